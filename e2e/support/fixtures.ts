@@ -1,0 +1,36 @@
+import path from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../../server/src/app';
+
+interface Fixtures {
+  /** A reference server of the test's own: fresh database, the web build at its root. */
+  server: RunningServer;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use: (server: RunningServer) => Promise<void>) => {
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      db: ':memory:',
+      devMode: true,
+      demoMode: false,
+      webDir: path.resolve(__dirname, '../../dist'),
+    });
+    await use(server);
+    await server.close();
+  },
+  page: async ({ page }, use) => {
+    // map tiles come from the internet, which is not there
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await use(page);
+  },
+});
+
+export const expect = test.expect;
+
+/** Opens the app and waits past the splash. */
+export async function openApp(page: Page, server: RunningServer): Promise<void> {
+  await page.goto(server.root);
+}

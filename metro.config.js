@@ -1,0 +1,10 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's web worker loads its engine as a .wasm asset
+config.resolver.assetExts.push('wasm');
+// the reference server and the tests are no part of the app bundle
+const root = path.resolve(__dirname).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${root}/(server|e2e|test-results|scripts)/.*`)];
+module.exports = config;

@@ -1,0 +1,65 @@
+// Builds the web app into dist/ when it is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const stamp = path.join(dist, '.build-stamp');
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+
+function newestSource() {
+  let newest = 0;
+  const visit = (file) => {
+    if (!fs.existsSync(file)) return;
+    const stat = fs.statSync(file);
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(file)) visit(path.join(file, entry));
+    } else if (!file.includes('.test.')) newest = Math.max(newest, stat.mtimeMs);
+  };
+  for (const source of sources) visit(path.join(root, source));
+  return newest;
+}
+
+export function isStale() {
+  if (!fs.existsSync(stamp)) return true;
+  return newestSource() > fs.statSync(stamp).mtimeMs;
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && !isStale()) return false;
+  console.log('Building the web app (expo export) ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('expo export failed');
+  fs.writeFileSync(stamp, new Date().toISOString());
+  return true;
+}
+
+/** One build at a time when several runs share the folder. */
+export async function buildWebLocked(options) {
+  const lock = path.join(root, 'node_modules', '.web-build.lock');
+  for (let waited = 0; ; waited += 500) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      // a lock older than ten minutes was left by a run that died
+      if (waited > 600_000 || Date.now() - fs.statSync(lock).mtimeMs > 600_000) fs.rmSync(lock, { recursive: true, force: true });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  try {
+    return buildWeb(options);
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await buildWebLocked({ force: process.argv.includes('--force') });
+}

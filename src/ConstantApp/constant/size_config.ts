@@ -1,0 +1,41 @@
+import { Dimensions, Platform } from 'react-native';
+
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+/** On a wide browser window the app keeps a phone's column. */
+export const WEB_MAX_WIDTH = 480;
+
+/** Proportional sizing against the 375 × 812 design frame. */
+export class SizeConfig {
+  static screenWidth = DESIGN_WIDTH;
+  static screenHeight = DESIGN_HEIGHT;
+  static orientation: 'portrait' | 'landscape' = 'portrait';
+  static defaultSize = 0.024 * DESIGN_WIDTH;
+
+  static init(metrics: { width: number; height: number } = Dimensions.get('window')): void {
+    let width = Math.min(metrics.width, metrics.height);
+    const height = Math.max(metrics.width, metrics.height);
+    if (Platform.OS === 'web') width = Math.min(metrics.width, WEB_MAX_WIDTH);
+    SizeConfig.screenWidth = width;
+    SizeConfig.screenHeight = Platform.OS === 'web' ? metrics.height : height;
+    SizeConfig.orientation = metrics.width > metrics.height && Platform.OS !== 'web' ? 'landscape' : 'portrait';
+    SizeConfig.defaultSize = 0.024 * (SizeConfig.orientation === 'portrait' ? SizeConfig.screenWidth : SizeConfig.screenHeight);
+  }
+
+  /** A vertical length of n design points. */
+  static v(n: number): number {
+    return (n / DESIGN_HEIGHT) * SizeConfig.screenHeight;
+  }
+
+  /** A horizontal length of n design points. */
+  static h(n: number): number {
+    return (n / DESIGN_WIDTH) * SizeConfig.screenWidth;
+  }
+
+  /** A font size of n. */
+  static font(n: number): number {
+    return (SizeConfig.defaultSize * n) / 10;
+  }
+}
+
+SizeConfig.init();

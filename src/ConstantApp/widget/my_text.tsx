@@ -1,0 +1,54 @@
+import React from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { currentLanguage } from '../../core/i18n/i18n';
+
+export interface MyTextProps {
+  text: string;
+  color: string;
+  bold?: boolean;
+  centered?: boolean;
+  /** In points as it stands: callers pass sizes already computed. */
+  fontSize?: number;
+  overflow?: boolean;
+  underline?: boolean;
+  /** Lets the text shrink to fit its line. */
+  shrink?: boolean;
+  style?: TextStyle;
+  selectable?: boolean;
+  numberOfLines?: number;
+}
+
+/** The font family of the current language. */
+export function fontFamily(): string {
+  return currentLanguage() === 'ar' ? 'The-Sans-Plain' : 'Avenir-Heavy';
+}
+
+export function MyText({ text, color, bold = false, centered = false, fontSize = 12, overflow = false, underline = false, shrink = false, style, selectable, numberOfLines }: MyTextProps): React.ReactElement {
+  return (
+    <Text
+      allowFontScaling={false}
+      selectable={selectable}
+      numberOfLines={overflow || shrink ? (numberOfLines ?? 1) : numberOfLines}
+      ellipsizeMode={overflow ? 'tail' : undefined}
+      adjustsFontSizeToFit={shrink}
+      style={[
+        {
+          color,
+          fontFamily: fontFamily(),
+          fontWeight: bold ? '700' : '400',
+          fontSize,
+          textAlign: centered ? 'center' : 'auto',
+          textDecorationLine: underline ? 'underline' : 'none',
+        },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The drawing call of the screen kit: the same text as an element. */
+MyText.drawText = (text: string, color: string, options: Omit<MyTextProps, 'text' | 'color'> = {}): React.ReactElement => (
+  <MyText text={text} color={color} {...options} />
+);

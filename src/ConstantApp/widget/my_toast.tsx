@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+export interface ToastEntry {
+  id: number;
+  message: string;
+  /** The background where toasts are drawn in a web page; phones draw every toast alike. */
+  colorText?: string;
+}
+
+const SHOWN_MS = 3000;
+const PRIMARY = '#1EBBD3';
+
+let nextId = 1;
+let visible: ToastEntry[] = [];
+const listeners = new Set<() => void>();
+
+function announce(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export const MyToast = {
+  /** Every toast shown since the start (or the last clear), oldest first. */
+  history: [] as ToastEntry[],
+
+  showToast(message: string, colorText?: string): void {
+    const entry: ToastEntry = { id: nextId++, message: String(message ?? ''), colorText };
+    MyToast.history.push(entry);
+    visible = [...visible, entry];
+    announce();
+    setTimeout(() => {
+      visible = visible.filter((shown) => shown.id !== entry.id);
+      announce();
+    }, SHOWN_MS);
+  },
+
+  clearHistory(): void {
+    MyToast.history = [];
+  },
+};
+
+/** Draws the current toasts at the bottom of the screen, above every page. */
+export function ToastHost(): React.ReactElement | null {
+  const [entries, setEntries] = useState<ToastEntry[]>(visible);
+  useEffect(() => {
+    const update = () => setEntries(visible);
+    listeners.add(update);
+    update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+  if (entries.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      {entries.map((entry) => (
+        <View
+          key={entry.id}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="toast"
+          style={[styles.toast, { backgroundColor: Platform.OS === 'web' && entry.colorText ? entry.colorText : PRIMARY }]}
+        >
+          <Text allowFontScaling={false} style={styles.text}>
+            {entry.message}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  toast: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, maxWidth: '86%' },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,252 @@
+import { config } from '../core/config';
+import { replaceTop } from '../core/navigation';
+import { SessionKeys, sessionStore } from '../core/session_store';
+import { isMap } from '../core/utils/json_readers';
+import { MyToast } from '../ConstantApp/widget/my_toast';
+
+/** What every call returns, success or failure. */
+export interface ResponseEnvelope<T = unknown> {
+  data: T | null;
+  status: boolean;
+  action_code: number;
+  message: string;
+}
+
+/** Request headers; a null or undefined value leaves the header out. */
+export type RequestOptions = Record<string, string | null | undefined>;
+
+export type RequestBody = Record<string, unknown> | unknown[] | FormData;
+
+export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+
+interface ClientSettings {
+  baseAddress: () => string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  contentType: string;
+}
+
+const ERROR_COLOR = '#F13C15';
+const TRANSFER_FAILED = 'Something went wrong please try again later';
+
+/** A transfer that did not bring back a reply to read. */
+class TransferFailure extends Error {}
+
+/** A reply whose body is not the server's envelope. */
+class UnreadableReply extends Error {}
+
+interface RawReply {
+  httpStatus: number;
+  body: unknown;
+}
+
+function isCompleteAddress(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+}
+
+function headerEntries(options: RequestOptions | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options ?? {})) {
+    if (value !== null && value !== undefined) headers[name] = value;
+  }
+  return headers;
+}
+
+function withQuery(address: string, query: QueryMap | undefined): string {
+  if (!query) return address;
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/** The one gateway to the servers: every request goes through a connection made for it. */
+export class ApiConnection {
+  private readonly settings: ClientSettings;
+
+  constructor(settings?: ClientSettings) {
+    this.settings = settings ?? {
+      baseAddress: () => `${config.serverRoot}api/`,
+      connectTimeoutMs: 30000,
+      receiveTimeoutMs: 30000,
+      contentType: 'application/json; charset=UTF-8',
+    };
+  }
+
+  /** The configuration for the separate drug-interaction service. */
+  static drugInteraction(): ApiConnection {
+    return new ApiConnection({
+      baseAddress: () => config.drugInteractionUrl,
+      connectTimeoutMs: 20000,
+      receiveTimeoutMs: 20000,
+      contentType: 'application/json',
+    });
+  }
+
+  /** Folds an HTTP status into the envelope's action code. */
+  static checkCode(status: unknown): number {
+    const code = Number.parseInt(String(status), 10);
+    if (Number.isNaN(code)) throw new UnreadableReply(`Invalid HTTP status: ${String(status)}`);
+    switch (code) {
+      case 200:
+        return 100;
+      case 201:
+        return 0;
+      case 400:
+        return 3;
+      case 404:
+        return 1;
+      default:
+        return -1;
+    }
+  }
+
+  get(path: string, args: { options?: RequestOptions; query?: QueryMap } = {}): Promise<ResponseEnvelope> {
+    return this.send('GET', path, args.options, undefined, args.query, true);
+  }
+
+  post(path: string, options?: RequestOptions, data?: RequestBody): Promise<ResponseEnvelope> {
+    return this.send('POST', path, options, data, undefined, true);
+  }
+
+  put(path: string, data: RequestBody | undefined, options?: RequestOptions): Promise<ResponseEnvelope> {
+    return this.send('PUT', path, options, data, undefined, true);
+  }
+
+  patch(path: string, options?: RequestOptions, data?: RequestBody): Promise<ResponseEnvelope> {
+    return this.send('PATCH', path, options, data, undefined, true);
+  }
+
+  /** Unlike the other verbs, a refused session here only shows its message. */
+  delete(path: string, options?: RequestOptions): Promise<ResponseEnvelope> {
+    return this.send('DELETE', path, options, undefined, undefined, false);
+  }
+
+  /** POSTs to the service's own address and hands back its JSON reply untouched. */
+  async postDrugInteraction(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    let reply: RawReply;
+    try {
+      reply = await this.transfer('POST', this.settings.baseAddress(), {}, body);
+    } catch (error) {
+      if (error instanceof TransferFailure) MyToast.showToast(TRANSFER_FAILED);
+      throw error;
+    }
+    if (!isMap(reply.body)) throw new UnreadableReply('The reply is not a JSON object');
+    return reply.body;
+  }
+
+  private address(path: string, query?: QueryMap): string {
+    return withQuery(isCompleteAddress(path) ? path : `${this.settings.baseAddress()}${path}`, query);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    options: RequestOptions | undefined,
+    data: RequestBody | undefined,
+    query: QueryMap | undefined,
+    handlesRefusedSession: boolean,
+  ): Promise<ResponseEnvelope> {
+    let reply: RawReply;
+    try {
+      reply = await this.transfer(method, this.address(path, query), headerEntries(options), data);
+    } catch (error) {
+      if (!(error instanceof TransferFailure) && !(error instanceof UnreadableReply)) throw error;
+      if (error instanceof UnreadableReply) return ApiConnection.unreadable(error);
+      MyToast.showToast('Error', ERROR_COLOR);
+      MyToast.showToast(TRANSFER_FAILED);
+      return { data: null, status: false, action_code: -1, message: 'error' };
+    }
+    try {
+      return await ApiConnection.handleReply(reply, handlesRefusedSession);
+    } catch (error) {
+      return ApiConnection.unreadable(error);
+    }
+  }
+
+  private static unreadable(error: unknown): ResponseEnvelope {
+    const description = describe(error);
+    MyToast.showToast(description, ERROR_COLOR);
+    return { data: null, status: false, action_code: -2, message: description };
+  }
+
+  private static async handleReply(reply: RawReply, handlesRefusedSession: boolean): Promise<ResponseEnvelope> {
+    const body = reply.body;
+    if (!isMap(body)) throw new UnreadableReply('The reply is not a JSON object');
+    const status = body.status;
+    if (typeof status !== 'boolean') throw new UnreadableReply('The reply has no boolean "status"');
+    const message = body.message;
+    if (!status) {
+      const text = message === undefined || message === null ? '' : String(message);
+      if (handlesRefusedSession && text.includes('Unauthorized')) {
+        await sessionStore.delete(SessionKeys.accessToken);
+        await sessionStore.delete(SessionKeys.userState);
+        await sessionStore.delete(SessionKeys.userName);
+        openLoginInPlaceOfTop();
+        if (text) MyToast.showToast(text);
+      } else if (!text.includes('NoSuchMethodError') && text) {
+        MyToast.showToast(text, handlesRefusedSession ? undefined : ERROR_COLOR);
+      }
+    }
+    return {
+      data: (body.data ?? null) as unknown,
+      status,
+      action_code: ApiConnection.checkCode(reply.httpStatus),
+      message: message as string,
+    };
+  }
+
+  /** Sends one request; throws TransferFailure when no reply below 500 came back. */
+  private async transfer(method: string, address: string, headers: Record<string, string>, data: RequestBody | undefined): Promise<RawReply> {
+    const { connectTimeoutMs, receiveTimeoutMs, contentType } = this.settings;
+    const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+    const finalHeaders: Record<string, string> = { ...headers };
+    const hasContentType = Object.keys(finalHeaders).some((name) => name.toLowerCase() === 'content-type');
+    if (!isForm && !hasContentType) finalHeaders['Content-Type'] = contentType;
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), connectTimeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(address, {
+          method,
+          headers: finalHeaders,
+          body: data === undefined ? undefined : isForm ? (data as FormData) : JSON.stringify(data),
+          redirect: 'manual',
+          signal: abort.signal,
+        });
+      } catch (error) {
+        throw new TransferFailure(describe(error));
+      }
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), receiveTimeoutMs);
+      if (response.status >= 500) throw new TransferFailure(`HTTP ${response.status}`);
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (error) {
+        throw new TransferFailure(describe(error));
+      }
+      let body: unknown;
+      try {
+        body = text === '' ? null : JSON.parse(text);
+      } catch (error) {
+        throw new UnreadableReply(error instanceof Error ? error.message : String(error));
+      }
+      // a browser hides a manual redirect's status (0) and body
+      return { httpStatus: response.type === 'opaqueredirect' ? Number.NaN : response.status, body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function openLoginInPlaceOfTop(): void {
+  replaceTop('LogInScreen');
+}
+

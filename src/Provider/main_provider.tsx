@@ -1,0 +1,78 @@
+import React, { createContext, useContext, useRef } from 'react';
+import { View } from 'react-native';
+import { ChangeNotifier } from '../core/change_notifier';
+import { currentLanguage, translate } from '../core/i18n/i18n';
+import { navigatorKey } from '../core/navigation';
+import { sessionStore } from '../core/session_store';
+import { useListenable } from '../core/use_controller';
+import { MyText } from '../ConstantApp/widget/my_text';
+import { MyColors } from '../ConstantApp/constant/colors';
+import { SizeConfig } from '../ConstantApp/constant/size_config';
+import { LocalCart } from './local_cart';
+
+/** The application-wide state: language questions, the navigator and the local cart. */
+export class MainProvider extends ChangeNotifier {
+  static readonly navigatorKey = navigatorKey;
+  /** 1 for English, 2 for Arabic; set by getLanguage. */
+  static languageNumber = 1;
+
+  readonly sessionStore = sessionStore;
+  readonly localCart: LocalCart;
+
+  constructor() {
+    super();
+    this.getLanguage();
+    this.localCart = new LocalCart(this);
+    void this.localCart.open();
+  }
+
+  static getTranslate(key: string): string {
+    return translate(key);
+  }
+
+  getTextDirection(): 'ltr' | 'rtl' {
+    return currentLanguage() === 'en' ? 'ltr' : 'rtl';
+  }
+
+  getRowAxisAlignment(): 'flex-start' | 'flex-end' {
+    return currentLanguage() === 'ar' ? 'flex-end' : 'flex-start';
+  }
+
+  getLanguage(): void {
+    const code = currentLanguage();
+    if (code === 'en') MainProvider.languageNumber = 1;
+    else if (code === 'ar') MainProvider.languageNumber = 2;
+  }
+
+  drawNotFound(): React.ReactElement {
+    return (
+      <View style={{ alignItems: 'center' }}>
+        <View style={{ height: SizeConfig.v(30) }} />
+        <MyText text={MainProvider.getTranslate('notFound')} color={MyColors.primaryColor} fontSize={SizeConfig.font(23)} bold />
+      </View>
+    );
+  }
+}
+
+export const MainProviderContext = createContext<MainProvider | null>(null);
+
+let rootProvider: MainProvider | null = null;
+
+/** The root instance, created on first use and kept for the life of the process. */
+export function rootMainProvider(): MainProvider {
+  rootProvider ??= new MainProvider();
+  return rootProvider;
+}
+
+/** The nearest MainProvider, redrawing the caller when it notifies. */
+export function useMainProvider(): MainProvider {
+  const provider = useContext(MainProviderContext) ?? rootMainProvider();
+  return useListenable(provider);
+}
+
+/** Gives the subtree a fresh MainProvider of its own, as the main tabs do. */
+export function MainProviderScope({ children }: { children: React.ReactNode }): React.ReactElement {
+  const holder = useRef<MainProvider | null>(null);
+  holder.current ??= new MainProvider();
+  return <MainProviderContext.Provider value={holder.current}>{children}</MainProviderContext.Provider>;
+}

@@ -1,0 +1,74 @@
+import i18next, { type i18n } from 'i18next';
+import { useSyncExternalStore } from 'react';
+import en from '../../../assets/translations/en.json';
+import ar from '../../../assets/translations/ar.json';
+
+export type LanguageCode = 'en' | 'ar';
+
+const files: Record<LanguageCode, Record<string, string>> = { en, ar };
+
+const instance: i18n = i18next.createInstance();
+let version = 0;
+const listeners = new Set<() => void>();
+
+function announce(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+export function normaliseLanguage(code: string | null | undefined): LanguageCode {
+  return code === 'ar' ? 'ar' : 'en';
+}
+
+/**
+ * Builds the translation loader for the start language. The language's own file is its
+ * only fallback, so a key missing from it never shows the other language's text.
+ */
+export async function initTranslations(language: LanguageCode): Promise<void> {
+  const options = {
+    lng: language,
+    fallbackLng: language,
+    resources: { [language]: { translation: files[language] } },
+    interpolation: { escapeValue: false },
+    keySeparator: false as const,
+    nsSeparator: false as const,
+    returnNull: false,
+    initAsync: false,
+  };
+  if (instance.isInitialized) {
+    await changeLanguage(language);
+    return;
+  }
+  await instance.init(options);
+  announce();
+}
+
+/** Loads the other language's file and makes it current (and its own fallback). */
+export async function changeLanguage(language: LanguageCode): Promise<void> {
+  if (!instance.hasResourceBundle(language, 'translation')) instance.addResourceBundle(language, 'translation', files[language]);
+  instance.options.fallbackLng = language;
+  await instance.changeLanguage(language);
+  announce();
+}
+
+/** The text of a key in the current language; "" when the file lacks it. */
+export function translate(key: string): string {
+  if (!instance.isInitialized) return '';
+  const text = instance.t(key, { defaultValue: '' });
+  return typeof text === 'string' ? text : '';
+}
+
+export function currentLanguage(): LanguageCode {
+  return normaliseLanguage(instance.language);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Re-renders on a language change and gives the current code. */
+export function useLanguage(): LanguageCode {
+  useSyncExternalStore(subscribe, () => version, () => version);
+  return currentLanguage();
+}

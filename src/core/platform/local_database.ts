@@ -1,0 +1,46 @@
+import * as SQLite from 'expo-sqlite';
+
+export type SqlValue = string | number | null;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** The one interface over SQLite that the app's statements run on, on every platform. */
+export interface LocalDatabase {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  getAllAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  getFirstAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T | null>;
+  /** Runs the work in one transaction, rolled back when it throws. */
+  withTransactionAsync(work: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
+}
+
+export type DatabaseOpener = (name: string) => Promise<LocalDatabase>;
+
+function wrap(db: SQLite.SQLiteDatabase): LocalDatabase {
+  return {
+    execAsync: (sql) => db.execAsync(sql),
+    runAsync: async (sql, params = []) => {
+      const result = await db.runAsync(sql, params);
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    },
+    getAllAsync: (sql, params = []) => db.getAllAsync(sql, params),
+    getFirstAsync: (sql, params = []) => db.getFirstAsync(sql, params),
+    withTransactionAsync: (work) => db.withTransactionAsync(work),
+    closeAsync: () => db.closeAsync(),
+  };
+}
+
+let opener: DatabaseOpener = async (name) => wrap(await SQLite.openDatabaseAsync(name));
+
+export function openLocalDatabase(name: string): Promise<LocalDatabase> {
+  return opener(name);
+}
+
+/** Unit tests run the same statements on better-sqlite3. */
+export function setDatabaseOpener(next: DatabaseOpener): void {
+  opener = next;
+}

@@ -1,0 +1,36 @@
+import { secureStoreBackend } from './platform/secure_store_backend';
+
+/** The entries the application keeps across restarts. */
+export const SessionKeys = {
+  accessToken: 'access_token',
+  userState: 'userState',
+  userName: 'userName',
+  userId: 'userId',
+  userImage: 'userImage',
+  address: 'address',
+  photo: 'photo',
+  selectedLanguage: 'selectedLanguage',
+} as const;
+
+export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
+
+const allKeys = Object.values(SessionKeys);
+
+/** The secure key-value store of the session; every operation is asynchronous. */
+export const sessionStore = {
+  read(key: SessionKey): Promise<string | null> {
+    return secureStoreBackend.getItem(key);
+  },
+  write(key: SessionKey, value: string): Promise<void> {
+    return secureStoreBackend.setItem(key, value);
+  },
+  delete(key: SessionKey): Promise<void> {
+    return secureStoreBackend.deleteItem(key);
+  },
+  clearAll(): Promise<void> {
+    return secureStoreBackend.deleteAll(allKeys);
+  },
+  async contains(key: SessionKey): Promise<boolean> {
+    return (await secureStoreBackend.getItem(key)) !== null;
+  },
+};

@@ -1,0 +1,20 @@
+/**
+ * The text form of a number as the app shows prices: a whole number keeps ".0"
+ * (25.0), any other its shortest form (12.5).
+ */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A price as the server sent it: numbers in their text form, texts unchanged. */
+export function priceText(value: unknown): string {
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'string') return value;
+  return '';
+}
+
+/** Coordinates in their shortest form, as they go into query texts. */
+export function coordinateText(value: number): string {
+  return String(value);
+}

@@ -1,0 +1,67 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as NavigationBar from 'expo-navigation-bar';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appRoutes } from './app_routes';
+import { appFonts } from './core/fonts';
+import { initTranslations, normaliseLanguage } from './core/i18n/i18n';
+import { navigatorKey } from './core/navigation';
+import { SessionKeys, sessionStore } from './core/session_store';
+import { ToastHost } from './ConstantApp/widget/my_toast';
+import { WEB_MAX_WIDTH } from './ConstantApp/constant/size_config';
+import { MainProviderContext, rootMainProvider } from './Provider/main_provider';
+
+const Stack = createNativeStackNavigator();
+
+async function prepareDevice(): Promise<void> {
+  if (Platform.OS === 'android') {
+    // Android draws edge to edge now: the bars are shown, their colours come from the page behind them
+    await NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+  }
+}
+
+async function startUp(): Promise<void> {
+  await prepareDevice();
+  const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
+  if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  await initTranslations(normaliseLanguage(stored ?? 'en'));
+}
+
+/** The application root: device set-up, the stored language, then the splash. */
+export function App(): React.ReactElement | null {
+  const [ready, setReady] = useState(false);
+  useFonts(appFonts);
+  useEffect(() => {
+    startUp().finally(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <MainProviderContext.Provider value={rootMainProvider()}>
+        <StatusBar style="light" />
+        <View style={styles.outer}>
+          <View style={styles.column}>
+            <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                {Object.entries(appRoutes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+          </View>
+        </View>
+      </MainProviderContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9F7FA' : '#FFFFFF', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

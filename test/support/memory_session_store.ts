@@ -1,0 +1,27 @@
+import type { SecureStoreBackend } from '../../src/core/platform/secure_store_backend';
+
+const values = new Map<string, string>();
+
+/** The keychain does not exist under Jest: an in-memory store stands in. */
+export const memorySecureStoreBackend: SecureStoreBackend = {
+  async getItem(key) {
+    return values.has(key) ? (values.get(key) as string) : null;
+  },
+  async setItem(key, value) {
+    values.set(key, value);
+  },
+  async deleteItem(key) {
+    values.delete(key);
+  },
+  async deleteAll() {
+    values.clear();
+  },
+};
+
+export function resetMemorySessionStore(): void {
+  values.clear();
+}
+
+export function memorySessionEntries(): Record<string, string> {
+  return Object.fromEntries(values);
+}
