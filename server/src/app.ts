@@ -1,0 +1,219 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { makeRequireUser, type Ctx } from './context';
+import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
+import { ApiError, langOfRequest, refusal } from './http/envelope';
+import { PictureStore } from './pictures';
+import { makeDummyHash } from './security/passwords';
+import { seedDatabase } from './seed';
+import { EXPO_WEB_ORIGINS, resolveSettings, SEED_PICTURES_DIR, type Settings, type SettingsInput } from './settings';
+import { accountRoutes } from './routes/account';
+import { accountPages } from './routes/account_pages';
+import { catalogueRoutes } from './routes/catalogue';
+import { cartRoutes } from './routes/cart';
+import { addressRoutes } from './routes/addresses';
+import { pharmacyRoutes } from './routes/pharmacies';
+import { orderRoutes } from './routes/orders';
+import { notificationRoutes } from './routes/notifications';
+import { devRoutes } from './routes/dev';
+import { drugInteractionService } from './services/drug_interaction';
+import { geocoderService } from './services/geocoder';
+import { offersServerRoutes } from './routes/offers_server';
+import { startDemoAdvancer } from './orders/demo';
+import { registerWeb } from './web';
+
+export type StartOptions = SettingsInput;
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:8090/ */
+  root: string;
+  offersRoot: string;
+  port: number;
+  offersPort: number;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = ['Authorization', 'authorization', 'lang', 'Content-Type'];
+const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** Origins allowed to read both servers; filled in once the ports are known. */
+class OriginList {
+  private readonly set = new Set<string>();
+  add(...origins: string[]) {
+    for (const o of origins) this.set.add(o.replace(/\/+$/, ''));
+  }
+  has(origin: string) {
+    return this.set.has(origin);
+  }
+}
+
+function displayHost(host: string): string {
+  return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+}
+
+/** Replies of every refusal and failure: the envelope, never a stack trace or SQL text. */
+function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  const lang = langOfRequest(req);
+  if (err instanceof ApiError) return reply.code(err.httpStatus).send(refusal(lang, err));
+  const status = err.statusCode ?? 500;
+  const known = (httpStatus: number, key: ConstructorParameters<typeof ApiError>[1]) =>
+    reply.code(httpStatus).send(refusal(lang, new ApiError(httpStatus, key)));
+  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
+    return known(413, 'tooLarge');
+  }
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) return known(415, 'unsupportedType');
+  if (err instanceof SyntaxError || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || err.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') {
+    return known(400, 'invalidJson');
+  }
+  if (status >= 400 && status < 500) return known(status, 'badRequest');
+  req.log.error({ err }, 'request failed');
+  return known(500, 'serverError');
+}
+
+/** JSON bodies; an empty body (bodyless POST/PATCH/DELETE that still send the JSON content type) reads as none. */
+function installJsonParser(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body !== 'string' || body.trim() === '') return done(null, undefined);
+    parseJson(req, body, done);
+  });
+}
+
+function installFormParser(app: FastifyInstance) {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : '')));
+  });
+}
+
+function makeServer(settings: Settings, origins: OriginList): FastifyInstance {
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : false,
+    bodyLimit: settings.bodyLimits.defaultBytes,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('tokenHash', '');
+  installJsonParser(app);
+  installFormParser(app);
+  app.setErrorHandler(errorHandler);
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
+    methods: ALLOWED_METHODS,
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+  return app;
+}
+
+function uploadsDirFor(settings: Settings): { dir: string; temporary: boolean } {
+  if (settings.uploadsDir) return { dir: path.resolve(settings.uploadsDir), temporary: false };
+  if (isMemoryDb(settings.db)) return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-uploads-')), temporary: true };
+  return { dir: path.join(path.dirname(path.resolve(settings.db)), 'uploads'), temporary: false };
+}
+
+function removeDbFiles(file: string) {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+}
+
+async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
+  await app.listen({ port, host });
+  return (app.server.address() as AddressInfo).port;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(opts);
+  const uploads = uploadsDirFor(settings);
+  if (settings.reset && !isMemoryDb(settings.db)) {
+    removeDbFiles(path.resolve(settings.db));
+    if (!uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+  }
+  const db: Db = openDatabase(settings.db);
+  const pictures = new PictureStore(uploads.dir);
+  if (!isSeeded(db)) await seedDatabase(db, settings);
+
+  const origins = new OriginList();
+  let root = '';
+  let offersRoot = '';
+  const ctx: Ctx = {
+    db,
+    settings,
+    pictures,
+    root: () => root,
+    offersRoot: () => offersRoot,
+    requireUser: makeRequireUser(db),
+    dummyHash: await makeDummyHash(settings.scryptCost),
+  };
+
+  const main = makeServer(settings, origins);
+  main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });
+  main.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      addressRoutes(api, ctx);
+      pharmacyRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  main.register(async (scope) => accountPages(scope, ctx));
+  main.register(async (scope) => drugInteractionService(scope, ctx), { prefix: '/drug-interaction' });
+  main.register(async (scope) => geocoderService(scope, ctx), { prefix: '/geocode' });
+  main.register(async (scope) => devRoutes(scope, ctx), { prefix: '/dev' });
+  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false });
+  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false });
+  registerWeb(main, settings.webDir);
+
+  const offers = makeServer(settings, origins);
+  offers.register(async (api) => offersServerRoutes(api, ctx), { prefix: '/api' });
+  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false });
+  offers.setNotFoundHandler((req, reply) => reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))));
+
+  let stopDemo: () => void = () => {};
+  try {
+    const port = await listen(main, settings.port, settings.host);
+    const offersPort = await listen(offers, settings.offersPort, settings.host);
+    const host = displayHost(settings.host);
+    root = `http://${host}:${port}/`;
+    offersRoot = `http://${host}:${offersPort}/`;
+    const own = [port, offersPort].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+    origins.add(...(settings.corsOrigins ?? [...own, `http://${host}:${port}`, ...EXPO_WEB_ORIGINS]));
+    if (settings.demoMode) stopDemo = startDemoAdvancer(ctx);
+
+    let closed = false;
+    return {
+      root,
+      offersRoot,
+      port,
+      offersPort,
+      async close() {
+        if (closed) return;
+        closed = true;
+        stopDemo();
+        await Promise.all([main.close(), offers.close()]);
+        db.close();
+        if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+      },
+    };
+  } catch (err) {
+    stopDemo();
+    await Promise.allSettled([main.close(), offers.close()]);
+    db.close();
+    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+    throw err;
+  }
+}

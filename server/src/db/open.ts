@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+export function isMemoryDb(file: string): boolean {
+  return file === ':memory:' || file === '';
+}
+
+/** Opens (creating when needed) the database and makes sure the schema is there. */
+export function openDatabase(file: string): Db {
+  if (!isMemoryDb(file)) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(isMemoryDb(file) ? ':memory:' : file);
+  if (!isMemoryDb(file)) db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('temp_store = MEMORY');
+  db.exec(SCHEMA_SQL);
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  if (!row) {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+  }
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+}

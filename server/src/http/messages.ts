@@ -1,0 +1,139 @@
+export type Lang = 'en' | 'ar';
+
+/** Every text the server puts into `message`, in both languages. */
+const TEXTS = {
+  ok: { en: 'Done', ar: 'تم' },
+  unauthorized: {
+    en: 'Unauthorized: please log in again',
+    ar: 'Unauthorized: يرجى تسجيل الدخول مرة أخرى',
+  },
+  notFound: { en: 'Not found', ar: 'غير موجود' },
+  badRequest: { en: 'The request is not valid', ar: 'الطلب غير صالح' },
+  invalidJson: { en: 'The request body is not valid JSON', ar: 'محتوى الطلب ليس JSON صالحًا' },
+  unsupportedType: { en: 'Send the request body as JSON', ar: 'أرسل محتوى الطلب بصيغة JSON' },
+  tooLarge: { en: 'The request is too large', ar: 'حجم الطلب كبير جدًا' },
+  tooManyRequests: {
+    en: 'Too many attempts, please try again in {seconds} seconds',
+    ar: 'محاولات كثيرة، يرجى المحاولة بعد {seconds} ثانية',
+  },
+  serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
+  invalidField: { en: 'Invalid value for {field}', ar: 'قيمة غير صالحة في الحقل {field}' },
+  missingField: { en: '{field} is required', ar: 'الحقل {field} مطلوب' },
+  invalidId: { en: 'The id must be a positive whole number', ar: 'يجب أن يكون المعرّف رقمًا صحيحًا موجبًا' },
+  invalidPage: {
+    en: 'page must be a whole number from 1 to {max}',
+    ar: 'يجب أن تكون الصفحة رقمًا صحيحًا من 1 إلى {max}',
+  },
+  invalidLimit: {
+    en: 'limit must be a whole number from 1 to {max}',
+    ar: 'يجب أن يكون الحد رقمًا صحيحًا من 1 إلى {max}',
+  },
+  invalidCoordinates: { en: 'latitude and longitude must be valid coordinates', ar: 'يجب أن تكون الإحداثيات صحيحة' },
+  noMorePharmacies: { en: 'No more pharmacies', ar: 'لا توجد صيدليات أخرى' },
+
+  // account
+  loggedIn: { en: 'Welcome back!', ar: 'مرحبًا بعودتك!' },
+  badCredentials: { en: 'The e-mail or password is incorrect', ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' },
+  notActivated: {
+    en: 'Please activate your account first: we sent you an e-mail with the link',
+    ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك رسالة بها رابط التفعيل',
+  },
+  emailTaken: { en: 'This e-mail is already registered', ar: 'هذا البريد الإلكتروني مسجل بالفعل' },
+  registered: {
+    en: 'Your account was created. Check your e-mail to activate it',
+    ar: 'تم إنشاء حسابك. تحقق من بريدك الإلكتروني لتفعيله',
+  },
+  registeredActive: { en: 'Your account was created. You can log in now', ar: 'تم إنشاء حسابك. يمكنك تسجيل الدخول الآن' },
+  emailRequired: { en: 'Please enter your e-mail', ar: 'يرجى إدخال بريدك الإلكتروني' },
+  emailUnknown: { en: 'No account uses this e-mail', ar: 'لا يوجد حساب بهذا البريد الإلكتروني' },
+  resetSent: {
+    en: 'We sent you an e-mail with a link to set a new password',
+    ar: 'أرسلنا إليك رسالة بها رابط لتعيين كلمة مرور جديدة',
+  },
+  loggedOut: { en: 'You have logged out', ar: 'تم تسجيل الخروج' },
+  accountDeleted: { en: 'Your account was deleted', ar: 'تم حذف حسابك' },
+  passwordChanged: { en: 'Password changed successfully', ar: 'تم تعديل كلمة المرور بنجاح' },
+  wrongOldPassword: { en: 'The current password is incorrect', ar: 'كلمة المرور الحالية غير صحيحة' },
+  passwordsDiffer: { en: "Passwords don't match", ar: 'كلمتا المرور غير متطابقتين' },
+  passwordRule: {
+    en: 'The password needs 8 to 20 characters with a lower-case letter, a digit and a special character',
+    ar: 'يجب أن تتكون كلمة المرور من 8 إلى 20 حرفًا وتحتوي على حرف صغير ورقم ورمز خاص',
+  },
+  profileUpdated: { en: 'Your profile was updated', ar: 'تم تحديث ملفك الشخصي' },
+  imageUpdated: { en: 'Your picture was updated', ar: 'تم تحديث صورتك' },
+  imageRequired: { en: 'Send the picture as the form field "image"', ar: 'أرسل الصورة في الحقل "image"' },
+  badPicture: { en: 'The picture is not a valid PNG, JPEG, WebP or GIF image', ar: 'الصورة ليست بصيغة PNG أو JPEG أو WebP أو GIF صالحة' },
+  pictureTooLarge: { en: 'The picture is too large', ar: 'حجم الصورة كبير جدًا' },
+
+  // catalogue
+  itemNotFound: { en: 'This product was not found', ar: 'هذا المنتج غير موجود' },
+  categoryNotFound: { en: 'This category was not found', ar: 'هذا القسم غير موجود' },
+  offerNotFound: { en: 'This offer was not found', ar: 'هذا العرض غير موجود' },
+  cityNotFound: { en: 'This city was not found', ar: 'هذه المدينة غير موجودة' },
+
+  // cart
+  addedToCart: { en: 'Added to your cart', ar: 'تمت الإضافة إلى السلة' },
+  addedListToCart: { en: 'Your products were added to your cart', ar: 'تمت إضافة منتجاتك إلى السلة' },
+  cartLineNotFound: { en: 'This cart line was not found', ar: 'هذا العنصر غير موجود في السلة' },
+  cartUpdated: { en: 'Your cart was updated', ar: 'تم تحديث السلة' },
+  cartLineDeleted: { en: 'Removed from your cart', ar: 'تم الحذف من السلة' },
+  cartCleared: { en: 'Your cart is empty now', ar: 'أصبحت السلة فارغة' },
+  quantityLimit: { en: 'The quantity must be from 1 to {max}', ar: 'يجب أن تكون الكمية من 1 إلى {max}' },
+  emptyList: { en: 'Send at least one product', ar: 'أرسل منتجًا واحدًا على الأقل' },
+
+  // addresses
+  addressNotFound: { en: 'This address was not found', ar: 'هذا العنوان غير موجود' },
+  areaNotInCity: { en: 'This area is not in the chosen city', ar: 'هذه المنطقة ليست في المدينة المختارة' },
+  addressSaved: { en: 'Your address was saved', ar: 'تم حفظ العنوان' },
+  addressDeleted: { en: 'Your address was deleted', ar: 'تم حذف العنوان' },
+  addressMain: { en: 'This is your main address now', ar: 'أصبح هذا عنوانك الرئيسي' },
+
+  // pharmacies
+  pharmacyNotFound: { en: 'This pharmacy was not found', ar: 'هذه الصيدلية غير موجودة' },
+  branchNotFound: { en: 'This branch was not found', ar: 'هذا الفرع غير موجود' },
+  favoriteAdded: { en: 'Added to your favourite pharmacies', ar: 'تمت الإضافة إلى الصيدليات المفضلة' },
+  favoriteExists: { en: 'Already in your favourite pharmacies', ar: 'موجودة بالفعل في الصيدليات المفضلة' },
+  favoriteRemoved: { en: 'Removed from your favourite pharmacies', ar: 'تم الحذف من الصيدليات المفضلة' },
+  favoriteMain: { en: 'This is your main pharmacy now', ar: 'أصبحت هذه صيدليتك الرئيسية' },
+  favoriteNotFound: { en: 'This favourite was not found', ar: 'هذه المفضلة غير موجودة' },
+
+  // orders
+  orderPlaced: { en: 'Your order was sent to the pharmacy', ar: 'تم إرسال طلبك إلى الصيدلية' },
+  orderNeedsPharmacy: { en: 'Please choose a pharmacy for your order', ar: 'يرجى اختيار صيدلية لطلبك' },
+  orderNeedsAddress: { en: 'Please choose a delivery address', ar: 'يرجى اختيار عنوان التوصيل' },
+  orderEmpty: { en: 'Add products or a prescription to your order', ar: 'أضف منتجات أو روشتة إلى طلبك' },
+  orderTypeMismatch: {
+    en: 'The order type does not match its products and prescriptions',
+    ar: 'نوع الطلب لا يطابق المنتجات والروشتات',
+  },
+  tooManyPrescriptions: { en: 'An order takes at most {max} prescriptions', ar: 'يقبل الطلب {max} روشتات على الأكثر' },
+  orderNotFound: { en: 'This order was not found', ar: 'هذا الطلب غير موجود' },
+  orderCancelled: { en: 'Your order was cancelled', ar: 'تم إلغاء طلبك' },
+  cannotCancel: { en: 'Only new or pending orders can be cancelled', ar: 'يمكن إلغاء الطلبات الجديدة أو قيد الانتظار فقط' },
+  reordered: { en: 'Your order was placed again', ar: 'تم تكرار طلبك' },
+  cannotReorder: {
+    en: 'Only delivered, cancelled, returned or rejected orders can be ordered again',
+    ar: 'يمكن تكرار الطلبات التي تم توصيلها أو إلغاؤها أو إرجاعها أو رفضها فقط',
+  },
+  deliveryConfirmed: { en: 'Thank you for confirming the delivery', ar: 'شكرًا لتأكيد استلام الطلب' },
+  cannotConfirm: {
+    en: 'Only a delivered order can be confirmed, and only once',
+    ar: 'يمكن تأكيد استلام الطلب بعد توصيله فقط ولمرة واحدة',
+  },
+  invalidStatus: { en: 'Unknown order status', ar: 'حالة الطلب غير معروفة' },
+  statusChanged: { en: 'The order status was changed', ar: 'تم تغيير حالة الطلب' },
+} as const;
+
+export type MessageKey = keyof typeof TEXTS;
+
+export function text(lang: Lang, key: MessageKey, params?: Record<string, string | number>): string {
+  let out: string = TEXTS[key][lang];
+  if (params) for (const [name, value] of Object.entries(params)) out = out.split(`{${name}}`).join(String(value));
+  return out;
+}
+
+/** The `lang` header picks Arabic; anything else is English. */
+export function langOf(header: string | string[] | undefined): Lang {
+  const value = Array.isArray(header) ? header[0] : header;
+  return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
+}

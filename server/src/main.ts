@@ -1,0 +1,87 @@
+import { parseArgs } from 'node:util';
+import { startServer } from './app';
+import { DEMO_EMAIL, resolveSettings, type SettingsInput } from './settings';
+
+const USAGE = `Usage: npm run server -- [options]
+
+  --port N            main server port (default 8090, env PORT)
+  --offers-port N     offers server port (default port + 1, env OFFERS_PORT)
+  --host H            address to listen on (default 127.0.0.1, env HOST)
+  --db PATH           SQLite file, or :memory: (default .data/pharmacy.db, env DB_PATH)
+  --reset             delete the database and uploads, then seed again
+  --web-dir DIR       built web app (default dist, env WEB_DIR)
+  --uploads-dir DIR   uploaded pictures (default beside the database, env UPLOADS_DIR)
+  --cors-origins L    comma-separated allowed origins (env CORS_ORIGINS)
+  --demo-password P   demo account password (env DEMO_PASSWORD)
+  --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
+  --demo              advance new orders by themselves (env DEMO_MODE=1)
+  --demo-step S       seconds between two automatic order steps (default 30)
+  --log               log every request
+  --help`;
+
+function toPort(value: string | undefined, flag: string): number | undefined {
+  if (value === undefined) return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${flag} must be a port number, got "${value}"`);
+  return n;
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      'offers-port': { type: 'string' },
+      host: { type: 'string' },
+      db: { type: 'string' },
+      reset: { type: 'boolean' },
+      'web-dir': { type: 'string' },
+      'uploads-dir': { type: 'string' },
+      'cors-origins': { type: 'string' },
+      'demo-password': { type: 'string' },
+      dev: { type: 'boolean' },
+      'no-dev': { type: 'boolean' },
+      demo: { type: 'boolean' },
+      'demo-step': { type: 'string' },
+      log: { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+    allowPositionals: false,
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const input: SettingsInput = {
+    port: toPort(values.port, '--port'),
+    offersPort: toPort(values['offers-port'], '--offers-port'),
+    host: values.host,
+    db: values.db,
+    reset: values.reset,
+    webDir: values['web-dir'],
+    uploadsDir: values['uploads-dir'],
+    corsOrigins: values['cors-origins']?.split(',').map((s) => s.trim()).filter(Boolean),
+    demoPassword: values['demo-password'],
+    devMode: values['no-dev'] ? false : values.dev,
+    demoMode: values.demo,
+    demoStepSeconds: values['demo-step'] === undefined ? undefined : Number(values['demo-step']),
+    logRequests: values.log,
+  };
+  for (const key of Object.keys(input) as (keyof SettingsInput)[]) if (input[key] === undefined) delete input[key];
+  const settings = resolveSettings(input);
+  const server = await startServer(input);
+  console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
+  console.log(`Offers server:    ${server.offersRoot}`);
+  console.log(`Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
+  console.log(`Demo account:     ${DEMO_EMAIL} / ${settings.demoPassword === process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : settings.demoPassword}`);
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

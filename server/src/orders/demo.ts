@@ -1,0 +1,5 @@
+import type { Ctx } from '../context';
+
+export function startDemoAdvancer(_ctx: Ctx): () => void {
+  return () => {};
+}

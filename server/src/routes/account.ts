@@ -1,0 +1,282 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { nowStamp, type Ctx } from '../context';
+import { ApiError, langOfRequest, send } from '../http/envelope';
+import { parse } from '../http/validation';
+import { makeMailer } from '../mail';
+import { sniffPicture } from '../pictures';
+import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { RateLimiter } from '../security/rate_limit';
+import { newToken } from '../security/tokens';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  password_hash: string;
+  phonenumber: string | null;
+  birthdate: string | null;
+  gender: string | null;
+  image: string | null;
+  language: string;
+  is_activated: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The user object of the replies; never the password hash. */
+export function userJson(u: UserRow) {
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    phonenumber: u.phonenumber ?? '',
+    birthdate: u.birthdate ?? '',
+    gender: u.gender ?? '',
+    image: u.image,
+    language: u.language,
+    is_activated: u.is_activated === 1,
+    created_at: u.created_at,
+    updated_at: u.updated_at,
+  };
+}
+
+const ACTIVATION_DAYS = 7;
+const RESET_MINUTES = 60;
+
+const loginBody = z.object({ email: z.string().max(254), password: z.string().max(200) });
+
+const registerBody = z
+  .object({
+    name: nameSchema,
+    email: emailSchema,
+    password: z.string().max(200),
+    confirm_password: z.string().max(200),
+    birthdate: birthdateSchema,
+    gender: genderSchema.nullable().optional(),
+    phonenumber: phoneSchema,
+  })
+  .strip();
+
+const forgetBody = z.object({ email: z.string().max(254) });
+
+const updateBody = z.object({
+  name: nameSchema,
+  email: emailSchema,
+  birthdate: z.union([birthdateSchema, z.literal('')]).nullable().optional(),
+  gender: z.union([genderSchema, z.literal('')]).nullable().optional(),
+  phonenumber: phoneSchema,
+});
+
+const changePasswordBody = z.object({
+  oldPassword: z.string().max(200),
+  newPassword: z.string().max(200),
+  rePassword: z.string().max(200),
+});
+
+function clientKey(req: FastifyRequest, email: string): string {
+  return `${req.ip}|${email.trim().toLowerCase()}`;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const mail = makeMailer(db);
+  const loginLimiter = new RateLimiter(settings.rateLimit.loginMax, settings.rateLimit.loginWindowMs);
+  const forgetLimiter = new RateLimiter(settings.rateLimit.forgetMax, settings.rateLimit.forgetWindowMs);
+
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
+  const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  const deleteOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
+  const insertUser = db.prepare(
+    `INSERT INTO users (name, email, password_hash, phonenumber, birthdate, gender, language, is_activated, created_at, updated_at)
+     VALUES (@name, @email, @password_hash, @phonenumber, @birthdate, @gender, @language, @is_activated, @now, @now)`,
+  );
+  const insertEmailToken = db.prepare(
+    'INSERT INTO email_tokens (user_id, kind, token_hash, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const updateUser = db.prepare(
+    `UPDATE users SET name = @name, email = @email, birthdate = @birthdate, gender = @gender,
+       phonenumber = @phonenumber, updated_at = @now WHERE id = @id`,
+  );
+  const updateImage = db.prepare('UPDATE users SET image = ?, updated_at = ? WHERE id = ?');
+  const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  const prescriptionFiles = db
+    .prepare(
+      `SELECT DISTINCT d.prescription FROM order_details d JOIN orders o ON o.id = d.order_id
+       WHERE o.user_id = ? AND d.prescription IS NOT NULL`,
+    )
+    .pluck();
+
+  const getUser = (id: number) => byId.get(id) as UserRow;
+
+  function issueEmailToken(userId: number, kind: 'activate' | 'reset', ttlMs: number): string {
+    const { token, hash } = newToken();
+    insertEmailToken.run(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
+    return token;
+  }
+
+  app.post('/auth-user/login', async (req, reply) => {
+    const body = parse(loginBody, req.body);
+    const email = body.email.trim();
+    const key = clientKey(req, email);
+    const wait = loginLimiter.hit(key);
+    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    const user = email === '' ? undefined : (byEmail.get(email) as UserRow | undefined);
+    const valid = await verifyPassword(body.password, user?.password_hash ?? ctx.dummyHash);
+    if (!user || !valid) throw new ApiError(400, 'badCredentials');
+    if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
+    loginLimiter.reset(key);
+    const { token, hash } = newToken();
+    insertToken.run(user.id, hash, nowStamp());
+    return send(req, reply, { ...userJson(user), token }, 'loggedIn');
+  });
+
+  app.post('/auth-user/register', async (req, reply) => {
+    const body = parse(registerBody, req.body);
+    if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
+    if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
+    if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
+    const passwordHash = await hashPassword(body.password, settings.scryptCost);
+    const lang = langOfRequest(req);
+    const now = nowStamp();
+    const active = settings.devMode ? 1 : 0;
+    let userId = 0;
+    db.transaction(() => {
+      // checked again inside the transaction: two registrations may race over the hash
+      if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
+      userId = Number(
+        insertUser.run({
+          name: body.name,
+          email: body.email,
+          password_hash: passwordHash,
+          phonenumber: body.phonenumber,
+          birthdate: body.birthdate,
+          gender: body.gender ?? null,
+          language: lang,
+          is_activated: active,
+          now,
+        }).lastInsertRowid,
+      );
+      const token = issueEmailToken(userId, 'activate', ACTIVATION_DAYS * 86_400_000);
+      const link = `${ctx.root()}account/activate?token=${token}`;
+      mail({
+        userId,
+        kind: 'activate',
+        to: body.email,
+        subject: 'Activate your Dawaa Express account / فعّل حسابك في دواء إكسبريس',
+        body:
+          `Hello ${body.name},\n\nOpen this link to activate your account:\n${link}\n\n` +
+          `مرحبًا ${body.name}،\n\nافتح هذا الرابط لتفعيل حسابك:\n${link}\n`,
+        link,
+      });
+    })();
+    const user = getUser(userId);
+    return send(
+      req,
+      reply,
+      {
+        id: user.id,
+        name: user.name,
+        email: user.email,
+        birthdate: user.birthdate ?? '',
+        gender: user.gender ?? '',
+        phonenumber: user.phonenumber ?? '',
+        language: user.language,
+      },
+      active ? 'registeredActive' : 'registered',
+      201,
+    );
+  });
+
+  app.post('/auth-user/forget-password', async (req, reply) => {
+    const body = parse(forgetBody, req.body);
+    const email = body.email.trim();
+    if (email === '') throw new ApiError(400, 'emailRequired');
+    const wait = forgetLimiter.hit(clientKey(req, email));
+    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    const user = byEmail.get(email) as UserRow | undefined;
+    if (!user) throw new ApiError(404, 'emailUnknown');
+    const token = issueEmailToken(user.id, 'reset', RESET_MINUTES * 60_000);
+    const link = `${ctx.root()}account/reset-password?token=${token}`;
+    mail({
+      userId: user.id,
+      kind: 'reset',
+      to: user.email,
+      subject: 'Set a new password / تعيين كلمة مرور جديدة',
+      body:
+        `Hello ${user.name},\n\nOpen this link within ${RESET_MINUTES} minutes to set a new password:\n${link}\n` +
+        `If you did not ask for it, ignore this e-mail.\n\n` +
+        `مرحبًا ${user.name}،\n\nافتح هذا الرابط خلال ${RESET_MINUTES} دقيقة لتعيين كلمة مرور جديدة:\n${link}\n` +
+        `إذا لم تطلب ذلك فتجاهل هذه الرسالة.\n`,
+      link,
+    });
+    return send(req, reply, null, 'resetSent');
+  });
+
+  app.post('/auth-user/logout', { preHandler: ctx.requireUser }, async (req, reply) => {
+    deleteToken.run(req.tokenHash);
+    return send(req, reply, null, 'loggedOut');
+  });
+
+  app.post('/auth-user/deleteAccount', { preHandler: ctx.requireUser }, async (req, reply) => {
+    const files = [getUser(req.userId).image, ...(prescriptionFiles.all(req.userId) as string[])];
+    // everything the customer owns goes with the row (ON DELETE CASCADE)
+    deleteUser.run(req.userId);
+    for (const f of files) ctx.pictures.remove(f);
+    return send(req, reply, null, 'accountDeleted');
+  });
+
+  app.get('/users/current-user', { preHandler: ctx.requireUser }, async (req, reply) =>
+    send(req, reply, userJson(getUser(req.userId))),
+  );
+
+  app.put('/users', { preHandler: ctx.requireUser }, async (req, reply) => {
+    const body = parse(updateBody, req.body);
+    const other = byEmail.get(body.email) as UserRow | undefined;
+    if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
+    const current = getUser(req.userId);
+    updateUser.run({
+      id: req.userId,
+      name: body.name,
+      email: body.email,
+      birthdate: body.birthdate ? body.birthdate : current.birthdate,
+      gender: body.gender ? body.gender : current.gender,
+      phonenumber: body.phonenumber,
+      now: nowStamp(),
+    });
+    return send(req, reply, userJson(getUser(req.userId)), 'profileUpdated');
+  });
+
+  app.patch('/users/change-profile-image', { preHandler: ctx.requireUser }, async (req, reply) => {
+    if (!req.isMultipart()) throw new ApiError(400, 'imageRequired');
+    const file = await req.file({ limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1, fields: 10 } });
+    if (!file || file.fieldname !== 'image') throw new ApiError(400, 'imageRequired');
+    const bytes = await file.toBuffer();
+    const kind = sniffPicture(bytes);
+    if (!kind) throw new ApiError(400, 'badPicture');
+    const previous = getUser(req.userId).image;
+    const image = ctx.pictures.save('users', bytes, kind);
+    updateImage.run(image, nowStamp(), req.userId);
+    ctx.pictures.remove(previous);
+    return send(req, reply, { image }, 'imageUpdated');
+  });
+
+  app.patch('/users/change-password', { preHandler: ctx.requireUser }, async (req, reply) => {
+    const body = parse(changePasswordBody, req.body);
+    const user = getUser(req.userId);
+    if (!(await verifyPassword(body.oldPassword, user.password_hash))) throw new ApiError(400, 'wrongOldPassword');
+    if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
+    if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
+    const hash = await hashPassword(body.newPassword, settings.scryptCost);
+    db.transaction(() => {
+      updatePassword.run(hash, nowStamp(), req.userId);
+      // other sessions end; this one stays so that the app's logout right after succeeds
+      deleteOtherTokens.run(req.userId, req.tokenHash);
+    })();
+    return send(req, reply, null, 'passwordChanged');
+  });
+}

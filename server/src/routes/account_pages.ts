@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { nowStamp, type Ctx } from '../context';
+import { passwordOk } from '../rules';
+import { hashPassword } from '../security/passwords';
+import { hashToken } from '../security/tokens';
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+export function page(reply: FastifyReply, code: number, title: string, bodyHtml: string): FastifyReply {
+  return reply
+    .code(code)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header('x-frame-options', 'DENY')
+    .send(
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#3e4649}` +
+        `h1{color:#1ebbd3;font-size:1.4rem}input{display:block;width:100%;padding:.5rem;margin:.3rem 0 1rem;box-sizing:border-box}` +
+        `button{background:#1ebbd3;color:#fff;border:0;padding:.6rem 1.2rem;border-radius:6px}.ar{direction:rtl}</style></head>` +
+        `<body>${bodyHtml}</body></html>`,
+    );
+}
+
+function tokenOf(query: unknown): string {
+  const t = (query as Record<string, unknown> | undefined)?.token;
+  return typeof t === 'string' && /^[A-Za-z0-9_-]{20,100}$/.test(t) ? t : '';
+}
+
+/** The pages behind the links of the activation and password-reset e-mails. */
+export function accountPages(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const findToken = db.prepare(
+    'SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND kind = ?',
+  );
+  const markUsed = db.prepare('UPDATE email_tokens SET used_at = ? WHERE id = ?');
+  const activate = db.prepare('UPDATE users SET is_activated = 1, updated_at = ? WHERE id = ?');
+  const setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const dropTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+
+  function validToken(token: string, kind: 'activate' | 'reset') {
+    if (!token) return null;
+    const row = findToken.get(hashToken(token), kind) as
+      | { id: number; user_id: number; expires_at: string; used_at: string | null }
+      | undefined;
+    if (!row || row.used_at || row.expires_at < nowStamp()) return null;
+    return row;
+  }
+
+  const invalidLink = (reply: FastifyReply) =>
+    page(
+      reply,
+      400,
+      'Link not valid',
+      '<h1>This link is not valid any more</h1><p>Ask for a new e-mail from the app.</p>' +
+        '<p class="ar">هذا الرابط لم يعد صالحًا. اطلب رسالة جديدة من التطبيق.</p>',
+    );
+
+  app.get('/account/activate', async (req, reply) => {
+    const row = validToken(tokenOf(req.query), 'activate');
+    if (!row) return invalidLink(reply);
+    db.transaction(() => {
+      activate.run(nowStamp(), row.user_id);
+      markUsed.run(nowStamp(), row.id);
+    })();
+    return page(
+      reply,
+      200,
+      'Account active',
+      '<h1>Your account is active</h1><p>You can log in from the app now.</p>' +
+        '<p class="ar">تم تفعيل حسابك. يمكنك تسجيل الدخول من التطبيق الآن.</p>',
+    );
+  });
+
+  const form = (token: string, error = '') =>
+    `<h1>Set a new password</h1>${error ? `<p style="color:#fc403d">${escapeHtml(error)}</p>` : ''}` +
+    `<form method="post" action="reset-password"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
+    `<label>New password / كلمة المرور الجديدة<input type="password" name="password" minlength="8" maxlength="20" required></label>` +
+    `<label>Confirm / تأكيد<input type="password" name="confirm" minlength="8" maxlength="20" required></label>` +
+    `<button type="submit">Save / حفظ</button></form>`;
+
+  app.get('/account/reset-password', async (req, reply) => {
+    const token = tokenOf(req.query);
+    if (!validToken(token, 'reset')) return invalidLink(reply);
+    return page(reply, 200, 'New password', form(token));
+  });
+
+  app.post('/account/reset-password', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const token = tokenOf(body);
+    const row = validToken(token, 'reset');
+    if (!row) return invalidLink(reply);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const confirm = typeof body.confirm === 'string' ? body.confirm : '';
+    if (!passwordOk(password)) {
+      return page(reply, 400, 'New password', form(token, 'Use 8 to 20 characters with a lower-case letter, a digit and a special character.'));
+    }
+    if (password !== confirm) return page(reply, 400, 'New password', form(token, "Passwords don't match."));
+    const hash = await hashPassword(password, ctx.settings.scryptCost);
+    db.transaction(() => {
+      setPassword.run(hash, nowStamp(), row.user_id);
+      markUsed.run(nowStamp(), row.id);
+      dropTokens.run(row.user_id);
+    })();
+    return page(
+      reply,
+      200,
+      'Password saved',
+      '<h1>Your new password is saved</h1><p>Log in from the app with it.</p>' +
+        '<p class="ar">تم حفظ كلمة المرور الجديدة. سجّل الدخول بها من التطبيق.</p>',
+    );
+  });
+}

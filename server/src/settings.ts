@@ -1,0 +1,131 @@
+import path from 'node:path';
+
+/** The demo customer created by the seed. */
+export const DEMO_EMAIL = 'demo@pharmacy.test';
+export const DEMO_NAME = 'Nour Adel';
+export const DEMO_PASSWORD_DEFAULT = 'Demo@1234';
+
+export const DEFAULT_PORT = 8090;
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** The repository root (server/src is two levels below it). */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_DB_PATH = path.join(REPO_ROOT, '.data', 'pharmacy.db');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist');
+export const SEED_PICTURES_DIR = path.join(REPO_ROOT, 'server', 'seed', 'pictures', 'out');
+
+/** The Expo dev server's web page. */
+export const EXPO_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface RateLimitSettings {
+  /** Login attempts per IP and e-mail within the window. */
+  loginMax: number;
+  loginWindowMs: number;
+  /** Password-reset requests per IP and e-mail within the window. */
+  forgetMax: number;
+  forgetWindowMs: number;
+}
+
+export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
+  loginMax: 10,
+  loginWindowMs: 15 * 60_000,
+  forgetMax: 5,
+  forgetWindowMs: 60 * 60_000,
+};
+
+export interface BodyLimits {
+  /** Most JSON bodies are a few fields. */
+  defaultBytes: number;
+  /** The order request carries up to four Base64 prescription pictures. */
+  orderBytes: number;
+  /** One decoded picture (prescription or profile picture). */
+  pictureBytes: number;
+}
+
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  defaultBytes: 256 * 1024,
+  orderBytes: 25 * 1024 * 1024,
+  pictureBytes: 6 * 1024 * 1024,
+};
+
+export interface Settings {
+  port: number;
+  /** 0 with port 0 picks a free port; otherwise defaults to port + 1. */
+  offersPort: number;
+  host: string;
+  db: string;
+  reset: boolean;
+  devMode: boolean;
+  demoMode: boolean;
+  /** Seconds between two automatic status steps of an order in demo mode. */
+  demoStepSeconds: number;
+  webDir: string;
+  /** Explicit CORS origins; null means the default set (own origins and Expo's). */
+  corsOrigins: string[] | null;
+  demoPassword: string;
+  /** Where uploaded pictures go; null means beside the database (a temporary folder for :memory:). */
+  uploadsDir: string | null;
+  rateLimit: RateLimitSettings;
+  bodyLimits: BodyLimits;
+  /** scrypt cost (N); lower only in tests. */
+  scryptCost: number;
+  logRequests: boolean;
+}
+
+export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits'>> & {
+  rateLimit?: Partial<RateLimitSettings>;
+  bodyLimits?: Partial<BodyLimits>;
+};
+
+type Env = Record<string, string | undefined>;
+
+function envInt(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+function envBool(env: Env, name: string): boolean | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return ['1', 'true', 'yes', 'on'].includes(raw.trim().toLowerCase());
+}
+
+function envList(env: Env, name: string): string[] | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+/** Settings from the environment; explicit options win over it, defaults come last. */
+export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
+  const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
+  const offersPort = input.offersPort ?? envInt(env, 'OFFERS_PORT') ?? (port === 0 ? 0 : port + 1);
+  return {
+    port,
+    offersPort,
+    host: input.host ?? env.HOST ?? DEFAULT_HOST,
+    db: input.db ?? env.DB_PATH ?? DEFAULT_DB_PATH,
+    reset: input.reset ?? false,
+    devMode: input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production',
+    demoMode: input.demoMode ?? envBool(env, 'DEMO_MODE') ?? false,
+    demoStepSeconds: input.demoStepSeconds ?? envInt(env, 'DEMO_STEP_SECONDS') ?? 30,
+    webDir: input.webDir ?? env.WEB_DIR ?? DEFAULT_WEB_DIR,
+    corsOrigins: input.corsOrigins ?? envList(env, 'CORS_ORIGINS') ?? null,
+    demoPassword: input.demoPassword ?? env.DEMO_PASSWORD ?? DEMO_PASSWORD_DEFAULT,
+    uploadsDir: input.uploadsDir ?? env.UPLOADS_DIR ?? null,
+    rateLimit: {
+      loginMax: input.rateLimit?.loginMax ?? envInt(env, 'LOGIN_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginMax,
+      loginWindowMs:
+        input.rateLimit?.loginWindowMs ?? envInt(env, 'LOGIN_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.loginWindowMs,
+      forgetMax: input.rateLimit?.forgetMax ?? envInt(env, 'FORGET_RATE_MAX') ?? DEFAULT_RATE_LIMIT.forgetMax,
+      forgetWindowMs:
+        input.rateLimit?.forgetWindowMs ?? envInt(env, 'FORGET_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.forgetWindowMs,
+    },
+    bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
+    scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 16384,
+    logRequests: input.logRequests ?? envBool(env, 'LOG_REQUESTS') ?? false,
+  };
+}

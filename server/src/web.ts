@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { ApiError, langOfRequest, refusal } from './http/envelope';
+
+/** Paths that never fall back to the web app's index page. */
+const SERVICE_PREFIXES = ['/api/', '/dev/', '/images/', '/uploads/', '/drug-interaction', '/geocode/', '/account/'];
+
+/** The built web app at "/", with the single-page fallback to index.html for unknown non-API GETs. */
+export function registerWeb(app: FastifyInstance, webDir: string): void {
+  const root = path.resolve(webDir);
+  const index = path.join(root, 'index.html');
+  const hasWeb = fs.existsSync(index);
+  if (hasWeb) {
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const isService = url === '/api' || SERVICE_PREFIXES.some((p) => url.startsWith(p));
+    if (!isService && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (hasWeb) {
+        return reply
+          .code(200)
+          .header('content-type', 'text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(fs.createReadStream(index));
+      }
+      return reply
+        .code(404)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .send(`The web app is not built yet (no ${index}). Run "npm run build:web".\n`);
+    }
+    return reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound')));
+  });
+}

@@ -1,0 +1,92 @@
+import { startServer, type RunningServer, type StartOptions } from '../src/app';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../src/settings';
+
+export { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT };
+export type { RunningServer };
+
+/** An in-process server on free ports with a fresh in-memory database, dev mode on, demo mode off. */
+export function startTestServer(opts: StartOptions = {}): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    offersPort: 0,
+    host: '127.0.0.1',
+    db: ':memory:',
+    devMode: true,
+    demoMode: false,
+    // cheap hashing keeps the many test registrations fast
+    scryptCost: 1024,
+    ...opts,
+    rateLimit: { loginMax: 10_000, forgetMax: 10_000, ...opts.rateLimit },
+  });
+}
+
+export interface Envelope<T = any> {
+  httpStatus: number;
+  status: boolean;
+  data: T;
+  message: string;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string | null;
+  lang?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** One request below the root's "api/", answered as the envelope plus the HTTP status. */
+export async function api<T = any>(root: string, method: string, path: string, opts: CallOptions = {}): Promise<Envelope<T>> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  if (opts.lang) headers.lang = opts.lang;
+  let body: string | undefined;
+  if (opts.body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=UTF-8';
+    body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+  }
+  const res = await fetch(`${root}api/${path}`, { method, headers, body, redirect: 'manual' });
+  const json = (await res.json()) as { status: boolean; data: T; message: string };
+  return { httpStatus: res.status, status: json.status, data: json.data, message: json.message, headers: res.headers };
+}
+
+/** Logs in and returns the bare token (without "Bearer "). */
+export async function login(root: string, email: string, password: string): Promise<string> {
+  const res = await api(root, 'POST', 'auth-user/login', { body: { email, password } });
+  if (!res.status) throw new Error(`login of ${email} refused: ${res.message}`);
+  return res.data.token as string;
+}
+
+let counter = 0;
+
+export interface RegisteredUser {
+  email: string;
+  password: string;
+  token: string;
+  id: number;
+}
+
+/** Registers a fresh account (active at once in dev mode) and logs it in. */
+export async function registerUser(
+  root: string,
+  fields: Partial<{ name: string; email: string; password: string; phonenumber: string; birthdate: string; gender: string | null }> = {},
+): Promise<RegisteredUser> {
+  counter += 1;
+  const email = fields.email ?? `user${Date.now().toString(36)}${counter}@example.com`;
+  const password = fields.password ?? 'Secret#123';
+  const res = await api(root, 'POST', 'auth-user/register', {
+    body: {
+      name: fields.name ?? 'Salma Youssef',
+      email,
+      password,
+      confirm_password: password,
+      birthdate: fields.birthdate ?? '1995-06-15',
+      gender: fields.gender === undefined ? 'Female' : fields.gender,
+      phonenumber: fields.phonenumber ?? '01098765432',
+    },
+  });
+  if (!res.status) throw new Error(`registration of ${email} refused: ${res.message}`);
+  const token = await login(root, email, password);
+  const me = await api(root, 'GET', 'users/current-user', { token });
+  return { email, password, token, id: me.data.id as number };
+}
