@@ -8,7 +8,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
-      setupFiles: ['<rootDir>/test/setup/jest_setup.ts'],
+      testEnvironment: '<rootDir>/test/setup/app_environment.js',
+      setupFiles: ['<rootDir>/test/setup/jest_setup.ts', '<rootDir>/test/setup/host_fetch.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|react-i18next|date-fns))',
       ],
