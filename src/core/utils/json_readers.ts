@@ -41,6 +41,17 @@ export const readInt = reader<number>('an integer', (v) => (typeof v === 'number
 /** Any number. */
 export const readDecimal = reader<number>('a number', (v) => (typeof v === 'number' && Number.isFinite(v) ? v : MISSING));
 
+/**
+ * A decimal that may also come as its text form ("12.50"): a number is taken as it is,
+ * a text must read wholly as a finite decimal number.
+ */
+export const readDecimalText = reader<number>('a decimal number or its text', (v) => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : MISSING;
+  if (typeof v !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return MISSING;
+  const parsed = Number(v);
+  return Number.isFinite(parsed) ? parsed : MISSING;
+});
+
 export const readText = reader<string>('a text', (v) => (typeof v === 'string' ? v : MISSING));
 
 export const readBool = reader<boolean>('a boolean', (v) => (typeof v === 'boolean' ? v : MISSING));
