@@ -6,7 +6,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { buildCatalogue } from './catalogue';
 import { makeRequireUser, type Ctx } from './context';
+import { loadDirectory } from './directory';
 import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { PictureStore } from './pictures';
@@ -26,6 +28,7 @@ import { drugInteractionService } from './services/drug_interaction';
 import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
 import { startDemoAdvancer } from './orders/demo';
+import { makeOrderService } from './orders/service';
 import { registerWeb } from './web';
 
 export type StartOptions = SettingsInput;
@@ -146,15 +149,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const origins = new OriginList();
   let root = '';
   let offersRoot = '';
-  const ctx: Ctx = {
+  const ctx = {
     db,
     settings,
     pictures,
+    catalogue: buildCatalogue(db),
+    directory: loadDirectory(db),
     root: () => root,
     offersRoot: () => offersRoot,
     requireUser: makeRequireUser(db),
     dummyHash: await makeDummyHash(settings.scryptCost),
-  };
+  } as Ctx;
+  ctx.orders = makeOrderService(ctx);
 
   const main = makeServer(settings, origins);
   main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });

@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { Catalogue } from './catalogue';
 import type { Db } from './db/open';
+import type { Directory } from './directory';
+import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
 import type { PictureStore } from './pictures';
 import { hashToken, tokenFromHeader } from './security/tokens';
@@ -18,6 +21,11 @@ export interface Ctx {
   db: Db;
   settings: Settings;
   pictures: PictureStore;
+  /** Reply shapes of the catalogue, built once at start. */
+  catalogue: Catalogue;
+  /** Pharmacies and branches, read once at start. */
+  directory: Directory;
+  orders: OrderService;
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;

@@ -1,4 +1,100 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
+import { z } from 'zod';
+import { nowStamp, type Ctx } from '../context';
+import { ApiError, send } from '../http/envelope';
+import { parse, parseId } from '../http/validation';
 
-export function cartRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+export const MAX_QUANTITY = 99;
+
+const id = z.number().int().positive().max(2_147_483_647);
+const addBody = z.object({ item_id: id });
+const addListBody = z.object({ items_id: z.array(id).max(200) });
+const quantityBody = z.object({ quantity: z.number().int() });
+
+interface CartRow {
+  id: number;
+  user_id: number;
+  item_id: number;
+  quantity: number;
+}
+
+export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, catalogue } = ctx;
+  const auth = { preHandler: ctx.requireUser };
+
+  const lines = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE user_id = ? ORDER BY id');
+  const line = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE id = ? AND user_id = ?');
+  const lineOfItem = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE user_id = ? AND item_id = ?');
+  const insert = db.prepare('INSERT INTO carts (user_id, item_id, quantity, created_at) VALUES (?, ?, ?, ?)');
+  const setQuantity = db.prepare('UPDATE carts SET quantity = ? WHERE id = ? AND user_id = ?');
+  const remove = db.prepare('DELETE FROM carts WHERE id = ? AND user_id = ?');
+  const clear = db.prepare('DELETE FROM carts WHERE user_id = ?');
+
+  const lineJson = (r: CartRow) => ({
+    id: r.id,
+    user_id: r.user_id,
+    item_id: r.item_id,
+    quantity: r.quantity,
+    item: catalogue.summaries.get(r.item_id) ?? null,
+  });
+  const cartJson = (userId: number) => {
+    const carts = (lines.all(userId) as CartRow[]).map(lineJson);
+    const total = carts.reduce((sum, c) => sum + (c.item ? c.item.fixed_Price * c.quantity : 0), 0);
+    return { carts, total: Math.round(total * 100) / 100 };
+  };
+
+  /** Adds `count` of a product; returns whether a new line was made. */
+  const addItem = (userId: number, itemId: number, count: number): boolean => {
+    const existing = lineOfItem.get(userId, itemId) as CartRow | undefined;
+    const quantity = (existing?.quantity ?? 0) + count;
+    if (quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+    if (existing) setQuantity.run(quantity, existing.id, userId);
+    else insert.run(userId, itemId, quantity, nowStamp());
+    return !existing;
+  };
+  const requireItem = (itemId: number) => {
+    if (!catalogue.summaries.has(itemId)) throw new ApiError(404, 'itemNotFound');
+  };
+
+  app.get('/user-carts', auth, async (req, reply) => send(req, reply, cartJson(req.userId)));
+
+  app.post('/user-carts', auth, async (req, reply) => {
+    const body = parse(addBody, req.body);
+    requireItem(body.item_id);
+    const created = db.transaction(() => addItem(req.userId, body.item_id, 1))();
+    const row = lineOfItem.get(req.userId, body.item_id) as CartRow;
+    return send(req, reply, lineJson(row), 'addedToCart', created ? 201 : 200);
+  });
+
+  app.post('/user-carts/byList', auth, async (req, reply) => {
+    const body = parse(addListBody, req.body);
+    if (body.items_id.length === 0) throw new ApiError(400, 'emptyList');
+    body.items_id.forEach(requireItem);
+    const counts = new Map<number, number>();
+    for (const itemId of body.items_id) counts.set(itemId, (counts.get(itemId) ?? 0) + 1);
+    // all or nothing: a line over its limit leaves the cart as it was
+    db.transaction(() => {
+      for (const [itemId, count] of counts) addItem(req.userId, itemId, count);
+    })();
+    return send(req, reply, cartJson(req.userId), 'addedListToCart', 201);
+  });
+
+  app.patch('/user-carts/:id', auth, async (req, reply) => {
+    const lineId = parseId((req.params as { id: string }).id);
+    const body = parse(quantityBody, req.body);
+    if (body.quantity < 1 || body.quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+    if (setQuantity.run(body.quantity, lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
+    return send(req, reply, lineJson(line.get(lineId, req.userId) as CartRow), 'cartUpdated');
+  });
+
+  app.delete('/user-carts/:id', auth, async (req, reply) => {
+    const lineId = parseId((req.params as { id: string }).id);
+    if (remove.run(lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
+    return send(req, reply, null, 'cartLineDeleted');
+  });
+
+  app.delete('/user-carts', auth, async (req, reply) => {
+    clear.run(req.userId);
+    return send(req, reply, null, 'cartCleared');
+  });
+}

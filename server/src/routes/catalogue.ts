@@ -1,4 +1,149 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
+import { nowStamp, type Ctx } from '../context';
+import { ApiError, langOfRequest, send } from '../http/envelope';
+import { parseId, parsePaging, queryText } from '../http/validation';
 
-export function catalogueRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+/** A LIKE pattern that finds the text anywhere, with the pattern characters taken literally. */
+export function containsPattern(text: string): string {
+  return `%${text.trim().toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+const MAX_SEARCH = 100;
+
+export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const cat = ctx.catalogue;
+
+  const ads = db.prepare('SELECT id, title, title_ar, url, image, place FROM ads ORDER BY position').all() as {
+    id: number;
+    title: string;
+    title_ar: string | null;
+    url: string | null;
+    image: string;
+    place: string;
+  }[];
+  const adsByLang = {
+    en: ads.map((a) => ({ id: a.id, title: a.title, url: a.url, image: a.image, position: a.place })),
+    ar: ads.map((a) => ({ id: a.id, title: a.title_ar ?? a.title, url: a.url, image: a.image, position: a.place })),
+  };
+
+  const inCategory = db
+    .prepare(
+      `SELECT id FROM items WHERE category_id = ? AND search_text LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const inSubcategory = db
+    .prepare(
+      `SELECT id FROM items WHERE subcategory_id = ? AND search_text LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const byName = db
+    .prepare(
+      `SELECT id FROM items WHERE search_text LIKE ? ESCAPE '\\'
+       ORDER BY instr(search_text, ?) = 1 DESC, name_eng COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const currentOffers = db.prepare(
+    `SELECT id, image, type, title_eng, title_ar, start_date, end_date, is_package, discount
+     FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
+  );
+
+  const summaries = (ids: number[]) => ids.map((id) => cat.summaries.get(id)!);
+
+  const listReply = (ids: number[]) => ({ items: summaries(ids) });
+
+  app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
+
+  app.get('/item-categories/first-two-categories', async (req, reply) => send(req, reply, cat.medicationCategories));
+
+  app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories));
+
+  // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
+  app.get('/items/subcategory-medication-search/*', async (req, reply) => {
+    const name = decodeName((req.params as { '*': string })['*']);
+    const query = req.query as Record<string, unknown>;
+    const paging = parsePaging(query, 50, MAX_SEARCH);
+    const pattern = containsPattern(queryText(query.itemName));
+    const categoryId = cat.medicationCategoryByName.get(name);
+    const subId = categoryId === undefined ? cat.subcategoryByName.get(name) : undefined;
+    if (categoryId === undefined && subId === undefined) throw new ApiError(404, 'categoryNotFound');
+    const ids = (
+      categoryId !== undefined
+        ? inCategory.all(categoryId, pattern, paging.limit, paging.offset)
+        : inSubcategory.all(subId, pattern, paging.limit, paging.offset)
+    ) as number[];
+    return send(req, reply, listReply(ids));
+  });
+
+  app.get('/items/subcategory-cosmetics-search/*', async (req, reply) => {
+    const name = decodeName((req.params as { '*': string })['*']);
+    const query = req.query as Record<string, unknown>;
+    const paging = parsePaging(query, 50, MAX_SEARCH);
+    const pattern = containsPattern(queryText(query.itemName));
+    const subId = cat.subcategoryByName.get(name);
+    const categoryId = subId === undefined ? cat.categoryByName.get(name) : undefined;
+    if (categoryId === undefined && subId === undefined) throw new ApiError(404, 'categoryNotFound');
+    const ids = (
+      subId !== undefined
+        ? inSubcategory.all(subId, pattern, paging.limit, paging.offset)
+        : inCategory.all(categoryId, pattern, paging.limit, paging.offset)
+    ) as number[];
+    return send(req, reply, listReply(ids));
+  });
+
+  app.get('/items/autocomplete', async (req, reply) => {
+    const query = req.query as Record<string, unknown>;
+    const paging = parsePaging(query, 50, MAX_SEARCH);
+    const name = queryText(query.name).trim().toLowerCase();
+    const ids = byName.all(containsPattern(name), name, paging.limit, paging.offset) as number[];
+    return send(req, reply, listReply(ids));
+  });
+
+  app.get('/items/effective-material/:id', async (req, reply) => {
+    const id = parseId((req.params as { id: string }).id);
+    const materials = cat.ingredients.get(id);
+    if (!materials) throw new ApiError(404, 'itemNotFound');
+    return send(req, reply, materials.map((name, i) => ({ id: i + 1, item_id: id, name })));
+  });
+
+  app.get('/items/:id', async (req, reply) => {
+    const id = parseId((req.params as { id: string }).id);
+    const item = cat.details.get(id);
+    if (!item) throw new ApiError(404, 'itemNotFound');
+    return send(req, reply, item);
+  });
+
+  app.get('/offers', async (req, reply) => {
+    const ar = langOfRequest(req) === 'ar';
+    const rows = currentOffers.all(nowStamp()) as {
+      id: number;
+      image: string;
+      type: string;
+      title_eng: string;
+      title_ar: string;
+      start_date: string;
+      end_date: string;
+      is_package: number;
+      discount: number;
+    }[];
+    return send(
+      req,
+      reply,
+      rows.map((o) => ({
+        id: o.id,
+        image: o.image,
+        type: o.type,
+        start_date: o.start_date,
+        end_date: o.end_date,
+        title: ar ? o.title_ar : o.title_eng,
+        is_package: o.is_package === 1,
+        discount: o.discount,
+      })),
+    );
+  });
+}
+
+/** The router has decoded the path already. */
+function decodeName(raw: string): string {
+  return raw.replace(/\/+$/, '').trim().toLowerCase();
+}

@@ -1,4 +1,185 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { Ctx } from '../context';
+import { ApiError, send } from '../http/envelope';
+import { parse, parseId, parsePaging, queryText } from '../http/validation';
+import { decodeBase64Picture } from '../pictures';
+import { MAX_QUANTITY } from './cart';
+import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
 
-export function orderRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+export const MAX_PRESCRIPTIONS = 4;
+
+const id = z.number().int().positive().max(2_147_483_647);
+
+const lineSchema = z.object({
+  item_centers_id: id,
+  quantity: z.number().int().min(1).max(MAX_QUANTITY),
+});
+
+const orderBody = z.object({
+  type: z.string().max(20),
+  // the client's own sum; the server prices the order itself
+  totalprice: z.union([z.number(), z.string().max(30)]).nullable().optional(),
+  user_address_id: id.nullable().optional(),
+  pharmacy_id: id.nullable().optional(),
+  branch_id: id.nullable().optional(),
+  notes: z.string().max(1000).nullable().optional(),
+  // a JSON text holding the list of lines (an array is taken as well)
+  items_details: z.union([z.string().max(100_000), z.array(z.unknown())]).nullable().optional(),
+  prescriptionsBase64: z.array(z.string()).nullable().optional(),
+});
+
+const cancelBody = z.object({ reason: z.string().max(500).nullable().optional() });
+
+const ORDER_TYPES: Record<string, string> = { list: 'list', prescription: 'prescription', both: 'Both' };
+
+function readLines(raw: string | unknown[] | null | undefined): { itemId: number; quantity: number }[] {
+  let list: unknown = raw ?? [];
+  if (typeof list === 'string') {
+    if (list.trim() === '') list = [];
+    else {
+      try {
+        list = JSON.parse(list);
+      } catch {
+        throw new ApiError(400, 'invalidField', { field: 'items_details' });
+      }
+    }
+  }
+  const lines = parse(z.array(lineSchema).max(200), list).map((l) => ({ itemId: l.item_centers_id, quantity: l.quantity }));
+  // the same product twice becomes one line
+  const merged = new Map<number, number>();
+  for (const l of lines) merged.set(l.itemId, (merged.get(l.itemId) ?? 0) + l.quantity);
+  for (const quantity of merged.values()) {
+    if (quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+  }
+  return [...merged].map(([itemId, quantity]) => ({ itemId, quantity }));
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, catalogue, orders } = ctx;
+  const { pharmacyById, branchById } = ctx.directory;
+  const auth = { preHandler: ctx.requireUser };
+
+  const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
+  const listAll = db.prepare(
+    `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS details_count
+     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+  );
+  const listByStatus = db.prepare(
+    `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS details_count
+     FROM orders o WHERE o.user_id = ? AND o.status = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+  );
+
+  const ownOrder = (rawId: unknown, userId: number): OrderRow => {
+    const order = orders.findOwn(parseId(rawId), userId);
+    // another customer's order answers as an unknown one
+    if (!order) throw new ApiError(404, 'orderNotFound');
+    return order;
+  };
+
+  app.post('/user-orders', { ...auth, bodyLimit: ctx.settings.bodyLimits.orderBytes }, async (req, reply) => {
+    const body = parse(orderBody, req.body);
+    if (body.user_address_id == null) throw new ApiError(400, 'orderNeedsAddress');
+    if (body.pharmacy_id == null) throw new ApiError(400, 'orderNeedsPharmacy');
+    const type = ORDER_TYPES[body.type.trim().toLowerCase()];
+    if (!type) throw new ApiError(400, 'invalidField', { field: 'type' });
+    const lines = readLines(body.items_details);
+    const pictures = body.prescriptionsBase64 ?? [];
+    if (pictures.length > MAX_PRESCRIPTIONS) throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
+
+    const home = address.get(body.user_address_id, req.userId) as Record<string, unknown> | undefined;
+    if (!home) throw new ApiError(404, 'addressNotFound');
+    if (!pharmacyById.has(body.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
+    const branchId = body.branch_id ?? null;
+    if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== body.pharmacy_id) throw new ApiError(404, 'branchNotFound');
+    for (const l of lines) if (!catalogue.summaries.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
+    if (lines.length === 0 && pictures.length === 0) throw new ApiError(400, 'orderEmpty');
+    const expected = lines.length > 0 && pictures.length > 0 ? 'Both' : lines.length > 0 ? 'list' : 'prescription';
+    if (type !== expected) throw new ApiError(400, 'orderTypeMismatch');
+
+    // every picture is checked before the first one is written
+    const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
+    const paths = decoded.map((p) => ctx.pictures.save('prescriptions', p.bytes, p.kind));
+    let orderId: number;
+    try {
+      orderId = db.transaction(() =>
+        orders.create({
+          userId: req.userId,
+          type,
+          notes: body.notes ?? null,
+          pharmacyId: body.pharmacy_id!,
+          branchId,
+          address: {
+            id: home.id as number,
+            address: home.address as string,
+            street: home.street as string | null,
+            land_mark: home.land_mark as string | null,
+            building_information: home.building_information as string | null,
+            floor: home.floor as number | null,
+            flat_number: home.flat_number as number | null,
+            lat: home.lat as string,
+            lng: home.lng as string,
+          },
+          lines,
+          prescriptions: paths,
+        }),
+      )();
+    } catch (err) {
+      for (const p of paths) ctx.pictures.remove(p);
+      throw err;
+    }
+    const [summary] = orders.summaries([orders.find(orderId)!]);
+    return send(req, reply, { order: summary }, 'orderPlaced', 201);
+  });
+
+  app.get('/user-orders', auth, async (req, reply) => {
+    const query = req.query as Record<string, unknown>;
+    const paging = parsePaging(query, 50);
+    const status = queryText(query.status).trim().toLowerCase() || 'all';
+    if (status !== 'all' && !isOrderStatus(status)) throw new ApiError(400, 'invalidStatus');
+    const rows = (
+      status === 'all'
+        ? listAll.all(req.userId, paging.limit, paging.offset)
+        : listByStatus.all(req.userId, status, paging.limit, paging.offset)
+    ) as OrderRow[];
+    return send(req, reply, { orders: orders.summaries(rows) });
+  });
+
+  app.get('/user-orders/:id', auth, async (req, reply) => {
+    const order = ownOrder((req.params as { id: string }).id, req.userId);
+    return send(req, reply, { order: orders.orderJson(order) });
+  });
+
+  app.patch('/user-orders/:id/cancel', auth, async (req, reply) => {
+    const body = parse(cancelBody, req.body);
+    const order = ownOrder((req.params as { id: string }).id, req.userId);
+    db.transaction(() => {
+      // read again inside the transaction so that two cancels cannot both pass
+      const current = orders.find(order.id)!;
+      if (!CANCELLABLE.includes(current.status)) throw new ApiError(400, 'cannotCancel');
+      orders.setStatus(order.id, 'cancelled', { by: 'user', reason: (body.reason ?? '').trim() });
+    })();
+    const [summary] = orders.summaries([orders.find(order.id)!]);
+    return send(req, reply, { order: summary }, 'orderCancelled');
+  });
+
+  app.post('/user-orders/:id/re-order', auth, async (req, reply) => {
+    const order = ownOrder((req.params as { id: string }).id, req.userId);
+    if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
+    if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
+    const newId = db.transaction(() => orders.reorder(order))();
+    const [summary] = orders.summaries([orders.find(newId)!]);
+    return send(req, reply, { order: summary }, 'reordered', 201);
+  });
+
+  app.patch('/user-orders/:id/confirm-delivery-by-user', auth, async (req, reply) => {
+    const order = ownOrder((req.params as { id: string }).id, req.userId);
+    db.transaction(() => {
+      const current = orders.find(order.id)!;
+      if (current.status !== 'delivered' || current.is_delivered_by_user === 1) throw new ApiError(400, 'cannotConfirm');
+      orders.markDeliveryConfirmed(current);
+    })();
+    const [summary] = orders.summaries([orders.find(order.id)!]);
+    return send(req, reply, { order: summary }, 'deliveryConfirmed');
+  });
+}

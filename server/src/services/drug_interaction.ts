@@ -1,4 +1,97 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
+import { normaliseIngredient, splitIngredients } from './ingredients';
 
-export function drugInteractionService(_app: FastifyInstance, _ctx: Ctx): void {}
+const RANK: Record<string, number> = { major: 3, moderate: 2, minor: 1 };
+
+interface Finding {
+  severity: string;
+  reason_eng: string;
+  reason_ar: string;
+}
+
+function wantsArabic(req: FastifyRequest): boolean {
+  const q = (req.query as Record<string, unknown> | undefined)?.lang;
+  const value = typeof q === 'string' ? q : req.headers.lang;
+  return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar');
+}
+
+/**
+ * The drug-interaction service: POST {drugs: [a, b]} with two active
+ * ingredient names, answered by {severity, reason} from the curated table.
+ */
+export function drugInteractionService(app: FastifyInstance, ctx: Ctx): void {
+  const table = new Map<string, Finding>();
+  for (const r of ctx.db.prepare('SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions').all() as {
+    ingredient_a: string;
+    ingredient_b: string;
+    severity: string;
+    reason_eng: string;
+    reason_ar: string;
+  }[]) {
+    table.set(`${r.ingredient_a}|${r.ingredient_b}`, { severity: r.severity, reason_eng: r.reason_eng, reason_ar: r.reason_ar });
+  }
+  const stored = ctx.db.prepare("SELECT value FROM meta WHERE key = 'no_interaction'").pluck().get() as string | undefined;
+  const none: Finding = stored
+    ? (JSON.parse(stored) as Finding)
+    : { severity: 'none', reason_eng: 'No interaction is known between these medications.', reason_ar: 'لا يوجد تفاعل معروف بين هذين الدواءين.' };
+
+  const lookup = (a: string, b: string) => table.get(a < b ? `${a}|${b}` : `${b}|${a}`);
+
+  /** The most serious finding between any ingredient of the first and any of the second. */
+  const check = (first: string, second: string): Finding => {
+    const left = splitIngredients(first);
+    const right = splitIngredients(second);
+    let best: Finding | undefined;
+    for (const a of left) {
+      for (const b of right) {
+        const found =
+          a === b
+            ? {
+                severity: 'moderate',
+                reason_eng: `Both medications contain ${a}: taking them together doubles the dose. Take only one of them unless your doctor says otherwise.`,
+                reason_ar: `يحتوي الدواءان على المادة نفسها (${a})، وتناولهما معًا يضاعف الجرعة. تناول أحدهما فقط ما لم يقرر طبيبك غير ذلك.`,
+              }
+            : lookup(a, b);
+        if (found && (!best || (RANK[found.severity] ?? 0) > (RANK[best.severity] ?? 0))) best = found;
+      }
+    }
+    return best ?? none;
+  };
+
+  const refuse = (message: string) => ({ error: message });
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    const message =
+      status === 413
+        ? 'The request is too large.'
+        : status < 500
+          ? 'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]}.'
+          : 'Something went wrong, please try again later.';
+    return reply.code(status).send(refuse(message));
+  });
+
+  app.post('/', async (req, reply) => {
+    const drugs = (req.body as { drugs?: unknown } | undefined)?.drugs;
+    if (
+      !Array.isArray(drugs) ||
+      drugs.length !== 2 ||
+      !drugs.every((d) => typeof d === 'string' && normaliseIngredient(d) !== '' && d.length <= 200)
+    ) {
+      return reply
+        .code(400)
+        .send(refuse('Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.'));
+    }
+    const [a, b] = drugs as string[];
+    const finding = check(a, b);
+    const ar = wantsArabic(req);
+    return reply.send({
+      severity: finding.severity,
+      reason: ar ? finding.reason_ar : finding.reason_eng,
+      drugs: [a, b],
+      reason_eng: finding.reason_eng,
+      reason_ar: finding.reason_ar,
+    });
+  });
+}
