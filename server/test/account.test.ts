@@ -1,0 +1,363 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startTestServer, type RunningServer } from './support';
+
+const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let server: RunningServer;
+let root: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  root = server.root;
+});
+afterAll(() => server.close());
+
+async function outbox(kind: string, email: string): Promise<{ link: string }> {
+  const res = await fetch(`${root}dev/outbox.json`);
+  const json = (await res.json()) as { data: { kind: string; to_email: string; link: string }[] };
+  const mail = json.data.find((m) => m.kind === kind && m.to_email === email);
+  if (!mail) throw new Error(`no ${kind} e-mail for ${email}`);
+  return mail;
+}
+
+describe('login', () => {
+  test('answers the user with a token, in the envelope', async () => {
+    const res = await api(root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+    expect(res.httpStatus).toBe(200);
+    expect(res.status).toBe(true);
+    expect(typeof res.message).toBe('string');
+    expect(res.data).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        name: expect.any(String),
+        email: DEMO_EMAIL,
+        token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      }),
+    );
+    expect(res.data.image === null || typeof res.data.image === 'string').toBe(true);
+    expect(res.data).not.toHaveProperty('password_hash');
+    expect(JSON.stringify(res.data)).not.toMatch(/scrypt/);
+  });
+
+  test.each([
+    ['wrong password', { email: DEMO_EMAIL, password: 'Wrong#123' }, 400],
+    ['unknown e-mail', { email: 'nobody@example.com', password: 'Wrong#123' }, 400],
+    ['blank e-mail', { email: '', password: 'x' }, 400],
+    ['missing password', { email: DEMO_EMAIL }, 400],
+    ['password of the wrong type', { email: DEMO_EMAIL, password: 1234 }, 400],
+  ])('refuses a %s without the word that ends a session', async (_name, body, httpStatus) => {
+    const res = await api(root, 'POST', 'auth-user/login', { body });
+    expect(res.httpStatus).toBe(httpStatus);
+    expect(res.status).toBe(false);
+    expect(res.message).not.toContain('Unauthorized');
+  });
+
+  test('the message follows the lang header', async () => {
+    const body = { email: DEMO_EMAIL, password: 'Wrong#123' };
+    const en = await api(root, 'POST', 'auth-user/login', { body });
+    const ar = await api(root, 'POST', 'auth-user/login', { body, lang: 'ar' });
+    expect(en.message).toMatch(/[a-z]/);
+    expect(ar.message).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  test('is rate limited per address and e-mail', async () => {
+    const strict = await startTestServer({ rateLimit: { loginMax: 3 } });
+    try {
+      const body = { email: 'limit@example.com', password: 'Wrong#123' };
+      for (let i = 0; i < 3; i++) expect((await api(strict.root, 'POST', 'auth-user/login', { body })).httpStatus).toBe(400);
+      const blocked = await api(strict.root, 'POST', 'auth-user/login', { body });
+      expect(blocked.httpStatus).toBe(429);
+      expect(blocked.status).toBe(false);
+      // another e-mail from the same address is counted apart
+      const other = await api(strict.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+      expect(other.status).toBe(true);
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
+describe('registration', () => {
+  const valid = {
+    name: 'Omar Farouk',
+    email: 'omar.farouk@example.com',
+    password: 'Secret#123',
+    confirm_password: 'Secret#123',
+    birthdate: '1990-02-03',
+    gender: null,
+    phonenumber: '01122334455',
+  };
+
+  test('creates an active account in dev mode and answers its record', async () => {
+    const res = await api(root, 'POST', 'auth-user/register', { body: valid, lang: 'ar' });
+    expect(res.httpStatus).toBe(201);
+    expect(res.status).toBe(true);
+    expect(res.data).toEqual(
+      expect.objectContaining({ name: 'Omar Farouk', email: valid.email, birthdate: '1990-02-03', phonenumber: '01122334455', language: 'ar' }),
+    );
+    expect(res.data).not.toHaveProperty('verifycode');
+    expect(await login(root, valid.email, valid.password)).toBeTruthy();
+    expect((await outbox('activate', valid.email)).link).toContain('account/activate?token=');
+  });
+
+  test('refuses an e-mail that is taken, in any case', async () => {
+    const res = await api(root, 'POST', 'auth-user/register', { body: { ...valid, email: 'DEMO@pharmacy.test' } });
+    expect(res.httpStatus).toBe(400);
+    expect(res.status).toBe(false);
+  });
+
+  test.each([
+    ['a password without a digit', { password: 'Secret#abc', confirm_password: 'Secret#abc' }],
+    ['a password without a special character', { password: 'Secret123', confirm_password: 'Secret123' }],
+    ['a password of 21 characters', { password: 'Secret#123456789012345', confirm_password: 'Secret#123456789012345' }],
+    ['a confirmation that differs', { confirm_password: 'Secret#124' }],
+    ['a name starting with a digit', { name: '1Omar' }],
+    ['a name with markup', { name: '<b>Omar</b>' }],
+    ['an e-mail without a domain', { email: 'omar@' }],
+    ['a birth date in the future', { birthdate: '2999-01-01' }],
+    ['an impossible birth date', { birthdate: '2001-02-30' }],
+    ['an unknown gender', { gender: 'Other' }],
+    ['a phone number without digits', { phonenumber: 'call me' }],
+    ['a name of the wrong type', { name: 42 }],
+  ])('refuses %s and creates nothing', async (_name, change) => {
+    const email = `bad${Math.random().toString(36).slice(2)}@example.com`;
+    const res = await api(root, 'POST', 'auth-user/register', { body: { ...valid, email, ...change } });
+    expect(res.httpStatus).toBe(400);
+    expect(res.status).toBe(false);
+    const again = await api(root, 'POST', 'auth-user/login', { body: { email: change.email ?? email, password: valid.password } });
+    expect(again.status).toBe(false);
+  });
+
+  test('outside dev mode an account waits for its activation link', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-prod-'));
+    const prod = await startTestServer({ devMode: false, db: path.join(dir, 'server.db') });
+    try {
+      const body = { ...valid, email: 'waiting@example.com' };
+      expect((await api(prod.root, 'POST', 'auth-user/register', { body })).httpStatus).toBe(201);
+      const credentials = { email: body.email, password: body.password };
+      expect((await api(prod.root, 'POST', 'auth-user/login', { body: credentials })).httpStatus).toBe(403);
+      expect((await fetch(`${prod.root}dev/outbox.json`)).status).toBe(404);
+      expect((await fetch(`${prod.root}dev/orders/1/status`, { method: 'POST' })).status).toBe(404);
+
+      const db = new Database(path.join(dir, 'server.db'), { readonly: true });
+      const link = db.prepare("SELECT link FROM outbox WHERE kind = 'activate' AND to_email = ?").pluck().get(body.email) as string;
+      db.close();
+      expect((await fetch(link)).status).toBe(200);
+      expect((await api(prod.root, 'POST', 'auth-user/login', { body: credentials })).status).toBe(true);
+    } finally {
+      await prod.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password reset', () => {
+  test('e-mails a link whose page sets a new password and ends the old sessions', async () => {
+    const user = await registerUser(root);
+    const res = await api(root, 'POST', 'auth-user/forget-password', { body: { email: user.email }, lang: 'en' });
+    expect(res.status).toBe(true);
+    const { link } = await outbox('reset', user.email);
+    const token = new URL(link).searchParams.get('token')!;
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    expect(await form.text()).toContain('name="password"');
+
+    const mismatch = await fetch(`${root}account/reset-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password: 'Fresh#456', confirm: 'Fresh#457' }).toString(),
+    });
+    expect(mismatch.status).toBe(400);
+    const saved = await fetch(`${root}account/reset-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password: 'Fresh#456', confirm: 'Fresh#456' }).toString(),
+    });
+    expect(saved.status).toBe(200);
+    expect((await api(root, 'GET', 'users/current-user', { token: user.token })).httpStatus).toBe(401);
+    expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
+    // a link works once
+    expect((await fetch(link)).status).toBe(400);
+  });
+
+  test.each([
+    ['an empty e-mail', '', 400],
+    ['an unknown e-mail', 'nobody@example.com', 404],
+  ])('refuses %s', async (_name, email, httpStatus) => {
+    const res = await api(root, 'POST', 'auth-user/forget-password', { body: { email } });
+    expect(res.httpStatus).toBe(httpStatus);
+    expect(res.status).toBe(false);
+  });
+});
+
+describe('session', () => {
+  test('accepts the token with or without "Bearer ", in either header spelling', async () => {
+    const user = await registerUser(root);
+    for (const headers of [{ Authorization: `Bearer ${user.token}` }, { authorization: `Bearer ${user.token}` }, { Authorization: user.token }]) {
+      expect((await api(root, 'GET', 'user-addresses', { headers })).status).toBe(true);
+    }
+  });
+
+  test('logout revokes the token and only that one', async () => {
+    const user = await registerUser(root);
+    const second = await login(root, user.email, user.password);
+    expect((await api(root, 'POST', 'auth-user/logout', { token: user.token, body: '' })).status).toBe(true);
+    const after = await api(root, 'GET', 'users/current-user', { token: user.token });
+    expect(after.httpStatus).toBe(401);
+    expect(after.message).toContain('Unauthorized');
+    expect((await api(root, 'GET', 'users/current-user', { token: second })).status).toBe(true);
+  });
+
+  test.each([
+    ['GET', 'users/current-user'],
+    ['PUT', 'users'],
+    ['PATCH', 'users/change-password'],
+    ['PATCH', 'users/change-profile-image'],
+    ['POST', 'auth-user/logout'],
+    ['POST', 'auth-user/deleteAccount'],
+    ['GET', 'user-carts'],
+    ['POST', 'user-carts'],
+    ['POST', 'user-carts/byList'],
+    ['PATCH', 'user-carts/1'],
+    ['DELETE', 'user-carts/1'],
+    ['DELETE', 'user-carts'],
+    ['GET', 'user-addresses'],
+    ['POST', 'user-addresses'],
+    ['PUT', 'user-addresses/1'],
+    ['DELETE', 'user-addresses/1'],
+    ['PATCH', 'user-addresses/set-main/1'],
+    ['GET', 'pharmacies?latitude=30&longitude=31&page=1&limit=30'],
+    ['GET', 'pharmacies/user-favorites'],
+    ['POST', 'pharmacies/user-favorites'],
+    ['DELETE', 'pharmacies/user-favorites/1'],
+    ['PATCH', 'pharmacies/user-favorites/set-main/1'],
+    ['GET', 'pharmacies/delivery-fees/1'],
+    ['POST', 'user-orders'],
+    ['GET', 'user-orders?page=1&limit=50&status=all'],
+    ['GET', 'user-orders/1'],
+    ['PATCH', 'user-orders/1/cancel'],
+    ['POST', 'user-orders/1/re-order'],
+    ['PATCH', 'user-orders/1/confirm-delivery-by-user'],
+    ['GET', 'user-notifications?page=1&limit=6'],
+  ])('%s %s without a valid token is Unauthorized', async (method, path) => {
+    for (const token of [null, 'not-a-real-token']) {
+      const res = await api(root, method, path, { token, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+      expect(res.httpStatus).toBe(401);
+      expect(res.status).toBe(false);
+      expect(res.message).toContain('Unauthorized');
+    }
+  });
+});
+
+describe('profile', () => {
+  test('reads and updates the current user', async () => {
+    const user = await registerUser(root, { gender: null });
+    const me = await api(root, 'GET', 'users/current-user', { token: user.token });
+    expect(me.data).toEqual(
+      expect.objectContaining({ id: user.id, email: user.email, gender: '', image: null, birthdate: '1995-06-15' }),
+    );
+    for (const key of ['name', 'email', 'phonenumber', 'birthdate', 'gender']) expect(typeof me.data[key]).toBe('string');
+
+    const body = { name: 'Salma Y.', email: user.email, birthdate: '1995-06-16', gender: 'Female', phonenumber: '0100 000 0000' };
+    const updated = await api(root, 'PUT', 'users', { token: user.token, body });
+    expect(updated.status).toBe(true);
+    expect(updated.data).toEqual(expect.objectContaining({ name: 'Salma Y.', gender: 'Female', birthdate: '1995-06-16' }));
+
+    const taken = await api(root, 'PUT', 'users', { token: user.token, body: { ...body, email: DEMO_EMAIL } });
+    expect(taken.httpStatus).toBe(400);
+    expect((await api(root, 'GET', 'users/current-user', { token: user.token })).data.email).toBe(user.email);
+  });
+
+  test('takes a profile picture as the form part "image" and serves it', async () => {
+    const user = await registerUser(root);
+    const upload = async (bytes: Buffer, field = 'image') => {
+      const form = new FormData();
+      form.append(field, new Blob([bytes], { type: 'image/jpeg' }), '2026-12-20 10:00:00.000photo.png');
+      const res = await fetch(`${root}api/users/change-profile-image`, {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${user.token}`, lang: 'en' },
+        body: form,
+      });
+      return { httpStatus: res.status, ...((await res.json()) as { status: boolean; data: any }) };
+    };
+    const ok = await upload(PNG);
+    expect(ok.status).toBe(true);
+    expect(ok.data.image).toMatch(/^uploads\/users\/[0-9a-f]{32}\.png$/);
+    const picture = await fetch(root + ok.data.image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await api(root, 'GET', 'users/current-user', { token: user.token })).data.image).toBe(ok.data.image);
+
+    expect((await upload(Buffer.from('not a picture at all, just text'))).httpStatus).toBe(400);
+    expect((await upload(PNG, 'photo')).httpStatus).toBe(400);
+    expect((await upload(Buffer.concat([PNG, Buffer.alloc(7 * 1024 * 1024)]))).httpStatus).toBe(413);
+    expect((await api(root, 'GET', 'users/current-user', { token: user.token })).data.image).toBe(ok.data.image);
+  });
+
+  test('changes the password: the old one must be right, other sessions end, this one stays', async () => {
+    const user = await registerUser(root);
+    const other = await login(root, user.email, user.password);
+    const change = (body: object) => api(root, 'PATCH', 'users/change-password', { token: user.token, body });
+    expect((await change({ oldPassword: 'Wrong#123', newPassword: 'Fresh#456', rePassword: 'Fresh#456' })).httpStatus).toBe(400);
+    expect((await change({ oldPassword: user.password, newPassword: 'short', rePassword: 'short' })).httpStatus).toBe(400);
+    expect((await change({ oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#457' })).httpStatus).toBe(400);
+    const ok = await change({ oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#456' });
+    expect(ok.status).toBe(true);
+    expect((await api(root, 'GET', 'users/current-user', { token: other })).httpStatus).toBe(401);
+    expect((await api(root, 'POST', 'auth-user/logout', { token: user.token })).status).toBe(true);
+    expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
+  });
+
+  test('account deletion removes the account and what belongs to it', async () => {
+    const user = await registerUser(root);
+    const cities = await api(root, 'GET', 'cities');
+    const city = await api(root, 'GET', `cities/${cities.data[0].id}`);
+    await api(root, 'POST', 'user-addresses', {
+      token: user.token,
+      body: { city_id: city.data.id, area_id: city.data.areas[0].id, is_main: '0', lat: 30.04, long: 31.23, address: 'Home', street: 'S', building_information: 'B', land_mark: 'L', floor: 1, flat_number: 2 },
+    });
+    const res = await api(root, 'POST', 'auth-user/deleteAccount', { token: user.token });
+    expect(res.status).toBe(true);
+    expect((await api(root, 'GET', 'user-addresses', { token: user.token })).httpStatus).toBe(401);
+    expect((await api(root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } })).status).toBe(false);
+    // the e-mail is free again
+    const again = await registerUser(root, { email: user.email });
+    expect((await api(root, 'GET', 'user-addresses', { token: again.token })).data).toEqual([]);
+  });
+});
+
+describe('envelope', () => {
+  test.each([
+    ['a body that is not JSON', '{"email": ', 400],
+    ['a JSON array', '[1,2]', 400],
+  ])('%s is refused with a message and no trace', async (_name, body, httpStatus) => {
+    const res = await api(root, 'POST', 'auth-user/login', { body });
+    expect(res.httpStatus).toBe(httpStatus);
+    expect(res.status).toBe(false);
+    expect(res.message).not.toMatch(/at .*\(|SyntaxError|SELECT|sqlite/i);
+  });
+
+  test('an oversized body gets 413', async () => {
+    const res = await api(root, 'POST', 'auth-user/login', { body: { email: 'x'.repeat(300_000), password: 'y' } });
+    expect(res.httpStatus).toBe(413);
+    expect(res.status).toBe(false);
+  });
+
+  test('an unknown API path gets the envelope with 404', async () => {
+    const res = await api(root, 'GET', 'no-such-thing');
+    expect(res.httpStatus).toBe(404);
+    expect(res).toEqual(expect.objectContaining({ status: false, data: null, message: expect.any(String) }));
+  });
+
+  test('time stamps have the fixed form', async () => {
+    const token = await login(root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
+    const me = await api(root, 'GET', 'users/current-user', { token });
+    expect(me.data.created_at).toMatch(STAMP);
+  });
+});
