@@ -1,0 +1,50 @@
+import * as navigation from '../../../core/navigation';
+import { setConfig } from '../../../core/config';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { DEMO_EMAIL, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { EmailVerificationProvider } from './email_verification_provider';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  await sessionStore.write(SessionKeys.selectedLanguage, 'ar');
+});
+
+const toasts = () => MyToast.history.map((t) => t.message);
+
+test('a known address shows the server message, opens a fresh login screen and clears the store', async () => {
+  const replaceTop = jest.spyOn(navigation, 'replaceTop');
+  const provider = new EmailVerificationProvider();
+  provider.setEmail(DEMO_EMAIL);
+  await provider.forgetPassword();
+  expect(toasts()).toEqual([expect.stringMatching(/e-mail/i)]);
+  expect(replaceTop).toHaveBeenCalledWith('LogInScreen');
+  expect(memorySessionEntries()).toEqual({});
+  expect(provider.isLoading).toBe(false);
+  replaceTop.mockRestore();
+});
+
+test.each([
+  ['an empty field', '', 'Please enter your e-mail'],
+  ['an unknown address', 'nobody@example.com', 'No account uses this e-mail'],
+])('%s is refused by the server; the screen and the store stay', async (_case, email, message) => {
+  const replaceTop = jest.spyOn(navigation, 'replaceTop');
+  const provider = new EmailVerificationProvider();
+  provider.setEmail(email);
+  await provider.forgetPassword();
+  expect(toasts()).toEqual([message]);
+  expect(replaceTop).not.toHaveBeenCalled();
+  expect(provider.email).toBe(email);
+  expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar' });
+  replaceTop.mockRestore();
+});

@@ -1,0 +1,99 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { config } from '../../../core/config';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { RecordError, isMap } from '../../../core/utils/json_readers';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { GetAllAddressesApi } from '../api/get_all_addresses_api';
+import { LoginApi } from '../api/login_api';
+import { LoginModel } from '../model/login_model';
+
+/** The text of the first address marked main, trimmed; null when none is. */
+export function mainAddressText(list: unknown[]): string | null {
+  for (const entry of list) {
+    if (isMap(entry) && entry.is_main === 1) return String(entry.address ?? '').trim();
+  }
+  return null;
+}
+
+/** The login screen's state: what was typed, the request flag and the session it stores. */
+export class LoginProvider extends ChangeNotifier {
+  email = '';
+  password = '';
+  isLoading = false;
+  readonly sessionStore = sessionStore;
+  /** Whatever is stored when the screen opens is gone, the language included. */
+  private readonly cleared: Promise<void>;
+
+  constructor() {
+    super();
+    this.cleared = this.clearLocalData();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  clearLocalData(): Promise<void> {
+    return this.sessionStore.clearAll();
+  }
+
+  /** The login button: refuses empty fields, else logs in and opens the main tabs above this screen. */
+  async submit(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.email === '' || this.password === '') {
+      MyToast.showToast(translate('youShouldFillAllFields'));
+      return;
+    }
+    if ((await this.login()) && !this.isDisposed) push('AppMainTabs', { index: 0 });
+  }
+
+  /** True when the server accepted the credentials; the session is then fully stored. */
+  async login(): Promise<boolean> {
+    const body = { email: this.email.trim(), password: this.password };
+    this.isLoading = true;
+    this.notifyListeners();
+    let accepted = false;
+    try {
+      const envelope = await new LoginApi().login(body);
+      // a screen that is gone (a refused session opened a fresh one) stores nothing
+      if (envelope.status && !this.isDisposed) {
+        const user = LoginModel.fromJson(envelope.data);
+        await this.cleared;
+        await this.getAllAddresses(user.token);
+        await this.sessionStore.write(SessionKeys.userState, 'loggedIn');
+        await this.sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);
+        await this.sessionStore.write(SessionKeys.userId, user.id);
+        await this.sessionStore.write(SessionKeys.userName, user.name);
+        await this.sessionStore.write(SessionKeys.userImage, user.image === null ? '' : `${config.serverRoot}${user.image}`);
+        accepted = true;
+      }
+    } catch (error) {
+      // a reply without the token and name is no login
+      if (!(error instanceof RecordError)) throw error;
+      MyToast.showToast(error.message, MyColors.errorToast);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return accepted;
+  }
+
+  /** Stores the text of the customer's main address, when the list has one. */
+  async getAllAddresses(token: string): Promise<void> {
+    const envelope = await new GetAllAddressesApi().getAllAddresses(token);
+    if (envelope.status && Array.isArray(envelope.data)) {
+      const address = mainAddressText(envelope.data);
+      if (address !== null) await this.sessionStore.write(SessionKeys.address, address);
+    }
+    this.notifyListeners();
+  }
+}
