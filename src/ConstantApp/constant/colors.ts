@@ -16,6 +16,8 @@ export const MyColors = {
   headerIconColor: '#373D41',
   white: '#FFFFFF',
   black: '#000000',
+  /** The plain grey of field texts and lines. */
+  grey: '#9E9E9E',
   /** Grey shade 600, for secondary texts. */
   grey600: '#757575',
   errorToast: '#F13C15',

@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -39,3 +39,8 @@ export class SizeConfig {
 }
 
 SizeConfig.init();
+
+/** Sets SizeConfig from the current window, again whenever the window changes. */
+export function useSizeConfig(): void {
+  SizeConfig.init(useWindowDimensions());
+}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { currentLanguage } from '../../core/i18n/i18n';
 
 export interface MyTextProps {
@@ -13,9 +13,11 @@ export interface MyTextProps {
   underline?: boolean;
   /** Lets the text shrink to fit its line. */
   shrink?: boolean;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   selectable?: boolean;
   numberOfLines?: number;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
 }
 
 /** The font family of the current language. */
@@ -23,11 +25,13 @@ export function fontFamily(): string {
   return currentLanguage() === 'ar' ? 'The-Sans-Plain' : 'Avenir-Heavy';
 }
 
-export function MyText({ text, color, bold = false, centered = false, fontSize = 12, overflow = false, underline = false, shrink = false, style, selectable, numberOfLines }: MyTextProps): React.ReactElement {
+export function MyText({ text, color, bold = false, centered = false, fontSize = 12, overflow = false, underline = false, shrink = false, style, selectable, numberOfLines, accessibilityRole, testID }: MyTextProps): React.ReactElement {
   return (
     <Text
       allowFontScaling={false}
       selectable={selectable}
+      accessibilityRole={accessibilityRole}
+      testID={testID}
       numberOfLines={overflow || shrink ? (numberOfLines ?? 1) : numberOfLines}
       ellipsizeMode={overflow ? 'tail' : undefined}
       adjustsFontSizeToFit={shrink}

@@ -1,0 +1,228 @@
+import React, { useState, type RefObject } from 'react';
+import { Pressable, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { MyColors } from '../constant/colors';
+import { SizeConfig } from '../constant/size_config';
+import { MyText, fontFamily } from '../widget/my_text';
+import { useInputDirection } from '../widget/input_direction';
+
+interface CommonFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A message from the form (FormState) to stand under the field. */
+  error?: string | null;
+  /** The field's own rule; with validateOnChange it is checked from the first keystroke on. */
+  validator?: ((value: string) => string | null) | null;
+  validateOnChange?: boolean;
+  /** An element at the end of the field: a link, an eye or a calendar button. */
+  endElement?: React.ReactNode;
+  readOnly?: boolean;
+  /** A tap on the field (the read-only birth-date field opens its picker). */
+  onPress?: () => void;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** False gives a keyboard without suggestions. */
+  autoCorrect?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The input's handle, so that the field before it can move the keyboard here. */
+  inputRef?: RefObject<TextInput | null>;
+  /** The field the keyboard's action key moves to. */
+  nextField?: RefObject<TextInput | null>;
+  onSubmitEditing?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface TextInputFieldProps extends CommonFieldProps {
+  /** The label's size in points; defaults to font size 14. */
+  fontSize?: number;
+}
+
+export interface ProfileTextInputFieldProps extends CommonFieldProps {
+  /** False: the field cannot be edited. */
+  enableClick?: boolean;
+}
+
+export interface MultiLineTextInputFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  fontSize?: number;
+  inputRef?: RefObject<TextInput | null>;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface Look {
+  labelColor: string;
+  labelSize: number;
+  textColor: string;
+  textSize: number;
+  lineColor: string;
+  editable: boolean;
+}
+
+function ErrorText({ message }: { message: string | null }): React.ReactElement | null {
+  if (!message) return null;
+  return (
+    <View style={{ alignSelf: 'stretch', marginTop: 4 }} accessibilityLiveRegion="polite">
+      <MyText text={message} color={MyColors.redColor} fontSize={SizeConfig.font(11)} />
+    </View>
+  );
+}
+
+function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactElement {
+  const { label, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, onPress, secureTextEntry = false, keyboardType = 'default', autoCorrect, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(false);
+  const direction = useInputDirection();
+  const ownMessage = validateOnChange && typed && validator ? validator(value) : null;
+  const message = error ?? ownMessage;
+  const moves = nextField !== undefined;
+  const tappable = readOnly && onPress !== undefined;
+  const input = (
+    <TextInput
+      ref={inputRef}
+      allowFontScaling={false}
+      value={value}
+      onChangeText={(text) => {
+        setTyped(true);
+        onChangeText(text);
+      }}
+      editable={look.editable && !readOnly}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      autoCorrect={autoCorrect}
+      spellCheck={autoCorrect}
+      autoCapitalize={autoCorrect === false ? 'none' : undefined}
+      returnKeyType={returnKeyType ?? (moves ? 'next' : undefined)}
+      submitBehavior={moves ? 'submit' : undefined}
+      onSubmitEditing={() => {
+        nextField?.current?.focus();
+        onSubmitEditing?.();
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      cursorColor={MyColors.primaryColor}
+      selectionColor={MyColors.primaryColor}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={message ?? undefined}
+      testID={testID}
+      style={[
+        {
+          flex: 1,
+          minHeight: 40,
+          paddingHorizontal: 6,
+          paddingVertical: 8,
+          fontFamily: fontFamily(),
+          fontSize: look.textSize,
+          color: look.textColor,
+          textAlignVertical: 'center',
+          outlineWidth: 0,
+        },
+        direction,
+      ]}
+    />
+  );
+  return (
+    <View style={[{ alignItems: 'flex-end', alignSelf: 'stretch' }, style]}>
+      <MyText text={label} color={look.labelColor} bold fontSize={look.labelSize} />
+      <View
+        style={{
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: MyColors.white,
+          borderRadius: 5,
+          borderBottomWidth: focused ? 2 : 1,
+          borderBottomColor: look.lineColor,
+          marginBottom: focused ? 0 : 1,
+        }}
+      >
+        {tappable ? (
+          // a read-only field still takes taps: the birth date opens its picker
+          <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} style={{ flex: 1 }}>
+            <View style={{ pointerEvents: 'none' }}>{input}</View>
+          </Pressable>
+        ) : (
+          input
+        )}
+        {endElement}
+      </View>
+      <ErrorText message={message} />
+    </View>
+  );
+}
+
+/** The label in black above an underlined field (login, sign-up, password reset, address form). */
+export function TextInputField({ fontSize, ...props }: TextInputFieldProps): React.ReactElement {
+  return <LabelledField {...props} look={{ labelColor: MyColors.black, labelSize: fontSize ?? SizeConfig.font(14), textColor: MyColors.black, textSize: SizeConfig.font(14), lineColor: MyColors.black, editable: true }} />;
+}
+
+/** The profile's field: the label in the primary colour, grey text and line, no suggestions. */
+export function ProfileTextInputField({ enableClick = true, autoCorrect = false, ...props }: ProfileTextInputFieldProps): React.ReactElement {
+  return <LabelledField {...props} autoCorrect={autoCorrect} look={{ labelColor: MyColors.primaryColor, labelSize: SizeConfig.font(14), textColor: MyColors.grey, textSize: SizeConfig.font(15), lineColor: MyColors.grey, editable: enableClick }} />;
+}
+
+/** Up to five lines of free text; the keyboard's action key ends the input. */
+export function MultiLineTextInputField({ label, value, onChangeText, fontSize, inputRef, accessibilityLabel, testID, style }: MultiLineTextInputFieldProps): React.ReactElement {
+  const [focused, setFocused] = useState(false);
+  const direction = useInputDirection();
+  const size = fontSize ?? SizeConfig.font(14);
+  return (
+    <View style={[{ alignItems: 'flex-end', alignSelf: 'stretch' }, style]}>
+      <MyText text={label} color={MyColors.black} bold fontSize={size} />
+      <TextInput
+        ref={inputRef}
+        allowFontScaling={false}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={5}
+        keyboardType="default"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        cursorColor={MyColors.primaryColor}
+        selectionColor={MyColors.primaryColor}
+        accessibilityLabel={accessibilityLabel ?? label}
+        testID={testID}
+        style={[
+          {
+            alignSelf: 'stretch',
+            backgroundColor: MyColors.white,
+            borderRadius: 5,
+            borderBottomWidth: focused ? 2 : 1,
+            borderBottomColor: MyColors.black,
+            minHeight: 40,
+            maxHeight: size * 1.5 * 5 + 16,
+            paddingHorizontal: 6,
+            paddingVertical: 8,
+            fontFamily: fontFamily(),
+            fontSize: size,
+            color: MyColors.black,
+            textAlignVertical: 'top',
+            outlineWidth: 0,
+          },
+          direction,
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The builders by the names the screens know them by. */
+export function getTextInputField(props: TextInputFieldProps): React.ReactElement {
+  return <TextInputField {...props} />;
+}
+
+export function getProfileTextInputField(props: ProfileTextInputFieldProps): React.ReactElement {
+  return <ProfileTextInputField {...props} />;
+}
+
+export function multiLineTextInputField(props: MultiLineTextInputFieldProps): React.ReactElement {
+  return <MultiLineTextInputField {...props} />;
+}

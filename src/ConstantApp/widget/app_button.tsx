@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { MyColors } from '../constant/colors';
+import { SizeConfig } from '../constant/size_config';
+import { MyText } from './my_text';
+
+export interface AppButtonProps {
+  text?: string;
+  /** Without an action the button is disabled. */
+  onPress?: (() => void) | null;
+  color?: string;
+  /** Defaults to 60 vertical design points. */
+  height?: DimensionValue;
+  /** Defaults to all the width available. */
+  width?: DimensionValue;
+  /** In points; defaults to font size 14. */
+  fontSize?: number;
+  /** Replaces the text. */
+  child?: React.ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The standard flat button: its colour, corners of radius 5, the text centred in white. */
+export function AppButton({ text = '', onPress, color = MyColors.primaryColor, height, width = '100%', fontSize, child, accessibilityLabel, testID, style }: AppButtonProps): React.ReactElement {
+  const disabled = !onPress;
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[
+        {
+          backgroundColor: color,
+          height: height ?? SizeConfig.v(60),
+          width,
+          borderRadius: 5,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        },
+        style,
+      ]}
+    >
+      {child ?? <MyText text={text} color={MyColors.white} centered fontSize={fontSize ?? SizeConfig.font(14)} style={{ fontWeight: '500' }} />}
+    </Pressable>
+  );
+}

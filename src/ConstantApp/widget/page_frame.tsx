@@ -1,0 +1,28 @@
+import React from 'react';
+import { ImageBackground, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMainProvider } from '../../Provider/main_provider';
+import { MyColors } from '../constant/colors';
+import { useSizeConfig } from '../constant/size_config';
+import { assetSource } from './asset_registry';
+import { MyAppbar, type MyAppbarProps } from './my_appbar';
+
+export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPicture'> {
+  children?: React.ReactNode;
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The frame most pages share: the background picture, the header in page form and
+ * the white panel below it, all in the language's direction.
+ */
+export function PageFrame({ children, panelStyle, testID, ...header }: PageFrameProps): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  return (
+    <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }} testID={testID}>
+      <MyAppbar {...header} />
+      <View style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, panelStyle]}>{children}</View>
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { config } from '../../core/config';
+import { translate } from '../../core/i18n/i18n';
+import { MyColors } from '../constant/colors';
+import { SizeConfig } from '../constant/size_config';
+import { MyImage } from './my_image';
+import { MyText } from './my_text';
+
+export interface PharmacyItemShapeProps {
+  name?: string | null;
+  /** The picture's path below the server root. */
+  image?: string | null;
+  branchName?: string | null;
+  /** The distance as the server sent it. */
+  distance?: string | number | null;
+  onFavTap: () => void;
+  isFav: boolean;
+}
+
+/** "non" without a distance, else its first four characters and the kilometre word. */
+export function distanceText(distance: string | number | null | undefined): string {
+  if (distance === null || distance === undefined) return 'non';
+  const text = String(distance);
+  if (text === 'null') return 'non';
+  return `${text.substring(0, 4)} ${translate('km')}`;
+}
+
+/** One pharmacy or branch in a list. */
+export function PharmacyItemShape({ name, image, branchName, distance, onFavTap, isFav }: PharmacyItemShapeProps): React.ReactElement {
+  const favLabel = translate('add_fav');
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ width: SizeConfig.h(70), height: SizeConfig.v(80), borderRadius: 10, overflow: 'hidden' }}>
+        <MyImage path={image ? `${config.serverRoot}${image}` : null} width="100%" height="100%" />
+      </View>
+      <View style={{ width: SizeConfig.h(10) }} />
+      <View style={{ flex: 1 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ flex: 1 }}>
+            <MyText text={name ?? ''} color={MyColors.black} fontSize={SizeConfig.font(12)} bold overflow />
+          </View>
+          <Pressable
+            onPress={onFavTap}
+            accessibilityRole="button"
+            accessibilityLabel={favLabel}
+            accessibilityState={{ selected: isFav }}
+            style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
+          >
+            <Ionicons name={isFav ? 'heart' : 'heart-outline'} size={SizeConfig.h(25)} color={MyColors.primaryColor} testID={isFav ? 'fav-on' : 'fav-off'} />
+            <View style={{ width: SizeConfig.h(4) }} />
+            <MyText text={favLabel} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold shrink style={{ flexShrink: 1 }} />
+          </Pressable>
+        </View>
+        <View style={{ height: SizeConfig.v(15) }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ flex: 1 }}>
+            <MyText text={branchName ?? 'branch'} color={MyColors.black} fontSize={SizeConfig.font(12)} overflow />
+          </View>
+          <MyText text={distanceText(distance)} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold shrink />
+        </View>
+      </View>
+    </View>
+  );
+}
