@@ -67,13 +67,16 @@ function describe(error: unknown): string {
 
 /** The one gateway to the servers: every request goes through a connection made for it. */
 export class ApiConnection {
+  /** Connect and receive time-outs, each in ms; read when a connection is made. */
+  static timeouts = { mainMs: 30000, drugInteractionMs: 20000 };
+
   private readonly settings: ClientSettings;
 
   constructor(settings?: ClientSettings) {
     this.settings = settings ?? {
       baseAddress: () => `${config.serverRoot}api/`,
-      connectTimeoutMs: 30000,
-      receiveTimeoutMs: 30000,
+      connectTimeoutMs: ApiConnection.timeouts.mainMs,
+      receiveTimeoutMs: ApiConnection.timeouts.mainMs,
       contentType: 'application/json; charset=UTF-8',
     };
   }
@@ -82,8 +85,8 @@ export class ApiConnection {
   static drugInteraction(): ApiConnection {
     return new ApiConnection({
       baseAddress: () => config.drugInteractionUrl,
-      connectTimeoutMs: 20000,
-      receiveTimeoutMs: 20000,
+      connectTimeoutMs: ApiConnection.timeouts.drugInteractionMs,
+      receiveTimeoutMs: ApiConnection.timeouts.drugInteractionMs,
       contentType: 'application/json',
     });
   }
@@ -225,7 +228,11 @@ export class ApiConnection {
       }
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), receiveTimeoutMs);
-      if (response.status >= 500) throw new TransferFailure(`HTTP ${response.status}`);
+      if (response.status >= 500) {
+        // the body is not read: let the client drop it rather than keep the connection busy
+        response.body?.cancel().catch(() => undefined);
+        throw new TransferFailure(`HTTP ${response.status}`);
+      }
       let text: string;
       try {
         text = await response.text();
