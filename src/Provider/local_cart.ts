@@ -1,16 +1,156 @@
-import { openLocalDatabase, type LocalDatabase } from '../core/platform/local_database';
+import { writeTemporaryPicture, type PictureFile } from '../core/platform/files';
+import { translate } from '../core/i18n/i18n';
+import { MyToast } from '../ConstantApp/widget/my_toast';
+import { CartTables, openCartDatabase, withCartDatabase } from '../modules/card/api/card_database';
+import { fetchServerCart, loadCartState } from '../modules/card/controller/cart_count_loader';
+import type { Carts } from '../modules/card/model/carts';
+
+type Owner = { notifyListeners(): void };
+
+export type { PictureFile };
 
 /**
  * The guest cart and the prescription pictures in the local database "data.db".
  * The handle is process-wide: every MainProvider reopens it, statements wait for the opening.
  */
 export class LocalCart {
-  static database: Promise<LocalDatabase> | null = null;
+  /** The application-wide cart count (the home screen's badge). */
+  static cartCount = 0;
+  /**
+   * The pictures attached to the next order, in Base64, and their files, always in step
+   * with each other and with the Prescription rows. Reloading refills these very lists,
+   * so every holder sees the same pictures.
+   */
+  static readonly prescriptionTexts: string[] = [];
+  static readonly prescriptionFiles: PictureFile[] = [];
 
-  constructor(readonly owner: { notifyListeners(): void }) {}
+  private static readonly owners = new Set<Owner>();
 
-  open(): Promise<LocalDatabase> {
-    LocalCart.database = openLocalDatabase('data.db');
-    return LocalCart.database;
+  /** The access token read by the last count. */
+  accessToken: string | null = null;
+  /** The server cart fetched for the count. */
+  cardList: Carts[] = [];
+
+  constructor(readonly owner: Owner) {
+    LocalCart.owners.add(owner);
+  }
+
+  open(): Promise<void> {
+    return this.createDatabase();
+  }
+
+  /** Opens the database, starts reloading the pictures and works out the count. */
+  async createDatabase(): Promise<void> {
+    try {
+      await openCartDatabase();
+    } catch {
+      return;
+    }
+    void LocalCart.getAllPrescriptionFromDatabase().catch(() => undefined);
+    await this.getInstance();
+  }
+
+  getInstance(): Promise<void> {
+    return this.getAllItemsFromDatabase();
+  }
+
+  /** The cart count loader. */
+  async getAllItemsFromDatabase(): Promise<void> {
+    const state = await loadCartState();
+    this.accessToken = state.accessToken;
+    if (state.serverLines) this.cardList = state.serverLines;
+    LocalCart.cartCount = state.count;
+    this.owner.notifyListeners();
+  }
+
+  /** Makes the count the number of server cart lines. */
+  async getCardList(): Promise<void> {
+    this.owner.notifyListeners();
+    const server = await fetchServerCart();
+    if (server) {
+      this.cardList = server.lines;
+      LocalCart.cartCount = server.count;
+    }
+    this.owner.notifyListeners();
+  }
+
+  private static notifyOwners(): void {
+    for (const owner of LocalCart.owners) owner.notifyListeners();
+  }
+
+  /**
+   * The guest's add to cart. A product already in the cart is refused with a toast; either
+   * way the result is the number of rows afterwards, the count for the cart badges.
+   */
+  static async insertItemToDatabase(itemId: number, price: string, nameAr: string, nameEng: string, typeAr: string, typeEng: string): Promise<number> {
+    const outcome = await withCartDatabase(async (db) => {
+      if ((await CartTables.countCards(db)) > 0) {
+        const rows = await CartTables.readCards(db);
+        if (rows.some((row) => String(row.item_id) === String(itemId))) return { added: false, count: rows.length };
+      }
+      await CartTables.insertCard(db, { titleEn: nameEng, titleAr: nameAr, typeEn: typeEng, typeAr: typeAr, price, itemId });
+      return { added: true, count: await CartTables.countCards(db) };
+    });
+    MyToast.showToast(translate(outcome.added ? 'added' : 'already_exist'));
+    LocalCart.cartCount = outcome.count;
+    LocalCart.notifyOwners();
+    return outcome.count;
+  }
+
+  /** Refills the two picture lists from the table, writing file0.png, file1.png, ... */
+  static getAllPrescriptionFromDatabase(): Promise<void> {
+    return withCartDatabase(async (db) => {
+      const rows = await CartTables.readPrescriptions(db);
+      const texts: string[] = [];
+      const files: PictureFile[] = [];
+      for (const row of rows) {
+        texts.push(row.image);
+        files.push(await writeTemporaryPicture(`file${row.ids}.png`, row.image));
+      }
+      // swapped in at once, inside this turn, so no add or removal can fall between
+      LocalCart.prescriptionTexts.splice(0, LocalCart.prescriptionTexts.length, ...texts);
+      LocalCart.prescriptionFiles.splice(0, LocalCart.prescriptionFiles.length, ...files);
+      LocalCart.notifyOwners();
+    });
+  }
+
+  /** Appends a picture to the lists and the table; resolves to its position. */
+  static addPrescription(base64: string, file: PictureFile): Promise<number> {
+    return withCartDatabase(async (db) => {
+      const position = LocalCart.prescriptionTexts.length;
+      await CartTables.insertPrescription(db, base64, position);
+      LocalCart.prescriptionTexts.push(base64);
+      LocalCart.prescriptionFiles.push(file);
+      return position;
+    });
+  }
+
+  /**
+   * Removes a picture, found by its file, from the lists and the table. A picture already
+   * gone (a second quick tap) changes nothing.
+   */
+  static removePrescription(file: PictureFile): Promise<void> {
+    return withCartDatabase(async (db) => {
+      const k = LocalCart.prescriptionFiles.indexOf(file);
+      if (k < 0) return;
+      await CartTables.deletePrescription(db, k, LocalCart.prescriptionTexts.length - 1);
+      LocalCart.prescriptionTexts.splice(k, 1);
+      LocalCart.prescriptionFiles.splice(k, 1);
+    });
+  }
+
+  /** Removes every Prescription row; the lists are left as they are. */
+  static deleteAllPrescriptionFromDatabase(): Promise<void> {
+    return withCartDatabase((db) => CartTables.deleteAllPrescriptions(db));
+  }
+
+  /** After an accepted order: no picture stays attached, in the table or in the lists. */
+  static clearPrescriptions(): Promise<void> {
+    return withCartDatabase(async (db) => {
+      await CartTables.deleteAllPrescriptions(db);
+      LocalCart.prescriptionTexts.length = 0;
+      LocalCart.prescriptionFiles.length = 0;
+      LocalCart.notifyOwners();
+    });
   }
 }

@@ -1,0 +1,9 @@
+import { pictureDataUrl } from './files_data_url';
+import type { PictureFile } from './files';
+
+export type { PictureFile } from './files';
+
+/** A browser has no temporary directory the page may name: the picture becomes a data URL. */
+export async function writeTemporaryPicture(_name: string, base64: string): Promise<PictureFile> {
+  return { uri: pictureDataUrl(base64) };
+}

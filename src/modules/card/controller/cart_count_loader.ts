@@ -1,0 +1,49 @@
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { RecordError, isMap } from '../../../core/utils/json_readers';
+import { GetCartListApi } from '../api/cart_apis';
+import { CartTables, withCartDatabase } from '../api/card_database';
+import { Carts } from '../model/carts';
+
+export interface CartCountState {
+  count: number;
+  /** The stored access token the count was worked out with. */
+  accessToken: string | null;
+  /** The server cart, when it was asked for and answered. */
+  serverLines: Carts[] | null;
+}
+
+/** The number of guest rows; a database that cannot be opened holds none. */
+export function countLocalCartRows(): Promise<number> {
+  return withCartDatabase((db) => CartTables.countCards(db)).catch(() => 0);
+}
+
+/** The server cart's lines, or null when the request failed. */
+export async function fetchServerCart(): Promise<{ count: number; lines: Carts[] } | null> {
+  const reply = await new GetCartListApi().getCartList();
+  if (!reply.status) return null;
+  const carts = isMap(reply.data) ? reply.data.carts : undefined;
+  const count = Array.isArray(carts) ? carts.length : 0;
+  try {
+    return { count, lines: Carts.listFromData(reply.data) };
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return { count, lines: [] };
+  }
+}
+
+/**
+ * The count a cart badge shows: the guest rows on the device or, when there are none and
+ * a token is stored, the lines of the server cart.
+ */
+export async function loadCartState(): Promise<CartCountState> {
+  const accessToken = await sessionStore.read(SessionKeys.accessToken);
+  const count = await countLocalCartRows();
+  if (count >= 1 || accessToken === null) return { count, accessToken, serverLines: null };
+  const server = await fetchServerCart();
+  return { count: server?.count ?? count, accessToken, serverLines: server?.lines ?? null };
+}
+
+/** The cart badge count of every screen that shows one. */
+export async function loadCartCount(): Promise<number> {
+  return (await loadCartState()).count;
+}
