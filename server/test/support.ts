@@ -46,8 +46,16 @@ export async function api<T = any>(root: string, method: string, path: string, o
     body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
   }
   const res = await fetch(`${root}api/${path}`, { method, headers, body, redirect: 'manual' });
-  const json = (await res.json()) as { status: boolean; data: T; message: string };
+  const json = (await readJson(res)) as { status: boolean; data: T; message: string };
   return { httpStatus: res.status, status: json.status, data: json.data, message: json.message, headers: res.headers };
+}
+
+/**
+ * The body parsed in the caller's realm: fetch's own res.json() builds its
+ * arrays in another one, which Jest's expect.any(Array) does not recognise.
+ */
+export async function readJson(res: Response): Promise<any> {
+  return JSON.parse(await res.text());
 }
 
 /** Logs in and returns the bare token (without "Bearer "). */
