@@ -4,11 +4,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, push } from '../../core/navigation';
 import { translate } from '../../core/i18n/i18n';
-import { useMainProvider } from '../../Provider/main_provider';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
+import { usePageDirection } from './page_direction';
 
 export interface MyAppbarProps {
   /** The home form (true) or the page form (false). */
@@ -120,9 +120,8 @@ function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactEleme
 
 /** The header at the top of a page, in its page or home form, on a transparent box. */
 export function MyAppbar(props: MyAppbarProps): React.ReactElement {
-  const main = useMainProvider();
   const insets = useSafeAreaInsets();
-  const rtl = main.getTextDirection() === 'rtl';
+  const rtl = usePageDirection() === 'rtl';
   return (
     <View style={{ backgroundColor: 'transparent', paddingTop: insets.top + SizeConfig.v(10), paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(10) }}>
       {props.isHome ? <HomeBar {...props} /> : <PageBar {...props} rtl={rtl} />}

@@ -114,8 +114,11 @@ export function MyImage({ path, color, defaultUrl = 'assets/icons/logo.jpg', fit
       if (!source) return <DefaultPicture defaultUrl={defaultUrl} drawn={drawn} />;
       return <LoadedPicture key={key} source={source} drawn={tinted} defaultUrl={defaultUrl} standIn={kind === 'vectorAsset' ? 'default' : 'none'} />;
     }
-    case 'file':
-      return <LoadedPicture key={key} source={{ uri: path as string }} drawn={drawn} defaultUrl={defaultUrl} standIn="none" />;
+    case 'file': {
+      // a picture the app carries under another folder (assets/icons) is drawn from the bundle
+      const bundled = assetSource(path as string);
+      return <LoadedPicture key={key} source={bundled ?? { uri: path as string }} drawn={bundled ? tinted : drawn} defaultUrl={defaultUrl} standIn="none" />;
+    }
   }
 }
 

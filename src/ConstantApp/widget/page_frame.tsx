@@ -1,10 +1,10 @@
 import React from 'react';
 import { ImageBackground, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useMainProvider } from '../../Provider/main_provider';
 import { MyColors } from '../constant/colors';
 import { useSizeConfig } from '../constant/size_config';
 import { assetSource } from './asset_registry';
 import { MyAppbar, type MyAppbarProps } from './my_appbar';
+import { usePageDirection } from './page_direction';
 
 export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPicture'> {
   children?: React.ReactNode;
@@ -18,9 +18,9 @@ export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPict
  */
 export function PageFrame({ children, panelStyle, testID, ...header }: PageFrameProps): React.ReactElement {
   useSizeConfig();
-  const main = useMainProvider();
+  const direction = usePageDirection();
   return (
-    <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }} testID={testID}>
+    <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction, backgroundColor: MyColors.white }} testID={testID}>
       <MyAppbar {...header} />
       <View style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, panelStyle]}>{children}</View>
     </ImageBackground>

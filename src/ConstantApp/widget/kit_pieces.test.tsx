@@ -1,0 +1,61 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Ionicons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { initTranslations } from '../../core/i18n/i18n';
+import { navigatorKey, push } from '../../core/navigation';
+import { AddCartButton } from './add_cart_button';
+import { AppButton } from './app_button';
+import { IsNeedLogin } from './is_need_login';
+
+beforeAll(async () => {
+  // icons whose font is still loading would redraw after the test
+  await Font.loadAsync(Ionicons.font);
+  await initTranslations('en');
+});
+
+describe('AppButton', () => {
+  test('without an action it is disabled', () => {
+    render(<AppButton text="Save" />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  test('a child replaces the text', () => {
+    const onPress = jest.fn();
+    render(<AppButton text="Save" onPress={onPress} child={<Text>inside</Text>} accessibilityLabel="Save" />);
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('AddCartButton runs its action', () => {
+  const onPress = jest.fn();
+  render(<AddCartButton onPress={onPress} padding={5} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('the guest gate replaces the whole stack with the login screen', () => {
+  const Stack = createNativeStackNavigator();
+  const Home = () => <Text>home page</Text>;
+  const Login = () => <Text>login page</Text>;
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Gate" component={IsNeedLogin} />
+        <Stack.Screen name="LogInScreen" component={Login} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // open the gate on top of another page, so that a reset shows in the stack's length
+  React.act(() => push('Gate'));
+  expect(screen.getByText('Please log in first to continue')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  expect(screen.getByText('login page')).toBeTruthy();
+  expect(navigatorKey.getRootState()!.routes.map((route) => route.name)).toEqual(['LogInScreen']);
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setConfig } from '../../core/config';
+import { changeLanguage, initTranslations } from '../../core/i18n/i18n';
+import { PharmacyItemShape, type PharmacyItemShapeProps } from './pharmacy_item_shape';
+
+beforeAll(async () => {
+  // icons whose font is still loading would redraw after the test
+  await Font.loadAsync(Ionicons.font);
+  await initTranslations('en');
+  setConfig({ serverRoot: 'http://server/' });
+});
+afterEach(() => changeLanguage('en'));
+
+function shape(props: Partial<PharmacyItemShapeProps> = {}) {
+  return render(<PharmacyItemShape name="El Ezaby" branchName="Dokki" distance="1.5" image="uploads/p.png" isFav={false} onFavTap={() => undefined} {...props} />);
+}
+
+test.each([
+  [2.345678, '2.34 km'],
+  ['2.345678', '2.34 km'],
+  [1.5, '1.5 km'],
+  [12, '12 km'],
+  [null, 'non'],
+  [undefined, 'non'],
+  ['null', 'non'],
+])('distance %p shows %p', (distance, text) => {
+  shape({ distance });
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('the kilometre word follows the language', async () => {
+  await changeLanguage('ar');
+  shape({ distance: 2.345678 });
+  expect(screen.getByText('2.34 كم')).toBeTruthy();
+});
+
+test('missing texts: an empty name and the word "branch"', () => {
+  shape({ name: null, branchName: undefined });
+  expect(screen.getByText('branch')).toBeTruthy();
+});
+
+test('the picture comes from the server root, the logo without a path', () => {
+  const { rerender } = shape();
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({ uri: 'http://server/uploads/p.png' });
+  rerender(<PharmacyItemShape image={null} isFav={false} onFavTap={() => undefined} />);
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([{ testUri: '../../../assets/icons/logo.jpg' }]);
+});
+
+test('the favourite control runs its action and shows the filled heart for a favourite', () => {
+  const onFavTap = jest.fn();
+  const { rerender } = shape({ onFavTap });
+  expect(screen.getByTestId('fav-off')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+  expect(onFavTap).toHaveBeenCalledTimes(1);
+  rerender(<PharmacyItemShape isFav onFavTap={onFavTap} />);
+  expect(screen.getByTestId('fav-on')).toBeTruthy();
+});
