@@ -41,12 +41,14 @@ export class LocalCart {
 
   /** Opens the database, starts reloading the pictures and works out the count. */
   async createDatabase(): Promise<void> {
+    const opened = openCartDatabase();
+    // queued at once, ahead of any picture added or removed meanwhile
+    void LocalCart.getAllPrescriptionFromDatabase().catch(() => undefined);
     try {
-      await openCartDatabase();
+      await opened;
     } catch {
       return;
     }
-    void LocalCart.getAllPrescriptionFromDatabase().catch(() => undefined);
     await this.getInstance();
   }
 

@@ -1,0 +1,184 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { initTranslations } from '../core/i18n/i18n';
+import { MyToast } from '../ConstantApp/widget/my_toast';
+import { CartTables, closeCartDatabase, withCartDatabase } from '../modules/card/api/card_database';
+import { removeDatabaseFiles } from '../../test/support/better_sqlite_database';
+import { resetMemorySessionStore } from '../../test/support/memory_session_store';
+import { LocalCart } from './local_cart';
+
+// the phone's temporary directory is not there under Jest: a folder of the test's own stands in
+const mockTemporary = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-files-'));
+jest.mock('../core/platform/files', () => {
+  const { join } = jest.requireActual<typeof import('path')>('path');
+  const { writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  return {
+    async writeTemporaryPicture(name: string, base64: string) {
+      const target = join(mockTemporary, name);
+      writeFileSync(target, Buffer.from(base64, 'base64'));
+      return { uri: target };
+    },
+  };
+});
+
+const owner = { notifyListeners: jest.fn() };
+const toasts = () => MyToast.history.map((t) => t.message);
+const picture = (label: string) => Buffer.from(`picture ${label}`).toString('base64');
+const labelOf = (base64: string) => Buffer.from(base64, 'base64').toString().replace('picture ', '');
+
+async function freshStart(): Promise<LocalCart> {
+  await closeCartDatabase();
+  removeDatabaseFiles();
+  LocalCart.prescriptionTexts.length = 0;
+  LocalCart.prescriptionFiles.length = 0;
+  return restart();
+}
+
+/** Closes the file and opens it again, as a new start of the app does. */
+async function restart(): Promise<LocalCart> {
+  await closeCartDatabase();
+  const cart = new LocalCart(owner);
+  await cart.open();
+  await withCartDatabase(async () => undefined);
+  return cart;
+}
+
+const prescriptionRows = () =>
+  withCartDatabase(async (db) => (await CartTables.readPrescriptions(db)).map((row) => [row.ids, labelOf(row.image)]));
+const listed = () => LocalCart.prescriptionTexts.map(labelOf);
+
+async function attach(...labels: string[]): Promise<void> {
+  for (const label of labels) await LocalCart.addPrescription(picture(label), { uri: `picked-${label}` });
+}
+
+beforeAll(() => initTranslations('en'));
+beforeEach(async () => {
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  await freshStart();
+});
+afterAll(() => closeCartDatabase());
+
+describe('the database file', () => {
+  test('a new file gets the two tables at schema version 2, and reopening keeps its rows', async () => {
+    await LocalCart.insertItemToDatabase(3, '25.0', 'بانادول', 'Panadol', '', '');
+    await restart();
+    const schema = await withCartDatabase(async (db) => ({
+      version: await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version'),
+      tables: await db.getAllAsync<{ sql: string }>("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name"),
+      count: await CartTables.countCards(db),
+    }));
+    expect(schema).toEqual({
+      version: { user_version: 2 },
+      tables: [
+        { sql: 'CREATE TABLE Card (id INTEGER PRIMARY KEY ,titleEn TEXT , titleAr TEXT ,typeEn TEXT ,typeAr TEXT ,price TEXT ,count INTEGER ,item_id INTEGER)' },
+        { sql: 'CREATE TABLE Prescription (id INTEGER PRIMARY KEY ,image TEXT ,ids INTEGER)' },
+      ],
+      count: 1,
+    });
+  });
+});
+
+describe("the guest's add to cart", () => {
+  test('a second add of the same product changes nothing and says so; the count is right both times', async () => {
+    expect(await LocalCart.insertItemToDatabase(7, '25.0', 'بانادول', 'Panadol', '', '')).toBe(1);
+    expect(await LocalCart.insertItemToDatabase(7, '25.0', 'بانادول', 'Panadol', '', '')).toBe(1);
+    expect(await LocalCart.insertItemToDatabase(8, '12.5', 'فيتامين', 'Vitamin C', 'عناية', 'Care')).toBe(2);
+    const rows = await withCartDatabase((db) => CartTables.readCards(db));
+    expect(rows.map(({ titleEn, titleAr, typeEn, typeAr, price, count, item_id }) => ({ titleEn, titleAr, typeEn, typeAr, price, count, item_id }))).toEqual([
+      { titleEn: 'Panadol', titleAr: 'بانادول', typeEn: '', typeAr: '', price: '25.0', count: 1, item_id: 7 },
+      { titleEn: 'Vitamin C', titleAr: 'فيتامين', typeEn: 'Care', typeAr: 'عناية', price: '12.5', count: 1, item_id: 8 },
+    ]);
+    expect(toasts()).toEqual(['Added to your cart', 'This product is already in your cart', 'Added to your cart']);
+    expect(LocalCart.cartCount).toBe(2);
+  });
+
+  test('names with quotes and SQL in them are stored as they are', async () => {
+    const names = ['Cream "Extra" 50 ml', "O'Brien's drops'); DROP TABLE Card; --"];
+    await LocalCart.insertItemToDatabase(1, '10.0', names[1], names[0], '', '');
+    const rows = await withCartDatabase((db) => CartTables.readCards(db));
+    expect(rows.map((row) => [row.titleEn, row.titleAr])).toEqual([names]);
+  });
+
+  test('quick repeated adds of one product leave one row', async () => {
+    const counts = await Promise.all([1, 2, 3].map(() => LocalCart.insertItemToDatabase(5, '9.0', 'أ', 'A', '', '')));
+    expect(counts).toEqual([1, 1, 1]);
+    expect(await withCartDatabase((db) => CartTables.countCards(db))).toBe(1);
+  });
+});
+
+describe('prescription pictures', () => {
+  test.each([
+    [0, ['b', 'c']],
+    [1, ['a', 'c']],
+    [2, ['a', 'b']],
+  ])('removing position %i of three renumbers the rest 0 and 1, in step with the lists', async (k, left) => {
+    await attach('a', 'b', 'c');
+    await LocalCart.removePrescription(LocalCart.prescriptionFiles[k]);
+    expect(await prescriptionRows()).toEqual([
+      [0, left[0]],
+      [1, left[1]],
+    ]);
+    expect(listed()).toEqual(left);
+    expect(LocalCart.prescriptionFiles.map((f) => f.uri)).toEqual(left.map((label) => `picked-${label}`));
+  });
+
+  test('removing the first of three and adding one gives positions 0, 1, 2', async () => {
+    await attach('a', 'b', 'c');
+    await LocalCart.removePrescription(LocalCart.prescriptionFiles[0]);
+    await attach('d');
+    expect(await prescriptionRows()).toEqual([
+      [0, 'b'],
+      [1, 'c'],
+      [2, 'd'],
+    ]);
+    expect(listed()).toEqual(['b', 'c', 'd']);
+  });
+
+  test('after a restart the pictures come back in order, their files named after their positions', async () => {
+    await attach('a', 'b', 'c');
+    await LocalCart.removePrescription(LocalCart.prescriptionFiles[0]);
+    await restart();
+    expect(listed()).toEqual(['b', 'c']);
+    expect(LocalCart.prescriptionFiles.map((f) => [path.basename(f.uri), fs.readFileSync(f.uri, 'utf8')])).toEqual([
+      ['file0.png', 'picture b'],
+      ['file1.png', 'picture c'],
+    ]);
+  });
+
+  test('a second tap on a picture being removed removes nothing more', async () => {
+    await attach('a', 'b', 'c');
+    const first = LocalCart.prescriptionFiles[0];
+    await Promise.all([LocalCart.removePrescription(first), LocalCart.removePrescription(first)]);
+    expect(await prescriptionRows()).toEqual([
+      [0, 'b'],
+      [1, 'c'],
+    ]);
+    expect(listed()).toEqual(['b', 'c']);
+  });
+
+  test('a picture attached while the lists are still loading takes the next position', async () => {
+    await attach('a', 'b');
+    await closeCartDatabase();
+    LocalCart.prescriptionTexts.length = 0;
+    LocalCart.prescriptionFiles.length = 0;
+    void new LocalCart(owner).open();
+    await attach('c');
+    expect(await prescriptionRows()).toEqual([
+      [0, 'a'],
+      [1, 'b'],
+      [2, 'c'],
+    ]);
+    expect(listed()).toEqual(['a', 'b', 'c']);
+  });
+
+  test('clearing after an order empties the table and the lists; deleting the rows alone keeps the lists', async () => {
+    await attach('a', 'b');
+    await LocalCart.deleteAllPrescriptionFromDatabase();
+    expect([await prescriptionRows(), listed()]).toEqual([[], ['a', 'b']]);
+    await attach('c');
+    await LocalCart.clearPrescriptions();
+    expect([await prescriptionRows(), listed(), LocalCart.prescriptionFiles]).toEqual([[], [], []]);
+  });
+});

@@ -1,0 +1,321 @@
+import { setConfig } from '../../../core/config';
+import { initTranslations } from '../../../core/i18n/i18n';
+import { pickPicture, type PickResult } from '../../../core/platform/image_picker';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { LocalCart } from '../../../Provider/local_cart';
+import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
+import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
+import { loadCartCount } from './cart_count_loader';
+
+// there is no camera under Jest
+jest.mock('../../../core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
+
+interface Product {
+  id: number;
+  name_eng: string;
+  name_ar: string;
+  fixed_Price: number;
+}
+
+let server: RunningServer;
+let products: Product[];
+let token: string;
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  products = (await api(server.root, 'GET', 'items/autocomplete?name=&limit=3')).data.items;
+  expect(products.length).toBeGreaterThanOrEqual(3);
+});
+afterAll(async () => {
+  await closeCartDatabase();
+  await server.close();
+});
+
+beforeEach(async () => {
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  picker.mockReset();
+  await closeCartDatabase();
+  removeDatabaseFiles();
+  LocalCart.prescriptionTexts.length = 0;
+  LocalCart.prescriptionFiles.length = 0;
+  token = (await registerUser(server.root)).token;
+});
+
+const toasts = () => MyToast.history.map((t) => t.message);
+
+async function logIn(): Promise<void> {
+  await sessionStore.write(SessionKeys.accessToken, `Bearer ${token}`);
+}
+
+async function addAsGuest(...indexes: number[]): Promise<void> {
+  for (const i of indexes) {
+    const p = products[i];
+    await LocalCart.insertItemToDatabase(p.id, String(p.fixed_Price), p.name_ar, p.name_eng, '', '');
+  }
+}
+
+/** Puts products into the customer's server cart, each with its quantity. */
+async function serverCart(...lines: [number, number][]): Promise<void> {
+  for (const [i, quantity] of lines) {
+    await api(server.root, 'POST', 'user-carts', { token, body: { item_id: products[i].id } });
+    if (quantity > 1) {
+      const cart = (await api(server.root, 'GET', 'user-carts', { token })).data.carts;
+      const line = cart.find((c: { item_id: number }) => c.item_id === products[i].id);
+      await api(server.root, 'PATCH', `user-carts/${line.id}`, { token, body: { quantity } });
+    }
+  }
+}
+
+async function serverLines(): Promise<[number, number][]> {
+  const cart = (await api(server.root, 'GET', 'user-carts', { token })).data.carts;
+  return cart.map((c: { item_id: number; quantity: number }) => [c.item_id, c.quantity]);
+}
+
+const localRows = () => withCartDatabase((db) => CartTables.readCards(db)).then((rows) => rows.map((r) => [r.item_id, r.count]));
+
+async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A controller that has finished reading its cart. */
+async function openedCart(): Promise<CardProvider> {
+  const provider = new CardProvider();
+  await provider.getAllItemsFromDatabase();
+  return provider;
+}
+
+describe('the cart count loader', () => {
+  test.each([
+    ['no rows and no token', [], false, [], 0, 0],
+    ['no rows and a token: the server lines', [], true, [[0, 1], [1, 4]], 2, 1],
+    ['local rows win even with a token', [0, 1, 2], true, [[0, 1]], 3, 0],
+  ] as const)('%s', async (_name, rows, loggedIn, lines, count, requests) => {
+    await addAsGuest(...rows);
+    await serverCart(...(lines as unknown as [number, number][]));
+    if (loggedIn) await logIn();
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    expect(await loadCartCount()).toBe(count);
+    expect(fetchSpy).toHaveBeenCalledTimes(requests);
+    fetchSpy.mockRestore();
+  });
+
+  test('a refused server cart leaves the count at 0', async () => {
+    await sessionStore.write(SessionKeys.accessToken, 'Bearer not-a-token');
+    expect(await loadCartCount()).toBe(0);
+    expect(toasts().length).toBeGreaterThan(0);
+  });
+});
+
+describe('opening the cart', () => {
+  test('a guest sees the local rows and their number, and has no server cart', async () => {
+    await addAsGuest(0, 1);
+    const provider = await openedCart();
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.lineCount).toBe(2);
+    expect(provider.itemCartList.map((row) => [row.itemId, row.count, row.nameEng, row.fixedPrice])).toEqual(
+      [0, 1].map((i) => [products[i].id, 1, products[i].name_eng, products[i].fixed_Price]),
+    );
+    expect(provider.cardList).toEqual([]);
+    provider.dispose();
+  });
+
+  test('after login the guest rows go up in table order, leave the device, and the server cart follows', async () => {
+    await addAsGuest(1, 0);
+    await serverCart([2, 1]);
+    await logIn();
+    MyToast.clearHistory();
+    const started = Date.now();
+    const provider = await openedCart();
+    expect(await localRows()).toEqual([]);
+    expect(await serverLines()).toEqual([
+      [products[2].id, 1],
+      [products[1].id, 1],
+      [products[0].id, 1],
+    ]);
+    expect(toasts()).toHaveLength(1);
+    expect(provider.cardList).toEqual([]);
+    await until(() => provider.cardList.length === 3);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SERVER_CART_DELAY_MS);
+    expect(provider.lineCount).toBe(3);
+    provider.dispose();
+  });
+
+  test('two cart screens opened together move the guest cart once', async () => {
+    await addAsGuest(0);
+    await logIn();
+    const [a, b] = await Promise.all([openedCart(), openedCart()]);
+    expect(await serverLines()).toEqual([[products[0].id, 1]]);
+    a.dispose();
+    b.dispose();
+  });
+
+  test('a refused upload keeps the rows for the next opening and still shows the server cart', async () => {
+    await addAsGuest(0);
+    // a product the server does not know makes it refuse the whole list
+    await LocalCart.insertItemToDatabase(999999, '1.0', 'غير موجود', 'Gone', '', '');
+    await serverCart([1, 2]);
+    await logIn();
+    const provider = await openedCart();
+    expect(await localRows()).toEqual([
+      [products[0].id, 1],
+      [999999, 1],
+    ]);
+    expect(toasts().length).toBeGreaterThan(0);
+    await until(() => provider.cardList.length === 1);
+    expect(provider.cardList[0].quantity).toBe(2);
+    provider.dispose();
+  });
+});
+
+describe('plus and minus', () => {
+  test.each([
+    ['plus on 1', 1, 'increase', [2]],
+    ['minus on 3', 3, 'decrease', [2]],
+    ['minus on 1 removes the line', 1, 'decrease', []],
+  ] as const)('server cart: %s', async (_name, start, action, after) => {
+    await serverCart([0, start]);
+    await logIn();
+    const provider = await openedCart();
+    await provider[action](provider.cardList[0]);
+    expect((await serverLines()).map(([, q]) => q)).toEqual(after);
+    expect(provider.cardList.map((line) => line.quantity)).toEqual(after);
+    provider.dispose();
+  });
+
+  test.each([
+    ['plus on 1', 1, 'increaseLocal', [2]],
+    ['minus on 3', 3, 'decreaseLocal', [2]],
+    ['minus on 1 removes the row', 1, 'decreaseLocal', []],
+  ] as const)('guest cart: %s', async (_name, start, action, after) => {
+    await addAsGuest(0);
+    await withCartDatabase((db) => CartTables.updateCardCount(db, String(start), String(products[0].id)));
+    const provider = await openedCart();
+    await provider[action](provider.itemCartList[0]);
+    expect((await localRows()).map(([, count]) => count)).toEqual(after);
+    expect(provider.itemCartList.map((row) => row.count)).toEqual(after);
+    expect(provider.lineCount).toBe(after.length);
+    provider.dispose();
+  });
+
+  test('quick repeated taps each count, on both carts', async () => {
+    await serverCart([0, 1]);
+    await logIn();
+    const onServer = await openedCart();
+    const line = onServer.cardList[0];
+    await Promise.all([onServer.increase(line), onServer.increase(line), onServer.increase(line)]);
+    expect(await serverLines()).toEqual([[products[0].id, 4]]);
+    expect(onServer.quantityOfLine(onServer.cardList[0])).toBe(4);
+    onServer.dispose();
+
+    await sessionStore.delete(SessionKeys.accessToken);
+    await addAsGuest(1);
+    const guest = await openedCart();
+    const row = guest.itemCartList[0];
+    await Promise.all([guest.increaseLocal(row), guest.increaseLocal(row), guest.decreaseLocal(row)]);
+    expect(await localRows()).toEqual([[products[1].id, 2]]);
+    expect(guest.itemCartList.map((r) => r.count)).toEqual([2]);
+    expect(guest.lineCount).toBe(1);
+    guest.dispose();
+  });
+
+  test('a refused change leaves the line as it was and shows the toast', async () => {
+    await serverCart([0, 99]);
+    await logIn();
+    const provider = await openedCart();
+    await provider.increase(provider.cardList[0]);
+    expect(await serverLines()).toEqual([[products[0].id, 99]]);
+    expect(provider.quantityOfLine(provider.cardList[0])).toBe(99);
+    expect(toasts().length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+});
+
+describe('prescription pictures', () => {
+  const picked = (label: string): PickResult => ({ kind: 'picked', uri: `file:///${label}.jpg`, base64: Buffer.from(label).toString('base64') });
+
+  async function upload(provider: CardProvider, source: 'camera' | 'gallery' | null): Promise<void> {
+    const running = provider.onUploadDocument();
+    await until(() => provider.pickerVisible);
+    provider.choosePickerType(source);
+    await running;
+  }
+
+  test('a picked picture is attached at the next position; a cancelled or unreadable one is not', async () => {
+    const provider = await openedCart();
+    picker.mockResolvedValueOnce(picked('a')).mockResolvedValueOnce({ kind: 'cancelled' }).mockResolvedValueOnce({ kind: 'unreadable' });
+    await upload(provider, 'camera');
+    await upload(provider, 'gallery');
+    await upload(provider, null);
+    await upload(provider, 'gallery');
+    expect(picker.mock.calls).toEqual([
+      ['camera', { quality: 1, maxHeight: 1000 }],
+      ['gallery', { quality: 1, maxHeight: 1000 }],
+      ['gallery', { quality: 1, maxHeight: 1000 }],
+    ]);
+    expect(provider.prescriptionFiles).toEqual([{ uri: 'file:///a.jpg' }]);
+    expect(await withCartDatabase((db) => CartTables.readPrescriptions(db))).toEqual([expect.objectContaining({ ids: 0, image: Buffer.from('a').toString('base64') })]);
+    expect(toasts()).toEqual(['This picture could not be read. Please choose another one']);
+    provider.dispose();
+  });
+
+  test('four pictures are the most; removing one makes room again', async () => {
+    const provider = await openedCart();
+    for (const label of ['a', 'b', 'c', 'd']) await provider.insertToDatabase(label, { uri: label });
+    expect(provider.canAddPrescription).toBe(false);
+    await provider.onUploadDocument();
+    expect(provider.pickerVisible).toBe(false);
+    expect(toasts()).toEqual(['You can attach up to 4 prescription pictures']);
+    await provider.deleteFromDatabase(0);
+    expect(provider.canAddPrescription).toBe(true);
+    expect(provider.prescriptionTexts).toEqual(['b', 'c', 'd']);
+    provider.dispose();
+  });
+});
+
+describe('continue', () => {
+  test('an empty cart without pictures stays, saying so', async () => {
+    await logIn();
+    const provider = await openedCart();
+    expect(provider.onContinue()).toBeNull();
+    expect(toasts()).toEqual(['Your cart is empty']);
+    provider.dispose();
+  });
+
+  test.each([
+    ['pictures only', [], true, 'prescription'],
+    ['lines only', [[0, 2], [1, 1]], false, 'list'],
+    ['lines and pictures', [[0, 2], [1, 1]], true, 'Both'],
+  ] as const)('%s', async (_name, lines, pictures, type) => {
+    await serverCart(...(lines as unknown as [number, number][]));
+    await logIn();
+    const provider = await openedCart();
+    if (pictures) await provider.insertToDatabase('cGljdHVyZQ==', { uri: 'p' });
+    provider.setNotes('Ring twice');
+    const expectedTotal = lines.reduce((sum, [i, q]) => sum + q * products[i].fixed_Price, 0);
+    const first = provider.onContinue();
+    // going back and pressing again works the total out afresh
+    const second = provider.onContinue();
+    for (const order of [first, second]) {
+      expect(order).toMatchObject({
+        prescriptions: pictures ? ['cGljdHVyZQ=='] : [],
+        notes: 'Ring twice',
+        total: expectedTotal,
+        type,
+      });
+      expect(order?.orderItems.map((item) => item.toJson())).toEqual(lines.map(([i, q]) => ({ item_centers_id: products[i].id, quantity: q })));
+    }
+    provider.dispose();
+  });
+});
