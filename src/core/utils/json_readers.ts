@@ -81,3 +81,16 @@ export function readRecordsSkippingBad<T>(list: unknown, fromJson: (json: unknow
   }
   return records;
 }
+
+/** Reads a list element by element; an element that breaks the record contract leaves null in its place. */
+export function readRecordsInPlace<T>(list: unknown, fromJson: (json: unknown) => T): (T | null)[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((element) => {
+    try {
+      return fromJson(element);
+    } catch (error) {
+      if (error instanceof RecordError) return null;
+      throw error;
+    }
+  });
+}

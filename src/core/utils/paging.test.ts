@@ -1,0 +1,126 @@
+import { Paging, isNearEnd, type PageReply } from './paging';
+
+/** A page request the test answers when it likes. */
+interface Pending {
+  page: number;
+  answer: (reply: PageReply<string>) => Promise<void>;
+}
+
+function deferredFetcher(tag: string, requests: Pending[]) {
+  return (page: number) =>
+    new Promise<PageReply<string>>((resolve) => {
+      requests.push({
+        page,
+        answer: async (reply) => {
+          resolve(reply === null ? null : reply.map((item) => `${tag}${item}`));
+          await new Promise((r) => setTimeout(r, 0));
+        },
+      });
+    });
+}
+
+const nearEnd = { offset: 800, visibleHeight: 600, contentHeight: 1600 };
+const farFromEnd = { offset: 0, visibleHeight: 600, contentHeight: 1600 };
+
+describe('isNearEnd', () => {
+  test.each([
+    [{ offset: 0, visibleHeight: 600, contentHeight: 900 }, false],
+    [{ offset: 1, visibleHeight: 600, contentHeight: 900 }, true],
+    [{ offset: 0, visibleHeight: 600, contentHeight: 200 }, true],
+    [farFromEnd, false],
+  ])('%o -> %s', (metrics, expected) => {
+    expect(isNearEnd(metrics)).toBe(expected);
+  });
+});
+
+describe('Paging', () => {
+  test('asks for the next page only near the end, and stops at an empty page', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
+    const first = paging.loadFirstPage(deferredFetcher('a', requests));
+    await requests[0].answer(['1', '2']);
+    await first;
+    await paging.loadMore(farFromEnd);
+    expect(requests).toHaveLength(1);
+
+    const second = paging.loadMore(nearEnd);
+    // one at a time
+    void paging.loadMore(nearEnd);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    await requests[1].answer(['3']);
+    await second;
+    expect(paging.items).toEqual(['a1', 'a2', 'a3']);
+
+    const third = paging.loadMore(nearEnd);
+    await requests[2].answer([]);
+    await third;
+    await paging.loadMore(nearEnd);
+    expect([requests.length, paging.hasMore, paging.page]).toEqual([3, false, 3]);
+  });
+
+  test('a failed page keeps paging on, at the following page number', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
+    const first = paging.loadFirstPage(deferredFetcher('a', requests));
+    await requests[0].answer(['1']);
+    await first;
+    const failed = paging.loadMore(nearEnd);
+    await requests[1].answer(null);
+    await failed;
+    void paging.loadMore(nearEnd);
+    expect([paging.hasMore, requests.map((r) => r.page)]).toEqual([true, [1, 2, 3]]);
+  });
+
+  test('lists that end at a failed page go on past an empty one', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined, { endsAt: 'failedPage' });
+    const first = paging.loadFirstPage(deferredFetcher('a', requests));
+    await requests[0].answer(['1']);
+    await first;
+    const empty = paging.loadMore(nearEnd);
+    await requests[1].answer([]);
+    await empty;
+    expect(paging.hasMore).toBe(true);
+    const failed = paging.loadMore(nearEnd);
+    await requests[2].answer(null);
+    await failed;
+    expect(paging.hasMore).toBe(false);
+  });
+
+  test('an older first page that answers after a newer one started is dropped', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
+    const older = paging.loadFirstPage(deferredFetcher('old', requests));
+    const newer = paging.loadFirstPage(deferredFetcher('new', requests));
+    await requests[1].answer(['1']);
+    await requests[0].answer(['1', '2']);
+    await Promise.all([older, newer]);
+    expect([paging.items, paging.loading]).toEqual([['new1'], false]);
+  });
+
+  test('a further page of a replaced list is dropped, and later pages follow the new query', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
+    const first = paging.loadFirstPage(deferredFetcher('a', requests));
+    await requests[0].answer(['1']);
+    await first;
+    const stale = paging.loadMore(nearEnd);
+    const replaced = paging.loadFirstPage(deferredFetcher('b', requests));
+    await requests[2].answer(['1']);
+    await requests[1].answer(['2']);
+    await Promise.all([stale, replaced]);
+    expect(paging.items).toEqual(['b1']);
+    void paging.loadMore(nearEnd);
+    expect(paging.page).toBe(2);
+    await requests[3].answer(['2']);
+    expect(paging.items).toEqual(['b1', 'b2']);
+  });
+
+  test('no page is asked for while a first page is on its way', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
+    void paging.loadFirstPage(deferredFetcher('a', requests));
+    await paging.loadMore(nearEnd);
+    expect(requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { goBack } from '../../../core/navigation';
+import { readRecordsInPlace } from '../../../core/utils/json_readers';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { openCategoryProducts } from '../../categories_grid/controller/open_category';
+import { CategoryData } from '../../categories_grid/model/category_data';
+import { HomePageApis } from '../../home/api/home_page_apis';
+
+/** The six cosmetics tiles: the server category each one opens, its fixed name and picture. */
+export const cosmeticsTileTable: readonly { position: number; name: string; picture: string }[] = [
+  { position: 4, name: 'Vitamin', picture: 'assets/images/vitamin.png' },
+  { position: 0, name: 'Skin Care', picture: 'assets/images/skin.png' },
+  { position: 3, name: 'Mom & Baby', picture: 'assets/images/baby.png' },
+  { position: 3, name: 'Devices', picture: 'assets/images/devices.png' },
+  { position: 4, name: 'Personal Care', picture: 'assets/images/personal.png' },
+  { position: 5, name: 'Makeup', picture: 'assets/images/makeup.png' },
+];
+
+/** The cosmetics page: fixed tiles over the server's other categories. */
+export class CosmaticsProvider extends ChangeNotifier {
+  otherCategories: (CategoryData | null)[] = [];
+  tiles: CategoryData[] = [];
+  cartCount = 0;
+
+  constructor(private readonly apis = new HomePageApis()) {
+    super();
+  }
+
+  start(): void {
+    void this.refreshCartCount();
+    void this.otherCategoryData();
+  }
+
+  async otherCategoryData(): Promise<void> {
+    const reply = await this.apis.getData('item-categories/other-categories');
+    if (!reply.status) return;
+    this.otherCategories = readRecordsInPlace(reply.data, CategoryData.fromJson);
+    this.tiles = this.buildTiles();
+    this.notifyListeners();
+  }
+
+  /** A tile whose server category is missing, or has no id or sub-category list, is left out. */
+  private buildTiles(): CategoryData[] {
+    const tiles: CategoryData[] = [];
+    for (const { position, name, picture } of cosmeticsTileTable) {
+      const category = this.otherCategories[position];
+      if (!category || category.id === null || category.itemsubcategories === null) continue;
+      tiles.push(new CategoryData({ id: category.id, nameEng: name, nameAr: name, image: picture, itemsubcategories: category.itemsubcategories }));
+    }
+    return tiles;
+  }
+
+  openTile(index: number): void {
+    openCategoryProducts(this.tiles, index, false);
+  }
+
+  back(): void {
+    goBack();
+  }
+
+  private async refreshCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}

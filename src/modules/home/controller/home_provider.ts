@@ -1,0 +1,203 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { locationService } from '../../../core/platform/location_service';
+import { isPermissionRefused, type DevicePosition, type LocationPermission, type LocationService } from '../../../core/platform/location_types';
+import { SessionKeys, sessionStore, type SessionKey } from '../../../core/session_store';
+import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { HomePageApis } from '../api/home_page_apis';
+import { AdsModel } from '../model/ads_model';
+import { Pharmacy, type Branch } from '../model/pharmacy';
+import { ServiceModel } from '../model/service_model';
+
+export const DEFAULT_USER_PICTURE = 'assets/images/userImg.png';
+
+async function readEntry(key: SessionKey): Promise<string> {
+  try {
+    return (await sessionStore.read(key)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The home screen's state: the customer's details, the position, nearby pharmacies and advertisements. */
+export class HomeProvider extends ChangeNotifier {
+  latitude: number | null = null;
+  longitude: number | null = null;
+  position: DevicePosition | null = null;
+  locationPermission: LocationPermission | null = null;
+  /** The position is being looked up. */
+  locating = false;
+
+  userImage = '';
+  userName = '';
+  address = '';
+  accessToken = '';
+  hasToken = false;
+  loadingUser = false;
+
+  ads: AdsModel[] = [];
+  loadingAds = false;
+  /** The advertisement in view. */
+  currentAd = 0;
+
+  readonly services: ServiceModel[];
+
+  loadingPharmacies = false;
+  pharmacies: Pharmacy[] = [];
+  branches: Branch[][] = [];
+
+  constructor(
+    private readonly apis = new HomePageApis(),
+    private readonly location: LocationService = locationService(),
+  ) {
+    super();
+    this.services = [
+      new ServiceModel(1, translate('categories'), 'assets/images/service.png'),
+      new ServiceModel(2, translate('medications'), 'assets/images/service1.png'),
+      new ServiceModel(3, translate('doctorBooking'), 'assets/images/service2.png'),
+    ];
+  }
+
+  /** The three loads, side by side. */
+  start(): void {
+    void this.getInstance();
+    void this.locateAndLoadPharmacies();
+    void this.getAdsData();
+  }
+
+  async getInstance(): Promise<void> {
+    this.loadingUser = true;
+    this.userImage = await readEntry(SessionKeys.userImage);
+    this.userName = await readEntry(SessionKeys.userName);
+    this.address = await readEntry(SessionKeys.address);
+    this.accessToken = await readEntry(SessionKeys.accessToken);
+    this.hasToken = await sessionStore.contains(SessionKeys.accessToken).catch(() => false);
+    this.notifyListeners();
+    this.loadingUser = false;
+    this.notifyListeners();
+  }
+
+  async getLocation(): Promise<void> {
+    this.locating = true;
+    this.notifyListeners();
+    try {
+      this.locationPermission = await this.location.checkPermission();
+      const position = await this.location.getCurrentPosition();
+      if (position) {
+        this.position = position;
+        this.latitude = position.latitude;
+        this.longitude = position.longitude;
+      }
+    } catch {
+      // no position: the coordinates stay unset and the rest of the screen goes on
+    } finally {
+      this.locating = false;
+      this.notifyListeners();
+    }
+  }
+
+  async nearbyPharmacyApi(): Promise<void> {
+    if (this.latitude === null || this.longitude === null) return;
+    this.loadingPharmacies = true;
+    this.notifyListeners();
+    const reply = await this.apis.getNearbyPharmacyApi(this.latitude, this.longitude);
+    if (reply.status && isMap(reply.data)) {
+      for (const pharmacy of readRecordsSkippingBad(reply.data.pharmacies, Pharmacy.fromJson)) {
+        this.pharmacies = [...this.pharmacies, pharmacy];
+        this.branches = [...this.branches, [...pharmacy.branches]];
+      }
+    }
+    this.loadingPharmacies = false;
+    this.notifyListeners();
+  }
+
+  // the name is the one the screens and tests know
+  async getLoationPermission(): Promise<void> {
+    this.locationPermission = await this.location.requestPermission();
+    await this.getLocation();
+    if (this.latitude !== null && this.longitude !== null) await this.nearbyPharmacyApi();
+    this.notifyListeners();
+  }
+
+  async getAdsData(): Promise<void> {
+    this.loadingAds = true;
+    this.notifyListeners();
+    const reply = await this.apis.getData('ads');
+    if (reply.status) this.ads = [...this.ads, ...readRecordsSkippingBad(reply.data, AdsModel.fromJson)];
+    this.loadingAds = false;
+    this.notifyListeners();
+  }
+
+  /** The nearby section asks for the permission when the list is empty and location was refused. */
+  get needsLocation(): boolean {
+    return this.pharmacies.length === 0 && isPermissionRefused(this.locationPermission);
+  }
+
+  /** The header's picture. */
+  get appBarPicture(): string {
+    return this.loadingUser || this.userImage === '' ? DEFAULT_USER_PICTURE : this.userImage;
+  }
+
+  /** The header's name: a single space for a guest, which greets the guest. */
+  get appBarTitle(): string {
+    if (this.loadingUser) return '';
+    return this.hasToken ? this.userName : ' ';
+  }
+
+  get drawerName(): string {
+    return !this.loadingUser && this.hasToken ? this.userName : '';
+  }
+
+  /** None while the details are read. */
+  get drawerPicture(): string | null {
+    if (this.loadingUser) return null;
+    return this.userImage === '' ? DEFAULT_USER_PICTURE : this.userImage;
+  }
+
+  setCurrentAd(index: number): void {
+    if (index === this.currentAd) return;
+    this.currentAd = index;
+    this.notifyListeners();
+  }
+
+  openService(service: ServiceModel): void {
+    if (service.id === 1) push('CosmaticsScreen');
+    else if (service.id === 2) push('MedicationsScreen');
+    else MyToast.showToast(translate('comming_soon'));
+  }
+
+  chatNow(): void {
+    MyToast.showToast(translate('cooming_soon'));
+  }
+
+  openSearch(): void {
+    push('SearchScreen');
+  }
+
+  openCart(): void {
+    push('CardScreen');
+  }
+
+  openAddresses(): void {
+    push('AllAddressesScreen', { isOrdering: false });
+  }
+
+  openOffers(): void {
+    push('OffersScreen');
+  }
+
+  openPharmacyList(): void {
+    push('PharmacyListScreen', { latitude: this.latitude, longitude: this.longitude });
+  }
+
+  openDrugInteraction(): void {
+    push('CheckDrugInteractionScreen');
+  }
+
+  private async locateAndLoadPharmacies(): Promise<void> {
+    await this.getLocation();
+    await this.nearbyPharmacyApi();
+  }
+}

@@ -1,0 +1,102 @@
+import { startTestServer, type RunningServer } from '../../../../server/test/support';
+import { setConfig } from '../../../core/config';
+import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { localisedName } from '../../../core/utils/localised_name';
+import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
+import { medicationTileTable } from './medication_tiles';
+import { MedicationsProvider } from './medications_provider';
+
+let server: RunningServer;
+let medicationReply: { id: number; name_eng: string }[];
+let otherReply: { id: number; itemsubcategories: unknown[] }[];
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+  medicationReply = (await (await fetch(`${server.root}api/item-categories/first-two-categories`)).json()).data;
+  otherReply = (await (await fetch(`${server.root}api/item-categories/other-categories`)).json()).data;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+});
+
+describe('medications page', () => {
+  test('builds the 38 tiles in table order, each from its reply position, with the English name in both fields', async () => {
+    const page = new MedicationsProvider();
+    await page.getMedicalDrugs();
+    expect(page.tiles.map((t) => [t.id, t.nameEng, t.nameAr, t.image])).toEqual(
+      medicationTileTable.map(([position, picture]) => [medicationReply[position].id, medicationReply[position].name_eng, medicationReply[position].name_eng, `assets/images/${picture}`]),
+    );
+    expect(page.tiles[27].image).toBe('assets/images/skin_dissiese.png');
+    expect(page.tiles[27].id).toBe(medicationReply[6].id);
+    expect(page.tiles.every((t) => t.itemsubcategories?.length === 0)).toBe(true);
+    await changeLanguage('ar');
+    expect(localisedName(page.tiles[0])).toBe(medicationReply[0].name_eng);
+    await changeLanguage('en');
+  });
+
+  test('a shorter or partly unreadable reply leaves out only the tiles it cannot fill', async () => {
+    const entries = Array.from({ length: 10 }, (_v, i) => ({ id: i + 1, name_eng: `Category ${i}`, name_ar: null, image: null }));
+    entries[4] = { ...entries[4], id: 'five' as unknown as number };
+    const fixture = await startFixtureServer(() => ({ body: { status: true, data: entries } }));
+    setConfig({ serverRoot: fixture.root });
+    try {
+      const page = new MedicationsProvider();
+      await page.getMedicalDrugs();
+      // positions 0-3, 5, 8, 9 and 6, 7 exist; 4 cannot be read
+      expect(page.tiles.map((t) => t.nameEng)).toEqual([0, 1, 2, 3, 5, 8, 9, 6, 7].map((i) => `Category ${i}`));
+    } finally {
+      await fixture.close();
+    }
+  });
+});
+
+describe('cosmetics page', () => {
+  test('builds the six fixed tiles over the server categories; two share one category', async () => {
+    const page = new CosmaticsProvider();
+    await page.otherCategoryData();
+    expect(page.tiles.map((t) => [t.nameEng, t.nameAr, t.id])).toEqual([
+      ['Vitamin', 'Vitamin', otherReply[4].id],
+      ['Skin Care', 'Skin Care', otherReply[0].id],
+      ['Mom & Baby', 'Mom & Baby', otherReply[3].id],
+      ['Devices', 'Devices', otherReply[3].id],
+      ['Personal Care', 'Personal Care', otherReply[4].id],
+      ['Makeup', 'Makeup', otherReply[5].id],
+    ]);
+    expect(page.tiles[2].toJson().itemsubcategories).toEqual(otherReply[3].itemsubcategories);
+  });
+
+  test.each([
+    ['a shorter list', [0, 1, 2, 3].map((i) => ({ id: i + 1, name_eng: `C${i}`, name_ar: null, image: null, itemsubcategories: [] })), ['Skin Care', 'Mom & Baby', 'Devices']],
+    ['a category without id or sub-category list', [0, 1, 2, 3, 4, 5].map((i) => ({ id: i === 4 ? null : i + 1, name_eng: `C${i}`, itemsubcategories: i === 5 ? null : [] })), ['Skin Care', 'Mom & Baby', 'Devices']],
+  ])('%s leaves out the tiles it cannot fill', async (_what, data, names) => {
+    const fixture = await startFixtureServer(() => ({ body: { status: true, data } }));
+    setConfig({ serverRoot: fixture.root });
+    try {
+      const page = new CosmaticsProvider();
+      await page.otherCategoryData();
+      expect(page.tiles.map((t) => t.nameEng)).toEqual(names);
+    } finally {
+      await fixture.close();
+    }
+  });
+
+  test('a refused reply changes nothing and does not redraw the page', async () => {
+    const fixture = await startFixtureServer(() => ({ body: { status: false, message: 'Try later', data: null } }));
+    setConfig({ serverRoot: fixture.root });
+    try {
+      const page = new CosmaticsProvider();
+      const redraws = jest.fn();
+      page.addListener(redraws);
+      await page.otherCategoryData();
+      expect([page.tiles, redraws.mock.calls.length]).toEqual([[], 0]);
+    } finally {
+      await fixture.close();
+    }
+  });
+});

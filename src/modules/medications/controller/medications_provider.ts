@@ -1,0 +1,61 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { push } from '../../../core/navigation';
+import { readRecordsInPlace } from '../../../core/utils/json_readers';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { openCategoryProducts } from '../../categories_grid/controller/open_category';
+import { CategoryData } from '../../categories_grid/model/category_data';
+import { MedicationsApi } from '../api/medications_api';
+import { MedicationModel } from '../model/medication_model';
+import { medicationTileTable } from './medication_tiles';
+
+/** The medication categories as picture tiles. */
+export class MedicationsProvider extends ChangeNotifier {
+  medicalDrugs: (MedicationModel | null)[] = [];
+  tiles: CategoryData[] = [];
+  cartCount = 0;
+
+  constructor(private readonly api = new MedicationsApi()) {
+    super();
+  }
+
+  start(): void {
+    void this.refreshCartCount();
+    void this.getMedicalDrugs();
+  }
+
+  async getMedicalDrugs(): Promise<void> {
+    const reply = await this.api.getMedicalDrugs();
+    if (reply.status) {
+      // an unreadable entry leaves a gap rather than moving the later ones onto other pictures
+      this.medicalDrugs = readRecordsInPlace(reply.data, MedicationModel.fromJson);
+      this.tiles = this.buildTiles();
+    }
+    this.notifyListeners();
+  }
+
+  /** Tiles whose entry the reply lacks are left out. */
+  private buildTiles(): CategoryData[] {
+    const tiles: CategoryData[] = [];
+    for (const [position, picture] of medicationTileTable) {
+      const entry = this.medicalDrugs[position];
+      if (!entry) continue;
+      // both names carry the English one, in either language
+      tiles.push(new CategoryData({ id: entry.id, nameEng: entry.nameEng, nameAr: entry.nameEng, image: `assets/images/${picture}`, itemsubcategories: [] }));
+    }
+    return tiles;
+  }
+
+  openTile(index: number): void {
+    openCategoryProducts(this.tiles, index, true);
+  }
+
+  /** The page's back opens a fresh main tabs page on the home tab. */
+  back(): void {
+    push('AppMainTabs', { index: 0 });
+  }
+
+  private async refreshCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}
