@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { View } from 'react-native';
 import { ChangeNotifier } from '../core/change_notifier';
 import { currentLanguage, translate } from '../core/i18n/i18n';
@@ -72,7 +72,6 @@ export function useMainProvider(): MainProvider {
 
 /** Gives the subtree a fresh MainProvider of its own, as the main tabs do. */
 export function MainProviderScope({ children }: { children: React.ReactNode }): React.ReactElement {
-  const holder = useRef<MainProvider | null>(null);
-  holder.current ??= new MainProvider();
-  return <MainProviderContext.Provider value={holder.current}>{children}</MainProviderContext.Provider>;
+  const [provider] = useState(() => new MainProvider());
+  return <MainProviderContext.Provider value={provider}>{children}</MainProviderContext.Provider>;
 }

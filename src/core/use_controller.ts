@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 /** Re-renders whenever the notifier notifies. */
@@ -22,14 +22,12 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
  * and re-renders the screen on every notification.
  */
 export function useController<T extends ChangeNotifier>(create: () => T, start?: (controller: T) => void): T {
-  const holder = useRef<T | null>(null);
-  if (holder.current === null || holder.current.isDisposed) holder.current = create();
-  const controller = holder.current;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [controller, setController] = useState(create);
   useEffect(() => {
     // React may mount twice in development: a disposed controller is replaced
     if (controller.isDisposed) {
-      rerender();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- happens once, after that double mount
+      setController(create());
       return;
     }
     start?.(controller);

@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import en from '../../../assets/translations/en.json';
 import ar from '../../../assets/translations/ar.json';
@@ -7,7 +7,7 @@ export type LanguageCode = 'en' | 'ar';
 
 const files: Record<LanguageCode, Record<string, string>> = { en, ar };
 
-const instance: i18n = i18next.createInstance();
+const instance: i18n = createInstance();
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -34,6 +34,8 @@ export async function initTranslations(language: LanguageCode): Promise<void> {
     nsSeparator: false as const,
     returnNull: false,
     initAsync: false,
+    // the app writes nothing to the console
+    showSupportNotice: false,
   };
   if (instance.isInitialized) {
     await changeLanguage(language);

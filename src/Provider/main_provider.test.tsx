@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import en from '../../assets/translations/en.json';
+import ar from '../../assets/translations/ar.json';
+import { changeLanguage, initTranslations } from '../core/i18n/i18n';
+import { MyColors } from '../ConstantApp/constant/colors';
+import { MainProvider, MainProviderScope, useMainProvider } from './main_provider';
+
+function LanguageProbe(): React.ReactElement {
+  const provider = useMainProvider();
+  return <Text testID="probe">{`${MainProvider.languageNumber} ${provider.getTextDirection()}`}</Text>;
+}
+
+beforeAll(async () => {
+  await initTranslations('ar');
+});
+
+test('the language number changes with the language only when a new MainProvider is made', async () => {
+  const before = new MainProvider();
+  expect(MainProvider.languageNumber).toBe(2);
+
+  await changeLanguage('en');
+  expect(MainProvider.languageNumber).toBe(2);
+  // the language questions themselves are answered at display time
+  expect(before.getTextDirection()).toBe('ltr');
+
+  const tabs = render(
+    <MainProviderScope>
+      <LanguageProbe />
+    </MainProviderScope>,
+  );
+  expect(screen.getByTestId('probe')).toHaveTextContent('1 ltr');
+  tabs.unmount();
+
+  await changeLanguage('ar');
+  expect(MainProvider.languageNumber).toBe(1);
+  new MainProvider();
+  expect(MainProvider.languageNumber).toBe(2);
+});
+
+describe.each([
+  ['en', en.notFound, ar.notFound, 'ltr', 'flex-start', 'Avenir-Heavy'],
+  ['ar', ar.notFound, en.notFound, 'rtl', 'flex-end', 'The-Sans-Plain'],
+] as const)('in %s', (language, text, otherText, direction, alignment, font) => {
+  beforeAll(async () => {
+    await changeLanguage(language);
+  });
+
+  test('direction and row alignment', () => {
+    const provider = new MainProvider();
+    expect([provider.getTextDirection(), provider.getRowAxisAlignment()]).toEqual([direction, alignment]);
+  });
+
+  test('drawNotFound shows "notFound" in this language, bold in the primary colour', () => {
+    render(new MainProvider().drawNotFound());
+    const shown = screen.getByText(text);
+    expect(screen.queryByText(otherText)).toBeNull();
+    const style = StyleSheet.flatten(shown.props.style);
+    expect(style).toMatchObject({ color: MyColors.primaryColor, fontWeight: '700', fontFamily: font });
+    expect(shown.props.allowFontScaling).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+import en from '../../../assets/translations/en.json';
+import ar from '../../../assets/translations/ar.json';
+import { changeLanguage, currentLanguage, initTranslations, translate } from './i18n';
+
+// one key that only the English file has, one that only the Arabic file has
+const enFile = en as Record<string, string>;
+const arFile = ar as Record<string, string>;
+enFile.onlyInEnglish = 'Only in English';
+arFile.onlyInArabic = 'بالعربية فقط';
+
+describe('translations', () => {
+  test('before start-up every key reads as no text', () => {
+    expect(translate('notFound')).toBe('');
+  });
+
+  test('the start language is current and its texts are shown', async () => {
+    await initTranslations('ar');
+    expect(currentLanguage()).toBe('ar');
+    expect(translate('notFound')).toBe(arFile.notFound);
+  });
+
+  test.each([
+    ['ar', 'onlyInEnglish'],
+    ['en', 'onlyInArabic'],
+    ['ar', 'onlyInEnglish'],
+    ['en', 'noSuchKeyAnywhere'],
+  ] as const)('in %s, "%s" shows no text, neither the other language nor the key', async (language, key) => {
+    // switching back and forth loads both files; neither may fill in for the other
+    await changeLanguage(language);
+    expect(currentLanguage()).toBe(language);
+    expect(translate(key)).toBe('');
+    expect(translate('notFound')).toBe((language === 'en' ? enFile : arFile).notFound);
+  });
+});
