@@ -76,8 +76,8 @@ describe('home greeting', () => {
   test.each([
     ['', ['Welcome, guest']],
     [undefined, ['Welcome, guest']],
-    ['Rido Vad', ['Hi, ', 'Rido']],
-    ['Rido', ['Hi, ', 'Rido']],
+    ['Rido Vad', ['Hi,', 'Rido']],
+    ['Rido', ['Hi,', 'Rido']],
   ])('name %p', (name, texts) => {
     render(<MyAppbar isHome title={name} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

@@ -105,7 +105,9 @@ function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactEleme
           <MyText text={translate('welcomeGuest')} color={MyColors.black} fontSize={size} bold />
         ) : (
           <View style={{ flexDirection: 'row', alignItems: 'baseline', flex: 1 }}>
-            <MyText text={`${translate('hi')} `} color={MyColors.black} fontSize={size} bold />
+            <MyText text={translate('hi')} color={MyColors.black} fontSize={size} bold />
+            {/* a gap rather than a trailing blank, which a right-to-left line drops */}
+            <View style={{ width: size * 0.3 }} />
             <MyText text={firstName(name)} color={MyColors.primaryColor} fontSize={size} bold shrink style={{ flexShrink: 1 }} />
           </View>
         )}

@@ -41,7 +41,8 @@ export function MyText({ text, color, bold = false, centered = false, fontSize =
           fontFamily: fontFamily(),
           fontWeight: bold ? '700' : '400',
           fontSize,
-          textAlign: centered ? 'center' : 'auto',
+          // the start of the language, not of the text's own letters: an English name on an Arabic page starts on the right
+          textAlign: centered ? 'center' : currentLanguage() === 'ar' ? 'right' : 'left',
           textDecorationLine: underline ? 'underline' : 'none',
         },
         style,
