@@ -1,0 +1,31 @@
+import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+
+/** Orders are asked for with the stored token as it is and the stored language. */
+export async function orderHeaders(): Promise<RequestOptions> {
+  return {
+    Authorization: await sessionStore.read(SessionKeys.accessToken),
+    lang: await sessionStore.read(SessionKeys.selectedLanguage),
+  };
+}
+
+export const ORDERS_PAGE_SIZE = 50;
+
+export class GetOrdersApi {
+  /** One page of the customer's orders with a status code, or "all". */
+  async orders(page: number, status: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().get(`user-orders?page=${page}&limit=${ORDERS_PAGE_SIZE}&status=${encodeURIComponent(status)}`, { options: await orderHeaders() });
+  }
+}
+
+export class ReorderApi {
+  async reorder(orderId: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().post(`user-orders/${orderId}/re-order`, await orderHeaders());
+  }
+}
+
+export class ConfirmDeliveryApi {
+  async confirmDelivery(orderId: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().patch(`user-orders/${orderId}/confirm-delivery-by-user`, await orderHeaders());
+  }
+}

@@ -1,0 +1,166 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { currentLanguage } from '../../../core/i18n/i18n';
+import { resetTo } from '../../../core/navigation';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE, ReorderApi } from '../api/order_apis';
+import { statusCodeFromArabic } from '../model/order_status';
+import { Orders } from '../model/orders';
+import { TabModel } from '../model/tab_model';
+import { isOpenOrder, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from './order_status_rules';
+
+/** After an order action the app starts again on the orders tab, loaded afresh. */
+export function showOrdersTab(): void {
+  resetTo('AppMainTabs', { index: 1 });
+}
+
+/** The customer's orders by status tab, page by page, with the list's two actions. */
+export class MyOrdersProvider extends ChangeNotifier {
+  selectedTab: number;
+  readonly tabs: TabModel[] = TabModel.statusTabs();
+  readonly pageSize = ORDERS_PAGE_SIZE;
+  isLoggedIn = false;
+  cartCount = 0;
+  /** An order action is on its way; a second tap waits for it. */
+  actionRunning = false;
+
+  private readonly paging = new Paging<Orders>(() => this.notifyListeners());
+  private checkingSession = false;
+  private request = 0;
+
+  constructor(selectedTab = 0) {
+    super();
+    this.selectedTab = selectedTab;
+    void this.getOrders(this.statusCodeOfTab(selectedTab));
+    void this.loadCartCount();
+  }
+
+  get orders(): Orders[] {
+    return this.paging.items;
+  }
+
+  /** The first page of the current tab is on its way (or the session is being looked at). */
+  get loading(): boolean {
+    return this.checkingSession || this.paging.loading;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  /** The status code a tab asks for, whichever language its label is shown in. */
+  statusCodeOfTab(index: number): string {
+    const tab = this.tabs[index];
+    return currentLanguage() === 'ar' ? statusCodeFromArabic(tab.arabic) : tab.english.toLowerCase();
+  }
+
+  tabLabel(index: number): string {
+    const tab = this.tabs[index];
+    return currentLanguage() === 'ar' ? tab.arabic : tab.english;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.notifyListeners();
+    void this.getOrders(this.statusCodeOfTab(index));
+  }
+
+  /** Starts the list again at page 1 for a status code; a guest is sent nothing. */
+  async getOrders(statusCode: string): Promise<void> {
+    const request = ++this.request;
+    this.checkingSession = true;
+    this.notifyListeners();
+    const loggedIn = await sessionStore.contains(SessionKeys.accessToken);
+    // a tab chosen meanwhile has started its own load
+    if (request !== this.request) return;
+    this.checkingSession = false;
+    this.isLoggedIn = loggedIn;
+    if (!loggedIn) {
+      this.notifyListeners();
+      return;
+    }
+    await this.paging.loadFirstPage((page) => this.fetchPage(page, statusCode));
+  }
+
+  /** Runs on every movement of the list. */
+  async loadMore(metrics: ScrollMetrics): Promise<void> {
+    if (!this.isLoggedIn || this.checkingSession) return;
+    await this.paging.loadMore(metrics);
+  }
+
+  private async fetchPage(page: number, statusCode: string): Promise<PageReply<Orders>> {
+    const reply = await new GetOrdersApi().orders(page, statusCode);
+    // later pages are judged by their list alone
+    if (page === 1 && !reply.status) return null;
+    const list = isMap(reply.data) ? reply.data.orders : undefined;
+    if (!Array.isArray(list)) return null;
+    // an entry that breaks the record contract is left out, the rest shows
+    return readRecordsSkippingBad(list, (json) => Orders.fromJson(json));
+  }
+
+  private async loadCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+
+  async reorder(orderId: number): Promise<boolean> {
+    const reply = await new ReorderApi().reorder(orderId);
+    this.notifyListeners();
+    return reply.status;
+  }
+
+  async confirmedDelivery(orderId: number): Promise<boolean> {
+    const reply = await new ConfirmDeliveryApi().confirmDelivery(orderId);
+    this.notifyListeners();
+    return reply.status;
+  }
+
+  /** The cell's confirm-delivery tap: never for an open or already confirmed order. */
+  async confirmDeliveryTapped(order: Orders): Promise<void> {
+    if (isOpenOrder(order.status) || order.isDeliveredByUser === true) return;
+    await this.runAction(order, (id) => this.confirmedDelivery(id));
+  }
+
+  /** The cell's re-order tap: never for an open order. */
+  async reorderTapped(order: Orders): Promise<void> {
+    if (isOpenOrder(order.status)) return;
+    await this.runAction(order, (id) => this.reorder(id));
+  }
+
+  private async runAction(order: Orders, send: (orderId: number) => Promise<boolean>): Promise<void> {
+    if (order.id === null || this.actionRunning) return;
+    this.actionRunning = true;
+    this.notifyListeners();
+    const done = await send(order.id);
+    this.actionRunning = false;
+    this.notifyListeners();
+    if (done && !this.isDisposed) showOrdersTab();
+  }
+
+  setConfirmDeliveryButton(status: string | null, isDeliveredByUser: boolean | null): boolean {
+    return setConfirmDeliveryButton(status, isDeliveredByUser);
+  }
+
+  setReorderButton(status: string | null): boolean {
+    return setReorderButton(status);
+  }
+
+  setOrderStatusColor(status: string | null): string {
+    return setOrderStatusColor(status);
+  }
+
+  /** Arabic display text to status code. */
+  getOrderStatusType(arabic: string): string {
+    return statusCodeFromArabic(arabic);
+  }
+}

@@ -1,0 +1,85 @@
+import { setConfig } from '../../../core/config';
+import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { moveOrder, placeOrder, prepareShop } from '../../my_orders/testing/place_order';
+import { NotificationProvider } from './notification_provider';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await changeLanguage('en');
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+});
+
+const nearEnd = { offset: 0, visibleHeight: 600, contentHeight: 700 };
+
+/** A customer with two orders moved along their statuses: eight notifications in all. */
+async function customerWithEightNotifications(): Promise<{ token: string; orders: number[] }> {
+  const user = await registerUser(server.root);
+  const shop = await prepareShop(server.root, user.token);
+  const first = await placeOrder(server.root, user.token, shop);
+  const second = await placeOrder(server.root, user.token, shop);
+  for (const status of ['pending', 'confirmed', 'shipped', 'delivered']) await moveOrder(server.root, first.id, status);
+  for (const status of ['pending', 'cancelled']) await moveOrder(server.root, second.id, status);
+  return { token: user.token, orders: [first.id, second.id] };
+}
+
+describe('notifications', () => {
+  test('a guest is sent nothing', async () => {
+    const requests = recordRequests(server.root);
+    const provider = new NotificationProvider();
+    await settle(provider, () => !provider.loading);
+    await provider.loadMore(nearEnd);
+    requests.stop();
+    expect(provider.isLoggedIn).toBe(false);
+    expect(requests.sent).toEqual([]);
+    provider.dispose();
+  });
+
+  test('six a page, newest first, until an empty page; always asked in English', async () => {
+    const { token, orders } = await customerWithEightNotifications();
+    await storeSession(token, 'ar');
+    await changeLanguage('ar');
+    const requests = recordRequests(server.root);
+    const provider = new NotificationProvider();
+    await settle(provider, () => !provider.loading);
+    expect(provider.notifications).toHaveLength(6);
+    expect(provider.notifications[0].orderId).toBe(orders[1]);
+    expect(provider.notifications[0].body('ar')).toBe(`تم إلغاء طلبك رقم ${orders[1]}.`);
+
+    await provider.loadMore({ offset: 0, visibleHeight: 600, contentHeight: 1200 });
+    expect(provider.page).toBe(1);
+    await provider.loadMore(nearEnd);
+    expect(provider.notifications).toHaveLength(8);
+    await provider.loadMore(nearEnd);
+    expect(provider.hasMore).toBe(false);
+    await provider.loadMore(nearEnd);
+    requests.stop();
+
+    const reads = requests.sent.filter((r) => r.path.startsWith('api/user-notifications'));
+    expect(reads.map((r) => r.path)).toEqual(['page=1', 'page=2', 'page=3'].map((p) => `api/user-notifications?${p}&limit=6`));
+    expect(reads.every((r) => r.headers.lang === 'en' && r.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(new Set(provider.notifications.map((n) => n.id)).size).toBe(8);
+    provider.dispose();
+  });
+
+  test('a refused first page leaves the list empty', async () => {
+    await storeSession('not-a-token');
+    const provider = new NotificationProvider();
+    await settle(provider, () => !provider.loading);
+    expect([provider.isLoggedIn, provider.notifications]).toEqual([true, []]);
+    expect(MyToast.history.length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+});

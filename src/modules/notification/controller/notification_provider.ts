@@ -1,0 +1,82 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { NotificationApi } from '../api/notification_api';
+import { NotificationData } from '../model/notification_data';
+
+/** The customer's notifications, six a page. */
+export class NotificationProvider extends ChangeNotifier {
+  isLoggedIn = false;
+  cartCount = 0;
+
+  private readonly paging = new Paging<NotificationData>(() => this.notifyListeners());
+  private checkingSession = false;
+
+  constructor() {
+    super();
+    void this.start();
+  }
+
+  get notifications(): NotificationData[] {
+    return this.paging.items;
+  }
+
+  get loading(): boolean {
+    return this.checkingSession || this.paging.loading;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  private async start(): Promise<void> {
+    const count = this.loadCartCount();
+    await this.getNotification();
+    await count;
+  }
+
+  /** The first page; a guest is sent nothing. */
+  async getNotification(): Promise<void> {
+    this.checkingSession = true;
+    this.notifyListeners();
+    const token = await sessionStore.read(SessionKeys.accessToken);
+    this.checkingSession = false;
+    this.isLoggedIn = token !== null;
+    if (!this.isLoggedIn) {
+      this.notifyListeners();
+      return;
+    }
+    await this.paging.loadFirstPage((page) => this.fetchPage(page));
+  }
+
+  /** Runs on every movement of the list. */
+  async loadMore(metrics: ScrollMetrics): Promise<void> {
+    if (!this.isLoggedIn || this.checkingSession) return;
+    await this.paging.loadMore(metrics);
+  }
+
+  private async fetchPage(page: number): Promise<PageReply<NotificationData>> {
+    const reply = await new NotificationApi().getNotification(page);
+    // later pages are judged by their list alone
+    if (page === 1 && !reply.status) return null;
+    const list = isMap(reply.data) ? reply.data.notifications : undefined;
+    if (!Array.isArray(list)) return null;
+    // a notification that breaks the record contract is left out, the rest shows
+    return readRecordsSkippingBad(list, NotificationData.fromJson);
+  }
+
+  private async loadCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}

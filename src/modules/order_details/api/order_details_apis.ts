@@ -1,0 +1,22 @@
+import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { orderHeaders } from '../../my_orders/api/order_apis';
+
+export class GetOrderByIDApi {
+  async orderByID(orderId: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().get(`user-orders/${orderId}`, { options: await orderHeaders() });
+  }
+}
+
+export class DeliveryFees {
+  /** The fee of the pharmacy handling the order; the path carries the order's id. */
+  async deliveryFees(orderId: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().get(`pharmacies/delivery-fees/${orderId}`, { options: { Authorization: await sessionStore.read(SessionKeys.accessToken) } });
+  }
+}
+
+export class CancelOrderApi {
+  async cancelOrder(orderId: number, reason: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().patch(`user-orders/${orderId}/cancel`, await orderHeaders(), { reason });
+  }
+}

@@ -1,0 +1,272 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setConfig } from '../../../core/config';
+import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import * as navigation from '../../../core/navigation';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../../my_orders/testing/place_order';
+import { OrderDetailsProvider } from './order_details_provider';
+
+let server: RunningServer;
+let resetTo: jest.SpyInstance;
+let token: string;
+let shop: OrderShop;
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await changeLanguage('en');
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+  const user = await registerUser(server.root);
+  token = user.token;
+  shop = await prepareShop(server.root, token);
+  await storeSession(token);
+});
+afterEach(() => resetTo.mockRestore());
+
+/** Opens the details as the screen does: the fee starts with the controller, the order right after. */
+async function opened(orderId: number): Promise<OrderDetailsProvider> {
+  const provider = new OrderDetailsProvider(orderId);
+  void provider.getOrderById(orderId);
+  await settle(provider, () => !provider.loading && !provider.feeLoading);
+  return provider;
+}
+
+async function orderIn(status: string, lines = [{ item: 0, quantity: 2 }], prescriptions: string[] = []): Promise<number> {
+  const order = await placeOrder(server.root, token, shop, lines, prescriptions);
+  if (status !== 'new') await moveOrder(server.root, order.id, status);
+  return order.id;
+}
+
+describe('an order read by its id', () => {
+  test('with products and a prescription: lines split, fee of the pharmacy, total with the fee', async () => {
+    const id = await orderIn('new', [{ item: 0, quantity: 2 }, { item: 1, quantity: 1 }], [TINY_PNG_BASE64]);
+    const provider = await opened(id);
+    const [first, second] = shop.products;
+    expect(provider.loadFailed).toBe(false);
+    expect(provider.order.id).toBe(id);
+    expect(provider.order.userAddress?.address).toBe('12 Qasr El Nil Street, Garden City');
+    expect(provider.allLines).toHaveLength(3);
+    expect(provider.productLines.map((l) => [provider.lineName(l), l.quantity, l.item?.price])).toEqual([
+      [first.name_eng, 2, first.fixed_Price],
+      [second.name_eng, 1, second.fixed_Price],
+    ]);
+    expect(provider.prescriptions).toEqual([expect.stringMatching(/^uploads\/prescriptions\/.+\.png$/)]);
+    const fees = await api(server.root, 'GET', `pharmacies/delivery-fees/${id}`, { token });
+    expect(provider.feeFailed).toBe(false);
+    expect(provider.deliveryFee).toBe(fees.data.pharmacy.delivery_fees);
+    expect(provider.totalToPay).toBeCloseTo((provider.order.totalprice ?? NaN) + provider.deliveryFee, 10);
+    expect([provider.actionKey, provider.setOrderStatusButton()]).toEqual(['cancelOrder', 'Cancel order']);
+    provider.dispose();
+  });
+
+  test('with prescriptions only: no product line', async () => {
+    const provider = await opened(await orderIn('new', [], [TINY_PNG_BASE64, TINY_PNG_BASE64]));
+    expect(provider.productLines).toEqual([]);
+    expect(provider.prescriptions).toHaveLength(2);
+    provider.dispose();
+  });
+
+  test.each([
+    ['en', 'confirmed', 'confirmed', null],
+    ['en', 'delivered', 'delivered', 'reOrder'],
+    ['ar', 'shipped', 'تم الشحن', null],
+    ['ar', 'pending', 'قيد الانتظار', 'cancelOrder'],
+  ] as const)('in %s a %s order shows %s with action %s', async (language, status, shown, action) => {
+    await storeSession(token, language);
+    await changeLanguage(language);
+    const provider = await opened(await orderIn(status));
+    expect(provider.order.status).toBe(shown);
+    expect(provider.actionKey).toBe(action);
+    provider.dispose();
+  });
+
+  test('an order that is not the customer’s says so and stops loading', async () => {
+    const other = await registerUser(server.root);
+    const otherShop = await prepareShop(server.root, other.token);
+    const foreign = await placeOrder(server.root, other.token, otherShop);
+    const provider = await opened(foreign.id);
+    expect(provider.loadFailed).toBe(true);
+    expect(provider.loading).toBe(false);
+    expect(provider.feeFailed).toBe(true);
+    expect(provider.totalToPay).toBe(0);
+    expect(MyToast.history.length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+});
+
+describe('cancelling', () => {
+  test('the dialog’s own controller fetches nothing and sends an empty reason as the empty text', async () => {
+    const id = await orderIn('new');
+    const requests = recordRequests(server.root);
+    const dialog = new OrderDetailsProvider();
+    await dialog.confirmCancel(id);
+    requests.stop();
+    expect(requests.sent.map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', `api/user-orders/${id}/cancel`, { reason: '' }]]);
+    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
+    expect(dialog.cancelling).toBe(false);
+    const order = await api(server.root, 'GET', `user-orders/${id}`, { token });
+    expect(order.data.order.status).toBe('cancelled');
+    expect(order.data.order.cancelled_orders[0]).toMatchObject({ cancel_reason: '', canceled_by: 'user' });
+  });
+
+  test('a reason is sent as typed', async () => {
+    const id = await orderIn('pending');
+    const dialog = new OrderDetailsProvider();
+    dialog.setCancelReason('Ordered by mistake');
+    await dialog.confirmCancel(id);
+    const order = await api(server.root, 'GET', `user-orders/${id}`, { token });
+    expect(order.data.order.cancelled_orders[0].cancel_reason).toBe('Ordered by mistake');
+  });
+
+  test('a refused cancel keeps the dialog, without its indicator', async () => {
+    const id = await orderIn('confirmed');
+    const dialog = new OrderDetailsProvider();
+    await dialog.confirmCancel(id);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(dialog.cancelling).toBe(false);
+    expect(MyToast.history).toHaveLength(1);
+  });
+});
+
+describe('re-ordering', () => {
+  test.each(['delivered', 'rejected'])('a %s order is ordered again and the orders tab shows', async (status) => {
+    const id = await orderIn(status);
+    const provider = await opened(id);
+    expect(provider.actionKey).toBe('reOrder');
+    await provider.reorderTapped();
+    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
+    const orders = await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token });
+    expect(orders.data.orders.map((o: { status: string }) => o.status)).toEqual(['new', status]);
+    provider.dispose();
+  });
+
+  test('an open order is never ordered again', async () => {
+    const provider = await opened(await orderIn('new'));
+    const requests = recordRequests(server.root);
+    await provider.reorderTapped();
+    requests.stop();
+    expect(requests.sent).toEqual([]);
+    provider.dispose();
+  });
+});
+
+describe('replies the record contract or the timing spoils', () => {
+  let fixture: http.Server;
+  let root: string;
+  let orderReply: unknown;
+  let feeReply: unknown;
+  let feeHeld: (() => void) | null;
+  let orderHeld: (() => void) | null;
+  let holdFee = false;
+  let holdOrder = false;
+
+  const order = (fields: Record<string, unknown> = {}) => ({
+    id: 5,
+    created_at: '2024-03-05T14:07:09.000Z',
+    totalprice: 100,
+    status: 'new',
+    orderdetails: [{ id: 1, item_centers_id: 2, quantity: 1, prescription: null, item: { id: 2, name_eng: 'Panadol', name_ar: 'بنادول', price: 100 } }],
+    user_address: { id: 1, address: 'Cairo' },
+    ...fields,
+  });
+
+  beforeAll(async () => {
+    fixture = http.createServer((req, res) => {
+      const send = (body: unknown) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', Connection: 'close' });
+        res.end(JSON.stringify(body));
+      };
+      if (req.url === '/api/user-carts') return send({ status: true, data: { carts: [] }, message: '' });
+      if (req.url?.startsWith('/api/pharmacies/delivery-fees/')) {
+        if (holdFee) return void (feeHeld = () => send(feeReply));
+        return send(feeReply);
+      }
+      if (holdOrder) return void (orderHeld = () => send(orderReply));
+      return send(orderReply);
+    });
+    await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
+    root = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => fixture.close(() => resolve())));
+
+  beforeEach(() => {
+    setConfig({ serverRoot: root });
+    orderReply = { status: true, message: '', data: { order: order() } };
+    feeReply = { status: true, message: '', data: { pharmacy: { id: 1, delivery_fees: 15 } } };
+    holdFee = false;
+    holdOrder = false;
+    feeHeld = null;
+    orderHeld = null;
+  });
+
+  test.each([
+    [15, 115],
+    ['15.50', 115.5],
+  ])('a fee of %j on a total of 100 makes %d', async (fee, total) => {
+    feeReply = { status: true, message: '', data: { pharmacy: { delivery_fees: fee } } };
+    const provider = await opened(5);
+    expect(provider.totalToPay).toBe(total);
+    provider.dispose();
+  });
+
+  test.each([
+    ['a refused fee', { status: false, message: 'No pharmacy', data: null }],
+    ['a fee that is not a number', { status: true, message: '', data: { pharmacy: { delivery_fees: 'soon' } } }],
+    ['a reply without the pharmacy', { status: true, message: '', data: {} }],
+  ])('%s counts as no fee', async (_, reply) => {
+    feeReply = reply;
+    const provider = await opened(5);
+    expect(provider.feeFailed).toBe(true);
+    expect(provider.totalToPay).toBe(100);
+    provider.dispose();
+  });
+
+  test.each([
+    ['without a delivery address', order({ user_address: undefined })],
+    ['without a time', order({ created_at: null })],
+    ['with a time of another form', order({ created_at: '05/03/2024' })],
+    ['with a product line without its product', order({ orderdetails: [{ id: 1, quantity: 1 }] })],
+    ['with a product without an English name', order({ orderdetails: [{ id: 1, quantity: 1, item: { id: 2, name_ar: 'بنادول', price: 1 } }] })],
+    ['with a line id held as text', order({ orderdetails: [{ id: '1', quantity: 1 }] })],
+  ])('an order %s is not drawn; the screen says so', async (_, broken) => {
+    orderReply = { status: true, message: '', data: { order: broken } };
+    const provider = await opened(5);
+    expect(provider.loadFailed).toBe(true);
+    expect(provider.loading).toBe(false);
+    provider.dispose();
+  });
+
+  test('the fee keeps loading while the order is shown, and the other way round', async () => {
+    holdFee = true;
+    const first = new OrderDetailsProvider(5);
+    void first.getOrderById(5);
+    await settle(first, () => !first.loading);
+    expect([first.loadFailed, first.feeLoading, first.totalToPay]).toEqual([false, true, 100]);
+    feeHeld?.();
+    await settle(first, () => !first.feeLoading);
+    expect(first.totalToPay).toBe(115);
+    first.dispose();
+
+    holdFee = false;
+    holdOrder = true;
+    const second = new OrderDetailsProvider(5);
+    void second.getOrderById(5);
+    await settle(second, () => !second.feeLoading);
+    expect([second.loading, second.deliveryFee]).toEqual([true, 15]);
+    orderHeld?.();
+    await settle(second, () => !second.loading);
+    expect(second.totalToPay).toBe(115);
+    second.dispose();
+  });
+});

@@ -1,0 +1,202 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { currentLanguage, translate } from '../../../core/i18n/i18n';
+import { DateTimeHelper } from '../../../core/utils/date_time_helper';
+import { RecordError, isMap, readDecimalText, readObject } from '../../../core/utils/json_readers';
+import { localised } from '../../../core/utils/localised_name';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { ReorderApi } from '../../my_orders/api/order_apis';
+import { showOrdersTab } from '../../my_orders/controller/my_orders_provider';
+import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '../../my_orders/controller/order_status_rules';
+import { statusCodeFromArabic } from '../../my_orders/model/order_status';
+import { CancelOrderApi, DeliveryFees, GetOrderByIDApi } from '../api/order_details_apis';
+import { Order, type Item, type OrderDetails } from '../model/order';
+
+/** The lines of an order split into its prescription pictures and its products. */
+export interface OrderLines {
+  allLines: OrderDetails[];
+  prescriptions: string[];
+  productLines: OrderDetails[];
+}
+
+/** A product's name as a screen shows it, or null when the product lacks it. */
+export type LineNamer = (item: Item) => string | null;
+
+/** The name in the current language, as the details screen shows it. */
+export const nameInLanguage: LineNamer = (item) => localised(item.nameEng, item.nameAr, currentLanguage());
+
+/** Reads `data.order` of an order reply into its record and lines; null when the reply failed or breaks the record contract. */
+export function readOrderReply(reply: { status: boolean; data: unknown }): { order: Order; lines: OrderLines } | null {
+  if (!reply.status || !isMap(reply.data)) return null;
+  try {
+    const order = Order.fromJson(readObject(reply.data, 'order'));
+    const lines: OrderLines = { allLines: order.orderdetails ?? [], prescriptions: [], productLines: [] };
+    for (const line of lines.allLines) {
+      if (line.prescription !== null) lines.prescriptions.push(line.prescription);
+      else lines.productLines.push(line);
+    }
+    return { order, lines };
+  } catch (error) {
+    if (error instanceof RecordError) return null;
+    throw error;
+  }
+}
+
+/** Every product line carries a product with a name to show. */
+export function productLinesAreNamed(lines: OrderLines, nameOf: LineNamer): boolean {
+  return lines.productLines.every((line) => line.item !== null && nameOf(line.item) !== null);
+}
+
+/** The order has all the details screen draws: id, status, total, time, address and named products. */
+function isDrawable(order: Order, lines: OrderLines): boolean {
+  if (order.id === null || order.status === null || order.totalprice === null || order.userAddress === null) return false;
+  try {
+    DateTimeHelper.dateParser(order.createdAt ?? '');
+  } catch {
+    return false;
+  }
+  return productLinesAreNamed(lines, nameInLanguage);
+}
+
+/** One order read by its id, its delivery fee, and its cancel and re-order actions. */
+export class OrderDetailsProvider extends ChangeNotifier {
+  prescriptions: string[] = [];
+  productLines: OrderDetails[] = [];
+  allLines: OrderDetails[] = [];
+  order = new Order();
+  loading = false;
+  /** The order could not be fetched or read: the screen says so instead of drawing it. */
+  loadFailed = false;
+  cancelReason = '';
+  cancelling = false;
+  feeLoading = false;
+  feeFailed = false;
+  deliveryFee = 0;
+  cartCount = 0;
+  /** A re-order is on its way; a second tap waits for it. */
+  reordering = false;
+
+  /** With an order id: the cart count and the fee start at once. Without one it only serves the cancel dialog. */
+  constructor(readonly orderId?: number) {
+    super();
+    if (orderId === undefined) return;
+    void this.loadCartCount();
+    void this.deliveryFees(orderId);
+  }
+
+  async getOrderById(orderId: number): Promise<void> {
+    this.prescriptions = [];
+    this.productLines = [];
+    this.allLines = [];
+    this.loading = true;
+    this.loadFailed = false;
+    const reply = await new GetOrderByIDApi().orderByID(orderId);
+    this.notifyListeners();
+    const parsed = readOrderReply(reply);
+    const read = parsed && isDrawable(parsed.order, parsed.lines) ? parsed : null;
+    if (read) {
+      this.order = read.order;
+      this.allLines = read.lines.allLines;
+      this.prescriptions = read.lines.prescriptions;
+      this.productLines = read.lines.productLines;
+    }
+    this.loadFailed = read === null;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async deliveryFees(orderId: number): Promise<void> {
+    this.feeLoading = true;
+    this.notifyListeners();
+    const reply = await new DeliveryFees().deliveryFees(orderId);
+    let fee: number | null = null;
+    if (reply.status && isMap(reply.data)) {
+      try {
+        fee = readDecimalText(readObject(reply.data, 'pharmacy'), 'delivery_fees');
+      } catch (error) {
+        if (!(error instanceof RecordError)) throw error;
+      }
+    }
+    // a fee that does not read as a number counts as no fee at all
+    this.feeFailed = fee === null;
+    if (fee !== null) this.deliveryFee = fee;
+    this.feeLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The order's total and the fee once it is known. */
+  get totalToPay(): number {
+    const fee = this.feeLoading || this.feeFailed ? 0 : this.deliveryFee;
+    return (this.order.totalprice ?? 0) + fee;
+  }
+
+  setCancelReason(text: string): void {
+    this.cancelReason = text;
+    this.notifyListeners();
+  }
+
+  async cancelOrder(orderId: number, reason: string): Promise<boolean> {
+    this.cancelling = true;
+    this.notifyListeners();
+    const reply = await new CancelOrderApi().cancelOrder(orderId, reason);
+    this.cancelling = false;
+    this.notifyListeners();
+    return reply.status;
+  }
+
+  /** The dialog's confirm: a successful cancel starts the app again on the orders tab. */
+  async confirmCancel(orderId: number): Promise<void> {
+    if (this.cancelling) return;
+    if (await this.cancelOrder(orderId, this.cancelReason)) {
+      if (!this.isDisposed) showOrdersTab();
+    }
+  }
+
+  async reorder(orderId: number): Promise<boolean> {
+    const reply = await new ReorderApi().reorder(orderId);
+    this.notifyListeners();
+    return reply.status;
+  }
+
+  /** The re-order button; an open order is never ordered again. */
+  async reorderTapped(): Promise<void> {
+    if (this.order.id === null || isOpenOrder(this.order.status) || this.reordering) return;
+    this.reordering = true;
+    this.notifyListeners();
+    const done = await this.reorder(this.order.id);
+    this.reordering = false;
+    this.notifyListeners();
+    if (done && !this.isDisposed) showOrdersTab();
+  }
+
+  /** The key of the action button's label, or null when the status allows no action. */
+  get actionKey(): 'cancelOrder' | 'reOrder' | null {
+    return detailsActionOf(this.order.status);
+  }
+
+  /** A tap on the button opens the cancel dialog rather than sending anything. */
+  get actionOpensCancelDialog(): boolean {
+    return isOpenOrder(this.order.status);
+  }
+
+  setOrderStatusButton(): string {
+    return translate(this.actionKey === 'cancelOrder' ? 'cancelOrder' : 'reOrder');
+  }
+
+  setOrderStatusColor(status: string | null): string {
+    return setOrderStatusColor(status);
+  }
+
+  getOrderStatusType(arabic: string): string {
+    return statusCodeFromArabic(arabic);
+  }
+
+  /** A product line's name in the language. */
+  lineName(line: OrderDetails): string {
+    return line.item === null ? '' : (nameInLanguage(line.item) ?? '');
+  }
+
+  private async loadCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}

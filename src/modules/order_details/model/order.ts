@@ -1,0 +1,201 @@
+import type { LanguageCode } from '../../../core/i18n/i18n';
+import { asMap, readAny, readDecimal, readInt, readObject, readText } from '../../../core/utils/json_readers';
+import { OrderReference, Rejectedbranch, RejectedPharmacy } from '../../my_orders/model/order_reference';
+import { getOrderStatusType as forwardStatus, storedStatusOf } from '../../my_orders/model/order_status';
+import { CancelledOrders, readNested, readNestedList } from '../../my_orders/model/orders';
+
+/** The branch handling an order read by its id. */
+export class Branch extends OrderReference {
+  static fromJson(json: unknown): Branch {
+    return OrderReference.fill(new Branch(), json, 'branch');
+  }
+}
+
+/** The pharmacy handling an order read by its id. */
+export class Pharmacy extends OrderReference {
+  static fromJson(json: unknown): Pharmacy {
+    return OrderReference.fill(new Pharmacy(), json, 'pharmacy');
+  }
+}
+
+/** The product of an order line. */
+export class Item {
+  id: number | null = null;
+  nameEng: string | null = null;
+  nameAr: string | null = null;
+  /** The unit price as received, number or text. */
+  price: unknown = null;
+
+  static fromJson(json: unknown): Item {
+    const map = asMap(json, 'item');
+    const record = new Item();
+    record.id = readInt(map, 'id', null);
+    record.nameEng = readText(map, 'name_eng', null);
+    record.nameAr = readText(map, 'name_ar', null);
+    record.price = readAny(map, 'price', null);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name_eng: this.nameEng, name_ar: this.nameAr, price: this.price };
+  }
+}
+
+/** One line of an order: a product, or a prescription picture when `prescription` is set. */
+export class OrderDetails {
+  id: number | null = null;
+  itemCentersId: number | null = null;
+  quantity: number | null = null;
+  /** The server path of a prescription picture. */
+  prescription: string | null = null;
+  item: Item | null = null;
+
+  static fromJson(json: unknown): OrderDetails {
+    const map = asMap(json, 'order line');
+    const record = new OrderDetails();
+    record.id = readInt(map, 'id', null);
+    record.itemCentersId = readInt(map, 'item_centers_id', null);
+    record.quantity = readInt(map, 'quantity', null);
+    record.prescription = readText(map, 'prescription', null);
+    record.item = readNested(map, 'item', Item.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { id: this.id, item_centers_id: this.itemCentersId, quantity: this.quantity, prescription: this.prescription };
+    if (this.item !== null) json.item = this.item.toJson();
+    return json;
+  }
+}
+
+/** The delivery address kept with an order. */
+export class UserAddress {
+  id: number | null = null;
+  address: string | null = null;
+  street: string | null = null;
+  landMark: string | null = null;
+  buildingInformation: string | null = null;
+  floor: number | null = null;
+  flatNumber: number | null = null;
+  lat: string | null = null;
+  long: string | null = null;
+
+  static fromJson(json: unknown): UserAddress {
+    const map = asMap(json, 'order address');
+    const record = new UserAddress();
+    record.id = readInt(map, 'id', null);
+    record.address = readText(map, 'address', null);
+    record.street = readText(map, 'street', null);
+    record.landMark = readText(map, 'land_mark', null);
+    record.buildingInformation = readText(map, 'building_information', null);
+    record.floor = readInt(map, 'floor', null);
+    record.flatNumber = readInt(map, 'flat_number', null);
+    record.lat = readText(map, 'lat', null);
+    record.long = readText(map, 'long', null);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      address: this.address,
+      street: this.street,
+      land_mark: this.landMark,
+      building_information: this.buildingInformation,
+      floor: this.floor,
+      flat_number: this.flatNumber,
+      lat: this.lat,
+      long: this.long,
+    };
+  }
+}
+
+/** One order with its lines and delivery address, as read by its id. */
+export class Order {
+  id: number | null = null;
+  createdAt: string | null = null;
+  /** A JSON number: the details screen adds the delivery fee to it. */
+  totalprice: number | null = null;
+  /** The status code or, when read in Arabic, its Arabic display text. */
+  status: string | null = null;
+  rejectionReason: string | null = null;
+  rejectedBy: string | null = null;
+  deliveredBy: string | null = null;
+  confirmedBy: string | null = null;
+  deliveredAt: string | null = null;
+  returnedAt: string | null = null;
+  confirmedAt: string | null = null;
+  shippedAt: string | null = null;
+  cancelledAt: string | null = null;
+  notes: string | null = null;
+  rejectedAt: string | null = null;
+  orderdetails: OrderDetails[] | null = null;
+  userAddress: UserAddress | null = null;
+  branch: Branch | null = null;
+  pharmacy: Pharmacy | null = null;
+  rejectedbranch: Rejectedbranch | null = null;
+  rejectedPharmacy: RejectedPharmacy | null = null;
+  cancelledOrders: CancelledOrders[] | null = null;
+
+  /** Throws a RecordError on a wrong type or a missing delivery address. */
+  static fromJson(json: unknown, language?: LanguageCode): Order {
+    const map = asMap(json, 'order');
+    const record = new Order();
+    record.id = readInt(map, 'id', null);
+    record.createdAt = readText(map, 'created_at', null);
+    record.totalprice = readDecimal(map, 'totalprice', null);
+    record.status = storedStatusOf(readText(map, 'status', null), language);
+    record.rejectionReason = readText(map, 'rejection_reason', null);
+    record.rejectedBy = readText(map, 'rejected_by', null);
+    record.deliveredBy = readText(map, 'delivered_by', null);
+    record.confirmedBy = readText(map, 'confirmed_by', null);
+    record.deliveredAt = readText(map, 'delivered_at', null);
+    record.returnedAt = readText(map, 'returned_at', null);
+    record.confirmedAt = readText(map, 'confirmed_at', null);
+    record.shippedAt = readText(map, 'shipped_at', null);
+    record.cancelledAt = readText(map, 'cancelled_at', null);
+    record.notes = readText(map, 'notes', null);
+    record.rejectedAt = readText(map, 'rejected_at', null);
+    record.orderdetails = readNestedList(map, 'orderdetails', OrderDetails.fromJson);
+    record.userAddress = UserAddress.fromJson(readObject(map, 'user_address'));
+    record.branch = readNested(map, 'branch', Branch.fromJson);
+    record.pharmacy = readNested(map, 'pharmacy', Pharmacy.fromJson);
+    record.rejectedbranch = readNested(map, 'rejectedbranch', Rejectedbranch.fromJson);
+    record.rejectedPharmacy = readNested(map, 'rejected_pharmacy', RejectedPharmacy.fromJson);
+    record.cancelledOrders = readNestedList(map, 'cancelled_orders', CancelledOrders.fromJson);
+    return record;
+  }
+
+  /** Status code to its Arabic display text. */
+  getOrderStatusType(code: string | null | undefined): string {
+    return forwardStatus(code);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id,
+      created_at: this.createdAt,
+      totalprice: this.totalprice,
+      status: this.status,
+      rejection_reason: this.rejectionReason,
+      rejected_by: this.rejectedBy,
+      delivered_by: this.deliveredBy,
+      confirmed_by: this.confirmedBy,
+      delivered_at: this.deliveredAt,
+      returned_at: this.returnedAt,
+      confirmed_at: this.confirmedAt,
+      shipped_at: this.shippedAt,
+      cancelled_at: this.cancelledAt,
+      notes: this.notes,
+      rejected_at: this.rejectedAt,
+    };
+    if (this.orderdetails !== null) json.orderdetails = this.orderdetails.map((line) => line.toJson());
+    if (this.userAddress !== null) json.user_address = this.userAddress.toJson();
+    if (this.branch !== null) json.branch = this.branch.toJson();
+    if (this.pharmacy !== null) json.pharmacy = this.pharmacy.toJson();
+    if (this.rejectedbranch !== null) json.rejectedbranch = this.rejectedbranch.toJson();
+    if (this.rejectedPharmacy !== null) json.rejected_pharmacy = this.rejectedPharmacy.toJson();
+    if (this.cancelledOrders !== null) json.cancelled_orders = this.cancelledOrders.map((entry) => entry.toJson());
+    return json;
+  }
+}
