@@ -29,7 +29,7 @@ export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.R
           backgroundColor: MyColors.primaryColor,
         }}
       >
-        <Ionicons name="add" size={SizeConfig.h(15)} color={MyColors.white} />
+        <Ionicons allowFontScaling={false} name="add" size={SizeConfig.h(15)} color={MyColors.white} />
         <MyText text={label} color={MyColors.white} fontSize={SizeConfig.font(12)} />
       </View>
     </Pressable>

@@ -37,7 +37,7 @@ export function firstName(name: string): string {
 function IconButton({ icon, size, label, onPress, children }: { icon: React.ComponentProps<typeof Ionicons>['name']; size: number; label: string; onPress: () => void; children?: React.ReactNode }): React.ReactElement {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={{ padding: 4 }}>
-      <Ionicons name={icon} size={size} color={MyColors.headerIconColor} />
+      <Ionicons allowFontScaling={false} name={icon} size={size} color={MyColors.headerIconColor} />
       {children}
     </Pressable>
   );

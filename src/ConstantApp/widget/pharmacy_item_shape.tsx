@@ -48,7 +48,7 @@ export function PharmacyItemShape({ name, image, branchName, distance, onFavTap,
             accessibilityState={{ selected: isFav }}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
-            <Ionicons name={isFav ? 'heart' : 'heart-outline'} size={SizeConfig.h(25)} color={MyColors.primaryColor} testID={isFav ? 'fav-on' : 'fav-off'} />
+            <Ionicons allowFontScaling={false} name={isFav ? 'heart' : 'heart-outline'} size={SizeConfig.h(25)} color={MyColors.primaryColor} testID={isFav ? 'fav-on' : 'fav-off'} />
             <View style={{ width: SizeConfig.h(4) }} />
             <MyText text={favLabel} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold shrink style={{ flexShrink: 1 }} />
           </Pressable>
