@@ -56,6 +56,10 @@ class OriginList {
   }
 }
 
+function noSniff(res: { setHeader(name: string, value: string): unknown }) {
+  res.setHeader('x-content-type-options', 'nosniff');
+}
+
 function displayHost(host: string): string {
   return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 }
@@ -112,10 +116,6 @@ function makeServer(settings: Settings, origins: OriginList): FastifyInstance {
     methods: ALLOWED_METHODS,
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
-  });
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
   });
   return app;
 }
@@ -180,13 +180,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   main.register(async (scope) => drugInteractionService(scope, ctx), { prefix: '/drug-interaction' });
   main.register(async (scope) => geocoderService(scope, ctx), { prefix: '/geocode' });
   main.register(async (scope) => devRoutes(scope, ctx), { prefix: '/dev' });
-  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false });
-  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false });
+  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, setHeaders: noSniff });
+  // uploaded files are served under the type of their checked extension, never sniffed
+  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, setHeaders: noSniff });
   registerWeb(main, settings.webDir);
 
   const offers = makeServer(settings, origins);
   offers.register(async (api) => offersServerRoutes(api, ctx), { prefix: '/api' });
-  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false });
+  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, setHeaders: noSniff });
   offers.setNotFoundHandler((req, reply) => reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))));
 
   let stopDemo: () => void = () => {};

@@ -16,7 +16,86 @@ export interface ItemSummary {
   category: NamedRef;
 }
 
+interface Searchable {
+  id: number;
+  /** Names and ingredients, lower case. */
+  hay: string;
+  nameEng: string;
+  nameAr: string;
+}
+
+/**
+ * Name search over the products, held in memory: the catalogue is fixed while
+ * the server runs, and a scan of a few hundred short texts is far cheaper than
+ * a LIKE query over the same rows.
+ */
+export class ProductSearch {
+  /** By English name. */
+  private readonly byName: Searchable[];
+  private readonly byCategory = new Map<number, Searchable[]>();
+  private readonly bySubcategory = new Map<number, Searchable[]>();
+
+  constructor(rows: { id: number; name_eng: string; name_ar: string; category_id: number; subcategory_id: number | null; ingredients: string[] }[]) {
+    const entries = rows.map((r) => ({
+      row: r,
+      entry: {
+        id: r.id,
+        hay: [r.name_eng, r.name_ar, ...r.ingredients].join('\n').toLowerCase(),
+        nameEng: r.name_eng.toLowerCase(),
+        nameAr: r.name_ar.toLowerCase(),
+      },
+    }));
+    for (const { row, entry } of entries) {
+      push(this.byCategory, row.category_id, entry);
+      if (row.subcategory_id !== null) push(this.bySubcategory, row.subcategory_id, entry);
+    }
+    this.byName = entries
+      .map((e) => e.entry)
+      .sort((a, b) => (a.nameEng < b.nameEng ? -1 : a.nameEng > b.nameEng ? 1 : a.id - b.id));
+  }
+
+  /** Names that start with the text come first, then names and ingredients that hold it. */
+  byText(text: string, offset: number, limit: number): number[] {
+    const q = text.trim().toLowerCase();
+    if (q === '') return this.byName.slice(offset, offset + limit).map((e) => e.id);
+    const first: number[] = [];
+    const rest: number[] = [];
+    for (const e of this.byName) {
+      if (e.nameEng.startsWith(q) || e.nameAr.startsWith(q)) first.push(e.id);
+      else if (e.hay.includes(q)) rest.push(e.id);
+    }
+    return first.concat(rest).slice(offset, offset + limit);
+  }
+
+  inCategory(categoryId: number, text: string, offset: number, limit: number): number[] {
+    return filterPage(this.byCategory.get(categoryId) ?? [], text, offset, limit);
+  }
+
+  inSubcategory(subcategoryId: number, text: string, offset: number, limit: number): number[] {
+    return filterPage(this.bySubcategory.get(subcategoryId) ?? [], text, offset, limit);
+  }
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V) {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+function filterPage(list: Searchable[], text: string, offset: number, limit: number): number[] {
+  const q = text.trim().toLowerCase();
+  const out: number[] = [];
+  let skipped = 0;
+  for (const e of list) {
+    if (q !== '' && !e.hay.includes(q)) continue;
+    if (skipped < offset) skipped++;
+    else if (out.push(e.id) >= limit) break;
+  }
+  return out;
+}
+
 export interface Catalogue {
+  search: ProductSearch;
   summaries: Map<number, ItemSummary>;
   details: Map<number, unknown>;
   ingredients: Map<number, string[]>;
@@ -96,6 +175,7 @@ export function buildCatalogue(db: Db): Catalogue {
     usesByItem.set(r.item_id, list);
   }
 
+  const searchRows: ConstructorParameters<typeof ProductSearch>[0] = [];
   const summaries = new Map<number, ItemSummary>();
   const details = new Map<number, unknown>();
   const ingredients = new Map<number, string[]>();
@@ -106,6 +186,7 @@ export function buildCatalogue(db: Db): Catalogue {
     const company = r.company_id === null ? undefined : companies.get(r.company_id);
     const materials = r.effective_material ? (JSON.parse(r.effective_material) as string[]) : [];
     ingredients.set(r.id, materials);
+    searchRows.push({ id: r.id, name_eng: r.name_eng, name_ar: r.name_ar, category_id: r.category_id, subcategory_id: r.subcategory_id, ingredients: materials });
     summaries.set(r.id, {
       id: r.id,
       name_eng: r.name_eng,
@@ -147,6 +228,7 @@ export function buildCatalogue(db: Db): Catalogue {
       .map((s) => ({ id: s.id, name_eng: s.name_eng, name_ar: s.name_ar, image: s.image }));
   const lower = (s: string) => s.trim().toLowerCase();
   return {
+    search: new ProductSearch(searchRows),
     summaries,
     details,
     ingredients,

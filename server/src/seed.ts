@@ -61,10 +61,10 @@ function loadCatalogue(db: Db, data: SeedData) {
   named('uses', data.uses);
 
   const insertItem = db.prepare(
-    `INSERT INTO items (id, name_eng, name_ar, search_text, description_eng, description_ar, notes, fixed_price,
+    `INSERT INTO items (id, name_eng, name_ar, description_eng, description_ar, notes, fixed_price,
        side_effects_eng, side_effects_ar, precincts_eng, precincts_ar, main_image, category_id, subcategory_id,
        classification_id, company_id, effective_material, stock)
-     VALUES (@id, @name_eng, @name_ar, @search_text, @description_eng, @description_ar, @notes, @fixed_Price,
+     VALUES (@id, @name_eng, @name_ar, @description_eng, @description_ar, @notes, @fixed_Price,
        @side_effects_eng, @side_effects_ar, @precincts_eng, @precincts_ar, @main_image, @category_id, @subcategory_id,
        @classification_id, @industry_company_id, @effective_material, @stock)`,
   );
@@ -74,7 +74,6 @@ function loadCatalogue(db: Db, data: SeedData) {
   for (const p of data.products) {
     insertItem.run({
       ...p,
-      search_text: [p.name_eng, p.name_ar].join(' ').toLowerCase(),
       effective_material: JSON.stringify(p.effective_material),
     });
     p.item_images.forEach((img, i) => insertImage.run(p.id, i, img));
@@ -197,11 +196,11 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   if (!address || data.demoOrders.length === 0) return;
   const price = new Map(data.products.map((p) => [p.id, p.fixed_Price]));
   const insertOrder = db.prepare(
-    `INSERT INTO orders (id, user_id, type, totalprice, notes, status, is_delivered_by_user, pharmacy_id, branch_id,
+    `INSERT INTO orders (id, user_id, type, totalprice, notes, status, is_delivered_by_user, details_count, pharmacy_id, branch_id,
        rejected_pharmacy_id, rejected_branch_id, rejection_reason, rejected_by, confirmed_by, delivered_by,
        address_id, address, street, land_mark, building_information, floor, flat_number, lat, lng,
        created_at, updated_at, confirmed_at, shipped_at, delivered_at, returned_at, cancelled_at, rejected_at)
-     VALUES (@id, @user_id, 'list', @total, @notes, @status, @delivered_by_user, @pharmacy_id, @branch_id,
+     VALUES (@id, @user_id, 'list', @total, @notes, @status, @delivered_by_user, @details_count, @pharmacy_id, @branch_id,
        @rejected_pharmacy_id, @rejected_branch_id, @rejection_reason, @rejected_by, @confirmed_by, @delivered_by,
        @address_id, @address, @street, 'Next to the post office', 'Building 12', 3, 8, @lat, @lng,
        @created_at, @updated_at, @confirmed_at, @shipped_at, @delivered_at, @returned_at, @cancelled_at, @rejected_at)`,
@@ -246,6 +245,7 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       notes: o.notes,
       status: o.status,
       delivered_by_user: o.is_delivered_by_user ? 1 : 0,
+      details_count: o.lines.length,
       pharmacy_id: o.pharmacy_id,
       branch_id: o.branch_id,
       rejected_pharmacy_id: rejected ? o.pharmacy_id : null,

@@ -125,12 +125,12 @@ describe('registration', () => {
     ['an unknown gender', { gender: 'Other' }],
     ['a phone number without digits', { phonenumber: 'call me' }],
     ['a name of the wrong type', { name: 42 }],
-  ])('refuses %s and creates nothing', async (_name, change) => {
+  ])('refuses %s and creates nothing', async (_name, change: Record<string, unknown>) => {
     const email = `bad${Math.random().toString(36).slice(2)}@example.com`;
     const res = await api(root, 'POST', 'auth-user/register', { body: { ...valid, email, ...change } });
     expect(res.httpStatus).toBe(400);
     expect(res.status).toBe(false);
-    const again = await api(root, 'POST', 'auth-user/login', { body: { email: change.email ?? email, password: valid.password } });
+    const again = await api(root, 'POST', 'auth-user/login', { body: { email: (change.email as string) ?? email, password: valid.password } });
     expect(again.status).toBe(false);
   });
 
@@ -199,7 +199,12 @@ describe('password reset', () => {
 describe('session', () => {
   test('accepts the token with or without "Bearer ", in either header spelling', async () => {
     const user = await registerUser(root);
-    for (const headers of [{ Authorization: `Bearer ${user.token}` }, { authorization: `Bearer ${user.token}` }, { Authorization: user.token }]) {
+    const variants: Record<string, string>[] = [
+      { Authorization: `Bearer ${user.token}` },
+      { authorization: `Bearer ${user.token}` },
+      { Authorization: user.token },
+    ];
+    for (const headers of variants) {
       expect((await api(root, 'GET', 'user-addresses', { headers })).status).toBe(true);
     }
   });
@@ -278,7 +283,7 @@ describe('profile', () => {
     const user = await registerUser(root);
     const upload = async (bytes: Buffer, field = 'image') => {
       const form = new FormData();
-      form.append(field, new Blob([bytes], { type: 'image/jpeg' }), '2026-12-20 10:00:00.000photo.png');
+      form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), '2026-12-20 10:00:00.000photo.png');
       const res = await fetch(`${root}api/users/change-profile-image`, {
         method: 'PATCH',
         headers: { Authorization: `Bearer ${user.token}`, lang: 'en' },

@@ -53,8 +53,6 @@ CREATE TABLE IF NOT EXISTS items (
   id INTEGER PRIMARY KEY,
   name_eng TEXT NOT NULL,
   name_ar TEXT NOT NULL,
-  -- lower-cased names and ingredient, for search
-  search_text TEXT NOT NULL,
   description_eng TEXT,
   description_ar TEXT,
   notes TEXT,
@@ -287,6 +285,8 @@ CREATE TABLE IF NOT EXISTS orders (
   notes TEXT,
   status TEXT NOT NULL,
   is_delivered_by_user INTEGER NOT NULL DEFAULT 0,
+  -- lines of the order (products and prescription pictures), kept for the order list
+  details_count INTEGER NOT NULL DEFAULT 0,
   pharmacy_id INTEGER REFERENCES pharmacies (id),
   branch_id INTEGER REFERENCES branches (id),
   rejected_pharmacy_id INTEGER REFERENCES pharmacies (id),

@@ -52,8 +52,26 @@ export interface OrderRow {
   returned_at: string | null;
   cancelled_at: string | null;
   rejected_at: string | null;
-  details_count?: number;
+  details_count: number;
 }
+
+/** The columns of the order list; the full record is read only for one order. */
+export const SUMMARY_COLUMNS =
+  'id, created_at, totalprice, status, is_delivered_by_user, details_count, type, pharmacy_id, branch_id, rejected_pharmacy_id, rejected_branch_id';
+export type OrderSummaryRow = Pick<
+  OrderRow,
+  | 'id'
+  | 'created_at'
+  | 'totalprice'
+  | 'status'
+  | 'is_delivered_by_user'
+  | 'details_count'
+  | 'type'
+  | 'pharmacy_id'
+  | 'branch_id'
+  | 'rejected_pharmacy_id'
+  | 'rejected_branch_id'
+>;
 
 interface CancelRow {
   id: number;
@@ -109,9 +127,9 @@ export function makeOrderService(ctx: Ctx) {
      WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
   );
   const insertOrder = db.prepare(
-    `INSERT INTO orders (user_id, type, totalprice, notes, status, pharmacy_id, branch_id, address_id, address, street,
+    `INSERT INTO orders (user_id, type, totalprice, notes, status, details_count, pharmacy_id, branch_id, address_id, address, street,
        land_mark, building_information, floor, flat_number, lat, lng, created_at, updated_at)
-     VALUES (@user_id, @type, @totalprice, @notes, 'new', @pharmacy_id, @branch_id, @address_id, @address, @street,
+     VALUES (@user_id, @type, @totalprice, @notes, 'new', @details_count, @pharmacy_id, @branch_id, @address_id, @address, @street,
        @land_mark, @building_information, @floor, @flat_number, @lat, @lng, @now, @now)`,
   );
   const insertLine = db.prepare('INSERT INTO order_details (order_id, item_id, quantity, price, prescription) VALUES (?, ?, ?, ?, ?)');
@@ -158,7 +176,7 @@ export function makeOrderService(ctx: Ctx) {
     };
   };
 
-  const references = (o: OrderRow) => {
+  const references = (o: OrderSummaryRow) => {
     const out: Record<string, unknown> = {};
     const branch = branchRef(o.branch_id);
     const pharmacy = pharmacyRef(o.pharmacy_id);
@@ -172,20 +190,20 @@ export function makeOrderService(ctx: Ctx) {
   };
 
   /** The order-list shape. */
-  const summaryJson = (o: OrderRow, cancellations: CancelRow[]) => ({
+  const summaryJson = (o: OrderSummaryRow, cancellations: CancelRow[]) => ({
     id: o.id,
     created_at: o.created_at,
     totalprice: o.totalprice,
     status: o.status,
     is_delivered_by_user: o.is_delivered_by_user === 1,
-    details_count: o.details_count ?? (details.all(o.id) as DetailRow[]).length,
+    details_count: o.details_count,
     type: o.type,
     ...references(o),
     cancelled_orders: cancellations.map(cancellationJson),
   });
 
   /** Order-list entries, with the cancellations of the whole page read at once. */
-  const summaries = (rows: OrderRow[]) => {
+  const summaries = (rows: OrderSummaryRow[]) => {
     const cancelledIds = rows.filter((o) => o.status === 'cancelled').map((o) => o.id);
     const byOrder = new Map<number, CancelRow[]>();
     if (cancelledIds.length > 0) {
@@ -262,6 +280,7 @@ export function makeOrderService(ctx: Ctx) {
         type: order.type,
         totalprice: Math.round(total * 100) / 100,
         notes: order.notes,
+        details_count: order.lines.length + order.prescriptions.length,
         pharmacy_id: order.pharmacyId,
         branch_id: order.branchId,
         address_id: order.address.id,

@@ -14,6 +14,7 @@ export function page(reply: FastifyReply, code: number, title: string, bodyHtml:
     .header('content-type', 'text/html; charset=utf-8')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
     .header('x-frame-options', 'DENY')
+    .header('x-content-type-options', 'nosniff')
     .send(
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
         `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#3e4649}` +

@@ -3,11 +3,6 @@ import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { parseId, parsePaging, queryText } from '../http/validation';
 
-/** A LIKE pattern that finds the text anywhere, with the pattern characters taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.trim().toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 const MAX_SEARCH = 100;
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -27,22 +22,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     ar: ads.map((a) => ({ id: a.id, title: a.title_ar ?? a.title, url: a.url, image: a.image, position: a.place })),
   };
 
-  const inCategory = db
-    .prepare(
-      `SELECT id FROM items WHERE category_id = ? AND search_text LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
-    )
-    .pluck();
-  const inSubcategory = db
-    .prepare(
-      `SELECT id FROM items WHERE subcategory_id = ? AND search_text LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
-    )
-    .pluck();
-  const byName = db
-    .prepare(
-      `SELECT id FROM items WHERE search_text LIKE ? ESCAPE '\\'
-       ORDER BY instr(search_text, ?) = 1 DESC, name_eng COLLATE NOCASE, id LIMIT ? OFFSET ?`,
-    )
-    .pluck();
   const currentOffers = db.prepare(
     `SELECT id, image, type, title_eng, title_ar, start_date, end_date, is_package, discount
      FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
@@ -63,15 +42,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = decodeName((req.params as { '*': string })['*']);
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
-    const pattern = containsPattern(queryText(query.itemName));
+    const text = queryText(query.itemName);
     const categoryId = cat.medicationCategoryByName.get(name);
     const subId = categoryId === undefined ? cat.subcategoryByName.get(name) : undefined;
-    if (categoryId === undefined && subId === undefined) throw new ApiError(404, 'categoryNotFound');
-    const ids = (
+    const ids =
       categoryId !== undefined
-        ? inCategory.all(categoryId, pattern, paging.limit, paging.offset)
-        : inSubcategory.all(subId, pattern, paging.limit, paging.offset)
-    ) as number[];
+        ? cat.search.inCategory(categoryId, text, paging.offset, paging.limit)
+        : subId !== undefined
+          ? cat.search.inSubcategory(subId, text, paging.offset, paging.limit)
+          : null;
+    if (!ids) throw new ApiError(404, 'categoryNotFound');
     return send(req, reply, listReply(ids));
   });
 
@@ -79,23 +59,23 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = decodeName((req.params as { '*': string })['*']);
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
-    const pattern = containsPattern(queryText(query.itemName));
+    const text = queryText(query.itemName);
     const subId = cat.subcategoryByName.get(name);
     const categoryId = subId === undefined ? cat.categoryByName.get(name) : undefined;
-    if (categoryId === undefined && subId === undefined) throw new ApiError(404, 'categoryNotFound');
-    const ids = (
+    const ids =
       subId !== undefined
-        ? inSubcategory.all(subId, pattern, paging.limit, paging.offset)
-        : inCategory.all(categoryId, pattern, paging.limit, paging.offset)
-    ) as number[];
+        ? cat.search.inSubcategory(subId, text, paging.offset, paging.limit)
+        : categoryId !== undefined
+          ? cat.search.inCategory(categoryId, text, paging.offset, paging.limit)
+          : null;
+    if (!ids) throw new ApiError(404, 'categoryNotFound');
     return send(req, reply, listReply(ids));
   });
 
   app.get('/items/autocomplete', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
-    const name = queryText(query.name).trim().toLowerCase();
-    const ids = byName.all(containsPattern(name), name, paging.limit, paging.offset) as number[];
+    const ids = cat.search.byText(queryText(query.name), paging.offset, paging.limit);
     return send(req, reply, listReply(ids));
   });
 

@@ -5,7 +5,7 @@ import { ApiError, send } from '../http/envelope';
 import { parse, parseId, parsePaging, queryText } from '../http/validation';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
-import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
+import { CANCELLABLE, FINISHED, isOrderStatus, SUMMARY_COLUMNS, type OrderRow, type OrderSummaryRow } from '../orders/service';
 
 export const MAX_PRESCRIPTIONS = 4;
 
@@ -61,13 +61,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const auth = { preHandler: ctx.requireUser };
 
   const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const listAll = db.prepare(
-    `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS details_count
-     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
-  );
+  const listAll = db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`);
   const listByStatus = db.prepare(
-    `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS details_count
-     FROM orders o WHERE o.user_id = ? AND o.status = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+    `SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
   );
 
   const ownOrder = (rawId: unknown, userId: number): OrderRow => {
@@ -141,7 +137,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       status === 'all'
         ? listAll.all(req.userId, paging.limit, paging.offset)
         : listByStatus.all(req.userId, status, paging.limit, paging.offset)
-    ) as OrderRow[];
+    ) as OrderSummaryRow[];
     return send(req, reply, { orders: orders.summaries(rows) });
   });
 
