@@ -60,6 +60,10 @@ export async function buildWebLocked(options) {
   }
 }
 
+// no top-level await: Playwright loads this module with require()
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildWebLocked({ force: process.argv.includes('--force') });
+  buildWebLocked({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

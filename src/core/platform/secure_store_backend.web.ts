@@ -37,13 +37,24 @@ async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectS
   return (await openDatabase()).transaction(name, mode).objectStore(name);
 }
 
+async function storedKey(): Promise<CryptoKey | undefined> {
+  return (await request((await store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+}
+
 function loadKey(): Promise<CryptoKey> {
   masterKey ??= (async () => {
-    const existing = (await request((await store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+    const existing = await storedKey();
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request((await store(KEYS, 'readwrite')).put(key, KEY_ID));
-    return key;
+    try {
+      // add, not put: a tab that started at the same moment must not replace a key already in use
+      await request((await store(KEYS, 'readwrite')).add(key, KEY_ID));
+      return key;
+    } catch (error) {
+      const first = await storedKey();
+      if (!first) throw error;
+      return first;
+    }
   })();
   return masterKey;
 }
