@@ -78,7 +78,7 @@ export const forms = {
   serum: measure('Serum', 'سيروم', 'ml', 'dropper'),
   infusion: measure('Infusion', 'محلول وريدي', 'ml', 'bag'),
   milk: measure('Milk Powder', 'لبن بودرة', 'g', 'tin'),
-  jar: measure('Cream', 'كريم', 'ml', 'jar'),
+  jar: measure('Jar', 'علبة', 'g', 'jar'),
   aerosol: measure('Spray', 'بخاخ', 'ml', 'aerosol'),
   foam: measure('Foam', 'رغوة', 'ml', 'aerosol'),
   polish: measure('Nail Polish', 'طلاء أظافر', 'ml', 'nail'),
@@ -116,14 +116,20 @@ function arCount(n: number, [sing, plural]: [string, string]): string {
   return n >= 3 && n <= 10 ? `${n} ${plural}` : `${n} ${sing}`;
 }
 
-/** The pack part of a product name, in English and in Arabic ("" for single items). */
-export function packText(formKey: FormKey, qty: number): [string, string] {
+/**
+ * The pack part of a product name, in English and in Arabic ("" for single
+ * items). The form's word is left out where the brand already says it.
+ */
+export function packText(formKey: FormKey, qty: number, brandEng = '', brandAr = ''): [string, string] {
   const form: Form = forms[formKey];
   switch (form.kind) {
     case 'count':
       return [`${qty} ${qty === 1 ? form.eng.replace(/s$/, '') : form.eng}`, arCount(qty, form.ar)];
-    case 'measure':
-      return [`${form.eng} ${qty} ${UNIT_ENG[form.unit]}`, `${form.ar} ${qty} ${UNIT_AR[form.unit]}`];
+    case 'measure': {
+      const wordEng = new RegExp(`\\b${form.eng}\\b`, 'i').test(brandEng) ? '' : `${form.eng} `;
+      const wordAr = brandAr.includes(form.ar) ? '' : `${form.ar} `;
+      return [`${wordEng}${qty} ${UNIT_ENG[form.unit]}`, `${wordAr}${qty} ${UNIT_AR[form.unit]}`];
+    }
     case 'single':
       return ['', ''];
   }

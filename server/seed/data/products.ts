@@ -69,7 +69,7 @@ function build(): SeedProduct[] {
       const companyId = companyIds[companyKey];
       if (!companyId) throw new Error(`unknown company ${companyKey}`);
 
-      const [packEng, packAr] = packText(formKey, qty);
+      const [packEng, packAr] = packText(formKey, qty, brandEng, brandAr);
       const [strengthEng, strengthArText] = typeof strength === 'string' ? [strength, strengthAr(strength)] : strength;
       const name_eng = [brandEng, strengthEng, packEng].filter(Boolean).join(' ');
       const name_ar = [brandAr, strengthArText, packAr].filter(Boolean).join(' ');
