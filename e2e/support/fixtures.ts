@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/src/app';
+import { startApp, type SessionEntries } from './session';
 
 interface Fixtures {
   /** A reference server of the test's own: fresh database, the web build at its root. */
@@ -30,7 +31,7 @@ export const test = base.extend<Fixtures>({
 
 export const expect = test.expect;
 
-/** Opens the app and waits past the splash. */
-export async function openApp(page: Page, server: RunningServer): Promise<void> {
-  await page.goto(server.root);
+/** Opens the app, with these entries in its store (none: an empty store), and waits past the splash. */
+export async function openApp(page: Page, server: RunningServer, entries: SessionEntries = {}): Promise<void> {
+  await startApp(page, server, entries);
 }

@@ -1,10 +1,34 @@
 import React from 'react';
-import { View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { StyleSheet, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { useController } from '../../../core/use_controller';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { AboutUsProvider } from '../controller/about_us_provider';
 
-/** The page of features that are not there yet. */
+/** Stands where a feature is still to come: the wallet and points tabs, and screens not there yet. */
 export function ComingSoonScreen(): React.ReactElement {
-  const main = useMainProvider();
-  return <View style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }} />;
+  const provider = useController(
+    () => new AboutUsProvider(),
+    (controller) => void controller.getCartCount(),
+  );
+  return (
+    <PageFrame
+      cartCount={String(provider.cartCount)}
+      // back leads to a new main tabs above everything, not to what lies below
+      onTap={() => push('AppMainTabs', { index: 0 })}
+      panelStyle={{ marginTop: SizeConfig.v(20) }}
+      testID="coming-soon"
+    >
+      <View style={styles.centre}>
+        <MyImage path="assets/images/come soon.png" width={300} height={300} fit="contain" accessibilityLabel={translate('comming_soon')} />
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

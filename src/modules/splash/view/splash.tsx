@@ -1,13 +1,31 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
 import { resetTo } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { appStartDelay } from '../../../core/start_clock';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { hideWebSplash } from './web_splash';
 
 const SPLASH_MS = 3000;
+const LOGO_SCALE = 0.7;
+const logo = require('../../../../assets/icons/logo.jpg');
+
+/**
+ * The logo at 1/0.7 of its natural size, shrunk (keeping its proportions) to the space
+ * there is. public/index.html paints it by the same rule.
+ */
+export function splashLogoSize(natural: { width: number; height: number }, space: { width: number; height: number }): { width: number; height: number } {
+  const width = natural.width / LOGO_SCALE;
+  const height = natural.height / LOGO_SCALE;
+  const fit = Math.min(1, space.width / width, space.height / height);
+  return { width: width * fit, height: height * fit };
+}
 
 /** Shows the logo for three seconds from the start of the app, then opens the first screen. */
 export function Splash(): React.ReactElement {
+  useSizeConfig();
   useEffect(() => {
     let token: string | null = null;
     let cancelled = false;
@@ -26,16 +44,19 @@ export function Splash(): React.ReactElement {
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      hideWebSplash();
     };
   }, []);
+  const space = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
+  const asset = Asset.fromModule(logo);
+  const size = splashLogoSize(asset.width && asset.height ? { width: asset.width, height: asset.height } : space, space);
   return (
     <View style={styles.page} accessibilityLabel="splash">
-      <Image source={require('../../../../assets/icons/logo.jpg')} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <Image source={logo} style={size} resizeMode="stretch" onLoad={hideWebSplash} accessibilityIgnoresInvertColors testID="splash-logo" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200 },
+  page: { flex: 1, backgroundColor: MyColors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
+import { expect, openApp, test } from './support/fixtures';
+import { readSession, waitForSession } from './support/session';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
+/** Also the pages below the top one, which React Navigation keeps in the document, hidden. */
+const inStack = (page: Page, role: 'button' | 'textbox', name: string) => page.getByRole(role, { name, exact: true, includeHidden: true });
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await loginButton(page).last().click();
+}
+
+test.describe('login', () => {
+  test('in Arabic the login screen runs right to left in the Arabic font, and opening it clears the store', async ({ page, server }) => {
+    await openApp(page, server, { selectedLanguage: 'ar', userName: 'Old' });
+    const title = page.getByText('تسجيل الدخول', { exact: true }).first();
+    await expect(title).toBeVisible();
+    await expect(page.getByRole('link', { name: 'المتابعة كزائر' })).toBeVisible();
+    const look = await title.evaluate((el) => ({ direction: getComputedStyle(el).direction, font: getComputedStyle(el).fontFamily }));
+    expect(look.direction).toBe('rtl');
+    expect(look.font).toContain('The-Sans-Plain');
+    expect(await page.evaluate(() => document.fonts.check('16px "The-Sans-Plain"'))).toBe(true);
+    // the e-mail field's text starts at the right
+    expect(await field(page, 'البريد الإلكتروني').evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+    await expect.poll(() => readSession(page)).toEqual({});
+    await shot(page, 'login-ar');
+  });
+
+  test('empty fields, a wrong password and a good one', async ({ page, server }) => {
+    await openApp(page, server);
+    await loginButton(page).click();
+    await expect(toast(page, 'Please fill in all fields')).toBeVisible();
+
+    await logIn(page, DEMO_EMAIL, 'Wrong#pass1');
+    await expect(toast(page, 'The e-mail or password is incorrect')).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue(DEMO_EMAIL);
+    expect(await readSession(page)).toEqual({});
+
+    await field(page, 'Password').fill(DEMO_PASSWORD_DEFAULT);
+    await loginButton(page).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    const session = await waitForSession(page, (s) => s.userImage !== undefined);
+    expect(Object.keys(session).sort()).toEqual(['access_token', 'address', 'userId', 'userImage', 'userName', 'userState']);
+    expect(session).toMatchObject({ userState: 'loggedIn', userName: 'Nour Adel', userImage: '', access_token: expect.stringMatching(/^Bearer /) });
+    // the login screen stays below the main tabs, with its fields
+    await expect(inStack(page, 'textbox', 'Email')).toHaveValue(DEMO_EMAIL);
+    await expect(inStack(page, 'textbox', 'Email')).toBeHidden();
+  });
+
+  test('continuing as a guest opens the main tabs with nothing below', async ({ page, server }) => {
+    await openApp(page, server);
+    await page.getByRole('link', { name: 'Continue as a guest' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(inStack(page, 'button', 'Log in')).toHaveCount(0);
+    expect(await readSession(page)).toEqual({});
+  });
+
+  test('with the server stopped a login shows the transfer failure and keeps what was typed', async ({ page, server }) => {
+    await openApp(page, server);
+    await server.close();
+    await logIn(page, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
+    await expect(toast(page, /^Error$/)).toBeVisible();
+    await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue(DEMO_EMAIL);
+    await expect(field(page, 'Password')).toHaveValue(DEMO_PASSWORD_DEFAULT);
+    await expect(loginButton(page)).toBeVisible();
+  });
+});
+
+test.describe('sign-up', () => {
+  const fields = ['Name', 'Email', 'Phone', 'Password', 'Confirm password', 'Date of birth'];
+
+  async function below(message: Locator, input: Locator, next: Locator | null): Promise<void> {
+    const m = (await message.boundingBox())!;
+    const i = (await input.boundingBox())!;
+    expect(m.y).toBeGreaterThanOrEqual(i.y + i.height - 1);
+    if (next) expect(m.y + m.height).toBeLessThanOrEqual((await next.boundingBox())!.y);
+  }
+
+  test('each rule speaks under its own field, the tick is required, and a new account can log in', async ({ page, server }) => {
+    await openApp(page, server);
+    await page.getByRole('link', { name: 'Sign up' }).click();
+    await expect(field(page, 'Name')).toBeVisible();
+    await shot(page, 'signup-en');
+
+    const typed: Record<string, [string, string]> = {
+      Name: ['7amdy', "You can't start with numbers"],
+      Email: ['amira@', 'Email is not valid'],
+      Phone: ['no digits', 'Please enter Numbers only'],
+      Password: ['secret', 'Name must contain Numbers'],
+      'Confirm password': ['secre', "Passwords don't match!"],
+    };
+    for (const [name, [text]] of Object.entries(typed)) await field(page, name).fill(text);
+    for (const [index, name] of fields.slice(0, 5).entries()) {
+      const message = page.getByText(typed[name][1], { exact: true });
+      await expect(message).toBeVisible();
+      await below(message, field(page, name), field(page, fields[index + 1]));
+    }
+
+    // without the tick nothing else happens
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(toast(page, 'Please agree to the privacy policy first')).toBeVisible();
+    await expect(page.getByText("Can't be empty")).toHaveCount(0);
+
+    await page.getByRole('checkbox').click();
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.getByText("Can't be empty")).toBeVisible();
+    await shot(page, 'signup-errors-en');
+
+    const email = `amira.${Date.now()}@example.com`;
+    await field(page, 'Name').fill('Amira Hassan');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Phone').fill('01234567890');
+    await field(page, 'Password').fill('Secret#123');
+    await field(page, 'Confirm password').fill('Secret#123');
+    await page.locator('input[type="date"]').fill('1995-06-15');
+    await expect(field(page, 'Date of birth')).toHaveValue('1995-06-15');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    await expect(page.getByText(/must|match|empty|valid|required/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(toast(page, 'Check your mail and active your E-mail')).toBeVisible();
+
+    // a fresh login screen above the sign-up screen
+    await expect(loginButton(page).last()).toBeVisible();
+    await logIn(page, email, 'Secret#123');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the agreement link opens the privacy page, the birth date is bounded, and Arabic runs right to left', async ({ page, server }) => {
+    await openApp(page, server, { selectedLanguage: 'ar' });
+    await page.getByRole('link', { name: 'إنشاء حساب' }).click();
+    await expect(field(page, 'الاسم')).toBeVisible();
+    expect(await field(page, 'الاسم').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const date = page.locator('input[type="date"]');
+    await expect(date).toHaveAttribute('min', '1970-01-01');
+    await expect(date).toHaveAttribute('max', /^\d{4}-\d{2}-\d{2}$/);
+    await field(page, 'الاسم').fill('(');
+    await expect(page.getByText("You can't use '< > ( )'")).toBeVisible();
+    await shot(page, 'signup-ar');
+    await page.getByRole('link', { name: 'سياسة الخصوصية' }).click();
+    await expect(page.getByTestId('coming-soon').last()).toBeVisible();
+  });
+});
+
+test.describe('password reset', () => {
+  test('a known address shows the server message and a fresh login screen; back to login from the button', async ({ page, server }) => {
+    await openApp(page, server);
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible();
+    await shot(page, 'reset-en');
+
+    // the button below leads back to the login screen
+    await page.getByRole('button', { name: 'Back to log in' }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(inStack(page, 'button', 'Send code')).toHaveCount(0);
+
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(toast(page, 'Please enter your e-mail')).toBeVisible();
+    await field(page, 'Email').fill(DEMO_EMAIL);
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(toast(page, /e-mail/i).last()).toBeVisible();
+    await expect(inStack(page, 'button', 'Send code')).toHaveCount(0);
+    // the new login screen replaced the reset screen, above the first one
+    await expect(inStack(page, 'button', 'Log in')).toHaveCount(2);
+    await expect(field(page, 'Email')).toHaveValue('');
+  });
+
+  test('the reset screen in Arabic', async ({ page, server }) => {
+    await openApp(page, server, { selectedLanguage: 'ar' });
+    await page.getByRole('link', { name: 'نسيت كلمة المرور؟' }).click();
+    await expect(page.getByRole('button', { name: 'إرسال الرمز' })).toBeVisible();
+    await shot(page, 'reset-ar');
+  });
+});

@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
+import { expect, openApp, test } from './support/fixtures';
+import { loggedInSession, readSession, waitPastSplash } from './support/session';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** The screen on top: React Navigation keeps the pages below it in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('body');
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+test('the HTML page paints the logo before the bundle runs, where the splash screen then draws it', async ({ page, server }) => {
+  // hold the bundle back to see the page on its own
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const started = Date.now();
+  await page.goto(server.root, { waitUntil: 'commit' });
+  const htmlLogo = page.locator('#web-splash img');
+  await expect(htmlLogo).toBeVisible();
+  await page.waitForFunction(() => (document.querySelector('#web-splash img') as HTMLImageElement | null)?.complete === true);
+  expect(Date.now() - started).toBeLessThan(1500);
+  const painted = await box(htmlLogo);
+  await shot(page, 'splash-html');
+  release();
+
+  const reactLogo = page.getByTestId('splash-logo');
+  await expect(reactLogo).toBeVisible();
+  const drawn = await box(reactLogo);
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn[side] - painted[side])).toBeLessThanOrEqual(1);
+  // the logo is as wide as the column, at half its width high
+  expect(drawn.width).toBeCloseTo(375, 0);
+  expect(drawn.height).toBeCloseTo(187.5, 0);
+  await shot(page, 'splash-react');
+  await expect(page.locator('#web-splash')).toHaveCount(0);
+});
+
+test('a first start with an empty store shows the English splash, then the login screen left to right', async ({ page, server }) => {
+  await openApp(page, server);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  const direction = await page.getByText('Continue as a guest').evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('ltr');
+  await shot(page, 'login-en');
+});
+
+test('a stored token that the server refuses opens the main tabs, and the first refused request leads to a cleared login', async ({ page, server }) => {
+  await openApp(page, server, { access_token: 'Bearer not-a-token-the-server-knows', userState: 'loggedIn', userName: 'Nobody', selectedLanguage: 'en' });
+  // the first tab asks the server for the cart with the stored token, which is refused
+  await expect(page.getByRole('alert').filter({ hasText: 'Unauthorized' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect.poll(async () => readSession(page)).toEqual({});
+});
+
+test.describe('main tabs', () => {
+  test('the five tabs, the chosen one highlighted; tabs 2 and 3 show the coming-soon page', async ({ page, server }) => {
+    await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual(['Home', 'My orders', 'Wallet', 'My points', 'Profile']);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['Wallet', 'My points']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('coming-soon')).toBeVisible();
+    }
+    await shot(page, 'tabs-en');
+  });
+});
+
+void top;
+void waitPastSplash;

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+
+/** One row of the drawer: its icon before its label. */
+export function DrawerItemShape({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.row, { height: SizeConfig.v(50) }]}>
+      {icon === 'person' ? (
+        <Ionicons name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryColor} />
+      ) : (
+        <Image source={assetSource(icon)} style={{ width: SizeConfig.h(20), height: SizeConfig.v(20) }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      )}
+      <View style={{ width: 16 }} />
+      <MyText text={label} color={MyColors.drawerColor} fontSize={SizeConfig.font(18)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,88 @@
+import React, { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { push, resetTo } from '../../../core/navigation';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { TextInputField } from '../../../ConstantApp/validation/form_fields';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { useMainProvider } from '../../../Provider/main_provider';
+import { LoginProvider } from '../controller/login_provider';
+
+/** Login with e-mail and password, or on as a guest. */
+export function LogInScreen(): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  const provider = useController(() => new LoginProvider());
+  const passwordRef = useRef<TextInput | null>(null);
+
+  const login = () => {
+    Keyboard.dismiss();
+    void provider.submit();
+  };
+
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.page, { direction: main.getTextDirection() }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}>
+        <View style={styles.centre}>
+          <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
+        </View>
+        <View style={{ height: SizeConfig.v(60) }} />
+        <MyText text={translate('login')} color={MyColors.black} bold fontSize={SizeConfig.font(20)} />
+        <View style={{ height: SizeConfig.v(20) }} />
+        <TextInputField
+          label={translate('email')}
+          fontSize={SizeConfig.font(15)}
+          value={provider.email}
+          onChangeText={(text) => provider.setEmail(text)}
+          keyboardType="default"
+          nextField={passwordRef}
+        />
+        <View style={{ height: SizeConfig.v(30) }} />
+        <TextInputField
+          label={translate('password')}
+          fontSize={SizeConfig.font(14)}
+          value={provider.password}
+          onChangeText={(text) => provider.setPassword(text)}
+          secureTextEntry
+          autoCorrect={false}
+          inputRef={passwordRef}
+          onSubmitEditing={login}
+          endElement={
+            <Pressable onPress={() => push('EmailVerificationScreen')} accessibilityRole="link" accessibilityLabel={translate('forgetYourPassword')} hitSlop={6}>
+              <MyText text={translate('forgetYourPassword')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
+            </Pressable>
+          }
+        />
+        <View style={{ height: SizeConfig.v(30) }} />
+        <View style={styles.row}>
+          <MyText text={translate('donNotHaveAccount')} color={MyColors.black} fontSize={SizeConfig.font(15)} />
+          <View style={{ width: 4 }} />
+          <Pressable onPress={() => push('SignUpScreen')} accessibilityRole="link" accessibilityLabel={translate('register')} hitSlop={6}>
+            <MyText text={translate('register')} color={MyColors.orangeColor} fontSize={SizeConfig.font(15)} />
+          </Pressable>
+        </View>
+        <View style={{ height: SizeConfig.v(30) }} />
+        <View style={{ height: SizeConfig.v(60) }}>
+          {provider.isLoading ? <LoadingItem /> : <AppButton text={translate('login')} fontSize={SizeConfig.font(20)} onPress={login} />}
+        </View>
+        <View style={{ height: SizeConfig.v(30) }} />
+        <Pressable onPress={() => resetTo('AppMainTabs', { index: 0 })} accessibilityRole="link" accessibilityLabel={translate('continueAsGuest')} style={styles.centre}>
+          <MyText text={translate('continueAsGuest')} color={MyColors.primaryColor} underline centered fontSize={SizeConfig.font(16)} />
+        </Pressable>
+        <View style={{ height: SizeConfig.v(30) }} />
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.white, cursor: 'auto' },
+  content: { flexGrow: 1 },
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

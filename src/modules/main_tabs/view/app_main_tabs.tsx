@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MainProviderScope, useMainProvider } from '../../../Provider/main_provider';
+import { tabScreens } from './tab_screens';
+
+type TabIcon = { kind: 'icon'; name: React.ComponentProps<typeof Ionicons>['name']; fontSized?: boolean } | { kind: 'picture'; path: string };
+
+const tabs: { labelKey: string; icon: TabIcon }[] = [
+  { labelKey: 'home', icon: { kind: 'icon', name: 'home-outline' } },
+  { labelKey: 'myOrders', icon: { kind: 'icon', name: 'bag-handle-outline' } },
+  { labelKey: 'wallet', icon: { kind: 'picture', path: 'assets/images/wallet.png' } },
+  { labelKey: 'myPoints', icon: { kind: 'picture', path: 'assets/images/point.png' } },
+  { labelKey: 'profile', icon: { kind: 'icon', name: 'person-outline', fontSized: true } },
+];
+
+/** The start tab from the route, 0 when none or out of range. */
+export function startTab(params: unknown): number {
+  const index = (params as { index?: unknown } | undefined)?.index;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
+}
+
+function TabItem({ index, current, onPress }: { index: number; current: boolean; onPress: () => void }): React.ReactElement {
+  const { labelKey, icon } = tabs[index];
+  const color = current ? MyColors.primaryColor : MyColors.lightGreyColor;
+  const label = translate(labelKey);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={label} aria-selected={current} style={styles.item}>
+      {icon.kind === 'icon' ? (
+        <Ionicons name={icon.name} size={icon.fontSized ? SizeConfig.font(30) : SizeConfig.h(30)} color={color} />
+      ) : (
+        <MyImage path={icon.path} width={SizeConfig.h(30)} height={SizeConfig.v(30)} color={color} fit="contain" />
+      )}
+      <MyText text={label} color={color} bold={current} fontSize={SizeConfig.font(13)} style={{ fontWeight: current ? '700' : '500' }} shrink />
+    </Pressable>
+  );
+}
+
+function MainTabsPage({ start }: { start: number }): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  const insets = useSafeAreaInsets();
+  const [current, setCurrent] = useState(start);
+  // only the current tab's screen exists: coming back to a tab builds it afresh
+  const Screen = tabScreens[current];
+  return (
+    <View style={[styles.page, { direction: main.getTextDirection() }]}>
+      <View style={styles.body}>
+        <Screen key={current} />
+      </View>
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
+        {tabs.map((tab, index) => (
+          <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => setCurrent(index)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The home of a session: the chosen tab's screen above a fixed bar of five tabs. */
+export function AppMainTabs(): React.ReactElement {
+  const route = useRoute();
+  return (
+    <MainProviderScope>
+      <MainTabsPage start={startTab(route.params)} />
+    </MainProviderScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: MyColors.white,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MyColors.lightGreyColor2,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+});

@@ -1,0 +1,16 @@
+import type React from 'react';
+import { ComingSoonScreen } from '../../comming_soon/view/comming_soon_screen';
+import { HomeScreen } from '../../home/view/home_screen';
+
+/** The screen of each tab of the main tabs, by index; a feature's screen replaces its stand-in. */
+export const tabScreens: readonly React.ComponentType[] = [
+  // 0: the home screen
+  HomeScreen,
+  // 1: my orders
+  ComingSoonScreen,
+  // 2 and 3: the wallet and the points are still to come
+  ComingSoonScreen,
+  ComingSoonScreen,
+  // 4: the profile
+  ComingSoonScreen,
+];

@@ -1,0 +1,164 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { TextInputField } from '../../../ConstantApp/validation/form_fields';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { useMainProvider } from '../../../Provider/main_provider';
+import { SignUpProvider } from '../controller/sign_up_provider';
+import type { Gender } from '../model/register_post_model';
+import { BirthDateButton } from './birth_date_button';
+
+const EYE_COLOR = '#30332E';
+
+function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate(hidden ? 'showPassword' : 'hidePassword')}
+      hitSlop={6}
+      style={{ padding: 4 }}
+    >
+      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
+    </Pressable>
+  );
+}
+
+function GenderPart({ gender, onChoose }: { gender: Gender | null; onChoose: (gender: Gender) => void }): React.ReactElement {
+  const half = (value: Gender, labelKey: string) => {
+    const chosen = gender === value;
+    return (
+      <Pressable
+        onPress={() => onChoose(value)}
+        accessibilityRole="radio"
+        accessibilityLabel={translate(labelKey)}
+        aria-checked={chosen}
+        style={[styles.half, { backgroundColor: chosen ? MyColors.primaryColor : MyColors.lightGreyColor }]}
+      >
+        <MyText text={translate(labelKey)} color={MyColors.white} bold fontSize={SizeConfig.font(14)} />
+      </Pressable>
+    );
+  };
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={translate('gender')}>
+      <MyText text={translate('gender')} color={MyColors.black} bold fontSize={SizeConfig.font(16)} />
+      <View style={{ height: 10 }} />
+      <View style={[styles.genderBar, { height: SizeConfig.v(40) }]}>
+        {half('Female', 'female')}
+        {half('Male', 'male')}
+      </View>
+    </View>
+  );
+}
+
+function PrivacyAndConditionsPart({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }): React.ReactElement {
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        onPress={() => onChange(!agreed)}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${translate('read')} ${translate('privacy_policy')}`}
+        aria-checked={agreed}
+        hitSlop={6}
+      >
+        <Ionicons name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryColor} />
+      </Pressable>
+      <View style={{ width: 6 }} />
+      <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
+      <View style={{ width: 4 }} />
+      <Pressable onPress={() => push('PrivacyPolicyScreen', { privacy: true })} accessibilityRole="link" accessibilityLabel={translate('privacy_policy')} hitSlop={6}>
+        <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Registration of a new customer, who then activates the account from the e-mail. */
+export function SignUpScreen(): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  const provider = useController(() => new SignUpProvider());
+  const { form } = provider;
+  const range = provider.birthDateRange();
+  const gap = <View style={{ height: SizeConfig.v(30) }} />;
+
+  return (
+    <View style={[styles.page, { direction: main.getTextDirection() }]}>
+      <View style={[styles.centre, { marginTop: SizeConfig.v(80), marginBottom: SizeConfig.v(20) }]}>
+        <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
+      </View>
+      <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(24), paddingBottom: SizeConfig.v(30) }}>
+        <TextInputField label={translate('name')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('name')} nextField={form.ref('email')} />
+        {gap}
+        <TextInputField label={translate('email')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('email')} nextField={form.ref('phone')} />
+        {gap}
+        <TextInputField label={translate('phone')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('phone')} nextField={form.ref('password')} />
+        {gap}
+        <TextInputField
+          label={translate('password')}
+          fontSize={SizeConfig.font(14)}
+          autoCorrect={false}
+          secureTextEntry={provider.passwordHidden}
+          {...form.bind('password')}
+          nextField={form.ref('confirmPassword')}
+          endElement={<EyeButton hidden={provider.passwordHidden} onPress={() => provider.togglePasswordHidden()} />}
+        />
+        {gap}
+        <TextInputField
+          label={translate('confirmPassword')}
+          fontSize={SizeConfig.font(14)}
+          autoCorrect={false}
+          secureTextEntry={provider.confirmationHidden}
+          {...form.bind('confirmPassword')}
+          endElement={<EyeButton hidden={provider.confirmationHidden} onPress={() => provider.toggleConfirmationHidden()} />}
+        />
+        {gap}
+        <TextInputField
+          label={translate('birthDate')}
+          fontSize={SizeConfig.font(15)}
+          readOnly
+          {...form.bind('birthDate')}
+          onPress={() => provider.selectBirthDate()}
+          endElement={
+            <BirthDateButton
+              value={form.value('birthDate')}
+              picking={provider.isPickingDate}
+              first={range.first}
+              last={range.last}
+              label={translate('birthDate')}
+              onOpen={() => provider.selectBirthDate()}
+              onPicked={(date) => provider.birthDatePicked(date)}
+            />
+          }
+        />
+        {gap}
+        <GenderPart gender={provider.gender} onChoose={(gender) => provider.chooseGender(gender)} />
+        {gap}
+        <View style={styles.divider} />
+        {gap}
+        <PrivacyAndConditionsPart agreed={provider.agreed} onChange={(agreed) => provider.setAgreed(agreed)} />
+        {gap}
+        <View style={{ height: SizeConfig.v(60) }}>
+          {provider.isLoading ? <LoadingItem /> : <AppButton text={translate('register')} fontSize={SizeConfig.font(20)} onPress={() => void provider.submit()} />}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyColors.white },
+  centre: { alignItems: 'center' },
+  genderBar: { flexDirection: 'row', borderRadius: 5, overflow: 'hidden' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: MyColors.black },
+  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+});
