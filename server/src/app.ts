@@ -144,7 +144,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   }
   const db: Db = openDatabase(settings.db);
   const pictures = new PictureStore(uploads.dir);
-  if (!isSeeded(db)) await seedDatabase(db, settings);
+  // both hash a password; they run side by side on the thread pool
+  const [dummyHash] = await Promise.all([makeDummyHash(settings.scryptCost), isSeeded(db) ? null : seedDatabase(db, settings)]);
 
   const origins = new OriginList();
   let root = '';
@@ -158,7 +159,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     root: () => root,
     offersRoot: () => offersRoot,
     requireUser: makeRequireUser(db),
-    dummyHash: await makeDummyHash(settings.scryptCost),
+    dummyHash,
   } as Ctx;
   ctx.orders = makeOrderService(ctx);
 

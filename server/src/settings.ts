@@ -125,7 +125,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
         input.rateLimit?.forgetWindowMs ?? envInt(env, 'FORGET_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.forgetWindowMs,
     },
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
-    scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 16384,
+    scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     logRequests: input.logRequests ?? envBool(env, 'LOG_REQUESTS') ?? false,
   };
 }
