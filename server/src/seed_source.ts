@@ -1,12 +1,21 @@
-import { categories } from '../seed/data/categories';
-import { classifications } from '../seed/data/classifications';
-import { companies } from '../seed/data/companies';
-import { products } from '../seed/data/products';
-import { uses } from '../seed/data/uses';
+import * as data from '../seed/data';
 import type { SeedData } from './seed';
-import { placeholder } from './seed_placeholder';
 
 /** The seed content modules, gathered for the loader. */
 export function loadSeedData(): SeedData {
-  return { ...placeholder, categories, classifications, companies, uses, products };
+  return {
+    categories: data.categories,
+    classifications: data.classifications,
+    companies: data.companies,
+    uses: data.uses,
+    products: data.products,
+    cities: data.cities,
+    pharmacies: data.pharmacies,
+    ads: data.ads,
+    offers: data.offers,
+    interactions: data.interactions,
+    noInteraction: data.noInteraction,
+    places: data.gazetteer,
+    demoOrders: data.orders,
+  };
 }

@@ -1,8 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import type { Ctx } from '../context';
 import { normaliseIngredient, splitIngredients } from './ingredients';
 
 const RANK: Record<string, number> = { major: 3, moderate: 2, minor: 1 };
+
+const name = z.string().max(200).refine((s) => normaliseIngredient(s) !== '');
+const body = z.object({ drugs: z.tuple([name, name]) });
+const USAGE = 'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.';
 
 interface Finding {
   severity: string;
@@ -67,23 +72,15 @@ export function drugInteractionService(app: FastifyInstance, ctx: Ctx): void {
       status === 413
         ? 'The request is too large.'
         : status < 500
-          ? 'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]}.'
+          ? USAGE
           : 'Something went wrong, please try again later.';
     return reply.code(status).send(refuse(message));
   });
 
   app.post('/', async (req, reply) => {
-    const drugs = (req.body as { drugs?: unknown } | undefined)?.drugs;
-    if (
-      !Array.isArray(drugs) ||
-      drugs.length !== 2 ||
-      !drugs.every((d) => typeof d === 'string' && normaliseIngredient(d) !== '' && d.length <= 200)
-    ) {
-      return reply
-        .code(400)
-        .send(refuse('Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.'));
-    }
-    const [a, b] = drugs as string[];
+    const parsed = body.safeParse(req.body);
+    if (!parsed.success) return reply.code(400).send(refuse(USAGE));
+    const [a, b] = parsed.data.drugs;
     const finding = check(a, b);
     const ar = wantsArabic(req);
     return reply.send({
