@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
 import { expect, openApp, test } from './support/fixtures';
-import { loggedInSession, readSession, waitPastSplash } from './support/session';
+import { loggedInSession, readSession } from './support/session';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** The screen on top: React Navigation keeps the pages below it in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('body');
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -74,7 +69,37 @@ test.describe('main tabs', () => {
     }
     await shot(page, 'tabs-en');
   });
-});
 
-void top;
-void waitPastSplash;
+  test('only the shown tab exists: coming back to a tab builds it again', async ({ page, server }) => {
+    await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
+    // each coming-soon page reads the server cart for its badge when it is built
+    let cartReads = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user-carts' && request.method() === 'GET') cartReads += 1;
+    });
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+    await expect.poll(() => cartReads).toBeGreaterThan(0);
+    cartReads = 0;
+    for (const name of ['My points', 'Wallet', 'Wallet']) await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => cartReads).toBe(2);
+    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+  });
+
+  test('in Arabic the tabs run right to left; the coming-soon back button stacks new main tabs', async ({ page, server }) => {
+    await openApp(page, server, { selectedLanguage: 'ar' });
+    await page.getByRole('link', { name: 'المتابعة كزائر' }).click();
+    const bar = page.getByRole('tablist');
+    await expect(bar).toBeVisible();
+    expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const home = await box(page.getByRole('tab', { name: 'الرئيسية' }));
+    const profile = await box(page.getByRole('tab', { name: 'حسابي' }));
+    expect(home.x).toBeGreaterThan(profile.x);
+    await page.getByRole('tab', { name: 'نقاطي' }).click();
+    await shot(page, 'tabs-ar');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(2);
+    await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
