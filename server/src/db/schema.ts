@@ -1,5 +1,14 @@
 /** The whole schema; every statement is idempotent so it can run on each start. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/** Steps that bring a database of an older version up to date, by the version they lead to. */
+export const MIGRATIONS: Record<number, string> = {
+  2: `
+    ALTER TABLE orders ADD COLUMN details_count INTEGER NOT NULL DEFAULT 0;
+    UPDATE orders SET details_count = (SELECT COUNT(*) FROM order_details d WHERE d.order_id = orders.id);
+    DROP INDEX IF EXISTS notifications_user;
+  `,
+};
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -235,6 +244,7 @@ CREATE TABLE IF NOT EXISTS outbox (
   link TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS outbox_user ON outbox (user_id);
 
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,
@@ -347,7 +357,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   body_ar TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, id DESC);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, created_at DESC, id DESC);
 CREATE INDEX IF NOT EXISTS notifications_order ON notifications (order_id);
 `;
 
