@@ -5,6 +5,7 @@ import { LogInScreen } from './modules/login/view/log_in_screen';
 import { SignUpScreen } from './modules/signup/view/sign_up_screen';
 import { EmailVerificationScreen } from './modules/forget_passowrd/view/email_verification_screen';
 import { AppMainTabs } from './modules/main_tabs/view/app_main_tabs';
+import { CardScreen } from './modules/card/view/card_screen';
 
 /**
  * Every page of the navigation stack, by route name. Screens read their
@@ -17,6 +18,7 @@ export const appRoutes: Record<string, React.ComponentType> = {
   SignUpScreen,
   EmailVerificationScreen,
   AppMainTabs,
+  CardScreen,
   // stand-ins until their features replace them
   OffersScreen: ComingSoonScreen,
   AllAddressesScreen: ComingSoonScreen,

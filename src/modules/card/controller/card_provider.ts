@@ -305,6 +305,7 @@ export class CardProvider extends ChangeNotifier {
 
   setNotes(text: string): void {
     this.notes = text;
+    this.notifyListeners();
   }
 
   /** Works out the order's lines, total and type, afresh each time. */

@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import type { RunningServer } from '../server/src/app';
+import { registerUser } from '../server/test/support';
+import { expect, test } from './support/fixtures';
+import { loggedInSession, seedSession, type SessionEntries } from './support/session';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const texts = {
+  en: { cart: 'Cart', gallery: 'Gallery', add: 'Add a prescription', empty: 'Your cart is empty', continue: 'Continue', unreadable: 'This picture could not be read. Please choose another one' },
+  ar: { cart: 'السلة', gallery: 'معرض الصور', add: 'أضف روشتة', empty: 'سلة المشتريات فارغة', continue: 'متابعة', unreadable: 'تعذّر قراءة هذه الصورة، من فضلك اختر صورة أخرى' },
+} as const;
+type Language = keyof typeof texts;
+
+/** A picture of a given size, as a camera or a scanner would hand it over. */
+function picture(width: number, height: number, colour: string): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: colour } }).png().toBuffer();
+}
+
+/** Starts the app with these session entries; the splash gives way to the first screen. */
+async function start(page: Page, server: RunningServer, entries: SessionEntries): Promise<void> {
+  await seedSession(page, server, entries);
+  await page.goto(server.root);
+}
+
+/** The page on top: React Navigation keeps the pages below it in the document, hidden. */
+function cartScreen(page: Page): Locator {
+  return page.getByTestId('card-screen').last();
+}
+
+async function openCart(page: Page, language: Language): Promise<Locator> {
+  await page.getByRole('button', { name: texts[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  const screen = cartScreen(page);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function attach(page: Page, screen: Locator, language: Language, file: { name: string; mimeType: string; buffer: Buffer }, readable = true, dialogShot?: string): Promise<void> {
+  const before = await screen.getByTestId('prescription-picture').count();
+  await screen.getByTestId('add-prescription-tile').click();
+  if (dialogShot) {
+    await expect(page.getByRole('button', { name: texts[language].gallery })).toBeVisible();
+    // past the dialog's fade
+    await page.waitForTimeout(500);
+    await shot(page, dialogShot);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: texts[language].gallery }).click();
+  await (await chooser).setFiles(file);
+  if (readable) await expect(screen.getByTestId('prescription-picture')).toHaveCount(before + 1);
+}
+
+async function serverCart(server: RunningServer, token: string, itemIds: number[]): Promise<void> {
+  for (const itemId of itemIds) {
+    await fetch(`${server.root}api/user-carts`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ item_id: itemId }),
+    });
+  }
+}
+
+async function someProducts(server: RunningServer): Promise<{ id: number; name_eng: string; name_ar: string }[]> {
+  const reply = await fetch(`${server.root}api/items/autocomplete?name=&limit=2`);
+  return ((await reply.json()) as { data: { items: { id: number; name_eng: string; name_ar: string }[] } }).data.items;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('a logged-in customer sees the server cart, and attaches up to four pictures kept across a reload', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const products = await someProducts(server);
+      await serverCart(server, user.token, products.map((p) => p.id));
+      await start(page, server, await loggedInSession(server, user.email, user.password, language));
+      let screen = await openCart(page, language);
+      for (const p of products) await expect(screen.getByText(language === 'en' ? p.name_eng : p.name_ar)).toBeVisible();
+      await expect(page.getByText('( 2 )').last()).toBeVisible();
+      await expect(screen.getByRole('button', { name: texts[language].continue })).toBeVisible();
+      expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+
+      // a tall scan is scaled down to 1000 pixels high
+      await attach(page, screen, language, { name: 'scan.png', mimeType: 'image/png', buffer: await picture(600, 2400, '#1EBBD3') }, true, `cart-source-dialog-${language}`);
+      const thumbnail = screen.getByTestId('prescription-picture').first().locator('img');
+      expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1000);
+      await shot(page, `cart-logged-in-${language}`);
+
+      await page.reload();
+      screen = await openCart(page, language);
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
+
+      for (const colour of ['#F1582F', '#348B00', '#FFEB00']) {
+        await attach(page, screen, language, { name: 'page.png', mimeType: 'image/png', buffer: await picture(300, 400, colour) });
+      }
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(4);
+      await expect(screen.getByTestId('add-prescription-tile')).toHaveCount(0);
+      await shot(page, `cart-four-pictures-${language}`);
+
+      await screen.getByTestId('prescription-picture').nth(1).click();
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
+      await expect(screen.getByTestId('add-prescription-tile')).toBeVisible();
+      await page.reload();
+      screen = await openCart(page, language);
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
+    });
+
+    test('a file that is not a picture is refused with a toast and nothing is attached', async ({ page, server }) => {
+      await start(page, server, { selectedLanguage: language });
+      await page.getByText(language === 'en' ? 'Continue as a guest' : 'المتابعة كزائر').click({ timeout: 20_000 });
+      const screen = await openCart(page, language);
+      await expect(screen.getByText(texts[language].empty)).toBeVisible();
+      await expect(screen.getByRole('button', { name: texts[language].continue })).toHaveCount(0);
+      await attach(page, screen, language, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }, false);
+      await expect(page.getByRole('alert').filter({ hasText: texts[language].unreadable })).toBeVisible();
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(0);
+      await shot(page, `cart-guest-empty-${language}`);
+    });
+  });
+}

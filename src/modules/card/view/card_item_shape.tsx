@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+
+export interface CardItemShapeProps {
+  name: string;
+  price: string;
+  quantity: number;
+  onPlus: () => void;
+  onMinus: () => void;
+}
+
+function QuantityButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+      <MyImage path={icon} width={SizeConfig.h(26)} height={SizeConfig.h(26)} fit="contain" />
+    </Pressable>
+  );
+}
+
+/** One line of the cart: the product, its price and its quantity with plus and minus. */
+export function CardItemShape({ name, price, quantity, onPlus, onMinus }: CardItemShapeProps): React.ReactElement {
+  return (
+    <View style={{ paddingVertical: SizeConfig.v(12) }} accessibilityLabel={name}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} bold overflow />
+        </View>
+        <View style={{ width: SizeConfig.h(10) }} />
+        <MyText text={`${price} ${translate('egp')}`} color={MyColors.primaryColor} fontSize={SizeConfig.font(13)} bold />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(10) }}>
+        <QuantityButton icon="assets/icons/plus.png" label={translate('increase_quantity')} onPress={onPlus} />
+        <View style={{ minWidth: SizeConfig.h(40), alignItems: 'center' }}>
+          <MyText text={String(quantity)} color={MyColors.black} fontSize={SizeConfig.font(15)} bold centered testID="quantity" />
+        </View>
+        <QuantityButton icon="assets/icons/miuns.png" label={translate('decrease_quantity')} onPress={onMinus} />
+      </View>
+    </View>
+  );
+}

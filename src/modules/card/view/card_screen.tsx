@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate, useLanguage } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { numberText } from '../../../core/utils/number_text';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyTextField } from '../../../ConstantApp/widget/my_text_field';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import { CardProvider } from '../controller/card_provider';
+import { CardItemShape } from './card_item_shape';
+import { PickerTypeDialog } from './picker_type_dialog';
+import { PrescriptionsBox } from './prescriptions_box';
+
+function Divider(): React.ReactElement {
+  return <View style={{ height: 1, backgroundColor: MyColors.greyColor }} />;
+}
+
+function Lines({ provider, english }: { provider: CardProvider; english: boolean }): React.ReactElement {
+  if (provider.loading) return <LoadingItem style={{ paddingVertical: SizeConfig.v(20) }} />;
+  const cells = provider.isLoggedIn
+    ? provider.visibleServerLines.map((line) => (
+        <CardItemShape
+          key={`line:${line.id}`}
+          name={(english ? line.item?.nameEng : line.item?.nameAr) ?? ''}
+          price={line.item?.fixedPrice === null || line.item?.fixedPrice === undefined ? '' : String(line.item.fixedPrice)}
+          quantity={provider.quantityOfLine(line)}
+          onPlus={() => void provider.increase(line)}
+          onMinus={() => void provider.decrease(line)}
+        />
+      ))
+    : provider.visibleLocalRows.map((row) => (
+        <CardItemShape
+          key={`row:${row.itemId}`}
+          name={english ? row.nameEng : row.nameAr}
+          price={numberText(row.fixedPrice)}
+          quantity={provider.quantityOfRow(row)}
+          onPlus={() => void provider.increaseLocal(row)}
+          onMinus={() => void provider.decreaseLocal(row)}
+        />
+      ));
+  if (cells.length === 0) {
+    return (
+      <View style={{ paddingVertical: SizeConfig.v(24) }}>
+        <MyText text={translate('cart_empty')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered />
+      </View>
+    );
+  }
+  return (
+    <View testID="cart-lines">
+      {cells.map((cell, i) => (
+        <React.Fragment key={cell.key}>
+          {i > 0 ? <Divider /> : null}
+          {cell}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The cart: its lines, the prescription pictures, the notes, and the way on to ordering. */
+export function CardScreen(): React.ReactElement {
+  const provider = useController(() => new CardProvider());
+  const english = useLanguage() === 'en';
+  const direction = usePageDirection();
+  return (
+    <PageFrame title={translate('cart')} subtitle={`( ${provider.lineCount} )`} cartCount="0" hideCart panelStyle={{ marginTop: SizeConfig.v(20) }}>
+      <ScrollView testID="card-screen" contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled">
+        <Pressable
+          onPress={() => void provider.onUploadDocument()}
+          accessibilityRole="button"
+          accessibilityLabel={translate('add_prescription')}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(6) }}
+        >
+          <Ionicons name="camera" size={SizeConfig.h(24)} color={MyColors.orangeColor} />
+          <View style={{ width: SizeConfig.h(8) }} />
+          <MyText text={translate('add_prescription')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} bold />
+        </Pressable>
+        <View style={{ height: SizeConfig.v(10) }} />
+        <Lines provider={provider} english={english} />
+        <Divider />
+        <View style={{ height: SizeConfig.v(16) }} />
+        <PrescriptionsBox
+          pictures={[...provider.prescriptionTexts]}
+          canAdd={provider.canAddPrescription}
+          onAdd={() => void provider.onUploadDocument()}
+          onRemove={(position) => void provider.deleteFromDatabase(position)}
+        />
+        <View style={{ height: SizeConfig.v(16) }} />
+        <View style={{ borderWidth: 1, borderColor: MyColors.greyColor, borderRadius: 10 }}>
+          <MyTextField value={provider.notes} onChangeText={(text) => provider.setNotes(text)} hint={translate('notes')} />
+        </View>
+        <View style={{ height: SizeConfig.v(12) }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Ionicons name="information-circle-outline" size={SizeConfig.h(20)} color={MyColors.grey600} />
+          <View style={{ width: SizeConfig.h(6) }} />
+          <View style={{ flex: 1 }}>
+            <MyText text={translate('price_may_vary')} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
+          </View>
+        </View>
+        {provider.isLoggedIn ? (
+          <View style={{ marginTop: SizeConfig.v(24) }}>
+            <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <PickerTypeDialog visible={provider.pickerVisible} direction={direction} onChoose={(source) => provider.choosePickerType(source)} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import type { PictureSource } from '../../../core/platform/image_picker';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+
+export interface PickerTypeDialogProps {
+  visible: boolean;
+  direction: 'ltr' | 'rtl';
+  /** Null when the dialog is closed without a choice. */
+  onChoose: (source: PictureSource | null) => void;
+}
+
+function Choice({ icon, label, onPress }: { icon: 'image-outline' | 'camera-outline'; label: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={{ alignItems: 'center', padding: SizeConfig.h(12) }}>
+      <Ionicons name={icon} size={SizeConfig.h(40)} color={MyColors.primaryColor} />
+      <MyText text={label} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(12)} centered />
+    </Pressable>
+  );
+}
+
+/** Asks where the prescription picture comes from: the gallery or the camera. */
+export function PickerTypeDialog({ visible, direction, onChoose }: PickerTypeDialogProps): React.ReactElement {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChoose(null)}>
+      <Pressable
+        onPress={() => onChoose(null)}
+        accessibilityLabel={translate('cancel')}
+        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', direction }}
+      >
+        <Pressable accessibilityRole="none" onPress={() => undefined} style={{ backgroundColor: MyColors.white, borderRadius: 12, padding: SizeConfig.h(16), minWidth: SizeConfig.h(260) }}>
+          <MyText text={translate('choose_picture_source')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold centered />
+          <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: SizeConfig.v(12) }}>
+            <Choice icon="image-outline" label={translate('gallery')} onPress={() => onChoose('gallery')} />
+            <Choice icon="camera-outline" label={translate('camera')} onPress={() => onChoose('camera')} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
