@@ -31,7 +31,6 @@ export function EmailVerificationScreen(): React.ReactElement {
           fontSize={SizeConfig.font(15)}
           value={provider.email}
           onChangeText={(text) => provider.setEmail(text)}
-          onSubmitEditing={() => void provider.forgetPassword()}
         />
         <View style={{ height: SizeConfig.v(40) }} />
         <View style={{ height: SizeConfig.v(60) }}>

@@ -51,7 +51,6 @@ export function LogInScreen(): React.ReactElement {
           secureTextEntry
           autoCorrect={false}
           inputRef={passwordRef}
-          onSubmitEditing={login}
           endElement={
             <Pressable onPress={() => push('EmailVerificationScreen')} accessibilityRole="link" accessibilityLabel={translate('forgetYourPassword')} hitSlop={6}>
               <MyText text={translate('forgetYourPassword')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
