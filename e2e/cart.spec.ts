@@ -102,6 +102,10 @@ for (const language of ['en', 'ar'] as const) {
       await page.reload();
       screen = await openCart(page, language);
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
+
+      // continue leads on to the choice of the delivery address
+      await screen.getByRole('button', { name: texts[language].continue }).click();
+      await expect(screen).toBeHidden();
     });
 
     test('a file that is not a picture is refused with a toast and nothing is attached', async ({ page, server }) => {

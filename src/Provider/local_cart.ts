@@ -1,4 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
 import { writeTemporaryPicture, type PictureFile } from '../core/platform/files';
+import { pictureDataUrl } from '../core/platform/files_data_url';
 import { translate } from '../core/i18n/i18n';
 import { MyToast } from '../ConstantApp/widget/my_toast';
 import { CartTables, openCartDatabase, withCartDatabase } from '../modules/card/api/card_database';
@@ -24,16 +26,15 @@ export class LocalCart {
   static readonly prescriptionTexts: string[] = [];
   static readonly prescriptionFiles: PictureFile[] = [];
 
-  private static readonly owners = new Set<Owner>();
+  /** Told whenever the application-wide count or the pictures change, wherever the change came from. */
+  static readonly changes = new ChangeNotifier();
 
   /** The access token read by the last count. */
   accessToken: string | null = null;
   /** The server cart fetched for the count. */
   cardList: Carts[] = [];
 
-  constructor(readonly owner: Owner) {
-    LocalCart.owners.add(owner);
-  }
+  constructor(readonly owner: Owner) {}
 
   open(): Promise<void> {
     return this.createDatabase();
@@ -63,6 +64,7 @@ export class LocalCart {
     if (state.serverLines) this.cardList = state.serverLines;
     LocalCart.cartCount = state.count;
     this.owner.notifyListeners();
+    LocalCart.changes.notifyListeners();
   }
 
   /** Makes the count the number of server cart lines. */
@@ -74,10 +76,7 @@ export class LocalCart {
       LocalCart.cartCount = server.count;
     }
     this.owner.notifyListeners();
-  }
-
-  private static notifyOwners(): void {
-    for (const owner of LocalCart.owners) owner.notifyListeners();
+    LocalCart.changes.notifyListeners();
   }
 
   /**
@@ -95,7 +94,7 @@ export class LocalCart {
     });
     MyToast.showToast(translate(outcome.added ? 'added' : 'already_exist'));
     LocalCart.cartCount = outcome.count;
-    LocalCart.notifyOwners();
+    LocalCart.changes.notifyListeners();
     return outcome.count;
   }
 
@@ -107,12 +106,13 @@ export class LocalCart {
       const files: PictureFile[] = [];
       for (const row of rows) {
         texts.push(row.image);
-        files.push(await writeTemporaryPicture(`file${row.ids}.png`, row.image));
+        // a file that cannot be written still leaves the picture drawable and in step with its text
+        files.push(await writeTemporaryPicture(`file${row.ids}.png`, row.image).catch(() => ({ uri: pictureDataUrl(row.image) })));
       }
       // swapped in at once, inside this turn, so no add or removal can fall between
       LocalCart.prescriptionTexts.splice(0, LocalCart.prescriptionTexts.length, ...texts);
       LocalCart.prescriptionFiles.splice(0, LocalCart.prescriptionFiles.length, ...files);
-      LocalCart.notifyOwners();
+      LocalCart.changes.notifyListeners();
     });
   }
 
@@ -123,6 +123,7 @@ export class LocalCart {
       await CartTables.insertPrescription(db, base64, position);
       LocalCart.prescriptionTexts.push(base64);
       LocalCart.prescriptionFiles.push(file);
+      LocalCart.changes.notifyListeners();
       return position;
     });
   }
@@ -138,6 +139,7 @@ export class LocalCart {
       await CartTables.deletePrescription(db, k, LocalCart.prescriptionTexts.length - 1);
       LocalCart.prescriptionTexts.splice(k, 1);
       LocalCart.prescriptionFiles.splice(k, 1);
+      LocalCart.changes.notifyListeners();
     });
   }
 
@@ -152,7 +154,7 @@ export class LocalCart {
       await CartTables.deleteAllPrescriptions(db);
       LocalCart.prescriptionTexts.length = 0;
       LocalCart.prescriptionFiles.length = 0;
-      LocalCart.notifyOwners();
+      LocalCart.changes.notifyListeners();
     });
   }
 }

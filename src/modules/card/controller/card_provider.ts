@@ -52,6 +52,8 @@ export class CardProvider extends ChangeNotifier {
   private pickerAnswer: ((source: PictureSource | null) => void) | null = null;
   private uploading = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  // the shared picture lists may refill while the screen is open
+  private readonly stopWatchingPictures = LocalCart.changes.addListener(() => this.notifyListeners());
 
   constructor() {
     super();
@@ -88,6 +90,7 @@ export class CardProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopWatchingPictures();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.pickerAnswer?.(null);
