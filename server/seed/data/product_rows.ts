@@ -169,7 +169,13 @@ export const rows: Record<string, Row[]> = {
     ['Neurobion', 'نيوروبيون', '', 'amp', 3, 42, 'merck', 'Vitamin B complex'],
   ],
   'IV Solutions': [
-    ['Sodium Chloride', 'كلوريد الصوديوم', '0.9%', 'infusion', 500, 22, 'otsuka', 'Sodium chloride', { cls: 'hospital' }],
+    ['Sodium Chloride', 'كلوريد الصوديوم', '0.9%', 'infusion', 500, 22, 'otsuka', 'Sodium chloride', {
+      cls: 'hospital',
+      description: ['Normal saline, an isotonic salt infusion that replaces water and salt lost through vomiting, diarrhoea or bleeding, and carries other medicines given by drip.', 'محلول ملحي متساوي التوتر يعوض الماء والأملاح المفقودة بسبب القيء أو الإسهال أو النزيف، ويستخدم لإعطاء الأدوية الأخرى بالتنقيط.'],
+      sideEffects: ['Swelling or breathlessness if too much is given; irritation of the vein.', 'تورم أو ضيق تنفس عند إعطاء كمية زائدة؛ وتهيج الوريد.'],
+      precautions: ['Given only by medical staff. Care is needed in heart failure and kidney disease.', 'يعطى بواسطة الطاقم الطبي فقط. يلزم الحذر مع قصور القلب وأمراض الكلى.'],
+      dosage: ['By intravenous drip at the rate set by the doctor.', 'بالتنقيط الوريدي بالمعدل الذي يحدده الطبيب.'],
+    }],
     ['Glucose', 'جلوكوز', '5%', 'infusion', 500, 24, 'otsuka', 'Glucose'],
     ['Ringer Lactate', 'رينجر لاكتات', '', 'infusion', 500, 26, 'otsuka', 'Sodium lactate'],
   ],
@@ -540,7 +546,13 @@ export const rows: Record<string, Row[]> = {
   ],
   'Serums': [
     ['The Ordinary Niacinamide', 'ذا أورديناري نياسيناميد', ['10% + Zinc 1%', '10% + زنك 1%'], 'serum', 30, 650, 'deciem', 'Niacinamide', { ing: ['Niacinamide', 'Zinc'] }],
-    ['Hyalu B5 Serum', 'هيالو ب5 سيروم', '', 'serum', 30, 1150, 'loreal', 'Hyaluronic acid', { cls: 'cosmetic' }],
+    ['Hyalu B5 Serum', 'هيالو ب5 سيروم', '', 'serum', 30, 1150, 'loreal', 'Hyaluronic acid', {
+      cls: 'cosmetic',
+      ing: ['Hyaluronic acid', 'Panthenol'],
+      description: ['A plumping face serum with two forms of hyaluronic acid and vitamin B5 that fills fine lines and soothes the skin.', 'سيروم للوجه بنوعين من حمض الهيالورونيك وفيتامين ب5 يملأ الخطوط الرفيعة ويهدئ البشرة.'],
+      precautions: ['For external use. Avoid the eyes. Use sunscreen during the day.', 'للاستخدام الخارجي. يتجنب وصوله للعينين. استخدم واقي الشمس نهارًا.'],
+      dosage: ['A few drops morning and evening on clean skin, before moisturiser.', 'بضع نقاط صباحًا ومساءً على بشرة نظيفة قبل المرطب.'],
+    }],
     ['Vichy Minéral 89', 'فيشي مينيرال 89', '', 'serum', 50, 980, 'loreal', 'serum'],
     ['Eucerin Hyaluron-Filler Serum', 'يوسيرين هيالورون فيلر سيروم', '', 'serum', 30, 1090, 'beiersdorf', 'serum'],
   ],
