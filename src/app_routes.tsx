@@ -6,6 +6,10 @@ import { SignUpScreen } from './modules/signup/view/sign_up_screen';
 import { EmailVerificationScreen } from './modules/forget_passowrd/view/email_verification_screen';
 import { AppMainTabs } from './modules/main_tabs/view/app_main_tabs';
 import { CardScreen } from './modules/card/view/card_screen';
+import { MedicationsScreen } from './modules/medications/view/medications_screen';
+import { CosmaticsScreen } from './modules/cosmatics/view/cosmatics_screen';
+import { CategoryProductsListScreen } from './modules/category_products_list/view/category_products_list_screen';
+import { ProductDetailsScreen } from './modules/product_details/view/product_details_screen';
 
 /**
  * Every page of the navigation stack, by route name. Screens read their
@@ -25,4 +29,12 @@ export const appRoutes: Record<string, React.ComponentType> = {
   PharmacyListScreen: ComingSoonScreen,
   SettingsScreen: ComingSoonScreen,
   PrivacyPolicyScreen: ComingSoonScreen,
+  MedicationsScreen,
+  CosmaticsScreen,
+  CategoryProductsListScreen,
+  ProductDetailsScreen,
+  // stand-in until the search feature replaces it
+  SearchScreen: ComingSoonScreen,
+  // stand-in until the drug-interaction feature replaces it
+  CheckDrugInteractionScreen: ComingSoonScreen,
 };

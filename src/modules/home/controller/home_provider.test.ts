@@ -67,7 +67,7 @@ describe('HomeProvider', () => {
     expect(home.pharmacies.length).toBeGreaterThan(0);
     expect(home.branches.map((b) => b.length)).toEqual(home.pharmacies.map((p) => p.branches.length));
     expect(home.needsLocation).toBe(false);
-    expect([home.appBarTitle, home.appBarPicture, home.drawerName, home.drawerPicture, home.accessToken]).toEqual([' ', 'assets/images/userImg.png', '', 'assets/images/userImg.png', '']);
+    expect([home.appBarTitle, home.appBarPicture, home.drawerName, home.drawerPicture, home.accessToken]).toEqual(['', 'assets/images/userImg.png', '', 'assets/images/userImg.png', '']);
     expect(home.services.map((s) => [s.id, s.title])).toEqual([
       [1, 'Categories'],
       [2, 'Medications'],

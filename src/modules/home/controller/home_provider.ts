@@ -12,6 +12,7 @@ import { Pharmacy, type Branch } from '../model/pharmacy';
 import { ServiceModel } from '../model/service_model';
 
 export const DEFAULT_USER_PICTURE = 'assets/images/userImg.png';
+export const DEFAULT_POINT = { latitude: 30.033333, longitude: 31.233334 };
 
 async function readEntry(key: SessionKey): Promise<string> {
   try {
@@ -140,10 +141,10 @@ export class HomeProvider extends ChangeNotifier {
     return this.loadingUser || this.userImage === '' ? DEFAULT_USER_PICTURE : this.userImage;
   }
 
-  /** The header's name: a single space for a guest, which greets the guest. */
+  /** The header's name; "" greets the guest. */
   get appBarTitle(): string {
-    if (this.loadingUser) return '';
-    return this.hasToken ? this.userName : ' ';
+    if (this.loadingUser || !this.hasToken) return '';
+    return this.userName;
   }
 
   get drawerName(): string {
@@ -188,8 +189,14 @@ export class HomeProvider extends ChangeNotifier {
     push('OffersScreen');
   }
 
+  /** The device's position, or the default map point while it is unknown. */
+  get searchPoint(): { latitude: number; longitude: number } {
+    if (this.latitude === null || this.longitude === null) return DEFAULT_POINT;
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+
   openPharmacyList(): void {
-    push('PharmacyListScreen', { latitude: this.latitude, longitude: this.longitude });
+    push('PharmacyListScreen', this.searchPoint);
   }
 
   openDrugInteraction(): void {

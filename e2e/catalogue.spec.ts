@@ -1,0 +1,191 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import en from '../assets/translations/en.json';
+import ar from '../assets/translations/ar.json';
+import type { RunningServer } from '../server/src/app';
+import { expect, openApp, test } from './support/fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const tahrir = { latitude: 30.0444, longitude: 31.2357 };
+const files = { en, ar } as const;
+type Language = keyof typeof files;
+
+/** Scrolls the element's own scrolling box (not the document) until the element is in its middle. */
+async function scrollToMiddle(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) return;
+    const inner = el.getBoundingClientRect();
+    const outer = box.getBoundingClientRect();
+    box.scrollTop += inner.top - outer.top - (outer.height - inner.height) / 2;
+  });
+}
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+async function asGuest(page: Page, server: RunningServer, language: Language): Promise<Locator> {
+  await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+  await page.getByRole('link', { name: files[language].continueAsGuest }).click();
+  const home = top(page, 'home-screen');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+interface NearbyBranch {
+  name_eng: string;
+  name_ar: string;
+  branch_distance: number;
+}
+interface NearbyPharmacy {
+  name_eng: string;
+  name_ar: string;
+  branches: NearbyBranch[];
+}
+
+async function nearby(server: RunningServer): Promise<NearbyPharmacy[]> {
+  const reply = await fetch(`${server.root}api/pharmacies/nearest?latitude=${tahrir.latitude}&longitude=${tahrir.longitude}&page=1&limit=30&distance=3`);
+  return ((await reply.json()) as { data: { pharmacies: NearbyPharmacy[] } }).data.pharmacies;
+}
+
+async function expectPharmacies(home: Locator, server: RunningServer, language: Language): Promise<void> {
+  const list = home.getByTestId('nearby-pharmacies');
+  await expect(list).toBeVisible();
+  const expected = await nearby(server);
+  expect(expected.length).toBeGreaterThan(0);
+  for (const pharmacy of expected) {
+    for (const branch of pharmacy.branches) {
+      const name = language === 'en' ? pharmacy.name_eng : pharmacy.name_ar;
+      const branchName = language === 'en' ? branch.name_eng : branch.name_ar;
+      await expect(list.getByText(name, { exact: true }).first()).toBeVisible();
+      await expect(list.getByText(branchName, { exact: true }).first()).toBeVisible();
+      await expect(list.getByText(`${String(branch.branch_distance).substring(0, 4)} ${files[language].km}`).first()).toBeVisible();
+    }
+  }
+  const cells = expected.reduce((sum, pharmacy) => sum + pharmacy.branches.length, 0);
+  await expect(list.getByRole('button', { name: files[language].add_fav })).toHaveCount(cells);
+}
+
+async function denyThenGrant(context: BrowserContext): Promise<void> {
+  await context.setGeolocation(tahrir);
+  await context.grantPermissions(['geolocation']);
+}
+
+/** The medication category with the most products, and its first entry's position. */
+async function largestMedicationCategory(server: RunningServer): Promise<{ name: string; count: number }> {
+  const reply = await fetch(`${server.root}api/item-categories/first-two-categories`);
+  const entries = ((await reply.json()) as { data: { name_eng: string }[] }).data;
+  let best = { name: entries[0].name_eng, count: -1 };
+  // the page's first six tiles take the first six entries in order
+  for (const entry of entries.slice(0, 6)) {
+    const page = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(entry.name_eng)}?itemName=&page=1&limit=50`);
+    const count = ((await page.json()) as { data: { items: unknown[] } }).data.items.length;
+    if (count > best.count) best = { name: entry.name_eng, count };
+  }
+  return best;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language];
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.use({ permissions: ['geolocation'], geolocation: tahrir });
+
+    test('a guest sees the nearby pharmacies with their branches and distances', async ({ page, server }) => {
+      const home = await asGuest(page, server, language);
+      await expectPharmacies(home, server, language);
+      expect(await home.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+      await expect(home.getByText(t.welcomeGuest)).toBeVisible();
+      await shot(page, `catalogue-home-${language}`);
+      await scrollToMiddle(home.getByTestId('nearby-pharmacies'));
+      await shot(page, `catalogue-home-nearby-${language}`);
+      await scrollToMiddle(home.getByTestId('ads-carousel'));
+      await expect(home.getByTestId('dot-current')).toHaveCount(1);
+      await shot(page, `catalogue-home-ads-${language}`);
+      await home.getByRole('button', { name: t.menu }).click();
+      await expect(page.getByTestId('side-drawer')).toBeVisible();
+      await shot(page, `catalogue-home-drawer-${language}`);
+    });
+
+    test('medications: a category, its next page, a product and the cart badge', async ({ page, server }) => {
+      const category = await largestMedicationCategory(server);
+      const home = await asGuest(page, server, language);
+      await home.getByRole('button', { name: t.medications }).click();
+      const grid = top(page, 'medications-screen');
+      await expect(grid.getByRole('button', { name: category.name })).toBeVisible();
+      await shot(page, `catalogue-medications-${language}`);
+
+      await grid.getByRole('button', { name: category.name }).click();
+      const screen = top(page, 'category-products-screen');
+      await expect(screen.getByRole('heading', { name: category.name })).toBeVisible();
+      await expect(screen.getByRole('tab', { name: category.name })).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.getByRole('button', { name: t.add_cart })).toHaveCount(Math.min(category.count, 50));
+      await shot(page, `catalogue-products-${language}`);
+
+      const secondPage = page.waitForRequest((request) => request.url().includes('subcategory-medication-search') && new URL(request.url()).searchParams.get('page') === '2');
+      const list = screen.getByTestId('product-list');
+      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      const request = await secondPage;
+      expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(`/api/items/subcategory-medication-search/${category.name}`);
+      const reply = (await (await request.response())!.json()) as { data: { items: { name_eng: string; name_ar: string }[] } };
+      // the seed's categories may end on their first page; the last row shown is the one to open then
+      const rows = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category.name)}?itemName=&page=1&limit=50`);
+      const chosen = reply.data.items[0] ?? ((await rows.json()) as { data: { items: { name_eng: string; name_ar: string }[] } }).data.items.at(-1)!;
+      const chosenName = language === 'en' ? chosen.name_eng : chosen.name_ar;
+      const row = screen.getByRole('button', { name: chosenName, exact: true }).first();
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toBeVisible();
+      await shot(page, `catalogue-products-end-${language}`);
+
+      await row.click();
+      const details = top(page, 'product-details-screen');
+      await expect(details.getByRole('heading', { name: chosenName })).toBeVisible();
+      await expect(details.getByTestId('cart-badge')).toHaveCount(0);
+      await shot(page, `catalogue-details-${language}`);
+      await details.getByRole('tab', { name: t.side_effects }).click();
+      await expect(details.getByRole('tab', { name: t.side_effects })).toHaveAttribute('aria-selected', 'true');
+      await details.getByRole('button', { name: t.add_cart }).click();
+      await expect(details.getByTestId('cart-badge')).toHaveText('1');
+      await expect(page.getByRole('alert').filter({ hasText: t.added })).toBeVisible();
+      await shot(page, `catalogue-details-added-${language}`);
+    });
+
+    test('cosmetics: "Mom & Baby" and "Devices" open the same server category under their own titles', async ({ page, server }) => {
+      const home = await asGuest(page, server, language);
+      await home.getByRole('button', { name: t.categories }).click();
+      const tiles = top(page, 'cosmetics-screen');
+      await expect(tiles.getByRole('button', { name: 'Mom & Baby' })).toBeVisible();
+      await shot(page, `catalogue-cosmetics-${language}`);
+      const opened: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('subcategory-cosmetics-search')) opened.push(decodeURIComponent(new URL(request.url()).pathname));
+      });
+
+      for (const title of ['Mom & Baby', 'Devices']) {
+        await tiles.getByRole('button', { name: title }).click();
+        const screen = top(page, 'category-products-screen');
+        await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+        await expect.poll(() => opened.length).toBeGreaterThan(0);
+        await shot(page, `catalogue-cosmetics-${title === 'Devices' ? 'devices' : 'baby'}-${language}`);
+        await screen.getByRole('button', { name: t.back }).click();
+        await expect(tiles).toBeVisible();
+      }
+      expect(opened).toHaveLength(2);
+      expect(opened[0]).toBe(opened[1]);
+    });
+  });
+
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}, with location refused`, () => {
+    test.use({ permissions: [] });
+
+    test('the home asks for the location and, once granted, shows the pharmacies', async ({ page, context, server }) => {
+      const home = await asGuest(page, server, language);
+      await expect(home.getByText(t.need_location)).toBeVisible();
+      await expect(home.getByRole('button', { name: t.medications })).toBeVisible();
+      await shot(page, `catalogue-home-need-location-${language}`);
+      await denyThenGrant(context);
+      await home.getByRole('button', { name: t.get_location }).click();
+      await expectPharmacies(home, server, language);
+    });
+  });
+}

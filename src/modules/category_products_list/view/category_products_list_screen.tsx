@@ -1,0 +1,111 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController, useListenable } from '../../../core/use_controller';
+import { scrollMetricsOf } from '../../../core/utils/paging';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import type { CategoryProductsListParams } from '../../categories_grid/controller/open_category';
+import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
+import { CategoryProductsListProvider, chipName } from '../controller/category_products_list_provider';
+import { sharedCartCount } from '../controller/shared_cart_count';
+import type { Items } from '../model/items';
+import { SearchFieldItem } from './search_field_item';
+import { SEARCH_ITEM_HEIGHT, SearchItemShape } from './search_item_shape';
+
+const DIVIDER = 1;
+
+function Divider(): React.ReactElement {
+  return <View style={{ height: DIVIDER, backgroundColor: MyColors.greyColor, marginHorizontal: SizeConfig.h(16) }} />;
+}
+
+function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactElement {
+  const row = useRef<FlatList<CategoryData | Itemsubcategories>>(null);
+  const opening = useRef(list.selectedIndex);
+  useEffect(() => {
+    // the chosen chip starts in view, also far along the row
+    const index = opening.current;
+    if (index === 0) return;
+    const timer = setTimeout(() => row.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <FlatList
+      ref={row}
+      data={list.chips}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(_chip, index) => String(index)}
+      onScrollToIndexFailed={(info) => {
+        row.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        setTimeout(() => row.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 50);
+      }}
+      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(12), alignItems: 'center' }}
+      style={{ flexGrow: 0, height: 44, marginTop: 8 }}
+      renderItem={({ item, index }) => {
+        const selected = index === list.selectedIndex;
+        const name = chipName(item);
+        return (
+          <Pressable onPress={() => list.selectChip(index)} accessibilityRole="tab" accessibilityLabel={name} aria-selected={selected} style={{ paddingHorizontal: 10, paddingVertical: 10 }}>
+            <MyText text={name} color={selected ? MyColors.black : MyColors.mediumGreyColor} bold={selected} underline={selected} fontSize={SizeConfig.font(14)} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+function paramsToProvider(params: CategoryProductsListParams): CategoryProductsListProvider {
+  return new CategoryProductsListProvider(
+    params.categories.map((json) => CategoryData.fromJson(json)),
+    params.index,
+    params.subcategories.map((json) => Itemsubcategories.fromJson(json)),
+    params.isMedication,
+  );
+}
+
+/** One category's products, with sub-category chips and a name filter, page by page. */
+export function CategoryProductsListScreen(): React.ReactElement {
+  const params = useRoute().params as CategoryProductsListParams;
+  const list = useController(
+    () => paramsToProvider(params),
+    (controller) => controller.start(),
+  );
+  const count = useListenable(sharedCartCount);
+  const renderItem = useCallback(({ item }: { item: Items }) => <SearchItemShape product={item} />, []);
+  return (
+    // the frame's own testID lands on its background picture
+    <View style={{ flex: 1 }} testID="category-products-screen">
+      <PageFrame title={list.title} cartCount={String(count.value)}>
+        <Chips list={list} />
+        <SearchFieldItem value={list.searchText} onChangeText={(text) => list.onSearchChanged(text)} hint={translate('search_name')} />
+        {list.loading ? (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator size="large" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
+          </View>
+        ) : (
+          <FlatList
+            data={list.products}
+            keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Divider}
+            getItemLayout={(_data, index) => ({ length: SEARCH_ITEM_HEIGHT + DIVIDER, offset: (SEARCH_ITEM_HEIGHT + DIVIDER) * index, index })}
+            onScroll={(event) => void list.loadMore(scrollMetricsOf(event))}
+            scrollEventThrottle={16}
+            bounces
+            alwaysBounceVertical
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS !== 'web'}
+            ListFooterComponent={list.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+            testID="product-list"
+          />
+        )}
+      </PageFrame>
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { localisedName } from '../../../core/utils/localised_name';
+import { numberText } from '../../../core/utils/number_text';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { addToCartFromCell } from '../controller/add_product_to_cart';
+import type { Items } from '../model/items';
+
+/** Every cell has the same height, so long lists can place rows without measuring them. */
+export const SEARCH_ITEM_HEIGHT = 112;
+
+export interface SearchItemShapeProps {
+  product: Items;
+  /** Runs after an add, once the shared cart count is up to date. */
+  onRefresh?: () => void;
+}
+
+function openDetails(product: Items): void {
+  if (product.id !== null) push('ProductDetailsScreen', { id: product.id });
+}
+
+/** A product in a list: name, information icon, price and the add-to-cart button. */
+export const SearchItemShape = React.memo(function SearchItemShape({ product, onRefresh }: SearchItemShapeProps): React.ReactElement {
+  const name = localisedName(product) ?? '';
+  const add = async () => {
+    await addToCartFromCell(product);
+    onRefresh?.();
+  };
+  return (
+    <View style={{ height: SEARCH_ITEM_HEIGHT, paddingHorizontal: SizeConfig.h(16), paddingVertical: 6 }}>
+      <Pressable
+        onPress={() => openDetails(product)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={{ flex: 1, borderRadius: 14, backgroundColor: MyColors.lightGreyColor2, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+          <View style={{ flex: 1 }}>
+            <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} numberOfLines={2} />
+          </View>
+          <Pressable onPress={() => openDetails(product)} accessibilityRole="button" accessibilityLabel={translate('product_details')} hitSlop={8}>
+            <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryColor} />
+          </Pressable>
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
+          <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
+          <View style={{ width: 10 }} />
+          <AddCartButton onPress={() => void add()} padding={5} />
+        </View>
+      </Pressable>
+    </View>
+  );
+});

@@ -1,0 +1,24 @@
+import React from 'react';
+import { View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { OtherCategoryItemShape } from '../../categories_grid/view/other_category_item_shape';
+import { CosmaticsProvider } from '../controller/cosmatics_provider';
+
+/** The six cosmetics tiles. */
+export function CosmaticsScreen(): React.ReactElement {
+  const page = useController(
+    () => new CosmaticsProvider(),
+    (controller) => controller.start(),
+  );
+  return (
+    // the frame's own testID lands on its background picture
+    <View style={{ flex: 1 }} testID="cosmetics-screen">
+      <PageFrame title={translate('categories')} cartCount={String(page.cartCount)} onTap={() => page.back()}>
+        {page.tiles.length === 0 ? <LoadingItem /> : <OtherCategoryItemShape tiles={page.tiles} onOpen={(index) => page.openTile(index)} />}
+      </PageFrame>
+    </View>
+  );
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+import { MyAppbar } from '../../../ConstantApp/widget/my_appbar';
+import type { HomeProvider } from '../controller/home_provider';
+
+/** The home header: the customer's picture and greeting, the bell and the menu. */
+export function HomeAppBar({ home, onMenu }: { home: HomeProvider; onMenu: () => void }): React.ReactElement {
+  return <MyAppbar isHome userPicture={home.appBarPicture} title={home.appBarTitle} onTap={onMenu} />;
+}

@@ -1,0 +1,87 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { BackHandler, ImageBackground, Platform, ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { LocalCart } from '../../../Provider/local_cart';
+import { useMainProvider } from '../../../Provider/main_provider';
+import { AppDrawerProviderDemo } from '../../drawer/view/app_drawer_provider_demo';
+import { HomeProvider } from '../controller/home_provider';
+import { AdsItem } from './ads_item';
+import { HomeAppBar } from './home_app_bar';
+import { DeliveryBar, DrugInteractionButton, HeadItem, OfferBanner, PrescriptionRow, Services } from './home_sections';
+import { NearbyPharmacies } from './nearby_pharmacies';
+import { SearchRow } from './search_item';
+
+/** Room under the last section, so that the floating button covers none of it. */
+const FLOATING_ROOM = 96;
+
+/** The first tab: greeting, search, services, offers, nearby pharmacies and advertisements. */
+export function HomeScreen(): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  const home = useController(
+    () => new HomeProvider(),
+    (controller) => controller.start(),
+  );
+  const [drawerOpen, setDrawerOpenState] = useState(false);
+  const drawerOpenRef = useRef(false);
+  const setDrawerOpen = (open: boolean) => {
+    drawerOpenRef.current = open;
+    setDrawerOpenState(open);
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      // back from a product page, the badge shows what the cart holds now
+      void main.localCart.getAllItemsFromDatabase();
+      if (Platform.OS !== 'android') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (drawerOpenRef.current) {
+          drawerOpenRef.current = false;
+          setDrawerOpenState(false);
+        } else {
+          BackHandler.exitApp();
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [main]),
+  );
+
+  const point = home.searchPoint;
+  return (
+    <View style={{ flex: 1, direction: main.getTextDirection() }} testID="home-screen">
+      <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, backgroundColor: MyColors.white }}>
+        <HomeAppBar home={home} onMenu={() => setDrawerOpen(true)} />
+        <SearchRow cartCount={LocalCart.cartCount} onSearch={() => home.openSearch()} onCart={() => home.openCart()} />
+        <View style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }}>
+          <ScrollView contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(8), paddingBottom: FLOATING_ROOM }}>
+            <DeliveryBar home={home} />
+            <Services home={home} />
+            <HeadItem title={translate('offers')} onSeeAll={() => home.openOffers()} />
+            <OfferBanner />
+            <PrescriptionRow home={home} />
+            <HeadItem title={translate('near_by_pharmacy')} onSeeAll={() => home.openPharmacyList()} />
+            <NearbyPharmacies home={home} />
+            <View style={{ height: SizeConfig.v(16) }} />
+            <AdsItem home={home} />
+          </ScrollView>
+        </View>
+        <DrugInteractionButton onPress={() => home.openDrugInteraction()} />
+      </ImageBackground>
+      <AppDrawerProviderDemo
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        name={home.drawerName}
+        picture={home.drawerPicture}
+        token={home.accessToken}
+        latitude={point.latitude}
+        longitude={point.longitude}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View, useColorScheme, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+
+export interface PageCarouselProps<T> {
+  pages: T[];
+  /** Page height = width / aspectRatio. */
+  aspectRatio: number;
+  /** Swiping past the last page shows the first, and back. */
+  wrapAround: boolean;
+  current: number;
+  onPageChanged: (index: number) => void;
+  /** Draws a page; far pages are not drawn, so their pictures load only when near. */
+  renderPage: (page: T, index: number, width: number, height: number) => React.ReactNode;
+  testID?: string;
+}
+
+const SETTLE_MS = 120;
+
+/**
+ * One page at a time with snapping and a row of dots (the page in view opaque).
+ * Pages always run left to right, so that the dots and the pages agree in both directions.
+ */
+export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPageChanged, renderPage, testID }: PageCarouselProps<T>): React.ReactElement {
+  const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<{ page: T; index: number }>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dark = useColorScheme() === 'dark';
+  const count = pages.length;
+  const wraps = wrapAround && count > 1;
+  // copies of the last and first page at the ends make the wrap-around
+  const slots = wraps ? [{ page: pages[count - 1], index: count - 1 }, ...pages.map((page, index) => ({ page, index })), { page: pages[0], index: 0 }] : pages.map((page, index) => ({ page, index }));
+  const slotOf = useCallback((index: number) => (wraps ? index + 1 : index), [wraps]);
+  const height = width / aspectRatio;
+
+  useEffect(() => () => {
+    if (settle.current) clearTimeout(settle.current);
+  }, []);
+
+  const jumpTo = (slot: number, animated: boolean) => list.current?.scrollToOffset({ offset: slot * width, animated });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (Math.abs(next - width) < 0.5) return;
+    setWidth(next);
+    // keep the page in view when the width changes
+    requestAnimationFrame(() => list.current?.scrollToOffset({ offset: slotOf(current) * next, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const slot = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = slots[slot]?.index;
+    if (index !== undefined && index !== current) onPageChanged(index);
+    if (!wraps) return;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (slot === 0) jumpTo(count, false);
+      else if (slot === count + 1) jumpTo(1, false);
+    }, SETTLE_MS);
+  };
+
+  const near = (index: number) => {
+    const distance = Math.abs(index - current);
+    return Math.min(distance, count - distance) <= 1;
+  };
+
+  const dotColor = dark ? MyColors.white : MyColors.primaryColor;
+  return (
+    <View testID={testID}>
+      <View onLayout={onLayout} style={{ direction: 'ltr', width: '100%', height: height || undefined, aspectRatio: width ? undefined : aspectRatio }}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            data={slots}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_slot, i) => String(i)}
+            initialScrollIndex={slotOf(current)}
+            getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item }) => <View style={{ width, height }}>{near(item.index) ? renderPage(item.page, item.index, width, height) : null}</View>}
+          />
+        ) : null}
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8, direction: 'ltr' }}>
+        {pages.map((_page, index) => (
+          <Pressable
+            key={index}
+            onPress={() => {
+              onPageChanged(index);
+              jumpTo(slotOf(index), true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('page_number')} ${index + 1}`}
+            aria-selected={index === current}
+            hitSlop={6}
+            style={{ padding: 3 }}
+          >
+            <View testID={index === current ? 'dot-current' : 'dot'} style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: dotColor, opacity: index === current ? 1 : 0.4 }} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { currentLanguage, translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+
+/** The search box that opens the search screen. */
+export function SearchItem({ onPress }: { onPress: () => void }): React.ReactElement {
+  const filter = assetSource('assets/icons/filter.png');
+  const text = translate('search_product');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="search"
+      accessibilityLabel={text}
+      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: MyColors.lightGreyColor, backgroundColor: MyColors.white }}
+    >
+      <Ionicons name="search" size={20} color={MyColors.mediumGreyColor} />
+      <View style={{ flex: 1, marginHorizontal: 8 }}>
+        <MyText text={text} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} overflow />
+      </View>
+      {filter ? <Image source={filter} style={{ width: 22, height: 22 }} accessibilityIgnoresInvertColors /> : null}
+    </Pressable>
+  );
+}
+
+/** The cart icon beside the search box, with the count unless it is 0. */
+export function HomeCartIcon({ count, onPress }: { count: number; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={translate('cart')} hitSlop={8} style={{ padding: 6 }}>
+      <Ionicons name="cart-outline" size={28} color={MyColors.headerIconColor} />
+      {count !== 0 ? (
+        <View
+          testID="home-cart-badge"
+          style={{ position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, backgroundColor: MyColors.redColor, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <MyText text={String(count)} color={MyColors.white} fontSize={SizeConfig.font(12)} centered />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The search box and the cart icon, on one row. */
+export function SearchRow({ cartCount, onSearch, onCart }: { cartCount: number; onSearch: () => void; onCart: () => void }): React.ReactElement {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(12), gap: 8 }}>
+      {currentLanguage() === 'ar' ? <View style={{ width: 15 }} /> : null}
+      <SearchItem onPress={onSearch} />
+      <HomeCartIcon count={cartCount} onPress={onCart} />
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { localisedName } from '../../../core/utils/localised_name';
+import { numberText } from '../../../core/utils/number_text';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import type { ItemData } from '../model/item_data';
+
+/** Name and price, then the classification when the product has one. */
+export function ItemInfoShape({ product }: { product: ItemData }): React.ReactElement {
+  const classification = product.classification ? (localisedName(product.classification) ?? '') : '';
+  return (
+    <View style={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(12) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={localisedName(product) ?? ''} color={MyColors.black} bold fontSize={SizeConfig.font(18)} accessibilityRole="header" />
+        </View>
+        <View style={{ width: 10 }} />
+        <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(16)} />
+      </View>
+      {classification ? (
+        <View style={{ marginTop: 4 }}>
+          <MyText text={classification} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(13)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The manufacturer, when the product names one in the current language. */
+export function CompanyInfoItem({ product }: { product: ItemData }): React.ReactElement | null {
+  const name = product.industryCompany ? localisedName(product.industryCompany) : null;
+  if (!name) return null;
+  return (
+    <View style={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(6) }}>
+      <MyText text={name} color={MyColors.mediumGreyColor} bold fontSize={SizeConfig.font(13)} />
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import React from 'react';
+import { ActivityIndicator, ImageBackground, ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { MyAppbar } from '../../../ConstantApp/widget/my_appbar';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { useMainProvider } from '../../../Provider/main_provider';
+import { ProductDetailsProvider } from '../controller/product_details_provider';
+import { CompanyInfoItem, ItemInfoShape } from './item_info_shape';
+import { OtherTabsSwitching, TabItem } from './other_tabs_switching';
+import { ViewItemImageShape } from './view_item_image_shape';
+
+/** The page when the product could not be had: it says so and can try again. */
+function Unavailable({ details }: { details: ProductDetailsProvider }): React.ReactElement {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}>
+      <MyText text={translate('product_unavailable')} color={MyColors.darkGreyColor} fontSize={16} centered />
+      <AppButton text={translate('try_again')} width={180} height={44} onPress={() => void details.getItemApi(details.productId)} />
+    </View>
+  );
+}
+
+/** One product: gallery, name and price, manufacturer, four text tabs and the add to cart. */
+export function ProductDetailsScreen(): React.ReactElement {
+  useSizeConfig();
+  const main = useMainProvider();
+  const { id } = useRoute().params as { id: number };
+  const details = useController(
+    () => new ProductDetailsProvider(Number(id)),
+    (controller) => controller.start(),
+  );
+  const product = details.product;
+  return (
+    <View style={{ flex: 1 }} testID="product-details-screen">
+      <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }}>
+        {details.loading || (!product && !details.failed) ? (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator size="large" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
+          </View>
+        ) : (
+          <>
+            <MyAppbar cartCount={String(details.cartCount)} />
+            {product ? (
+              <>
+                <ViewItemImageShape details={details} />
+                <ScrollView style={{ flex: 1, backgroundColor: MyColors.white, marginTop: 8, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}>
+                  <TabItem details={details} />
+                  <ItemInfoShape product={product} />
+                  <CompanyInfoItem product={product} />
+                  <OtherTabsSwitching details={details} />
+                </ScrollView>
+                <View style={{ alignItems: 'center', paddingVertical: 12, backgroundColor: MyColors.white }}>
+                  <AddCartButton onPress={() => void details.addToCart()} padding={12} />
+                </View>
+              </>
+            ) : (
+              <View style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}>
+                <Unavailable details={details} />
+              </View>
+            )}
+          </>
+        )}
+      </ImageBackground>
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import React from 'react';
+import { config } from '../../../core/config';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { PageCarousel } from '../../home/view/page_carousel';
+import type { ProductDetailsProvider } from '../controller/product_details_provider';
+
+/** The product's pictures, one per page, without wrapping from the last to the first. */
+export function ViewItemImageShape({ details }: { details: ProductDetailsProvider }): React.ReactElement {
+  return (
+    <PageCarousel
+      pages={details.galleryPictures}
+      aspectRatio={2}
+      wrapAround={false}
+      current={details.currentPicture}
+      onPageChanged={(index) => details.setCurrentPicture(index)}
+      testID="product-gallery"
+      renderPage={(image, _index, width, height) => <MyImage path={image ? `${config.serverRoot}${image}` : ''} width={width} height={height} fit="fill" />}
+    />
+  );
+}
