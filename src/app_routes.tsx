@@ -5,6 +5,10 @@ import { LogInScreen } from './modules/login/view/log_in_screen';
 import { SignUpScreen } from './modules/signup/view/sign_up_screen';
 import { EmailVerificationScreen } from './modules/forget_passowrd/view/email_verification_screen';
 import { AppMainTabs } from './modules/main_tabs/view/app_main_tabs';
+import { MyOrdersScreen } from './modules/my_orders/view/my_orders_screen';
+import { OrderDetailsScreen } from './modules/order_details/view/order_details_screen';
+import { OrderTrackingScreen } from './modules/order_tracking/view/order_tracking_screen';
+import { NotificationScreen } from './modules/notification/view/notification_screen';
 import { CardScreen } from './modules/card/view/card_screen';
 import { MedicationsScreen } from './modules/medications/view/medications_screen';
 import { CosmaticsScreen } from './modules/cosmatics/view/cosmatics_screen';
@@ -22,6 +26,10 @@ export const appRoutes: Record<string, React.ComponentType> = {
   SignUpScreen,
   EmailVerificationScreen,
   AppMainTabs,
+  MyOrdersScreen,
+  OrderDetailsScreen,
+  OrderTrackingScreen,
+  NotificationScreen,
   CardScreen,
   // stand-ins until their features replace them
   OffersScreen: ComingSoonScreen,

@@ -88,7 +88,7 @@ function barcode(x, y, w, h, seed) {
   let pos = 0;
   let n = seed;
   while (pos < w) {
-    n = (n * 1103515245 + 12345) >>> 0;
+    n = (Math.imul(n, 1103515245) + 12345) >>> 0;
     const bw = 1 + (n % 3);
     if ((n >> 4) % 2) bars += `<rect x="${x + pos}" y="${y}" width="${bw}" height="${h}" fill="#222"/>`;
     pos += bw + 1;

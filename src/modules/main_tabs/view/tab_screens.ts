@@ -1,5 +1,6 @@
 import type React from 'react';
 import { ComingSoonScreen } from '../../comming_soon/view/comming_soon_screen';
+import { MyOrdersScreen } from '../../my_orders/view/my_orders_screen';
 import { HomeScreen } from '../../home/view/home_screen';
 
 /** The screen of each tab of the main tabs, by index; a feature's screen replaces its stand-in. */
@@ -7,7 +8,7 @@ export const tabScreens: readonly React.ComponentType[] = [
   // 0: the home screen
   HomeScreen,
   // 1: my orders
-  ComingSoonScreen,
+  MyOrdersScreen,
   // 2 and 3: the wallet and the points are still to come
   ComingSoonScreen,
   ComingSoonScreen,

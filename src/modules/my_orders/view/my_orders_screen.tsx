@@ -1,0 +1,89 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { translate, useLanguage } from '../../../core/i18n/i18n';
+import { push, resetTo } from '../../../core/navigation';
+import { useController } from '../../../core/use_controller';
+import { localised } from '../../../core/utils/localised_name';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { useMainProvider } from '../../../Provider/main_provider';
+import { MyOrdersProvider } from '../controller/my_orders_provider';
+import type { Orders } from '../model/orders';
+import { OrderItemShape } from './order_item_shape';
+import { OrderStatusTabs } from './order_status_tabs';
+import { usePagedScroll } from './paged_scroll';
+
+function Gap(): React.ReactElement {
+  return <View style={{ height: SizeConfig.v(10) }} />;
+}
+
+/** The system back action leaves for the home tab, whatever lies below. */
+function useBackToHome(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        resetTo('AppMainTabs', { index: 0 });
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactElement {
+  const main = useMainProvider();
+  const language = useLanguage();
+  const scroll = usePagedScroll(provider);
+  const renderItem = ({ item }: { item: Orders }) => {
+    const actionKey = provider.setConfirmDeliveryButton(item.status, item.isDeliveredByUser) ? 'confirmDelivery' : provider.setReorderButton(item.status) ? 'reOrder' : null;
+    return (
+      <OrderItemShape
+        order={item}
+        pharmacyName={item.pharmacy === null ? '' : (localised(item.pharmacy.nameEng, item.pharmacy.nameAr, language) ?? '')}
+        statusColor={provider.setOrderStatusColor(item.status)}
+        actionKey={actionKey}
+        onOpen={() => (item.id === null ? undefined : push('OrderDetailsScreen', { orderId: item.id }))}
+        onTrack={() => push('OrderTrackingScreen', { order: item })}
+        onAction={() => void (actionKey === 'confirmDelivery' ? provider.confirmDeliveryTapped(item) : provider.reorderTapped(item))}
+      />
+    );
+  };
+  if (provider.loading) return <LoadingItem />;
+  if (!provider.isLoggedIn) return <IsNeedLogin />;
+  if (provider.orders.length === 0) return main.drawNotFound();
+  return (
+    <FlatList
+      data={provider.orders}
+      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(6), paddingBottom: SizeConfig.v(24) }}
+      bounces
+      alwaysBounceVertical
+      {...scroll}
+      ListFooterComponent={provider.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+      testID="orders-list"
+    />
+  );
+}
+
+/** The customer's orders by status, fifty a page. Also the second tab of the main tabs. */
+export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): React.ReactElement {
+  const provider = useController(() => new MyOrdersProvider(initialTab));
+  useBackToHome();
+  return (
+    <PageFrame title={translate('myOrders')} cartCount={String(provider.cartCount)} onTap={() => push('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+      {/* the page's own box: the frame's test id marks only its background picture */}
+      <View style={{ flex: 1 }} testID="my-orders-screen">
+        <OrderStatusTabs labels={provider.tabs.map((_, i) => provider.tabLabel(i))} selected={provider.selectedTab} onSelect={(index) => provider.selectTab(index)} />
+        <View style={{ flex: 1 }}>
+          <OrdersBody provider={provider} />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}

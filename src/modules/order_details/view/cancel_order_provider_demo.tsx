@@ -1,0 +1,50 @@
+import React from 'react';
+import { ActivityIndicator, Modal, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MultiLineTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import { OrderDetailsProvider } from '../controller/order_details_provider';
+
+export interface CancelOrderProviderDemoProps {
+  orderId: number;
+  onClose: () => void;
+}
+
+const INDICATOR_HEIGHT = 28;
+
+/** Asks for a reason and cancels the order; a refused cancel keeps the dialog open. */
+export function CancelOrderProviderDemo({ orderId, onClose }: CancelOrderProviderDemoProps): React.ReactElement {
+  // its own controller: it holds only the reason and the cancelling flag
+  const provider = useController(() => new OrderDetailsProvider());
+  const direction = usePageDirection();
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: SizeConfig.h(20), direction }}>
+        <View accessibilityRole="alert" testID="cancel-order-dialog" style={{ backgroundColor: MyColors.white, borderRadius: 12, padding: SizeConfig.h(18), width: '100%', maxWidth: 420 }}>
+          <MyText text={translate('cancelOrder')} color={MyColors.black} fontSize={SizeConfig.font(17)} bold centered />
+          <View style={{ height: SizeConfig.v(8) }} />
+          <MyText text={translate('areYouSureYouWantToCancelOrder?')} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} centered />
+          <View style={{ height: SizeConfig.v(14) }} />
+          <MultiLineTextInputField label={translate('cancelReason')} value={provider.cancelReason} onChangeText={(text) => provider.setCancelReason(text)} />
+          <View style={{ height: SizeConfig.v(16) }} />
+          <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
+            <View style={{ flex: 1 }}>
+              <AppButton text={translate('cancel')} color={MyColors.grey} height={SizeConfig.v(44)} onPress={onClose} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <AppButton text={translate('confirm')} height={SizeConfig.v(44)} onPress={() => void provider.confirmCancel(orderId)} />
+            </View>
+          </View>
+          <View style={{ height: INDICATOR_HEIGHT, marginTop: SizeConfig.v(8), justifyContent: 'center' }}>
+            {provider.cancelling ? <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,49 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import type { Orders } from '../../my_orders/model/orders';
+import { OrderUnavailable } from '../../order_details/view/order_details_screen';
+import { OrderTrackingProvider } from '../controller/order_tracking_provider';
+import { OrderDetailss } from './order_detailss';
+import { OrderTimeline, cancelledSteps, normalSteps } from './order_timeline';
+import { OrderTitle } from './order_title';
+
+export interface OrderTrackingParams {
+  /** The list record of the tracked order. */
+  order: Orders;
+}
+
+function Rule(): React.ReactElement {
+  return <View style={{ height: 1, backgroundColor: MyColors.greyColor, marginVertical: SizeConfig.v(8) }} />;
+}
+
+/** How far an order has come, with a short summary of it. */
+export function OrderTrackingScreen(): React.ReactElement {
+  const { order } = useRoute().params as OrderTrackingParams;
+  const provider = useController(() => new OrderTrackingProvider(order));
+  const step = provider.getStatusType();
+  const steps = provider.isCancelled ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes) : normalSteps(provider.stepKeys, provider.stepNotes, step);
+  return (
+    <PageFrame title={translate('order_tracking')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+      <ScrollView testID="order-tracking-screen" bounces contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }}>
+        <OrderTitle order={provider.order} />
+        <Rule />
+        <OrderTimeline steps={steps} />
+        <Rule />
+        {provider.loading ? (
+          <LoadingItem style={{ paddingVertical: SizeConfig.v(20) }} />
+        ) : provider.loadFailed ? (
+          <OrderUnavailable />
+        ) : (
+          <OrderDetailss prescriptions={provider.prescriptions} productLines={provider.productLines} total={provider.order.totalprice} />
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
+}
