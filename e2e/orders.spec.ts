@@ -172,6 +172,29 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
+test('an order that cannot be read is said to be so, and the page stays usable', async ({ page, server }) => {
+  const customer = await customerOpening(page, server, 'en');
+  const order = await placeOrder(server.root, customer.token, customer.shop);
+  // the reply lacks the delivery address every order carries
+  await page.route(new RegExp(`/api/user-orders/${order.id}$`), (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, message: 'Done', data: { order: { id: order.id, status: 'new', totalprice: 10 } } }) }),
+  );
+  let screen = await myOrdersTab(page, 'en');
+  await cell(screen, order.id).click({ position: { x: 30, y: 14 } });
+  const details = top(page, 'order-details-screen');
+  await expect(details.getByText(en.order_load_failed)).toBeVisible();
+  await expect(details.getByTestId('loading-item')).toHaveCount(0);
+  await shot(page, 'order-details-unreadable-en');
+  await page.getByRole('button', { name: en.back }).last().click();
+
+  screen = top(page, 'my-orders-screen');
+  await cell(screen, order.id).getByRole('button', { name: en.order_tracking }).click();
+  const tracking = top(page, 'order-tracking-screen');
+  await expect(tracking.getByText(en.order_load_failed)).toBeVisible();
+  await expect(tracking.getByTestId('tracked-order')).toHaveText(`${en.order} #${order.id}`);
+  await expect(tracking.getByTestId('timeline-node-reached')).toHaveCount(1);
+});
+
 test('a guest is invited to log in on the orders tab and on the notifications', async ({ page, server }) => {
   await openApp(page, server);
   await page.getByRole('link', { name: en.continueAsGuest }).click();
