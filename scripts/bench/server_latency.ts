@@ -18,13 +18,12 @@ const { values } = parseArgs({
   options: {
     seconds: { type: 'string', default: '10' },
     connections: { type: 'string', default: '50' },
-    port: { type: 'string', default: '18790' },
     workers: { type: 'string', default: '4' },
   },
 });
 const SECONDS = Number(values.seconds);
 const CONNECTIONS = Number(values.connections);
-const PORT = Number(values.port);
+let PORT = 0;
 const WORKERS = Number(values.workers);
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -41,17 +40,21 @@ function request(agent: http.Agent, method: string, urlPath: string, headers: Re
   });
 }
 
-async function waitForServer(agent: http.Agent) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const res = await request(agent, 'GET', '/api/ads', {});
-      if (res.status === 200) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the server did not start');
+/** The port the server prints once it listens (it was started on port 0, so any free one). */
+function waitForPort(server: ReturnType<typeof spawn>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the server did not start')), 60_000);
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /Pharmacy server:\s+http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -92,14 +95,27 @@ const one = () => new Promise((resolve, reject) => {
 })();
 `;
 
+/** CPU time (user + system, ms) the server process has used so far; null where /proc is missing. */
+function serverCpuMs(pid: number | undefined): number | null {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+  } catch {
+    return null;
+  }
+}
+
+let serverPid: number | undefined;
+
 async function run(name: string, urlPath: string, headers: Record<string, string>) {
+  const cpuBefore = serverCpuMs(serverPid);
   const threads = Math.min(WORKERS, CONNECTIONS);
   const results = await Promise.all(
     Array.from({ length: threads }, (_, i) => {
       const connections = Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
       const worker = new Worker(WORKER, {
         eval: true,
-        workerData: { port: PORT, path: urlPath, headers, connections, warmMs: 1000, runMs: SECONDS * 1000 },
+        workerData: { port: PORT, path: urlPath, headers, connections, warmMs: 3000, runMs: SECONDS * 1000 },
       });
       return new Promise<{ latencies: number[]; errors: number; seconds: number }>((resolve, reject) => {
         worker.once('message', resolve);
@@ -110,10 +126,14 @@ async function run(name: string, urlPath: string, headers: Record<string, string
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const rps = results.reduce((sum, r) => sum + r.latencies.length / r.seconds, 0);
   const errors = results.reduce((sum, r) => sum + r.errors, 0);
+  const cpuAfter = serverCpuMs(serverPid);
+  // the warm-up is in the CPU figure too, so this overstates the cost per request a little
+  const cpu =
+    cpuBefore === null || cpuAfter === null ? '' : `   server CPU ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs/request`;
   console.log(
     `${name.padEnd(20)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
       `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
-      `(${latencies.length} requests, ${errors} errors)`,
+      `(${latencies.length} requests, ${errors} errors)${cpu}`,
   );
 }
 
@@ -121,12 +141,13 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
   const server = spawn(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts'), '--port', String(PORT), '--db', path.join(dir, 'bench.db')],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', '--db', path.join(dir, 'bench.db')],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   );
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   try {
-    await waitForServer(agent);
+    PORT = await waitForPort(server);
+    serverPid = server.pid;
     const login = await request(agent, 'POST', '/api/auth-user/login', { 'content-type': 'application/json' }, JSON.stringify({
       email: 'demo@pharmacy.test',
       password: process.env.DEMO_PASSWORD ?? 'Demo@1234',
@@ -143,8 +164,11 @@ async function main() {
     });
   } finally {
     agent.destroy();
-    server.kill('SIGTERM');
-    await new Promise((r) => server.once('exit', r));
+    if (server.exitCode === null) {
+      const exited = new Promise((r) => server.once('exit', r));
+      server.kill('SIGTERM');
+      await exited;
+    }
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

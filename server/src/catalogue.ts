@@ -97,6 +97,8 @@ function filterPage(list: Searchable[], text: string, offset: number, limit: num
 export interface Catalogue {
   search: ProductSearch;
   summaries: Map<number, ItemSummary>;
+  /** Each summary already encoded as JSON, so that product lists are joined rather than serialised. */
+  summaryJson: Map<number, Buffer>;
   details: Map<number, unknown>;
   ingredients: Map<number, string[]>;
   medicationCategories: unknown[];
@@ -230,6 +232,7 @@ export function buildCatalogue(db: Db): Catalogue {
   return {
     search: new ProductSearch(searchRows),
     summaries,
+    summaryJson: new Map([...summaries].map(([id, summary]) => [id, Buffer.from(JSON.stringify(summary))])),
     details,
     ingredients,
     medicationCategories: categories

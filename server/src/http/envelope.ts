@@ -28,6 +28,36 @@ export function send(
   return reply.code(httpStatus).send({ status: true, data, message: text(langOfRequest(req), key, params) });
 }
 
+const COMMA = Buffer.from(',');
+const listHeads = new Map<string, Buffer>();
+const listTails = new Map<string, Buffer>();
+
+/**
+ * A successful reply `{data: {<key>: [...]}}` whose list elements are already
+ * encoded JSON: they are only joined, which is what the hot product lists need.
+ */
+export function sendEncodedList(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  elements: Buffer[],
+  messageKey: MessageKey = 'ok',
+): FastifyReply {
+  const lang = langOfRequest(req);
+  let head = listHeads.get(key);
+  if (!head) listHeads.set(key, (head = Buffer.from(`{"status":true,"data":{${JSON.stringify(key)}:[`)));
+  const tailKey = `${lang}|${messageKey}`;
+  let tail = listTails.get(tailKey);
+  if (!tail) listTails.set(tailKey, (tail = Buffer.from(`]},"message":${JSON.stringify(text(lang, messageKey))}}`)));
+  const parts: Buffer[] = [head];
+  elements.forEach((e, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(e);
+  });
+  parts.push(tail);
+  return reply.code(200).type('application/json; charset=utf-8').send(Buffer.concat(parts));
+}
+
 export function refusal(lang: Lang, err: ApiError): { status: false; data: unknown; message: string } {
   return { status: false, data: err.data, message: text(lang, err.key, err.params) };
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nowStamp, type Ctx } from '../context';
-import { ApiError, langOfRequest, send } from '../http/envelope';
+import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
 import { parseId, parsePaging, queryText } from '../http/validation';
 
 const MAX_SEARCH = 100;
@@ -27,9 +27,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
      FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
   );
 
-  const summaries = (ids: number[]) => ids.map((id) => cat.summaries.get(id)!);
-
-  const listReply = (ids: number[]) => ({ items: summaries(ids) });
+  const sendItems = (req: FastifyRequest, reply: FastifyReply, ids: number[]) =>
+    sendEncodedList(req, reply, 'items', ids.map((id) => cat.summaryJson.get(id)!));
 
   app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
 
@@ -52,7 +51,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
           ? cat.search.inSubcategory(subId, text, paging.offset, paging.limit)
           : null;
     if (!ids) throw new ApiError(404, 'categoryNotFound');
-    return send(req, reply, listReply(ids));
+    return sendItems(req, reply, ids);
   });
 
   app.get('/items/subcategory-cosmetics-search/*', async (req, reply) => {
@@ -69,14 +68,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
           ? cat.search.inCategory(categoryId, text, paging.offset, paging.limit)
           : null;
     if (!ids) throw new ApiError(404, 'categoryNotFound');
-    return send(req, reply, listReply(ids));
+    return sendItems(req, reply, ids);
   });
 
   app.get('/items/autocomplete', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
     const ids = cat.search.byText(queryText(query.name), paging.offset, paging.limit);
-    return send(req, reply, listReply(ids));
+    return sendItems(req, reply, ids);
   });
 
   app.get('/items/effective-material/:id', async (req, reply) => {
