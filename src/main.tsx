@@ -7,7 +7,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appRoutes } from './app_routes';
 import { appFonts } from './core/fonts';
 import { initTranslations, normaliseLanguage } from './core/i18n/i18n';
 import { navigatorKey } from './core/navigation';
@@ -25,6 +24,11 @@ async function prepareDevice(): Promise<void> {
   }
 }
 
+// On the web the screens come in a chunk of their own, fetched at once and side by side with
+// the start-up work while the page's own logo shows: the main bundle stays small.
+type AppRoutes = (typeof import('./app_routes'))['appRoutes'];
+const routesLoading: Promise<AppRoutes> = import('./app_routes').then((module) => module.appRoutes);
+
 async function startUp(): Promise<void> {
   await prepareDevice();
   const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
@@ -34,12 +38,13 @@ async function startUp(): Promise<void> {
 
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
-  const [ready, setReady] = useState(false);
+  const [routes, setRoutes] = useState<AppRoutes | null>(null);
   useFonts(appFonts);
   useEffect(() => {
-    startUp().finally(() => setReady(true));
+    const started = startUp().catch(() => undefined);
+    void Promise.all([routesLoading, started]).then(([loaded]) => setRoutes(loaded));
   }, []);
-  if (!ready) return null;
+  if (!routes) return null;
   return (
     <SafeAreaProvider>
       <MainProviderContext.Provider value={rootMainProvider()}>
@@ -48,7 +53,7 @@ export function App(): React.ReactElement | null {
           <View style={styles.column}>
             <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                {Object.entries(appRoutes).map(([name, component]) => (
+                {Object.entries(routes).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
               </Stack.Navigator>
