@@ -4,13 +4,33 @@ import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
 import { loggedInSession, seedSession, type SessionEntries } from './support/session';
+import en from '../assets/translations/en.json';
+import ar from '../assets/translations/ar.json';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-const texts = {
-  en: { cart: 'Cart', gallery: 'Gallery', add: 'Add a prescription', empty: 'Your cart is empty', continue: 'Continue', unreadable: 'This picture could not be read. Please choose another one' },
-  ar: { cart: 'السلة', gallery: 'معرض الصور', add: 'أضف روشتة', empty: 'سلة المشتريات فارغة', continue: 'متابعة', unreadable: 'تعذّر قراءة هذه الصورة، من فضلك اختر صورة أخرى' },
-} as const;
+const translations = { en, ar };
+const texts = Object.fromEntries(
+  (['en', 'ar'] as const).map((lang) => {
+    const t = translations[lang] as Record<string, string>;
+    return [
+      lang,
+      {
+        cart: t.cart,
+        gallery: t.gallery,
+        empty: t.cart_empty,
+        continue: t.continue,
+        unreadable: t.picture_unreadable,
+        guest: t.continueAsGuest,
+        medications: t.medications,
+        addToCart: t.add_cart,
+        email: t.email,
+        password: t.password,
+        login: t.login,
+      },
+    ];
+  }),
+) as Record<'en' | 'ar', Record<'cart' | 'gallery' | 'empty' | 'continue' | 'unreadable' | 'guest' | 'medications' | 'addToCart' | 'email' | 'password' | 'login', string>>;
 type Language = keyof typeof texts;
 
 /** A picture of a given size, as a camera or a scanner would hand it over. */
@@ -61,6 +81,22 @@ async function serverCart(server: RunningServer, token: string, itemIds: number[
   }
 }
 
+interface Named {
+  name_eng: string;
+  name_ar: string;
+}
+
+/** The first medication category and its first two products, as the catalogue lists them. */
+async function firstCategory(server: RunningServer): Promise<{ category: Named; products: (Named & { id: number })[] }> {
+  const categories = (await (await fetch(`${server.root}api/item-categories/first-two-categories`)).json()) as { data: Named[] };
+  const category = categories.data[0];
+  const path = `items/subcategory-medication-search/${encodeURIComponent(category.name_eng)}?itemName=&page=1&limit=50`;
+  const list = (await (await fetch(`${server.root}api/${path}`)).json()) as { data: { items: (Named & { id: number })[] } };
+  return { category, products: list.data.items.slice(0, 2) };
+}
+
+const nameIn = (language: Language, record: Named) => (language === 'en' ? record.name_eng : record.name_ar);
+
 async function someProducts(server: RunningServer): Promise<{ id: number; name_eng: string; name_ar: string }[]> {
   const reply = await fetch(`${server.root}api/items/autocomplete?name=&limit=2`);
   return ((await reply.json()) as { data: { items: { id: number; name_eng: string; name_ar: string }[] } }).data.items;
@@ -108,9 +144,49 @@ for (const language of ['en', 'ar'] as const) {
       await expect(screen).toBeHidden();
     });
 
+    test("a guest's cart and pictures survive a reload and move to the server at the first cart opening after login", async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const { category, products } = await firstCategory(server);
+      const t = texts[language];
+      await start(page, server, { selectedLanguage: language });
+      await page.getByText(t.guest).click({ timeout: 20_000 });
+      await page.getByText(t.medications, { exact: true }).last().click({ timeout: 20_000 });
+      // the medication tiles carry the English name in both languages
+      await page.getByText(category.name_eng, { exact: true }).last().click();
+      const adds = page.getByText(t.addToCart, { exact: true });
+      await adds.nth(0).click();
+      await adds.nth(1).click();
+      let screen = await openCart(page, language);
+      for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
+      await expect(screen.getByRole('button', { name: t.continue })).toHaveCount(0);
+
+      // a new start; the login screen a guest passes empties the store, the language with it
+      await start(page, server, { selectedLanguage: language });
+      await page.getByText(t.guest).click({ timeout: 20_000 });
+      screen = await openCart(page, language);
+      for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
+      await expect(page.getByText('( 2 )').last()).toBeVisible();
+      await attach(page, screen, language, { name: 'prescription.png', mimeType: 'image/png', buffer: await picture(300, 400, '#F1582F') });
+      await shot(page, `cart-guest-${language}`);
+
+      await start(page, server, { selectedLanguage: language });
+      await page.getByRole('textbox', { name: t.email }).fill(user.email, { timeout: 20_000 });
+      await page.getByRole('textbox', { name: t.password }).fill(user.password);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      screen = await openCart(page, language);
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
+      for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
+      await expect(screen.getByRole('button', { name: t.continue })).toBeVisible();
+      const onServer = (await (await fetch(`${server.root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json()) as {
+        data: { carts: { item_id: number; quantity: number }[] };
+      };
+      expect(onServer.data.carts.map((c) => [c.item_id, c.quantity])).toEqual(products.map((p) => [p.id, 1]));
+      await shot(page, `cart-after-login-${language}`);
+    });
+
     test('a file that is not a picture is refused with a toast and nothing is attached', async ({ page, server }) => {
       await start(page, server, { selectedLanguage: language });
-      await page.getByText(language === 'en' ? 'Continue as a guest' : 'المتابعة كزائر').click({ timeout: 20_000 });
+      await page.getByText(texts[language].guest).click({ timeout: 20_000 });
       const screen = await openCart(page, language);
       await expect(screen.getByText(texts[language].empty)).toBeVisible();
       await expect(screen.getByRole('button', { name: texts[language].continue })).toHaveCount(0);
