@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { api, readJson, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startTestServer, type RunningServer } from './support';
+import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startTestServer, type RunningServer } from './support';
 
 const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const PNG = Buffer.from(
