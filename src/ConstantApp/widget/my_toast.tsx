@@ -28,10 +28,12 @@ export const MyToast = {
     MyToast.history.push(entry);
     visible = [...visible, entry];
     announce();
-    setTimeout(() => {
+    const timer: unknown = setTimeout(() => {
       visible = visible.filter((shown) => shown.id !== entry.id);
       announce();
     }, SHOWN_MS);
+    // a toast never keeps a process alive that has nothing else to do
+    (timer as { unref?: () => void }).unref?.();
   },
 
   clearHistory(): void {
