@@ -14,6 +14,8 @@ import { MedicationsScreen } from './modules/medications/view/medications_screen
 import { CosmaticsScreen } from './modules/cosmatics/view/cosmatics_screen';
 import { CategoryProductsListScreen } from './modules/category_products_list/view/category_products_list_screen';
 import { ProductDetailsScreen } from './modules/product_details/view/product_details_screen';
+import { SettingsScreen } from './modules/settings/view/settings_screen';
+import { PrivacyPolicyScreen } from './modules/privacy_policy/view/privacy_policy_screen';
 
 /**
  * Every page of the navigation stack, by route name. Screens read their
@@ -31,12 +33,12 @@ export const appRoutes: Record<string, React.ComponentType> = {
   OrderTrackingScreen,
   NotificationScreen,
   CardScreen,
+  SettingsScreen,
+  PrivacyPolicyScreen,
   // stand-ins until their features replace them
   OffersScreen: ComingSoonScreen,
   AllAddressesScreen: ComingSoonScreen,
   PharmacyListScreen: ComingSoonScreen,
-  SettingsScreen: ComingSoonScreen,
-  PrivacyPolicyScreen: ComingSoonScreen,
   MedicationsScreen,
   CosmaticsScreen,
   CategoryProductsListScreen,

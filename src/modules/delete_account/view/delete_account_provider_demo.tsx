@@ -1,0 +1,29 @@
+import React from 'react';
+import { translate } from '../../../core/i18n/i18n';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MainProviderScope } from '../../../Provider/main_provider';
+import { ConfirmDialog } from '../../profile/view/confirm_dialog';
+import { deleteAccount } from '../controller/delete_account';
+
+/** Asks before deleting the account; the session ends whatever the server answers. */
+export function DeleteAccountProviderDemo({ onClose }: { onClose: () => void }): React.ReactElement {
+  const confirm = async () => {
+    if (await deleteAccount()) onClose();
+  };
+  return (
+    <MainProviderScope>
+      <ConfirmDialog
+        title={translate('deleteAccount')}
+        question={translate('areYouSureYouWantToDeleteAccount?')}
+        titleSize={SizeConfig.font(18)}
+        questionSize={SizeConfig.font(16)}
+        buttonMinWidth={100}
+        buttonMinHeight={35}
+        buttonFontSize={SizeConfig.font(14)}
+        onCancel={onClose}
+        onConfirm={() => void confirm()}
+        testID="delete-account-dialog"
+      />
+    </MainProviderScope>
+  );
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { ProfileProvider, type PasswordField } from '../controller/profile_provider';
+import { ProfileHeaderBar, ProfilePanel } from './profile_panel';
+
+const EYE_COLOR = '#30332E';
+
+function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={translate(hidden ? 'showPassword' : 'hidePassword')} hitSlop={6} style={{ padding: 4 }}>
+      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
+    </Pressable>
+  );
+}
+
+/** The password view: the current password, the new one and its confirmation, checked on save only. */
+export function ChangePasswordScreen(): React.ReactElement {
+  const provider = useController(
+    () => new ProfileProvider(),
+    (controller) => controller.start(),
+  );
+  const form = provider.passwordForm;
+  const hidden: Record<PasswordField, boolean> = {
+    currentPassword: provider.hideCurrentPassword,
+    newPassword: provider.hideNewPassword,
+    confirmPassword: provider.hideConfirmPassword,
+  };
+  const field = (key: PasswordField, next: PasswordField | null) => {
+    const binding = form.bind(key);
+    return (
+      <ProfileTextInputField
+        label={translate(key)}
+        value={binding.value}
+        onChangeText={binding.onChangeText}
+        error={binding.error}
+        inputRef={binding.inputRef}
+        nextField={next ? form.ref(next) : undefined}
+        returnKeyType={next ? 'next' : 'done'}
+        secureTextEntry={hidden[key]}
+        endElement={<EyeButton hidden={hidden[key]} onPress={() => provider.toggleMask(key)} />}
+      />
+    );
+  };
+  return (
+    <ProfilePanel testID="change-password-view">
+      <ProfileHeaderBar title={translate('changePassword')} color={MyColors.lightGreyColor2} fontSize={SizeConfig.font(17)} onSave={() => void provider.savePassword()} />
+      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20) }}>
+        <View style={{ height: 20 }} />
+        {field('currentPassword', 'newPassword')}
+        <View style={{ height: 30 }} />
+        {field('newPassword', 'confirmPassword')}
+        <View style={{ height: 30 }} />
+        {field('confirmPassword', null)}
+        <View style={{ height: 30 }} />
+      </ScrollView>
+    </ProfilePanel>
+  );
+}

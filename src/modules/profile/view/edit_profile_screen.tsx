@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
+import { BirthDateField } from './birth_date_field';
+import { GenderDropDown } from './gender_drop_down';
+import { PictureSourcePopup } from './picture_source_popup';
+import { ProfileHeaderBar, ProfileLoadFailed, ProfilePanel } from './profile_panel';
+
+const HEADER_GREY = '#EEEEEE';
+
+function EditForm({ provider }: { provider: ProfileProvider }): React.ReactElement {
+  const [choosing, setChoosing] = useState(false);
+  const form = provider.editForm;
+  const gap = <View style={{ height: SizeConfig.v(16) }} />;
+  // the edit form sends what was typed: its rules are not run here
+  const field = (key: 'name' | 'email' | 'phone', labelKey: string, next: 'email' | 'phone' | null, keyboardType: 'default' | 'email-address' | 'phone-pad') => {
+    const binding = form.bind(key);
+    return (
+      <ProfileTextInputField
+        label={translate(labelKey)}
+        value={binding.value}
+        onChangeText={binding.onChangeText}
+        inputRef={binding.inputRef}
+        nextField={next ? form.ref(next) : undefined}
+        returnKeyType={next ? 'next' : 'done'}
+        keyboardType={keyboardType}
+      />
+    );
+  };
+  const picture = (
+    <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={translate('changeProfilePic')} style={{ alignItems: 'center' }}>
+      <MyImage path={provider.user.image} width={SizeConfig.h(100)} height={SizeConfig.h(100)} fit="cover" style={{ borderRadius: 50 }} testID="edit-profile-picture" />
+      <View style={{ height: SizeConfig.v(8) }} />
+      <MyText text={translate('changeProfilePic')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} centered />
+    </Pressable>
+  );
+  return (
+    <>
+      <ProfileHeaderBar title={translate('editProfile')} color={HEADER_GREY} fontSize={SizeConfig.font(17)} onSave={() => void save(provider)} />
+      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SizeConfig.h(20) }}>
+        {picture}
+        {gap}
+        {field('name', 'name', 'email', 'default')}
+        {gap}
+        {field('email', 'email', 'phone', 'email-address')}
+        {gap}
+        {field('phone', 'phoneNumber', null, 'phone-pad')}
+        {gap}
+        <BirthDateField label={translate('birthDate')} value={form.value('birthDate')} onPicked={(text) => form.setValue('birthDate', text)} />
+        {gap}
+        <GenderDropDown entries={provider.genders} value={provider.genderText} onChoose={(entry) => provider.chooseGender(entry)} />
+        <View style={{ height: SizeConfig.v(30) }} />
+      </ScrollView>
+      {choosing ? <PictureSourcePopup onPick={(source) => provider.onPickImage(source)} onClose={() => setChoosing(false)} /> : null}
+    </>
+  );
+}
+
+/** A save the server took shows the profile view again; a refused one keeps the form as typed. */
+async function save(provider: ProfileProvider): Promise<void> {
+  if (await provider.updateUser()) provider.switchToView(ProfileViews.profile);
+}
+
+/** The edit form: picture, name, e-mail, phone, birth date and gender. */
+export function EditProfileScreen(): React.ReactElement {
+  const provider = useController(
+    () => new ProfileProvider(),
+    (controller) => controller.start(),
+  );
+  let body: React.ReactElement;
+  if (provider.loading) body = <LoadingItem />;
+  else if (!provider.loggedIn) body = <IsNeedLogin />;
+  else if (provider.loadFailed) body = <ProfileLoadFailed onRetry={() => void provider.getCurrentUser()} />;
+  else body = <EditForm provider={provider} />;
+  return <ProfilePanel testID="edit-profile-view">{body}</ProfilePanel>;
+}

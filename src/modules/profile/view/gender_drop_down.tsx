@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { useMainProvider } from '../../../Provider/main_provider';
+
+const BOX_GREY = '#EEEEEE';
+const ENTRY_COLOR = '#30332E';
+// the hint is this Arabic word in both languages
+const HINT = 'النوع';
+const entryFont = { fontFamily: 'The-Sans-Plain' } as const;
+
+export interface GenderDropDownProps {
+  entries: readonly string[];
+  value: string | null;
+  onChoose: (entry: string) => void;
+}
+
+/** The gender title above a drop-down box; the list opens below the box's place, over the page. */
+export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps): React.ReactElement {
+  const [open, setOpen] = useState(false);
+  const main = useMainProvider();
+  const title = translate('gender');
+  const shown = value !== null && value !== '' ? value : null;
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      <MyText text={title} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} />
+      <View style={{ height: 6 }} />
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityValue={{ text: shown ?? HINT }}
+        testID="gender-drop-down"
+        style={{ height: 60, backgroundColor: BOX_GREY, borderColor: BOX_GREY, borderWidth: 2, borderRadius: 15, paddingHorizontal: SizeConfig.h(16), flexDirection: 'row', alignItems: 'center' }}
+      >
+        <View style={{ flex: 1 }}>
+          <MyText text={shown ?? HINT} color={ENTRY_COLOR} fontSize={SizeConfig.font(15)} centered style={entryFont} />
+        </View>
+        <Ionicons name="chevron-down" size={SizeConfig.h(20)} color={ENTRY_COLOR} />
+      </Pressable>
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable onPress={() => setOpen(false)} accessibilityLabel={translate('cancel')} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', paddingHorizontal: SizeConfig.h(40) }}>
+            <View accessibilityRole="menu" accessibilityLabel={title} style={{ backgroundColor: MyColors.white, borderRadius: 15, paddingVertical: 6, direction: main.getTextDirection(), alignSelf: 'center', width: '100%', maxWidth: 400 }}>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(entry);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry}
+                  aria-selected={entry === shown}
+                  style={{ paddingVertical: 14, backgroundColor: entry === shown ? BOX_GREY : MyColors.white }}
+                >
+                  <MyText text={entry} color={ENTRY_COLOR} fontSize={SizeConfig.font(16)} centered style={entryFont} />
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
