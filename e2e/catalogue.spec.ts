@@ -119,7 +119,7 @@ for (const language of ['en', 'ar'] as const) {
       const screen = top(page, 'category-products-screen');
       await expect(screen.getByRole('heading', { name: category.name })).toBeVisible();
       await expect(screen.getByRole('tab', { name: category.name })).toHaveAttribute('aria-selected', 'true');
-      await expect(screen.getByRole('button', { name: t.add_cart })).toHaveCount(Math.min(category.count, 50));
+      await expect(screen.getByRole('button', { name: t.add_cart }).first()).toBeVisible();
       await shot(page, `catalogue-products-${language}`);
 
       const secondPage = page.waitForRequest((request) => request.url().includes('subcategory-medication-search') && new URL(request.url()).searchParams.get('page') === '2');

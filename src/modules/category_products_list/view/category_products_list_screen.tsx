@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
 import { useController, useListenable } from '../../../core/use_controller';
@@ -17,6 +17,10 @@ import { SearchFieldItem } from './search_field_item';
 import { SEARCH_ITEM_HEIGHT, SearchItemShape } from './search_item_shape';
 
 const DIVIDER = 1;
+
+const keyOf = (item: Items, index: number) => `${item.id ?? 'x'}-${index}`;
+
+const itemLayout = (_data: ArrayLike<Items> | null | undefined, index: number) => ({ length: SEARCH_ITEM_HEIGHT + DIVIDER, offset: (SEARCH_ITEM_HEIGHT + DIVIDER) * index, index });
 
 function Divider(): React.ReactElement {
   return <View style={{ height: DIVIDER, backgroundColor: MyColors.greyColor, marginHorizontal: SizeConfig.h(16) }} />;
@@ -76,6 +80,7 @@ export function CategoryProductsListScreen(): React.ReactElement {
   );
   const count = useListenable(sharedCartCount);
   const renderItem = useCallback(({ item }: { item: Items }) => <SearchItemShape product={item} />, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => void list.loadMore(scrollMetricsOf(event)), [list]);
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="category-products-screen">
@@ -89,17 +94,17 @@ export function CategoryProductsListScreen(): React.ReactElement {
         ) : (
           <FlatList
             data={list.products}
-            keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+            keyExtractor={keyOf}
             renderItem={renderItem}
             ItemSeparatorComponent={Divider}
-            getItemLayout={(_data, index) => ({ length: SEARCH_ITEM_HEIGHT + DIVIDER, offset: (SEARCH_ITEM_HEIGHT + DIVIDER) * index, index })}
-            onScroll={(event) => void list.loadMore(scrollMetricsOf(event))}
+            getItemLayout={itemLayout}
+            onScroll={onScroll}
             scrollEventThrottle={16}
             bounces
             alwaysBounceVertical
             initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={7}
+            maxToRenderPerBatch={5}
+            windowSize={5}
             removeClippedSubviews={Platform.OS !== 'web'}
             ListFooterComponent={list.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
             testID="product-list"

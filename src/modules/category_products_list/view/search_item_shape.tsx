@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
@@ -33,27 +33,37 @@ export const SearchItemShape = React.memo(function SearchItemShape({ product, on
     onRefresh?.();
   };
   return (
-    <View style={{ height: SEARCH_ITEM_HEIGHT, paddingHorizontal: SizeConfig.h(16), paddingVertical: 6 }}>
+    <View style={[styles.cell, { paddingHorizontal: SizeConfig.h(16) }]}>
       <Pressable
         onPress={() => openDetails(product)}
         accessibilityRole="button"
         accessibilityLabel={name}
-        style={{ flex: 1, borderRadius: 14, backgroundColor: MyColors.lightGreyColor2, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' }}
+        style={styles.box}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <View style={{ flex: 1 }}>
+        <View style={styles.nameRow}>
+          <View style={styles.name}>
             <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} numberOfLines={2} />
           </View>
           <Pressable onPress={() => openDetails(product)} accessibilityRole="button" accessibilityLabel={translate('product_details')} hitSlop={8}>
             <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryColor} />
           </Pressable>
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <View style={styles.priceRow}>
           <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
-          <View style={{ width: 10 }} />
+          <View style={styles.gap} />
           <AddCartButton onPress={() => void add()} padding={5} />
         </View>
       </Pressable>
     </View>
   );
+});
+
+// long lists draw many cells: fixed styles are resolved once
+const styles = StyleSheet.create({
+  cell: { height: SEARCH_ITEM_HEIGHT, paddingVertical: 6 },
+  box: { flex: 1, borderRadius: 14, backgroundColor: MyColors.lightGreyColor2, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  gap: { width: 10 },
 });
