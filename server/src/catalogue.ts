@@ -12,7 +12,6 @@ export interface ItemSummary {
   name_eng: string;
   name_ar: string;
   fixed_Price: number;
-  image: string | null;
   category: NamedRef;
 }
 
@@ -194,7 +193,6 @@ export function buildCatalogue(db: Db): Catalogue {
       name_eng: r.name_eng,
       name_ar: r.name_ar,
       fixed_Price: r.fixed_price,
-      image: r.main_image,
       category,
     });
     details.set(r.id, {

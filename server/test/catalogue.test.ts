@@ -14,7 +14,6 @@ const summary = {
   name_eng: expect.any(String),
   name_ar: expect.any(String),
   fixed_Price: expect.any(Number),
-  image: expect.any(String),
   category: named,
 };
 

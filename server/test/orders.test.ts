@@ -191,6 +191,23 @@ describe('order list', () => {
     expect(await ordersOf(bob, 'all')).toEqual([]);
   });
 
+  test('a list read before a change shows the change when read again', async () => {
+    const user = await registerUser(root);
+    const address = await addAddress(user);
+    const statusOf = async (id: number) => (await ordersOf(user)).find((o: any) => o.id === id)?.status;
+    const { id } = (await place(user, orderBody({ user_address_id: address }))).data.order;
+    expect(await statusOf(id)).toBe('new');
+    await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: user.token, body: { reason: '' } });
+    expect(await statusOf(id)).toBe('cancelled');
+    const again = (await api(root, 'POST', `user-orders/${id}/re-order`, { token: user.token })).data.order.id;
+    expect(await statusOf(again)).toBe('new');
+    await devStatus(again, 'delivered');
+    expect(await statusOf(again)).toBe('delivered');
+    await api(root, 'PATCH', `user-orders/${again}/confirm-delivery-by-user`, { token: user.token });
+    expect((await ordersOf(user)).find((o: any) => o.id === again).is_delivered_by_user).toBe(true);
+    expect((await ordersOf(user, 'delivered')).map((o: any) => o.id)).toEqual([again]);
+  });
+
   test('the demo customer has past orders in several statuses', async () => {
     const token = await login(root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
     const orders = (await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders;

@@ -158,6 +158,25 @@ export function makeOrderService(ctx: Ctx) {
     }),
   );
   const confirmDelivery = db.prepare('UPDATE orders SET is_delivered_by_user = 1, updated_at = ? WHERE id = ?');
+  // raw rows: building the row objects ourselves is cheaper for the hot order list
+  const pageAll = db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`).raw();
+  const pageByStatus = db
+    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .raw();
+  type RawSummary = [number, string, number, OrderStatus, number, number, string, number | null, number | null, number | null, number | null];
+  const fromRaw = (r: RawSummary): OrderSummaryRow => ({
+    id: r[0],
+    created_at: r[1],
+    totalprice: r[2],
+    status: r[3],
+    is_delivered_by_user: r[4],
+    details_count: r[5],
+    type: r[6],
+    pharmacy_id: r[7],
+    branch_id: r[8],
+    rejected_pharmacy_id: r[9],
+    rejected_branch_id: r[10],
+  });
 
   const ref = (r: NamedRef | undefined) => (r ? { id: r.id, name_ar: r.name_ar, name_eng: r.name_eng } : undefined);
   const pharmacyRef = (id: number | null) => (id === null ? undefined : ref(pharmacyById.get(id)));
@@ -298,6 +317,7 @@ export function makeOrderService(ctx: Ctx) {
     for (const l of order.lines) insertLine.run(id, l.itemId, l.quantity, catalogue.summaries.get(l.itemId)!.fixed_Price, null);
     for (const path of order.prescriptions) insertLine.run(id, null, 1, null, path);
     notify({ id, user_id: order.userId }, 'new', now);
+    forget(order.userId);
     return id;
   };
 
@@ -308,12 +328,14 @@ export function makeOrderService(ctx: Ctx) {
     stepStatements.get(status)!.run({ id: orderId, now, reason: opts.reason ?? null });
     if (status === 'cancelled') insertCancel.run(orderId, opts.reason ?? '', opts.by ?? 'pharmacy', o.pharmacy_id, o.branch_id, now);
     notify(o, status, now);
+    forget(o.user_id);
   };
 
   const markDeliveryConfirmed = (o: OrderRow) => {
     const now = nowStamp();
     confirmDelivery.run(now, o.id);
     notify(o, 'delivery_confirmed', now);
+    forget(o.user_id);
   };
 
   /** A copy of a finished order, as a new order. */
@@ -342,8 +364,47 @@ export function makeOrderService(ctx: Ctx) {
     });
   };
 
+  /** One page of a customer's orders, newest first; status null for all of them. */
+  const listPage = (userId: number, status: OrderStatus | null, limit: number, offset: number) => {
+    const rows = (status === null ? pageAll.all(userId, limit, offset) : pageByStatus.all(userId, status, limit, offset)) as RawSummary[];
+    return summaries(rows.map(fromRaw));
+  };
+
+  // Encoded order-list pages by customer. Every change of an order goes through
+  // this service, which drops the pages of that order's customer.
+  const pageCache = new Map<number, Map<string, Buffer>>();
+  let cachedPages = 0;
+  const MAX_CACHED_PAGES = 20_000;
+  const forget = (userId: number) => {
+    const pages = pageCache.get(userId);
+    if (pages) {
+      cachedPages -= pages.size;
+      pageCache.delete(userId);
+    }
+  };
+  /** `{"orders": [...]}` of one page, encoded. */
+  const encodedPage = (userId: number, status: OrderStatus | null, limit: number, offset: number): Buffer => {
+    const key = `${status ?? 'all'}|${limit}|${offset}`;
+    let pages = pageCache.get(userId);
+    const hit = pages?.get(key);
+    if (hit) return hit;
+    const encoded = Buffer.from(JSON.stringify({ orders: listPage(userId, status, limit, offset) }));
+    if (cachedPages >= MAX_CACHED_PAGES) {
+      pageCache.clear();
+      cachedPages = 0;
+    }
+    if (!pages) pageCache.set(userId, (pages = new Map()));
+    pages.set(key, encoded);
+    cachedPages++;
+    return encoded;
+  };
+
   return {
     find: (id: number) => byId.get(id) as OrderRow | undefined,
+    listPage,
+    encodedPage,
+    /** Drops what is cached for a customer (their account is gone). */
+    forgetCustomer: forget,
     findOwn: (id: number, userId: number) => ownById.get(id, userId) as OrderRow | undefined,
     summaries,
     orderJson,

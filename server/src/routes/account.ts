@@ -226,6 +226,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const files = [getUser(req.userId).image, ...(prescriptionFiles.all(req.userId) as string[])];
     // everything the customer owns goes with the row (ON DELETE CASCADE)
     deleteUser.run(req.userId);
+    ctx.orders.forgetCustomer(req.userId);
     for (const f of files) ctx.pictures.remove(f);
     return send(req, reply, null, 'accountDeleted');
   });

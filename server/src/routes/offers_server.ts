@@ -39,7 +39,6 @@ export function offersServerRoutes(app: FastifyInstance, ctx: Ctx): void {
         name_ar: item.name_ar,
         // offer products carry whole prices; rounding guards the app's integer reader
         fixed_Price: Math.round(item.fixed_Price),
-        image: item.image,
         category: item.category,
         items_offer: { item_id: item.id, offer_id: o.id },
       })),

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
-import { ApiError, send } from '../http/envelope';
+import { ApiError, send, sendEncodedData } from '../http/envelope';
 import { parse, parseId, parsePaging, queryText } from '../http/validation';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
-import { CANCELLABLE, FINISHED, isOrderStatus, SUMMARY_COLUMNS, type OrderRow, type OrderSummaryRow } from '../orders/service';
+import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
 
 export const MAX_PRESCRIPTIONS = 4;
 
@@ -61,10 +61,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const auth = { preHandler: ctx.requireUser };
 
   const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const listAll = db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`);
-  const listByStatus = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-  );
 
   const ownOrder = (rawId: unknown, userId: number): OrderRow => {
     const order = orders.findOwn(parseId(rawId), userId);
@@ -133,12 +129,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const paging = parsePaging(query, 50);
     const status = queryText(query.status).trim().toLowerCase() || 'all';
     if (status !== 'all' && !isOrderStatus(status)) throw new ApiError(400, 'invalidStatus');
-    const rows = (
-      status === 'all'
-        ? listAll.all(req.userId, paging.limit, paging.offset)
-        : listByStatus.all(req.userId, status, paging.limit, paging.offset)
-    ) as OrderSummaryRow[];
-    return send(req, reply, { orders: orders.summaries(rows) });
+    return sendEncodedData(req, reply, orders.encodedPage(req.userId, status === 'all' ? null : status, paging.limit, paging.offset));
   });
 
   app.get('/user-orders/:id', auth, async (req, reply) => {
