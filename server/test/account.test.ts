@@ -264,6 +264,7 @@ describe('profile', () => {
   test('reads and updates the current user', async () => {
     const user = await registerUser(root, { gender: null });
     const me = await api(root, 'GET', 'users/current-user', { token: user.token });
+    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token })).data.orders).toHaveLength(1);
     expect(me.data).toEqual(
       expect.objectContaining({ id: user.id, email: user.email, gender: '', image: null, birthdate: '1995-06-15' }),
     );
@@ -323,17 +324,41 @@ describe('profile', () => {
     const user = await registerUser(root);
     const cities = await api(root, 'GET', 'cities');
     const city = await api(root, 'GET', `cities/${cities.data[0].id}`);
-    await api(root, 'POST', 'user-addresses', {
+    const address = await api(root, 'POST', 'user-addresses', {
       token: user.token,
       body: { city_id: city.data.id, area_id: city.data.areas[0].id, is_main: '0', lat: 30.04, long: 31.23, address: 'Home', street: 'S', building_information: 'B', land_mark: 'L', floor: 1, flat_number: 2 },
     });
+    const item = (await api(root, 'GET', 'items/autocomplete?name=&page=1&limit=1')).data.items[0];
+    const pharmacy = (await api(root, 'GET', 'pharmacies/all?page=1&limit=1')).data.pharmacies[0];
+    await api(root, 'POST', 'user-carts', { token: user.token, body: { item_id: item.id } });
+    await api(root, 'POST', 'pharmacies/user-favorites', { token: user.token, body: { pharmacy_id: pharmacy.id, branch_id: null } });
+    const order = await api(root, 'POST', 'user-orders', {
+      token: user.token,
+      body: {
+        type: 'prescription', totalprice: 0, user_address_id: address.data.id, pharmacy_id: pharmacy.id, branch_id: null, notes: '',
+        items_details: '[]', prescriptionsBase64: [PNG.toString('base64')],
+      },
+    });
+    const picture = (await api(root, 'GET', `user-orders/${order.data.order.id}`, { token: user.token })).data.order.orderdetails[0].prescription;
+    const me = await api(root, 'GET', 'users/current-user', { token: user.token });
+    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token })).data.orders).toHaveLength(1);
+
     const res = await api(root, 'POST', 'auth-user/deleteAccount', { token: user.token });
     expect(res.status).toBe(true);
     expect((await api(root, 'GET', 'user-addresses', { token: user.token })).httpStatus).toBe(401);
     expect((await api(root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } })).status).toBe(false);
-    // the e-mail is free again
+    expect((await fetch(root + picture)).status).toBe(404);
+
+    // the newest account's id comes free again, so a new account may get it: it must find nothing left behind
     const again = await registerUser(root, { email: user.email });
-    expect((await api(root, 'GET', 'user-addresses', { token: again.token })).data).toEqual([]);
+    expect(again.id).toBe(me.data.id);
+    const token = again.token;
+    expect((await api(root, 'GET', 'user-addresses', { token })).data).toEqual([]);
+    expect((await api(root, 'GET', 'user-carts', { token })).data.carts).toEqual([]);
+    expect((await api(root, 'GET', 'pharmacies/user-favorites?page=1&limit=30', { token })).data.favorites).toEqual([]);
+    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toEqual([]);
+    expect((await api(root, 'GET', 'user-notifications?page=1&limit=6', { token })).data.notifications).toEqual([]);
+    expect((await api(root, 'GET', `user-orders/${order.data.order.id}`, { token })).httpStatus).toBe(404);
   });
 });
 
