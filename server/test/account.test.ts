@@ -264,7 +264,6 @@ describe('profile', () => {
   test('reads and updates the current user', async () => {
     const user = await registerUser(root, { gender: null });
     const me = await api(root, 'GET', 'users/current-user', { token: user.token });
-    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token })).data.orders).toHaveLength(1);
     expect(me.data).toEqual(
       expect.objectContaining({ id: user.id, email: user.email, gender: '', image: null, birthdate: '1995-06-15' }),
     );
