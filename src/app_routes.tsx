@@ -14,6 +14,11 @@ import { MedicationsScreen } from './modules/medications/view/medications_screen
 import { CosmaticsScreen } from './modules/cosmatics/view/cosmatics_screen';
 import { CategoryProductsListScreen } from './modules/category_products_list/view/category_products_list_screen';
 import { ProductDetailsScreen } from './modules/product_details/view/product_details_screen';
+import { SearchScreen } from './modules/search/view/search_screen';
+import { CheckDrugInteractionScreen } from './modules/check_drug_interaction/view/check_drug_interaction_screen';
+import { CheckDrugInteractionResultScreen } from './modules/check_drug_interaction/view/check_drug_interaction_result_screen';
+import { OffersScreen } from './modules/offers/view/offers_screen';
+import { OffersIdScreen } from './modules/offers_id/view/offers_id_screen';
 import { SettingsScreen } from './modules/settings/view/settings_screen';
 import { PrivacyPolicyScreen } from './modules/privacy_policy/view/privacy_policy_screen';
 
@@ -36,15 +41,15 @@ export const appRoutes: Record<string, React.ComponentType> = {
   SettingsScreen,
   PrivacyPolicyScreen,
   // stand-ins until their features replace them
-  OffersScreen: ComingSoonScreen,
   AllAddressesScreen: ComingSoonScreen,
   PharmacyListScreen: ComingSoonScreen,
   MedicationsScreen,
   CosmaticsScreen,
   CategoryProductsListScreen,
   ProductDetailsScreen,
-  // stand-in until the search feature replaces it
-  SearchScreen: ComingSoonScreen,
-  // stand-in until the drug-interaction feature replaces it
-  CheckDrugInteractionScreen: ComingSoonScreen,
+  SearchScreen,
+  CheckDrugInteractionScreen,
+  CheckDrugInteractionResultScreen,
+  OffersScreen,
+  OffersIdScreen,
 };

@@ -1,0 +1,195 @@
+import { waitFor } from '@testing-library/react-native';
+import { startTestServer, type RunningServer } from '../../../../server/test/support';
+import { setConfig } from '../../../core/config';
+import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { Items } from '../../category_products_list/model/items';
+import { CheckDrugInteractionProvider, TOO_FEW_TOAST, TOO_MANY_TOAST, liveCheck } from './check_drug_interaction_provider';
+
+const directFetch = global.fetch;
+let server: RunningServer;
+let sent: { url: string; method: string; body: unknown }[];
+let restoreFetch: () => void;
+
+const toasts = () => MyToast.history.map((t) => t.message);
+const serviceCalls = () => sent.filter((r) => r.url.includes('/drug-interaction'));
+
+/** The first search result for a name, as the screen would show it. */
+async function found(check: CheckDrugInteractionProvider, name: string): Promise<Items> {
+  check.onSearchChanged(name);
+  await waitFor(() => expect([check.productSearch.searching, check.productSearch.results.length > 0]).toEqual([false, true]));
+  return check.productSearch.results[0];
+}
+
+async function chooseNamed(check: CheckDrugInteractionProvider, ...names: string[]): Promise<void> {
+  for (const name of names) await check.choose(await found(check, name));
+}
+
+async function directCheck(drugs: string[]): Promise<Record<string, unknown>> {
+  const reply = await directFetch(`${server.root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs }) });
+  return JSON.parse(await reply.text());
+}
+
+/** Points the app at a fixture for one of the two services for the length of a test. */
+async function withFixture(service: 'main' | 'interaction', handler: (url: URL) => FixtureReply, run: () => Promise<void>): Promise<void> {
+  const fixture = await startFixtureServer(handler);
+  setConfig(service === 'main' ? { serverRoot: fixture.root, drugInteractionUrl: `${server.root}drug-interaction/` } : { drugInteractionUrl: fixture.root });
+  try {
+    await run();
+  } finally {
+    await fixture.close();
+  }
+}
+
+const product = (id: number, name: string) => new Items(id, name, name, 10, null);
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  sent = [];
+  const original = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    sent.push({ url: String(input), method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body });
+    return original(input, init);
+  });
+  restoreFetch = () => spy.mockRestore();
+});
+afterEach(() => restoreFetch());
+
+describe('the check against the reference server', () => {
+  test("two medications whose ingredients interact: the service gets both ingredients and its answer is kept", async () => {
+    const check = new CheckDrugInteractionProvider();
+    const coumadin = await found(check, 'coumadin');
+    await check.choose(coumadin);
+    const aspocid = await found(check, 'aspocid');
+    await check.choose(aspocid);
+    expect(check.chosen.map((c) => [c.drugName, c.effectiveMaterial])).toEqual([
+      [coumadin.nameEng, 'Warfarin'],
+      [aspocid.nameEng, 'Aspirin'],
+    ]);
+    expect(check.currentDrugName).toBe(aspocid.nameEng);
+
+    expect(await check.check()).toBe('answered');
+    expect(serviceCalls().map((r) => [r.method, r.body])).toEqual([['POST', { drugs: ['Warfarin', 'Aspirin'] }]]);
+    const answer = await directCheck(['Warfarin', 'Aspirin']);
+    expect(answer.severity).toBe('major');
+    expect([check.severity, check.reason, check.checking]).toEqual([answer.severity, answer.reason, false]);
+  });
+
+  test.each([
+    [0, TOO_FEW_TOAST, 'tooFew'],
+    [1, TOO_FEW_TOAST, 'tooFew'],
+    [3, TOO_MANY_TOAST, 'tooMany'],
+  ] as const)('with %i chosen the button says %j and asks nothing', async (count, toast, outcome) => {
+    const check = new CheckDrugInteractionProvider();
+    // the same medication may be chosen again; each choice adds a pair
+    await chooseNamed(check, ...Array.from({ length: count }, () => 'coumadin'));
+    expect(check.chosenIngredients).toEqual(Array.from({ length: count }, () => 'Warfarin'));
+    MyToast.clearHistory();
+    expect(await check.check()).toBe(outcome);
+    expect(toasts()).toEqual([toast]);
+    expect(serviceCalls()).toEqual([]);
+  });
+
+  test('a product without an active ingredient gives its toast and is not added', async () => {
+    const check = new CheckDrugInteractionProvider();
+    await chooseNamed(check, 'cerave');
+    expect(check.chosen).toEqual([]);
+    expect(toasts()).toEqual([translate('noEffectiveMaterial')]);
+  });
+
+  test('clearing the field shows the toast and the search picture instead of the results', async () => {
+    const check = new CheckDrugInteractionProvider();
+    await found(check, 'coumadin');
+    const before = sent.length;
+    check.onSearchChanged(' ');
+    expect([check.productSearch.isEmpty, toasts()]).toEqual([true, ['Enter medical drugs to search']]);
+    expect(sent).toHaveLength(before);
+  });
+});
+
+describe('effective-material replies', () => {
+  test.each([
+    ['an empty list', 200, { status: true, data: [] }, true],
+    ['a first name that is empty', 200, { status: true, data: [{ name: '' }, { name: 'Aspirin' }] }, true],
+    ['a first name that is not a text', 200, { status: true, data: [{ name: 7 }] }, false],
+    ['a first entry without a name', 200, { status: true, data: [{ id: 1 }] }, false],
+    ['data that is not a list', 200, { status: true, data: { name: 'Aspirin' } }, false],
+  ])('%s adds nothing (toast shown: %s)', async (_what, status, body, toast) => {
+    await withFixture('main', () => ({ status, body }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await check.choose(product(5, 'Mystery'));
+      expect(check.chosen).toEqual([]);
+      expect(toasts()).toEqual(toast ? [translate('noEffectiveMaterial')] : []);
+    });
+  });
+
+  test('a refused reply changes nothing; only the server is heard', async () => {
+    await withFixture('main', () => ({ status: 404, body: { status: false, message: 'Item not found', data: null } }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await check.choose(product(5, 'Gone'));
+      expect([check.chosen, toasts()]).toEqual([[], ['Item not found']]);
+    });
+  });
+
+  test('two quick taps keep their own names and their order, whichever reply comes first', async () => {
+    const ingredient = (url: URL): FixtureReply =>
+      url.pathname.endsWith('/1') ? { delayMs: 300, body: { status: true, data: [{ name: 'Warfarin' }] } } : { body: { status: true, data: [{ name: 'Aspirin' }] } };
+    await withFixture('main', ingredient, async () => {
+      const check = new CheckDrugInteractionProvider();
+      const first = check.choose(product(1, 'Coumadin'));
+      const second = check.choose(product(2, 'Aspocid'));
+      await Promise.all([first, second]);
+      expect(check.chosen.map((c) => c.toJson())).toEqual([
+        { effectiveMaterial: 'Warfarin', drugName: 'Coumadin' },
+        { effectiveMaterial: 'Aspirin', drugName: 'Aspocid' },
+      ]);
+      expect(check.chosenIngredients).toEqual(['Warfarin', 'Aspirin']);
+    });
+  });
+});
+
+describe('interaction service replies', () => {
+  async function chosenPair(check: CheckDrugInteractionProvider): Promise<void> {
+    await chooseNamed(check, 'coumadin', 'aspocid');
+  }
+
+  test('a failed request shows its toast, opens nothing and keeps the choice', async () => {
+    await withFixture('interaction', () => ({ status: 503, body: { error: 'down' } }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await chosenPair(check);
+      MyToast.clearHistory();
+      expect(await check.check()).toBe('failed');
+      expect(toasts()).toEqual(['Something went wrong please try again later']);
+      expect([check.checking, check.severity, check.reason, check.chosenIngredients]).toEqual([false, null, null, ['Warfarin', 'Aspirin']]);
+    });
+  });
+
+  test.each([
+    ['no severity and no reason', {}],
+    ['a severity and a reason that are not texts', { severity: 3, reason: ['x'] }],
+  ])('a reply with %s leaves both empty', async (_what, body) => {
+    await withFixture('interaction', () => ({ body }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await chosenPair(check);
+      expect(await check.check()).toBe('answered');
+      expect([check.severity, check.reason]).toEqual([null, null]);
+    });
+  });
+});
+
+test('the result screen finds the check screen controller only while it lives', () => {
+  const check = new CheckDrugInteractionProvider();
+  expect(liveCheck(check.id)).toBe(check);
+  check.dispose();
+  expect(liveCheck(check.id)).toBeUndefined();
+});

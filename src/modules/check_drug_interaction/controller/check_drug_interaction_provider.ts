@@ -1,0 +1,171 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { isMap } from '../../../core/utils/json_readers';
+import { localisedName } from '../../../core/utils/localised_name';
+import type { ScrollMetrics } from '../../../core/utils/paging';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import type { Items } from '../../category_products_list/model/items';
+import { SearchApi } from '../../search/api/search_api';
+import { ProductSearch } from '../../search/controller/product_search';
+import { DrugInteractionApis } from '../api/drug_interaction_apis';
+import { DrugInteractionModel } from '../model/drug_interaction_model';
+
+export const TOO_FEW_TOAST = 'you should choose at least 2 medications!';
+export const TOO_MANY_TOAST = 'you should choose 2 medications only!';
+
+export const RESULT_SCREEN = 'CheckDrugInteractionResultScreen';
+
+/** The result screen finds the check screen's controller by this id. */
+export interface CheckDrugInteractionResultParams {
+  checkId: number;
+}
+
+/** What a press of the check button led to. */
+export type CheckOutcome = 'tooFew' | 'tooMany' | 'failed' | 'answered';
+
+type EffectiveMaterialOutcome = { kind: 'found'; name: string } | { kind: 'none' } | { kind: 'unreadable' };
+
+/** What an effective-material reply says: the first entry's name, no ingredient, or nothing usable. */
+export function readEffectiveMaterial(status: boolean, data: unknown): EffectiveMaterialOutcome {
+  if (!status || !Array.isArray(data)) return { kind: 'unreadable' };
+  if (data.length === 0) return { kind: 'none' };
+  const first = data[0];
+  const name = isMap(first) ? first.name : undefined;
+  if (typeof name !== 'string') return { kind: 'unreadable' };
+  return name === '' ? { kind: 'none' } : { kind: 'found', name };
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+const live = new Map<number, CheckDrugInteractionProvider>();
+let lastId = 0;
+
+/** The check screen's controller, while that screen is open. */
+export function liveCheck(checkId: number): CheckDrugInteractionProvider | undefined {
+  return live.get(checkId);
+}
+
+/** Two medications, each turned into its active ingredient, checked against each other. */
+export class CheckDrugInteractionProvider extends ChangeNotifier {
+  readonly id = ++lastId;
+  readonly productSearch: ProductSearch;
+  currentDrugName: string | null = null;
+  readonly chosenIngredients: string[] = [];
+  readonly chosen: DrugInteractionModel[] = [];
+  checking = false;
+  severity: string | null = null;
+  reason: string | null = null;
+  cartCount = 0;
+  /** Choices land in the order they were tapped, whatever order their replies come in. */
+  private lastChoice: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly apis = new DrugInteractionApis(),
+    searchApi = new SearchApi(),
+  ) {
+    super();
+    this.productSearch = new ProductSearch(() => this.notifyListeners(), searchApi);
+    live.set(this.id, this);
+  }
+
+  start(): void {
+    void this.refreshCartCount();
+  }
+
+  override dispose(): void {
+    live.delete(this.id);
+    super.dispose();
+  }
+
+  get searchText(): string {
+    return this.productSearch.searchText;
+  }
+
+  onSearchChanged(text: string): void {
+    this.productSearch.onSearchChanged(text);
+    this.notifyListeners();
+  }
+
+  search(): Promise<void> {
+    return this.productSearch.search();
+  }
+
+  loadMore(metrics: ScrollMetrics): Promise<void> {
+    return this.productSearch.loadMore(metrics);
+  }
+
+  /** A tapped result: its active ingredient joins the choice. */
+  choose(product: Items): Promise<void> {
+    // each choice keeps its own name: a later tap must not rename an earlier pending one
+    const drugName = localisedName(product) ?? '';
+    this.currentDrugName = drugName;
+    if (product.id === null) return this.lastChoice;
+    const reply = this.apis.getEffectiveMaterial(product.id);
+    const previous = this.lastChoice;
+    this.lastChoice = (async () => {
+      const envelope = await reply;
+      await previous.catch(() => undefined);
+      this.applyEffectiveMaterial(drugName, readEffectiveMaterial(envelope.status, envelope.data));
+    })();
+    return this.lastChoice;
+  }
+
+  /** The check button; the result screen opens on the service's answer. */
+  async check(): Promise<CheckOutcome> {
+    const count = this.chosenIngredients.length;
+    if (count < 2) {
+      MyToast.showToast(TOO_FEW_TOAST);
+      return 'tooFew';
+    }
+    if (count > 2) {
+      MyToast.showToast(TOO_MANY_TOAST);
+      return 'tooMany';
+    }
+    if (!(await this.getCheckDrugInteraction())) return 'failed';
+    push(RESULT_SCREEN, { checkId: this.id } satisfies CheckDrugInteractionResultParams);
+    return 'answered';
+  }
+
+  /** Asks the service about the two ingredients; false when no reply came back. */
+  async getCheckDrugInteraction(): Promise<boolean> {
+    this.checking = true;
+    this.notifyListeners();
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.apis.getDrugInteractionApi({ drugs: [...this.chosenIngredients] });
+    } catch {
+      // the connection has told the customer; the choice stays for another try
+      this.checking = false;
+      this.notifyListeners();
+      return false;
+    }
+    this.checking = false;
+    this.reason = textOrNull(reply.reason);
+    this.severity = textOrNull(reply.severity);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Both headers' back and continue leave the flow for a fresh home tab. */
+  leave(): void {
+    push('AppMainTabs', { index: 0 });
+  }
+
+  private applyEffectiveMaterial(drugName: string, outcome: EffectiveMaterialOutcome): void {
+    if (outcome.kind === 'unreadable') return;
+    if (outcome.kind === 'none') {
+      MyToast.showToast(translate('noEffectiveMaterial'));
+    } else {
+      this.chosenIngredients.push(outcome.name);
+      this.chosen.push(new DrugInteractionModel(drugName, outcome.name));
+    }
+    this.notifyListeners();
+  }
+
+  private async refreshCartCount(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}

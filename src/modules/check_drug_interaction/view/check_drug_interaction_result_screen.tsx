@@ -1,0 +1,59 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useListenable } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { CheckDrugInteractionProvider, liveCheck, type CheckDrugInteractionResultParams } from '../controller/check_drug_interaction_provider';
+import { ChosenBoxes } from './chosen_box';
+
+export const SEVERITY_LABEL = 'Severity : ';
+
+/** The service's answer about the two chosen medications, on the check screen's controller. */
+export function CheckDrugInteractionResultScreen(): React.ReactElement {
+  const params = useRoute().params as CheckDrugInteractionResultParams | undefined;
+  const [shared] = useState(() => (params ? liveCheck(params.checkId) : undefined));
+  // a page restored without its check screen shows an empty answer
+  const [own] = useState(() => (shared ? null : new CheckDrugInteractionProvider()));
+  useEffect(() => () => own?.dispose(), [own]);
+  const check = useListenable((shared ?? own) as CheckDrugInteractionProvider);
+  return (
+    <View style={{ flex: 1 }} testID="interaction-result-screen">
+      <PageFrame title={translate('drugInteraction')} cartCount={String(check.cartCount)} onTap={() => check.leave()}>
+        <ScrollView contentContainerStyle={{ paddingTop: 8, paddingBottom: SizeConfig.v(24) }}>
+          <ChosenBoxes chosen={check.chosen} />
+          <View
+            style={{
+              marginHorizontal: SizeConfig.h(16),
+              marginTop: SizeConfig.v(16),
+              padding: 16,
+              borderRadius: 12,
+              backgroundColor: MyColors.white,
+              shadowColor: '#9E9E9E',
+              shadowOpacity: 0.35,
+              shadowRadius: 6,
+              shadowOffset: { width: 0, height: 2 },
+              elevation: 3,
+            }}
+            testID="interaction-result"
+          >
+            <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap' }}>
+              <MyText text={SEVERITY_LABEL} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(16)} />
+              {/* the label's trailing blank does not survive the end of a line */}
+              <View style={{ width: 4 }} />
+              <MyText text={check.severity ?? ''} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(16)} testID="interaction-severity" />
+            </View>
+            <View style={{ height: 12 }} />
+            <MyText text={check.reason ?? ''} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} centered testID="interaction-reason" />
+            <View style={{ height: 20 }} />
+            <AppButton text={translate('continue')} onPress={() => check.leave()} height={SizeConfig.v(52)} />
+          </View>
+        </ScrollView>
+      </PageFrame>
+    </View>
+  );
+}

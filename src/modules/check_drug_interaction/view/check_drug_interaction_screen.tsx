@@ -1,0 +1,51 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { localisedName } from '../../../core/utils/localised_name';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import type { Items } from '../../category_products_list/model/items';
+import { SearchFieldItem } from '../../category_products_list/view/search_field_item';
+import { SearchResultsArea } from '../../search/view/search_results_area';
+import { CheckDrugInteractionProvider } from '../controller/check_drug_interaction_provider';
+import { ChosenBoxes } from './chosen_box';
+
+const ROW_HEIGHT = 52;
+
+function ResultRow({ product, onChoose }: { product: Items; onChoose: (product: Items) => void }): React.ReactElement {
+  const name = localisedName(product) ?? '';
+  return (
+    <Pressable onPress={() => onChoose(product)} accessibilityRole="button" accessibilityLabel={name} style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+      <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} overflow />
+    </Pressable>
+  );
+}
+
+/** Search medications, choose two and check whether their active ingredients interact. */
+export function CheckDrugInteractionScreen(): React.ReactElement {
+  const check = useController(
+    () => new CheckDrugInteractionProvider(),
+    (controller) => controller.start(),
+  );
+  const renderItem = useCallback(({ item }: { item: Items }) => <ResultRow product={item} onChoose={(product) => void check.choose(product)} />, [check]);
+  return (
+    // the frame's own testID lands on its background picture
+    <View style={{ flex: 1 }} testID="check-drug-interaction-screen">
+      <PageFrame title={translate('drugInteraction')} cartCount={String(check.cartCount)} onTap={() => check.leave()}>
+        <SearchFieldItem value={check.searchText} onChangeText={(text) => check.onSearchChanged(text)} hint={translate('search_name')} />
+        <View style={{ flex: 1 }}>
+          <SearchResultsArea search={check.productSearch} renderItem={renderItem} rowHeight={ROW_HEIGHT} testID="interaction-results" />
+        </View>
+        <ChosenBoxes chosen={check.chosen} maxHeight={SizeConfig.v(220)} />
+        {check.checking ? <ActivityIndicator style={{ marginVertical: 8 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+        <View style={{ paddingHorizontal: SizeConfig.h(16), paddingTop: 8, paddingBottom: SizeConfig.v(16) }}>
+          <AppButton text={translate('checkDrugInteraction')} onPress={() => void check.check()} height={SizeConfig.v(52)} />
+        </View>
+      </PageFrame>
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { currentLanguage, translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import type { DrugInteractionModel } from '../model/drug_interaction_model';
+
+/** One chosen medication and its active ingredient, the ingredient at the end of the line. */
+export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.ReactElement {
+  return (
+    <View
+      style={{ borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: SizeConfig.h(16), marginTop: 8 }}
+      testID="chosen-box"
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <MyText text={translate('drugName')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
+        <MyText text={translate('effectiveMaterial')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 4, gap: 12 }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={pair.drugName} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} numberOfLines={5} />
+        </View>
+        <View style={{ flexShrink: 1, maxWidth: '45%' }}>
+          <MyText text={pair.effectiveMaterial} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} style={{ textAlign: currentLanguage() === 'ar' ? 'left' : 'right' }} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The chosen medications, one box under the other; nothing while none is chosen. */
+export function ChosenBoxes({ chosen, maxHeight }: { chosen: readonly DrugInteractionModel[]; maxHeight?: number }): React.ReactElement | null {
+  if (chosen.length === 0) return null;
+  return (
+    <ScrollView style={{ flexGrow: 0, maxHeight }} contentContainerStyle={{ paddingBottom: 8 }} testID="chosen-boxes">
+      {chosen.map((pair, index) => (
+        <ChosenBox key={index} pair={pair} />
+      ))}
+    </ScrollView>
+  );
+}

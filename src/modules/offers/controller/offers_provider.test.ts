@@ -1,0 +1,123 @@
+import { waitFor } from '@testing-library/react-native';
+import { startTestServer, type RunningServer } from '../../../../server/test/support';
+import { setConfig } from '../../../core/config';
+import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { recordRequests, startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { OffersDataModel } from '../model/offers_data_model';
+import { offerDateText } from './offer_dates';
+import { OffersProvider } from './offers_provider';
+
+const directFetch = global.fetch;
+let server: RunningServer;
+let requests: ReturnType<typeof recordRequests>;
+
+const toasts = () => MyToast.history.map((t) => t.message);
+const offer = (id: number) => OffersDataModel.fromJson({ id, title: `Offer ${id}` });
+
+async function loaded(): Promise<OffersProvider> {
+  const page = new OffersProvider();
+  page.start();
+  await waitFor(() => expect(requests.seen.some((r) => r.url === '/api/offers')).toBe(true));
+  await waitFor(() => expect(page.loadingOffers).toBe(false));
+  return page;
+}
+
+async function withMainFixture(reply: FixtureReply, run: () => Promise<void>): Promise<void> {
+  const fixture = await startFixtureServer(() => reply);
+  setConfig({ serverRoot: fixture.root });
+  try {
+    await run();
+  } finally {
+    await fixture.close();
+  }
+}
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  requests = recordRequests();
+});
+afterEach(() => requests.restore());
+
+describe('the offers list', () => {
+  test('holds the current offers of the main server, in reply order', async () => {
+    const page = await loaded();
+    const direct = JSON.parse(await (await directFetch(`${server.root}api/offers`)).text());
+    expect(page.offers.length).toBeGreaterThan(0);
+    expect(page.offers.map((o) => o.toJson())).toEqual(direct.data);
+    expect(requests.seen.find((r) => r.url === '/api/offers')?.headers).not.toHaveProperty('authorization');
+  });
+
+  test.each([
+    ['an empty list', { body: { status: true, data: [] } }, []],
+    ['a refused request', { status: 404, body: { status: false, message: 'No offers', data: null } }, []],
+    ['an offer that cannot be read among readable ones', { body: { status: true, data: [{ id: 1, title: 'Kept' }, { id: 'two' }, { id: 3, title: 'Also kept' }] } }, [1, 3]],
+  ])('%s', async (_what, reply, ids) => {
+    await withMainFixture(reply, async () => {
+      const page = await loaded();
+      expect(page.offers.map((o) => o.id)).toEqual(ids);
+    });
+  });
+});
+
+describe('opening an offer', () => {
+  test("asks the offers server, never the main one, and opens the offer's products", async () => {
+    const page = await loaded();
+    expect(await page.openOffer(offer(1))).toBe('opened');
+    const asked = requests.seen.filter((r) => r.url === '/api/offers/1');
+    expect(asked).toHaveLength(1);
+    const direct = JSON.parse(await (await directFetch(`${server.offersRoot}api/offers/1`)).text());
+    expect(page.currentOffer?.id).toBe(1);
+    expect(page.currentOffer?.itemCenter.map((p) => p.id)).toEqual(direct.data.ItemCenter.map((p: { id: number }) => p.id));
+    expect([page.loadingOffer, toasts()]).toEqual([false, []]);
+  });
+
+  test('an offer without products says so and opens nothing', async () => {
+    const page = await loaded();
+    expect(await page.openOffer(offer(7))).toBe('empty');
+    expect(toasts()).toEqual([translate('no_product_here')]);
+  });
+
+  test('a second offer whose request fails opens nothing; the first stays the current one', async () => {
+    const page = await loaded();
+    expect(await page.openOffer(offer(2))).toBe('opened');
+    expect(await page.openOffer(offer(999))).toBe('failed');
+    expect(page.currentOffer?.id).toBe(2);
+  });
+
+  test.each([
+    ['without a start date', { id: 4, end_date: '2027-01-31T00:00:00.000Z', ItemCenter: [] }],
+    ['with a product priced in fractions', { id: 4, start_date: '2027-01-01T00:00:00.000Z', end_date: '2027-01-31T00:00:00.000Z', ItemCenter: [{ id: 1, fixed_Price: 12.5, category: {}, items_offer: {} }] }],
+  ])('an offer %s cannot be read and opens nothing', async (_what, data) => {
+    const fixture = await startFixtureServer(() => ({ body: { status: true, data } }));
+    setConfig({ offersRoot: fixture.root });
+    try {
+      const page = await loaded();
+      expect(await page.openOffer(offer(4))).toBe('failed');
+      expect([page.currentOffer, toasts()]).toEqual([null, []]);
+    } finally {
+      await fixture.close();
+    }
+  });
+});
+
+describe('offer dates on a tile', () => {
+  test('a date late in the evening keeps its own day, whatever the time zone', () => {
+    const text = offerDateText('2026-12-31T23:59:59.000Z');
+    expect(text).toMatch(/31/);
+    expect(text).toMatch(/2026/);
+  });
+
+  test.each([null, '', 'soon', '31/12/2026'])('%j shows no date', (text) => {
+    expect(offerDateText(text)).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { localisedName } from '../../../core/utils/localised_name';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { offerPriceText } from '../controller/offers_id_provider';
+import type { ItemCenter } from '../model/offer_id_data';
+
+/** One product of an offer: name and price, category and the add to cart. */
+export function OfferIdItemShape({ product, onAdd }: { product: ItemCenter; onAdd: () => void }): React.ReactElement {
+  const name = localisedName(product) ?? '';
+  return (
+    <Pressable
+      onPress={() => {
+        if (product.id !== null) push('ProductDetailsScreen', { id: product.id });
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: 12, gap: 10 }}
+      testID="offer-product"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} />
+        </View>
+        <MyText text={`${offerPriceText(product)} ${translate('egp')}`} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={localisedName(product.category) ?? ''} color={MyColors.orangeColor} fontSize={SizeConfig.font(13)} />
+        </View>
+        <AddCartButton onPress={onAdd} padding={5} />
+      </View>
+    </Pressable>
+  );
+}

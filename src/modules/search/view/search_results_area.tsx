@@ -1,0 +1,69 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Platform, View, type ListRenderItem } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { scrollMetricsOf } from '../../../core/utils/paging';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import type { Items } from '../../category_products_list/model/items';
+import type { ProductSearch } from '../controller/product_search';
+
+export const NO_RESULTS_TEXT = 'Enter Correct drug name';
+
+const DIVIDER = 1;
+
+function Divider(): React.ReactElement {
+  return <View style={{ height: DIVIDER, backgroundColor: MyColors.greyColor, marginHorizontal: SizeConfig.h(16) }} />;
+}
+
+const keyOf = (item: Items, index: number) => `${item.id ?? 'x'}-${index}`;
+
+export interface SearchResultsAreaProps {
+  search: ProductSearch;
+  renderItem: ListRenderItem<Items>;
+  /** Every row has this height (divider excluded), so rows are placed without measuring. */
+  rowHeight: number;
+  testID?: string;
+}
+
+/** What lies under a search field: the search picture, the progress, the results or the no-results text. */
+export function SearchResultsArea({ search, renderItem, rowHeight, testID }: SearchResultsAreaProps): React.ReactElement {
+  if (search.isEmpty) {
+    const picture = assetSource('assets/images/search.png');
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="search-picture">
+        {picture ? <Image source={picture} resizeMode="contain" style={{ width: SizeConfig.h(220), height: SizeConfig.h(220) }} accessibilityIgnoresInvertColors /> : null}
+      </View>
+    );
+  }
+  if (search.searching) return <LoadingItem />;
+  if (search.results.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.v(40) }}>
+        <MyText text={NO_RESULTS_TEXT} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(16)} centered />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={search.results}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      getItemLayout={(_data, index) => ({ length: rowHeight + DIVIDER, offset: (rowHeight + DIVIDER) * index, index })}
+      onScroll={(event) => void search.loadMore(scrollMetricsOf(event))}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      ListFooterComponent={search.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+      testID={testID}
+    />
+  );
+}
