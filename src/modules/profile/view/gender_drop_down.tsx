@@ -27,7 +27,10 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
   const shown = value !== null && value !== '' ? value : null;
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <MyText text={title} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} />
+      {/* the title stands where the fields' labels stand */}
+      <View style={{ alignSelf: 'flex-end' }}>
+        <MyText text={title} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} />
+      </View>
       <View style={{ height: 6 }} />
       <Pressable
         onPress={() => setOpen(true)}
