@@ -148,6 +148,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(details.getByTestId('cart-badge')).toHaveText('1');
       await expect(page.getByRole('alert').filter({ hasText: t.added })).toBeVisible();
       await shot(page, `catalogue-details-added-${language}`);
+
+      // the list's badge counts the add too, and the medications page's back opens a fresh home
+      await details.getByRole('button', { name: t.back }).click();
+      await expect(screen.getByTestId('cart-badge')).toHaveText('1');
+      await screen.getByRole('button', { name: t.back }).click();
+      await grid.getByRole('button', { name: t.back }).click();
+      await expect(top(page, 'home-screen').getByTestId('home-cart-badge')).toHaveText('1');
     });
 
     test('cosmetics: "Mom & Baby" and "Devices" open the same server category under their own titles', async ({ page, server }) => {

@@ -52,6 +52,7 @@ export class CategoryProductsListProvider extends ChangeNotifier {
 
   /** The first page and the cart count, neither waited for. */
   start(): void {
+    sharedCartCount.set(0);
     void this.refreshCartCount();
     void this.getProductsList(this.requestPath());
   }
@@ -100,8 +101,8 @@ export class CategoryProductsListProvider extends ChangeNotifier {
     void this.getProductsList(this.requestPath());
   }
 
-  private async refreshCartCount(): Promise<void> {
-    sharedCartCount.set(0);
+  /** The shared badge count: what the cart holds now. */
+  async refreshCartCount(): Promise<void> {
     sharedCartCount.set(await loadCartCount());
   }
 

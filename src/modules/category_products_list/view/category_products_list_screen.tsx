@@ -15,6 +15,7 @@ import { sharedCartCount } from '../controller/shared_cart_count';
 import type { Items } from '../model/items';
 import { SearchFieldItem } from './search_field_item';
 import { SEARCH_ITEM_HEIGHT, SearchItemShape } from './search_item_shape';
+import { useOnReturn } from '../../home/view/use_on_return';
 
 const DIVIDER = 1;
 
@@ -78,6 +79,8 @@ export function CategoryProductsListScreen(): React.ReactElement {
     () => paramsToProvider(params),
     (controller) => controller.start(),
   );
+  // an add or a removal on a page above changes the count
+  useOnReturn(() => void list.refreshCartCount());
   const count = useListenable(sharedCartCount);
   const renderItem = useCallback(({ item }: { item: Items }) => <SearchItemShape product={item} />, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => void list.loadMore(scrollMetricsOf(event)), [list]);

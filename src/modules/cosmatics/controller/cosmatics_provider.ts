@@ -58,7 +58,8 @@ export class CosmaticsProvider extends ChangeNotifier {
     goBack();
   }
 
-  private async refreshCartCount(): Promise<void> {
+  /** The badge count: what the cart holds now. */
+  async refreshCartCount(): Promise<void> {
     this.cartCount = await loadCartCount();
     this.notifyListeners();
   }

@@ -6,6 +6,7 @@ import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { OtherCategoryItemShape } from '../../categories_grid/view/other_category_item_shape';
 import { CosmaticsProvider } from '../controller/cosmatics_provider';
+import { useOnReturn } from '../../home/view/use_on_return';
 
 /** The six cosmetics tiles. */
 export function CosmaticsScreen(): React.ReactElement {
@@ -13,6 +14,8 @@ export function CosmaticsScreen(): React.ReactElement {
     () => new CosmaticsProvider(),
     (controller) => controller.start(),
   );
+  // an add or a removal on a page above changes the count
+  useOnReturn(() => void page.refreshCartCount());
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="cosmetics-screen">

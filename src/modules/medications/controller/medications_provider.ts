@@ -54,7 +54,8 @@ export class MedicationsProvider extends ChangeNotifier {
     push('AppMainTabs', { index: 0 });
   }
 
-  private async refreshCartCount(): Promise<void> {
+  /** The badge count: what the cart holds now. */
+  async refreshCartCount(): Promise<void> {
     this.cartCount = await loadCartCount();
     this.notifyListeners();
   }

@@ -6,6 +6,7 @@ import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { CategoryMedicalShape } from '../../categories_grid/view/category_medical_shape';
 import { MedicationsProvider } from '../controller/medications_provider';
+import { useOnReturn } from '../../home/view/use_on_return';
 
 /** The medication categories as a grid of picture tiles. */
 export function MedicationsScreen(): React.ReactElement {
@@ -13,6 +14,8 @@ export function MedicationsScreen(): React.ReactElement {
     () => new MedicationsProvider(),
     (controller) => controller.start(),
   );
+  // an add or a removal on a page above changes the count
+  useOnReturn(() => void page.refreshCartCount());
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="medications-screen">

@@ -114,7 +114,8 @@ export class ProductDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async refreshCartCount(): Promise<void> {
+  /** The badge count: what the cart holds now. */
+  async refreshCartCount(): Promise<void> {
     this.cartCount = await loadCartCount();
     this.notifyListeners();
   }

@@ -15,6 +15,7 @@ import { ProductDetailsProvider } from '../controller/product_details_provider';
 import { CompanyInfoItem, ItemInfoShape } from './item_info_shape';
 import { OtherTabsSwitching, TabItem } from './other_tabs_switching';
 import { ViewItemImageShape } from './view_item_image_shape';
+import { useOnReturn } from '../../home/view/use_on_return';
 
 /** The page when the product could not be had: it says so and can try again. */
 function Unavailable({ details }: { details: ProductDetailsProvider }): React.ReactElement {
@@ -35,6 +36,8 @@ export function ProductDetailsScreen(): React.ReactElement {
     () => new ProductDetailsProvider(Number(id)),
     (controller) => controller.start(),
   );
+  // an add or a removal on a page above changes the count
+  useOnReturn(() => void details.refreshCartCount());
   const product = details.product;
   return (
     <View style={{ flex: 1 }} testID="product-details-screen">
