@@ -38,6 +38,3 @@ export const birthdateSchema = z
   });
 
 export const genderSchema = z.enum(['Male', 'Female']);
-
-/** Free text of a form (address lines, notes, reasons). */
-export const freeText = (max: number) => z.string().max(max);

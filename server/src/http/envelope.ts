@@ -73,6 +73,5 @@ export function refusal(lang: Lang, err: ApiError): { status: false; data: unkno
   return { status: false, data: err.data, message: text(lang, err.key, err.params) };
 }
 
-export const notFound = (key: MessageKey = 'notFound') => new ApiError(404, key);
 export const badRequest = (key: MessageKey = 'badRequest', params?: Record<string, string | number>) =>
   new ApiError(400, key, params);

@@ -57,6 +57,3 @@ export function queryText(raw: unknown): string {
   const value = Array.isArray(raw) ? raw[0] : raw;
   return typeof value === 'string' ? value : '';
 }
-
-/** Free texts that the app's forms refuse; checked again here. */
-export const noMarkup = (s: string) => !/[<>()]/.test(s);
