@@ -61,7 +61,8 @@ function noSniff(res: { setHeader(name: string, value: string): unknown }) {
 }
 
 function displayHost(host: string): string {
-  return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Replies of every refusal and failure: the envelope, never a stack trace or SQL text. */
