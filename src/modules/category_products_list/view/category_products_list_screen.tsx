@@ -8,6 +8,7 @@ import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { useMainProvider } from '../../../Provider/main_provider';
 import type { CategoryProductsListParams } from '../../categories_grid/controller/open_category';
 import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { CategoryProductsListProvider, chipName } from '../controller/category_products_list_provider';
@@ -29,28 +30,36 @@ function Divider(): React.ReactElement {
 
 function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactElement {
   const row = useRef<FlatList<CategoryData | Itemsubcategories>>(null);
-  const opening = useRef(list.selectedIndex);
+  const rtl = useMainProvider().getTextDirection() === 'rtl';
+  const count = list.chips.length;
+  // a right-to-left row is drawn left to right in reverse: browsers scroll such rows unreliably
+  const data = rtl ? [...list.chips].reverse() : list.chips;
+  const chipAt = (position: number) => (rtl ? count - 1 - position : position);
+  const opening = useRef({ index: list.selectedIndex, rtl });
   useEffect(() => {
     // the chosen chip starts in view, also far along the row
-    const index = opening.current;
-    if (index === 0) return;
-    const timer = setTimeout(() => row.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }), 0);
+    const { index, rtl: reversed } = opening.current;
+    if (index === 0 && !reversed) return;
+    const position = reversed ? count - 1 - index : index;
+    const viewPosition = reversed && index === 0 ? 1 : 0.5;
+    const timer = setTimeout(() => row.current?.scrollToIndex({ index: position, viewPosition, animated: false }), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [count]);
   return (
     <FlatList
       ref={row}
-      data={list.chips}
+      data={data}
       horizontal
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(_chip, index) => String(index)}
+      keyExtractor={(_chip, position) => String(chipAt(position))}
       onScrollToIndexFailed={(info) => {
         row.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
         setTimeout(() => row.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 50);
       }}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(12), alignItems: 'center' }}
-      style={{ flexGrow: 0, height: 44, marginTop: 8 }}
-      renderItem={({ item, index }) => {
+      style={{ flexGrow: 0, height: 44, marginTop: 8, direction: 'ltr' }}
+      renderItem={({ item, index: position }) => {
+        const index = chipAt(position);
         const selected = index === list.selectedIndex;
         const name = chipName(item);
         return (
