@@ -26,6 +26,7 @@ let seen: SeenRequest[];
 /** A port where nothing listens. */
 let closedPort: number;
 
+// every reply closes its connection: no test inherits a pooled socket from the one before
 function json(status: number, body: unknown): Handler {
   return (_req, res) => {
     res.writeHead(status, { 'Content-Type': 'application/json', Connection: 'close' });
