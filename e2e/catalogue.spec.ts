@@ -182,6 +182,31 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}, with replies the server does not usually give`, () => {
+    test('a product the server cannot give shows a clear empty state; an unreadable one closes with a toast', async ({ page, server }) => {
+      let reply = { status: 404, body: { status: false, message: 'Item not found', data: null } as unknown };
+      await page.route(/\/api\/items\/\d+$/, (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) }));
+      const home = await asGuest(page, server, language);
+      await home.getByRole('button', { name: t.categories }).click();
+      await top(page, 'cosmetics-screen').getByRole('button', { name: 'Mom & Baby' }).click();
+      const list = top(page, 'category-products-screen');
+      const firstRow = list.getByRole('button', { name: t.product_details }).first();
+
+      await firstRow.click();
+      const details = top(page, 'product-details-screen');
+      await expect(details.getByText(t.product_unavailable)).toBeVisible();
+      await expect(details.getByRole('button', { name: t.try_again })).toBeVisible();
+      await shot(page, `catalogue-details-unavailable-${language}`);
+      await details.getByRole('button', { name: t.back }).click();
+
+      reply = { status: 200, body: { status: true, message: '', data: { id: 1, name_eng: 'x', name_ar: 'x', fixed_Price: 'twelve', item_images: [] } } };
+      await firstRow.click();
+      await expect(page.getByRole('alert').filter({ hasText: t.something_wrong })).toBeVisible();
+      await expect(list).toBeVisible();
+      await expect(page.getByTestId('product-details-screen')).toHaveCount(0);
+    });
+  });
+
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}, with location refused`, () => {
     test.use({ permissions: [] });
 
