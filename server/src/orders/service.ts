@@ -374,7 +374,7 @@ export function makeOrderService(ctx: Ctx) {
   // this service, which drops the pages of that order's customer.
   const pageCache = new Map<number, Map<string, Buffer>>();
   let cachedPages = 0;
-  const MAX_CACHED_PAGES = 20_000;
+  const MAX_CACHED_PAGES = 5_000;
   const forget = (userId: number) => {
     const pages = pageCache.get(userId);
     if (pages) {
