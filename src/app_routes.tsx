@@ -14,6 +14,11 @@ import { MedicationsScreen } from './modules/medications/view/medications_screen
 import { CosmaticsScreen } from './modules/cosmatics/view/cosmatics_screen';
 import { CategoryProductsListScreen } from './modules/category_products_list/view/category_products_list_screen';
 import { ProductDetailsScreen } from './modules/product_details/view/product_details_screen';
+import { AllAddressesScreen } from './modules/addresses/view/all_addresses_screen';
+import { AddressDetailsScreen } from './modules/addresses/view/address_details_screen';
+import { AddAddressScreen } from './modules/add_address_screen/view/add_address_screen';
+import { AddDetailedAddressScreen } from './modules/add_address_screen/view/add_detailed_address_screen';
+import { PharmacyListScreen } from './modules/pharmacy_list/view/pharmacy_list_screen';
 import { SearchScreen } from './modules/search/view/search_screen';
 import { CheckDrugInteractionScreen } from './modules/check_drug_interaction/view/check_drug_interaction_screen';
 import { CheckDrugInteractionResultScreen } from './modules/check_drug_interaction/view/check_drug_interaction_result_screen';
@@ -41,12 +46,15 @@ export const appRoutes: Record<string, React.ComponentType> = {
   SettingsScreen,
   PrivacyPolicyScreen,
   // stand-ins until their features replace them
-  AllAddressesScreen: ComingSoonScreen,
-  PharmacyListScreen: ComingSoonScreen,
   MedicationsScreen,
   CosmaticsScreen,
   CategoryProductsListScreen,
   ProductDetailsScreen,
+  AllAddressesScreen,
+  AddAddressScreen,
+  AddDetailedAddressScreen,
+  AddressDetailsScreen,
+  PharmacyListScreen,
   SearchScreen,
   CheckDrugInteractionScreen,
   CheckDrugInteractionResultScreen,

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import type { LocationPermission, LocationService } from './location_types';
+import type { LocationPermission, LocationService, ReverseGeocoder } from './location_types';
 
 function stateOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
@@ -29,6 +29,18 @@ export const deviceLocation: LocationService = {
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch {
       return null;
+    }
+  },
+};
+
+/** The phone's own reverse geocoder. */
+export const deviceGeocoder: ReverseGeocoder = {
+  async placesAt({ latitude, longitude }) {
+    try {
+      const found = await Location.reverseGeocodeAsync({ latitude, longitude });
+      return found.map((place) => ({ thoroughfare: place.street ?? null, locality: place.city ?? null }));
+    } catch {
+      return [];
     }
   },
 };

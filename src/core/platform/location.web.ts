@@ -1,4 +1,5 @@
-import type { DevicePosition, LocationPermission, LocationService } from './location_types';
+import { httpGeocoder } from './location_geocoder_http';
+import type { DevicePosition, LocationPermission, LocationService, ReverseGeocoder } from './location_types';
 
 const POSITION_TIMEOUT_MS = 15000;
 
@@ -39,3 +40,6 @@ export const deviceLocation: LocationService = {
   },
   getCurrentPosition: currentPosition,
 };
+
+/** A browser has no geocoder of its own: the configured HTTP one. */
+export const deviceGeocoder: ReverseGeocoder = httpGeocoder();

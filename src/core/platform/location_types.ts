@@ -17,3 +17,16 @@ export interface LocationService {
 export function isPermissionRefused(state: LocationPermission | null): boolean {
   return state === 'denied' || state === 'deniedForever' || state === 'unableToDetermine';
 }
+
+/** One place the reverse geocoder names at a position; either part may be unknown. */
+export interface Place {
+  /** The street name. */
+  thoroughfare: string | null;
+  /** The city or town. */
+  locality: string | null;
+}
+
+export interface ReverseGeocoder {
+  /** The places at the position, nearest first; none when nothing is known there or the geocoder cannot be reached. */
+  placesAt(position: DevicePosition): Promise<Place[]>;
+}

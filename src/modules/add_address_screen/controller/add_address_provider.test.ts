@@ -1,0 +1,229 @@
+import { setConfig } from '../../../core/config';
+import { changeLanguage, initTranslations, translate } from '../../../core/i18n/i18n';
+import * as navigation from '../../../core/navigation';
+import { httpGeocoder } from '../../../core/platform/location_geocoder_http';
+import { setReverseGeocoder } from '../../../core/platform/location_service';
+import type { ReverseGeocoder } from '../../../core/platform/location_types';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { OrderDataModel } from '../../card/model/order_data_model';
+import { addAddress, addressesOf, firstCityAndArea } from '../../addresses/testing/address_fixtures';
+import { AddressData } from '../../addresses/model/address_data';
+import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { AddAddressProvider, type AddressField } from './add_address_provider';
+
+let server: RunningServer;
+let pushed: jest.SpyInstance;
+let token: string;
+
+const tahrir = { latitude: 30.0444, longitude: 31.2357 };
+// the middle of the Mediterranean: the gazetteer knows nothing there
+const sea = { latitude: 34.5, longitude: 18.0 };
+const order = new OrderDataModel([], '', [], 0, 'prescription');
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await changeLanguage('en');
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  setReverseGeocoder(httpGeocoder());
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  token = (await registerUser(server.root)).token;
+  await storeSession(token);
+});
+afterEach(() => {
+  pushed.mockRestore();
+  setReverseGeocoder(null);
+});
+
+const toasts = () => MyToast.history.map((t) => t.message);
+const citiesLoaded = (p: AddAddressProvider) => settle(p, () => p.cities.length > 0);
+const areasLoaded = (p: AddAddressProvider) => settle(p, () => p.areas.length > 0);
+
+function fill(provider: AddAddressProvider, values: Partial<Record<AddressField, string>>): void {
+  const all = { street: 'Qasr El Nil', building: '12B', landMark: 'Near the bank', floor: '3', flat: '14', ...values };
+  for (const [key, text] of Object.entries(all)) provider.form.setValue(key as AddressField, text);
+}
+
+async function chooseFirstCityAndArea(provider: AddAddressProvider): Promise<void> {
+  await citiesLoaded(provider);
+  provider.chooseCity(provider.cityNames[0]);
+  await areasLoaded(provider);
+  provider.chooseArea(provider.areaNames[0]);
+}
+
+describe('AddAddressProvider', () => {
+  test.each(['en', 'ar'] as const)('a tap fills the address line from the geocoder in %s and places the one marker', async (language) => {
+    await changeLanguage(language);
+    const provider = new AddAddressProvider(null, false);
+    await provider.handleTap({ latitude: 30.05, longitude: 31.24 });
+    await provider.handleTap(tahrir);
+    expect(provider.form.value('address')).toBe(language === 'en' ? 'Tahrir Square Cairo ' : 'ميدان التحرير القاهرة ');
+    expect(provider.pickedPoint).toEqual(tahrir);
+    expect(provider.markers).toHaveLength(1);
+    expect(provider.markers[0]).toMatchObject({ position: tahrir, anchor: { x: 0.5, y: 1 }, draggable: false, id: 'LatLng(30.0444, 31.2357)' });
+    provider.dispose();
+  });
+
+  test('a new address: the city and area names are Arabic in English too, the body goes by POST with is_main "0", then the ordering list opens', async () => {
+    const provider = new AddAddressProvider(null, true, order);
+    await provider.handleTap(tahrir);
+    expect(provider.confirmLocation()).toBe(true);
+    expect(pushed).toHaveBeenLastCalledWith('AddDetailedAddressScreen', { provider });
+    fill(provider, {});
+    await chooseFirstCityAndArea(provider);
+    const { city, area } = await firstCityAndArea(server.root);
+    expect(provider.cityNames[0]).toBe(city.name_ar);
+    expect([provider.chosenCityId, provider.chosenAreaId]).toEqual([city.id, area.id]);
+
+    const requests = recordRequests(server.root);
+    await provider.save();
+    requests.stop();
+    const post = requests.sent.find((r) => r.method === 'POST' && r.path === 'api/user-addresses');
+    expect(post?.body).toEqual({
+      city_id: city.id,
+      area_id: area.id,
+      is_main: '0',
+      lat: 30.0444,
+      long: 31.2357,
+      address: 'Tahrir Square Cairo ',
+      street: 'Qasr El Nil',
+      building_information: '12B',
+      land_mark: 'Near the bank',
+      floor: 3,
+      flat_number: 14,
+    });
+    expect((await addressesOf(server.root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: true, orderData: order });
+    provider.dispose();
+  });
+
+  test('confirming before any tap asks for a point and opens nothing', () => {
+    const provider = new AddAddressProvider(null, false);
+    expect(provider.confirmLocation()).toBe(false);
+    expect(toasts()).toEqual([translate('please_pick_location')]);
+    expect(pushed).not.toHaveBeenCalled();
+    provider.dispose();
+  });
+
+  test.each([
+    ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a whole number'],
+    ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a whole number'],
+    ['a floor of letters', { floor: 'x' }, 'floor', 'Enter Numbers only'],
+    ['no street', { street: '' }, 'street', "Can't be empty"],
+    ['a landmark starting with a digit', { landMark: '2 blocks away' }, 'landMark', "You can't start with numbers"],
+  ] as const)('%s is refused under its field and nothing is sent', async (_case, values, field, message) => {
+    const provider = new AddAddressProvider(null, false);
+    await provider.handleTap(tahrir);
+    fill(provider, values);
+    await chooseFirstCityAndArea(provider);
+    const requests = recordRequests(server.root);
+    await provider.save();
+    requests.stop();
+    expect(provider.form.error(field)).toBe(message);
+    expect(toasts()).toEqual([translate('please_fill_empty_fields')]);
+    expect(requests.sent.filter((r) => r.path.startsWith('api/user-addresses'))).toEqual([]);
+    provider.dispose();
+  });
+
+  test('without a city, then without an area, the save stops with its toast', async () => {
+    const provider = new AddAddressProvider(null, false);
+    await provider.handleTap(tahrir);
+    fill(provider, {});
+    await citiesLoaded(provider);
+    await provider.save();
+    provider.chooseCity(provider.cityNames[0]);
+    await areasLoaded(provider);
+    await provider.save();
+    expect(toasts()).toEqual([translate('please_choose_city'), translate('please_choose_area')]);
+    expect(await addressesOf(server.root, token)).toEqual([]);
+    provider.dispose();
+  });
+
+  test('choosing another city empties the areas and the chosen area', async () => {
+    const provider = new AddAddressProvider(null, false);
+    await chooseFirstCityAndArea(provider);
+    const firstAreas = provider.areaNames;
+    provider.chooseCity(provider.cityNames[1]);
+    expect([provider.areas, provider.chosenAreaName, provider.chosenAreaId]).toEqual([[], null, null]);
+    await areasLoaded(provider);
+    expect(provider.areaNames).not.toEqual(firstAreas);
+    provider.dispose();
+  });
+
+  test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
+    const id = await addAddress(server.root, token, { lat: 30.0561, long: 31.2243, is_main: '1', address: 'Zamalek Cairo' });
+    const edited = AddressData.fromJson((await addressesOf(server.root, token))[0]);
+    const provider = new AddAddressProvider(edited, false);
+    expect(provider.form.values).toEqual({ address: 'Zamalek Cairo', street: 'Tahrir Square', building: '8', landMark: 'The museum', floor: '2', flat: '5' });
+    expect(provider.pickedPoint).toEqual({ latitude: 30.0561, longitude: 31.2243 });
+    expect(provider.markers).toEqual([]);
+    await areasLoaded(provider);
+    expect([provider.chosenCityName, provider.chosenAreaName, provider.chosenAreaId]).toEqual([edited.city?.nameAr, edited.area?.nameAr, edited.areaId]);
+    expect(provider.confirmLocation()).toBe(true);
+
+    provider.form.setValue('flat', '6');
+    const requests = recordRequests(server.root);
+    await provider.save();
+    requests.stop();
+    const put = requests.sent.find((r) => r.method === 'PUT');
+    expect(put?.path).toBe(`api/user-addresses/${id}`);
+    expect(put?.body).toMatchObject({ is_main: '1', lat: 30.0561, long: 31.2243, flat_number: 6 });
+    expect((await addressesOf(server.root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
+    provider.dispose();
+  });
+
+  test('where the geocoder names no place the address line stays empty and must be typed in the form', async () => {
+    const provider = new AddAddressProvider(null, false);
+    await provider.handleTap(sea);
+    expect([provider.form.value('address'), provider.addressLineFound, provider.markers.length]).toEqual(['', false, 1]);
+    fill(provider, {});
+    await chooseFirstCityAndArea(provider);
+    await provider.save();
+    expect(provider.form.error('address')).toBe("Can't be empty");
+    provider.form.setValue('address', 'Sea view road');
+    await provider.save();
+    expect((await addressesOf(server.root, token)).map((a) => a.address)).toEqual(['Sea view road']);
+    provider.dispose();
+  });
+
+  test('a geocoder that cannot be reached leaves the line empty, like no place', async () => {
+    setReverseGeocoder(httpGeocoder(() => 'http://127.0.0.1:9/reverse'));
+    const provider = new AddAddressProvider(null, false);
+    await provider.handleTap(tahrir);
+    expect([provider.form.value('address'), provider.addressLineFound, provider.pickedPoint]).toEqual(['', false, tahrir]);
+    provider.dispose();
+  });
+
+  test('of two quick taps the later one wins, even when its lookup finishes first', async () => {
+    const real = httpGeocoder();
+    let release: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const slowFirst: ReverseGeocoder = {
+      async placesAt(position) {
+        calls += 1;
+        if (calls === 1) await firstHeld;
+        return real.placesAt(position);
+      },
+    };
+    setReverseGeocoder(slowFirst);
+    const provider = new AddAddressProvider(null, false);
+    const first = provider.handleTap({ latitude: 30.0626, longitude: 31.2197 });
+    await provider.handleTap(tahrir);
+    release();
+    await first;
+    expect(provider.pickedPoint).toEqual(tahrir);
+    expect(provider.form.value('address')).toBe('Tahrir Square Cairo ');
+    expect(provider.markers.map((m) => m.position)).toEqual([tahrir]);
+    provider.dispose();
+  });
+});

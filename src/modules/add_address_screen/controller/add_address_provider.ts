@@ -1,0 +1,269 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { reverseGeocoder } from '../../../core/platform/location_service';
+import type { Place } from '../../../core/platform/location_types';
+import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '../../../core/platform/map_view_marker';
+import { RecordError, isMap } from '../../../core/utils/json_readers';
+import { FormState } from '../../../ConstantApp/validation/form_state';
+import { validateName, validateNotEmpty, validateNumber } from '../../../ConstantApp/validation/input_validation';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import type { OrderDataModel } from '../../card/model/order_data_model';
+import { AddAddressesApi, EditAddressesApi } from '../../addresses/api/address_apis';
+import { GetAreasApi, GetCitiesApi } from '../../addresses/api/city_apis';
+import { openAddressList } from '../../addresses/controller/address_routes';
+import { MARKER_PICTURE, MARKER_WIDTH_PX, addressMarker } from '../../addresses/controller/addresses_provider';
+import { AddAddressModel } from '../../addresses/model/add_address_model';
+import type { AddressData } from '../../addresses/model/address_data';
+import { Area, City } from '../../addresses/model/city';
+import { validateWholeNumber, wholeNumberOf } from './address_form_rules';
+
+export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'floor' | 'flat';
+
+/** The address line of the first place: its street name and its locality, each when known. */
+export function addressLineOf(place: Place | undefined): string {
+  if (!place) return '';
+  const parts = [place.thoroughfare, place.locality].filter((part): part is string => part !== null && part.trim() !== '');
+  return parts.length === 0 ? '' : `${parts.join(' ')} `;
+}
+
+/** The id of the last record of that Arabic name. */
+function lastIdNamed(records: { id: number | null; nameAr: string | null }[], name: string | null): number | null {
+  let id: number | null = null;
+  for (const record of records) if (record.nameAr === name) id = record.id;
+  return id;
+}
+
+function listOf<T>(value: unknown, fromJson: (json: unknown) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  try {
+    return value.map(fromJson);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return [];
+  }
+}
+
+/** Adding or editing one address: the map step and the form step share it. */
+export class AddAddressProvider extends ChangeNotifier {
+  readonly form: FormState<AddressField>;
+  markers: MapMarker[] = [];
+  latitude: number | null = null;
+  longitude: number | null = null;
+  mainFlagText = '0';
+  saving = false;
+  /** A map tap's address is being looked up. */
+  lookingUp = false;
+  /**
+   * False once a tap found no address line: the customer then types it in the form.
+   */
+  addressLineFound = true;
+  cities: City[] = [];
+  chosenCityName: string | null = null;
+  chosenCityId: number | null = null;
+  areas: Area[] = [];
+  chosenAreaName: string | null = null;
+  chosenAreaId: number | null = null;
+
+  private taps = 0;
+  private areaLoads = 0;
+  private readonly stopForm: () => void;
+
+  constructor(
+    readonly editedAddress: AddressData | null,
+    readonly isOrdering: boolean,
+    readonly orderData: OrderDataModel | null = null,
+  ) {
+    super();
+    this.form = new FormState<AddressField>({
+      address: { rule: (value) => (this.addressLineFound ? null : validateNotEmpty(value.trim())) },
+      street: { rule: validateNotEmpty },
+      building: { rule: validateNumber },
+      landMark: { rule: validateName },
+      floor: { rule: validateWholeNumber },
+      flat: { rule: validateWholeNumber },
+    });
+    this.stopForm = this.form.addListener(() => this.notifyListeners());
+    if (editedAddress) this.setData(editedAddress);
+    void this.getCities();
+  }
+
+  get isEditing(): boolean {
+    return this.editedAddress !== null;
+  }
+
+  get cityNames(): string[] {
+    return this.cities.map((city) => city.nameAr ?? '');
+  }
+
+  get areaNames(): string[] {
+    return this.areas.map((area) => area.nameAr ?? '');
+  }
+
+  /** The picked point, or none before the first tap when adding. */
+  get pickedPoint(): MapPoint | null {
+    return this.latitude === null || this.longitude === null ? null : { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  override dispose(): void {
+    this.stopForm();
+    this.form.dispose();
+    super.dispose();
+  }
+
+  /** Prefills everything from the edited address. */
+  setData(address: AddressData): void {
+    this.latitude = address.latitude;
+    this.longitude = address.longitude;
+    this.form.load({
+      address: address.address ?? '',
+      street: address.street ?? '',
+      building: address.buildingInformation ?? '',
+      landMark: address.landMark ?? '',
+      floor: address.floor === null ? '' : String(address.floor),
+      flat: address.flatNumber === null ? '' : String(address.flatNumber),
+    });
+    this.addressLineFound = (address.address ?? '').trim() !== '';
+    this.chosenCityName = address.city?.nameAr ?? null;
+    this.chosenCityId = address.city?.id ?? null;
+    if (this.chosenCityId !== null) void this.getAreas(this.chosenCityId);
+    // after the areas request has started, whose clearing would undo it
+    this.chosenAreaName = address.area?.nameAr ?? null;
+    this.chosenAreaId = address.area?.id ?? null;
+    this.mainFlagText = String(address.isMain ?? 0);
+  }
+
+  async getCities(): Promise<void> {
+    this.cities = [];
+    const reply = await new GetCitiesApi().getCities();
+    if (reply.status) this.cities = listOf(reply.data, City.fromJson);
+    this.notifyListeners();
+  }
+
+  /** The areas of a city; a city chosen since then has the newer list. */
+  async getAreas(cityId: number): Promise<void> {
+    const load = ++this.areaLoads;
+    this.areas = [];
+    this.chosenAreaName = null;
+    this.chosenAreaId = null;
+    this.notifyListeners();
+    const reply = await new GetAreasApi().getAreas(cityId);
+    if (load !== this.areaLoads) return;
+    if (reply.status) this.areas = listOf(isMap(reply.data) ? reply.data.areas : undefined, Area.fromJson);
+    this.notifyListeners();
+  }
+
+  getCityId(): void {
+    this.chosenCityId = lastIdNamed(this.cities, this.chosenCityName);
+    this.notifyListeners();
+  }
+
+  getAreaId(): void {
+    this.chosenAreaId = lastIdNamed(this.areas, this.chosenAreaName);
+    this.notifyListeners();
+  }
+
+  /** The city picker's choice; the areas of the earlier city go, and the area must be chosen again. */
+  chooseCity(name: string): void {
+    this.chosenCityName = name;
+    this.getCityId();
+    if (this.chosenCityId !== null) void this.getAreas(this.chosenCityId);
+  }
+
+  chooseArea(name: string): void {
+    this.chosenAreaName = name;
+    this.getAreaId();
+  }
+
+  getBytesFromAsset(): Promise<MarkerIcon | null> {
+    return loadMarkerIcon(MARKER_PICTURE, MARKER_WIDTH_PX).catch(() => null);
+  }
+
+  /** A tap on the map: the one marker goes there and the address line is looked up. The latest tap wins. */
+  async handleTap(point: MapPoint): Promise<void> {
+    const tap = ++this.taps;
+    this.markers = [];
+    this.lookingUp = true;
+    this.notifyListeners();
+    const icon = await this.getBytesFromAsset();
+    const places = await reverseGeocoder().placesAt(point);
+    if (tap !== this.taps) return;
+    this.latitude = point.latitude;
+    this.longitude = point.longitude;
+    const line = addressLineOf(places[0]);
+    this.addressLineFound = line !== '';
+    this.form.load({ address: line });
+    this.markers = [addressMarker(point, icon)];
+    this.lookingUp = false;
+    this.notifyListeners();
+  }
+
+  /** The map's button: on to the form, once a point is picked. */
+  confirmLocation(): boolean {
+    if (this.pickedPoint === null) {
+      MyToast.showToast(translate('please_pick_location'));
+      return false;
+    }
+    push('AddDetailedAddressScreen', { provider: this });
+    return true;
+  }
+
+  /** The form's body, or null (with the toast) while something is missing. */
+  private model(): AddAddressModel | null {
+    if (!this.form.validate()) {
+      MyToast.showToast(translate('please_fill_empty_fields'));
+      return null;
+    }
+    if (this.chosenCityId === null) {
+      MyToast.showToast(translate('please_choose_city'));
+      return null;
+    }
+    if (this.chosenAreaId === null) {
+      MyToast.showToast(translate('please_choose_area'));
+      return null;
+    }
+    const point = this.pickedPoint;
+    if (point === null) {
+      MyToast.showToast(translate('please_pick_location'));
+      return null;
+    }
+    const v = this.form.values;
+    return new AddAddressModel(
+      this.chosenCityId,
+      this.chosenAreaId,
+      this.isEditing ? this.mainFlagText : '0',
+      point.latitude,
+      point.longitude,
+      v.address,
+      v.street,
+      v.building,
+      v.landMark,
+      wholeNumberOf(v.floor),
+      wholeNumberOf(v.flat),
+    );
+  }
+
+  /** Creates or changes the address, then shows the list again, whatever the reply. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    const model = this.model();
+    if (model === null) return;
+    this.saving = true;
+    this.notifyListeners();
+    const id = this.editedAddress?.id ?? null;
+    if (id !== null) await this.editAddress(model, id);
+    else await this.addAddress(model);
+    this.saving = false;
+    this.notifyListeners();
+    if (this.isDisposed) return;
+    openAddressList({ isOrdering: this.isOrdering, orderData: this.orderData });
+  }
+
+  async addAddress(model: AddAddressModel): Promise<void> {
+    await new AddAddressesApi().addAddresses(model.toJson());
+  }
+
+  async editAddress(model: AddAddressModel, addressId: number): Promise<void> {
+    await new EditAddressesApi().editAddresses(model.toJson(), addressId);
+  }
+}

@@ -1,0 +1,63 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { useListenable } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { TextInputField } from '../../../ConstantApp/validation/form_fields';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { AddAddressProvider, type AddressField } from '../controller/add_address_provider';
+import { NamePicker } from './name_picker';
+
+const FIELDS: { key: Exclude<AddressField, 'address'>; label: string; numeric?: boolean }[] = [
+  { key: 'street', label: 'street' },
+  { key: 'building', label: 'building_number' },
+  { key: 'landMark', label: 'land_mark' },
+  { key: 'floor', label: 'floor_number', numeric: true },
+  { key: 'flat', label: 'flat_number', numeric: true },
+];
+
+function Form({ provider }: { provider: AddAddressProvider }): React.ReactElement {
+  useListenable(provider);
+  const title = translate(provider.isEditing ? 'edit_address' : 'add_address');
+  const gap = <View style={{ height: SizeConfig.v(14) }} />;
+  return (
+    <PageFrame title={title} cartCount="0" onTap={() => push('AddAddressScreen', { address: provider.editedAddress, isFromOrder: false })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+      <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled" testID="address-form">
+        {provider.addressLineFound ? null : (
+          <>
+            <MyText text={translate('no_address_found')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
+            <View style={{ height: SizeConfig.v(6) }} />
+            <TextInputField label={translate('address_title')} {...provider.form.bind('address')} />
+            {gap}
+          </>
+        )}
+        {FIELDS.map((field) => (
+          <React.Fragment key={field.key}>
+            <TextInputField label={translate(field.label)} keyboardType={field.numeric ? 'numeric' : 'default'} {...provider.form.bind(field.key)} />
+            {gap}
+          </React.Fragment>
+        ))}
+        <NamePicker names={provider.cityNames} value={provider.chosenCityName} hint={translate('pick_city')} onChoose={(name) => provider.chooseCity(name)} testID="city-picker" />
+        {gap}
+        <NamePicker names={provider.areaNames} value={provider.chosenAreaName} hint={translate('pick_area')} onChoose={(name) => provider.chooseArea(name)} testID="area-picker" />
+        <View style={{ height: SizeConfig.v(28) }} />
+        {provider.saving ? <LoadingItem /> : <AppButton text={title} onPress={() => void provider.save()} />}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+/** The form step of adding or editing an address; it shares the map step's controller. */
+export function AddDetailedAddressScreen(): React.ReactElement | null {
+  const route = useRoute();
+  const provider = (route.params as { provider?: unknown } | undefined)?.provider;
+  // the form lives only on top of its map screen
+  if (!(provider instanceof AddAddressProvider)) return null;
+  return <Form provider={provider} />;
+}

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+
+// the city and area names are Arabic whatever the language
+const NAME_FONT = { fontFamily: 'The-Sans-Plain' } as const;
+
+export interface NamePickerProps {
+  names: string[];
+  /** The chosen name, or none: the hint shows. */
+  value: string | null;
+  hint: string;
+  onChoose: (name: string) => void;
+  testID?: string;
+}
+
+/** A drop-down of names: the chosen one or the hint, and a list to choose from. */
+export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerProps): React.ReactElement {
+  const [open, setOpen] = useState(false);
+  const direction = usePageDirection();
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${hint}: ${value}` : hint}
+        testID={testID}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: 1,
+          borderBottomColor: MyColors.black,
+          paddingVertical: SizeConfig.v(10),
+          paddingHorizontal: SizeConfig.h(6),
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          <MyText text={value ?? hint} color={value ? MyColors.black : MyColors.grey600} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
+        </View>
+        <Ionicons allowFontScaling={false} name="chevron-down" size={SizeConfig.h(18)} color={MyColors.headerIconColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable onPress={() => setOpen(false)} accessibilityLabel={hint} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: SizeConfig.h(30) }}>
+          <View style={{ direction, backgroundColor: MyColors.white, borderRadius: 10, maxHeight: SizeConfig.screenHeight * 0.6, overflow: 'hidden' }} accessibilityRole="list">
+            <View style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12), borderBottomWidth: 1, borderBottomColor: MyColors.greyColor }}>
+              <MyText text={hint} color={MyColors.black} bold fontSize={SizeConfig.font(15)} />
+            </View>
+            <ScrollView>
+              {names.map((name, index) => (
+                <Pressable
+                  key={`${name}-${index}`}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(name);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: name === value }}
+                  style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12), backgroundColor: name === value ? MyColors.lightGreyColor2 : MyColors.white }}
+                >
+                  <MyText text={name} color={MyColors.black} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { loadMarkerIcon, pointText, type MapMarker, type MapPoint, type MarkerIcon } from '../../../core/platform/map_view_marker';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { RecordError } from '../../../core/utils/json_readers';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import type { OrderDataModel } from '../../card/model/order_data_model';
+import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { DeleteAddressApi, GetAllAddressesApi, SetMainAddressesApi } from '../api/address_apis';
+import { AddressData } from '../model/address_data';
+
+/** The marker picture of the address maps, and the width in device pixels it is drawn at. */
+export const MARKER_PICTURE: number = require('../../../../assets/icons/map_marker2.png');
+export const MARKER_WIDTH_PX = 100;
+
+/** The one marker of a map, at a point, with the address marker picture. */
+export function addressMarker(point: MapPoint, icon: MarkerIcon | null): MapMarker {
+  return { id: pointText(point), position: point, icon, anchor: { x: 0.5, y: 1 }, title: translate('marker_title'), draggable: false };
+}
+
+/** The address book, and the delivery-address step of an order. */
+export class AddressesProvider extends ChangeNotifier {
+  checking = false;
+  isLoggedIn = true;
+  addresses: AddressData[] = [];
+  addressesLoading = false;
+  chosenAddressId: number | null = null;
+  markerIcon: MarkerIcon | null = null;
+  markers: MapMarker[] = [];
+  iconLoading = false;
+  cartCount = 0;
+
+  private loads = 0;
+
+  /**
+   * `markerPoint` is where the details map puts its marker: the shown address.
+   */
+  constructor(
+    readonly isOrdering: boolean,
+    readonly orderData: OrderDataModel | null = null,
+    private readonly markerPoint: MapPoint = DEFAULT_POINT,
+  ) {
+    super();
+    void this.getInstance();
+    void this.checkLogin();
+  }
+
+  /** The ordering form, with the cart's order data. */
+  static order(orderData: OrderDataModel): AddressesProvider {
+    return new AddressesProvider(true, orderData);
+  }
+
+  async getInstance(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+
+  async checkLogin(): Promise<void> {
+    this.checking = true;
+    this.notifyListeners();
+    if (await sessionStore.contains(SessionKeys.accessToken)) {
+      this.isLoggedIn = true;
+      void this.getAllAddresses();
+      void this.getIcon();
+    } else {
+      this.isLoggedIn = false;
+    }
+    this.checking = false;
+    this.notifyListeners();
+  }
+
+  /** Reads the list afresh; only the latest of overlapping reads lands. */
+  async getAllAddresses(): Promise<void> {
+    const load = ++this.loads;
+    this.addresses = [];
+    this.addressesLoading = true;
+    this.notifyListeners();
+    const reply = await new GetAllAddressesApi().getAllAddresses();
+    if (load !== this.loads) return;
+    this.addressesLoading = false;
+    this.notifyListeners();
+    if (!reply.status) return;
+    let list: AddressData[];
+    try {
+      list = Array.isArray(reply.data) ? reply.data.map((json) => AddressData.fromJson(json)) : [];
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      return;
+    }
+    const main = list.find((address) => address.isMainAddress);
+    if (main) await sessionStore.write(SessionKeys.address, (main.address ?? '').trim());
+    if (load !== this.loads) return;
+    this.addresses = list;
+    // a chosen address that is gone can no longer take an order
+    if (this.chosenAddressId !== null && !list.some((address) => address.id === this.chosenAddressId)) this.chosenAddressId = null;
+    this.notifyListeners();
+  }
+
+  async getIcon(): Promise<void> {
+    this.iconLoading = true;
+    this.notifyListeners();
+    try {
+      this.markerIcon = await loadMarkerIcon(MARKER_PICTURE, MARKER_WIDTH_PX);
+    } catch {
+      this.markerIcon = null;
+    }
+    this.markers = [addressMarker(this.markerPoint, this.markerIcon)];
+    this.iconLoading = false;
+    this.notifyListeners();
+  }
+
+  changeRadioValue(addressId: number | null): void {
+    this.chosenAddressId = addressId;
+    this.notifyListeners();
+  }
+
+  /** Whatever the reply, the list is read again and shows the server's state. */
+  async setMainAddress(addressId: number): Promise<void> {
+    await new SetMainAddressesApi().setMainAddresses(addressId);
+    this.notifyListeners();
+    await this.getAllAddresses();
+  }
+
+  async deleteAddress(addressId: number): Promise<void> {
+    await new DeleteAddressApi().deleteAddress(addressId);
+    this.notifyListeners();
+    await this.getAllAddresses();
+  }
+
+  /** Continue: on to the pharmacy list around the fixed search point, with the chosen address. */
+  onContinue(): boolean {
+    const order = this.orderData;
+    if (this.chosenAddressId === null || order === null) {
+      MyToast.showToast(translate('chosse_address'));
+      return false;
+    }
+    push('PharmacyListScreen', {
+      latitude: DEFAULT_POINT.latitude,
+      longitude: DEFAULT_POINT.longitude,
+      isFromAddress: true,
+      file: order.prescriptions,
+      orderItem: order.orderItems,
+      total: order.total,
+      note: order.notes,
+      type: order.type,
+      addressId: this.chosenAddressId,
+    });
+    return true;
+  }
+}

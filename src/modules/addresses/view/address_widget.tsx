@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { openAddressMap } from '../controller/address_routes';
+import type { AddressesProvider } from '../controller/addresses_provider';
+import type { AddressData } from '../model/address_data';
+import { ChoiceButton } from './choice_button';
+
+function IconAction({ icon, color, label, onPress }: { icon: React.ComponentProps<typeof Ionicons>['name']; color: string; label: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={{ padding: SizeConfig.h(6) }}>
+      <Ionicons allowFontScaling={false} name={icon} size={SizeConfig.h(22)} color={color} />
+    </Pressable>
+  );
+}
+
+/** One address of the list: its line and street, and the make-main, edit and delete actions. */
+export function AddressWidget({ address, provider }: { address: AddressData; provider: AddressesProvider }): React.ReactElement {
+  const id = address.id;
+  const line = address.address ?? '';
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(12) }} testID="address-widget">
+      {provider.isOrdering ? <ChoiceButton selected={id !== null && provider.chosenAddressId === id} onChoose={() => provider.changeRadioValue(id)} label={line || translate('address_title')} /> : null}
+      <Pressable
+        onPress={() => push('AddressDetailsScreen', { address })}
+        accessibilityRole="link"
+        accessibilityLabel={line || translate('address_details')}
+        style={{ flex: 1, paddingHorizontal: SizeConfig.h(6) }}
+      >
+        <MyText text={line} color={MyColors.black} bold fontSize={SizeConfig.font(14)} />
+        <View style={{ height: SizeConfig.v(4) }} />
+        <MyText text={address.street ?? ''} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
+      </Pressable>
+      <IconAction
+        icon="home"
+        color={address.isMainAddress ? MyColors.primaryColor : MyColors.mediumGreyColor}
+        label={translate('set_main_address')}
+        onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
+      />
+      <IconAction icon="create-outline" color={MyColors.mediumGreyColor} label={translate('edit_address')} onPress={() => openAddressMap(address, { isOrdering: false, orderData: null })} />
+      <IconAction icon="trash-outline" color={MyColors.redColor} label={translate('delete_address')} onPress={() => (id === null ? undefined : void provider.deleteAddress(id))} />
+    </View>
+  );
+}

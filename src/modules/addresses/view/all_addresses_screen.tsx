@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { openAddressMap, orderingOf, type Ordering } from '../controller/address_routes';
+import { AddressesProvider } from '../controller/addresses_provider';
+import { AddressWidget } from './address_widget';
+
+function AddAddressBox({ ordering }: { ordering: Ordering }): React.ReactElement {
+  return (
+    <Pressable
+      onPress={() => openAddressMap(null, ordering)}
+      accessibilityRole="button"
+      accessibilityLabel={translate('add_new_address')}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: MyColors.white,
+        borderWidth: 1.5,
+        borderColor: MyColors.orangeColor,
+        borderRadius: 10,
+        paddingVertical: SizeConfig.v(14),
+        paddingHorizontal: SizeConfig.h(14),
+      }}
+    >
+      <MyImage path="assets/icons/location_icon.svg" width={SizeConfig.h(24)} height={SizeConfig.h(24)} />
+      <View style={{ width: SizeConfig.h(10) }} />
+      <MyText text={translate('add_new_address')} color={MyColors.orangeColor} bold fontSize={SizeConfig.font(14)} />
+    </Pressable>
+  );
+}
+
+function Divider(): React.ReactElement {
+  return <View style={{ height: 1, backgroundColor: MyColors.greyColor }} />;
+}
+
+function AddressList({ provider, ordering }: { provider: AddressesProvider; ordering: Ordering }): React.ReactElement {
+  if (provider.checking) return <LoadingItem />;
+  if (!provider.isLoggedIn) return <IsNeedLogin />;
+  return (
+    <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}>
+      <AddAddressBox ordering={ordering} />
+      <View style={{ height: SizeConfig.v(10) }} />
+      {provider.addressesLoading ? (
+        <LoadingItem style={{ paddingVertical: SizeConfig.v(24) }} />
+      ) : (
+        <View testID="address-list">
+          {provider.addresses.map((address, index) => (
+            <React.Fragment key={`${address.id ?? 'a'}-${index}`}>
+              {index > 0 ? <Divider /> : null}
+              <AddressWidget address={address} provider={provider} />
+            </React.Fragment>
+          ))}
+        </View>
+      )}
+      {provider.isOrdering ? (
+        <View style={{ marginTop: SizeConfig.v(24) }}>
+          <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The customer's addresses: the address book, or the delivery-address step of an order. */
+export function AllAddressesScreen(): React.ReactElement {
+  const route = useRoute();
+  const [ordering] = React.useState(() => orderingOf(route.params));
+  const provider = useController(() => (ordering.isOrdering && ordering.orderData ? AddressesProvider.order(ordering.orderData) : new AddressesProvider(false)));
+  return (
+    <PageFrame title={translate('my_addresses')} cartCount={String(provider.cartCount)} onTap={() => push('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+      <View style={{ flex: 1 }} testID="all-addresses-screen">
+        <AddressList provider={provider} ordering={ordering} />
+      </View>
+    </PageFrame>
+  );
+}

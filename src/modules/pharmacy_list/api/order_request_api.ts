@@ -1,0 +1,11 @@
+import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { currentLanguage } from '../../../core/i18n/i18n';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import type { JsonMap } from '../../../core/utils/json_readers';
+
+/** Sends an order. */
+export class OrderRequestAPI {
+  async orderRequest(body: JsonMap): Promise<ResponseEnvelope> {
+    return new ApiConnection().post('user-orders', { lang: currentLanguage(), Authorization: await sessionStore.read(SessionKeys.accessToken) }, body);
+  }
+}

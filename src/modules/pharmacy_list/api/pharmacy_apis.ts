@@ -1,0 +1,40 @@
+import { ApiConnection, type QueryMap, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+
+/** Every pharmacy list asks for pages of this many. */
+export const PHARMACY_PAGE_SIZE = 30;
+
+function listQuery(latitude: number, longitude: number, page: number): QueryMap {
+  return { latitude, longitude, page, limit: PHARMACY_PAGE_SIZE };
+}
+
+// these requests write the header name in lower case
+const token = () => sessionStore.read(SessionKeys.accessToken);
+
+/** The pharmacy lists around a search point and the customer's favourites. */
+export class PharmacyApis {
+  getPharmacy(latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().get('pharmacies/all', { query: listQuery(latitude, longitude, page) });
+  }
+
+  async getPharmacyWithToken(latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().get('pharmacies', { options: { authorization: await token() }, query: listQuery(latitude, longitude, page) });
+  }
+
+  async getFavorite(language: string, latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().get('pharmacies/user-favorites', { options: { authorization: await token(), lang: language }, query: listQuery(latitude, longitude, page) });
+  }
+
+  /** No branch id: the whole pharmacy. */
+  async addToFavorite(branchId: number | null | undefined, language: string, pharmacyId: number): Promise<ResponseEnvelope> {
+    return new ApiConnection().post('pharmacies/user-favorites', { authorization: await token(), lang: language }, { pharmacy_id: pharmacyId, branch_id: branchId ?? null });
+  }
+
+  async removeFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, { authorization: await token(), lang: language });
+  }
+
+  async patchFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().patch(`pharmacies/user-favorites/set-main/${favoriteId}`, { authorization: await token(), lang: language });
+  }
+}

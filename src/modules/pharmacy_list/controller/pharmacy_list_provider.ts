@@ -1,0 +1,247 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { currentLanguage } from '../../../core/i18n/i18n';
+import { push } from '../../../core/navigation';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { RecordError, isMap } from '../../../core/utils/json_readers';
+import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { LocalCart } from '../../../Provider/local_cart';
+import { DeleteAllItemsCartApi } from '../../card/api/cart_apis';
+import { loadCartCount } from '../../card/controller/cart_count_loader';
+import type { OrderItemModel } from '../../card/model/order_item_model';
+import { Pharmacy, type Branch } from '../../home/model/pharmacy';
+import { OrderRequestAPI } from '../api/order_request_api';
+import { PharmacyApis } from '../api/pharmacy_apis';
+import { Favorite } from '../model/favorite';
+import { OrderRequestModel } from '../model/order_request_model';
+import { PharmacyWithToken } from '../model/pharmacy_with_token';
+
+/** What the pharmacy list is opened with; the order data only in the ordering form. */
+export interface PharmacyListOptions {
+  latitude: number;
+  longitude: number;
+  tabIndex?: number;
+  /** The ordering form: choices and "Order Now". */
+  isFromAddress?: boolean;
+  /** The prescription pictures in Base64. */
+  file?: string[];
+  orderItem?: OrderItemModel[];
+  total?: number;
+  note?: string;
+  type?: string;
+  addressId?: number | null;
+}
+
+/** The three kinds of choice; a value alone could name two of them. */
+export type ChoiceKind = 'branch' | 'pharmacy' | 'favorite';
+
+/** The choice values the buttons carry. */
+export const ChoiceValues = {
+  branch: (branch: Branch): number | null => branch.id,
+  pharmacy: (pharmacy: { id: number | null }): number | null => (pharmacy.id === null ? null : -pharmacy.id),
+  favorite: (favorite: Favorite): number | null => (favorite.id === null || favorite.pharmacyId === null ? null : -(favorite.id * 100 * favorite.pharmacyId)),
+};
+
+/** One page's records from a reply, or null when the reply failed or could not be read. */
+function pageOf<T>(reply: { status: boolean; data: unknown }, key: string, fromJson: (json: unknown) => T): PageReply<T> {
+  if (!reply.status) return null;
+  const list = isMap(reply.data) ? reply.data[key] : undefined;
+  if (!Array.isArray(list)) return [];
+  try {
+    return list.map(fromJson);
+  } catch (error) {
+    if (error instanceof RecordError) return null;
+    throw error;
+  }
+}
+
+/** Swallows a failure of the request itself: the page counts as failed. */
+async function safely<T>(load: () => Promise<PageReply<T>>): Promise<PageReply<T>> {
+  try {
+    return await load();
+  } catch {
+    return null;
+  }
+}
+
+/** The pharmacy list: all pharmacies, the customer's list and favourites, the choice and the order. */
+export class PharmacyListProvider extends ChangeNotifier {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly tabIndex: number;
+  readonly isFromAddress: boolean;
+  readonly file: string[];
+  readonly orderItem: OrderItemModel[];
+  readonly total: number;
+  readonly note: string;
+  readonly type: string;
+  readonly addressId: number | null;
+
+  isLoggedIn = false;
+  /** The pharmacy lists end at a failed page, not an empty one. */
+  readonly allList = new Paging<Pharmacy>(() => this.notifyListeners(), { endsAt: 'failedPage' });
+  readonly withTokenList = new Paging<PharmacyWithToken>(() => this.notifyListeners(), { endsAt: 'failedPage' });
+  readonly favoriteList = new Paging<Favorite>(() => this.notifyListeners(), { endsAt: 'failedPage' });
+  chosenValue: number | null = null;
+  chosenKind: ChoiceKind | null = null;
+  chosenPharmacyId: number | null = null;
+  chosenBranchId: number | null = null;
+  sending = false;
+  cartCount = 0;
+
+  private readonly apis = new PharmacyApis();
+
+  constructor(options: PharmacyListOptions) {
+    super();
+    this.latitude = options.latitude;
+    this.longitude = options.longitude;
+    this.tabIndex = options.tabIndex ?? 0;
+    this.isFromAddress = options.isFromAddress ?? false;
+    this.file = this.isFromAddress ? [...(options.file ?? [])] : [];
+    this.orderItem = this.isFromAddress ? [...(options.orderItem ?? [])] : [];
+    this.total = this.isFromAddress ? (options.total ?? 0) : 0;
+    this.note = this.isFromAddress ? (options.note ?? '') : '';
+    this.type = this.isFromAddress ? (options.type ?? '') : '';
+    this.addressId = this.isFromAddress ? (options.addressId ?? null) : null;
+    void this.getInstance();
+    void this.chechLogin();
+    this.notifyListeners();
+    void this.getAllPharmacy();
+  }
+
+  /** Outside an order: from the home screen or the side drawer. */
+  static fromHome(latitude: number, longitude: number, tabIndex = 0): PharmacyListProvider {
+    return new PharmacyListProvider({ latitude, longitude, tabIndex });
+  }
+
+  async getInstance(): Promise<void> {
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+
+  async chechLogin(): Promise<void> {
+    this.isLoggedIn = (await sessionStore.read(SessionKeys.userState)) === 'loggedIn';
+    if (this.isLoggedIn) {
+      void this.getPharmacyWithToken();
+      void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
+    }
+    this.notifyListeners();
+  }
+
+  getAllPharmacy(): Promise<void> {
+    return this.allList.loadFirstPage((page) => safely(async () => pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), 'pharmacies', Pharmacy.fromJson)));
+  }
+
+  getPharmacyWithToken(): Promise<void> {
+    return this.withTokenList.loadFirstPage((page) =>
+      safely(async () => pageOf(await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page), 'pharmacies', PharmacyWithToken.fromJson)),
+    );
+  }
+
+  /** Later pages ask in the application's language. */
+  getFavorite(language: string, latitude: number, longitude: number): Promise<void> {
+    return this.favoriteList.loadFirstPage((page) =>
+      safely(async () => pageOf(await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page), 'favorites', Favorite.fromJson)),
+    );
+  }
+
+  loadMoreAllPharmacy(metrics: ScrollMetrics): Promise<void> {
+    return this.allList.loadMore(metrics);
+  }
+
+  loadMorePharmacyToken(metrics: ScrollMetrics): Promise<void> {
+    return this.withTokenList.loadMore(metrics);
+  }
+
+  loadMoreFavoritePharmacy(metrics: ScrollMetrics): Promise<void> {
+    return this.favoriteList.loadMore(metrics);
+  }
+
+  /** The heart of a row: the whole pharmacy, or one branch of it. */
+  async addToFavorite(language: string, pharmacyId: number, branchId?: number | null): Promise<void> {
+    this.notifyListeners();
+    const reply = await this.apis.addToFavorite(branchId ?? null, language, pharmacyId);
+    if (reply.status) {
+      void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
+      void this.getPharmacyWithToken();
+    }
+    this.notifyListeners();
+  }
+
+  async removeFavorite(favoriteId: number, language: string): Promise<void> {
+    const reply = await this.apis.removeFavorite(favoriteId, language);
+    if (reply.status) {
+      MyToast.showToast(String(reply.message ?? ''));
+      void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
+      void this.getPharmacyWithToken();
+    }
+    this.notifyListeners();
+  }
+
+  async patchFavorite(favoriteId: number, language: string): Promise<void> {
+    const reply = await this.apis.patchFavorite(favoriteId, language);
+    if (reply.status) {
+      MyToast.showToast(String(reply.message ?? ''));
+      void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
+    }
+    this.notifyListeners();
+  }
+
+  isChosen(kind: ChoiceKind, value: number | null): boolean {
+    return value !== null && this.chosenKind === kind && this.chosenValue === value;
+  }
+
+  private choose(kind: ChoiceKind, value: number | null, pharmacyId: number | null, branchId: number | null): void {
+    if (!this.isFromAddress || value === null) return;
+    this.chosenKind = kind;
+    this.chosenValue = value;
+    this.chosenPharmacyId = pharmacyId;
+    this.chosenBranchId = branchId;
+    this.notifyListeners();
+  }
+
+  chooseBranch(pharmacy: { id: number | null }, branch: Branch): void {
+    this.choose('branch', ChoiceValues.branch(branch), pharmacy.id, branch.id);
+  }
+
+  /** A pharmacy without branches. */
+  choosePharmacy(pharmacy: { id: number | null }): void {
+    this.choose('pharmacy', ChoiceValues.pharmacy(pharmacy), pharmacy.id, null);
+  }
+
+  chooseFavorite(favorite: Favorite): void {
+    this.choose('favorite', ChoiceValues.favorite(favorite), favorite.pharmacyId, favorite.branchId);
+  }
+
+  orderBody(): OrderRequestModel {
+    return new OrderRequestModel(this.type, this.total, this.addressId, this.chosenPharmacyId, this.chosenBranchId, this.note, this.orderItem, this.file);
+  }
+
+  /**
+   * "Order Now". One order at a time: taps while one is on its way send nothing. A refused
+   * order leaves the cart, the pictures and the choice as they were.
+   */
+  async orderNow(): Promise<boolean> {
+    if (!this.isFromAddress || this.sending) return false;
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      const reply = await new OrderRequestAPI().orderRequest(this.orderBody().toJson());
+      if (!reply.status) return false;
+      void this.deleteAllItemsCart();
+      void LocalCart.clearPrescriptions().catch(() => undefined);
+      MyToast.showToast(String(reply.message ?? ''));
+      push('MyOrdersScreen');
+      return true;
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
+  }
+
+  async deleteAllItemsCart(): Promise<void> {
+    await new DeleteAllItemsCartApi().deleteAllItemsCart();
+    this.cartCount = await loadCartCount();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { PharmacyListProvider, type PharmacyListOptions } from '../controller/pharmacy_list_provider';
+import { PharmacyFullItem } from './pharmacy_full_item';
+import { PharmacyTabs } from './pharmacy_tabs';
+import { PharmacyWithTokenItem } from './pharmacy_with_token_item';
+import { ShowFavoritePharmacyItem } from './show_favorite_pharmacy_item';
+
+function optionsOf(params: unknown): PharmacyListOptions {
+  const p = (params ?? {}) as Partial<PharmacyListOptions>;
+  const number = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+  return { ...p, latitude: number(p.latitude, DEFAULT_POINT.latitude), longitude: number(p.longitude, DEFAULT_POINT.longitude), tabIndex: p.tabIndex === 1 ? 1 : 0 };
+}
+
+function FirstTab({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
+  if (provider.isLoggedIn) return provider.withTokenList.loading ? <LoadingItem /> : <PharmacyWithTokenItem provider={provider} />;
+  return provider.allList.loading ? <LoadingItem /> : <PharmacyFullItem provider={provider} />;
+}
+
+/** The pharmacies around a search point and the favourites; in an order, the choice and "Order Now". */
+export function PharmacyListScreen(): React.ReactElement {
+  const route = useRoute();
+  const provider = useController(() => new PharmacyListProvider(optionsOf(route.params)));
+  const [tab, setTab] = useState(provider.tabIndex);
+  return (
+    <PageFrame title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+      <View style={{ flex: 1 }} testID="pharmacy-list-screen">
+        <PharmacyTabs labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
+        <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />}</View>
+        {provider.isFromAddress ? (
+          <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
+            {provider.sending ? <LoadingItem style={{ height: SizeConfig.v(60) }} /> : <AppButton text={translate('order_now')} onPress={() => void provider.orderNow()} />}
+          </View>
+        ) : null}
+      </View>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { View } from 'react-native';
+import { localisedName } from '../../../core/utils/localised_name';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
+import { ChoiceButton } from '../../addresses/view/choice_button';
+import type { Branch } from '../../home/model/pharmacy';
+
+/** The distance as the server sent it, for the pharmacy cell. */
+export function distanceOf(value: unknown): string | number | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+export interface PharmacyRowProps {
+  name: string | null;
+  logo: string | null;
+  branchName: string | null;
+  distance: unknown;
+  isFav: boolean;
+  onFavTap: () => void;
+  /** In the ordering form: the row's choice button. */
+  choice?: { selected: boolean; onChoose: () => void } | null;
+}
+
+/** One row of a pharmacy list: the choice button when ordering, then the shared pharmacy cell. */
+export function PharmacyRow({ name, logo, branchName, distance, isFav, onFavTap, choice }: PharmacyRowProps): React.ReactElement {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(8) }} testID="pharmacy-row">
+      {choice ? <ChoiceButton selected={choice.selected} onChoose={choice.onChoose} label={[name, branchName].filter(Boolean).join(' - ')} /> : null}
+      <View style={{ flex: 1 }}>
+        <PharmacyItemShape name={name} image={logo} branchName={branchName} distance={distanceOf(distance)} isFav={isFav} onFavTap={onFavTap} />
+      </View>
+    </View>
+  );
+}
+
+/** A name in the current language. */
+export const nameOf = (record: { nameEng: string | null; nameAr: string | null }): string | null => localisedName(record);
+
+export interface BranchRow<P> {
+  key: string;
+  pharmacy: P;
+  branch: Branch | null;
+}
+
+/** A pharmacy with branches gives a row per branch; one without gives one row of its own. */
+export function branchRows<P extends { id: number | null; branches: Branch[] }>(pharmacies: P[]): BranchRow<P>[] {
+  return pharmacies.flatMap((pharmacy, p): BranchRow<P>[] =>
+    pharmacy.branches.length > 0
+      ? pharmacy.branches.map((branch, b) => ({ key: `${pharmacy.id ?? p}-${branch.id ?? b}`, pharmacy, branch }))
+      : [{ key: `${pharmacy.id ?? p}`, pharmacy, branch: null }],
+  );
+}

@@ -1,0 +1,69 @@
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { currentLanguage, translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
+import type { Favorite } from '../model/favorite';
+
+const ENTRY_HEIGHT = 48;
+
+/** The three-dot menu of a favourite: remove it, or make it the main one. */
+export function PopupMenuItemShape({ favorite, provider }: { favorite: Favorite; provider: PharmacyListProvider }): React.ReactElement {
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<{ top: number; side: number } | null>(null);
+  const rtl = usePageDirection() === 'rtl';
+  const id = favorite.id;
+
+  const open = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      // the menu opens below the dots, towards the inside of the page
+      setPlace({ top: y + height, side: rtl ? x : Math.max(8, SizeConfig.screenWidth - x - width) });
+    });
+  };
+  const run = (action: (favoriteId: number, language: string) => Promise<void>) => () => {
+    setPlace(null);
+    if (id !== null) void action(id, currentLanguage());
+  };
+  const entries = [
+    { label: translate('remove_fav'), onPress: run((favoriteId, language) => provider.removeFavorite(favoriteId, language)) },
+    { label: translate('as_main'), onPress: run((favoriteId, language) => provider.patchFavorite(favoriteId, language)) },
+  ];
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={translate('more_options')} hitSlop={8} style={{ padding: 4 }}>
+        <Ionicons allowFontScaling={false} name="ellipsis-vertical" size={SizeConfig.h(20)} color={MyColors.grey600} />
+      </Pressable>
+      <Modal visible={place !== null} transparent animationType="fade" onRequestClose={() => setPlace(null)}>
+        <Pressable style={{ flex: 1 }} onPress={() => setPlace(null)} accessibilityLabel={translate('close')}>
+          {place ? (
+            <View
+              accessibilityRole="menu"
+              style={{
+                position: 'absolute',
+                top: place.top,
+                [rtl ? 'left' : 'right']: place.side,
+                direction: rtl ? 'rtl' : 'ltr',
+                minWidth: SizeConfig.h(170),
+                backgroundColor: MyColors.white,
+                borderRadius: 6,
+                paddingVertical: 4,
+                boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+                elevation: 6,
+              }}
+            >
+              {entries.map((entry) => (
+                <Pressable key={entry.label} onPress={entry.onPress} accessibilityRole="menuitem" accessibilityLabel={entry.label} style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}>
+                  <MyText text={entry.label} color={MyColors.black} fontSize={SizeConfig.font(14)} />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}

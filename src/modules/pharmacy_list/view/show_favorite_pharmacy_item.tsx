@@ -1,0 +1,50 @@
+import React from 'react';
+import { FlatList, View } from 'react-native';
+import { translate } from '../../../core/i18n/i18n';
+import { MyColors } from '../../../ConstantApp/constant/colors';
+import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { MyText } from '../../../ConstantApp/widget/my_text';
+import { ChoiceButton } from '../../addresses/view/choice_button';
+import { usePagedScroll } from '../../my_orders/view/paged_scroll';
+import { ChoiceValues, type PharmacyListProvider } from '../controller/pharmacy_list_provider';
+import { FavoriteItemShape } from './favorite_item_shape';
+import { nameOf } from './pharmacy_rows';
+
+/** The customer's favourites, each choosable in the ordering form. */
+export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
+  const scroll = usePagedScroll(provider.favoriteList);
+  const list = provider.favoriteList;
+  if (list.loading) return <LoadingItem />;
+  if (list.items.length === 0) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center', padding: SizeConfig.h(20) }}>
+        <MyText text={translate('no_favorite_pharmacy')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={list.items}
+      keyExtractor={(favorite, index) => `${favorite.id ?? 'f'}-${index}`}
+      contentContainerStyle={{ padding: SizeConfig.h(16) }}
+      ItemSeparatorComponent={() => <View style={{ height: SizeConfig.defaultSize * 1.6 }} />}
+      testID="favorite-list"
+      {...scroll}
+      renderItem={({ item: favorite }) => (
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {provider.isFromAddress ? (
+            <ChoiceButton
+              selected={provider.isChosen('favorite', ChoiceValues.favorite(favorite))}
+              onChoose={() => provider.chooseFavorite(favorite)}
+              label={[nameOf(favorite.pharmacy), nameOf(favorite.branch)].filter(Boolean).join(' - ')}
+            />
+          ) : null}
+          <View style={{ flex: 1 }}>
+            <FavoriteItemShape favorite={favorite} provider={provider} />
+          </View>
+        </View>
+      )}
+    />
+  );
+}
