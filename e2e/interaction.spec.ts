@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import en from '../assets/translations/en.json';
+import ar from '../assets/translations/ar.json';
+import type { RunningServer } from '../server/src/app';
+import { expect, openApp, test } from './support/fixtures';
+
+const files = { en, ar } as const;
+type Language = keyof typeof files;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+async function firstFound(server: RunningServer, name: string, language: Language): Promise<string> {
+  const reply = await fetch(`${server.root}api/items/autocomplete?name=${encodeURIComponent(name)}&page=1&limit=50`);
+  const [item] = ((await reply.json()) as { data: { items: { name_eng: string; name_ar: string }[] } }).data.items;
+  return language === 'en' ? item.name_eng : item.name_ar;
+}
+
+async function openCheck(page: Page, server: RunningServer, language: Language): Promise<Locator> {
+  await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+  await page.getByRole('link', { name: files[language].continueAsGuest }).click();
+  await top(page, 'home-screen').getByRole('button', { name: files[language].drugInteraction }).click();
+  const screen = top(page, 'check-drug-interaction-screen');
+  await expect(screen.getByRole('heading', { name: files[language].drugInteraction })).toBeVisible();
+  return screen;
+}
+
+/** Searches a name and chooses its first result; waits for its box. */
+async function choose(screen: Locator, server: RunningServer, language: Language, search: string): Promise<string> {
+  const boxes = await screen.getByTestId('chosen-box').count();
+  const name = await firstFound(server, search, language);
+  await screen.getByRole('textbox', { name: files[language].search_name }).fill(search);
+  await screen.getByTestId('interaction-results').getByRole('button', { name, exact: true }).first().click();
+  await expect(screen.getByTestId('chosen-box')).toHaveCount(boxes + 1);
+  return name;
+}
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language];
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test("two medications whose ingredients interact: the service's severity and reason, then continue", async ({ page, server }) => {
+      const screen = await openCheck(page, server, language);
+      await expect(screen.getByTestId('search-picture')).toBeVisible();
+      await shot(page, `interaction-empty-${language}`);
+
+      const asked: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/drug-interaction')) asked.push(request.postDataJSON());
+      });
+      const coumadin = await choose(screen, server, language, 'coumadin');
+      await expect(screen.getByTestId('chosen-box').first()).toContainText(coumadin);
+      await expect(screen.getByTestId('chosen-box').first()).toContainText('Warfarin');
+      await shot(page, `interaction-one-chosen-${language}`);
+      await choose(screen, server, language, 'aspocid');
+      await expect(screen.getByText(t.drugName)).toHaveCount(2);
+      await shot(page, `interaction-two-chosen-${language}`);
+
+      await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
+      const result = top(page, 'interaction-result-screen');
+      await expect(result.getByText('Severity :')).toBeVisible();
+      const answer = (await (
+        await fetch(`${server.root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs: ['Warfarin', 'Aspirin'] }) })
+      ).json()) as { severity: string; reason: string };
+      await expect(result.getByTestId('interaction-severity')).toHaveText(answer.severity);
+      await expect(result.getByTestId('interaction-reason')).toHaveText(answer.reason);
+      await expect(result.getByTestId('chosen-box')).toHaveCount(2);
+      expect(asked).toEqual([{ drugs: ['Warfarin', 'Aspirin'] }]);
+      await shot(page, `interaction-result-${language}`);
+
+      // continue leaves the flow for a fresh home
+      await result.getByRole('button', { name: t.continue }).click();
+      await expect(top(page, 'home-screen')).toBeVisible();
+    });
+
+    test('one medication and three medications give their toasts; the header back opens a fresh home', async ({ page, server }) => {
+      const screen = await openCheck(page, server, language);
+      const check = screen.getByRole('button', { name: t.checkDrugInteraction });
+      await check.click();
+      await expect(toast(page, 'you should choose at least 2 medications!')).toBeVisible();
+      await choose(screen, server, language, 'coumadin');
+      await check.click();
+      await expect(toast(page, 'you should choose at least 2 medications!').last()).toBeVisible();
+      await choose(screen, server, language, 'aspocid');
+      await choose(screen, server, language, 'zocor');
+      await check.click();
+      await expect(toast(page, 'you should choose 2 medications only!')).toBeVisible();
+      await shot(page, `interaction-three-chosen-${language}`);
+      await expect(top(page, 'interaction-result-screen')).toHaveCount(0);
+
+      await screen.getByRole('button', { name: t.back }).click();
+      await expect(top(page, 'home-screen')).toBeVisible();
+    });
+
+    test('a failed check keeps the choice; a reply without severity or reason shows empty texts', async ({ page, server }) => {
+      const screen = await openCheck(page, server, language);
+      await choose(screen, server, language, 'coumadin');
+      await choose(screen, server, language, 'aspocid');
+      await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 503, body: 'down' }));
+      await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
+      await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+      await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
+      await expect(screen.getByTestId('chosen-box')).toHaveCount(2);
+
+      await page.unroute('**/drug-interaction/');
+      await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+      await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
+      const result = top(page, 'interaction-result-screen');
+      await expect(result.getByText('Severity :')).toBeVisible();
+      await expect(result.getByTestId('interaction-severity')).toHaveText('');
+      await expect(result.getByTestId('interaction-reason')).toHaveText('');
+      await shot(page, `interaction-result-empty-${language}`);
+    });
+  });
+}
