@@ -15,6 +15,7 @@ import { HomeAppBar } from './home_app_bar';
 import { DeliveryBar, DrugInteractionButton, HeadItem, OfferBanner, PrescriptionRow, Services } from './home_sections';
 import { NearbyPharmacies } from './nearby_pharmacies';
 import { SearchRow } from './search_item';
+import { useOnReturn } from './use_on_return';
 
 /** Room under the last section, so that the floating button covers none of it. */
 const FLOATING_ROOM = 96;
@@ -34,10 +35,10 @@ export function HomeScreen(): React.ReactElement {
     setDrawerOpenState(open);
   };
 
+  // back from a product page, the badge shows what the cart holds now
+  useOnReturn(() => void main.localCart.getAllItemsFromDatabase());
   useFocusEffect(
     useCallback(() => {
-      // back from a product page, the badge shows what the cart holds now
-      void main.localCart.getAllItemsFromDatabase();
       if (Platform.OS !== 'android') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (drawerOpenRef.current) {
@@ -49,7 +50,7 @@ export function HomeScreen(): React.ReactElement {
         return true;
       });
       return () => subscription.remove();
-    }, [main]),
+    }, []),
   );
 
   const point = home.searchPoint;
