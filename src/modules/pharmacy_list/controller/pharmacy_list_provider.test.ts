@@ -1,0 +1,305 @@
+import { setConfig } from '../../../core/config';
+import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import * as navigation from '../../../core/navigation';
+import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { LocalCart } from '../../../Provider/local_cart';
+import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
+import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/card_database';
+import { OrderItemModel } from '../../card/model/order_item_model';
+import { addAddress } from '../../addresses/testing/address_fixtures';
+import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { TINY_PNG_BASE64 } from '../../my_orders/testing/place_order';
+import { Favorite } from '../model/favorite';
+import { PharmacyWithToken } from '../model/pharmacy_with_token';
+import { ChoiceValues, PharmacyListProvider, type PharmacyListOptions } from './pharmacy_list_provider';
+
+let server: RunningServer;
+let pushed: jest.SpyInstance;
+let token: string;
+
+const point = { latitude: 30.033333, longitude: 31.233334 };
+const nearEnd = { offset: 0, visibleHeight: 600, contentHeight: 700 };
+
+beforeAll(async () => {
+  await initTranslations('en');
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await closeCartDatabase();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await changeLanguage('en');
+  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
+  resetMemorySessionStore();
+  MyToast.clearHistory();
+  await closeCartDatabase();
+  removeDatabaseFiles();
+  LocalCart.prescriptionTexts.length = 0;
+  LocalCart.prescriptionFiles.length = 0;
+  pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  token = (await registerUser(server.root)).token;
+});
+afterEach(() => pushed.mockRestore());
+
+const toasts = () => MyToast.history.map((t) => t.message);
+
+async function logIn(): Promise<void> {
+  await storeSession(token);
+  await sessionStore.write(SessionKeys.userState, 'loggedIn');
+}
+
+/** A controller whose first loads have all come back. */
+async function opened(options: Partial<PharmacyListOptions> = {}): Promise<PharmacyListProvider> {
+  const provider = new PharmacyListProvider({ ...point, ...options });
+  await settle(provider, () => !provider.allList.loading && !provider.withTokenList.loading && !provider.favoriteList.loading);
+  // the login check itself answers after the first notification
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle(provider, () => !provider.withTokenList.loading && !provider.favoriteList.loading);
+  return provider;
+}
+
+async function favouriteOnServer(pharmacyId: number, branchId: number | null): Promise<void> {
+  const reply = await api(server.root, 'POST', 'pharmacies/user-favorites', { token, body: { pharmacy_id: pharmacyId, branch_id: branchId } });
+  expect(reply.status).toBe(true);
+}
+
+describe('the lists', () => {
+  test('a guest gets all pharmacies, thirty a page, until a page is refused; nothing of the customer is asked for', async () => {
+    const requests = recordRequests(server.root);
+    const provider = await opened();
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.allList.items.length).toBeGreaterThan(0);
+    await provider.loadMoreAllPharmacy(nearEnd);
+    await provider.loadMoreAllPharmacy(nearEnd);
+    requests.stop();
+    const paths = requests.sent.map((r) => r.path).filter((p) => p.startsWith('api/pharmacies'));
+    expect(paths).toEqual([
+      'api/pharmacies/all?latitude=30.033333&longitude=31.233334&page=1&limit=30',
+      'api/pharmacies/all?latitude=30.033333&longitude=31.233334&page=2&limit=30',
+    ]);
+    expect(provider.allList.hasMore).toBe(false);
+  });
+
+  test('a customer gets their own list with the token only, and the favourites with the token and the language', async () => {
+    await logIn();
+    await changeLanguage('ar');
+    const requests = recordRequests(server.root);
+    const provider = await opened();
+    requests.stop();
+    expect(provider.isLoggedIn).toBe(true);
+    expect(provider.withTokenList.items.length).toBeGreaterThan(0);
+    const own = requests.sent.find((r) => r.path.startsWith('api/pharmacies?'));
+    const favourites = requests.sent.find((r) => r.path.startsWith('api/pharmacies/user-favorites?'));
+    expect(own?.headers).toMatchObject({ authorization: `Bearer ${token}` });
+    expect(own?.headers.lang).toBeUndefined();
+    expect(favourites?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'ar' });
+  });
+
+  test('scrolling to the end of the favourites asks for page 2 with limit 30', async () => {
+    const pharmacies = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies as { id: number; branches: { id: number }[] }[];
+    const pairs = pharmacies.flatMap((p) => [[p.id, null] as const, ...p.branches.map((b) => [p.id, b.id] as const)]).slice(0, 31);
+    expect(pairs).toHaveLength(31);
+    for (const [pharmacyId, branchId] of pairs) await favouriteOnServer(pharmacyId, branchId);
+    await logIn();
+    const provider = await opened();
+    expect(provider.favoriteList.items).toHaveLength(30);
+    const requests = recordRequests(server.root);
+    await provider.loadMoreFavoritePharmacy(nearEnd);
+    requests.stop();
+    expect(requests.sent.map((r) => r.path)).toEqual(['api/pharmacies/user-favorites?latitude=30.033333&longitude=31.233334&page=2&limit=30']);
+    expect(provider.favoriteList.items).toHaveLength(31);
+  });
+});
+
+describe('favourites', () => {
+  test('adding a branch and a whole pharmacy, making one main and removing the other', async () => {
+    await logIn();
+    const provider = await opened();
+    const pharmacy = provider.withTokenList.items[0];
+    const branch = pharmacy.branches[0];
+    await provider.addToFavorite('en', pharmacy.id!, branch.id);
+    await settle(provider, () => provider.favoriteList.items.length === 1 && !provider.withTokenList.loading);
+    expect(provider.withTokenList.items[0].isFavoriteBranch(branch.id)).toBe(true);
+    await provider.addToFavorite('en', pharmacy.id!);
+    await settle(provider, () => provider.favoriteList.items.length === 2);
+
+    const [first, second] = provider.favoriteList.items;
+    expect([first.branchId, second.branchId]).toEqual([branch.id, null]);
+    expect([first.isMainFavorite, second.isMainFavorite]).toEqual([true, false]);
+
+    MyToast.clearHistory();
+    await provider.patchFavorite(second.id!, 'en');
+    await settle(provider, () => provider.favoriteList.items[0]?.id === second.id && !provider.favoriteList.loading);
+    expect(provider.favoriteList.items.map((f) => f.isMainFavorite)).toEqual([true, false]);
+    expect(toasts()).toHaveLength(1);
+
+    await provider.removeFavorite(first.id!, 'en');
+    await settle(provider, () => provider.favoriteList.items.length === 1 && !provider.withTokenList.loading);
+    expect(provider.withTokenList.items[0].isFavoriteBranch(branch.id)).toBe(false);
+    expect(toasts()).toHaveLength(2);
+  });
+
+  test('a refused removal leaves the favourites as they were', async () => {
+    const pharmacy = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies[0];
+    await favouriteOnServer(pharmacy.id, null);
+    await logIn();
+    const provider = await opened();
+    const requests = recordRequests(server.root);
+    await provider.removeFavorite(987654, 'en');
+    requests.stop();
+    expect(provider.favoriteList.items).toHaveLength(1);
+    expect(requests.sent.filter((r) => r.method === 'GET')).toEqual([]);
+  });
+});
+
+describe('the choice', () => {
+  const branchOf = (p: PharmacyWithToken) => p.branches[0];
+  const favourite = (id: number, pharmacyId: number, branchId: number | null) =>
+    Favorite.fromJson({
+      id,
+      Pharmacy_id: pharmacyId,
+      Users_id: 1,
+      branch_id: branchId,
+      is_main: 0,
+      pharmacy: { id: pharmacyId, name_ar: 'ص', name_eng: 'P' },
+      branch: { id: branchId ?? pharmacyId, name_ar: 'ف', name_eng: 'B', pharmacy_id: pharmacyId },
+    });
+  const withoutBranches = PharmacyWithToken.fromJson({ id: 7, name_ar: 'ص', name_eng: 'P', branches: [], users_pharmacies: [] });
+
+  test.each([
+    ['a branch', (p: PharmacyListProvider, first: PharmacyWithToken) => p.chooseBranch(first, branchOf(first)), (first: PharmacyWithToken) => ['branch', branchOf(first).id, first.id, branchOf(first).id]],
+    ['a pharmacy without branches', (p: PharmacyListProvider) => p.choosePharmacy(withoutBranches), () => ['pharmacy', -7, 7, null]],
+    ['a favourite of a branch', (p: PharmacyListProvider) => p.chooseFavorite(favourite(3, 4, 12)), () => ['favorite', -(3 * 100 * 4), 4, 12]],
+    ['a favourite of a whole pharmacy', (p: PharmacyListProvider) => p.chooseFavorite(favourite(5, 2, null)), () => ['favorite', -(5 * 100 * 2), 2, null]],
+  ] as const)('%s', async (_case, choose, expected) => {
+    await logIn();
+    const provider = await opened({ isFromAddress: true });
+    const first = provider.withTokenList.items[0];
+    choose(provider, first);
+    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(expected(first));
+  });
+
+  test('one choice across both tabs: the latest moves the selection, also between kinds of equal value', async () => {
+    await logIn();
+    const provider = await opened({ isFromAddress: true });
+    const first = provider.withTokenList.items[0];
+    provider.chooseBranch(first, branchOf(first));
+    // a pharmacy of id 100 and a favourite 1 of pharmacy 1 carry the same value
+    const pharmacy100 = PharmacyWithToken.fromJson({ id: 100, name_ar: 'ص', name_eng: 'P', branches: [], users_pharmacies: [] });
+    const fav = favourite(1, 1, null);
+    expect(ChoiceValues.pharmacy(pharmacy100)).toBe(ChoiceValues.favorite(fav));
+    provider.chooseFavorite(fav);
+    expect(provider.isChosen('branch', ChoiceValues.branch(branchOf(first)))).toBe(false);
+    expect([provider.isChosen('favorite', ChoiceValues.favorite(fav)), provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy100))]).toEqual([true, false]);
+  });
+
+  test('outside an order nothing can be chosen', async () => {
+    await logIn();
+    const provider = await opened();
+    const first = provider.withTokenList.items[0];
+    provider.chooseBranch(first, branchOf(first));
+    expect(provider.chosenValue).toBeNull();
+    expect(await provider.orderNow()).toBe(false);
+  });
+});
+
+describe('Order Now', () => {
+  interface Product {
+    id: number;
+    fixed_Price: number;
+  }
+
+  async function orderSetting(): Promise<{ products: Product[]; addressId: number }> {
+    const products = (await api(server.root, 'GET', 'items/autocomplete?name=&limit=2')).data.items as Product[];
+    for (const p of products) await api(server.root, 'POST', 'user-carts', { token, body: { item_id: p.id } });
+    await LocalCart.addPrescription(TINY_PNG_BASE64, { uri: 'file0.png' });
+    return { products, addressId: await addAddress(server.root, token) };
+  }
+
+  const orderOptions = (products: Product[], addressId: number): Partial<PharmacyListOptions> => ({
+    isFromAddress: true,
+    file: [TINY_PNG_BASE64],
+    orderItem: products.map((p) => new OrderItemModel(p.id, 1)),
+    total: products.reduce((sum, p) => sum + p.fixed_Price, 0),
+    note: 'ring twice',
+    type: 'Both',
+    addressId,
+  });
+
+  const serverCart = async () => (await api(server.root, 'GET', 'user-carts', { token })).data.carts as unknown[];
+  const storedPictures = () => withCartDatabase((db) => CartTables.readPrescriptions(db));
+
+  test('sends one order however often it is tapped; the server holds it; the server cart and the pictures are emptied; my orders opens', async () => {
+    const { products, addressId } = await orderSetting();
+    await logIn();
+    const provider = await opened(orderOptions(products, addressId));
+    const pharmacy = provider.withTokenList.items[0];
+    const branch = pharmacy.branches[1] ?? pharmacy.branches[0];
+    provider.chooseBranch(pharmacy, branch);
+
+    const requests = recordRequests(server.root);
+    const taps = await Promise.all([provider.orderNow(), provider.orderNow(), provider.orderNow()]);
+    await settle(provider, () => LocalCart.prescriptionTexts.length === 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    requests.stop();
+    expect(taps).toEqual([true, false, false]);
+    const posts = requests.sent.filter((r) => r.method === 'POST' && r.path === 'api/user-orders');
+    expect(posts).toHaveLength(1);
+    expect(typeof (posts[0].body as { items_details: unknown }).items_details).toBe('string');
+
+    const listed = (await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders;
+    expect(listed).toHaveLength(1);
+    const placed = (await api(server.root, 'GET', `user-orders/${listed[0].id}`, { token })).data.order;
+    expect(placed).toMatchObject({ type: 'Both', notes: 'ring twice', user_address: { id: addressId }, pharmacy: { id: pharmacy.id }, branch: { id: branch.id } });
+    expect(placed.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+    expect(placed.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null).map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(
+      products.map((p) => [p.id, 1]),
+    );
+
+    expect(await serverCart()).toEqual([]);
+    expect(await storedPictures()).toEqual([]);
+    expect(LocalCart.prescriptionFiles).toEqual([]);
+    expect(pushed).toHaveBeenCalledWith('MyOrdersScreen');
+    expect(provider.sending).toBe(false);
+  });
+
+  test('a branch chosen and then a pharmacy without branches sends that pharmacy with a null branch', async () => {
+    const { products, addressId } = await orderSetting();
+    await logIn();
+    const provider = await opened(orderOptions(products, addressId));
+    const pharmacy = provider.withTokenList.items[0];
+    provider.chooseBranch(pharmacy, pharmacy.branches[0]);
+    const target = provider.withTokenList.items[1];
+    provider.choosePharmacy(PharmacyWithToken.fromJson({ ...target.toJson(), branches: [] }));
+    const requests = recordRequests(server.root);
+    await provider.orderNow();
+    requests.stop();
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({ pharmacy_id: target.id, branch_id: null, user_address_id: addressId });
+  });
+
+  test.each([
+    ['no pharmacy chosen', (_p: PharmacyListProvider) => undefined],
+    ['an address that is gone', (p: PharmacyListProvider) => p.chooseFavorite(Favorite.fromJson({ id: 1, Pharmacy_id: 1, branch_id: null, is_main: 1, pharmacy: { id: 1 }, branch: { id: 1 } }))],
+  ])('refused with %s: the cart, the pictures and the choice stay, my orders does not open', async (name, choose) => {
+    const { products, addressId } = await orderSetting();
+    await logIn();
+    const provider = await opened(orderOptions(products, name === 'an address that is gone' ? addressId + 1000 : addressId));
+    choose(provider);
+    const chosen = [provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId];
+    MyToast.clearHistory();
+    expect(await provider.orderNow()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(toasts()).toHaveLength(1);
+    expect(await serverCart()).toHaveLength(2);
+    expect(await storedPictures()).toHaveLength(1);
+    expect(LocalCart.prescriptionTexts).toEqual([TINY_PNG_BASE64]);
+    expect([provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(chosen);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(provider.sending).toBe(false);
+  });
+});
