@@ -27,9 +27,8 @@ export function PrivacyPolicyScreen(): React.ReactElement {
       title={translate(provider.privacy ? 'privacy_policy' : 'terms_and_conditions')}
       cartCount={String(provider.cartCount)}
       panelStyle={{ marginTop: SizeConfig.v(20) }}
-      testID="legal-page"
     >
-      <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ padding: SizeConfig.v(15) }}>
+      <ScrollView testID="legal-page" bounces alwaysBounceVertical contentContainerStyle={{ padding: SizeConfig.v(15) }}>
         <MyText text={translate(provider.privacy ? 'privacy_policy_text' : 'terms_and_conditions_text')} color={TEXT_COLOR} fontSize={SizeConfig.font(14)} selectable testID="legal-text" />
       </ScrollView>
     </PageFrame>

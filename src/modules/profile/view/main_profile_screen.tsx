@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
@@ -38,8 +39,10 @@ export function MainProfileScreen(): React.ReactElement {
     push('AppMainTabs', { index: 0 });
   };
   return (
-    <PageFrame title={translate('profile')} onTap={back} cartCount={String(provider.cartCount)} panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }} testID="main-profile">
-      <SelectedView view={view} />
+    <PageFrame title={translate('profile')} onTap={back} cartCount={String(provider.cartCount)} panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
+      <View style={{ flex: 1 }} testID="main-profile">
+        <SelectedView view={view} />
+      </View>
     </PageFrame>
   );
 }
