@@ -1,10 +1,8 @@
-import net from 'node:net';
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import ar from '../assets/translations/ar.json';
-import { startServer, type RunningServer } from '../server/src/app';
-import { expect, openApp, test as base } from './support/fixtures';
+import type { RunningServer } from '../server/src/app';
+import { expect, openApp, test } from './support/fixtures';
 
 const files = { en, ar } as const;
 type Language = keyof typeof files;
@@ -13,47 +11,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** The page on top: the pages below it stay in the document, hidden. */
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
-/**
- * The web build finds the offers server on the port after its own, so this server's
- * two ports are neighbours.
- */
-async function startWithNeighbourPorts(): Promise<RunningServer> {
-  for (let attempt = 0; ; attempt++) {
-    const port = await freePort();
-    if (port >= 65535 || !(await portIsFree(port + 1))) continue;
-    try {
-      return await startServer({ port, offersPort: port + 1, host: '127.0.0.1', db: ':memory:', devMode: true, demoMode: false, webDir: path.resolve(__dirname, '../dist') });
-    } catch (error) {
-      if (attempt >= 5) throw error;
-    }
-  }
-}
-
-const test = base.extend<{ server: RunningServer }>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use: (server: RunningServer) => Promise<void>) => {
-    const server = await startWithNeighbourPorts();
-    await use(server);
-    await server.close();
-  },
-});
 
 interface Offer {
   id: number;
