@@ -379,6 +379,8 @@ describe('the drug-interaction service', () => {
   test.each([
     ['HTTP 500', json(500, { severity: 'x' })],
     ['a stalled reply', stallBeforeHeaders],
+    ['an HTML page', text(200, '<html><body>Bad gateway</body></html>')],
+    ['a JSON list', json(200, [1, 2])],
   ])('%s: one toast and a rejection', async (_what, how) => {
     handler = how;
     await expect(ApiConnection.drugInteraction().postDrugInteraction({ drug1: 'a', drug2: 'b' })).rejects.toThrow();

@@ -136,10 +136,14 @@ export class ApiConnection {
     try {
       reply = await this.transfer('POST', this.settings.baseAddress(), {}, body);
     } catch (error) {
-      if (error instanceof TransferFailure) MyToast.showToast(TRANSFER_FAILED);
+      // a reply that cannot be read fails the check as surely as no reply: the customer is told either way
+      if (error instanceof TransferFailure || error instanceof UnreadableReply) MyToast.showToast(TRANSFER_FAILED);
       throw error;
     }
-    if (!isMap(reply.body)) throw new UnreadableReply('The reply is not a JSON object');
+    if (!isMap(reply.body)) {
+      MyToast.showToast(TRANSFER_FAILED);
+      throw new UnreadableReply('The reply is not a JSON object');
+    }
     return reply.body;
   }
 
