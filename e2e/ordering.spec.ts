@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import en from '../assets/translations/en.json';
+import ar from '../assets/translations/ar.json';
+import type { RunningServer } from '../server/src/app';
+import { registerUser, type RegisteredUser } from '../server/test/support';
+import { expect, test } from './support/fixtures';
+import { loggedInSession, seedSession, startApp, type SessionEntries } from './support/session';
+
+const files = { en, ar } as const;
+type Language = keyof typeof files;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Where the browser says the device is: Tahrir Square. */
+const tahrir = { latitude: 30.0444, longitude: 31.2357 };
+test.use({ permissions: ['geolocation'], geolocation: tahrir });
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+interface Reply<T> {
+  status: boolean;
+  data: T;
+  message: string;
+}
+
+async function call<T = any>(server: RunningServer, method: string, path: string, token: string | null, body?: unknown): Promise<Reply<T>> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const reply = await fetch(`${server.root}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await reply.json()) as Reply<T>;
+}
+
+interface Product {
+  id: number;
+  fixed_Price: number;
+}
+
+async function serverCartOf(server: RunningServer, user: RegisteredUser, products: Product[]): Promise<void> {
+  for (const p of products) await call(server, 'POST', 'api/user-carts', user.token, { item_id: p.id });
+}
+
+async function someProducts(server: RunningServer): Promise<Product[]> {
+  return (await call<{ items: Product[] }>(server, 'GET', 'api/items/autocomplete?name=&limit=2', null)).data.items;
+}
+
+async function firstCityAndArea(server: RunningServer): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
+  const cities = (await call<{ id: number; name_ar: string }[]>(server, 'GET', 'api/cities', null)).data;
+  const city = (await call<{ areas: { id: number; name_ar: string }[] }>(server, 'GET', `api/cities/${cities[0].id}`, null)).data;
+  return { city: cities[0], area: city.areas[0] };
+}
+
+async function addressesOf(server: RunningServer, user: RegisteredUser): Promise<Record<string, any>[]> {
+  return (await call<Record<string, any>[]>(server, 'GET', 'api/user-addresses', user.token)).data;
+}
+
+async function addAddressOnServer(server: RunningServer, user: RegisteredUser, address: string): Promise<number> {
+  const { city, area } = await firstCityAndArea(server);
+  const reply = await call<{ id: number }>(server, 'POST', 'api/user-addresses', user.token, {
+    city_id: city.id,
+    area_id: area.id,
+    is_main: '0',
+    lat: 30.0561,
+    long: 31.2243,
+    address,
+    street: '26th of July Street',
+    building_information: '4',
+    land_mark: 'The club gate',
+    floor: 6,
+    flat_number: 12,
+  });
+  return reply.data.id;
+}
+
+/** What the reference geocoder names at a point, as the address line shows it. */
+async function lineAt(server: RunningServer, language: Language, lat: string, lon: string): Promise<string> {
+  const reply = await fetch(`${server.root}geocode/reverse?format=jsonv2&lat=${lat}&lon=${lon}&accept-language=${language}`);
+  const { address } = (await reply.json()) as { address: { road: string; city: string } };
+  return `${address.road} ${address.city}`;
+}
+
+/** Logs in on the login screen of a fresh start, in the language. */
+async function logInThroughTheForm(page: Page, server: RunningServer, user: RegisteredUser, language: Language): Promise<void> {
+  await startApp(page, server, { selectedLanguage: language });
+  await page.getByRole('textbox', { name: files[language].email }).fill(user.email, { timeout: 20_000 });
+  await page.getByRole('textbox', { name: files[language].password }).fill(user.password);
+  await page.getByRole('button', { name: files[language].login, exact: true }).click();
+  await expect(page.getByRole('button', { name: files[language].cart, exact: true }).last()).toBeVisible({ timeout: 20_000 });
+}
+
+async function startLoggedIn(page: Page, server: RunningServer, user: RegisteredUser, language: Language): Promise<void> {
+  await startApp(page, server, await loggedInSession(server, user.email, user.password, language));
+}
+
+async function openCart(page: Page, language: Language): Promise<Locator> {
+  await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  const screen = top(page, 'card-screen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function attachPicture(page: Page, screen: Locator, language: Language): Promise<void> {
+  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } }).png().toBuffer();
+  await screen.getByTestId('add-prescription-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: files[language].gallery }).click();
+  await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer });
+  await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
+}
+
+/** Taps the visible map a little off its middle. */
+async function tapMap(page: Page): Promise<void> {
+  const map = top(page, 'address-map');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the map is not drawn');
+  await page.mouse.click(box.x + box.width * 0.55, box.y + box.height * 0.6);
+}
+
+async function pick(page: Page, pickerTestId: string, name: string): Promise<void> {
+  await top(page, pickerTestId).click();
+  await page.getByRole('button', { name, exact: true }).last().click();
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language] as Record<string, string>;
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('the whole order: cart and picture, a new address picked on the map, a branch, Order Now', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const products = await someProducts(server);
+      await serverCartOf(server, user, products);
+      await logInThroughTheForm(page, server, user, language);
+
+      const cart = await openCart(page, language);
+      await attachPicture(page, cart, language);
+      await cart.getByRole('button', { name: t.continue }).click();
+
+      let list = top(page, 'all-addresses-screen');
+      await expect(list.getByRole('button', { name: t.add_new_address })).toBeVisible();
+      expect(await list.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+      await shot(page, `ordering-addresses-empty-${language}`);
+      await list.getByRole('button', { name: t.add_new_address }).click();
+
+      const map = top(page, 'add-address-screen');
+      await expect(map.getByText(t.add_new_location)).toBeVisible();
+      await expect(map.getByTestId('address-line')).toContainText(t.please_pick_location);
+      await map.getByRole('button', { name: t.confirm_location }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.please_pick_location })).toBeVisible();
+      await shot(page, `ordering-map-${language}`);
+      await tapMap(page);
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+      await expect(map.getByTestId('address-line')).not.toContainText(t.please_pick_location);
+      await expect(map.getByTestId('address-line')).not.toContainText(t.looking_up_address);
+      const line = (await map.getByTestId('address-line').innerText()).trim();
+      await shot(page, `ordering-map-picked-${language}`);
+      await map.getByRole('button', { name: t.confirm_location }).click();
+
+      const form = top(page, 'address-form');
+      await expect(form).toBeVisible();
+      await form.getByRole('textbox', { name: t.street }).fill('Qasr El Nil');
+      await form.getByRole('textbox', { name: t.building_number }).fill('12B');
+      await form.getByRole('textbox', { name: t.land_mark }).fill('Near the bank');
+      await form.getByRole('textbox', { name: t.floor_number }).fill('1.5');
+      await form.getByRole('textbox', { name: t.flat_number }).fill('14');
+      const { city, area } = await firstCityAndArea(server);
+      await pick(page, 'city-picker', city.name_ar);
+      await pick(page, 'area-picker', area.name_ar);
+      await form.getByRole('button', { name: t.add_address }).click();
+      // a floor that is not a whole number is refused in the form and nothing is sent
+      await expect(form.getByText(t.whole_number_only)).toBeVisible();
+      await shot(page, `ordering-form-refused-${language}`);
+      expect(await addressesOf(server, user)).toEqual([]);
+      await form.getByRole('textbox', { name: t.floor_number }).fill('3');
+      await form.getByRole('button', { name: t.add_address }).click();
+
+      list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(1);
+      const [saved] = await addressesOf(server, user);
+      expect(saved).toMatchObject({ street: 'Qasr El Nil', building_information: '12B', land_mark: 'Near the bank', floor: 3, flat_number: 14, city_id: city.id, area_id: area.id });
+      expect(line).toBe(await lineAt(server, language, saved.lat, saved.long));
+      expect(saved.address).toBe(line);
+      await list.getByRole('radio').click();
+      await shot(page, `ordering-addresses-chosen-${language}`);
+      await list.getByRole('button', { name: t.continue }).click();
+
+      const pharmacies = top(page, 'pharmacy-list-screen');
+      await expect(pharmacies.getByRole('radio').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.select_pharmacy }).last()).toBeVisible();
+      await pharmacies.getByRole('radio').nth(1).click();
+      await expect(pharmacies.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await shot(page, `ordering-pharmacies-${language}`);
+      const own = (await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(server, 'GET', 'api/pharmacies?latitude=30.033333&longitude=31.233334&page=1&limit=30', user.token)).data.pharmacies;
+      const rows = own.flatMap((p) => (p.branches.length > 0 ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null })) : [{ pharmacy: p.id, branch: null }]));
+      await pharmacies.getByRole('button', { name: t.order_now }).click();
+
+      await expect(top(page, 'my-orders-screen')).toBeVisible();
+      const orders = (await call<{ orders: { id: number }[] }>(server, 'GET', 'api/user-orders?page=1&limit=50&status=all', user.token)).data.orders;
+      expect(orders).toHaveLength(1);
+      const order = (await call<{ order: Record<string, any> }>(server, 'GET', `api/user-orders/${orders[0].id}`, user.token)).data.order;
+      expect(order).toMatchObject({ type: 'Both', user_address: { id: saved.id }, pharmacy: { id: rows[1].pharmacy }, branch: { id: rows[1].branch } });
+      expect(order.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+      const lines = order.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null);
+      expect(lines.map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(products.map((p) => [p.id, 1]));
+      expect(order.orderdetails.filter((d: { prescription: string | null }) => d.prescription)).toHaveLength(1);
+      await shot(page, `ordering-placed-${language}`);
+
+      // the cart and the pictures are empty afterwards
+      expect((await call<{ carts: unknown[] }>(server, 'GET', 'api/user-carts', user.token)).data.carts).toEqual([]);
+      const emptied = await openCart(page, language);
+      await expect(emptied.getByText(t.cart_empty)).toBeVisible();
+      await expect(emptied.getByTestId('prescription-picture')).toHaveCount(0);
+      // nor do the pictures come back from the device's database after a restart
+      await page.reload();
+      await page.getByRole('button', { name: new RegExp(`^(${en.cart}|${ar.cart})$`) }).last().click({ timeout: 20_000 });
+      await expect(top(page, 'card-screen')).toBeVisible();
+      await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
+    });
+  });
+}
