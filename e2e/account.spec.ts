@@ -145,7 +145,8 @@ test.describe('sign-up', () => {
     await expect(page.getByText("You can't use '< > ( )'")).toBeVisible();
     await shot(page, 'signup-ar');
     await page.getByRole('link', { name: 'سياسة الخصوصية' }).click();
-    await expect(page.getByTestId('coming-soon').last()).toBeVisible();
+    await expect(page.getByTestId('legal-page').last()).toBeVisible();
+    await expect(page.getByTestId('legal-text').last()).toContainText('سياسة الخصوصية');
   });
 });
 

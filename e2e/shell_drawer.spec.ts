@@ -16,7 +16,7 @@ test('a customer\'s drawer: picture, name and the items without login; an item o
     .toEqual(['Promotions', 'My addresses', 'Favorite pharmacies', 'Settings', 'Privacy policy', 'Terms and conditions']);
   await shot(page, 'drawer-en');
   await drawer.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByTestId('coming-soon')).toBeVisible();
+  await expect(page.getByTestId('settings').last()).toBeVisible();
   await expect(page.getByTestId('side-drawer')).toBeHidden();
   await expect(page.getByTestId('side-drawer')).toHaveCount(1);
 });
