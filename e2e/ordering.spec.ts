@@ -5,7 +5,7 @@ import ar from '../assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
-import { loggedInSession, seedSession, startApp, type SessionEntries } from './support/session';
+import { loggedInSession, startApp } from './support/session';
 
 const files = { en, ar } as const;
 type Language = keyof typeof files;
@@ -118,9 +118,24 @@ async function tapMap(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width * 0.55, box.y + box.height * 0.6);
 }
 
+async function openFromDrawer(page: Page, language: Language, item: string): Promise<void> {
+  await page.getByRole('button', { name: files[language].menu }).last().click({ timeout: 20_000 });
+  await page.getByTestId('side-drawer').getByRole('button', { name: item }).click();
+}
+
+async function startAsGuest(page: Page, server: RunningServer, language: Language): Promise<void> {
+  await startApp(page, server, { selectedLanguage: language });
+  await page.getByRole('link', { name: files[language].continueAsGuest }).click({ timeout: 20_000 });
+}
+
+async function favouritesOf(server: RunningServer, user: RegisteredUser): Promise<{ id: number; is_main: number; branch_id?: number }[]> {
+  return (await call<{ favorites: { id: number; is_main: number; branch_id?: number }[] }>(server, 'GET', 'api/pharmacies/user-favorites?page=1&limit=30', user.token)).data.favorites;
+}
+
 async function pick(page: Page, pickerTestId: string, name: string): Promise<void> {
   await top(page, pickerTestId).click();
   await page.getByRole('button', { name, exact: true }).last().click();
+  await expect(page.getByTestId('name-picker-list')).toHaveCount(0);
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -215,6 +230,167 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: new RegExp(`^(${en.cart}|${ar.cart})$`) }).last().click({ timeout: 20_000 });
       await expect(top(page, 'card-screen')).toBeVisible();
       await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
+    });
+
+    test('continue without a chosen address says so and stays on the list', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await serverCartOf(server, user, await someProducts(server));
+      await addAddressOnServer(server, user, 'Zamalek Cairo');
+      await startLoggedIn(page, server, user, language);
+      const cart = await openCart(page, language);
+      await cart.getByRole('button', { name: t.continue }).click();
+      const list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(1);
+      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'false');
+      await list.getByRole('button', { name: t.continue }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.chosse_address })).toBeVisible();
+      await expect(page.getByTestId('pharmacy-list-screen')).toHaveCount(0);
+      await expect(list).toBeVisible();
+      await shot(page, `ordering-no-address-chosen-${language}`);
+    });
+
+    test("a guest's favourites tab from the side drawer asks for a login, and so do the hearts", async ({ page, server }) => {
+      await startAsGuest(page, server, language);
+      await openFromDrawer(page, language, t.fav_pharmacy);
+      const screen = top(page, 'pharmacy-list-screen');
+      await expect(page.getByRole('heading', { name: t.fav_pharmacy }).last()).toBeVisible();
+      await expect(screen.getByRole('tab', { name: t.fav_pharmacy })).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.getByText(t.login_frist)).toBeVisible();
+      await expect(screen.getByRole('button', { name: t.login, exact: true })).toBeVisible();
+      await expect(screen.getByRole('button', { name: t.order_now })).toHaveCount(0);
+      await shot(page, `pharmacies-guest-favourites-${language}`);
+
+      await screen.getByRole('tab', { name: t.all_pharmacy }).click();
+      await expect(page.getByRole('heading', { name: t.select_pharmacy }).last()).toBeVisible();
+      await expect(screen.getByTestId('pharmacy-row').first()).toBeVisible();
+      await expect(screen.getByRole('radio')).toHaveCount(0);
+      await screen.getByRole('button', { name: t.add_fav }).first().click();
+      await expect(page.getByRole('alert').filter({ hasText: t.login_frist })).toBeVisible();
+      await shot(page, `pharmacies-guest-all-${language}`);
+    });
+
+    test('favourites: two branches added by their hearts, the second made main, the first removed', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.fav_pharmacy);
+      const screen = top(page, 'pharmacy-list-screen');
+      await expect(screen.getByText(t.no_favorite_pharmacy)).toBeVisible();
+      await screen.getByRole('tab', { name: t.all_pharmacy }).click();
+      const hearts = screen.getByRole('button', { name: t.add_fav });
+      await hearts.nth(0).click();
+      await expect(hearts.nth(0).getByTestId('fav-on')).toHaveCount(1);
+      await hearts.nth(3).click();
+      await expect(hearts.nth(3).getByTestId('fav-on')).toHaveCount(1);
+      await expect(hearts.nth(1).getByTestId('fav-off')).toHaveCount(1);
+      await shot(page, `pharmacies-hearts-${language}`);
+
+      await screen.getByRole('tab', { name: t.fav_pharmacy }).click();
+      await expect(page.getByRole('heading', { name: t.fav_pharmacy }).last()).toBeVisible();
+      const items = screen.getByTestId('favorite-item');
+      await expect(items).toHaveCount(2);
+      await expect(items.nth(0).getByTestId('main-flag')).toHaveCount(1);
+      await items.nth(1).getByRole('button', { name: t.more_options }).click();
+      await shot(page, `pharmacies-favourite-menu-${language}`);
+      await page.getByRole('menuitem', { name: t.as_main }).click();
+      // the main favourite comes first
+      await expect(items.nth(0).getByTestId('main-flag')).toHaveCount(1);
+      const [main, other] = await favouritesOf(server, user);
+      expect([main.is_main, other.is_main]).toEqual([1, 0]);
+      await shot(page, `pharmacies-favourites-${language}`);
+
+      await items.nth(1).getByRole('button', { name: t.more_options }).click();
+      await page.getByRole('menuitem', { name: t.remove_fav }).click();
+      await expect(items).toHaveCount(1);
+      expect((await favouritesOf(server, user)).map((f) => f.id)).toEqual([main.id]);
+    });
+
+    test('the address book: details on a small map, an edit prefilled on the map and in the form, make main, delete', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const first = await addAddressOnServer(server, user, 'Zamalek Cairo');
+      const second = await addAddressOnServer(server, user, 'Dokki Giza');
+      const { city, area } = await firstCityAndArea(server);
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.my_address);
+      let list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(2);
+      await expect(list.getByRole('radio')).toHaveCount(0);
+      await expect(list.getByRole('button', { name: t.continue })).toHaveCount(0);
+      await shot(page, `addresses-book-${language}`);
+
+      await list.getByRole('link', { name: 'Dokki Giza' }).click();
+      const details = top(page, 'address-details-screen');
+      await expect(details.getByText('26th of July Street')).toBeVisible();
+      await expect(details.getByText('The club gate')).toBeVisible();
+      await expect(details.locator('.leaflet-marker-icon')).toHaveCount(1);
+      await expect(details.getByText(t.main_mark)).toHaveCount(0);
+      await shot(page, `address-details-${language}`);
+      await page.getByRole('button', { name: t.back }).last().click();
+
+      list = top(page, 'all-addresses-screen');
+      await list.getByTestId('address-widget').nth(1).getByRole('button', { name: t.edit_address }).click();
+      const map = top(page, 'add-address-screen');
+      await expect(map.getByText(t.edit_location)).toBeVisible();
+      await expect(map.getByTestId('address-line')).toHaveText('Dokki Giza');
+      await shot(page, `address-edit-map-${language}`);
+      // the map opens on the stored position: a tap in its middle is there
+      const box = (await top(page, 'address-map').boundingBox())!;
+      const lookup = page.waitForRequest(/\/geocode\/reverse/);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const asked = new URL((await lookup).url()).searchParams;
+      expect(Number(asked.get('lat'))).toBeCloseTo(30.0561, 3);
+      expect(Number(asked.get('lon'))).toBeCloseTo(31.2243, 3);
+      await expect(map.getByTestId('address-line')).not.toHaveText('Dokki Giza');
+      await map.getByRole('button', { name: t.confirm_location }).click();
+      const form = top(page, 'address-form');
+      await expect(form.getByRole('textbox', { name: t.street })).toHaveValue('26th of July Street');
+      await expect(form.getByRole('textbox', { name: t.floor_number })).toHaveValue('6');
+      await expect(form.getByText(city.name_ar)).toBeVisible();
+      await expect(form.getByText(area.name_ar)).toBeVisible();
+      await form.getByRole('textbox', { name: t.flat_number }).fill('13');
+      await shot(page, `address-edit-form-${language}`);
+      await form.getByRole('button', { name: t.edit_address }).click();
+
+      list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(2);
+      const edited = (await addressesOf(server, user)).find((a) => a.id === second);
+      expect(edited).toMatchObject({ flat_number: 13, is_main: 0 });
+      expect(Number(edited?.lat)).toBeCloseTo(30.0561, 3);
+      expect(Number(edited?.long)).toBeCloseTo(31.2243, 3);
+
+      await list.getByTestId('address-widget').nth(1).getByRole('button', { name: t.set_main_address }).click();
+      await expect.poll(async () => (await addressesOf(server, user)).map((a) => a.is_main)).toEqual([0, 1]);
+      await list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address }).click();
+      await expect(list.getByTestId('address-widget')).toHaveCount(1);
+      expect((await addressesOf(server, user)).map((a) => a.id)).toEqual([second]);
+      expect(first).not.toBe(second);
+    });
+
+    test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await page.route(/\/geocode\/reverse/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"Unable to geocode"}' }));
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.my_address);
+      await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();
+      const map = top(page, 'add-address-screen');
+      await expect(map.locator('.leaflet-container')).toBeVisible();
+      await tapMap(page);
+      await expect(map.getByTestId('address-line')).toHaveText(t.no_address_found);
+      await shot(page, `address-map-nothing-found-${language}`);
+      await map.getByRole('button', { name: t.confirm_location }).click();
+      const form = top(page, 'address-form');
+      await form.getByRole('textbox', { name: t.address_title }).fill('Behind the old mosque');
+      await form.getByRole('textbox', { name: t.street }).fill('Qasr El Nil');
+      await form.getByRole('textbox', { name: t.building_number }).fill('7');
+      await form.getByRole('textbox', { name: t.land_mark }).fill('The mosque');
+      await form.getByRole('textbox', { name: t.floor_number }).fill('1');
+      await form.getByRole('textbox', { name: t.flat_number }).fill('2');
+      const { city, area } = await firstCityAndArea(server);
+      await pick(page, 'city-picker', city.name_ar);
+      await pick(page, 'area-picker', area.name_ar);
+      await shot(page, `address-form-typed-line-${language}`);
+      await form.getByRole('button', { name: t.add_address }).click();
+      await expect(top(page, 'all-addresses-screen').getByTestId('address-widget')).toHaveCount(1);
+      expect((await addressesOf(server, user)).map((a) => a.address)).toEqual(['Behind the old mosque']);
     });
   });
 }

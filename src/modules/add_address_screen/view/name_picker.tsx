@@ -45,7 +45,7 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable onPress={() => setOpen(false)} accessibilityLabel={hint} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: SizeConfig.h(30) }}>
-          <View style={{ direction, backgroundColor: MyColors.white, borderRadius: 10, maxHeight: SizeConfig.screenHeight * 0.6, overflow: 'hidden' }} accessibilityRole="list">
+          <View style={{ direction, backgroundColor: MyColors.white, borderRadius: 10, maxHeight: SizeConfig.screenHeight * 0.6, overflow: 'hidden' }} accessibilityRole="list" testID="name-picker-list">
             <View style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12), borderBottomWidth: 1, borderBottomColor: MyColors.greyColor }}>
               <MyText text={hint} color={MyColors.black} bold fontSize={SizeConfig.font(15)} />
             </View>

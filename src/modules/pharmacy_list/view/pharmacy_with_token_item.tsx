@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { currentLanguage, translate } from '../../../core/i18n/i18n';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { usePagedScroll } from '../../my_orders/view/paged_scroll';
+import { scrollMetricsOf } from '../../../core/utils/paging';
 import type { Branch } from '../../home/model/pharmacy';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import { ChoiceValues } from '../controller/pharmacy_list_provider';
@@ -14,7 +14,6 @@ import { PharmacyRow, branchRows, nameOf } from './pharmacy_rows';
 
 /** The logged-in customer's list, with their favourites marked. */
 export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
-  const scroll = usePagedScroll(provider.withTokenList);
   const heart = (pharmacy: PharmacyWithToken, branch: Branch | null) => () => {
     if (!provider.isLoggedIn || pharmacy.id === null) {
       MyToast.showToast(translate('login_frist'));
@@ -28,7 +27,9 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
       keyExtractor={(row) => row.key}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(16) }}
       testID="pharmacy-with-token-list"
-      {...scroll}
+      // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
+      onScroll={(event) => void provider.loadMorePharmacyToken(scrollMetricsOf(event))}
+      scrollEventThrottle={16}
       renderItem={({ item: { pharmacy, branch } }) => (
         <PharmacyRow
           name={nameOf(pharmacy)}

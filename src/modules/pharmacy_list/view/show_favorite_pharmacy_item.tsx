@@ -6,14 +6,13 @@ import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { ChoiceButton } from '../../addresses/view/choice_button';
-import { usePagedScroll } from '../../my_orders/view/paged_scroll';
+import { scrollMetricsOf } from '../../../core/utils/paging';
 import { ChoiceValues, type PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import { FavoriteItemShape } from './favorite_item_shape';
 import { nameOf } from './pharmacy_rows';
 
 /** The customer's favourites, each choosable in the ordering form. */
 export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
-  const scroll = usePagedScroll(provider.favoriteList);
   const list = provider.favoriteList;
   if (list.loading) return <LoadingItem />;
   if (list.items.length === 0) {
@@ -30,7 +29,9 @@ export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListP
       contentContainerStyle={{ padding: SizeConfig.h(16) }}
       ItemSeparatorComponent={() => <View style={{ height: SizeConfig.defaultSize * 1.6 }} />}
       testID="favorite-list"
-      {...scroll}
+      // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
+      onScroll={(event) => void provider.loadMoreFavoritePharmacy(scrollMetricsOf(event))}
+      scrollEventThrottle={16}
       renderItem={({ item: favorite }) => (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {provider.isFromAddress ? (
