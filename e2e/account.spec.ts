@@ -28,6 +28,11 @@ test.describe('login', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "The-Sans-Plain"'))).toBe(true);
     // the e-mail field's text starts at the right
     expect(await field(page, 'البريد الإلكتروني').evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+    // focus shows as the thicker underline, not as the browser's ring around the input
+    await field(page, 'البريد الإلكتروني').focus();
+    await expect
+      .poll(() => field(page, 'البريد الإلكتروني').evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el.parentElement!).borderBottomWidth]))
+      .toEqual(['none', '2px']);
     await expect.poll(() => readSession(page)).toEqual({});
     await shot(page, 'login-ar');
   });

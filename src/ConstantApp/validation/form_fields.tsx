@@ -3,7 +3,7 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTyp
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText, fontFamily } from '../widget/my_text';
-import { useInputDirection } from '../widget/input_direction';
+import { noFocusRing, useInputDirection } from '../widget/input_direction';
 
 interface CommonFieldProps {
   label: string;
@@ -120,8 +120,8 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
           fontSize: look.textSize,
           color: look.textColor,
           textAlignVertical: 'center',
-          outlineWidth: 0,
         },
+        noFocusRing,
         direction,
       ]}
     />
@@ -205,8 +205,8 @@ export function MultiLineTextInputField({ label, value, onChangeText, fontSize, 
             fontSize: size,
             color: MyColors.black,
             textAlignVertical: 'top',
-            outlineWidth: 0,
           },
+          noFocusRing,
           direction,
         ]}
       />

@@ -9,3 +9,10 @@ export function useInputDirection(): Pick<TextStyle, 'textAlign' | 'writingDirec
   const language = useLanguage();
   return language === 'ar' ? { textAlign: 'right', writingDirection: 'rtl' } : { textAlign: 'left', writingDirection: 'ltr' };
 }
+
+/**
+ * A browser draws its own focus ring around a focused input whatever its width says; the
+ * fields show focus with their underline instead.
+ */
+// 'none' is CSS that react-native-web passes on; React Native itself has no focus ring to hide
+export const noFocusRing = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;

@@ -3,7 +3,7 @@ import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { fontFamily } from './my_text';
-import { useInputDirection } from './input_direction';
+import { noFocusRing, useInputDirection } from './input_direction';
 
 export interface MyTextFieldProps {
   value: string;
@@ -43,6 +43,7 @@ export function MyTextField({ value, onChangeText, hint = '', accessibilityLabel
           paddingVertical: 8,
           textAlignVertical: 'top',
         },
+        noFocusRing,
         direction,
         style,
       ]}
