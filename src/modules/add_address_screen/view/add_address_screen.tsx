@@ -81,7 +81,7 @@ export function AddAddressScreen(): React.ReactElement {
           accessibilityLabel={translate('map')}
           testID="address-map"
         />
-        <View style={{ position: 'absolute', top: SizeConfig.screenHeight * 0.074, left: SizeConfig.screenWidth * 0.053, right: SizeConfig.screenWidth * 0.053, zIndex: 1000 }} pointerEvents="box-none">
+        <View style={{ position: 'absolute', top: SizeConfig.screenHeight * 0.074, left: SizeConfig.screenWidth * 0.053, right: SizeConfig.screenWidth * 0.053, zIndex: 1000, pointerEvents: 'box-none' }}>
           <AddressLine provider={provider} />
         </View>
       </View>
