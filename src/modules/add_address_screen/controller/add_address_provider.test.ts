@@ -1,7 +1,7 @@
 import { setConfig } from '../../../core/config';
 import { changeLanguage, initTranslations, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { httpGeocoder } from '../../../core/platform/location_geocoder_http';
+import { httpGeocoder, placesOfReply } from '../../../core/platform/location_geocoder_http';
 import { setReverseGeocoder } from '../../../core/platform/location_service';
 import type { ReverseGeocoder } from '../../../core/platform/location_types';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
@@ -11,7 +11,7 @@ import { OrderDataModel } from '../../card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '../../addresses/testing/address_fixtures';
 import { AddressData } from '../../addresses/model/address_data';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
-import { AddAddressProvider, type AddressField } from './add_address_provider';
+import { AddAddressProvider, addressLineOf, type AddressField } from './add_address_provider';
 
 let server: RunningServer;
 let pushed: jest.SpyInstance;
@@ -225,5 +225,21 @@ describe('AddAddressProvider', () => {
     expect(provider.form.value('address')).toBe('Tahrir Square Cairo ');
     expect(provider.markers.map((m) => m.position)).toEqual([tahrir]);
     provider.dispose();
+  });
+});
+
+describe('the address line of a place', () => {
+  test.each([
+    ['street and locality', { road: 'Tahrir Square', city: 'Cairo' }, 'Tahrir Square Cairo '],
+    ['a town stands for the city', { road: 'Nile Street', town: 'Qalyub' }, 'Nile Street Qalyub '],
+    ['a street only', { road: 'Nile Street' }, 'Nile Street '],
+    ['a locality only', { city: 'Giza' }, 'Giza '],
+    ['neither', { country: 'Egypt' }, ''],
+  ])('%s', (_case, address, line) => {
+    expect(addressLineOf(placesOfReply({ address })[0])).toBe(line);
+  });
+
+  test('a reply naming no place gives none', () => {
+    expect(placesOfReply({ error: 'Unable to geocode' })).toEqual([]);
   });
 });
