@@ -1,5 +1,9 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { initTranslations } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
-import { TimelineColors, cancelledSteps, normalSteps } from './order_timeline';
+import { OrderTimeline, TimelineColors, cancelledSteps, normalSteps } from './order_timeline';
 
 const keys = ['pending', 'confirm', 'shipping', 'completed', 'returned'];
 const notes = keys.map(() => ' ');
@@ -27,4 +31,34 @@ test('the cancelled timeline has a green first step and a deep-orange second one
     [green, white, green],
     [deepOrange, deepOrange, deepOrange],
   ]);
+});
+
+describe('the drawn line', () => {
+  beforeAll(() => initTranslations('en'));
+
+  const colourOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).backgroundColor;
+
+  async function drawn(steps: ReturnType<typeof normalSteps>): Promise<void> {
+    render(React.createElement(OrderTimeline, { steps }));
+    // the check marks' icon font settles after the first frame
+    await act(async () => undefined);
+  }
+
+  test.each([
+    // reached step: the line leaves its dot green and meets the next, unreached, dot in grey
+    ['shipped', 2],
+    ['delivered', 3],
+  ])('of a %s order turns grey half way to the first step not reached', async (_, step) => {
+    await drawn(normalSteps(keys, notes, step));
+    expect(colourOf(`timeline-after-${step}`)).toBe(green);
+    expect(colourOf(`timeline-before-${step + 1}`)).toBe(grey);
+    expect(colourOf(`timeline-before-${step}`)).toBe(green);
+    expect(screen.queryByTestId('timeline-before-0')).toBeNull();
+    expect(screen.queryByTestId('timeline-after-4')).toBeNull();
+  });
+
+  test('of a cancelled order runs green from the first dot and deep orange into the second', async () => {
+    await drawn(cancelledSteps(['pending', 'cancel'], [' ', ' ']));
+    expect([colourOf('timeline-after-0'), colourOf('timeline-before-1')]).toEqual([green, deepOrange]);
+  });
 });

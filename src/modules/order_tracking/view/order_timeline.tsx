@@ -19,7 +19,7 @@ export interface TimelineStep {
   note: string;
   /** The dot's look: an outline while not reached, else filled in its colour with a check of the mark's colour. */
   node: { reached: false } | { reached: true; color: string; markColor: string };
-  /** The segment below the dot. */
+  /** The segments above and below the dot. */
   connectorColor: string;
 }
 
@@ -56,25 +56,35 @@ function Node({ step, size, markSize }: { step: TimelineStep; size: number; mark
   );
 }
 
-/** A vertical timeline: a dot at the start of each step's line, its label and note beside it. */
+const CONNECTOR = 3;
+
+/**
+ * A vertical timeline: a dot at the start of each step's line, its label and note beside it.
+ * Each step draws the segments on both sides of its dot in its own colour, so the line
+ * between a reached step and the next one turns grey half way, where the next one begins.
+ */
 export function OrderTimeline({ steps }: { steps: TimelineStep[] }): React.ReactElement {
   // SizeConfig's width is the screen's shorter side
   const shorter = SizeConfig.screenWidth;
   const size = shorter * 0.0533;
   const markSize = shorter * 0.032;
+  // the space above a dot, about as long as the note line below the label
+  const lead = SizeConfig.v(20);
   return (
     <View style={{ paddingVertical: SizeConfig.v(10) }} testID="order-timeline">
       {steps.map((step, i) => {
+        const first = i === 0;
         const last = i === steps.length - 1;
         return (
           <View key={`${step.key}-${i}`} style={{ flexDirection: 'row' }} accessibilityLabel={translate(step.key)} accessibilityState={{ checked: step.node.reached }} testID={`timeline-step-${i}`}>
             <View style={{ width: size, alignItems: 'center' }}>
+              <View style={{ width: CONNECTOR, height: lead, backgroundColor: first ? 'transparent' : step.connectorColor }} testID={first ? undefined : `timeline-before-${i}`} />
               <Node step={step} size={size} markSize={markSize} />
-              {last ? null : <View style={{ width: 3, flex: 1, backgroundColor: step.connectorColor }} />}
+              {last ? null : <View style={{ width: CONNECTOR, flex: 1, backgroundColor: step.connectorColor }} testID={`timeline-after-${i}`} />}
             </View>
-            <View style={{ flex: 1, paddingHorizontal: SizeConfig.h(12) }}>
+            <View style={{ flex: 1, paddingHorizontal: SizeConfig.h(12), paddingTop: lead }}>
               <MyText text={translate(step.key)} color={MyColors.black} fontSize={SizeConfig.font(14)} style={{ fontWeight: '500' }} />
-              <View style={{ paddingVertical: last ? 0 : SizeConfig.v(12) }}>
+              <View style={{ paddingVertical: last ? 0 : SizeConfig.v(6) }}>
                 <MyText text={step.note} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(12)} />
               </View>
             </View>
