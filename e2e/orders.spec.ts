@@ -195,7 +195,7 @@ test('an order that cannot be read is said to be so, and the page stays usable',
   await expect(tracking.getByTestId('timeline-node-reached')).toHaveCount(1);
 });
 
-test('a guest is invited to log in on the orders tab and on the notifications', async ({ page, server }) => {
+test('a guest is invited to log in on the orders tab and on the notifications; both headers lead back home', async ({ page, server }) => {
   await openApp(page, server);
   await page.getByRole('link', { name: en.continueAsGuest }).click();
   const screen = await myOrdersTab(page, 'en');
@@ -205,5 +205,15 @@ test('a guest is invited to log in on the orders tab and on the notifications', 
   await shot(page, 'orders-guest-en');
   await page.getByRole('tab', { name: en.home }).click();
   await page.getByRole('button', { name: en.notification }).last().click();
-  await expect(top(page, 'notification-screen').getByText(en.login_frist)).toBeVisible();
+  const notifications = top(page, 'notification-screen');
+  await expect(notifications.getByText(en.login_frist)).toBeVisible();
+
+  // the header's back lies outside the page's own box
+  await page.getByRole('button', { name: en.back }).last().click();
+  await expect(top(page, 'home-screen')).toBeVisible();
+  await page.getByRole('tab', { name: en.myOrders }).last().click();
+  await expect(top(page, 'my-orders-screen')).toBeVisible();
+  await page.getByRole('button', { name: en.back }).last().click();
+  await expect(top(page, 'home-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.home }).last()).toHaveAttribute('aria-selected', 'true');
 });
