@@ -6,6 +6,7 @@ import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
 import { ProfileProvider, type PasswordField } from '../controller/profile_provider';
 import { ProfileHeaderBar, ProfilePanel } from './profile_panel';
 
@@ -47,6 +48,14 @@ export function ChangePasswordScreen(): React.ReactElement {
       />
     );
   };
+  // the chosen view outlives a logout: a guest who comes back to it is asked to log in
+  if (!provider.loading && !provider.loggedIn) {
+    return (
+      <ProfilePanel testID="change-password-view">
+        <IsNeedLogin />
+      </ProfilePanel>
+    );
+  }
   return (
     <ProfilePanel testID="change-password-view">
       <ProfileHeaderBar title={translate('changePassword')} color={MyColors.lightGreyColor2} fontSize={SizeConfig.font(17)} onSave={() => void provider.savePassword()} />
