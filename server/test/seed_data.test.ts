@@ -63,6 +63,13 @@ describe('counts', () => {
     expect(subcategories.filter((s) => !withProducts.has(s.id)).map((s) => s.name_eng)).toEqual([]);
   });
 
+  test('the first medication sub-category and at least one other fill more than two product pages', () => {
+    const count = (id: number) => products.filter((p) => p.subcategory_id === id).length;
+    const medicationSubs = medicationCategories.flatMap((c) => c.itemsubcategories);
+    expect(count(medicationSubs[0].id)).toBeGreaterThan(100);
+    expect(medicationSubs.slice(1).filter((s) => count(s.id) > 100).length).toBeGreaterThanOrEqual(1);
+  });
+
   test('pharmacies have one to four branches, cities have areas', () => {
     expect(pharmacies.filter((p) => p.branches.length < 1 || p.branches.length > 4).map((p) => p.name_eng)).toEqual([]);
     expect(cities.filter((c) => c.areas.length === 0).map((c) => c.name_eng)).toEqual([]);

@@ -107,6 +107,10 @@ const list: [string, string, string][] = [
   ['vifor', 'Vifor Pharma', 'فيفور فارما'],
   ['dr_reddys', "Dr. Reddy's", 'دكتور ريديز'],
   ['medical_union', 'Medical Union Pharmaceuticals', 'المتحدة للصناعات الدوائية'],
+  ['upsa', 'UPSA', 'أوبسا'],
+  ['almirall', 'Almirall', 'ألميرال'],
+  ['uriach', 'Uriach', 'أورياك'],
+  ['marcyrl', 'Marcyrl Pharmaceuticals', 'ماركيرل للأدوية'],
 ];
 
 export const companyIds: Record<string, number> = {};

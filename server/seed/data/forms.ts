@@ -63,6 +63,8 @@ export const forms = {
   eyedrops: measure('Eye Drops', 'قطرة عين', 'ml', 'dropper'),
   eardrops: measure('Ear Drops', 'قطرة أذن', 'ml', 'dropper'),
   nasal: measure('Nasal Spray', 'بخاخ أنف', 'ml', 'spray'),
+  /** Metered sprays, counted by sprays as their packs are. */
+  nasalDoses: measure('Nasal Spray', 'بخاخ أنف', 'doses', 'spray'),
   spray: measure('Spray', 'بخاخ', 'ml', 'spray'),
   cream: measure('Cream', 'كريم', 'g', 'tube'),
   gel: measure('Gel', 'جل', 'g', 'tube'),

@@ -1,5 +1,6 @@
 import type { FormKey } from './forms';
 import type { ClassificationKey } from './classifications';
+import type { UseKey } from './uses';
 
 /**
  * One product: brand (English, Arabic), strength as printed on the pack,
@@ -12,6 +13,8 @@ export interface Extra {
   /** Active ingredients when the product has more than its leaflet key. */
   ing?: string[];
   cls?: ClassificationKey;
+  /** Indications, main one first, where this pack is used otherwise than its leaflet says. */
+  uses?: UseKey[];
   /** Leaflet texts [English, Arabic] where this pack differs from its leaflet. */
   description?: [string, string];
   sideEffects?: [string, string];

@@ -9,12 +9,15 @@ import { drugsB } from './monographs_drugs_b';
 import { drugsC } from './monographs_drugs_c';
 import { drugsD } from './monographs_drugs_d';
 import { drugsE } from './monographs_drugs_e';
+import { drugsF } from './monographs_drugs_f';
 import { kinds } from './monographs_kinds';
-import { rows } from './product_rows';
+import { rows, type Row } from './product_rows';
+import { allergyReliefRows } from './product_rows_allergy_relief';
+import { headacheFeverRows } from './product_rows_headache_fever';
 import { useIds } from './uses';
 
 /** Leaflets keyed by active ingredient: a product of one of these has it as its main ingredient. */
-const drugLeaflets: Record<string, Monograph> = { ...drugsA, ...drugsB, ...drugsC, ...drugsD, ...drugsE };
+const drugLeaflets: Record<string, Monograph> = { ...drugsA, ...drugsB, ...drugsC, ...drugsD, ...drugsE, ...drugsF };
 
 // Leaflet keys that name a kind of product rather than an ingredient.
 const LEAFLET_ONLY = new Set(['ColdCombo', 'Co-amoxiclav', 'Multivitamin', 'Herbal extracts']);
@@ -57,10 +60,20 @@ categories.forEach((category, palette) => {
   }
 });
 
+/**
+ * The wider shelves come after the first table, so that they take the ids after
+ * its products and no earlier product's id (nor its picture files) moves.
+ */
+const tables: [string, Row[]][] = [
+  ...Object.entries(rows),
+  ['Headache & Fever', headacheFeverRows],
+  ['Allergy Relief', allergyReliefRows],
+];
+
 function build(): SeedProduct[] {
   const products: SeedProduct[] = [];
   let id = 1;
-  for (const [subName, list] of Object.entries(rows)) {
+  for (const [subName, list] of tables) {
     const place = subcategoryIndex.get(subName);
     if (!place) throw new Error(`unknown sub-category ${subName}`);
     for (const [brandEng, brandAr, strength, formKey, qty, price, companyKey, leafletKey, extra] of list) {
@@ -102,7 +115,7 @@ function build(): SeedProduct[] {
         stock: stockFor(id),
         classification_id: classificationIds[extra?.cls ?? leaflet.cls],
         industry_company_id: companyId,
-        use_ids: leaflet.uses.map((key) => useIds[key]),
+        use_ids: (extra?.uses ?? leaflet.uses).map((key) => useIds[key]),
         effective_material,
         main_image: `${base}.jpg`,
         item_images: [`${base}.jpg`, `${base}_back.jpg`, contents],
