@@ -87,6 +87,17 @@ describe('HomeProvider', () => {
     expect(home.pharmacies.length).toBeGreaterThan(0);
   });
 
+  test('a location lookup that never answers holds up neither the customer details nor the advertisements', async () => {
+    await sessionStore.write(SessionKeys.userName, 'Rido Vad');
+    await sessionStore.write(SessionKeys.accessToken, 'Bearer t0k3n');
+    // a browser whose permission prompt the customer leaves open
+    const pending = new Promise<never>(() => undefined);
+    const home = new HomeProvider(new HomePageApis(), { checkPermission: () => pending, requestPermission: () => pending, getCurrentPosition: () => pending });
+    home.start();
+    await waitFor(() => expect([home.loadingUser, home.loadingAds, home.ads.length > 0]).toEqual([false, false, true]));
+    expect([home.appBarTitle, home.locating, home.loadingPharmacies, nearestRequests().length]).toEqual(['Rido Vad', true, false, 0]);
+  });
+
   test('a customer without a stored address keeps the stored name, picture and token', async () => {
     await sessionStore.write(SessionKeys.accessToken, 'Bearer t0k3n');
     await sessionStore.write(SessionKeys.userName, 'Rido Vad');
