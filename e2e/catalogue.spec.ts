@@ -72,18 +72,20 @@ async function denyThenGrant(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
 }
 
-/** The medication category with the most products, and its first entry's position. */
-async function largestMedicationCategory(server: RunningServer): Promise<{ name: string; count: number }> {
+interface ListedProduct {
+  name_eng: string;
+  name_ar: string;
+}
+
+/** The first tile of the medications page: the first entry of the medications reply. */
+async function firstMedicationCategory(server: RunningServer): Promise<string> {
   const reply = await fetch(`${server.root}api/item-categories/first-two-categories`);
-  const entries = ((await reply.json()) as { data: { name_eng: string }[] }).data;
-  let best = { name: entries[0].name_eng, count: -1 };
-  // the page's first six tiles take the first six entries in order
-  for (const entry of entries.slice(0, 6)) {
-    const page = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(entry.name_eng)}?itemName=&page=1&limit=50`);
-    const count = ((await page.json()) as { data: { items: unknown[] } }).data.items.length;
-    if (count > best.count) best = { name: entry.name_eng, count };
-  }
-  return best;
+  return ((await reply.json()) as { data: { name_eng: string }[] }).data[0].name_eng;
+}
+
+async function productPage(server: RunningServer, category: string, page: number): Promise<ListedProduct[]> {
+  const reply = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=${page}&limit=50`);
+  return ((await reply.json()) as { data: { items: ListedProduct[] } }).data.items;
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -108,17 +110,19 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('medications: a category, its next page, a product and the cart badge', async ({ page, server }) => {
-      const category = await largestMedicationCategory(server);
+      const category = await firstMedicationCategory(server);
+      const firstPage = await productPage(server, category, 1);
+      expect(firstPage).toHaveLength(50);
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.medications }).click();
       const grid = top(page, 'medications-screen');
-      await expect(grid.getByRole('button', { name: category.name })).toBeVisible();
+      await expect(grid.getByRole('button', { name: category })).toBeVisible();
       await shot(page, `catalogue-medications-${language}`);
 
-      await grid.getByRole('button', { name: category.name }).click();
+      await grid.getByRole('button', { name: category }).click();
       const screen = top(page, 'category-products-screen');
-      await expect(screen.getByRole('heading', { name: category.name })).toBeVisible();
-      await expect(screen.getByRole('tab', { name: category.name })).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.getByRole('heading', { name: category })).toBeVisible();
+      await expect(screen.getByRole('tab', { name: category })).toHaveAttribute('aria-selected', 'true');
       await expect(screen.getByRole('button', { name: t.add_cart }).first()).toBeVisible();
       await shot(page, `catalogue-products-${language}`);
 
@@ -126,16 +130,23 @@ for (const language of ['en', 'ar'] as const) {
       const list = screen.getByTestId('product-list');
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
       const request = await secondPage;
-      expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(`/api/items/subcategory-medication-search/${category.name}`);
-      const reply = (await (await request.response())!.json()) as { data: { items: { name_eng: string; name_ar: string }[] } };
-      // the seed's categories may end on their first page; the last row shown is the one to open then
-      const rows = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category.name)}?itemName=&page=1&limit=50`);
-      const chosen = reply.data.items[0] ?? ((await rows.json()) as { data: { items: { name_eng: string; name_ar: string }[] } }).data.items.at(-1)!;
-      const chosenName = language === 'en' ? chosen.name_eng : chosen.name_ar;
-      const row = screen.getByRole('button', { name: chosenName, exact: true }).first();
+      expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(`/api/items/subcategory-medication-search/${category}`);
+      const reply = (await (await request.response())!.json()) as { data: { items: ListedProduct[] } };
+      expect(reply.data.items.length).toBeGreaterThan(0);
+
+      // the 51st product, the first of page 2, comes in under the 50th
+      const nameOf = (product: ListedProduct) => (language === 'en' ? product.name_eng : product.name_ar);
+      const chosenName = nameOf(reply.data.items[0]);
+      const row = screen.getByRole('button', { name: chosenName, exact: true });
+      await expect(row).toHaveCount(1);
       await row.scrollIntoViewIfNeeded();
       await expect(row).toBeVisible();
-      await shot(page, `catalogue-products-end-${language}`);
+      const fiftieth = screen.getByRole('button', { name: nameOf(firstPage[49]), exact: true });
+      await fiftieth.scrollIntoViewIfNeeded();
+      const [above, below] = [await fiftieth.boundingBox(), await row.boundingBox()];
+      expect(below!.y).toBeGreaterThan(above!.y);
+      await row.scrollIntoViewIfNeeded();
+      await shot(page, `catalogue-products-page-two-${language}`);
 
       await row.click();
       const details = top(page, 'product-details-screen');
