@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from './my_text';
 
 export interface ToastEntry {
   id: number;
@@ -26,7 +27,8 @@ export const MyToast = {
   showToast(message: string, colorText?: string): void {
     const entry: ToastEntry = { id: nextId++, message: String(message ?? ''), colorText };
     MyToast.history.push(entry);
-    visible = [...visible, entry];
+    // several requests failing together say the same thing once
+    visible = [...visible.filter((shown) => shown.message !== entry.message || shown.colorText !== entry.colorText), entry];
     announce();
     const timer: unknown = setTimeout(() => {
       visible = visible.filter((shown) => shown.id !== entry.id);
@@ -63,7 +65,7 @@ export function ToastHost(): React.ReactElement | null {
           testID="toast"
           style={[styles.toast, { backgroundColor: Platform.OS === 'web' && entry.colorText ? entry.colorText : PRIMARY }]}
         >
-          <Text allowFontScaling={false} style={styles.text}>
+          <Text allowFontScaling={false} style={[styles.text, { fontFamily: fontFamily() }]}>
             {entry.message}
           </Text>
         </View>
