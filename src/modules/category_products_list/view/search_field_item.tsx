@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { useInputDirection } from '../../../ConstantApp/widget/input_direction';
+import { useInputDirection, noFocusRing } from '../../../ConstantApp/widget/input_direction';
 import { fontFamily } from '../../../ConstantApp/widget/my_text';
 
 export interface SearchFieldItemProps {
@@ -45,7 +45,7 @@ export function SearchFieldItem({ value, onChangeText, hint, autoFocus }: Search
         returnKeyType="search"
         cursorColor={MyColors.primaryColor}
         selectionColor={MyColors.primaryColor}
-        style={[{ flex: 1, marginHorizontal: 8, fontFamily: fontFamily(), fontSize: SizeConfig.font(14), color: MyColors.black, paddingVertical: 0, height: 44 }, direction]}
+        style={[{ flex: 1, marginHorizontal: 8, fontFamily: fontFamily(), fontSize: SizeConfig.font(14), color: MyColors.black, paddingVertical: 0, height: 44 }, noFocusRing, direction]}
       />
       {filter ? <Image source={filter} style={{ width: 22, height: 22 }} accessibilityIgnoresInvertColors /> : null}
     </View>
