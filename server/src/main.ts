@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
 import { DEMO_EMAIL, resolveSettings, type SettingsInput } from './settings';
@@ -69,6 +71,7 @@ async function main() {
   for (const key of Object.keys(input) as (keyof SettingsInput)[]) if (input[key] === undefined) delete input[key];
   const settings = resolveSettings(input);
   const server = await startServer(input);
+  if (fs.existsSync(path.join(settings.webDir, 'index.html'))) console.log(`Open the app at:  ${server.root}`);
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
   console.log(`Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
