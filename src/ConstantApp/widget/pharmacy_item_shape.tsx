@@ -33,7 +33,7 @@ export function PharmacyItemShape({ name, image, branchName, distance, onFavTap,
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ width: SizeConfig.h(70), height: SizeConfig.v(80), borderRadius: 10, overflow: 'hidden' }}>
-        <MyImage path={image ? `${config.serverRoot}${image}` : null} width="100%" height="100%" />
+        <MyImage path={image ? `${config.serverRoot}${image}` : null} width="100%" height="100%" fit="contain" />
       </View>
       <View style={{ width: SizeConfig.h(10) }} />
       <View style={{ flex: 1 }}>
