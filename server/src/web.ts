@@ -20,11 +20,14 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
     const isService = url === '/api' || SERVICE_PREFIXES.some((p) => url.startsWith(p));
     if (!isService && (req.method === 'GET' || req.method === 'HEAD')) {
       if (hasWeb) {
-        return reply
-          .code(200)
-          .header('content-type', 'text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(fs.createReadStream(index));
+        let page: Buffer;
+        try {
+          page = fs.readFileSync(index);
+        } catch {
+          // the build is being replaced: ask the browser to come back
+          return reply.code(503).header('retry-after', '2').header('content-type', 'text/plain; charset=utf-8').send('The web app is being rebuilt.\n');
+        }
+        return reply.code(200).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
       }
       return reply
         .code(404)
