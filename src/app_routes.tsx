@@ -45,7 +45,6 @@ export const appRoutes: Record<string, React.ComponentType> = {
   CardScreen,
   SettingsScreen,
   PrivacyPolicyScreen,
-  // stand-ins until their features replace them
   MedicationsScreen,
   CosmaticsScreen,
   CategoryProductsListScreen,
