@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession, readSession } from './support/session';
@@ -9,6 +9,44 @@ async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not drawn');
   return b;
+}
+
+/** The screens of the five tabs, by their test ids (tabs 2 and 3 share one). */
+const TAB_SCREENS = ['home-screen', 'my-orders-screen', 'coming-soon', 'main-profile'] as const;
+type TabScreen = (typeof TAB_SCREENS)[number];
+
+/** Marks a screen's element so that a rebuilt screen, a new element, is told apart from it. */
+const BUILT = 'data-built-before';
+async function markBuilt(page: Page, screen: TabScreen): Promise<void> {
+  await page.getByTestId(screen).evaluate((el, name) => el.setAttribute(name, ''), BUILT);
+}
+
+async function expectOnlyScreen(page: Page, screen: TabScreen): Promise<void> {
+  for (const other of TAB_SCREENS) await expect(page.getByTestId(other)).toHaveCount(other === screen ? 1 : 0);
+}
+
+/** The page's server calls, and a wait until nothing it asked for has been pending for a while. */
+function watchRequests(page: Page) {
+  const pending = new Set<Request>();
+  let changedAt = Date.now();
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    pending.add(request);
+    changedAt = Date.now();
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+  });
+  const settle = (request: Request) => {
+    pending.delete(request);
+    changedAt = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    /** The calls made since the last take, in a stable order. */
+    take: (): string[] => calls.splice(0).sort(),
+    quiet: () => expect.poll(() => pending.size === 0 && Date.now() - changedAt >= 500, { intervals: [100], timeout: 15_000 }).toBe(true),
+  };
 }
 
 test('the HTML page paints the logo before the bundle runs, where the splash screen then draws it', async ({ page, server }) => {
@@ -71,20 +109,47 @@ test.describe('main tabs', () => {
   });
 
   test('only the shown tab exists: coming back to a tab builds it again', async ({ page, server }) => {
+    const requests = watchRequests(page);
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
-    // each coming-soon page reads the server cart for its badge when it is built
-    let cartReads = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/user-carts' && request.method() === 'GET') cartReads += 1;
-    });
-    await page.getByRole('tab', { name: 'Wallet' }).click();
-    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
-    await expect.poll(() => cartReads).toBeGreaterThan(0);
-    cartReads = 0;
-    for (const name of ['My points', 'Wallet', 'Wallet']) await page.getByRole('tab', { name }).click();
-    await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => cartReads).toBe(2);
-    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // start-up reads more than the home tab does; every visit below is compared with the first visit of its screen
+    await requests.quiet();
+    requests.take();
+    const firstReads: Partial<Record<TabScreen, string[]>> = {};
+
+    // [tab tapped, the screen that shows]; the coming-soon page stands in both tabs 2 and 3
+    const steps: [string, TabScreen][] = [
+      ['Wallet', 'coming-soon'],
+      ['Home', 'home-screen'],
+      ['My orders', 'my-orders-screen'],
+      ['My points', 'coming-soon'],
+      ['Wallet', 'coming-soon'],
+      ['My orders', 'my-orders-screen'],
+      ['Home', 'home-screen'],
+    ];
+    let shown: TabScreen = 'home-screen';
+    for (const [tab, screen] of steps) {
+      await markBuilt(page, shown);
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expectOnlyScreen(page, screen);
+      await expect(page.locator(`[data-testid="${screen}"][${BUILT}]`)).toHaveCount(0);
+      // the page was quiet before the tap, so every read since is the new screen's own
+      await requests.quiet();
+      const reads = requests.take();
+      expect(reads).not.toEqual([]);
+      firstReads[screen] ??= reads;
+      expect(reads).toEqual(firstReads[screen]);
+      shown = screen;
+    }
+    expect(firstReads['coming-soon']).toEqual(['GET /api/user-carts']);
+
+    // tapping the shown tab again keeps its screen as it is and reads nothing
+    await markBuilt(page, shown);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await requests.quiet();
+    expect(requests.take()).toEqual([]);
+    await expect(page.locator(`[data-testid="home-screen"][${BUILT}]`)).toHaveCount(1);
   });
 
   test('in Arabic the tabs run right to left; the coming-soon back button stacks new main tabs', async ({ page, server }) => {
