@@ -158,6 +158,22 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
+  test('is rate limited per address and e-mail', async () => {
+    const strict = await startTestServer({ rateLimit: { forgetMax: 2 } });
+    try {
+      const ask = (email: string) => api(strict.root, 'POST', 'auth-user/forget-password', { body: { email } });
+      // unknown addresses count too: the limit also slows a search for who has an account
+      expect((await ask('nobody@example.com')).httpStatus).toBe(404);
+      expect((await ask('nobody@example.com')).httpStatus).toBe(404);
+      const blocked = await ask('nobody@example.com');
+      expect(blocked.httpStatus).toBe(429);
+      expect(blocked.status).toBe(false);
+      expect((await ask(DEMO_EMAIL)).status).toBe(true);
+    } finally {
+      await strict.close();
+    }
+  });
+
   test('e-mails a link whose page sets a new password and ends the old sessions', async () => {
     const user = await registerUser(root);
     const res = await api(root, 'POST', 'auth-user/forget-password', { body: { email: user.email }, lang: 'en' });
