@@ -219,6 +219,10 @@ for (const language of ['en', 'ar'] as const) {
       expect(lines.map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(products.map((p) => [p.id, 1]));
       expect(order.orderdetails.filter((d: { prescription: string | null }) => d.prescription)).toHaveLength(1);
       await shot(page, `ordering-placed-${language}`);
+      // the pharmacy list stays below my orders, and what it sent it cannot send again
+      const below = page.getByTestId('pharmacy-list-screen');
+      await expect(below.getByRole('button', { name: t.order_sent, includeHidden: true })).toHaveAttribute('aria-disabled', 'true');
+      await expect(below.getByRole('button', { name: t.order_now, includeHidden: true })).toHaveCount(0);
 
       // the cart and the pictures are empty afterwards
       expect((await call<{ carts: unknown[] }>(server, 'GET', 'api/user-carts', user.token)).data.carts).toEqual([]);

@@ -1,5 +1,5 @@
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage, initTranslations, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
@@ -266,6 +266,15 @@ describe('Order Now', () => {
     expect(LocalCart.prescriptionFiles).toEqual([]);
     expect(pushed).toHaveBeenCalledWith('MyOrdersScreen');
     expect(provider.sending).toBe(false);
+
+    // back on this screen later: the order the server took is not sent a second time
+    MyToast.clearHistory();
+    const again = recordRequests(server.root);
+    expect(await provider.orderNow()).toBe(false);
+    again.stop();
+    expect(again.sent.filter((r) => r.path === 'api/user-orders')).toEqual([]);
+    expect(toasts()).toEqual([translate('order_already_sent')]);
+    expect((await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
   });
 
   test('a branch chosen and then a pharmacy without branches sends that pharmacy with a null branch', async () => {
@@ -300,6 +309,6 @@ describe('Order Now', () => {
     expect(LocalCart.prescriptionTexts).toEqual([TINY_PNG_BASE64]);
     expect([provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(chosen);
     expect(pushed).not.toHaveBeenCalled();
-    expect(provider.sending).toBe(false);
+    expect([provider.sending, provider.orderSent]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { currentLanguage } from '../../../core/i18n/i18n';
+import { currentLanguage, translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { RecordError, isMap } from '../../../core/utils/json_readers';
@@ -87,6 +87,8 @@ export class PharmacyListProvider extends ChangeNotifier {
   chosenPharmacyId: number | null = null;
   chosenBranchId: number | null = null;
   sending = false;
+  /** The server took this screen's order; its cart is gone, so the same order is never sent again. */
+  orderSent = false;
   cartCount = 0;
 
   private readonly apis = new PharmacyApis();
@@ -218,16 +220,22 @@ export class PharmacyListProvider extends ChangeNotifier {
   }
 
   /**
-   * "Order Now". One order at a time: taps while one is on its way send nothing. A refused
-   * order leaves the cart, the pictures and the choice as they were.
+   * "Order Now". One order at a time: taps while one is on its way send nothing, and once
+   * the server has taken it, this screen sends it no more. A refused order leaves the cart,
+   * the pictures and the choice as they were.
    */
   async orderNow(): Promise<boolean> {
     if (!this.isFromAddress || this.sending) return false;
+    if (this.orderSent) {
+      MyToast.showToast(translate('order_already_sent'));
+      return false;
+    }
     this.sending = true;
     this.notifyListeners();
     try {
       const reply = await new OrderRequestAPI().orderRequest(this.orderBody().toJson());
       if (!reply.status) return false;
+      this.orderSent = true;
       void this.deleteAllItemsCart();
       void LocalCart.clearPrescriptions().catch(() => undefined);
       MyToast.showToast(String(reply.message ?? ''));

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
 import { useController } from '../../../core/use_controller';
+import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
 import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
@@ -38,7 +39,13 @@ export function PharmacyListScreen(): React.ReactElement {
         <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />}</View>
         {provider.isFromAddress ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
-            {provider.sending ? <LoadingItem style={{ height: SizeConfig.v(60) }} /> : <AppButton text={translate('order_now')} onPress={() => void provider.orderNow()} />}
+            {provider.sending ? (
+              <LoadingItem style={{ height: SizeConfig.v(60) }} />
+            ) : provider.orderSent ? (
+              <AppButton text={translate('order_sent')} color={MyColors.mediumGreyColor} onPress={null} />
+            ) : (
+              <AppButton text={translate('order_now')} onPress={() => void provider.orderNow()} />
+            )}
           </View>
         ) : null}
       </View>
