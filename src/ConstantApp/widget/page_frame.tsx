@@ -14,15 +14,18 @@ export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPict
 
 /**
  * The frame most pages share: the background picture, the header in page form and
- * the white panel below it, all in the language's direction.
+ * the white panel below it, all in the language's direction. The test id names the
+ * whole page (ImageBackground would hand it to its picture alone).
  */
 export function PageFrame({ children, panelStyle, testID, ...header }: PageFrameProps): React.ReactElement {
   useSizeConfig();
   const direction = usePageDirection();
   return (
-    <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction, backgroundColor: MyColors.white }} testID={testID}>
-      <MyAppbar {...header} />
-      <View style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, panelStyle]}>{children}</View>
-    </ImageBackground>
+    <View style={{ flex: 1, direction, backgroundColor: MyColors.white }} testID={testID}>
+      <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1 }}>
+        <MyAppbar {...header} />
+        <View style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, panelStyle]}>{children}</View>
+      </ImageBackground>
+    </View>
   );
 }
