@@ -56,8 +56,9 @@ function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactEle
         row.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
         setTimeout(() => row.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 50);
       }}
-      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(12), alignItems: 'center' }}
-      style={{ flexGrow: 0, height: 44, marginTop: 8, direction: 'ltr' }}
+      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20), alignItems: 'center' }}
+      // the row takes its chips' own height: the Arabic font's taller lines must not be cut, nor the panel's round corners
+      style={{ flexGrow: 0, flexShrink: 0, minHeight: 44, marginTop: SizeConfig.v(14), direction: 'ltr' }}
       renderItem={({ item, index: position }) => {
         const index = chipAt(position);
         const selected = index === list.selectedIndex;
