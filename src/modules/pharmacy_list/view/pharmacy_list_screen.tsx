@@ -42,7 +42,7 @@ export function PharmacyListScreen(): React.ReactElement {
             {provider.sending ? (
               <LoadingItem style={{ height: SizeConfig.v(60) }} />
             ) : provider.orderSent ? (
-              <AppButton text={translate('order_sent')} color={MyColors.mediumGreyColor} onPress={null} />
+              <AppButton text={translate('order_sent')} color={MyColors.grey600} onPress={null} />
             ) : (
               <AppButton text={translate('order_now')} onPress={() => void provider.orderNow()} />
             )}
