@@ -382,6 +382,7 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `address-map-nothing-found-${language}`);
       await map.getByRole('button', { name: t.confirm_location }).click();
       const form = top(page, 'address-form');
+      await expect(form.getByText(t.type_address_line)).toBeVisible();
       await form.getByRole('textbox', { name: t.address_title }).fill('Behind the old mosque');
       await form.getByRole('textbox', { name: t.street }).fill('Qasr El Nil');
       await form.getByRole('textbox', { name: t.building_number }).fill('7');

@@ -31,7 +31,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
       <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled" testID="address-form">
         {provider.addressLineFound ? null : (
           <>
-            <MyText text={translate('no_address_found')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
+            <MyText text={translate('type_address_line')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
             <View style={{ height: SizeConfig.v(6) }} />
             <TextInputField label={translate('address_title')} {...provider.form.bind('address')} />
             {gap}
