@@ -6,7 +6,7 @@ import { setReverseGeocoder } from '../../../core/platform/location_service';
 import type { ReverseGeocoder } from '../../../core/platform/location_types';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '../../addresses/testing/address_fixtures';
 import { AddressData } from '../../addresses/model/address_data';
@@ -177,6 +177,29 @@ describe('AddAddressProvider', () => {
     expect(put?.path).toBe(`api/user-addresses/${id}`);
     expect(put?.body).toMatchObject({ is_main: '1', lat: 30.0561, long: 31.2243, flat_number: 6 });
     expect((await addressesOf(server.root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
+    provider.dispose();
+  });
+
+  test.each([
+    ['changing an address deleted meanwhile', true, {}],
+    ['a floor the server does not take', false, { floor: '500' }],
+  ] as const)('a refused save (%s) shows the server toast once and still opens the list, which shows the server state', async (_case, editing, values) => {
+    let edited: AddressData | null = null;
+    if (editing) {
+      const id = await addAddress(server.root, token);
+      edited = AddressData.fromJson((await addressesOf(server.root, token))[0]);
+      await api(server.root, 'DELETE', `user-addresses/${id}`, { token });
+    }
+    const provider = new AddAddressProvider(edited, false);
+    await provider.handleTap(tahrir);
+    fill(provider, values);
+    await chooseFirstCityAndArea(provider);
+    MyToast.clearHistory();
+    await provider.save();
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).not.toBe('');
+    expect([provider.saving, await addressesOf(server.root, token)]).toEqual([false, []]);
     expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
     provider.dispose();
   });
