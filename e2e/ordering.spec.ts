@@ -36,6 +36,8 @@ async function call<T = any>(server: RunningServer, method: string, path: string
 interface Product {
   id: number;
   fixed_Price: number;
+  name_eng: string;
+  name_ar: string;
 }
 
 async function serverCartOf(server: RunningServer, user: RegisteredUser, products: Product[]): Promise<void> {
@@ -94,6 +96,17 @@ async function startLoggedIn(page: Page, server: RunningServer, user: Registered
   await startApp(page, server, await loggedInSession(server, user.email, user.password, language));
 }
 
+/** Adds a product to the cart as a customer would: found by its English name on the search screen. */
+async function addThroughSearch(page: Page, product: Product, language: Language): Promise<void> {
+  const t = files[language];
+  await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
+  const search = top(page, 'search-screen');
+  await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
+  const cell = search.getByRole('button', { name: language === 'en' ? product.name_eng : product.name_ar, exact: true }).first();
+  await cell.getByRole('button', { name: t.add_cart }).click();
+  await expect(search.getByTestId('cart-badge')).toHaveText('2');
+}
+
 async function openCart(page: Page, language: Language): Promise<Locator> {
   await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
   const screen = top(page, 'card-screen');
@@ -141,11 +154,13 @@ async function pick(page: Page, pickerTestId: string, name: string): Promise<voi
 for (const language of ['en', 'ar'] as const) {
   const t = files[language] as Record<string, string>;
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('the whole order: cart and picture, a new address picked on the map, a branch, Order Now', async ({ page, server }) => {
+    test('the whole order: log in, a product added, a picture, a new address picked on the map, a branch, Order Now', async ({ page, server }) => {
       const user = await registerUser(server.root);
       const products = await someProducts(server);
-      await serverCartOf(server, user, products);
+      // one line left in the cart from before, one added now
+      await serverCartOf(server, user, products.slice(0, 1));
       await logInThroughTheForm(page, server, user, language);
+      await addThroughSearch(page, products[1], language);
 
       const cart = await openCart(page, language);
       await attachPicture(page, cart, language);
