@@ -249,6 +249,19 @@ describe('order actions', () => {
     expect((await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: alice.token, body: { reason: '' } })).httpStatus).toBe(400);
   });
 
+  test.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"Ordered by mistake"'],
+    ['a reason of the wrong type', '{"reason": 5}'],
+  ])('a cancel body that is %s is refused and the order stays as it was', async (_what, body) => {
+    const { id } = (await place(alice, orderBody())).data.order;
+    const res = await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: alice.token, body });
+    expect(res.httpStatus).toBe(400);
+    expect(res.status).toBe(false);
+    expect((await api(root, 'GET', `user-orders/${id}`, { token: alice.token })).data.order.status).toBe('new');
+  });
+
   test.each(['confirmed', 'shipped', 'delivered'])('a %s order cannot be cancelled', async (status) => {
     const { id } = (await place(alice, orderBody())).data.order;
     await devStatus(id, status);

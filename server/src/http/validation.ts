@@ -1,9 +1,12 @@
 import { z, type ZodTypeAny } from 'zod';
 import { ApiError, badRequest } from './envelope';
 
-/** Reads a body (or query) with a zod schema; the first problem becomes a 400 naming its field. */
+/**
+ * Reads a body (or query) with a zod schema; the first problem becomes a 400 naming its field.
+ * No body at all reads as {}; a JSON null is a body of the wrong type, not an empty one.
+ */
 export function parse<S extends ZodTypeAny>(schema: S, value: unknown): z.infer<S> {
-  const result = schema.safeParse(value ?? {});
+  const result = schema.safeParse(value === undefined ? {} : value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const field = issue.path.length ? issue.path.join('.') : 'body';
