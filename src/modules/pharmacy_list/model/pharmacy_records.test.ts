@@ -1,4 +1,6 @@
+import { initTranslations } from '../../../core/i18n/i18n';
 import { RecordError } from '../../../core/utils/json_readers';
+import { distanceText } from '../../../ConstantApp/widget/pharmacy_item_shape';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { Favorite } from './favorite';
 import { OrderRequestModel } from './order_request_model';
@@ -26,7 +28,7 @@ describe('PharmacyWithToken', () => {
     ['an entry for the branch', [{ id: 1, Users_id: 3, Pharmacy_id: 4, branch_id: 11 }], true, true],
     ['an entry for the whole pharmacy', [{ id: 2, Users_id: 3, Pharmacy_id: 4 }], true, false],
     ['no entry', [], false, false],
-  ])('%s: pharmacy favourite %p, branch favourite %p', (_case, entries, pharmacyFav, branchFav) => {
+  ])('%s: whether the pharmacy and the branch count as favourites', (_case, entries, pharmacyFav, branchFav) => {
     const pharmacy = PharmacyWithToken.fromJson({ ...withToken, users_pharmacies: entries });
     expect([pharmacy.isFavorite, pharmacy.isFavoriteBranch(11)]).toEqual([pharmacyFav, branchFav]);
   });
@@ -60,6 +62,16 @@ describe('Favorite', () => {
     expect(Favorite.fromJson(favorite).distance).toBe(1.25);
     const { branch_id: _b, ...whole } = favorite;
     expect(Favorite.fromJson(whole).distance).toBe(2.5);
+  });
+
+  test.each([
+    ['12.3456', 12.3456, '12.3 km'],
+    ['5', 5, '5 km'],
+    ['the text "7.50"', '7.50', '7.5 km'],
+    ['none', null, 'non'],
+  ])('a distance of %s', async (_case, distance, shown) => {
+    await initTranslations('en');
+    expect(distanceText(Favorite.fromJson({ ...favorite, branch: { ...branch, branch_distance: distance } }).distance)).toBe(shown);
   });
 
   test.each(['pharmacy', 'branch'])('a favourite without its %s map cannot be read', (key) => {
