@@ -1,4 +1,5 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate, useLanguage } from '../../../core/i18n/i18n';
@@ -63,9 +64,27 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
   );
 }
 
+/**
+ * Coming back to the cart (an order sent meanwhile empties it on the server) reads it again,
+ * so continue never builds an order from lines that are gone.
+ */
+function useReadAgainOnReturn(provider: CardProvider): void {
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      provider.getInstance();
+    }, [provider]),
+  );
+}
+
 /** The cart: its lines, the prescription pictures, the notes, and the way on to ordering. */
 export function CardScreen(): React.ReactElement {
   const provider = useController(() => new CardProvider());
+  useReadAgainOnReturn(provider);
   const english = useLanguage() === 'en';
   const direction = usePageDirection();
   return (
