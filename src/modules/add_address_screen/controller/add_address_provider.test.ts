@@ -1,19 +1,18 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations, translate } from '../../../core/i18n/i18n';
+import { changeLanguage, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { httpGeocoder, placesOfReply } from '../../../core/platform/location_geocoder_http';
 import { setReverseGeocoder } from '../../../core/platform/location_service';
 import type { ReverseGeocoder } from '../../../core/platform/location_types';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '../../addresses/testing/address_fixtures';
 import { AddressData } from '../../addresses/model/address_data';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { AddAddressProvider, addressLineOf, type AddressField } from './add_address_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let pushed: jest.SpyInstance;
 let token: string;
 
@@ -22,20 +21,10 @@ const tahrir = { latitude: 30.0444, longitude: 31.2357 };
 const sea = { latitude: 34.5, longitude: 18.0 };
 const order = new OrderDataModel([], '', [], 0, 'prescription');
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
   setReverseGeocoder(httpGeocoder());
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  token = (await registerUser(server.root)).token;
+  token = (await registerUser(server().root)).token;
   await storeSession(token);
 });
 afterEach(() => {
@@ -79,11 +68,11 @@ describe('AddAddressProvider', () => {
     expect(pushed).toHaveBeenLastCalledWith('AddDetailedAddressScreen', { provider });
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
-    const { city, area } = await firstCityAndArea(server.root);
+    const { city, area } = await firstCityAndArea(server().root);
     expect(provider.cityNames[0]).toBe(city.name_ar);
     expect([provider.chosenCityId, provider.chosenAreaId]).toEqual([city.id, area.id]);
 
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.save();
     requests.stop();
     const post = requests.sent.find((r) => r.method === 'POST' && r.path === 'api/user-addresses');
@@ -100,7 +89,7 @@ describe('AddAddressProvider', () => {
       floor: 3,
       flat_number: 14,
     });
-    expect((await addressesOf(server.root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
+    expect((await addressesOf(server().root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
     expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: true, orderData: order });
     provider.dispose();
   });
@@ -124,7 +113,7 @@ describe('AddAddressProvider', () => {
     await provider.handleTap(tahrir);
     fill(provider, values);
     await chooseFirstCityAndArea(provider);
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.save();
     requests.stop();
     expect(provider.form.error(field)).toBe(message);
@@ -143,7 +132,7 @@ describe('AddAddressProvider', () => {
     await areasLoaded(provider);
     await provider.save();
     expect(toasts()).toEqual([translate('please_choose_city'), translate('please_choose_area')]);
-    expect(await addressesOf(server.root, token)).toEqual([]);
+    expect(await addressesOf(server().root, token)).toEqual([]);
     provider.dispose();
   });
 
@@ -159,8 +148,8 @@ describe('AddAddressProvider', () => {
   });
 
   test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
-    const id = await addAddress(server.root, token, { lat: 30.0561, long: 31.2243, is_main: '1', address: 'Zamalek Cairo' });
-    const edited = AddressData.fromJson((await addressesOf(server.root, token))[0]);
+    const id = await addAddress(server().root, token, { lat: 30.0561, long: 31.2243, is_main: '1', address: 'Zamalek Cairo' });
+    const edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
     const provider = new AddAddressProvider(edited, false);
     expect(provider.form.values).toEqual({ address: 'Zamalek Cairo', street: 'Tahrir Square', building: '8', landMark: 'The museum', floor: '2', flat: '5' });
     expect(provider.pickedPoint).toEqual({ latitude: 30.0561, longitude: 31.2243 });
@@ -170,13 +159,13 @@ describe('AddAddressProvider', () => {
     expect(provider.confirmLocation()).toBe(true);
 
     provider.form.setValue('flat', '6');
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.save();
     requests.stop();
     const put = requests.sent.find((r) => r.method === 'PUT');
     expect(put?.path).toBe(`api/user-addresses/${id}`);
     expect(put?.body).toMatchObject({ is_main: '1', lat: 30.0561, long: 31.2243, flat_number: 6 });
-    expect((await addressesOf(server.root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
+    expect((await addressesOf(server().root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
     expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
     provider.dispose();
   });
@@ -187,9 +176,9 @@ describe('AddAddressProvider', () => {
   ] as const)('a refused save (%s) shows the server toast once and still opens the list, which shows the server state', async (_case, editing, values) => {
     let edited: AddressData | null = null;
     if (editing) {
-      const id = await addAddress(server.root, token);
-      edited = AddressData.fromJson((await addressesOf(server.root, token))[0]);
-      await api(server.root, 'DELETE', `user-addresses/${id}`, { token });
+      const id = await addAddress(server().root, token);
+      edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
+      await api(server().root, 'DELETE', `user-addresses/${id}`, { token });
     }
     const provider = new AddAddressProvider(edited, false);
     await provider.handleTap(tahrir);
@@ -199,7 +188,7 @@ describe('AddAddressProvider', () => {
     await provider.save();
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).not.toBe('');
-    expect([provider.saving, await addressesOf(server.root, token)]).toEqual([false, []]);
+    expect([provider.saving, await addressesOf(server().root, token)]).toEqual([false, []]);
     expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
     provider.dispose();
   });
@@ -214,7 +203,7 @@ describe('AddAddressProvider', () => {
     expect(provider.form.error('address')).toBe("Can't be empty");
     provider.form.setValue('address', 'Sea view road');
     await provider.save();
-    expect((await addressesOf(server.root, token)).map((a) => a.address)).toEqual(['Sea view road']);
+    expect((await addressesOf(server().root, token)).map((a) => a.address)).toEqual(['Sea view road']);
     provider.dispose();
   });
 

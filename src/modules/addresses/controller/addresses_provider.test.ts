@@ -1,32 +1,23 @@
-import { setConfig } from '../../../core/config';
-import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { addAddress, addressesOf } from '../testing/address_fixtures';
 import { AddressesProvider } from './addresses_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let pushed: jest.SpyInstance;
 let token: string;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  token = (await registerUser(server.root)).token;
+  token = (await registerUser(server().root)).token;
 });
 afterEach(() => pushed.mockRestore());
 
@@ -40,7 +31,7 @@ async function opened(provider: AddressesProvider): Promise<AddressesProvider> {
 
 describe('AddressesProvider', () => {
   test('a guest gets the login prompt and no address request is sent', async () => {
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened(new AddressesProvider(false));
     requests.stop();
     expect(provider.isLoggedIn).toBe(false);
@@ -48,8 +39,8 @@ describe('AddressesProvider', () => {
   });
 
   test('the list in server order; the main address line goes to the session each time it loads', async () => {
-    await addAddress(server.root, token, { address: 'First Street Cairo' });
-    const second = await addAddress(server.root, token, { address: 'Second Street Giza' });
+    await addAddress(server().root, token, { address: 'First Street Cairo' });
+    const second = await addAddress(server().root, token, { address: 'Second Street Giza' });
     await storeSession(token);
     const provider = await opened(new AddressesProvider(false));
     expect(provider.addresses.map((a) => a.address)).toEqual(['First Street Cairo', 'Second Street Giza']);
@@ -63,8 +54,8 @@ describe('AddressesProvider', () => {
   });
 
   test('delete reloads the list; a chosen address that is gone is no longer chosen', async () => {
-    const first = await addAddress(server.root, token);
-    const second = await addAddress(server.root, token);
+    const first = await addAddress(server().root, token);
+    const second = await addAddress(server().root, token);
     await storeSession(token);
     const provider = await opened(AddressesProvider.order(order));
     provider.changeRadioValue(second);
@@ -77,16 +68,16 @@ describe('AddressesProvider', () => {
     ['set-main', (p: AddressesProvider, id: number) => p.setMainAddress(id)],
     ['delete', (p: AddressesProvider, id: number) => p.deleteAddress(id)],
   ])('a refused %s shows the server toast and the list shows the server state', async (_name, act) => {
-    const mine = await addAddress(server.root, token);
-    const stranger = await registerUser(server.root);
-    const theirs = await addAddress(server.root, stranger.token);
+    const mine = await addAddress(server().root, token);
+    const stranger = await registerUser(server().root);
+    const theirs = await addAddress(server().root, stranger.token);
     await storeSession(token);
     const provider = await opened(new AddressesProvider(false));
     MyToast.clearHistory();
     await act(provider, theirs);
     expect(toasts()).toHaveLength(1);
     expect(provider.addresses.map((a) => a.id)).toEqual([mine]);
-    expect((await addressesOf(server.root, stranger.token)).map((a) => a.id)).toEqual([theirs]);
+    expect((await addressesOf(server().root, stranger.token)).map((a) => a.id)).toEqual([theirs]);
   });
 
   test('continue without a chosen address says so and stays', async () => {
@@ -98,7 +89,7 @@ describe('AddressesProvider', () => {
   });
 
   test('continue with a chosen address opens the pharmacy list at the fixed search point with the order data', async () => {
-    const id = await addAddress(server.root, token, { lat: 29.97, long: 31.13 });
+    const id = await addAddress(server().root, token, { lat: 29.97, long: 31.13 });
     await storeSession(token);
     const provider = await opened(AddressesProvider.order(order));
     provider.changeRadioValue(id);

@@ -1,12 +1,10 @@
-import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
 import { pickPicture, type PickResult } from '../../../core/platform/image_picker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../../Provider/local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
 import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
 import { loadCartCount } from './cart_count_loader';
@@ -22,31 +20,23 @@ interface Product {
   fixed_Price: number;
 }
 
-let server: RunningServer;
+const server = withReferenceServer();
 let products: Product[];
 let token: string;
 
 beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  products = (await api(server.root, 'GET', 'items/autocomplete?name=&limit=3')).data.items;
+  products = (await api(server().root, 'GET', 'items/autocomplete?name=&limit=3')).data.items;
   expect(products.length).toBeGreaterThanOrEqual(3);
 });
-afterAll(async () => {
-  await closeCartDatabase();
-  await server.close();
-});
+afterAll(() => closeCartDatabase());
 
 beforeEach(async () => {
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   picker.mockReset();
   await closeCartDatabase();
   removeDatabaseFiles();
   LocalCart.prescriptionTexts.length = 0;
   LocalCart.prescriptionFiles.length = 0;
-  token = (await registerUser(server.root)).token;
+  token = (await registerUser(server().root)).token;
 });
 
 const toasts = () => MyToast.history.map((t) => t.message);
@@ -65,17 +55,17 @@ async function addAsGuest(...indexes: number[]): Promise<void> {
 /** Puts products into the customer's server cart, each with its quantity. */
 async function serverCart(...lines: [number, number][]): Promise<void> {
   for (const [i, quantity] of lines) {
-    await api(server.root, 'POST', 'user-carts', { token, body: { item_id: products[i].id } });
+    await api(server().root, 'POST', 'user-carts', { token, body: { item_id: products[i].id } });
     if (quantity > 1) {
-      const cart = (await api(server.root, 'GET', 'user-carts', { token })).data.carts;
+      const cart = (await api(server().root, 'GET', 'user-carts', { token })).data.carts;
       const line = cart.find((c: { item_id: number }) => c.item_id === products[i].id);
-      await api(server.root, 'PATCH', `user-carts/${line.id}`, { token, body: { quantity } });
+      await api(server().root, 'PATCH', `user-carts/${line.id}`, { token, body: { quantity } });
     }
   }
 }
 
 async function serverLines(): Promise<[number, number][]> {
-  const cart = (await api(server.root, 'GET', 'user-carts', { token })).data.carts;
+  const cart = (await api(server().root, 'GET', 'user-carts', { token })).data.carts;
   return cart.map((c: { item_id: number; quantity: number }) => [c.item_id, c.quantity]);
 }
 

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { registerUser } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests, startFixtureServer, type SeenRequest } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
@@ -16,7 +16,7 @@ import { sharedCartCount } from './shared_cart_count';
 
 // the test's own look-ups go past the recording
 const directFetch = global.fetch;
-let server: RunningServer;
+const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 let medicationTiles: CategoryData[];
 let cosmeticsTiles: CategoryData[];
@@ -39,14 +39,11 @@ async function opened(provider: CategoryProductsListProvider): Promise<CategoryP
 }
 
 async function directPage(path: string, page: number): Promise<unknown[]> {
-  const reply = await (await directFetch(`${server.root}api/${encodeURI(path)}?itemName=&page=${page}&limit=50`)).json();
+  const reply = await (await directFetch(`${server().root}api/${encodeURI(path)}?itemName=&page=${page}&limit=50`)).json();
   return reply.data.items;
 }
 
 beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
   const medications = new MedicationsProvider();
   await medications.getMedicalDrugs();
   medicationTiles = medications.tiles;
@@ -54,14 +51,10 @@ beforeAll(async () => {
   await cosmetics.otherCategoryData();
   cosmeticsTiles = cosmetics.tiles;
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
   await sessionStore.write(SessionKeys.selectedLanguage, 'ar');
   await withCartDatabase((db) => db.runAsync('DELETE FROM Card'));
-  MyToast.clearHistory();
   requests = recordRequests();
 });
 afterEach(() => requests.restore());
@@ -194,14 +187,14 @@ describe('add to cart from a product cell', () => {
   });
 
   test('a logged-in customer adds to the server cart with the token and sees its message', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);
     await addToCartFromCell(product);
     const posted = requests.seen.find((r) => r.method === 'POST' && r.url === '/api/user-carts');
     expect(posted?.headers).toMatchObject({ authorization: `Bearer ${user.token}`, lang: 'en' });
     expect(MyToast.history).toHaveLength(1);
     expect(sharedCartCount.value).toBe(1);
-    const cart = await (await directFetch(`${server.root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json();
+    const cart = await (await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json();
     expect(cart.data.carts.map((line: { item_id: number }) => line.item_id)).toEqual([1]);
   });
 });

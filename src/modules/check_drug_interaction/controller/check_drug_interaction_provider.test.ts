@@ -1,15 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
-import { startTestServer, type RunningServer } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { translate } from '../../../core/i18n/i18n';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { Items } from '../../category_products_list/model/items';
 import { CheckDrugInteractionProvider, TOO_FEW_TOAST, TOO_MANY_TOAST, liveCheck } from './check_drug_interaction_provider';
 
 const directFetch = global.fetch;
-let server: RunningServer;
+const server = withReferenceServer();
 let sent: { url: string; method: string; body: unknown }[];
 let restoreFetch: () => void;
 
@@ -28,14 +27,14 @@ async function chooseNamed(check: CheckDrugInteractionProvider, ...names: string
 }
 
 async function directCheck(drugs: string[]): Promise<Record<string, unknown>> {
-  const reply = await directFetch(`${server.root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs }) });
+  const reply = await directFetch(`${server().root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs }) });
   return JSON.parse(await reply.text());
 }
 
 /** Points the app at a fixture for one of the two services for the length of a test. */
 async function withFixture(service: 'main' | 'interaction', handler: (url: URL) => FixtureReply, run: () => Promise<void>): Promise<void> {
   const fixture = await startFixtureServer(handler);
-  setConfig(service === 'main' ? { serverRoot: fixture.root, drugInteractionUrl: `${server.root}drug-interaction/` } : { drugInteractionUrl: fixture.root });
+  setConfig(service === 'main' ? { serverRoot: fixture.root, drugInteractionUrl: `${server().root}drug-interaction/` } : { drugInteractionUrl: fixture.root });
   try {
     await run();
   } finally {
@@ -45,16 +44,7 @@ async function withFixture(service: 'main' | 'interaction', handler: (url: URL) 
 
 const product = (id: number, name: string) => new Items(id, name, name, 10, null);
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   sent = [];
   const original = global.fetch;
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {

@@ -1,25 +1,17 @@
 import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { storeSession } from '../../my_orders/testing/controller_harness';
 import { deleteAccount } from './delete_account';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => resetTo.mockRestore());
@@ -32,17 +24,17 @@ async function loggedIn(token: string): Promise<void> {
 }
 
 test('an accepted deletion ends the session, leaves only the login screen, and the account cannot log in', async () => {
-  const user = await registerUser(server.root);
+  const user = await registerUser(server().root);
   await loggedIn(user.token);
   expect(await deleteAccount()).toBe(true);
   expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar', userId: '9' });
   expect(resetTo).toHaveBeenCalledWith('LogInScreen');
-  const again = await api(server.root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } });
+  const again = await api(server().root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } });
   expect(again.status).toBe(false);
 });
 
 test('a refused deletion still ends the session but keeps the dialog', async () => {
-  const user = await registerUser(server.root);
+  const user = await registerUser(server().root);
   await loggedIn(user.token);
   const fixture = await startFixtureServer(() => ({ status: 400, body: { status: false, data: null, message: 'Try again later' } }));
   setConfig({ serverRoot: fixture.root });
@@ -54,5 +46,5 @@ test('a refused deletion still ends the session but keeps the dialog', async () 
   expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar', userId: '9' });
   expect(resetTo).not.toHaveBeenCalled();
   // the account itself is still there
-  expect((await api(server.root, 'GET', 'users/current-user', { token: user.token })).status).toBe(true);
+  expect((await api(server().root, 'GET', 'users/current-user', { token: user.token })).status).toBe(true);
 });

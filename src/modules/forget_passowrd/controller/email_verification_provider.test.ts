@@ -1,22 +1,14 @@
 import * as navigation from '../../../core/navigation';
-import { setConfig } from '../../../core/config';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { DEMO_EMAIL, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { DEMO_EMAIL } from '../../../../server/test/support';
 import { EmailVerificationProvider } from './email_verification_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-});
-afterAll(() => server.close());
+withReferenceServer();
 
 beforeEach(async () => {
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   await sessionStore.write(SessionKeys.selectedLanguage, 'ar');
 });
 

@@ -1,12 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { startTestServer, type RunningServer } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
 import type { DevicePosition, LocationPermission, LocationService } from '../../../core/platform/location_types';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { HomePageApis } from '../api/home_page_apis';
 import { HomeProvider } from './home_provider';
 
@@ -33,19 +31,10 @@ class FakeLocation implements LocationService {
 
 const tahrir = { latitude: 30.0444, longitude: 31.2357 };
 
-let server: RunningServer;
+const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   requests = recordRequests();
 });
 afterEach(() => requests.restore());
@@ -62,7 +51,7 @@ describe('HomeProvider', () => {
     await settled(home);
 
     expect(nearestRequests().map((r) => r.url)).toEqual(['/api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3']);
-    const direct = await (await fetch(`${server.root}api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3`)).json();
+    const direct = await (await fetch(`${server().root}api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3`)).json();
     expect(home.pharmacies.map((p) => p.toJson())).toEqual(direct.data.pharmacies.map(({ delivery_fees: _fees, ...p }: Record<string, unknown>) => p));
     expect(home.pharmacies.length).toBeGreaterThan(0);
     expect(home.branches.map((b) => b.length)).toEqual(home.pharmacies.map((p) => p.branches.length));

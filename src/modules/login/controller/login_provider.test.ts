@@ -1,26 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, registerUser, startTestServer } from '../../../../server/test/support';
 import { LoginProvider, mainAddressText } from './login_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetMemorySessionStore();
-  MyToast.clearHistory();
-});
+const server = withReferenceServer();
 
 const toasts = () => MyToast.history.map((t) => t.message);
 
@@ -43,7 +31,7 @@ describe('a successful login', () => {
     spy.mockRestore();
 
     expect(order).toEqual(['address', 'userState', 'access_token', 'userId', 'userName', 'userImage']);
-    const addresses = await api(server.root, 'GET', 'user-addresses', {
+    const addresses = await api(server().root, 'GET', 'user-addresses', {
       token: (memorySessionEntries().access_token ?? '').replace('Bearer ', ''),
     });
     const main = addresses.data.find((a: { is_main: number }) => a.is_main === 1);
@@ -60,14 +48,14 @@ describe('a successful login', () => {
   });
 
   test('a customer with a picture gets the server root in front of its path', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     const form = new FormData();
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       'base64',
     );
     form.append('image', new Blob([png], { type: 'image/png' }), 'me.png');
-    const upload = await fetch(`${server.root}api/users/change-profile-image`, {
+    const upload = await fetch(`${server().root}api/users/change-profile-image`, {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${user.token}` },
       body: form,
@@ -77,7 +65,7 @@ describe('a successful login', () => {
     const provider = await providerWith(user.email, user.password);
     expect(await provider.login()).toBe(true);
     const stored = memorySessionEntries();
-    expect(stored.userImage).toBe(`${server.root}${image}`);
+    expect(stored.userImage).toBe(`${server().root}${image}`);
     expect(stored.userId).toBe(String(user.id));
     // no address book yet: nothing written for it
     expect(stored).not.toHaveProperty('address');
@@ -121,7 +109,7 @@ describe('a refused or failed login stores nothing', () => {
       expect([provider.email, provider.password, provider.isLoading]).toEqual([DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, false]);
       expect(memorySessionEntries()).toEqual({});
     } finally {
-      setConfig({ serverRoot: server.root });
+      setConfig({ serverRoot: server().root });
     }
   });
 });
@@ -148,7 +136,7 @@ test('the address read sends the login token without "Bearer " and stores nothin
     expect(seen).toEqual(['abc123']);
     expect(memorySessionEntries()).toEqual({});
   } finally {
-    setConfig({ serverRoot: server.root });
+    setConfig({ serverRoot: server().root });
     await new Promise((resolve) => fixture.close(resolve));
   }
 });

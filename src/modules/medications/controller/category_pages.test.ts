@@ -1,28 +1,19 @@
-import { startTestServer, type RunningServer } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { localisedName } from '../../../core/utils/localised_name';
 import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
 import { medicationTileTable } from './medication_tiles';
 import { MedicationsProvider } from './medications_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let medicationReply: { id: number; name_eng: string }[];
 let otherReply: { id: number; itemsubcategories: unknown[] }[];
 
 beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  medicationReply = (await (await fetch(`${server.root}api/item-categories/first-two-categories`)).json()).data;
-  otherReply = (await (await fetch(`${server.root}api/item-categories/other-categories`)).json()).data;
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
+  medicationReply = (await (await fetch(`${server().root}api/item-categories/first-two-categories`)).json()).data;
+  otherReply = (await (await fetch(`${server().root}api/item-categories/other-categories`)).json()).data;
 });
 
 describe('medications page', () => {

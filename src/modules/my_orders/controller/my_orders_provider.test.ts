@@ -1,29 +1,19 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../testing/controller_harness';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../testing/place_order';
 import { MyOrdersProvider } from './my_orders_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => resetTo.mockRestore());
@@ -37,12 +27,12 @@ const nearEnd = { offset: 0, visibleHeight: 600, contentHeight: 700 };
 
 /** A customer with one order in each of the given statuses, newest last. */
 async function customerWith(statuses: string[]): Promise<{ token: string; shop: OrderShop; orders: number[] }> {
-  const user = await registerUser(server.root);
-  const shop = await prepareShop(server.root, user.token);
+  const user = await registerUser(server().root);
+  const shop = await prepareShop(server().root, user.token);
   const orders: number[] = [];
   for (const status of statuses) {
-    const order = await placeOrder(server.root, user.token, shop);
-    if (status !== 'new') await moveOrder(server.root, order.id, status);
+    const order = await placeOrder(server().root, user.token, shop);
+    if (status !== 'new') await moveOrder(server().root, order.id, status);
     orders.push(order.id);
   }
   await storeSession(user.token);
@@ -51,7 +41,7 @@ async function customerWith(statuses: string[]): Promise<{ token: string; shop: 
 
 describe('a guest', () => {
   test('sees the login invitation on every tab and nothing is asked of the server', async () => {
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened(new MyOrdersProvider());
     for (let tab = 0; tab < provider.tabs.length; tab += 1) {
       provider.selectTab(tab);
@@ -99,7 +89,7 @@ describe('a customer with orders', () => {
     await storeSession(token, 'ar');
     await changeLanguage('ar');
     const provider = await opened(new MyOrdersProvider());
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     provider.selectTab(provider.tabs.findIndex((t) => t.arabic === 'تم الشحن'));
     await settle(provider, () => !provider.loading);
     requests.stop();
@@ -116,7 +106,7 @@ describe('a customer with orders', () => {
     await provider.loadMore({ offset: 0, visibleHeight: 600, contentHeight: 2000 });
     expect(provider.page).toBe(1);
 
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.loadMore(nearEnd);
     expect(provider.page).toBe(2);
     expect(provider.hasMore).toBe(false);
@@ -174,7 +164,7 @@ describe('the cell actions', () => {
     await storeSession(token, language);
     await changeLanguage(language);
     const provider = await opened(new MyOrdersProvider());
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.confirmDeliveryTapped(provider.orders[0]);
     await provider.reorderTapped(provider.orders[0]);
     requests.stop();
@@ -188,7 +178,7 @@ describe('the cell actions', () => {
     const provider = await opened(new MyOrdersProvider());
     const [order] = provider.orders;
     // the order moves on meanwhile, so the server refuses the confirmation
-    await moveOrder(server.root, orders[0], 'returned');
+    await moveOrder(server().root, orders[0], 'returned');
     await provider.confirmDeliveryTapped(order);
     expect(resetTo).not.toHaveBeenCalled();
     expect(MyToast.history).toHaveLength(1);
@@ -202,7 +192,7 @@ describe('the cell actions', () => {
     const provider = await opened(new MyOrdersProvider());
     const order = provider.orders[0];
     order.isDeliveredByUser = true;
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.confirmDeliveryTapped(order);
     requests.stop();
     expect(requests.sent).toEqual([]);

@@ -1,43 +1,29 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { moveOrder, placeOrder, prepareShop } from '../../my_orders/testing/place_order';
 import { NotificationProvider } from './notification_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
-});
+const server = withReferenceServer();
 
 const nearEnd = { offset: 0, visibleHeight: 600, contentHeight: 700 };
 
 /** A customer with two orders moved along their statuses: eight notifications in all. */
 async function customerWithEightNotifications(): Promise<{ token: string; orders: number[] }> {
-  const user = await registerUser(server.root);
-  const shop = await prepareShop(server.root, user.token);
-  const first = await placeOrder(server.root, user.token, shop);
-  const second = await placeOrder(server.root, user.token, shop);
-  for (const status of ['pending', 'confirmed', 'shipped', 'delivered']) await moveOrder(server.root, first.id, status);
-  for (const status of ['pending', 'cancelled']) await moveOrder(server.root, second.id, status);
+  const user = await registerUser(server().root);
+  const shop = await prepareShop(server().root, user.token);
+  const first = await placeOrder(server().root, user.token, shop);
+  const second = await placeOrder(server().root, user.token, shop);
+  for (const status of ['pending', 'confirmed', 'shipped', 'delivered']) await moveOrder(server().root, first.id, status);
+  for (const status of ['pending', 'cancelled']) await moveOrder(server().root, second.id, status);
   return { token: user.token, orders: [first.id, second.id] };
 }
 
 describe('notifications', () => {
   test('a guest is sent nothing', async () => {
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = new NotificationProvider();
     await settle(provider, () => !provider.loading);
     await provider.loadMore(nearEnd);
@@ -51,7 +37,7 @@ describe('notifications', () => {
     const { token, orders } = await customerWithEightNotifications();
     await storeSession(token, 'ar');
     await changeLanguage('ar');
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = new NotificationProvider();
     await settle(provider, () => !provider.loading);
     expect(provider.notifications).toHaveLength(6);

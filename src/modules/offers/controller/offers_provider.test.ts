@@ -1,16 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
-import { startTestServer, type RunningServer } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { translate } from '../../../core/i18n/i18n';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests, startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { OffersDataModel } from '../model/offers_data_model';
 import { offerDateText } from './offer_dates';
 import { OffersProvider } from './offers_provider';
 
 const directFetch = global.fetch;
-let server: RunningServer;
+const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 
 const toasts = () => MyToast.history.map((t) => t.message);
@@ -34,16 +33,7 @@ async function withMainFixture(reply: FixtureReply, run: () => Promise<void>): P
   }
 }
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   requests = recordRequests();
 });
 afterEach(() => requests.restore());
@@ -51,7 +41,7 @@ afterEach(() => requests.restore());
 describe('the offers list', () => {
   test('holds the current offers of the main server, in reply order', async () => {
     const page = await loaded();
-    const direct = JSON.parse(await (await directFetch(`${server.root}api/offers`)).text());
+    const direct = JSON.parse(await (await directFetch(`${server().root}api/offers`)).text());
     expect(page.offers.length).toBeGreaterThan(0);
     expect(page.offers.map((o) => o.toJson())).toEqual(direct.data);
     expect(requests.seen.find((r) => r.url === '/api/offers')?.headers).not.toHaveProperty('authorization');
@@ -75,7 +65,7 @@ describe('opening an offer', () => {
     expect(await page.openOffer(offer(1))).toBe('opened');
     const asked = requests.seen.filter((r) => r.url === '/api/offers/1');
     expect(asked).toHaveLength(1);
-    const direct = JSON.parse(await (await directFetch(`${server.offersRoot}api/offers/1`)).text());
+    const direct = JSON.parse(await (await directFetch(`${server().offersRoot}api/offers/1`)).text());
     expect(page.currentOffer?.id).toBe(1);
     expect(page.currentOffer?.itemCenter.map((p) => p.id)).toEqual(direct.data.ItemCenter.map((p: { id: number }) => p.id));
     expect([page.loadingOffer, toasts()]).toEqual([false, []]);

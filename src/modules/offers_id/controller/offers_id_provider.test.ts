@@ -1,36 +1,28 @@
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
-import { setConfig } from '../../../core/config';
-import { initTranslations, translate } from '../../../core/i18n/i18n';
+import { registerUser } from '../../../../server/test/support';
+import { translate } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { OffersProvider } from '../../offers/controller/offers_provider';
 import type { OfferIdData } from '../model/offer_id_data';
 import { OffersIdProvider } from './offers_id_provider';
 
 const directFetch = global.fetch;
-let server: RunningServer;
+const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 let offer: OfferIdData;
 
 const toasts = () => MyToast.history.map((t) => t.message);
 
 beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
   const offers = new OffersProvider();
   offer = (await offers.offersIdData(1)) as OfferIdData;
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
   await withCartDatabase((db) => db.runAsync('DELETE FROM Card'));
-  MyToast.clearHistory();
   requests = recordRequests();
 });
 afterEach(() => requests.restore());
@@ -51,14 +43,14 @@ test("a guest's add stores the category names as the row's types; the badge show
 });
 
 test("a logged-in customer's add goes to the server cart, and the badge counts its lines", async () => {
-  const user = await registerUser(server.root);
+  const user = await registerUser(server().root);
   await sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);
   const page = new OffersIdProvider(offer);
   await page.addToCart(offer.itemCenter[1]);
   const posted = requests.seen.find((r) => r.method === 'POST' && r.url === '/api/user-carts');
   expect(posted?.headers).toMatchObject({ authorization: `Bearer ${user.token}` });
   expect(toasts()).toHaveLength(1);
-  const cart = JSON.parse(await (await directFetch(`${server.root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).text());
+  const cart = JSON.parse(await (await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).text());
   expect(cart.data.carts.map((line: { item_id: number }) => line.item_id)).toEqual([offer.itemCenter[1].id]);
   expect(page.cartCount).toBe(1);
 });

@@ -1,35 +1,25 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../../my_orders/testing/place_order';
 import { OrderDetailsProvider } from './order_details_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
 let token: string;
 let shop: OrderShop;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
-  const user = await registerUser(server.root);
+  const user = await registerUser(server().root);
   token = user.token;
-  shop = await prepareShop(server.root, token);
+  shop = await prepareShop(server().root, token);
   await storeSession(token);
 });
 afterEach(() => resetTo.mockRestore());
@@ -43,8 +33,8 @@ async function opened(orderId: number): Promise<OrderDetailsProvider> {
 }
 
 async function orderIn(status: string, lines = [{ item: 0, quantity: 2 }], prescriptions: string[] = []): Promise<number> {
-  const order = await placeOrder(server.root, token, shop, lines, prescriptions);
-  if (status !== 'new') await moveOrder(server.root, order.id, status);
+  const order = await placeOrder(server().root, token, shop, lines, prescriptions);
+  if (status !== 'new') await moveOrder(server().root, order.id, status);
   return order.id;
 }
 
@@ -62,7 +52,7 @@ describe('an order read by its id', () => {
       [second.name_eng, 1, second.fixed_Price],
     ]);
     expect(provider.prescriptions).toEqual([expect.stringMatching(/^uploads\/prescriptions\/.+\.png$/)]);
-    const fees = await api(server.root, 'GET', `pharmacies/delivery-fees/${id}`, { token });
+    const fees = await api(server().root, 'GET', `pharmacies/delivery-fees/${id}`, { token });
     expect(provider.feeFailed).toBe(false);
     expect(provider.deliveryFee).toBe(fees.data.pharmacy.delivery_fees);
     expect(provider.totalToPay).toBeCloseTo((provider.order.totalprice ?? NaN) + provider.deliveryFee, 10);
@@ -92,9 +82,9 @@ describe('an order read by its id', () => {
   });
 
   test('an order that is not the customer’s says so and stops loading', async () => {
-    const other = await registerUser(server.root);
-    const otherShop = await prepareShop(server.root, other.token);
-    const foreign = await placeOrder(server.root, other.token, otherShop);
+    const other = await registerUser(server().root);
+    const otherShop = await prepareShop(server().root, other.token);
+    const foreign = await placeOrder(server().root, other.token, otherShop);
     const provider = await opened(foreign.id);
     expect(provider.loadFailed).toBe(true);
     expect(provider.loading).toBe(false);
@@ -108,14 +98,14 @@ describe('an order read by its id', () => {
 describe('cancelling', () => {
   test('the dialog’s own controller fetches nothing and sends an empty reason as the empty text', async () => {
     const id = await orderIn('new');
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const dialog = new OrderDetailsProvider();
     await dialog.confirmCancel(id);
     requests.stop();
     expect(requests.sent.map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', `api/user-orders/${id}/cancel`, { reason: '' }]]);
     expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
     expect(dialog.cancelling).toBe(false);
-    const order = await api(server.root, 'GET', `user-orders/${id}`, { token });
+    const order = await api(server().root, 'GET', `user-orders/${id}`, { token });
     expect(order.data.order.status).toBe('cancelled');
     expect(order.data.order.cancelled_orders[0]).toMatchObject({ cancel_reason: '', canceled_by: 'user' });
   });
@@ -125,7 +115,7 @@ describe('cancelling', () => {
     const dialog = new OrderDetailsProvider();
     dialog.setCancelReason('Ordered by mistake');
     await dialog.confirmCancel(id);
-    const order = await api(server.root, 'GET', `user-orders/${id}`, { token });
+    const order = await api(server().root, 'GET', `user-orders/${id}`, { token });
     expect(order.data.order.cancelled_orders[0].cancel_reason).toBe('Ordered by mistake');
   });
 
@@ -146,14 +136,14 @@ describe('re-ordering', () => {
     expect(provider.actionKey).toBe('reOrder');
     await provider.reorderTapped();
     expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
-    const orders = await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token });
+    const orders = await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token });
     expect(orders.data.orders.map((o: { status: string }) => o.status)).toEqual(['new', status]);
     provider.dispose();
   });
 
   test('an open order is never ordered again', async () => {
     const provider = await opened(await orderIn('new'));
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.reorderTapped();
     requests.stop();
     expect(requests.sent).toEqual([]);

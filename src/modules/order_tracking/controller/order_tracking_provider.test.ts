@@ -1,36 +1,22 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { Orders } from '../../my_orders/model/orders';
 import { settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '../../my_orders/testing/place_order';
 import { OrderTrackingProvider } from './order_tracking_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetMemorySessionStore();
-  MyToast.clearHistory();
-});
+const server = withReferenceServer();
 
 /** The list record of an order in a status, as my orders hands it over. */
 async function trackedOrder(status: string, language: 'en' | 'ar', prescriptions: string[] = []): Promise<Orders> {
-  const user = await registerUser(server.root);
-  const shop = await prepareShop(server.root, user.token);
-  const placed = await placeOrder(server.root, user.token, shop, [{ item: 0, quantity: 3 }], prescriptions);
-  if (status !== 'new') await moveOrder(server.root, placed.id, status);
+  const user = await registerUser(server().root);
+  const shop = await prepareShop(server().root, user.token);
+  const placed = await placeOrder(server().root, user.token, shop, [{ item: 0, quantity: 3 }], prescriptions);
+  if (status !== 'new') await moveOrder(server().root, placed.id, status);
   await storeSession(user.token, language);
   await changeLanguage(language);
-  const list = await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token });
+  const list = await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token });
   return Orders.fromJson(list.data.orders[0]);
 }
 

@@ -1,12 +1,11 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations, translate } from '../../../core/i18n/i18n';
+import { changeLanguage, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../../Provider/local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/card_database';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { addAddress } from '../../addresses/testing/address_fixtures';
@@ -16,33 +15,22 @@ import { Favorite } from '../model/favorite';
 import { PharmacyWithToken } from '../model/pharmacy_with_token';
 import { ChoiceValues, PharmacyListProvider, type PharmacyListOptions } from './pharmacy_list_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let pushed: jest.SpyInstance;
 let token: string;
 
 const point = { latitude: 30.033333, longitude: 31.233334 };
 const nearEnd = { offset: 0, visibleHeight: 600, contentHeight: 700 };
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await closeCartDatabase();
-  await server.close();
-});
+afterAll(() => closeCartDatabase());
 
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   await closeCartDatabase();
   removeDatabaseFiles();
   LocalCart.prescriptionTexts.length = 0;
   LocalCart.prescriptionFiles.length = 0;
   pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
-  token = (await registerUser(server.root)).token;
+  token = (await registerUser(server().root)).token;
 });
 afterEach(() => pushed.mockRestore());
 
@@ -64,13 +52,13 @@ async function opened(options: Partial<PharmacyListOptions> = {}): Promise<Pharm
 }
 
 async function favouriteOnServer(pharmacyId: number, branchId: number | null): Promise<void> {
-  const reply = await api(server.root, 'POST', 'pharmacies/user-favorites', { token, body: { pharmacy_id: pharmacyId, branch_id: branchId } });
+  const reply = await api(server().root, 'POST', 'pharmacies/user-favorites', { token, body: { pharmacy_id: pharmacyId, branch_id: branchId } });
   expect(reply.status).toBe(true);
 }
 
 describe('the lists', () => {
   test('a guest gets all pharmacies, thirty a page, until a page is refused; nothing of the customer is asked for', async () => {
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened();
     expect(provider.isLoggedIn).toBe(false);
     expect(provider.allList.items.length).toBeGreaterThan(0);
@@ -88,7 +76,7 @@ describe('the lists', () => {
   test('a customer gets their own list with the token only, and the favourites with the token and the language', async () => {
     await logIn();
     await changeLanguage('ar');
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened();
     requests.stop();
     expect(provider.isLoggedIn).toBe(true);
@@ -101,14 +89,14 @@ describe('the lists', () => {
   });
 
   test('scrolling to the end of the favourites asks for page 2 with limit 30', async () => {
-    const pharmacies = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies as { id: number; branches: { id: number }[] }[];
+    const pharmacies = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies as { id: number; branches: { id: number }[] }[];
     const pairs = pharmacies.flatMap((p) => [[p.id, null] as const, ...p.branches.map((b) => [p.id, b.id] as const)]).slice(0, 31);
     expect(pairs).toHaveLength(31);
     for (const [pharmacyId, branchId] of pairs) await favouriteOnServer(pharmacyId, branchId);
     await logIn();
     const provider = await opened();
     expect(provider.favoriteList.items).toHaveLength(30);
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.loadMoreFavoritePharmacy(nearEnd);
     requests.stop();
     expect(requests.sent.map((r) => r.path)).toEqual(['api/pharmacies/user-favorites?latitude=30.033333&longitude=31.233334&page=2&limit=30']);
@@ -145,11 +133,11 @@ describe('favourites', () => {
   });
 
   test('a refused removal leaves the favourites as they were', async () => {
-    const pharmacy = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies[0];
+    const pharmacy = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies[0];
     await favouriteOnServer(pharmacy.id, null);
     await logIn();
     const provider = await opened();
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.removeFavorite(987654, 'en');
     requests.stop();
     expect(provider.favoriteList.items).toHaveLength(1);
@@ -215,10 +203,10 @@ describe('Order Now', () => {
   }
 
   async function orderSetting(): Promise<{ products: Product[]; addressId: number }> {
-    const products = (await api(server.root, 'GET', 'items/autocomplete?name=&limit=2')).data.items as Product[];
-    for (const p of products) await api(server.root, 'POST', 'user-carts', { token, body: { item_id: p.id } });
+    const products = (await api(server().root, 'GET', 'items/autocomplete?name=&limit=2')).data.items as Product[];
+    for (const p of products) await api(server().root, 'POST', 'user-carts', { token, body: { item_id: p.id } });
     await LocalCart.addPrescription(TINY_PNG_BASE64, { uri: 'file0.png' });
-    return { products, addressId: await addAddress(server.root, token) };
+    return { products, addressId: await addAddress(server().root, token) };
   }
 
   const orderOptions = (products: Product[], addressId: number): Partial<PharmacyListOptions> => ({
@@ -231,7 +219,7 @@ describe('Order Now', () => {
     addressId,
   });
 
-  const serverCart = async () => (await api(server.root, 'GET', 'user-carts', { token })).data.carts as unknown[];
+  const serverCart = async () => (await api(server().root, 'GET', 'user-carts', { token })).data.carts as unknown[];
   const storedPictures = () => withCartDatabase((db) => CartTables.readPrescriptions(db));
 
   test('sends one order however often it is tapped; the server holds it; the server cart and the pictures are emptied; my orders opens', async () => {
@@ -242,7 +230,7 @@ describe('Order Now', () => {
     const branch = pharmacy.branches[1] ?? pharmacy.branches[0];
     provider.chooseBranch(pharmacy, branch);
 
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const taps = await Promise.all([provider.orderNow(), provider.orderNow(), provider.orderNow()]);
     await settle(provider, () => LocalCart.prescriptionTexts.length === 0);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -252,9 +240,9 @@ describe('Order Now', () => {
     expect(posts).toHaveLength(1);
     expect(typeof (posts[0].body as { items_details: unknown }).items_details).toBe('string');
 
-    const listed = (await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders;
+    const listed = (await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders;
     expect(listed).toHaveLength(1);
-    const placed = (await api(server.root, 'GET', `user-orders/${listed[0].id}`, { token })).data.order;
+    const placed = (await api(server().root, 'GET', `user-orders/${listed[0].id}`, { token })).data.order;
     expect(placed).toMatchObject({ type: 'Both', notes: 'ring twice', user_address: { id: addressId }, pharmacy: { id: pharmacy.id }, branch: { id: branch.id } });
     expect(placed.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
     expect(placed.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null).map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(
@@ -269,12 +257,12 @@ describe('Order Now', () => {
 
     // back on this screen later: the order the server took is not sent a second time
     MyToast.clearHistory();
-    const again = recordRequests(server.root);
+    const again = recordRequests(server().root);
     expect(await provider.orderNow()).toBe(false);
     again.stop();
     expect(again.sent.filter((r) => r.path === 'api/user-orders')).toEqual([]);
     expect(toasts()).toEqual([translate('order_already_sent')]);
-    expect((await api(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
+    expect((await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
   });
 
   test('a branch chosen and then a pharmacy without branches sends that pharmacy with a null branch', async () => {
@@ -285,7 +273,7 @@ describe('Order Now', () => {
     provider.chooseBranch(pharmacy, pharmacy.branches[0]);
     const target = provider.withTokenList.items[1];
     provider.choosePharmacy(PharmacyWithToken.fromJson({ ...target.toJson(), branches: [] }));
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     await provider.orderNow();
     requests.stop();
     expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({ pharmacy_id: target.id, branch_id: null, user_address_id: addressId });

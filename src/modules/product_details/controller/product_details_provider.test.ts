@@ -1,28 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { registerUser } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { withCartDatabase } from '../../card/api/card_database';
 import { ItemData } from '../model/item_data';
 import { ProductDetailsProvider } from './product_details_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withReferenceServer();
 
 beforeEach(async () => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   await withCartDatabase((db) => db.runAsync('DELETE FROM Card'));
 });
 
@@ -61,7 +52,7 @@ const product = (fields: Record<string, unknown> = {}) => ({
 describe('ProductDetailsProvider', () => {
   test('shows the server product with its pictures', async () => {
     const details = await opened(1);
-    const direct = (await (await fetch(`${server.root}api/items/1`)).json()).data;
+    const direct = (await (await fetch(`${server().root}api/items/1`)).json()).data;
     expect([details.product?.nameEng, details.product?.fixedPrice, details.failed]).toEqual([direct.name_eng, direct.fixed_Price, false]);
     expect(details.galleryPictures).toEqual(direct.item_images.map((image: { image: string }) => image.image));
   });
@@ -139,7 +130,7 @@ describe('ProductDetailsProvider', () => {
     ['a logged-in customer', true],
   ])('%s adding raises the badge to the real count', async (_who, loggedIn) => {
     if (loggedIn) {
-      const user = await registerUser(server.root);
+      const user = await registerUser(server().root);
       await sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);
     }
     const details = await opened(1);

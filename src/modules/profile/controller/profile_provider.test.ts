@@ -1,12 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, login, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, login, registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { DEFAULT_USER_IMAGE } from '../model/current_user';
 import { ProfileProvider, ProfileViews } from './profile_provider';
@@ -15,21 +16,11 @@ import { uploadFileName } from './upload_file_name';
 // a 1×1 PNG: the server sniffs the bytes, whatever the part's content type says
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
-  MyToast.clearHistory();
   ProfileProvider.profileView = ProfileViews.profile;
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
   push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
@@ -59,12 +50,12 @@ async function deadRoot(): Promise<string> {
 }
 
 async function currentUserOnServer(token: string) {
-  return (await api(server.root, 'GET', 'users/current-user', { token })).data;
+  return (await api(server().root, 'GET', 'users/current-user', { token })).data;
 }
 
 describe('loading the customer', () => {
   test('a guest is not logged in and nothing is asked of the server', async () => {
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened();
     await settle(provider, () => true);
     requests.stop();
@@ -79,10 +70,10 @@ describe('loading the customer', () => {
     ['ar', 'Male', 'ذكر'],
     ['ar', null, ''],
   ] as const)('in %s a customer stored as %s shows the gender %j', async (language, stored, shown) => {
-    const user = await registerUser(server.root, { name: 'Hoda Samir', gender: stored, birthdate: '1990-03-03', phonenumber: '01011112222' });
+    const user = await registerUser(server().root, { name: 'Hoda Samir', gender: stored, birthdate: '1990-03-03', phonenumber: '01011112222' });
     await changeLanguage(language);
     await storeSession(user.token, language);
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const provider = await opened();
     requests.stop();
 
@@ -125,7 +116,7 @@ describe('saving the edit form', () => {
     ['ar', 'انثي', 'Female'],
     ['en', 'Male', 'Male'],
   ] as const)('in %s choosing %s stores %s', async (language, choice, stored) => {
-    const user = await registerUser(server.root, { gender: stored === 'Male' ? 'Female' : 'Male' });
+    const user = await registerUser(server().root, { gender: stored === 'Male' ? 'Female' : 'Male' });
     await changeLanguage(language);
     await storeSession(user.token, language);
     const provider = await opened();
@@ -138,11 +129,11 @@ describe('saving the edit form', () => {
   });
 
   test('an untouched form in Arabic sends the texts and the gender exactly as the server sent them', async () => {
-    const user = await registerUser(server.root, { gender: 'Female', birthdate: '1988-12-31' });
+    const user = await registerUser(server().root, { gender: 'Female', birthdate: '1988-12-31' });
     await changeLanguage('ar');
     await storeSession(user.token, 'ar');
     const provider = await opened();
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     expect(await provider.updateUser()).toBe(true);
     requests.stop();
     const put = requests.sent.find((r) => r.method === 'PUT');
@@ -152,7 +143,7 @@ describe('saving the edit form', () => {
   });
 
   test('edited fields reach the server and the stored name follows', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
     provider.editForm.setValue('name', 'Salma Adel');
@@ -164,8 +155,8 @@ describe('saving the edit form', () => {
   });
 
   test('a refused save keeps what was typed and the record as it was', async () => {
-    const other = await registerUser(server.root);
-    const user = await registerUser(server.root);
+    const other = await registerUser(server().root);
+    const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
     provider.editForm.setValue('email', other.email);
@@ -180,11 +171,11 @@ describe('saving the edit form', () => {
 
 describe('the profile picture', () => {
   test('an accepted picture is sent under the time and its own name, then the profile tab opens afresh', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
     provider.changeProfileViews(ProfileViews.editProfile);
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     const when = new Date(2024, 0, 5, 9, 7, 3, 45);
     expect(await provider.uploadImage({ uri: 'file:///data/user/0/cache/ImagePicker/3f2a-me.jpg', base64: PNG }, when)).toBe(true);
     requests.stop();
@@ -200,14 +191,14 @@ describe('the profile picture', () => {
     const image = (await currentUserOnServer(user.token)).image as string;
     expect(memorySessionEntries().photo).toBe(image);
     const reopened = await opened();
-    expect(reopened.user.image).toBe(`${server.root}${image}`);
-    expect(memorySessionEntries().userImage).toBe(`${server.root}${image}`);
-    const picture = await fetch(`${server.root}${image}`);
+    expect(reopened.user.image).toBe(`${server().root}${image}`);
+    expect(memorySessionEntries().userImage).toBe(`${server().root}${image}`);
+    const picture = await fetch(`${server().root}${image}`);
     expect(Buffer.from(await picture.arrayBuffer()).equals(Buffer.from(PNG, 'base64'))).toBe(true);
   });
 
   test('a picture the server refuses changes nothing', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
     provider.changeProfileViews(ProfileViews.editProfile);
@@ -259,10 +250,10 @@ describe('changing the password', () => {
   }
 
   test('a confirmation that differs shows its message and sends nothing', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     const provider = await passwordView(user);
     type(provider, user.password, 'Fresh#2024', 'Fresh#2025');
-    const requests = recordRequests(server.root);
+    const requests = recordRequests(server().root);
     expect(await provider.savePassword()).toBe(false);
     requests.stop();
     expect(requests.sent).toEqual([]);
@@ -271,7 +262,7 @@ describe('changing the password', () => {
   });
 
   test('a wrong current password keeps the session and what was typed', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     const provider = await passwordView(user);
     const before = memorySessionEntries();
     type(provider, 'Wrong#pass1', 'Fresh#2024', 'Fresh#2024');
@@ -287,7 +278,7 @@ describe('changing the password', () => {
     ['en', 'Password Changed Successfully'],
     ['ar', 'تم تعديل كلمة المرور بنجاح'],
   ] as const)('in %s an accepted change ends the session but keeps the language', async (language, message) => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     const provider = await passwordView(user, language);
     type(provider, user.password, 'Fresh#2024', 'Fresh#2024');
     expect(await provider.savePassword()).toBe(true);
@@ -296,8 +287,8 @@ describe('changing the password', () => {
     expect(ProfileProvider.profileView).toBe(ProfileViews.profile);
     expect(resetTo).toHaveBeenCalledWith('LogInScreen');
     // the logout that followed ended the old session; the new password logs in
-    expect((await api(server.root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);
-    await expect(login(server.root, user.email, 'Fresh#2024')).resolves.toEqual(expect.any(String));
+    expect((await api(server().root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);
+    await expect(login(server().root, user.email, 'Fresh#2024')).resolves.toEqual(expect.any(String));
   });
 
   test('each field masks its text until its eye is tapped', () => {
@@ -312,7 +303,7 @@ describe('changing the password', () => {
 
 describe('logging out', () => {
   test('clears every entry, the language too, and puts the login screen on top', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await storeSession(user.token, 'ar');
     await sessionStore.write(SessionKeys.address, '12 Tahrir St');
     const provider = await opened();
@@ -320,11 +311,11 @@ describe('logging out', () => {
     expect(memorySessionEntries()).toEqual({});
     expect(push).toHaveBeenCalledWith('LogInScreen');
     expect(resetTo).not.toHaveBeenCalled();
-    expect((await api(server.root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);
+    expect((await api(server().root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);
   });
 
   test('a failed logout keeps the session', async () => {
-    const user = await registerUser(server.root);
+    const user = await registerUser(server().root);
     await storeSession(user.token, 'ar');
     const provider = await opened();
     const before = memorySessionEntries();

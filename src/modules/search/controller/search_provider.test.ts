@@ -1,11 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { startTestServer, type RunningServer } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { sharedCartCount } from '../../category_products_list/controller/shared_cart_count';
 import { EMPTY_SEARCH_TOAST } from './product_search';
@@ -13,7 +12,7 @@ import { SearchProvider } from './search_provider';
 
 // the test's own look-ups go past the recording
 const directFetch = global.fetch;
-let server: RunningServer;
+const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 
 const nearEnd = { offset: 5000, visibleHeight: 700, contentHeight: 5200 };
@@ -24,7 +23,7 @@ const searches = () =>
     .map((r) => ({ query: Object.fromEntries(new URL(r.url, 'http://host').searchParams), lang: r.headers.lang }));
 
 async function directPage(name: string, page: number): Promise<unknown[]> {
-  const reply = await (await directFetch(`${server.root}api/items/autocomplete?name=${encodeURIComponent(name)}&page=${page}&limit=50`)).json();
+  const reply = await (await directFetch(`${server().root}api/items/autocomplete?name=${encodeURIComponent(name)}&page=${page}&limit=50`)).json();
   return reply.data.items;
 }
 
@@ -35,17 +34,8 @@ async function typed(search: SearchProvider, text: string): Promise<void> {
   await waitFor(() => expect(search.searching).toBe(false));
 }
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-  resetMemorySessionStore();
   await withCartDatabase((db) => db.runAsync('DELETE FROM Card'));
-  MyToast.clearHistory();
   requests = recordRequests();
 });
 afterEach(async () => {

@@ -1,25 +1,18 @@
 import { Linking } from 'react-native';
 import { setConfig } from '../../../core/config';
-import { changeLanguage, currentLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage, currentLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { api, registerUser } from '../../../../server/test/support';
 import { settle, storeSession } from '../../my_orders/testing/controller_harness';
 import { SettingsProvider } from './settings_provider';
 
-let server: RunningServer;
+const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
 
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await changeLanguage('en');
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot, storePageUrl: 'https://store.example/app' });
-  resetMemorySessionStore();
+  setConfig({ storePageUrl: 'https://store.example/app' });
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => resetTo.mockRestore());
@@ -41,8 +34,8 @@ describe('opening the settings', () => {
   });
 
   test("a customer is logged in and the badge counts the server cart's lines", async () => {
-    const user = await registerUser(server.root);
-    for (const itemId of [1, 2]) expect((await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: itemId } })).status).toBe(true);
+    const user = await registerUser(server().root);
+    for (const itemId of [1, 2]) expect((await api(server().root, 'POST', 'user-carts', { token: user.token, body: { item_id: itemId } })).status).toBe(true);
     await storeSession(user.token);
     const provider = await started();
     expect(provider.loggedIn).toBe(true);

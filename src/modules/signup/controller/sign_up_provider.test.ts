@@ -1,23 +1,9 @@
-import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { DEMO_EMAIL, api, login, startTestServer, type RunningServer } from '../../../../server/test/support';
+import { withReferenceServer } from '../../../../test/support/reference_server';
+import { DEMO_EMAIL, api, login } from '../../../../server/test/support';
 import { SignUpProvider, type SignUpField } from './sign_up_provider';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  await initTranslations('en');
-  server = await startTestServer();
-  setConfig({ serverRoot: server.root, offersRoot: server.offersRoot });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetMemorySessionStore();
-  MyToast.clearHistory();
-});
+const server = withReferenceServer();
 
 const toasts = () => MyToast.history.map((t) => t.message);
 
@@ -93,8 +79,8 @@ test('a registration without a gender sends null, reminds of the mail, and the a
   await provider.submit();
   expect(toasts()).toEqual(['Check your mail and active your E-mail']);
   expect(provider.isLoading).toBe(false);
-  const token = await login(server.root, email, password);
-  const me = await api(server.root, 'GET', 'users/current-user', { token });
+  const token = await login(server().root, email, password);
+  const me = await api(server().root, 'GET', 'users/current-user', { token });
   expect(me.data).toMatchObject({ name: 'Karim Fathy', email, gender: '', birthdate: '1990-02-03', phonenumber: '01011112222' });
 });
 
@@ -104,7 +90,7 @@ test('a chosen gender is sent as its English word', async () => {
   provider.chooseGender('Male');
   const { email, password } = provider.form.values;
   await provider.submit();
-  const me = await api(server.root, 'GET', 'users/current-user', { token: await login(server.root, email, password) });
+  const me = await api(server().root, 'GET', 'users/current-user', { token: await login(server().root, email, password) });
   expect(me.data.gender).toBe('Male');
 });
 
