@@ -1,5 +1,6 @@
 import React from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { scrollMetricsOf, type ScrollMetrics } from '../../../core/utils/paging';
 import { localisedName } from '../../../core/utils/localised_name';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
@@ -49,5 +50,46 @@ export function branchRows<P extends { id: number | null; branches: Branch[] }>(
     pharmacy.branches.length > 0
       ? pharmacy.branches.map((branch, b) => ({ key: `${pharmacy.id ?? p}-${branch.id ?? b}`, pharmacy, branch }))
       : [{ key: `${pharmacy.id ?? p}`, pharmacy, branch: null }],
+  );
+}
+
+interface ListedPharmacy {
+  id: number | null;
+  nameEng: string | null;
+  nameAr: string | null;
+  pharmacyOutLogo: string | null;
+  pharmacyDistance: unknown;
+  branches: Branch[];
+}
+
+export interface PharmacyBranchListProps<P extends ListedPharmacy> {
+  pharmacies: P[];
+  testID: string;
+  onLoadMore: (metrics: ScrollMetrics) => void;
+  /** What differs between the lists: the heart and, when ordering, the choice. */
+  rowActions: (pharmacy: P, branch: Branch | null) => Pick<PharmacyRowProps, 'isFav' | 'onFavTap' | 'choice'>;
+}
+
+/** A paged list of pharmacies, a row per branch. */
+export function PharmacyBranchList<P extends ListedPharmacy>({ pharmacies, testID, onLoadMore, rowActions }: PharmacyBranchListProps<P>): React.ReactElement {
+  return (
+    <FlatList
+      data={branchRows(pharmacies)}
+      keyExtractor={(row) => row.key}
+      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(16) }}
+      testID={testID}
+      // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
+      onScroll={(event) => onLoadMore(scrollMetricsOf(event))}
+      scrollEventThrottle={16}
+      renderItem={({ item: { pharmacy, branch } }) => (
+        <PharmacyRow
+          name={nameOf(pharmacy)}
+          logo={pharmacy.pharmacyOutLogo}
+          branchName={branch ? nameOf(branch) : ''}
+          distance={branch ? branch.branchDistance : pharmacy.pharmacyDistance}
+          {...rowActions(pharmacy, branch)}
+        />
+      )}
+    />
   );
 }
