@@ -1,5 +1,5 @@
-import { asMap, readAny, readInt, readList, readRecords, readText, type JsonMap } from '../../../core/utils/json_readers';
-import { Branch } from '../../home/model/pharmacy';
+import { asMap, readInt, readList, readRecords, type JsonMap } from '../../../core/utils/json_readers';
+import { Pharmacy, type Branch } from '../../home/model/pharmacy';
 
 /** One of the customer's favourite entries for a pharmacy; no branch id for the whole pharmacy. */
 export class UsersPharmacy {
@@ -21,27 +21,29 @@ export class UsersPharmacy {
 }
 
 /** A pharmacy as the logged-in customer sees it: with their favourite entries for it. */
-export class PharmacyWithToken {
+export class PharmacyWithToken extends Pharmacy {
   constructor(
-    /** As received; shown in its text form. */
-    readonly pharmacyDistance: unknown,
-    readonly id: number | null,
-    readonly nameAr: string | null,
-    readonly nameEng: string | null,
-    readonly pharmacyOutLogo: string | null,
-    readonly branches: Branch[],
+    pharmacyDistance: unknown,
+    id: number | null,
+    nameAr: string | null,
+    nameEng: string | null,
+    pharmacyOutLogo: string | null,
+    branches: Branch[],
     readonly usersPharmacies: UsersPharmacy[],
-  ) {}
+  ) {
+    super(pharmacyDistance, id, nameAr, nameEng, pharmacyOutLogo, branches);
+  }
 
-  static fromJson(json: unknown): PharmacyWithToken {
+  static override fromJson(json: unknown): PharmacyWithToken {
+    const pharmacy = Pharmacy.fromJson(json);
     const map = asMap(json, 'pharmacy');
     return new PharmacyWithToken(
-      readAny(map, 'pharmacy_distance', null),
-      readInt(map, 'id', null),
-      readText(map, 'name_ar', null),
-      readText(map, 'name_eng', null),
-      readText(map, 'pharmacy_out_logo', null),
-      readRecords(readList(map, 'branches'), Branch.fromJson),
+      pharmacy.pharmacyDistance,
+      pharmacy.id,
+      pharmacy.nameAr,
+      pharmacy.nameEng,
+      pharmacy.pharmacyOutLogo,
+      pharmacy.branches,
       readRecords(readList(map, 'users_pharmacies'), UsersPharmacy.fromJson),
     );
   }
@@ -55,15 +57,7 @@ export class PharmacyWithToken {
     return branchId !== null && this.usersPharmacies.some((entry) => entry.branchId === branchId);
   }
 
-  toJson(): JsonMap {
-    return {
-      pharmacy_distance: this.pharmacyDistance,
-      id: this.id,
-      name_ar: this.nameAr,
-      name_eng: this.nameEng,
-      pharmacy_out_logo: this.pharmacyOutLogo,
-      branches: this.branches.map((branch) => branch.toJson()),
-      users_pharmacies: this.usersPharmacies.map((entry) => entry.toJson()),
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), users_pharmacies: this.usersPharmacies.map((entry) => entry.toJson()) };
   }
 }
