@@ -2,13 +2,13 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage } from '../../../core/i18n/i18n';
 import { resetTo } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
 import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE, ReorderApi } from '../api/order_apis';
 import { statusCodeFromArabic } from '../model/order_status';
 import { Orders } from '../model/orders';
 import { TabModel } from '../model/tab_model';
+import { customerPageOf } from './customer_page';
 import { isOpenOrder, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from './order_status_rules';
 
 /** After an order action the app starts again on the orders tab, loaded afresh. */
@@ -99,13 +99,7 @@ export class MyOrdersProvider extends ChangeNotifier {
   }
 
   private async fetchPage(page: number, statusCode: string): Promise<PageReply<Orders>> {
-    const reply = await new GetOrdersApi().orders(page, statusCode);
-    // later pages are judged by their list alone
-    if (page === 1 && !reply.status) return null;
-    const list = isMap(reply.data) ? reply.data.orders : undefined;
-    if (!Array.isArray(list)) return null;
-    // an entry that breaks the record contract is left out, the rest shows
-    return readRecordsSkippingBad(list, (json) => Orders.fromJson(json));
+    return customerPageOf(await new GetOrdersApi().orders(page, statusCode), page, 'orders', (json) => Orders.fromJson(json));
   }
 
   private async loadCartCount(): Promise<void> {

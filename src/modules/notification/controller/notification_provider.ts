@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
 import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { customerPageOf } from '../../my_orders/controller/customer_page';
 import { NotificationApi } from '../api/notification_api';
 import { NotificationData } from '../model/notification_data';
 
@@ -66,13 +66,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   private async fetchPage(page: number): Promise<PageReply<NotificationData>> {
-    const reply = await new NotificationApi().getNotification(page);
-    // later pages are judged by their list alone
-    if (page === 1 && !reply.status) return null;
-    const list = isMap(reply.data) ? reply.data.notifications : undefined;
-    if (!Array.isArray(list)) return null;
-    // a notification that breaks the record contract is left out, the rest shows
-    return readRecordsSkippingBad(list, NotificationData.fromJson);
+    return customerPageOf(await new NotificationApi().getNotification(page), page, 'notifications', NotificationData.fromJson);
   }
 
   private async loadCartCount(): Promise<void> {
