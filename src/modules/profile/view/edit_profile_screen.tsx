@@ -1,19 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
-import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
 import { BirthDateField } from './birth_date_field';
 import { GenderDropDown } from './gender_drop_down';
 import { PictureSourcePopup } from './picture_source_popup';
-import { ProfileHeaderBar, ProfileLoadFailed, ProfilePanel } from './profile_panel';
+import { CustomerProfilePanel, ProfileHeaderBar } from './profile_panel';
 
 const HEADER_GREY = '#EEEEEE';
 
@@ -72,14 +69,5 @@ async function save(provider: ProfileProvider): Promise<void> {
 
 /** The edit form: picture, name, e-mail, phone, birth date and gender. */
 export function EditProfileScreen(): React.ReactElement {
-  const provider = useController(
-    () => new ProfileProvider(),
-    (controller) => controller.start(),
-  );
-  let body: React.ReactElement;
-  if (provider.loading) body = <LoadingItem />;
-  else if (!provider.loggedIn) body = <IsNeedLogin />;
-  else if (provider.loadFailed) body = <ProfileLoadFailed onRetry={() => void provider.getCurrentUser()} />;
-  else body = <EditForm provider={provider} />;
-  return <ProfilePanel testID="edit-profile-view">{body}</ProfilePanel>;
+  return <CustomerProfilePanel testID="edit-profile-view" loaded={(provider) => <EditForm provider={provider} />} />;
 }

@@ -1,10 +1,14 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
+import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
+import { ProfileProvider } from '../controller/profile_provider';
 
 /** The white panel with rounded top corners that each view of the profile tab stands on. */
 export function ProfilePanel({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }): React.ReactElement {
@@ -36,4 +40,18 @@ export function ProfileLoadFailed({ onRetry }: { onRetry: () => void }): React.R
       <AppButton text={translate('try_again')} onPress={onRetry} height={SizeConfig.v(50)} />
     </View>
   );
+}
+
+/** A profile view with its own controller: the panel waits for the customer, then draws what `loaded` makes of them. */
+export function CustomerProfilePanel({ testID, loaded }: { testID: string; loaded: (provider: ProfileProvider) => React.ReactElement }): React.ReactElement {
+  const provider = useController(
+    () => new ProfileProvider(),
+    (controller) => controller.start(),
+  );
+  let body: React.ReactElement;
+  if (provider.loading) body = <LoadingItem />;
+  else if (!provider.loggedIn) body = <IsNeedLogin />;
+  else if (provider.loadFailed) body = <ProfileLoadFailed onRetry={() => void provider.getCurrentUser()} />;
+  else body = loaded(provider);
+  return <ProfilePanel testID={testID}>{body}</ProfilePanel>;
 }

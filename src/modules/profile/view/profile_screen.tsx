@@ -2,19 +2,16 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { DeleteAccountProviderDemo } from '../../delete_account/view/delete_account_provider_demo';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
 import { LogoutProviderDemo } from './logout_provider_demo';
 import { ProfileElementWidget } from './profile_element_widget';
-import { ProfileLoadFailed, ProfilePanel } from './profile_panel';
+import { CustomerProfilePanel } from './profile_panel';
 
 const ACTION_GREY = '#E0E0E0';
 const RULE_COLOR = '#C7CFDC';
@@ -81,14 +78,5 @@ function ProfileDetails({ provider }: { provider: ProfileProvider }): React.Reac
 
 /** The profile view: the customer's picture, name and details, and the account actions. */
 export function ProfileScreen(): React.ReactElement {
-  const provider = useController(
-    () => new ProfileProvider(),
-    (controller) => controller.start(),
-  );
-  let body: React.ReactElement;
-  if (provider.loading) body = <LoadingItem />;
-  else if (!provider.loggedIn) body = <IsNeedLogin />;
-  else if (provider.loadFailed) body = <ProfileLoadFailed onRetry={() => void provider.getCurrentUser()} />;
-  else body = <ProfileDetails provider={provider} />;
-  return <ProfilePanel testID="profile-view">{body}</ProfilePanel>;
+  return <CustomerProfilePanel testID="profile-view" loaded={(provider) => <ProfileDetails provider={provider} />} />;
 }
