@@ -36,40 +36,33 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories));
 
-  // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
-  app.get('/items/subcategory-medication-search/*', async (req, reply) => {
-    const name = decodeName((req.params as { '*': string })['*']);
-    const query = req.query as Record<string, unknown>;
-    const paging = parsePaging(query, 50, MAX_SEARCH);
-    const text = queryText(query.itemName);
-    const categoryId = cat.medicationCategoryByName.get(name);
-    const subId = categoryId === undefined ? cat.subcategoryByName.get(name) : undefined;
-    const ids =
-      categoryId !== undefined
-        ? cat.search.inCategory(categoryId, text, paging.offset, paging.limit)
-        : subId !== undefined
-          ? cat.search.inSubcategory(subId, text, paging.offset, paging.limit)
-          : null;
-    if (!ids) throw new ApiError(404, 'categoryNotFound');
-    return sendItems(req, reply, ids);
-  });
+  type Scope = { kind: 'category' | 'subcategory'; id: number };
+  const within = (kind: Scope['kind'], ids: Map<string, number>) => (name: string): Scope | null => {
+    const id = ids.get(name);
+    return id === undefined ? null : { kind, id };
+  };
+  const inCategory = within('category', cat.medicationCategoryByName);
+  const inOtherCategory = within('category', cat.categoryByName);
+  const inSubcategory = within('subcategory', cat.subcategoryByName);
 
-  app.get('/items/subcategory-cosmetics-search/*', async (req, reply) => {
+  // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
+  const categorySearch = (scopeOf: (name: string) => Scope | null) => async (req: FastifyRequest, reply: FastifyReply) => {
     const name = decodeName((req.params as { '*': string })['*']);
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
     const text = queryText(query.itemName);
-    const subId = cat.subcategoryByName.get(name);
-    const categoryId = subId === undefined ? cat.categoryByName.get(name) : undefined;
+    const scope = scopeOf(name);
+    if (!scope) throw new ApiError(404, 'categoryNotFound');
     const ids =
-      subId !== undefined
-        ? cat.search.inSubcategory(subId, text, paging.offset, paging.limit)
-        : categoryId !== undefined
-          ? cat.search.inCategory(categoryId, text, paging.offset, paging.limit)
-          : null;
-    if (!ids) throw new ApiError(404, 'categoryNotFound');
+      scope.kind === 'category'
+        ? cat.search.inCategory(scope.id, text, paging.offset, paging.limit)
+        : cat.search.inSubcategory(scope.id, text, paging.offset, paging.limit);
     return sendItems(req, reply, ids);
-  });
+  };
+
+  // a medication page names a category first; a cosmetics page a sub-category first
+  app.get('/items/subcategory-medication-search/*', categorySearch((name) => inCategory(name) ?? inSubcategory(name)));
+  app.get('/items/subcategory-cosmetics-search/*', categorySearch((name) => inSubcategory(name) ?? inOtherCategory(name)));
 
   app.get('/items/autocomplete', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
