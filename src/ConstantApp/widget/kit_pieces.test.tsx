@@ -5,11 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { initTranslations } from '../../core/i18n/i18n';
+import { changeLanguage, initTranslations } from '../../core/i18n/i18n';
 import { navigatorKey, push } from '../../core/navigation';
 import { AddCartButton } from './add_cart_button';
 import { AppButton } from './app_button';
 import { IsNeedLogin } from './is_need_login';
+import { LoadFailed } from './load_failed';
 
 beforeAll(async () => {
   // icons whose font is still loading would redraw after the test
@@ -37,6 +38,22 @@ test('AddCartButton runs its action', () => {
   render(<AddCartButton onPress={onPress} padding={5} />);
   fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('LoadFailed', () => {
+  afterAll(() => changeLanguage('en'));
+
+  test.each([
+    ['en', 'The list could not be loaded', 'Retry'],
+    ['ar', 'تعذّر تحميل القائمة', 'إعادة المحاولة'],
+  ] as const)('in %s it says the list failed and retries on its button', async (language, message, retry) => {
+    await changeLanguage(language);
+    const onRetry = jest.fn();
+    render(<LoadFailed onRetry={onRetry} />);
+    expect(screen.getByRole('alert', { name: message })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('the guest gate replaces the whole stack with the login screen', () => {
