@@ -7,7 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { buildCatalogue } from './catalogue';
-import { makeRequireUser, type Ctx } from './context';
+import { dropIdleSessions, makeRequireUser, type Ctx } from './context';
 import { loadDirectory } from './directory';
 import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
@@ -144,6 +144,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (!uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   }
   const db: Db = openDatabase(settings.db);
+  const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
+  dropIdleSessions(db, sessionIdleMs);
   const pictures = new PictureStore(uploads.dir);
   // both hash a password; they run side by side on the thread pool
   const [dummyHash] = await Promise.all([makeDummyHash(settings.scryptCost), isSeeded(db) ? null : seedDatabase(db, settings)]);
@@ -159,7 +161,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     directory: loadDirectory(db),
     root: () => root,
     offersRoot: () => offersRoot,
-    requireUser: makeRequireUser(db),
+    requireUser: makeRequireUser(db, sessionIdleMs),
     dummyHash,
   } as Ctx;
   ctx.orders = makeOrderService(ctx);

@@ -29,24 +29,47 @@ export interface Ctx {
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;
+  /** An onRequest hook: answers 401 unless the request carries a live session's token. */
   requireUser(req: FastifyRequest): Promise<void>;
   /** Hash of a random password, checked when an e-mail is unknown. */
   dummyHash: string;
 }
 
-export function makeRequireUser(db: Db): Ctx['requireUser'] {
-  const findUser = db
-    .prepare('SELECT t.user_id FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-    .pluck();
+/** A session's last use is written at most this often, not on every request. */
+const TOUCH_EVERY_MS = 60 * 60_000;
+
+/**
+ * The token check, run before the body is read: a request without a valid
+ * token never gets its (possibly large) body parsed.
+ */
+export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
+  const findToken = db.prepare(
+    'SELECT t.id, t.user_id, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  );
+  const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
+  const drop = db.prepare('DELETE FROM tokens WHERE id = ?');
   return async (req) => {
     const token = tokenFromHeader(req.headers.authorization);
     if (!token) throw new ApiError(401, 'unauthorized');
     const hash = hashToken(token);
-    const userId = findUser.get(hash) as number | undefined;
-    if (userId === undefined) throw new ApiError(401, 'unauthorized');
-    req.userId = userId;
+    const row = findToken.get(hash) as { id: number; user_id: number; last_used_at: string } | undefined;
+    if (row === undefined) throw new ApiError(401, 'unauthorized');
+    const now = Date.now();
+    const idle = now - Date.parse(row.last_used_at);
+    // an unreadable stamp counts as expired
+    if (!(idle <= idleMs)) {
+      drop.run(row.id);
+      throw new ApiError(401, 'unauthorized');
+    }
+    if (idle > TOUCH_EVERY_MS) touch.run(new Date(now).toISOString(), row.id);
+    req.userId = row.user_id;
     req.tokenHash = hash;
   };
+}
+
+/** Removes the sessions idle for longer than the setting. */
+export function dropIdleSessions(db: Db, idleMs: number): void {
+  db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(new Date(Date.now() - idleMs).toISOString());
 }
 
 /** Server time stamps: "yyyy-MM-ddTHH:mm:ss.SSSZ". */

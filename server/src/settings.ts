@@ -70,6 +70,8 @@ export interface Settings {
   /** scrypt cost (N); lower only in tests. */
   scryptCost: number;
   logRequests: boolean;
+  /** Days a session may stay unused before its token is refused. */
+  sessionIdleDays: number;
 }
 
 export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits'>> & {
@@ -127,5 +129,6 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     logRequests: input.logRequests ?? envBool(env, 'LOG_REQUESTS') ?? false,
+    sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
   };
 }

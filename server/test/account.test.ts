@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -233,6 +234,34 @@ describe('session', () => {
     expect(after.httpStatus).toBe(401);
     expect(after.message).toContain('Unauthorized');
     expect((await api(root, 'GET', 'users/current-user', { token: second })).status).toBe(true);
+  });
+
+  test('a session left idle longer than the setting ends as a refused token; a used one is kept alive', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-idle-'));
+    const file = path.join(dir, 'server.db');
+    const running = await startTestServer({ db: file, sessionIdleDays: 30 });
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    try {
+      const user = await registerUser(running.root);
+      const idle = await login(running.root, user.email, user.password);
+      const db = new Database(file);
+      const setLastUse = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
+      const lastUse = db.prepare('SELECT last_used_at FROM tokens WHERE token_hash = ?').pluck();
+      const hash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+      setLastUse.run(daysAgo(29), hash(user.token));
+      setLastUse.run(daysAgo(31), hash(idle));
+
+      expect((await api(running.root, 'GET', 'users/current-user', { token: user.token })).status).toBe(true);
+      expect(Date.parse(lastUse.get(hash(user.token)) as string)).toBeGreaterThan(Date.now() - 60_000);
+      const refused = await api(running.root, 'GET', 'users/current-user', { token: idle });
+      expect(refused.httpStatus).toBe(401);
+      expect(refused.message).toContain('Unauthorized');
+      expect(lastUse.get(hash(idle))).toBeUndefined();
+      db.close();
+    } finally {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import {
   api,
   DEMO_EMAIL,
@@ -71,6 +72,33 @@ const devStatus = (id: number, status: string) =>
   fetch(`${root}dev/orders/${id}/status`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status }) });
 
 describe('placing an order', () => {
+  test.each([
+    ['without a token', undefined],
+    ['with a refused token', 'Bearer not-a-real-token'],
+  ])('%s, the refusal comes before the large body is read', async (_name, authorization) => {
+    // 20 MB announced, 1 KB sent: the answer must not wait for the rest
+    const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${root}api/user-orders`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(20 * 1024 * 1024), ...(authorization ? { authorization } : {}) },
+      });
+      const timer = setTimeout(() => reject(new Error('no reply while the body was still coming')), 3000);
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => {
+          clearTimeout(timer);
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, body });
+        });
+      });
+      req.on('error', () => {});
+      req.write('{"prescriptionsBase64":["' + 'A'.repeat(1024));
+    });
+    expect(reply.status).toBe(401);
+    expect(JSON.parse(reply.body)).toEqual({ status: false, data: null, message: expect.stringContaining('Unauthorized') });
+  });
+
   test('a product order is priced by the server and answered as a list entry', async () => {
     const res = await place(alice, orderBody());
     expect(res.httpStatus).toBe(201);

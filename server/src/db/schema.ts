@@ -1,5 +1,5 @@
 /** The whole schema; every statement is idempotent so it can run on each start. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** Steps that bring a database of an older version up to date, by the version they lead to. */
 export const MIGRATIONS: Record<number, string> = {
@@ -7,6 +7,10 @@ export const MIGRATIONS: Record<number, string> = {
     ALTER TABLE orders ADD COLUMN details_count INTEGER NOT NULL DEFAULT 0;
     UPDATE orders SET details_count = (SELECT COUNT(*) FROM order_details d WHERE d.order_id = orders.id);
     DROP INDEX IF EXISTS notifications_user;
+  `,
+  3: `
+    ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+    UPDATE tokens SET last_used_at = created_at;
   `,
 };
 
@@ -220,7 +224,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- refreshed at most hourly; a session idle longer than the setting ends
+  last_used_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
 

@@ -87,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
+  const insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)');
   const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const deleteOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
   const insertUser = db.prepare(
@@ -131,7 +131,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
     loginLimiter.reset(key);
     const { token, hash } = newToken();
-    insertToken.run(user.id, hash, nowStamp());
+    const now = nowStamp();
+    insertToken.run(user.id, hash, now, now);
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
@@ -217,12 +218,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, null, 'resetSent');
   });
 
-  app.post('/auth-user/logout', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.post('/auth-user/logout', { onRequest: ctx.requireUser }, async (req, reply) => {
     deleteToken.run(req.tokenHash);
     return send(req, reply, null, 'loggedOut');
   });
 
-  app.post('/auth-user/deleteAccount', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.post('/auth-user/deleteAccount', { onRequest: ctx.requireUser }, async (req, reply) => {
     const files = [getUser(req.userId).image, ...(prescriptionFiles.all(req.userId) as string[])];
     // everything the customer owns goes with the row (ON DELETE CASCADE)
     deleteUser.run(req.userId);
@@ -231,11 +232,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, null, 'accountDeleted');
   });
 
-  app.get('/users/current-user', { preHandler: ctx.requireUser }, async (req, reply) =>
+  app.get('/users/current-user', { onRequest: ctx.requireUser }, async (req, reply) =>
     send(req, reply, userJson(getUser(req.userId))),
   );
 
-  app.put('/users', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.put('/users', { onRequest: ctx.requireUser }, async (req, reply) => {
     const body = parse(updateBody, req.body);
     const other = byEmail.get(body.email) as UserRow | undefined;
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
@@ -252,7 +253,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, userJson(getUser(req.userId)), 'profileUpdated');
   });
 
-  app.patch('/users/change-profile-image', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
     if (!req.isMultipart()) throw new ApiError(400, 'imageRequired');
     const file = await req.file({ limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1, fields: 10 } });
     if (!file || file.fieldname !== 'image') throw new ApiError(400, 'imageRequired');
@@ -266,7 +267,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { image }, 'imageUpdated');
   });
 
-  app.patch('/users/change-password', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.patch('/users/change-password', { onRequest: ctx.requireUser }, async (req, reply) => {
     const body = parse(changePasswordBody, req.body);
     const user = getUser(req.userId);
     if (!(await verifyPassword(body.oldPassword, user.password_hash))) throw new ApiError(400, 'wrongOldPassword');

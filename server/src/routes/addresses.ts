@@ -45,7 +45,7 @@ type Named = { id: number; name_ar: string; name_eng: string };
 
 export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const auth = { preHandler: ctx.requireUser };
+  const auth = { onRequest: ctx.requireUser };
 
   const cities = db.prepare('SELECT id, name_ar, name_eng FROM cities ORDER BY position').all() as Named[];
   const areas = db.prepare('SELECT id, city_id, name_ar, name_eng FROM areas ORDER BY city_id, position').all() as (Named & {

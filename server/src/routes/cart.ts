@@ -20,7 +20,7 @@ interface CartRow {
 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, catalogue } = ctx;
-  const auth = { preHandler: ctx.requireUser };
+  const auth = { onRequest: ctx.requireUser };
 
   const lines = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE user_id = ? ORDER BY id');
   const line = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE id = ? AND user_id = ?');

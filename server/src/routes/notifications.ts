@@ -9,7 +9,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Ctx): void {
      WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get('/user-notifications', { preHandler: ctx.requireUser }, async (req, reply) => {
+  app.get('/user-notifications', { onRequest: ctx.requireUser }, async (req, reply) => {
     const paging = parsePaging(req.query as Record<string, unknown>, 6);
     return send(req, reply, { notifications: page.all(req.userId, paging.limit, paging.offset) });
   });

@@ -58,7 +58,7 @@ function readLines(raw: string | unknown[] | null | undefined): { itemId: number
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, catalogue, orders } = ctx;
   const { pharmacyById, branchById } = ctx.directory;
-  const auth = { preHandler: ctx.requireUser };
+  const auth = { onRequest: ctx.requireUser };
 
   const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
 

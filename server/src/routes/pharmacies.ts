@@ -45,7 +45,7 @@ function searchPoint(query: Record<string, unknown>, required: boolean): { lat: 
 
 export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const auth = { preHandler: ctx.requireUser };
+  const auth = { onRequest: ctx.requireUser };
 
   const { pharmacyById, branchById, pharmacies: all } = ctx.directory;
 
