@@ -38,6 +38,7 @@ async function startWithNeighbourPorts(): Promise<RunningServer> {
         db: ':memory:',
         devMode: true,
         demoMode: false,
+        logLevel: 'silent',
         webDir: path.resolve(__dirname, '../../dist'),
       });
     } catch (error) {

@@ -32,7 +32,7 @@ const round = (n) => Math.round(n);
 
 await buildWebLocked();
 const { startServer } = await tsImport('../../server/src/app.ts', import.meta.url);
-const server = await startServer({ port: 0, host: '127.0.0.1', db: ':memory:', devMode: true, demoMode: false, webDir: path.join(root, 'dist') });
+const server = await startServer({ port: 0, host: '127.0.0.1', db: ':memory:', devMode: true, demoMode: false, logLevel: 'silent', webDir: path.join(root, 'dist') });
 const browser = await chromium.launch({ executablePath: chromiumPath() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 
 // the names the final text finds, as the screen should show them

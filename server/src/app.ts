@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -30,8 +30,12 @@ import { offersServerRoutes } from './routes/offers_server';
 import { startDemoAdvancer } from './orders/demo';
 import { makeOrderService } from './orders/service';
 import { registerWeb } from './web';
+import { healthRoutes } from './routes/health';
 
-export type StartOptions = SettingsInput;
+export type StartOptions = SettingsInput & {
+  /** Where the log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
+};
 
 export interface RunningServer {
   /** e.g. http://127.0.0.1:8090/ */
@@ -84,6 +88,25 @@ function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyRepl
   return known(500, 'serverError');
 }
 
+/** A path that did not decode (as "/api/items/%c0%af") is the sender's fault, answered in the envelope. */
+function badUrl(_err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  reply.code(400).send(refusal(langOfRequest(req), new ApiError(400, 'badRequest')));
+}
+
+/**
+ * One line a request, written when it is answered: no headers, no query and no
+ * body, so neither a token nor a password can reach the log.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: req.method, path: req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 };
+    if (error) reply.log.error({ ...line, err: error }, 'request');
+    else reply.log.info(line, 'request');
+  }
+}
+
 /** JSON bodies; an empty body (bodyless POST/PATCH/DELETE that still send the JSON content type) reads as none. */
 function installJsonParser(app: FastifyInstance) {
   const parseJson = app.getDefaultJsonParser('error', 'remove');
@@ -100,12 +123,15 @@ function installFormParser(app: FastifyInstance) {
   });
 }
 
-function makeServer(settings: Settings, origins: OriginList): FastifyInstance {
+function makeServer(settings: Settings, origins: OriginList, name: string, logStream?: StartOptions['logStream']): FastifyInstance {
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info' } : false,
+    logger: { level: settings.logLevel, name, ...(logStream ? { stream: logStream } : {}) },
+    logController: new OneLinePerRequest(),
     bodyLimit: settings.bodyLimits.defaultBytes,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
-    forceCloseConnections: true,
+    frameworkErrors: badUrl,
+    // on close, requests in flight are answered; only idle keep-alive connections are cut
+    forceCloseConnections: 'idle',
   });
   app.decorateRequest('userId', 0);
   app.decorateRequest('tokenHash', '');
@@ -136,8 +162,22 @@ async function listen(app: FastifyInstance, port: number, host: string): Promise
   return (app.server.address() as AddressInfo).port;
 }
 
+/** How long a stop waits for the requests in flight before it cuts their connections. */
+const SHUTDOWN_GRACE_MS = 10_000;
+
+/** Closes a server, waiting for its requests in flight up to the grace period. */
+async function closeGracefully(app: FastifyInstance): Promise<void> {
+  const cut = setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const settings = resolveSettings(opts);
+  const { logStream, ...input } = opts;
+  const settings = resolveSettings(input);
   const uploads = uploadsDirFor(settings);
   if (settings.reset && !isMemoryDb(settings.db)) {
     removeDbFiles(path.resolve(settings.db));
@@ -153,6 +193,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const origins = new OriginList();
   let root = '';
   let offersRoot = '';
+  let closing = false;
   const ctx = {
     db,
     settings,
@@ -166,7 +207,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   } as Ctx;
   ctx.orders = makeOrderService(ctx);
 
-  const main = makeServer(settings, origins);
+  const main = makeServer(settings, origins, 'pharmacy', logStream);
   main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });
   main.register(
     async (api) => {
@@ -180,21 +221,33 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
     { prefix: '/api' },
   );
+  main.register(async (scope) => healthRoutes(scope, ctx, () => closing));
   main.register(async (scope) => accountPages(scope, ctx));
   main.register(async (scope) => drugInteractionService(scope, ctx), { prefix: '/drug-interaction' });
   main.register(async (scope) => geocoderService(scope, ctx), { prefix: '/geocode' });
   main.register(async (scope) => devRoutes(scope, ctx), { prefix: '/dev' });
-  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, setHeaders: noSniff });
+  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   // uploaded files are served under the type of their checked extension, never sniffed
-  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, setHeaders: noSniff });
+  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   registerWeb(main, settings.webDir);
 
-  const offers = makeServer(settings, origins);
+  const offers = makeServer(settings, origins, 'offers', logStream);
   offers.register(async (api) => offersServerRoutes(api, ctx), { prefix: '/api' });
-  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, setHeaders: noSniff });
+  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   offers.setNotFoundHandler((req, reply) => reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))));
 
+  for (const app of [main, offers]) {
+    // while stopping, a connection ends with the answer it carries instead of idling until its time-out
+    app.addHook('onSend', async (_req, reply) => {
+      if (closing) reply.header('connection', 'close');
+    });
+  }
+
   let stopDemo: () => void = () => {};
+  const release = () => {
+    db.close();
+    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+  };
   try {
     const port = await listen(main, settings.port, settings.host);
     const offersPort = await listen(offers, settings.offersPort, settings.host);
@@ -205,26 +258,26 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     origins.add(...(settings.corsOrigins ?? [...own, `http://${host}:${port}`, ...EXPO_WEB_ORIGINS]));
     if (settings.demoMode) stopDemo = startDemoAdvancer(ctx);
 
-    let closed = false;
+    let closed: Promise<void> | null = null;
     return {
       root,
       offersRoot,
       port,
       offersPort,
-      async close() {
-        if (closed) return;
-        closed = true;
-        stopDemo();
-        await Promise.all([main.close(), offers.close()]);
-        db.close();
-        if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+      close() {
+        closed ??= (async () => {
+          closing = true;
+          stopDemo();
+          await Promise.all([closeGracefully(main), closeGracefully(offers)]);
+          release();
+        })();
+        return closed;
       },
     };
   } catch (err) {
     stopDemo();
     await Promise.allSettled([main.close(), offers.close()]);
-    db.close();
-    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+    release();
     throw err;
   }
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
-import { DEMO_EMAIL, resolveSettings, type SettingsInput } from './settings';
+import { DEMO_EMAIL, resolveSettings, toLogLevel, type SettingsInput } from './settings';
 
 const USAGE = `Usage: npm run server -- [options]
 
@@ -18,7 +18,7 @@ const USAGE = `Usage: npm run server -- [options]
   --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
-  --log               log every request
+  --log-level L       info (a line a request, the default), warn, error or silent (env LOG_LEVEL)
   --help`;
 
 function toPort(value: string | undefined, flag: string): number | undefined {
@@ -44,7 +44,7 @@ async function main() {
       'no-dev': { type: 'boolean' },
       demo: { type: 'boolean' },
       'demo-step': { type: 'string' },
-      log: { type: 'boolean' },
+      'log-level': { type: 'string' },
       help: { type: 'boolean' },
     },
     allowPositionals: false,
@@ -66,7 +66,7 @@ async function main() {
     devMode: values['no-dev'] ? false : values.dev,
     demoMode: values.demo,
     demoStepSeconds: values['demo-step'] === undefined ? undefined : Number(values['demo-step']),
-    logRequests: values.log,
+    logLevel: values['log-level'] === undefined ? undefined : toLogLevel(values['log-level'], '--log-level'),
   };
   for (const key of Object.keys(input) as (keyof SettingsInput)[]) if (input[key] === undefined) delete input[key];
   const settings = resolveSettings(input);

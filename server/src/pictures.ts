@@ -45,8 +45,27 @@ export class PictureStore {
   /** Writes the picture under an unguessable name; returns its server-relative path. */
   save(folder: 'prescriptions' | 'users', bytes: Buffer, kind: PictureKind): string {
     const name = `${randomName()}.${kind}`;
-    fs.writeFileSync(path.join(this.dir, folder, name), bytes, { flag: 'wx' });
+    const file = path.join(this.dir, folder, name);
+    try {
+      fs.writeFileSync(file, bytes, { flag: 'wx' });
+    } catch (err) {
+      // a full disk leaves the file created but short
+      fs.rmSync(file, { force: true });
+      throw err;
+    }
     return `uploads/${folder}/${name}`;
+  }
+
+  /** Writes all the pictures or, when one fails, none of them. */
+  saveAll(folder: 'prescriptions' | 'users', pictures: { bytes: Buffer; kind: PictureKind }[]): string[] {
+    const saved: string[] = [];
+    try {
+      for (const p of pictures) saved.push(this.save(folder, p.bytes, p.kind));
+    } catch (err) {
+      for (const s of saved) this.remove(s);
+      throw err;
+    }
+    return saved;
   }
 
   /** Removes a file given by its server-relative path; paths outside the store are ignored. */

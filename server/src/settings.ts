@@ -69,7 +69,8 @@ export interface Settings {
   bodyLimits: BodyLimits;
   /** scrypt cost (N); lower only in tests. */
   scryptCost: number;
-  logRequests: boolean;
+  /** pino level of the log on standard output: "info" (a line a request), "warn", "error", or "silent". */
+  logLevel: LogLevel;
   /** Days a session may stay unused before its token is refused. */
   sessionIdleDays: number;
 }
@@ -101,6 +102,20 @@ function envList(env: Env, name: string): string[] | undefined {
   return raw.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export function toLogLevel(raw: string, name: string): LogLevel {
+  const level = raw.trim().toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(level)) throw new Error(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  return level as LogLevel;
+}
+
+function envLogLevel(env: Env): LogLevel | undefined {
+  const raw = env.LOG_LEVEL;
+  return raw === undefined || raw.trim() === '' ? undefined : toLogLevel(raw, 'LOG_LEVEL');
+}
+
 /** Settings from the environment; explicit options win over it, defaults come last. */
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
@@ -128,7 +143,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     },
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
-    logRequests: input.logRequests ?? envBool(env, 'LOG_REQUESTS') ?? false,
+    logLevel: input.logLevel ?? envLogLevel(env) ?? 'info',
     sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
   };
 }

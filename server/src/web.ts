@@ -7,18 +7,28 @@ import { ApiError, langOfRequest, refusal } from './http/envelope';
 /** Paths that never fall back to the web app's index page. */
 const SERVICE_PREFIXES = ['/api/', '/dev/', '/images/', '/uploads/', '/drug-interaction', '/geocode/', '/account/'];
 
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
 /** The built web app at "/", with the single-page fallback to index.html for unknown non-API GETs. */
 export function registerWeb(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);
   const index = path.join(root, 'index.html');
   const hasWeb = fs.existsSync(index);
   if (hasWeb) {
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false });
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false, dotfiles: 'ignore' });
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isService = url === '/api' || SERVICE_PREFIXES.some((p) => url.startsWith(p));
-    if (!isService && (req.method === 'GET' || req.method === 'HEAD')) {
+    // a hidden file (".env", ".git/...") is not part of the app: not found, and no index page in its place
+    const hidden = /(^|\/)\./.test(decodedPath(url));
+    if (!isService && !hidden && (req.method === 'GET' || req.method === 'HEAD')) {
       if (hasWeb) {
         let page: Buffer;
         try {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startTestServer, type RunningServer } from './support';
+import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, readJson, registerUser, startTestServer, type RunningServer } from './support';
 
 const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const PNG = Buffer.from(
@@ -428,6 +428,33 @@ describe('envelope', () => {
     expect(res.httpStatus).toBe(404);
     expect(res).toEqual(expect.objectContaining({ status: false, data: null, message: expect.any(String) }));
   });
+
+  test.each([
+    ['a multipart body without a boundary', 'multipart/form-data', 'image'],
+    [
+      'a multipart part that never ends',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    ],
+  ])('%s is refused with 400 in the envelope', async (_name, contentType, body) => {
+    const user = await registerUser(root);
+    const res = await fetch(`${root}api/users/change-profile-image`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${user.token}`, 'content-type': contentType },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await readJson(res)).toEqual({ status: false, data: null, message: expect.any(String) });
+  });
+
+  test.each(['api/items/%c0%af', 'images/%c0%af', 'images/items/%E0%A4%A', 'uploads/%ff', '%c0%af'])(
+    'a path that does not decode (%s) is refused with 400 in the envelope',
+    async (badPath) => {
+      const res = await fetch(root + badPath);
+      expect(res.status).toBe(400);
+      expect(await readJson(res)).toEqual({ status: false, data: null, message: expect.any(String) });
+    },
+  );
 
   test('time stamps have the fixed form', async () => {
     const token = await login(root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);

@@ -1,3 +1,7 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../src/app';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../src/settings';
 
@@ -15,6 +19,7 @@ export function startTestServer(opts: StartOptions = {}): Promise<RunningServer>
     demoMode: false,
     // cheap hashing keeps the many test registrations fast
     scryptCost: 1024,
+    logLevel: 'silent',
     ...opts,
     rateLimit: { loginMax: 10_000, forgetMax: 10_000, ...opts.rateLimit },
   });
@@ -97,4 +102,52 @@ export async function registerUser(
   const token = await login(root, email, password);
   const me = await api(root, 'GET', 'users/current-user', { token });
   return { email, password, token, id: me.data.id as number };
+}
+
+const MAIN_SCRIPT = path.resolve(__dirname, '../src/main.ts');
+
+export interface ServerProcess {
+  root: string;
+  child: ChildProcess;
+  /** Everything it wrote to standard output and error so far. */
+  output(): string;
+  /** Resolves with the exit code once the process has ended. */
+  exited: Promise<number | null>;
+}
+
+/**
+ * The server as its own process, as `npm run server` starts it (for signals,
+ * process limits and the log on standard output). `shell` runs before it in bash.
+ */
+export async function startServerProcess(args: string[], opts: { env?: Record<string, string>; shell?: string } = {}): Promise<ServerProcess> {
+  const command = [process.execPath, '--import', 'tsx', MAIN_SCRIPT, '--port', '0', '--offers-port', '0', ...args];
+  const child = spawn('bash', ['-c', `${opts.shell ?? ''}\nexec "$@"`, 'server', ...command], {
+    cwd: path.resolve(__dirname, '../..'),
+    env: { ...process.env, SCRYPT_COST: '1024', ...opts.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const root = await new Promise<string>((resolve, reject) => {
+    const timer = setInterval(() => {
+      const match = /Pharmacy server:\s+(http:\/\/\S+\/)/.exec(out);
+      if (match) {
+        clearInterval(timer);
+        resolve(match[1]);
+      }
+    }, 20);
+    exited.then((code) => {
+      clearInterval(timer);
+      reject(new Error(`the server stopped (${code}) before it listened:\n${out}`));
+    });
+  });
+  return { root, child, output: () => out, exited };
+}
+
+/** A fresh temporary folder, removed by the returned function. */
+export function tempDir(prefix: string): { dir: string; remove(): void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }

@@ -11,9 +11,22 @@ export function isMemoryDb(file: string): boolean {
 
 /** Opens (creating when needed) the database and makes sure the schema is there. */
 export function openDatabase(file: string): Db {
-  if (!isMemoryDb(file)) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(isMemoryDb(file) ? ':memory:' : file);
-  if (!isMemoryDb(file)) db.pragma('journal_mode = WAL');
+  let db: Db | undefined;
+  try {
+    if (!isMemoryDb(file)) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    db = new Database(isMemoryDb(file) ? ':memory:' : file);
+    setUp(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    const cause = err instanceof Error ? err.message : String(err);
+    throw new Error(`The database ${isMemoryDb(file) ? ':memory:' : path.resolve(file)} cannot be opened: ${cause}`, { cause: err });
+  }
+}
+
+/** Pragmas, and the schema brought up to date. */
+function setUp(db: Db): void {
+  if (!db.memory) db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -28,7 +41,6 @@ export function openDatabase(file: string): Db {
     db.exec(SCHEMA_SQL);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
   })();
-  return db;
 }
 
 export function isSeeded(db: Db): boolean {

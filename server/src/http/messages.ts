@@ -17,6 +17,8 @@ const TEXTS = {
     ar: 'محاولات كثيرة، يرجى المحاولة بعد {seconds} ثانية',
   },
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
+  unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
+  badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },
   invalidField: { en: 'Invalid value for {field}', ar: 'قيمة غير صالحة في الحقل {field}' },
   missingField: { en: '{field} is required', ar: 'الحقل {field} مطلوب' },
   invalidId: { en: 'The id must be a positive whole number', ar: 'يجب أن يكون المعرّف رقمًا صحيحًا موجبًا' },

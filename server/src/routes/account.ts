@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
+import { readFilePart } from '../http/multipart';
 import { parse } from '../http/validation';
 import { makeMailer } from '../mail';
 import { sniffPicture } from '../pictures';
@@ -254,10 +255,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
-    if (!req.isMultipart()) throw new ApiError(400, 'imageRequired');
-    const file = await req.file({ limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1, fields: 10 } });
-    if (!file || file.fieldname !== 'image') throw new ApiError(400, 'imageRequired');
-    const bytes = await file.toBuffer();
+    const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');
     const previous = getUser(req.userId).image;

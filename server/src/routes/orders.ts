@@ -91,7 +91,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     // every picture is checked before the first one is written
     const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
-    const paths = decoded.map((p) => ctx.pictures.save('prescriptions', p.bytes, p.kind));
+    const paths = ctx.pictures.saveAll('prescriptions', decoded);
     let orderId: number;
     try {
       orderId = db.transaction(() =>

@@ -1,0 +1,193 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startServerProcess, startTestServer, tempDir } from './support';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function uploadPicture(root: string, token: string, bytes: Buffer) {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
+  return fetch(`${root}api/users/change-profile-image`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+}
+
+async function waitFor(condition: () => boolean, ms = 3000): Promise<void> {
+  for (const end = Date.now() + ms; !condition(); ) {
+    if (Date.now() > end) throw new Error('the condition did not come true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The log as JSON lines. */
+function logLines(text: string): Record<string, any>[] {
+  return text
+    .split('\n')
+    .filter((l) => l.startsWith('{'))
+    .map((l) => JSON.parse(l));
+}
+
+describe('log', () => {
+  test('one line a request with method, path, status, time and request id; never a token, password or body', async () => {
+    let written = '';
+    const server = await startTestServer({ logLevel: 'info', logStream: { write: (line) => (written += line) } });
+    try {
+      const token = await login(server.root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
+      await api(server.root, 'GET', 'users/current-user?token=query-secret', { token });
+      await api(server.root, 'POST', 'user-addresses', { token, body: { address: 'Flat 7, secret street' } });
+      await fetch(`${server.root}account/reset-password?token=${'a'.repeat(43)}`);
+      const requests = logLines(written).filter((l) => l.msg === 'request');
+      expect(requests.map((l) => [l.method, l.path, l.status])).toEqual([
+        ['POST', '/api/auth-user/login', 200],
+        ['GET', '/api/users/current-user', 200],
+        ['POST', '/api/user-addresses', 400],
+        ['GET', '/account/reset-password', 400],
+      ]);
+      for (const l of requests) {
+        expect(l.reqId).toEqual(expect.any(String));
+        expect(l.ms).toEqual(expect.any(Number));
+      }
+      expect(new Set(requests.map((l) => l.reqId)).size).toBe(requests.length);
+      for (const secret of [token, DEMO_PASSWORD_DEFAULT, 'query-secret', 'secret street', 'a'.repeat(43)]) expect(written).not.toContain(secret);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a failed write answers 500, logs its stack and leaves no file behind', async () => {
+    const uploads = tempDir('pharmacy-full-');
+    // a file size limit stands in for a full disk: writes past 64 KB fail
+    const server = await startServerProcess(['--db', ':memory:', '--uploads-dir', uploads.dir], { shell: 'ulimit -f 64' });
+    try {
+      const user = await registerUser(server.root);
+      const res = await uploadPicture(server.root, user.token, Buffer.concat([PNG, Buffer.alloc(200 * 1024)]));
+      expect(res.status).toBe(500);
+      expect(await res.json()).toEqual({ status: false, data: null, message: expect.any(String) });
+      expect(fs.readdirSync(path.join(uploads.dir, 'users'))).toEqual([]);
+      // the line of a request is written once its answer has gone
+      await waitFor(() => logLines(server.output()).some((l) => l.msg === 'request' && l.status === 500));
+      const failure = logLines(server.output()).find((l) => l.level === 50);
+      expect(failure?.err?.stack).toMatch(/EFBIG[\s\S]*at /);
+    } finally {
+      server.child.kill('SIGKILL');
+      await server.exited;
+      uploads.remove();
+    }
+  });
+});
+
+describe('database', () => {
+  test.each([
+    ['a file that is not a database', (dir: string) => {
+      const file = path.join(dir, 'notes.db');
+      fs.writeFileSync(file, 'these are my notes, not a database '.repeat(200));
+      return { file, cause: /not a database/ };
+    }],
+    ['a folder that cannot be made', (dir: string) => {
+      fs.writeFileSync(path.join(dir, 'plain-file'), '');
+      return { file: path.join(dir, 'plain-file', 'server.db'), cause: /EEXIST/ };
+    }],
+  ])('%s: the start fails naming the file and the cause', async (_name, make) => {
+    const tmp = tempDir('pharmacy-bad-db-');
+    try {
+      const { file, cause } = make(tmp.dir);
+      const start = startTestServer({ db: file });
+      await expect(start).rejects.toThrow(file);
+      await expect(start).rejects.toThrow(cause);
+    } finally {
+      tmp.remove();
+    }
+  });
+});
+
+describe('health', () => {
+  test('answers 200 while the database takes writes and 503 while it does not', async () => {
+    const tmp = tempDir('pharmacy-health-');
+    const file = path.join(tmp.dir, 'server.db');
+    const server = await startTestServer({ db: file });
+    const other = new Database(file);
+    try {
+      const health = async () => {
+        const res = await fetch(`${server.root}healthz`);
+        return { httpStatus: res.status, ...((await res.json()) as { status: boolean; message: string }) };
+      };
+      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
+      other.exec('BEGIN IMMEDIATE');
+      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 503, status: false }));
+      other.exec('ROLLBACK');
+      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
+    } finally {
+      other.close();
+      await server.close();
+      tmp.remove();
+    }
+  });
+});
+
+describe('stopping', () => {
+  test('SIGTERM answers the request in flight, closes the database and exits 0', async () => {
+    const tmp = tempDir('pharmacy-stop-');
+    const file = path.join(tmp.dir, 'server.db');
+    const server = await startServerProcess(['--db', file]);
+    try {
+      const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT });
+      const reply = new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = http.request(`${server.root}api/auth-user/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        });
+        req.on('error', reject);
+        // half the body now, the rest after the signal
+        req.write(body.slice(0, 10));
+        setTimeout(() => server.child.kill('SIGTERM'), 200);
+        setTimeout(() => req.end(body.slice(10)), 600);
+      });
+      const answered = await reply;
+      expect(answered.status).toBe(200);
+      expect(JSON.parse(answered.body).data.token).toEqual(expect.any(String));
+      expect(await server.exited).toBe(0);
+      // the last connection's close folds the write-ahead log back into the file
+      expect(fs.existsSync(`${file}-wal`)).toBe(false);
+    } finally {
+      server.child.kill('SIGKILL');
+      tmp.remove();
+    }
+  }, 20_000);
+});
+
+describe('web directory', () => {
+  test('serves the built app but no hidden file, and no index page in a hidden file’s place', async () => {
+    const tmp = tempDir('pharmacy-web-');
+    fs.writeFileSync(path.join(tmp.dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(tmp.dir, 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(tmp.dir, '.env'), 'SECRET=1');
+    fs.mkdirSync(path.join(tmp.dir, '.git'));
+    fs.writeFileSync(path.join(tmp.dir, '.git', 'config'), '[core] SECRET');
+    const server = await startTestServer({ webDir: tmp.dir });
+    try {
+      const get = async (p: string) => {
+        const res = await fetch(server.root + p);
+        return [res.status, await res.text()] as const;
+      };
+      expect(await get('app.js')).toEqual([200, 'console.log(1)']);
+      expect((await get('orders/5'))[0]).toBe(200);
+      for (const hidden of ['.env', '.git/config', 'static/.env', '%2eenv']) {
+        const [status, text] = await get(hidden);
+        expect([hidden, status]).toEqual([hidden, 404]);
+        expect(text).not.toContain('SECRET');
+        expect(text).not.toContain('<title>app</title>');
+      }
+    } finally {
+      await server.close();
+      tmp.remove();
+    }
+  });
+});
