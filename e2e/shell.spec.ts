@@ -86,12 +86,56 @@ test('a first start with an empty store shows the English splash, then the login
   await shot(page, 'login-en');
 });
 
+interface StartWatch {
+  tabsSeen?: boolean;
+  askedDuringSplash?: string[];
+}
+
+/** Notes in the page whether the main tabs' bar was ever drawn, however briefly, and what the app asked the server while the splash showed. */
+async function watchStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as StartWatch;
+    w.tabsSeen = false;
+    w.askedDuringSplash = [];
+    new MutationObserver(() => {
+      if (document.querySelector('[role="tablist"]')) w.tabsSeen = true;
+    }).observe(document, { subtree: true, childList: true });
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (address.includes('/api/') && document.querySelector('[aria-label="splash"]')) w.askedDuringSplash?.push(address);
+      return send(input, init);
+    };
+  });
+}
+const startWatch = (page: Page): Promise<StartWatch> =>
+  page.evaluate(() => {
+    const w = window as unknown as StartWatch;
+    return { tabsSeen: w.tabsSeen, askedDuringSplash: w.askedDuringSplash };
+  });
+
 test('a stored token that the server refuses opens the main tabs, and the first refused request leads to a cleared login', async ({ page, server }) => {
+  await watchStart(page);
   await openApp(page, server, { access_token: 'Bearer not-a-token-the-server-knows', userState: 'loggedIn', userName: 'Nobody', selectedLanguage: 'en' });
   // the first tab asks the server for the cart with the stored token, which is refused
   await expect(page.getByRole('alert').filter({ hasText: 'Unauthorized' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect.poll(async () => readSession(page)).toEqual({});
+  // nothing was asked of the server while the splash showed, and the splash led to the tabs
+  expect(await startWatch(page)).toEqual({ tabsSeen: true, askedDuringSplash: [] });
+});
+
+test('scripts that arrive late still end on the main tabs with a stored session, the store intact', async ({ page, server }) => {
+  const session = await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, 'en');
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_500));
+    await route.continue();
+  });
+  await openApp(page, server, session);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
+  expect(await readSession(page)).toEqual(session);
 });
 
 test.describe('main tabs', () => {

@@ -13,7 +13,6 @@ import { navigatorKey } from './core/navigation';
 import { SessionKeys, sessionStore } from './core/session_store';
 import { ToastHost } from './ConstantApp/widget/my_toast';
 import { WEB_MAX_WIDTH } from './ConstantApp/constant/size_config';
-import { MainProviderContext, rootMainProvider } from './Provider/main_provider';
 
 const Stack = createNativeStackNavigator();
 
@@ -47,21 +46,19 @@ export function App(): React.ReactElement | null {
   if (!routes) return null;
   return (
     <SafeAreaProvider>
-      <MainProviderContext.Provider value={rootMainProvider()}>
-        <StatusBar style="light" />
-        <View style={styles.outer}>
-          <View style={styles.column}>
-            <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                {Object.entries(routes).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ToastHost />
-          </View>
+      <StatusBar style="light" />
+      <View style={styles.outer}>
+        <View style={styles.column}>
+          <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+              {Object.entries(routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
         </View>
-      </MainProviderContext.Provider>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -23,24 +23,25 @@ export function splashLogoSize(natural: { width: number; height: number }, space
   return { width: width * fit, height: height * fit };
 }
 
-/** Shows the logo for three seconds from the start of the app, then opens the first screen. */
+/**
+ * Shows the logo for at least three seconds from the start of the app and until the stored
+ * token has been read, then opens the first screen. Deciding before the read has answered
+ * would take a stored session for none, and the login screen would then clear it.
+ */
 export function Splash(): React.ReactElement {
   useSizeConfig();
   useEffect(() => {
-    let token: string | null = null;
     let cancelled = false;
-    sessionStore.read(SessionKeys.accessToken).then(
-      (value) => {
-        token = value;
-      },
-      () => undefined,
-    );
-    // whatever the store has answered when the time is up decides
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const token = sessionStore.read(SessionKeys.accessToken).catch(() => null);
+    const shown = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, appStartDelay(SPLASH_MS));
+    });
+    void Promise.all([token, shown]).then(([stored]) => {
       if (cancelled) return;
-      if (token === null) resetTo('LogInScreen');
+      if (stored === null) resetTo('LogInScreen');
       else resetTo('AppMainTabs', { index: 0 });
-    }, appStartDelay(SPLASH_MS));
+    });
     return () => {
       cancelled = true;
       clearTimeout(timer);
