@@ -186,3 +186,48 @@ test.describe('password reset', () => {
     await shot(page, 'reset-ar');
   });
 });
+
+/** What a field tells the phone's keyboard, autofill and password managers. */
+async function hintsOf(locator: Locator) {
+  return locator.evaluate((el) => ({
+    autocomplete: el.getAttribute('autocomplete'),
+    autocapitalize: el.getAttribute('autocapitalize'),
+    autocorrect: el.getAttribute('autocorrect'),
+    spellcheck: el.getAttribute('spellcheck'),
+    type: el.getAttribute('type'),
+  }));
+}
+
+const EMAIL_HINTS = { autocomplete: 'email', autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', type: 'email' };
+const hidden = (autocomplete: string) => ({ autocomplete, autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', type: 'password' });
+
+test('every account field says what it holds: e-mail without capitals or corrections on the e-mail keyboard, passwords, name, phone and birth date for autofill', async ({ page, server }) => {
+  await openApp(page, server);
+  const expectHints = async (fields: [string, Record<string, string | null>][]) => {
+    for (const [name, hints] of fields) expect([name, await hintsOf(field(page, name))]).toEqual([name, expect.objectContaining(hints)]);
+  };
+  await expectHints([
+    ['Email', EMAIL_HINTS],
+    ['Password', hidden('current-password')],
+  ]);
+  // a phone keyboard would have made "Demo@..." of this
+  await field(page, 'Email').pressSequentially(DEMO_EMAIL);
+  await expect(field(page, 'Email')).toHaveValue(DEMO_EMAIL);
+
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expectHints([['Email', EMAIL_HINTS]]);
+  await page.getByRole('button', { name: 'Back to log in' }).click();
+
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expectHints([
+    ['Name', { autocomplete: 'name', autocapitalize: 'words' }],
+    ['Email', EMAIL_HINTS],
+    ['Phone', { autocomplete: 'tel', autocapitalize: 'none', autocorrect: 'off', type: 'tel' }],
+    ['Password', hidden('new-password')],
+    ['Confirm password', hidden('new-password')],
+  ]);
+  // the field, and on the web the browser's date input over its calendar button
+  const birthDates = page.getByRole('textbox', { name: 'Date of birth', exact: true });
+  await expect(birthDates).toHaveCount(2);
+  for (const input of await birthDates.all()) expect(await hintsOf(input)).toEqual(expect.objectContaining({ autocomplete: 'bday' }));
+});

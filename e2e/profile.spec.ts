@@ -8,6 +8,7 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').fil
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 const view = (page: Page, id: 'profile-view' | 'edit-profile-view' | 'change-password-view') => page.getByTestId(id).last();
 const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+const autofillOf = (locator: Locator) => locator.evaluate((el) => ({ autocomplete: el.getAttribute('autocomplete'), type: el.getAttribute('type') }));
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -95,6 +96,17 @@ test.describe('the profile view and the edit form', () => {
 
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect(field(page, 'Email')).toHaveValue(account.email);
+    // what each field holds, for the phone's keyboard and autofill
+    for (const [name, autocomplete, type] of [
+      ['Name', 'name', 'text'],
+      ['Email', 'email', 'email'],
+      ['Phone number', 'tel', 'tel'],
+    ]) {
+      expect([name, await autofillOf(field(page, name))]).toEqual([name, { autocomplete, type }]);
+    }
+    // the field and, on the web, the browser's date input over it
+    for (const input of await page.getByRole('textbox', { name: 'Date of birth', exact: true }).all()) expect((await autofillOf(input)).autocomplete).toBe('bday');
+    await expect(field(page, 'Email')).toHaveAttribute('autocapitalize', 'none');
     await shot(page, 'edit-profile-en');
     await page.getByTestId('gender-drop-down').click();
     await expect.poll(() => page.getByRole('menuitem').evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')))).toEqual(['Female', 'Male']);
@@ -189,6 +201,13 @@ test.describe('the account actions', () => {
     await field(page, 'New password').fill('Fresh#2024');
     await field(page, 'Confirm password').fill('Fresh#2025');
     await expect(field(page, 'New password')).toHaveAttribute('type', 'password');
+    for (const [name, autocomplete] of [
+      ['Current password', 'current-password'],
+      ['New password', 'new-password'],
+      ['Confirm password', 'new-password'],
+    ]) {
+      expect([name, await autofillOf(field(page, name))]).toEqual([name, { autocomplete, type: 'password' }]);
+    }
     await page.getByRole('button', { name: 'Show password' }).nth(1).click();
     await expect(field(page, 'New password')).toHaveAttribute('type', 'text');
     await page.getByRole('link', { name: 'Save' }).click();

@@ -1,12 +1,37 @@
 import React, { useState, type RefObject } from 'react';
-import { Pressable, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText, fontFamily } from '../widget/my_text';
 import { noFocusRing, useInputDirection } from '../widget/input_direction';
 
+/**
+ * What a field holds, for the phone's keyboard, autofill and password managers: e-mail
+ * addresses are typed without capitals or corrections on the e-mail keyboard.
+ */
+export type FieldKind = 'email' | 'currentPassword' | 'newPassword' | 'name' | 'phone' | 'birthDate';
+
+type KindProps = Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+
+const kindProps: Record<FieldKind, KindProps> = {
+  email: { autoComplete: 'email', textContentType: 'emailAddress', keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  currentPassword: { autoComplete: 'current-password', textContentType: 'password', autoCapitalize: 'none', autoCorrect: false },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword', autoCapitalize: 'none', autoCorrect: false },
+  name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
+  phone: { autoComplete: 'tel', textContentType: 'telephoneNumber', keyboardType: 'phone-pad', autoCapitalize: 'none', autoCorrect: false },
+  // a web page names the birth date by the HTML token
+  birthDate: { autoComplete: Platform.OS === 'web' ? ('bday' as TextInputProps['autoComplete']) : 'birthdate-full', textContentType: 'birthdate', autoCapitalize: 'none', autoCorrect: false },
+};
+
+/** The input's keyboard and autofill props for a kind of field. */
+export function fieldKindProps(kind: FieldKind | undefined): KindProps {
+  return kind ? kindProps[kind] : {};
+}
+
 interface CommonFieldProps {
   label: string;
+  /** What the field holds: its keyboard and autofill hint follow. */
+  kind?: FieldKind;
   value: string;
   onChangeText: (text: string) => void;
   /** A message from the form (FormState) to stand under the field. */
@@ -74,7 +99,11 @@ function ErrorText({ message }: { message: string | null }): React.ReactElement 
 }
 
 function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactElement {
-  const { label, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, onPress, secureTextEntry = false, keyboardType = 'default', autoCorrect, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
+  const { label, kind, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, onPress, secureTextEntry = false, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
+  const hints = fieldKindProps(kind);
+  const keyboardType = hints.keyboardType ?? props.keyboardType ?? 'default';
+  const autoCorrect = hints.autoCorrect ?? props.autoCorrect;
+  const autoCapitalize = hints.autoCapitalize ?? (autoCorrect === false ? 'none' : undefined);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(false);
   const direction = useInputDirection();
@@ -96,7 +125,9 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
       keyboardType={keyboardType}
       autoCorrect={autoCorrect}
       spellCheck={autoCorrect}
-      autoCapitalize={autoCorrect === false ? 'none' : undefined}
+      autoCapitalize={autoCapitalize}
+      autoComplete={hints.autoComplete}
+      textContentType={hints.textContentType}
       returnKeyType={returnKeyType ?? (moves ? 'next' : undefined)}
       submitBehavior={moves ? 'submit' : undefined}
       onSubmitEditing={() => {

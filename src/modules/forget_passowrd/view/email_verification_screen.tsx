@@ -29,6 +29,7 @@ export function EmailVerificationScreen(): React.ReactElement {
         <TextInputField
           label={translate('email')}
           fontSize={SizeConfig.font(15)}
+          kind="email"
           value={provider.email}
           onChangeText={(text) => provider.setEmail(text)}
         />

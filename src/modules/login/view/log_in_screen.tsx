@@ -39,7 +39,7 @@ export function LogInScreen(): React.ReactElement {
           fontSize={SizeConfig.font(15)}
           value={provider.email}
           onChangeText={(text) => provider.setEmail(text)}
-          keyboardType="default"
+          kind="email"
           nextField={passwordRef}
         />
         <View style={{ height: SizeConfig.v(30) }} />
@@ -49,7 +49,7 @@ export function LogInScreen(): React.ReactElement {
           value={provider.password}
           onChangeText={(text) => provider.setPassword(text)}
           secureTextEntry
-          autoCorrect={false}
+          kind="currentPassword"
           inputRef={passwordRef}
           endElement={
             <Pressable onPress={() => push('EmailVerificationScreen')} accessibilityRole="link" accessibilityLabel={translate('forgetYourPassword')} hitSlop={6}>

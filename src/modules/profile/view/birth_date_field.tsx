@@ -27,7 +27,7 @@ export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps):
   const picker = <DateTimePicker value={today} mode="date" minimumDate={FIRST_BIRTH_DATE} maximumDate={today} themeVariant="light" accentColor={MyColors.grey} display={Platform.OS === 'ios' ? 'inline' : 'default'} onChange={picked} />;
   return (
     <>
-      <ProfileTextInputField label={label} value={value} onChangeText={() => undefined} readOnly enableClick={false} onPress={() => setPicking(true)} />
+      <ProfileTextInputField label={label} kind="birthDate" value={value} onChangeText={() => undefined} readOnly enableClick={false} onPress={() => setPicking(true)} />
       {picking && Platform.OS !== 'ios' ? picker : null}
       {picking && Platform.OS === 'ios' ? (
         // iOS draws its calendar in the page: it stands in a white box over the dimmed page

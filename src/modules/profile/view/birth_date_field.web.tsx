@@ -11,10 +11,11 @@ import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
 export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps): React.ReactElement {
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <ProfileTextInputField label={label} value={value} onChangeText={() => undefined} readOnly enableClick={false} />
+      <ProfileTextInputField label={label} kind="birthDate" value={value} onChangeText={() => undefined} readOnly enableClick={false} />
       <input
         type="date"
         aria-label={label}
+        autoComplete="bday"
         value=""
         min={dayText(FIRST_BIRTH_DATE)}
         max={dayText(new Date())}

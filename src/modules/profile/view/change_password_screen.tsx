@@ -43,6 +43,7 @@ export function ChangePasswordScreen(): React.ReactElement {
         inputRef={binding.inputRef}
         nextField={next ? form.ref(next) : undefined}
         returnKeyType={next ? 'next' : 'done'}
+        kind={key === 'currentPassword' ? 'currentPassword' : 'newPassword'}
         secureTextEntry={hidden[key]}
         endElement={<EyeButton hidden={hidden[key]} onPress={() => provider.toggleMask(key)} />}
       />

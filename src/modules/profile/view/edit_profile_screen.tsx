@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { ProfileTextInputField, type FieldKind } from '../../../ConstantApp/validation/form_fields';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
@@ -19,7 +19,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
   const form = provider.editForm;
   const gap = <View style={{ height: SizeConfig.v(16) }} />;
   // the edit form sends what was typed: its rules are not run here
-  const field = (key: 'name' | 'email' | 'phone', labelKey: string, next: 'email' | 'phone' | null, keyboardType: 'default' | 'email-address' | 'phone-pad') => {
+  const field = (key: 'name' | 'email' | 'phone', labelKey: string, next: 'email' | 'phone' | null, kind: FieldKind) => {
     const binding = form.bind(key);
     return (
       <ProfileTextInputField
@@ -29,7 +29,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         inputRef={binding.inputRef}
         nextField={next ? form.ref(next) : undefined}
         returnKeyType={next ? 'next' : 'done'}
-        keyboardType={keyboardType}
+        kind={kind}
       />
     );
   };
@@ -46,11 +46,11 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
       <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SizeConfig.h(20) }}>
         {picture}
         {gap}
-        {field('name', 'name', 'email', 'default')}
+        {field('name', 'name', 'email', 'name')}
         {gap}
-        {field('email', 'email', 'phone', 'email-address')}
+        {field('email', 'email', 'phone', 'email')}
         {gap}
-        {field('phone', 'phoneNumber', null, 'phone-pad')}
+        {field('phone', 'phoneNumber', null, 'phone')}
         {gap}
         <BirthDateField label={translate('birthDate')} value={form.value('birthDate')} onPicked={(text) => form.setValue('birthDate', text)} />
         {gap}

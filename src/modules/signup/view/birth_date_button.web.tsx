@@ -22,6 +22,7 @@ export function BirthDateButton({ value, first, last, label, onPicked }: BirthDa
       <input
         type="date"
         aria-label={label}
+        autoComplete="bday"
         value={value}
         min={format(first, 'yyyy-MM-dd')}
         max={format(last, 'yyyy-MM-dd')}

@@ -96,16 +96,16 @@ export function SignUpScreen(): React.ReactElement {
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
       <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(24), paddingBottom: SizeConfig.v(30) }}>
-        <TextInputField label={translate('name')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('name')} nextField={form.ref('email')} />
+        <TextInputField label={translate('name')} fontSize={SizeConfig.font(15)} kind="name" {...form.bind('name')} nextField={form.ref('email')} />
         {gap}
-        <TextInputField label={translate('email')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('email')} nextField={form.ref('phone')} />
+        <TextInputField label={translate('email')} fontSize={SizeConfig.font(15)} kind="email" {...form.bind('email')} nextField={form.ref('phone')} />
         {gap}
-        <TextInputField label={translate('phone')} fontSize={SizeConfig.font(15)} keyboardType="default" {...form.bind('phone')} nextField={form.ref('password')} />
+        <TextInputField label={translate('phone')} fontSize={SizeConfig.font(15)} kind="phone" {...form.bind('phone')} nextField={form.ref('password')} />
         {gap}
         <TextInputField
           label={translate('password')}
           fontSize={SizeConfig.font(14)}
-          autoCorrect={false}
+          kind="newPassword"
           secureTextEntry={provider.passwordHidden}
           {...form.bind('password')}
           nextField={form.ref('confirmPassword')}
@@ -115,7 +115,7 @@ export function SignUpScreen(): React.ReactElement {
         <TextInputField
           label={translate('confirmPassword')}
           fontSize={SizeConfig.font(14)}
-          autoCorrect={false}
+          kind="newPassword"
           secureTextEntry={provider.confirmationHidden}
           {...form.bind('confirmPassword')}
           endElement={<EyeButton hidden={provider.confirmationHidden} onPress={() => provider.toggleConfirmationHidden()} />}
@@ -124,6 +124,7 @@ export function SignUpScreen(): React.ReactElement {
         <TextInputField
           label={translate('birthDate')}
           fontSize={SizeConfig.font(15)}
+          kind="birthDate"
           readOnly
           {...form.bind('birthDate')}
           onPress={() => provider.selectBirthDate()}
