@@ -13,8 +13,9 @@ import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { PictureStore } from './pictures';
 import { makeDummyHash } from './security/passwords';
+import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
-import { EXPO_WEB_ORIGINS, resolveSettings, SEED_PICTURES_DIR, type Settings, type SettingsInput } from './settings';
+import { EXPO_WEB_ORIGINS, isLoopback, resolveSettings, SEED_PICTURES_DIR, type Settings, type SettingsInput } from './settings';
 import { accountRoutes } from './routes/account';
 import { accountPages } from './routes/account_pages';
 import { catalogueRoutes } from './routes/catalogue';
@@ -43,6 +44,8 @@ export interface RunningServer {
   offersRoot: string;
   port: number;
   offersPort: number;
+  /** The key other machines give to the dev pages (dev mode with --dev-remote), else null. */
+  devKey: string | null;
   close(): Promise<void>;
 }
 
@@ -175,9 +178,22 @@ async function closeGracefully(app: FastifyInstance): Promise<void> {
   }
 }
 
+/** Refuses settings that would open an unsafe server. */
+function checkSettings(settings: Settings): void {
+  if (settings.devMode && !settings.devRemote && !isLoopback(settings.host)) {
+    throw new Error(
+      `Dev mode lists every password-reset link and lets anyone move an order, so it listens on this machine only ` +
+        `(127.0.0.1, ::1 or localhost), not on ${settings.host}. For a server others reach, start it with --no-dev ` +
+        `(or NODE_ENV=production); to open the dev pages to other machines behind a key printed at start, add --dev-remote.`,
+    );
+  }
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const { logStream, ...input } = opts;
   const settings = resolveSettings(input);
+  checkSettings(settings);
+  const devKey = settings.devMode && settings.devRemote ? randomName(24) : null;
   const uploads = uploadsDirFor(settings);
   if (settings.reset && !isMemoryDb(settings.db)) {
     removeDbFiles(path.resolve(settings.db));
@@ -225,7 +241,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   main.register(async (scope) => accountPages(scope, ctx));
   main.register(async (scope) => drugInteractionService(scope, ctx), { prefix: '/drug-interaction' });
   main.register(async (scope) => geocoderService(scope, ctx), { prefix: '/geocode' });
-  main.register(async (scope) => devRoutes(scope, ctx), { prefix: '/dev' });
+  main.register(async (scope) => devRoutes(scope, ctx, devKey), { prefix: '/dev' });
   main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   // uploaded files are served under the type of their checked extension, never sniffed
   main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
@@ -264,6 +280,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       offersRoot,
       port,
       offersPort,
+      devKey,
       close() {
         closed ??= (async () => {
           closing = true;

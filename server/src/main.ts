@@ -16,6 +16,7 @@ const USAGE = `Usage: npm run server -- [options]
   --cors-origins L    comma-separated allowed origins (env CORS_ORIGINS)
   --demo-password P   demo account password (env DEMO_PASSWORD)
   --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
+  --dev-remote        allow dev mode on an address other machines reach; they need the key printed at start
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
   --log-level L       info (a line a request, the default), warn, error or silent (env LOG_LEVEL)
@@ -42,6 +43,7 @@ async function main() {
       'demo-password': { type: 'string' },
       dev: { type: 'boolean' },
       'no-dev': { type: 'boolean' },
+      'dev-remote': { type: 'boolean' },
       demo: { type: 'boolean' },
       'demo-step': { type: 'string' },
       'log-level': { type: 'string' },
@@ -64,6 +66,7 @@ async function main() {
     corsOrigins: values['cors-origins']?.split(',').map((s) => s.trim()).filter(Boolean),
     demoPassword: values['demo-password'],
     devMode: values['no-dev'] ? false : values.dev,
+    devRemote: values['dev-remote'],
     demoMode: values.demo,
     demoStepSeconds: values['demo-step'] === undefined ? undefined : Number(values['demo-step']),
     logLevel: values['log-level'] === undefined ? undefined : toLogLevel(values['log-level'], '--log-level'),
@@ -75,6 +78,7 @@ async function main() {
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
   console.log(`Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
+  if (server.devKey) console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
   console.log(`Demo account:     ${DEMO_EMAIL} / ${settings.demoPassword === process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : settings.demoPassword}`);
   const stop = async () => {
     await server.close();

@@ -56,6 +56,8 @@ export interface Settings {
   db: string;
   reset: boolean;
   devMode: boolean;
+  /** Dev mode on an address other machines reach; its pages then take a key for them. */
+  devRemote: boolean;
   demoMode: boolean;
   /** Seconds between two automatic status steps of an order in demo mode. */
   demoStepSeconds: number;
@@ -116,6 +118,13 @@ function envLogLevel(env: Env): LogLevel | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : toLogLevel(raw, 'LOG_LEVEL');
 }
 
+/** An address only this machine reaches. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.toLowerCase().replace(/^\[|\]$/g, '');
+  return a === 'localhost' || a === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
 /** Settings from the environment; explicit options win over it, defaults come last. */
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
@@ -127,6 +136,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     db: input.db ?? env.DB_PATH ?? DEFAULT_DB_PATH,
     reset: input.reset ?? false,
     devMode: input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production',
+    devRemote: input.devRemote ?? envBool(env, 'DEV_REMOTE') ?? false,
     demoMode: input.demoMode ?? envBool(env, 'DEMO_MODE') ?? false,
     demoStepSeconds: input.demoStepSeconds ?? envInt(env, 'DEMO_STEP_SECONDS') ?? 30,
     webDir: input.webDir ?? env.WEB_DIR ?? DEFAULT_WEB_DIR,

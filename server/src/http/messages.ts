@@ -18,6 +18,10 @@ const TEXTS = {
   },
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
+  devOnly: {
+    en: 'The development pages answer only on the server\'s own machine, or with the development key',
+    ar: 'صفحات التطوير متاحة على جهاز الخادم نفسه فقط، أو بمفتاح التطوير',
+  },
   badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },
   invalidField: { en: 'Invalid value for {field}', ar: 'قيمة غير صالحة في الحقل {field}' },
   missingField: { en: '{field} is required', ar: 'الحقل {field} مطلوب' },

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
 import { parse, parseId } from '../http/validation';
 import { ORDER_STATUSES } from '../orders/service';
+import { isLoopback } from '../settings';
 import { escapeHtml, page } from './account_pages';
 
 const statusBody = z.object({ status: z.enum(ORDER_STATUSES), reason: z.string().max(500).optional() });
@@ -18,20 +20,51 @@ interface OutboxRow {
   created_at: string;
 }
 
+function sameKey(given: unknown, key: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(key);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/**
+ * Whether a request may use the dev pages: they hand out the outbox's links
+ * and move any order, so they answer this machine only (a forwarded request or
+ * another host name, as a page that rebinds its name to 127.0.0.1 sends, is
+ * not this machine), or a request carrying the dev key printed at start.
+ */
+function mayUseDevPages(req: FastifyRequest, devKey: string | null): boolean {
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '');
+  const local =
+    isLoopback(req.socket.remoteAddress) && isLoopback(host) && req.headers['x-forwarded-for'] === undefined && req.headers.forwarded === undefined;
+  if (local) return true;
+  if (devKey === null) return false;
+  return sameKey(req.headers['x-dev-key'], devKey) || sameKey((req.query as Record<string, unknown> | undefined)?.key, devKey);
+}
+
 /** Development pages and endpoints; none of them exists outside dev mode. */
-export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function devRoutes(app: FastifyInstance, ctx: Ctx, devKey: string | null): void {
   if (!ctx.settings.devMode) return;
+  app.addHook('onRequest', async (req) => {
+    if (!mayUseDevPages(req, devKey)) throw new ApiError(403, 'devOnly');
+    // a form post is what any web page can send across sites; JSON needs the server's consent (CORS)
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      throw new ApiError(415, 'unsupportedType');
+    }
+  });
   const outbox = ctx.db.prepare('SELECT id, kind, to_email, subject, body, link, created_at FROM outbox ORDER BY id DESC LIMIT 200');
 
-  app.get('/', async (_req, reply) =>
-    page(
+  app.get('/', async (req, reply) => {
+    const given = (req.query as Record<string, unknown> | undefined)?.key;
+    const keyQuery = devKey !== null && sameKey(given, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
+    return page(
       reply,
       200,
       'Development',
-      '<h1>Development</h1><ul><li><a href="outbox">Outbox</a>: activation and password-reset e-mails</li>' +
+      `<h1>Development</h1><ul><li><a href="outbox${keyQuery}">Outbox</a>: activation and password-reset e-mails</li>` +
         '<li><code>POST dev/orders/:id/status</code> with <code>{"status": "confirmed"}</code> moves an order</li></ul>',
-    ),
-  );
+    );
+  });
 
   app.get('/outbox', async (_req, reply) => {
     const rows = outbox.all() as OutboxRow[];
