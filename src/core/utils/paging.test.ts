@@ -1,9 +1,10 @@
-import { Paging, isNearEnd, type PageReply } from './paging';
+import { RecordError } from './json_readers';
+import { Paging, isNearEnd, readPage, type Page, type PageReply } from './paging';
 
-/** A page request the test answers when it likes. */
+/** A page request the test answers when it likes: with the records read, a page as read, or a failure. */
 interface Pending {
   page: number;
-  answer: (reply: PageReply<string>) => Promise<void>;
+  answer: (reply: string[] | Page<string> | null) => Promise<void>;
 }
 
 function deferredFetcher(tag: string, requests: Pending[]) {
@@ -12,7 +13,8 @@ function deferredFetcher(tag: string, requests: Pending[]) {
       requests.push({
         page,
         answer: async (reply) => {
-          resolve(reply === null ? null : reply.map((item) => `${tag}${item}`));
+          const read = reply === null || !Array.isArray(reply) ? reply : { items: reply, sent: reply.length };
+          resolve(read === null ? null : { items: read.items.map((item) => `${tag}${item}`), sent: read.sent });
           await new Promise((r) => setTimeout(r, 0));
         },
       });
@@ -58,7 +60,7 @@ describe('Paging', () => {
     expect([requests.length, paging.hasMore, paging.page]).toEqual([3, false, 3]);
   });
 
-  test('a failed page keeps paging on, at the following page number', async () => {
+  test('a failed page is asked for again by the next scroll, or by the retry, and its records then follow the earlier ones', async () => {
     const requests: Pending[] = [];
     const paging = new Paging<string>(() => undefined);
     const first = paging.loadFirstPage(deferredFetcher('a', requests));
@@ -67,24 +69,52 @@ describe('Paging', () => {
     const failed = paging.loadMore(nearEnd);
     await requests[1].answer(null);
     await failed;
-    void paging.loadMore(nearEnd);
-    expect([paging.hasMore, requests.map((r) => r.page)]).toEqual([true, [1, 2, 3]]);
+    expect([paging.hasMore, paging.moreFailed, paging.page, paging.state]).toEqual([true, true, 1, 'loaded']);
+    const again = paging.loadMore(nearEnd);
+    await requests[2].answer(null);
+    await again;
+    const retried = paging.retry();
+    await requests[3].answer(['2']);
+    await retried;
+    expect([requests.map((r) => r.page), paging.items, paging.moreFailed]).toEqual([[1, 2, 2, 2], ['a1', 'a2'], false]);
   });
 
-  test('lists that end at a failed page go on past an empty one', async () => {
+  test('a failed first page is a failed list, not an empty one; no further page is asked for until the retry brings page 1', async () => {
     const requests: Pending[] = [];
-    const paging = new Paging<string>(() => undefined, { endsAt: 'failedPage' });
+    const paging = new Paging<string>(() => undefined);
+    const first = paging.loadFirstPage(deferredFetcher('a', requests));
+    expect(paging.state).toBe('loading');
+    await requests[0].answer(null);
+    await first;
+    expect([paging.state, paging.items]).toEqual(['failed', []]);
+    await paging.loadMore(nearEnd);
+    expect(requests).toHaveLength(1);
+    const retried = paging.retry();
+    expect(paging.state).toBe('loading');
+    await requests[1].answer(['1']);
+    await retried;
+    expect([requests.map((r) => r.page), paging.state, paging.items]).toEqual([[1, 1], 'loaded', ['a1']]);
+  });
+
+  test('a page whose records are all unreadable does not end the list; a page the server sent empty does', async () => {
+    const requests: Pending[] = [];
+    const paging = new Paging<string>(() => undefined);
     const first = paging.loadFirstPage(deferredFetcher('a', requests));
     await requests[0].answer(['1']);
     await first;
-    const empty = paging.loadMore(nearEnd);
-    await requests[1].answer([]);
-    await empty;
+    const unreadable = paging.loadMore(nearEnd);
+    await requests[1].answer(readPage([{ id: 'x' }, null], () => {
+      throw new RecordError('unreadable');
+    }));
+    await unreadable;
     expect(paging.hasMore).toBe(true);
-    const failed = paging.loadMore(nearEnd);
-    await requests[2].answer(null);
-    await failed;
-    expect(paging.hasMore).toBe(false);
+    const next = paging.loadMore(nearEnd);
+    await requests[2].answer(['3']);
+    await next;
+    const empty = paging.loadMore(nearEnd);
+    await requests[3].answer([]);
+    await empty;
+    expect([paging.items, paging.hasMore, requests.map((r) => r.page)]).toEqual([['a1', 'a3'], false, [1, 2, 3, 4]]);
   });
 
   test('an older first page that answers after a newer one started is dropped', async () => {

@@ -4,7 +4,7 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { recordRequests, startFixtureServer, type SeenRequest } from '../../../../test/support/catalogue_fixtures';
+import { recordRequests, startFixtureServer, type FixtureReply, type SeenRequest } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
@@ -22,6 +22,9 @@ let medicationTiles: CategoryData[];
 let cosmeticsTiles: CategoryData[];
 
 const nearEnd = { offset: 5000, visibleHeight: 700, contentHeight: 5200 };
+
+/** A readable product as a server sends it. */
+const product = (id: number) => ({ id, name_eng: `Product ${id}`, name_ar: `منتج ${id}`, fixed_Price: 10 });
 
 /** A product-list request as the server saw it: the decoded path below "api/" and the query. */
 function listRequest(seen: SeenRequest) {
@@ -147,13 +150,67 @@ describe('replies the server does not usually give', () => {
     }
   });
 
-  test('a refused first page leaves the list empty and the screen usable', async () => {
-    const fixture = await startFixtureServer(() => ({ status: 404, body: { status: false, message: 'Category not found', data: null } }));
+  test('a refused first page is a failed list, not an empty one, and the retry loads it', async () => {
+    let refuse = true;
+    const fixture = await startFixtureServer(() =>
+      refuse ? { status: 404, body: { status: false, message: 'Category not found', data: null } } : { body: { status: true, data: { items: [product(1)] } } },
+    );
     setConfig({ serverRoot: fixture.root });
     try {
       const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
-      expect([list.products, list.loading, list.paging.hasMore]).toEqual([[], false, true]);
+      expect([list.products, list.loadState]).toEqual([[], 'failed']);
       expect(MyToast.history.map((t) => t.message)).toContain('Category not found');
+      refuse = false;
+      await list.retry();
+      expect([list.products.map((p) => p.id), list.loadState]).toEqual([[1], 'loaded']);
+    } finally {
+      await fixture.close();
+    }
+  });
+});
+
+describe('further pages that go wrong', () => {
+  /** A fixture answering each page from the table; a missing page is empty. */
+  async function pagedFixture(pages: Record<number, FixtureReply | (() => FixtureReply)>) {
+    const asked: number[] = [];
+    const fixture = await startFixtureServer((url) => {
+      const page = Number(url.searchParams.get('page'));
+      asked.push(page);
+      const entry = pages[page];
+      return typeof entry === 'function' ? entry() : (entry ?? { body: { status: true, data: { items: [] } } });
+    });
+    setConfig({ serverRoot: fixture.root });
+    return { asked, close: fixture.close };
+  }
+
+  const itemsPage = (...ids: number[]): FixtureReply => ({ body: { status: true, data: { items: ids.map(product) } } });
+
+  test('a page of unreadable products does not end the list: the next page is asked for, and only an empty page ends it', async () => {
+    const unreadable = { status: true, data: { items: [{ id: 2, name_eng: 'No price' }, { id: 3, fixed_Price: 'free' }] } };
+    const fixture = await pagedFixture({ 1: itemsPage(1), 2: { body: unreadable }, 3: itemsPage(4) });
+    try {
+      const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
+      for (let i = 0; i < 4; i++) await list.loadMore(nearEnd);
+      expect([fixture.asked, list.products.map((p) => p.id), list.paging.hasMore]).toEqual([[1, 2, 3, 4], [1, 4], false]);
+    } finally {
+      await fixture.close();
+    }
+  });
+
+  test('a failed page is asked for again by the next scroll, never skipped', async () => {
+    let failures = 1;
+    const fixture = await pagedFixture({
+      1: itemsPage(1),
+      2: () => (failures-- > 0 ? { status: 500, body: '<!DOCTYPE html>' } : itemsPage(2)),
+      3: itemsPage(3),
+    });
+    try {
+      const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
+      await list.loadMore(nearEnd);
+      expect([list.products.map((p) => p.id), list.moreFailed]).toEqual([[1], true]);
+      await list.loadMore(nearEnd);
+      await list.loadMore(nearEnd);
+      expect([fixture.asked, list.products.map((p) => p.id), list.moreFailed]).toEqual([[1, 2, 2, 3], [1, 2, 3], false]);
     } finally {
       await fixture.close();
     }

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage, type LanguageCode } from '../../../core/i18n/i18n';
-import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import { isMap } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
 import { localisedName } from '../../../core/utils/localised_name';
-import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { Paging, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { ProductListApi } from '../api/product_list_api';
@@ -69,6 +70,19 @@ export class CategoryProductsListProvider extends ChangeNotifier {
     return this.paging.loadingMore;
   }
 
+  get loadState(): LoadState {
+    return this.paging.state;
+  }
+
+  /** The last further page failed; the next scroll or the retry asks for it again. */
+  get moreFailed(): boolean {
+    return this.paging.moreFailed;
+  }
+
+  retry(): Promise<void> {
+    return this.paging.retry();
+  }
+
   /** The chips: the sub-categories, or else the categories of the page it came from. */
   get chips(): (CategoryData | Itemsubcategories)[] {
     return this.subcategories.length > 0 ? this.subcategories : this.categories;
@@ -109,7 +123,6 @@ export class CategoryProductsListProvider extends ChangeNotifier {
   private async fetchPage(itemName: string, page: number, path: string): Promise<PageReply<Items>> {
     const reply = await this.api.productListApi(itemName, page, path);
     if (!reply.status || !isMap(reply.data) || !Array.isArray(reply.data.items)) return null;
-    // a product that cannot be read is left out; the rest of the page shows
-    return readRecordsSkippingBad(reply.data.items, Items.fromJson);
+    return readPage(reply.data.items, Items.fromJson);
   }
 }

@@ -1,5 +1,5 @@
-import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
-import type { PageReply } from '../../../core/utils/paging';
+import { isMap } from '../../../core/utils/json_readers';
+import { readPage, type PageReply } from '../../../core/utils/paging';
 
 /** One page of a customer's own list (orders, notifications) from its reply. */
 export function customerPageOf<T>(reply: { status: boolean; data: unknown }, page: number, key: string, fromJson: (json: unknown) => T): PageReply<T> {
@@ -7,6 +7,5 @@ export function customerPageOf<T>(reply: { status: boolean; data: unknown }, pag
   if (page === 1 && !reply.status) return null;
   const list = isMap(reply.data) ? reply.data[key] : undefined;
   if (!Array.isArray(list)) return null;
-  // an entry that breaks the record contract is left out, the rest shows
-  return readRecordsSkippingBad(list, fromJson);
+  return readPage(list, fromJson);
 }

@@ -4,6 +4,7 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../testing/controller_harness';
@@ -118,6 +119,49 @@ describe('a customer with orders', () => {
     await settle(provider, () => !provider.loading);
     requests.stop();
     expect([provider.page, provider.hasMore, provider.orders.length]).toEqual([1, true, 1]);
+    provider.dispose();
+  });
+});
+
+describe('reads that fail', () => {
+  let proxy: Awaited<ReturnType<typeof startFaultProxy>> | undefined;
+  afterEach(async () => {
+    await proxy?.close();
+    proxy = undefined;
+  });
+
+  /** Puts a proxy that fails the given order pages, each as often as listed, between the app and the server. */
+  async function failingPages(failures: Record<number, number>) {
+    proxy = await startFaultProxy(server().root, ({ path }) => {
+      const page = /^api\/user-orders\?page=(\d+)/.exec(path)?.[1];
+      if (!page || !failures[Number(page)]) return null;
+      failures[Number(page)] -= 1;
+      return { status: 500, body: '<!DOCTYPE html><title>Bad gateway</title>' };
+    });
+    setConfig({ serverRoot: proxy.root });
+    return () => proxy!.seen.filter((r) => r.path.startsWith('api/user-orders')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+  }
+
+  test('a failed first page is a failed list, not one without orders; the retry reads it', async () => {
+    const { orders } = await customerWith(['new']);
+    const pages = await failingPages({ 1: 1 });
+    const provider = await opened(new MyOrdersProvider());
+    expect([provider.loadState, provider.orders]).toEqual(['failed', []]);
+    await provider.loadMore(nearEnd);
+    await provider.retry();
+    expect([provider.loadState, ids(provider), pages()]).toEqual(['loaded', orders, ['1', '1']]);
+    provider.dispose();
+  });
+
+  test('a failed further page is asked for again by the next scroll', async () => {
+    await customerWith(['new']);
+    const pages = await failingPages({ 2: 1 });
+    const provider = await opened(new MyOrdersProvider());
+    await provider.loadMore(nearEnd);
+    expect([provider.moreFailed, provider.hasMore]).toEqual([true, true]);
+    await provider.loadMore(nearEnd);
+    await provider.loadMore(nearEnd);
+    expect([pages(), provider.moreFailed, provider.hasMore, provider.orders.length]).toEqual([['1', '2', '2'], false, false, 1]);
     provider.dispose();
   });
 });

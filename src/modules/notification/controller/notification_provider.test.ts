@@ -1,5 +1,7 @@
+import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
@@ -60,12 +62,41 @@ describe('notifications', () => {
     provider.dispose();
   });
 
-  test('a refused first page leaves the list empty', async () => {
+  test('a refused first page is a failed list, not one without notifications', async () => {
     await storeSession('not-a-token');
     const provider = new NotificationProvider();
     await settle(provider, () => !provider.loading);
-    expect([provider.isLoggedIn, provider.notifications]).toEqual([true, []]);
+    expect([provider.isLoggedIn, provider.notifications, provider.loadState]).toEqual([true, [], 'failed']);
     expect(MyToast.history.length).toBeGreaterThan(0);
     provider.dispose();
+  });
+
+  test('a failed page is read again: the first by the retry, a further one by the next scroll', async () => {
+    const { token } = await customerWithEightNotifications();
+    await storeSession(token);
+    const failures: Record<string, number> = { '1': 1, '2': 2 };
+    const proxy = await startFaultProxy(server().root, ({ path }) => {
+      const page = /^api\/user-notifications\?page=(\d+)/.exec(path)?.[1];
+      if (!page || !failures[page]) return null;
+      failures[page] -= 1;
+      return { status: 502, body: '<html>Bad gateway</html>' };
+    });
+    setConfig({ serverRoot: proxy.root });
+    try {
+      const provider = new NotificationProvider();
+      await settle(provider, () => !provider.loading);
+      expect(provider.loadState).toBe('failed');
+      await provider.retry();
+      expect([provider.loadState, provider.notifications.length]).toEqual(['loaded', 6]);
+      await provider.loadMore(nearEnd);
+      await provider.retry();
+      expect([provider.moreFailed, provider.notifications.length]).toEqual([true, 6]);
+      await provider.loadMore(nearEnd);
+      const pages = proxy.seen.filter((r) => r.path.startsWith('api/user-notifications')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+      expect([pages, provider.notifications.length, provider.moreFailed]).toEqual([['1', '1', '2', '2', '2'], 8, false]);
+      provider.dispose();
+    } finally {
+      await proxy.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
+import type { LoadState } from '../../../core/utils/load_state';
 import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import { customerPageOf } from '../../my_orders/controller/customer_page';
@@ -33,6 +34,20 @@ export class NotificationProvider extends ChangeNotifier {
 
   get hasMore(): boolean {
     return this.paging.hasMore;
+  }
+
+  get loadState(): LoadState {
+    return this.paging.state;
+  }
+
+  /** The last further page failed; the next scroll or the retry asks for it again. */
+  get moreFailed(): boolean {
+    return this.paging.moreFailed;
+  }
+
+  /** The failed first page or further page again. */
+  retry(): Promise<void> {
+    return this.paging.retry();
   }
 
   get page(): number {

@@ -1,9 +1,11 @@
+import { setConfig } from '../../../core/config';
 import { changeLanguage, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../../Provider/local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
+import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/card_database';
@@ -101,6 +103,59 @@ describe('the lists', () => {
     requests.stop();
     expect(requests.sent.map((r) => r.path)).toEqual(['api/pharmacies/user-favorites?latitude=30.033333&longitude=31.233334&page=2&limit=30']);
     expect(provider.favoriteList.items).toHaveLength(31);
+  });
+});
+
+describe('reads that fail', () => {
+  let proxy: Awaited<ReturnType<typeof startFaultProxy>> | undefined;
+  afterEach(async () => {
+    await proxy?.close();
+    proxy = undefined;
+  });
+
+  /** A proxy that fails each listed request, by path and page, as often as given. */
+  async function failing(failures: Record<string, number>) {
+    proxy = await startFaultProxy(server().root, ({ path }) => {
+      const match = /^api\/(pharmacies[^?]*)\?.*\bpage=(\d+)/.exec(path);
+      const key = match ? `${match[1]} ${match[2]}` : '';
+      if (!failures[key]) return null;
+      failures[key] -= 1;
+      return { status: 503, body: '<html>Service unavailable</html>' };
+    });
+    setConfig({ serverRoot: proxy.root });
+  }
+
+  test.each([
+    ['a guest', 'pharmacies/all', (p: PharmacyListProvider) => p.allList],
+    ['a customer', 'pharmacies', (p: PharmacyListProvider) => p.withTokenList],
+    ['a customer', 'pharmacies/user-favorites', (p: PharmacyListProvider) => p.favoriteList],
+  ])("for %s, a failed first page of %s is a failed list, not an empty one, and the retry reads it", async (who, path, listOf) => {
+    if (who === 'a customer') {
+      await favouriteOnServer(1, null);
+      await logIn();
+    }
+    await failing({ [`${path} 1`]: 1 });
+    const provider = await opened({ isFromAddress: true });
+    expect([listOf(provider).state, listOf(provider).items]).toEqual(['failed', []]);
+    await listOf(provider).retry();
+    expect(listOf(provider).state).toBe('loaded');
+    expect(listOf(provider).items.length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+
+  test("a failed further page is asked for again by the next scroll; only the server's \"no more\" ends the list", async () => {
+    await failing({ 'pharmacies/all 2': 1 });
+    const provider = await opened();
+    // the seed holds one page of pharmacies: page 2 is the server's "no more"
+    const firstPage = provider.allList.items.length;
+    await provider.loadMoreAllPharmacy(nearEnd);
+    expect([provider.allList.moreFailed, provider.allList.hasMore]).toEqual([true, true]);
+    await provider.loadMoreAllPharmacy(nearEnd);
+    await provider.loadMoreAllPharmacy(nearEnd);
+    const pages = proxy!.seen.filter((r) => r.path.startsWith('api/pharmacies/all')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+    expect(pages).toEqual(['1', '2', '2']);
+    expect([provider.allList.hasMore, provider.allList.moreFailed, provider.allList.items.length]).toEqual([false, false, firstPage]);
+    provider.dispose();
   });
 });
 

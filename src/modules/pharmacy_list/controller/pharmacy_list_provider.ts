@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage, translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { RecordError, isMap } from '../../../core/utils/json_readers';
-import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { isMap } from '../../../core/utils/json_readers';
+import { Paging, endOfList, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../../Provider/local_cart';
 import { DeleteAllItemsCartApi } from '../../card/api/cart_apis';
@@ -42,17 +42,17 @@ export const ChoiceValues = {
   favorite: (favorite: Favorite): number | null => (favorite.id === null || favorite.pharmacyId === null ? null : -(favorite.id * 100 * favorite.pharmacyId)),
 };
 
-/** One page's records from a reply, or null when the reply failed or could not be read. */
-function pageOf<T>(reply: { status: boolean; data: unknown }, key: string, fromJson: (json: unknown) => T): PageReply<T> {
-  if (!reply.status) return null;
+/** The connection's code for a reply with HTTP status 404. */
+const NOT_FOUND = 1;
+
+/**
+ * One page from a reply. Past their last page the pharmacy lists answer "not found": that ends
+ * the list; any other failure is a page to ask for again.
+ */
+function pageOf<T>(reply: { status: boolean; data: unknown; action_code: number }, page: number, key: string, fromJson: (json: unknown) => T): PageReply<T> {
+  if (!reply.status) return page > 1 && reply.action_code === NOT_FOUND ? endOfList() : null;
   const list = isMap(reply.data) ? reply.data[key] : undefined;
-  if (!Array.isArray(list)) return [];
-  try {
-    return list.map(fromJson);
-  } catch (error) {
-    if (error instanceof RecordError) return null;
-    throw error;
-  }
+  return Array.isArray(list) ? readPage(list, fromJson) : null;
 }
 
 /** Swallows a failure of the request itself: the page counts as failed. */
@@ -78,10 +78,9 @@ export class PharmacyListProvider extends ChangeNotifier {
   readonly addressId: number | null;
 
   isLoggedIn = false;
-  /** The pharmacy lists end at a failed page, not an empty one. */
-  readonly allList = new Paging<Pharmacy>(() => this.notifyListeners(), { endsAt: 'failedPage' });
-  readonly withTokenList = new Paging<PharmacyWithToken>(() => this.notifyListeners(), { endsAt: 'failedPage' });
-  readonly favoriteList = new Paging<Favorite>(() => this.notifyListeners(), { endsAt: 'failedPage' });
+  readonly allList = new Paging<Pharmacy>(() => this.notifyListeners());
+  readonly withTokenList = new Paging<PharmacyWithToken>(() => this.notifyListeners());
+  readonly favoriteList = new Paging<Favorite>(() => this.notifyListeners());
   chosenValue: number | null = null;
   chosenKind: ChoiceKind | null = null;
   chosenPharmacyId: number | null = null;
@@ -131,19 +130,19 @@ export class PharmacyListProvider extends ChangeNotifier {
   }
 
   getAllPharmacy(): Promise<void> {
-    return this.allList.loadFirstPage((page) => safely(async () => pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), 'pharmacies', Pharmacy.fromJson)));
+    return this.allList.loadFirstPage((page) => safely(async () => pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), page, 'pharmacies', Pharmacy.fromJson)));
   }
 
   getPharmacyWithToken(): Promise<void> {
     return this.withTokenList.loadFirstPage((page) =>
-      safely(async () => pageOf(await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page), 'pharmacies', PharmacyWithToken.fromJson)),
+      safely(async () => pageOf(await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page), page, 'pharmacies', PharmacyWithToken.fromJson)),
     );
   }
 
   /** Later pages ask in the application's language. */
   getFavorite(language: string, latitude: number, longitude: number): Promise<void> {
     return this.favoriteList.loadFirstPage((page) =>
-      safely(async () => pageOf(await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page), 'favorites', Favorite.fromJson)),
+      safely(async () => pageOf(await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page), page, 'favorites', Favorite.fromJson)),
     );
   }
 

@@ -1,5 +1,6 @@
-import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
-import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { isMap } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
+import { Paging, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { Items } from '../../category_products_list/model/items';
 import { SearchApi } from '../api/search_api';
@@ -35,6 +36,20 @@ export class ProductSearch {
     return this.paging.loadingMore;
   }
 
+  get loadState(): LoadState {
+    return this.paging.state;
+  }
+
+  /** The last further page failed; the next scroll or the retry asks for it again. */
+  get moreFailed(): boolean {
+    return this.paging.moreFailed;
+  }
+
+  /** The failed search or page again. */
+  retry(): Promise<void> {
+    return this.paging.retry();
+  }
+
   get isEmpty(): boolean {
     return this.searchText.trim() === '';
   }
@@ -61,7 +76,6 @@ export class ProductSearch {
   private async fetchPage(name: string, page: number): Promise<PageReply<Items>> {
     const reply = await this.api.searchApi(name, page);
     if (!reply.status || !isMap(reply.data) || !Array.isArray(reply.data.items)) return null;
-    // a product that cannot be read is left out; the rest of the page shows
-    return readRecordsSkippingBad(reply.data.items, Items.fromJson);
+    return readPage(reply.data.items, Items.fromJson);
   }
 }

@@ -67,7 +67,7 @@ describe('typing', () => {
   test('a name nothing holds leaves the results empty', async () => {
     const search = new SearchProvider();
     await typed(search, 'qqxxzz');
-    expect([search.results, search.searching]).toEqual([[], false]);
+    expect([search.results, search.searching, search.productSearch.loadState]).toEqual([[], false, 'loaded']);
   });
 
   test('opening the screen sends nothing but the cart count', async () => {
@@ -134,14 +134,16 @@ describe('replies the reference server does not give', () => {
     }
   });
 
-  test('a refused search leaves the results empty and the server is heard', async () => {
+  test('a refused search is a failed one, not one without results; the server is heard and the retry asks again', async () => {
     const fixture = await startFixtureServer(() => ({ status: 400, body: { status: false, message: 'name is too long', data: null } }));
     setConfig({ serverRoot: fixture.root });
     try {
       const search = new SearchProvider();
       await typed(search, 'pan');
-      expect([search.results, search.searching]).toEqual([[], false]);
+      expect([search.results, search.searching, search.productSearch.loadState]).toEqual([[], false, 'failed']);
       expect(MyToast.history.map((t) => t.message)).toEqual(['name is too long']);
+      await search.productSearch.retry();
+      expect(searches().map((s) => s.query)).toEqual([1, 2].map(() => ({ name: 'pan', page: '1', limit: '50' })));
     } finally {
       await fixture.close();
     }
