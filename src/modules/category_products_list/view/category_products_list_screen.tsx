@@ -6,7 +6,9 @@ import { useController, useListenable } from '../../../core/use_controller';
 import { scrollMetricsOf } from '../../../core/utils/paging';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { MyText } from '../../../ConstantApp/widget/my_text';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { useMainProvider } from '../../../Provider/main_provider';
 import type { CategoryProductsListParams } from '../../categories_grid/controller/open_category';
@@ -104,6 +106,8 @@ export function CategoryProductsListScreen(): React.ReactElement {
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator size="large" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
           </View>
+        ) : list.loadState === 'failed' ? (
+          <LoadFailed onRetry={() => void list.retry()} />
         ) : (
           <FlatList
             data={list.products}
@@ -119,7 +123,7 @@ export function CategoryProductsListScreen(): React.ReactElement {
             maxToRenderPerBatch={5}
             windowSize={5}
             removeClippedSubviews={Platform.OS !== 'web'}
-            ListFooterComponent={list.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+            ListFooterComponent={<NextPageFooter list={list} />}
             testID="product-list"
           />
         )}

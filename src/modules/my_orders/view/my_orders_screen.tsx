@@ -1,14 +1,15 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, View } from 'react-native';
+import { BackHandler, FlatList, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate, useLanguage } from '../../../core/i18n/i18n';
 import { push, resetTo } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { localised } from '../../../core/utils/localised_name';
-import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { useMainProvider } from '../../../Provider/main_provider';
 import { MyOrdersProvider } from '../controller/my_orders_provider';
@@ -54,6 +55,7 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
   };
   if (provider.loading) return <LoadingItem />;
   if (!provider.isLoggedIn) return <IsNeedLogin />;
+  if (provider.loadState === 'failed') return <LoadFailed onRetry={() => void provider.retry()} />;
   if (provider.orders.length === 0) return main.drawNotFound();
   return (
     <FlatList
@@ -65,7 +67,7 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
       bounces
       alwaysBounceVertical
       {...scroll}
-      ListFooterComponent={provider.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+      ListFooterComponent={<NextPageFooter list={provider} />}
       testID="orders-list"
     />
   );

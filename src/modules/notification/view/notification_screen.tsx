@@ -6,8 +6,10 @@ import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { MainProvider } from '../../../Provider/main_provider';
 import { usePagedScroll } from '../../my_orders/view/paged_scroll';
@@ -27,6 +29,7 @@ function NotificationsBody({ provider }: { provider: NotificationProvider }): Re
   const scroll = usePagedScroll(provider);
   if (provider.loading) return <LoadingItem />;
   if (!provider.isLoggedIn) return <IsNeedLogin />;
+  if (provider.loadState === 'failed') return <LoadFailed onRetry={() => void provider.retry()} />;
   if (provider.notifications.length === 0) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: SizeConfig.h(20) }}>
@@ -44,6 +47,7 @@ function NotificationsBody({ provider }: { provider: NotificationProvider }): Re
       bounces
       alwaysBounceVertical
       {...scroll}
+      ListFooterComponent={<NextPageFooter list={provider} showProgress={false} />}
       testID="notifications-list"
     />
   );

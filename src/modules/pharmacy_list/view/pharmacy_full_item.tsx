@@ -10,7 +10,7 @@ const askToLogIn = () => MyToast.showToast(translate('login_frist'));
 export function PharmacyFullItem({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
   return (
     <PharmacyBranchList
-      pharmacies={provider.allList.items}
+      list={provider.allList}
       testID="pharmacy-full-list"
       onLoadMore={(metrics) => void provider.loadMoreAllPharmacy(metrics)}
       rowActions={() => ({ isFav: false, onFavTap: askToLogIn })}

@@ -7,6 +7,7 @@ import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
 import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { DEFAULT_POINT } from '../../home/controller/home_provider';
@@ -22,9 +23,14 @@ function optionsOf(params: unknown): PharmacyListOptions {
   return { ...p, latitude: number(p.latitude, DEFAULT_POINT.latitude), longitude: number(p.longitude, DEFAULT_POINT.longitude), tabIndex: p.tabIndex === 1 ? 1 : 0 };
 }
 
+/** The list of the first tab: the customer's own, or a guest's. */
+const firstList = (provider: PharmacyListProvider) => (provider.isLoggedIn ? provider.withTokenList : provider.allList);
+
 function FirstTab({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
-  if (provider.isLoggedIn) return provider.withTokenList.loading ? <LoadingItem /> : <PharmacyWithTokenItem provider={provider} />;
-  return provider.allList.loading ? <LoadingItem /> : <PharmacyFullItem provider={provider} />;
+  const list = firstList(provider);
+  if (list.loading) return <LoadingItem />;
+  if (list.state === 'failed') return <LoadFailed onRetry={() => void list.retry()} />;
+  return provider.isLoggedIn ? <PharmacyWithTokenItem provider={provider} /> : <PharmacyFullItem provider={provider} />;
 }
 
 /** The pharmacies around a search point and the favourites; in an order, the choice and "Order Now". */
@@ -32,12 +38,14 @@ export function PharmacyListScreen(): React.ReactElement {
   const route = useRoute();
   const provider = useController(() => new PharmacyListProvider(optionsOf(route.params)));
   const [tab, setTab] = useState(provider.tabIndex);
+  // nothing can be chosen from a list that could not be read
+  const shownListFailed = (tab === 0 ? firstList(provider) : provider.favoriteList).state === 'failed';
   return (
     <PageFrame title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <View style={{ flex: 1 }} testID="pharmacy-list-screen">
         <PharmacyTabs labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
         <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />}</View>
-        {provider.isFromAddress ? (
+        {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
             {provider.sending ? (
               <LoadingItem style={{ height: SizeConfig.v(60) }} />

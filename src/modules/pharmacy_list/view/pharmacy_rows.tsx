@@ -1,8 +1,9 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { scrollMetricsOf, type ScrollMetrics } from '../../../core/utils/paging';
+import { scrollMetricsOf, type Paging, type ScrollMetrics } from '../../../core/utils/paging';
 import { localisedName } from '../../../core/utils/localised_name';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
 import { ChoiceButton } from '../../addresses/view/choice_button';
 import type { Branch } from '../../home/model/pharmacy';
@@ -63,7 +64,7 @@ interface ListedPharmacy {
 }
 
 export interface PharmacyBranchListProps<P extends ListedPharmacy> {
-  pharmacies: P[];
+  list: Paging<P>;
   testID: string;
   onLoadMore: (metrics: ScrollMetrics) => void;
   /** What differs between the lists: the heart and, when ordering, the choice. */
@@ -71,16 +72,17 @@ export interface PharmacyBranchListProps<P extends ListedPharmacy> {
 }
 
 /** A paged list of pharmacies, a row per branch. */
-export function PharmacyBranchList<P extends ListedPharmacy>({ pharmacies, testID, onLoadMore, rowActions }: PharmacyBranchListProps<P>): React.ReactElement {
+export function PharmacyBranchList<P extends ListedPharmacy>({ list, testID, onLoadMore, rowActions }: PharmacyBranchListProps<P>): React.ReactElement {
   return (
     <FlatList
-      data={branchRows(pharmacies)}
+      data={branchRows(list.items)}
       keyExtractor={(row) => row.key}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(16) }}
       testID={testID}
       // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
       onScroll={(event) => onLoadMore(scrollMetricsOf(event))}
       scrollEventThrottle={16}
+      ListFooterComponent={<NextPageFooter list={list} showProgress={false} />}
       renderItem={({ item: { pharmacy, branch } }) => (
         <PharmacyRow
           name={nameOf(pharmacy)}

@@ -18,7 +18,7 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
   };
   return (
     <PharmacyBranchList
-      pharmacies={provider.withTokenList.items}
+      list={provider.withTokenList}
       testID="pharmacy-with-token-list"
       onLoadMore={(metrics) => void provider.loadMorePharmacyToken(metrics)}
       rowActions={(pharmacy, branch) => ({

@@ -3,8 +3,10 @@ import { FlatList, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { ChoiceButton } from '../../addresses/view/choice_button';
 import { scrollMetricsOf } from '../../../core/utils/paging';
 import { ChoiceValues, type PharmacyListProvider } from '../controller/pharmacy_list_provider';
@@ -15,6 +17,7 @@ import { nameOf } from './pharmacy_rows';
 export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
   const list = provider.favoriteList;
   if (list.loading) return <LoadingItem />;
+  if (list.state === 'failed') return <LoadFailed onRetry={() => void list.retry()} />;
   if (list.items.length === 0) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: SizeConfig.h(20) }}>
@@ -32,6 +35,7 @@ export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListP
       // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
       onScroll={(event) => void provider.loadMoreFavoritePharmacy(scrollMetricsOf(event))}
       scrollEventThrottle={16}
+      ListFooterComponent={<NextPageFooter list={list} showProgress={false} />}
       renderItem={({ item: favorite }) => (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {provider.isFromAddress ? (

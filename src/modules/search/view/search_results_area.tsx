@@ -1,12 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, View, type ListRenderItem } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
+import { FlatList, Image, Platform, View, type ListRenderItem } from 'react-native';
 import { scrollMetricsOf } from '../../../core/utils/paging';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { assetSource } from '../../../ConstantApp/widget/asset_registry';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
+import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import type { Items } from '../../category_products_list/model/items';
 import type { ProductSearch } from '../controller/product_search';
 
@@ -28,7 +29,7 @@ export interface SearchResultsAreaProps {
   testID?: string;
 }
 
-/** What lies under a search field: the search picture, the progress, the results or the no-results text. */
+/** What lies under a search field: the search picture, the progress, the results, the no-results text or the failed search. */
 export function SearchResultsArea({ search, renderItem, rowHeight, testID }: SearchResultsAreaProps): React.ReactElement {
   if (search.isEmpty) {
     const picture = assetSource('assets/images/search.png');
@@ -39,6 +40,7 @@ export function SearchResultsArea({ search, renderItem, rowHeight, testID }: Sea
     );
   }
   if (search.searching) return <LoadingItem />;
+  if (search.loadState === 'failed') return <LoadFailed onRetry={() => void search.retry()} />;
   if (search.results.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.v(40) }}>
@@ -62,7 +64,7 @@ export function SearchResultsArea({ search, renderItem, rowHeight, testID }: Sea
       maxToRenderPerBatch={5}
       windowSize={5}
       removeClippedSubviews={Platform.OS !== 'web'}
-      ListFooterComponent={search.loadingMore ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+      ListFooterComponent={<NextPageFooter list={search} />}
       testID={testID}
     />
   );
