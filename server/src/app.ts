@@ -49,7 +49,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = ['Authorization', 'authorization', 'lang', 'Content-Type'];
+const ALLOWED_HEADERS = ['Authorization', 'authorization', 'lang', 'Content-Type', 'Idempotency-Key'];
 const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 /** Origins allowed to read both servers; filled in once the ports are known. */

@@ -197,6 +197,61 @@ describe('placing an order', () => {
   });
 });
 
+describe('an order sent again with its idempotency key', () => {
+  const withKey = (user: RegisteredUser, path: string, key: string, body?: object) =>
+    api(root, 'POST', path, { token: user.token, lang: 'en', body, headers: { 'Idempotency-Key': key } });
+  const finishedOrder = async () => {
+    const { id } = (await place(alice, orderBody())).data.order;
+    await devStatus(id, 'delivered');
+    return id as number;
+  };
+
+  test.each([
+    ['a new order', async () => ({ path: 'user-orders', body: orderBody() })],
+    ['a re-order', async () => ({ path: `user-orders/${await finishedOrder()}/re-order`, body: undefined })],
+  ])('%s: a repeated key answers with the first order; a different key makes another', async (_name, request) => {
+    const { path, body } = await request();
+    const before = (await ordersOf(alice)).length;
+    const first = await withKey(alice, path, 'draft-1', body);
+    const again = await withKey(alice, path, 'draft-1', body);
+    expect(first.httpStatus).toBe(201);
+    expect(first.headers.get('idempotent-replayed')).toBeNull();
+    expect(again.httpStatus).toBe(201);
+    expect(again.status).toBe(true);
+    expect(again.message).toBe(first.message);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.data.order).toEqual(first.data.order);
+    expect((await ordersOf(alice)).length).toBe(before + 1);
+
+    const other = await withKey(alice, path, 'draft-2', body);
+    expect(other.data.order.id).not.toBe(first.data.order.id);
+    expect((await ordersOf(alice)).length).toBe(before + 2);
+  });
+
+  test("keys are per account: another customer's same key makes that customer's own order", async () => {
+    const carol = await registerUser(root);
+    const mine = await withKey(alice, 'user-orders', 'shared-key', orderBody());
+    const theirs = await withKey(carol, 'user-orders', 'shared-key', orderBody({ user_address_id: await addAddress(carol) }));
+    expect(theirs.httpStatus).toBe(201);
+    expect(theirs.data.order.id).not.toBe(mine.data.order.id);
+    expect((await ordersOf(carol)).map((o: { id: number }) => o.id)).toEqual([theirs.data.order.id]);
+    expect((await ordersOf(alice)).map((o: { id: number }) => o.id)).not.toContain(theirs.data.order.id);
+  });
+
+  test('a refused request keeps its key free for the corrected one; a malformed key is refused', async () => {
+    const refused = await withKey(alice, 'user-orders', 'draft-3', orderBody({ pharmacy_id: null, branch_id: null }));
+    expect(refused.status).toBe(false);
+    const corrected = await withKey(alice, 'user-orders', 'draft-3', orderBody());
+    expect(corrected.httpStatus).toBe(201);
+    expect(corrected.headers.get('idempotent-replayed')).toBeNull();
+
+    const before = (await ordersOf(alice)).length;
+    const malformed = await withKey(alice, 'user-orders', 'two words', orderBody());
+    expect(malformed.httpStatus).toBe(400);
+    expect((await ordersOf(alice)).length).toBe(before);
+  });
+});
+
 describe('order list', () => {
   test('pages by limit to an empty page, newest first, filtered by status', async () => {
     const user = await registerUser(root);

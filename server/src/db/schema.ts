@@ -355,6 +355,16 @@ CREATE TABLE IF NOT EXISTS cancelled_orders (
 );
 CREATE INDEX IF NOT EXISTS cancelled_orders_order ON cancelled_orders (order_id, id);
 
+-- an order request's idempotency key and the order it made, per account and action
+CREATE TABLE IF NOT EXISTS order_request_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, scope, key)
+);
+
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiError, send, sendEncodedData } from '../http/envelope';
@@ -6,6 +6,7 @@ import { parse, parseId, parsePaging, queryText } from '../http/validation';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
 import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
+import { makeRequestKeys, REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
 
 export const MAX_PRESCRIPTIONS = 4;
 
@@ -61,6 +62,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const auth = { onRequest: ctx.requireUser };
 
   const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
+  const requestKeys = makeRequestKeys(db);
+
+  /** The reply of a request that made (or, sent again with its key, had made) an order. */
+  const sendOrder = (req: FastifyRequest, reply: FastifyReply, made: { orderId: number; replayed: boolean }, key: 'orderPlaced' | 'reordered') => {
+    if (made.replayed) reply.header(REPLAYED_HEADER, 'true');
+    const [summary] = orders.summaries([orders.find(made.orderId)!]);
+    return send(req, reply, { order: summary }, key, 201);
+  };
 
   const ownOrder = (rawId: unknown, userId: number): OrderRow => {
     const order = orders.findOwn(parseId(rawId), userId);
@@ -70,6 +79,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/user-orders', { ...auth, bodyLimit: ctx.settings.bodyLimits.orderBytes }, async (req, reply) => {
+    const requestKey = requestKeyOf(req);
+    // a request sent again after its answer was lost: the order it made, and nothing new
+    const earlier = requestKeys.orderOf(req.userId, 'order', requestKey);
+    if (earlier !== null) return sendOrder(req, reply, { orderId: earlier, replayed: true }, 'orderPlaced');
     const body = parse(orderBody, req.body);
     if (body.user_address_id == null) throw new ApiError(400, 'orderNeedsAddress');
     if (body.pharmacy_id == null) throw new ApiError(400, 'orderNeedsPharmacy');
@@ -92,10 +105,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     // every picture is checked before the first one is written
     const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
     const paths = ctx.pictures.saveAll('prescriptions', decoded);
-    let orderId: number;
+    let made: { orderId: number; replayed: boolean };
     try {
-      orderId = db.transaction(() =>
-        orders.create({
+      made = db.transaction(() => {
+        // read again inside the transaction, so that two sends of one key make one order
+        const already = requestKeys.orderOf(req.userId, 'order', requestKey);
+        if (already !== null) return { orderId: already, replayed: true };
+        const orderId = orders.create({
           userId: req.userId,
           type,
           notes: body.notes ?? null,
@@ -114,14 +130,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
           },
           lines,
           prescriptions: paths,
-        }),
-      )();
+        });
+        requestKeys.remember(req.userId, 'order', requestKey, orderId);
+        return { orderId, replayed: false };
+      })();
     } catch (err) {
       for (const p of paths) ctx.pictures.remove(p);
       throw err;
     }
-    const [summary] = orders.summaries([orders.find(orderId)!]);
-    return send(req, reply, { order: summary }, 'orderPlaced', 201);
+    if (made.replayed) for (const p of paths) ctx.pictures.remove(p);
+    return sendOrder(req, reply, made, 'orderPlaced');
   });
 
   app.get('/user-orders', auth, async (req, reply) => {
@@ -151,12 +169,19 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/user-orders/:id/re-order', auth, async (req, reply) => {
+    const requestKey = requestKeyOf(req);
     const order = ownOrder((req.params as { id: string }).id, req.userId);
-    if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
-    if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
-    const newId = db.transaction(() => orders.reorder(order))();
-    const [summary] = orders.summaries([orders.find(newId)!]);
-    return send(req, reply, { order: summary }, 'reordered', 201);
+    const scope = `re-order:${order.id}`;
+    const made = db.transaction(() => {
+      const earlier = requestKeys.orderOf(req.userId, scope, requestKey);
+      if (earlier !== null) return { orderId: earlier, replayed: true };
+      if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
+      if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
+      const orderId = orders.reorder(order);
+      requestKeys.remember(req.userId, scope, requestKey, orderId);
+      return { orderId, replayed: false };
+    })();
+    return sendOrder(req, reply, made, 'reordered');
   });
 
   app.patch('/user-orders/:id/confirm-delivery-by-user', auth, async (req, reply) => {
