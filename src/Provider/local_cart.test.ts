@@ -61,7 +61,7 @@ beforeEach(async () => {
 afterAll(() => closeCartDatabase());
 
 describe('the database file', () => {
-  test('a new file gets the two tables at schema version 2, and reopening keeps its rows', async () => {
+  test('a new file gets its tables at schema version 3, and reopening keeps its rows', async () => {
     await LocalCart.insertItemToDatabase(3, '25.0', 'بانادول', 'Panadol', '', '');
     await restart();
     const schema = await withCartDatabase(async (db) => ({
@@ -70,13 +70,28 @@ describe('the database file', () => {
       count: await CartTables.countCards(db),
     }));
     expect(schema).toEqual({
-      version: { user_version: 2 },
+      version: { user_version: 3 },
       tables: [
         { sql: 'CREATE TABLE Card (id INTEGER PRIMARY KEY ,titleEn TEXT , titleAr TEXT ,typeEn TEXT ,typeAr TEXT ,price TEXT ,count INTEGER ,item_id INTEGER)' },
+        { sql: 'CREATE TABLE CartNote (id INTEGER PRIMARY KEY ,note TEXT)' },
         { sql: 'CREATE TABLE Prescription (id INTEGER PRIMARY KEY ,image TEXT ,ids INTEGER)' },
       ],
       count: 1,
     });
+  });
+
+  test('a file of version 2 keeps its cart and pictures and gains the note', async () => {
+    await LocalCart.insertItemToDatabase(3, '25.0', 'بانادول', 'Panadol', '', '');
+    await attach('a');
+    await withCartDatabase(async (db) => {
+      await db.execAsync('DROP TABLE CartNote');
+      await db.execAsync('PRAGMA user_version = 2');
+    });
+    await restart();
+    await LocalCart.setNote('Ring twice');
+    await restart();
+    expect(await withCartDatabase(async (db) => [await CartTables.countCards(db), await CartTables.readNote(db)])).toEqual([1, 'Ring twice']);
+    expect(listed()).toEqual(['a']);
   });
 });
 
@@ -173,12 +188,41 @@ describe('prescription pictures', () => {
     expect(listed()).toEqual(['a', 'b', 'c']);
   });
 
-  test('clearing after an order empties the table and the lists; deleting the rows alone keeps the lists', async () => {
+  test('clearing after an order empties the table, the lists and the note; deleting the rows alone keeps the lists', async () => {
     await attach('a', 'b');
     await LocalCart.deleteAllPrescriptionFromDatabase();
     expect([await prescriptionRows(), listed()]).toEqual([[], ['a', 'b']]);
     await attach('c');
-    await LocalCart.clearPrescriptions();
-    expect([await prescriptionRows(), listed(), LocalCart.prescriptionFiles]).toEqual([[], [], []]);
+    void LocalCart.setNote('Ring twice');
+    await LocalCart.clearOrderDraft();
+    expect([await prescriptionRows(), listed(), LocalCart.prescriptionFiles, LocalCart.note]).toEqual([[], [], [], '']);
+    await restart();
+    expect([listed(), LocalCart.note]).toEqual([[], '']);
+  });
+});
+
+describe('the note', () => {
+  test('comes back after a restart as last typed, however fast it was typed', async () => {
+    const typing = ['R', 'Ri', 'Rin', 'Ring', 'Ring twice'].map((text) => LocalCart.setNote(text));
+    await Promise.all(typing);
+    LocalCart.note = '';
+    await restart();
+    expect(LocalCart.note).toBe('Ring twice');
+  });
+});
+
+describe("an order draft's key", () => {
+  test('stays while the draft stays the same, and is new once its lines, note or pictures change or an order took it', async () => {
+    const lines = [{ item_centers_id: 1, quantity: 2 }];
+    const key = LocalCart.draftKeyFor({ lines, notes: '' }, ['a']);
+    expect(LocalCart.draftKeyFor({ lines: [...lines], notes: '' }, ['a'])).toBe(key);
+    const changed = [
+      LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: '' }, ['a']),
+      LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a']),
+      LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a', 'b']),
+    ];
+    expect(new Set([key, ...changed]).size).toBe(4);
+    await LocalCart.clearOrderDraft();
+    expect(LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a', 'b'])).not.toBe(changed[2]);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { writeTemporaryPicture, type PictureFile } from '../core/platform/files';
 import { pictureDataUrl } from '../core/platform/files_data_url';
 import { translate } from '../core/i18n/i18n';
+import { newRequestKey } from '../core/utils/request_key';
 import { MyToast } from '../ConstantApp/widget/my_toast';
 import { CartTables, openCartDatabase, withCartDatabase } from '../modules/card/api/card_database';
 import { fetchServerCart, loadCartState } from '../modules/card/controller/cart_count_loader';
@@ -26,7 +27,15 @@ export class LocalCart {
   static readonly prescriptionTexts: string[] = [];
   static readonly prescriptionFiles: PictureFile[] = [];
 
-  /** Told whenever the application-wide count or the pictures change, wherever the change came from. */
+  /** The cart's note, kept in the table like the pictures until an order takes it. */
+  static note = '';
+  /** Counts the customer's edits, so that a stored note read meanwhile does not undo one. */
+  private static noteEdits = 0;
+  private static noteWrite: Promise<void> | null = null;
+  /** The idempotency key of the order being prepared, and what that order holds. */
+  private static draft: { content: string; pictures: string[]; key: string } | null = null;
+
+  /** Told whenever the application-wide count, the pictures or the note change, wherever the change came from. */
   static readonly changes = new ChangeNotifier();
 
   /** The access token read by the last count. */
@@ -45,6 +54,7 @@ export class LocalCart {
     const opened = openCartDatabase();
     // queued at once, ahead of any picture added or removed meanwhile
     void LocalCart.getAllPrescriptionFromDatabase().catch(() => undefined);
+    void LocalCart.loadNote().catch(() => undefined);
     try {
       await opened;
     } catch {
@@ -148,10 +158,52 @@ export class LocalCart {
     return withCartDatabase((db) => CartTables.deleteAllPrescriptions(db));
   }
 
-  /** After an accepted order: no picture stays attached, in the table or in the lists. */
-  static clearPrescriptions(): Promise<void> {
+  /** Reads the stored note, unless the customer has typed one since the read was asked for. */
+  static loadNote(): Promise<void> {
+    const edits = LocalCart.noteEdits;
+    return withCartDatabase(async (db) => {
+      const note = await CartTables.readNote(db);
+      if (edits !== LocalCart.noteEdits) return;
+      LocalCart.note = note;
+      LocalCart.changes.notifyListeners();
+    });
+  }
+
+  /** The customer's note; the table follows, one write for a burst of keystrokes. */
+  static setNote(text: string): Promise<void> {
+    LocalCart.note = text;
+    LocalCart.noteEdits += 1;
+    LocalCart.noteWrite ??= withCartDatabase(async (db) => {
+      LocalCart.noteWrite = null;
+      await CartTables.writeNote(db, LocalCart.note);
+    });
+    return LocalCart.noteWrite;
+  }
+
+  /**
+   * The idempotency key of an order made of these lines, note and pictures: the same key
+   * while the draft stays the same (a send whose answer was lost is sent again under it,
+   * also from a new screen), a new one once anything in it changed.
+   */
+  static draftKeyFor(content: unknown, pictures: readonly string[]): string {
+    const text = JSON.stringify(content);
+    const draft = LocalCart.draft;
+    const samePictures = draft !== null && draft.pictures.length === pictures.length && draft.pictures.every((p, i) => p === pictures[i]);
+    if (draft === null || draft.content !== text || !samePictures) LocalCart.draft = { content: text, pictures: [...pictures], key: newRequestKey() };
+    return LocalCart.draft!.key;
+  }
+
+  /**
+   * After an accepted order, and whenever the cart changes hands: no picture, note or
+   * order key stays, in the tables or in memory.
+   */
+  static clearOrderDraft(): Promise<void> {
+    LocalCart.note = '';
+    LocalCart.noteEdits += 1;
+    LocalCart.draft = null;
     return withCartDatabase(async (db) => {
       await CartTables.deleteAllPrescriptions(db);
+      await CartTables.writeNote(db, '');
       LocalCart.prescriptionTexts.length = 0;
       LocalCart.prescriptionFiles.length = 0;
       LocalCart.changes.notifyListeners();

@@ -88,7 +88,7 @@ describe('AddressesProvider', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
-  test('continue with a chosen address opens the pharmacy list at the fixed search point with the order data', async () => {
+  test("continue with a chosen address opens the pharmacy list at the fixed search point with the order data and its draft's key", async () => {
     const id = await addAddress(server().root, token, { lat: 29.97, long: 31.13 });
     await storeSession(token);
     const provider = await opened(AddressesProvider.order(order));
@@ -103,6 +103,7 @@ describe('AddressesProvider', () => {
       total: 50,
       note: 'ring twice',
       type: 'Both',
+      requestKey: order.requestKey,
       addressId: id,
     });
   });

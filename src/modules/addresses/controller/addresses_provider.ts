@@ -145,6 +145,7 @@ export class AddressesProvider extends ChangeNotifier {
       total: order.total,
       note: order.notes,
       type: order.type,
+      requestKey: order.requestKey,
       addressId: this.chosenAddressId,
     });
     return true;

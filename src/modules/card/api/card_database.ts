@@ -2,11 +2,13 @@ import { openLocalDatabase, type LocalDatabase } from '../../../core/platform/lo
 import type { CardRow } from '../model/item_cart_model_local';
 
 const DATABASE_NAME = 'data.db';
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const CREATE_PRESCRIPTION = 'CREATE TABLE Prescription (id INTEGER PRIMARY KEY ,image TEXT ,ids INTEGER)';
 const CREATE_CARD =
   'CREATE TABLE Card (id INTEGER PRIMARY KEY ,titleEn TEXT , titleAr TEXT ,typeEn TEXT ,typeAr TEXT ,price TEXT ,count INTEGER ,item_id INTEGER)';
+/** The cart's note, one row, kept like the pictures until an order takes it. */
+const CREATE_CART_NOTE = 'CREATE TABLE CartNote (id INTEGER PRIMARY KEY ,note TEXT)';
 
 export interface PrescriptionRow {
   id: number;
@@ -26,12 +28,21 @@ export interface NewCardRow {
 let opening: Promise<LocalDatabase> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
-async function createTablesWhenNew(db: LocalDatabase): Promise<void> {
-  const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  if ((version?.user_version ?? 0) !== 0) return;
-  for (const statement of [CREATE_PRESCRIPTION, CREATE_CARD]) {
-    // a table left by an interrupted first start is already there
-    await db.execAsync(statement).catch(() => undefined);
+/** The tables each version adds; a file of an older version gets the later ones. */
+const TABLES_OF_VERSION: [number, string[]][] = [
+  [2, [CREATE_PRESCRIPTION, CREATE_CARD]],
+  [3, [CREATE_CART_NOTE]],
+];
+
+async function bringTablesUpToDate(db: LocalDatabase): Promise<void> {
+  const version = (await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+  if (version >= SCHEMA_VERSION) return;
+  for (const [tablesVersion, statements] of TABLES_OF_VERSION) {
+    if (tablesVersion <= version) continue;
+    for (const statement of statements) {
+      // a table left by an interrupted first start is already there
+      await db.execAsync(statement).catch(() => undefined);
+    }
   }
   await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
@@ -40,7 +51,7 @@ async function createTablesWhenNew(db: LocalDatabase): Promise<void> {
 export function openCartDatabase(): Promise<LocalDatabase> {
   if (!opening) {
     const attempt = openLocalDatabase(DATABASE_NAME).then(async (db) => {
-      await createTablesWhenNew(db);
+      await bringTablesUpToDate(db);
       return db;
     });
     opening = attempt;
@@ -126,6 +137,15 @@ export const CartTables = {
         await db.runAsync('UPDATE Prescription SET ids = ? WHERE ids = ?', [String(i - 1), String(i)]);
       }
     });
+  },
+
+  async readNote(db: LocalDatabase): Promise<string> {
+    return (await db.getFirstAsync<{ note: string | null }>('SELECT note FROM CartNote WHERE id = 1'))?.note ?? '';
+  },
+
+  async writeNote(db: LocalDatabase, note: string): Promise<void> {
+    if (note === '') await db.runAsync('DELETE FROM CartNote');
+    else await db.runAsync('INSERT OR REPLACE INTO CartNote (id, note) VALUES (1, ?)', [note]);
   },
 
   async deleteAllPrescriptions(db: LocalDatabase): Promise<void> {

@@ -1,3 +1,4 @@
+import { newRequestKey } from '../../../core/utils/request_key';
 import type { OrderItemModel } from './order_item_model';
 
 export type OrderType = 'list' | 'prescription' | 'Both';
@@ -11,5 +12,7 @@ export class OrderDataModel {
     readonly orderItems: OrderItemModel[],
     readonly total: number,
     readonly type: OrderType,
+    /** The order's idempotency key: the same for every send of this draft. */
+    readonly requestKey: string = newRequestKey(),
   ) {}
 }

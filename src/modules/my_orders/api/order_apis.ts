@@ -19,8 +19,9 @@ export class GetOrdersApi {
 }
 
 export class ReorderApi {
-  async reorder(orderId: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().post(`user-orders/${orderId}/re-order`, await orderHeaders());
+  /** Sent again under the same key, it makes no second order. */
+  async reorder(orderId: number, requestKey: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().post(`user-orders/${orderId}/re-order`, { ...(await orderHeaders()), 'Idempotency-Key': requestKey });
   }
 }
 

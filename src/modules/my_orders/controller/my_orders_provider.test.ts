@@ -8,6 +8,7 @@ import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../testing/controller_harness';
+import { loseNextAnswer } from '../../../../test/support/lost_answer';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../testing/place_order';
 import { MyOrdersProvider } from './my_orders_provider';
 
@@ -217,7 +218,7 @@ describe('the cell actions', () => {
     provider.dispose();
   });
 
-  test('a refused action leaves the list as it was, with the server message shown', async () => {
+  test("a refused action shows the server's message and reads the list again, which shows the order as it now is", async () => {
     const { orders } = await customerWith(['delivered']);
     const provider = await opened(new MyOrdersProvider());
     const [order] = provider.orders;
@@ -226,9 +227,46 @@ describe('the cell actions', () => {
     await provider.confirmDeliveryTapped(order);
     expect(resetTo).not.toHaveBeenCalled();
     expect(MyToast.history).toHaveLength(1);
-    expect(provider.orders).toEqual([order]);
-    expect(provider.actionRunning).toBe(false);
+    expect(provider.orders.map((o) => [o.id, o.status])).toEqual([[orders[0], 'returned']]);
+    expect([provider.actionRunning, provider.actionOrderId]).toEqual([false, null]);
     provider.dispose();
+  });
+
+  test('a confirmation whose answer was lost: the list is read again and offers re-order, not the confirmation', async () => {
+    await customerWith(['delivered']);
+    const provider = await opened(new MyOrdersProvider());
+    const [order] = provider.orders;
+    const lost = loseNextAnswer((method, address) => method === 'PATCH' && address.endsWith('/confirm-delivery-by-user'));
+    const tap = provider.confirmDeliveryTapped(order);
+    expect(provider.actionOrderId).toBe(order.id);
+    await tap;
+    lost.stop();
+    expect(resetTo).not.toHaveBeenCalled();
+    const [now] = provider.orders;
+    expect([now.id, now.isDeliveredByUser, provider.setConfirmDeliveryButton(now.status, now.isDeliveredByUser), provider.setReorderButton(now.status)]).toEqual([order.id, true, false, true]);
+    provider.dispose();
+  });
+
+  test('a re-order whose answer was lost, tapped again, makes one new order; a later re-order makes another', async () => {
+    const { orders } = await customerWith(['cancelled']);
+    const provider = await opened(new MyOrdersProvider());
+    const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('/re-order'));
+    await provider.reorderTapped(provider.orders[0]);
+    lost.stop();
+    expect([lost.lost(), resetTo.mock.calls.length]).toEqual([1, 0]);
+    // the list read again holds the order the lost answer was about
+    expect(provider.orders).toHaveLength(2);
+    await provider.reorderTapped(provider.orders.find((o) => o.id === orders[0])!);
+    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
+    provider.dispose();
+
+    const again = await opened(new MyOrdersProvider());
+    expect(again.orders).toHaveLength(2);
+    await again.reorderTapped(again.orders.find((o) => o.id === orders[0])!);
+    again.dispose();
+    const last = await opened(new MyOrdersProvider());
+    expect(last.orders).toHaveLength(3);
+    last.dispose();
   });
 
   test('an already confirmed delivery is not sent again', async () => {

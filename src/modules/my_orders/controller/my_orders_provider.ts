@@ -5,11 +5,12 @@ import { SessionKeys, sessionStore } from '../../../core/session_store';
 import type { LoadState } from '../../../core/utils/load_state';
 import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE, ReorderApi } from '../api/order_apis';
+import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE } from '../api/order_apis';
 import { statusCodeFromArabic } from '../model/order_status';
 import { Orders } from '../model/orders';
 import { TabModel } from '../model/tab_model';
 import { customerPageOf } from './customer_page';
+import { reorderOnce } from './reorder_request';
 import { isOpenOrder, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from './order_status_rules';
 
 /** After an order action the app starts again on the orders tab, loaded afresh. */
@@ -26,6 +27,8 @@ export class MyOrdersProvider extends ChangeNotifier {
   cartCount = 0;
   /** An order action is on its way; a second tap waits for it. */
   actionRunning = false;
+  /** The order whose action is on its way: its cell shows the progress. */
+  actionOrderId: number | null = null;
 
   private readonly paging = new Paging<Orders>(() => this.notifyListeners());
   private checkingSession = false;
@@ -123,9 +126,9 @@ export class MyOrdersProvider extends ChangeNotifier {
   }
 
   async reorder(orderId: number): Promise<boolean> {
-    const reply = await new ReorderApi().reorder(orderId);
+    const done = await reorderOnce(orderId);
     this.notifyListeners();
-    return reply.status;
+    return done;
   }
 
   async confirmedDelivery(orderId: number): Promise<boolean> {
@@ -146,14 +149,25 @@ export class MyOrdersProvider extends ChangeNotifier {
     await this.runAction(order, (id) => this.reorder(id));
   }
 
+  /**
+   * One action at a time. A failed one may still have been done (its answer lost), so the
+   * list is read again before any action is offered anew.
+   */
   private async runAction(order: Orders, send: (orderId: number) => Promise<boolean>): Promise<void> {
     if (order.id === null || this.actionRunning) return;
     this.actionRunning = true;
+    this.actionOrderId = order.id;
     this.notifyListeners();
     const done = await send(order.id);
+    if (this.isDisposed) return;
+    if (done) {
+      showOrdersTab();
+      return;
+    }
+    await this.getOrders(this.statusCodeOfTab(this.selectedTab));
     this.actionRunning = false;
+    this.actionOrderId = null;
     this.notifyListeners();
-    if (done && !this.isDisposed) showOrdersTab();
   }
 
   setConfirmDeliveryButton(status: string | null, isDeliveredByUser: boolean | null): boolean {

@@ -50,6 +50,7 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
         onOpen={() => (item.id === null ? undefined : push('OrderDetailsScreen', { orderId: item.id }))}
         onTrack={() => push('OrderTrackingScreen', { order: item })}
         onAction={() => void (actionKey === 'confirmDelivery' ? provider.confirmDeliveryTapped(item) : provider.reorderTapped(item))}
+        actionBusy={item.id !== null && provider.actionOrderId === item.id}
       />
     );
   };

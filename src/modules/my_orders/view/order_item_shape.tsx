@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { DateTimeHelper } from '../../../core/utils/date_time_helper';
 import { numberText } from '../../../core/utils/number_text';
@@ -19,6 +19,8 @@ export interface OrderItemShapeProps {
   onOpen: () => void;
   onTrack: () => void;
   onAction: () => void;
+  /** The action is on its way: its progress stands in place of the button. */
+  actionBusy?: boolean;
 }
 
 /** The date of a server time stamp, or nothing for a stamp of another form. */
@@ -36,7 +38,7 @@ function Row({ children }: { children: React.ReactNode }): React.ReactElement {
 }
 
 /** One order of the list: number, status, pharmacy, date, lines, total and its one action. */
-export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, onOpen, onTrack, onAction }: OrderItemShapeProps): React.ReactElement {
+export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, onOpen, onTrack, onAction, actionBusy = false }: OrderItemShapeProps): React.ReactElement {
   const size = SizeConfig.font(13);
   const number = `${translate('order')} : ${order.id ?? ''}`;
   return (
@@ -64,7 +66,9 @@ export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, on
       <View style={{ height: 1, backgroundColor: MyColors.greyColor, marginVertical: SizeConfig.v(6) }} />
       <Row>
         <MyText text={`${translate('egp')} ${order.totalprice === null ? '' : numberText(order.totalprice)}`} color={MyColors.primaryColor} fontSize={SizeConfig.font(14)} bold />
-        {actionKey === null ? null : (
+        {actionKey === null ? null : actionBusy ? (
+          <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} style={{ paddingHorizontal: SizeConfig.h(24) }} />
+        ) : (
           <Pressable
             onPress={onAction}
             accessibilityRole="button"

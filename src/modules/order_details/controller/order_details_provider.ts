@@ -4,8 +4,8 @@ import { DateTimeHelper } from '../../../core/utils/date_time_helper';
 import { RecordError, isMap, readDecimalText, readObject } from '../../../core/utils/json_readers';
 import { localised } from '../../../core/utils/localised_name';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { ReorderApi } from '../../my_orders/api/order_apis';
 import { showOrdersTab } from '../../my_orders/controller/my_orders_provider';
+import { reorderOnce } from '../../my_orders/controller/reorder_request';
 import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '../../my_orders/controller/order_status_rules';
 import { statusCodeFromArabic } from '../../my_orders/model/order_status';
 import { CancelOrderApi, DeliveryFees, GetOrderByIDApi } from '../api/order_details_apis';
@@ -143,18 +143,18 @@ export class OrderDetailsProvider extends ChangeNotifier {
     return reply.status;
   }
 
-  /** The dialog's confirm: a successful cancel starts the app again on the orders tab. */
-  async confirmCancel(orderId: number): Promise<void> {
-    if (this.cancelling) return;
-    if (await this.cancelOrder(orderId, this.cancelReason)) {
-      if (!this.isDisposed) showOrdersTab();
-    }
+  /** The dialog's confirm: a successful cancel starts the app again on the orders tab; resolves to whether it was done. */
+  async confirmCancel(orderId: number): Promise<boolean> {
+    if (this.cancelling) return false;
+    const done = await this.cancelOrder(orderId, this.cancelReason);
+    if (done && !this.isDisposed) showOrdersTab();
+    return done;
   }
 
   async reorder(orderId: number): Promise<boolean> {
-    const reply = await new ReorderApi().reorder(orderId);
+    const done = await reorderOnce(orderId);
     this.notifyListeners();
-    return reply.status;
+    return done;
   }
 
   /** The re-order button; an open order is never ordered again. */

@@ -13,12 +13,14 @@ import { OrderDetailsProvider } from '../controller/order_details_provider';
 export interface CancelOrderProviderDemoProps {
   orderId: number;
   onClose: () => void;
+  /** A cancel that failed or whose answer was lost. */
+  onFailed: () => void;
 }
 
 const INDICATOR_HEIGHT = 28;
 
-/** Asks for a reason and cancels the order; a refused cancel keeps the dialog open. */
-export function CancelOrderProviderDemo({ orderId, onClose }: CancelOrderProviderDemoProps): React.ReactElement {
+/** Asks for a reason and cancels the order; a failed cancel hands back to the screen, which reads the order again. */
+export function CancelOrderProviderDemo({ orderId, onClose, onFailed }: CancelOrderProviderDemoProps): React.ReactElement {
   // its own controller: it holds only the reason and the cancelling flag
   const provider = useController(() => new OrderDetailsProvider());
   const direction = usePageDirection();
@@ -37,7 +39,11 @@ export function CancelOrderProviderDemo({ orderId, onClose }: CancelOrderProvide
               <AppButton text={translate('cancel')} color={MyColors.grey} height={SizeConfig.v(44)} onPress={onClose} />
             </View>
             <View style={{ flex: 1 }}>
-              <AppButton text={translate('confirm')} height={SizeConfig.v(44)} onPress={() => void provider.confirmCancel(orderId)} />
+              <AppButton
+                text={translate('confirm')}
+                height={SizeConfig.v(44)}
+                onPress={provider.cancelling ? null : () => void provider.confirmCancel(orderId).then((done) => (done ? undefined : onFailed()))}
+              />
             </View>
           </View>
           <View style={{ height: INDICATOR_HEIGHT, marginTop: SizeConfig.v(8), justifyContent: 'center' }}>

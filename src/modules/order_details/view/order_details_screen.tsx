@@ -112,7 +112,9 @@ function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onC
         <MyText text={translate('totalPayment')} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
         <MyText text={`${numberText(provider.totalToPay)} ${translate('egp')}`} color={MyColors.black} fontSize={SizeConfig.font(15)} bold testID="total-to-pay" />
       </View>
-      {actionKey === null ? null : (
+      {actionKey === null ? null : provider.reordering ? (
+        <LoadingItem size="small" style={{ marginTop: SizeConfig.v(24), paddingVertical: SizeConfig.v(10) }} />
+      ) : (
         <Pressable
           onPress={() => (provider.actionOpensCancelDialog ? onCancel() : void provider.reorderTapped())}
           accessibilityRole="button"
@@ -148,7 +150,17 @@ export function OrderDetailsScreen(): React.ReactElement {
           {provider.loading ? <LoadingItem /> : provider.loadFailed ? <OrderUnavailable /> : <OrderBody provider={provider} onCancel={() => setCancelling(true)} />}
         </View>
       </View>
-      {cancelling && provider.order.id !== null ? <CancelOrderProviderDemo orderId={provider.order.id} onClose={() => setCancelling(false)} /> : null}
+      {cancelling && provider.order.id !== null ? (
+        <CancelOrderProviderDemo
+          orderId={provider.order.id}
+          onClose={() => setCancelling(false)}
+          onFailed={() => {
+            // the cancel may have been done with its answer lost: the order is read again before it is offered anew
+            setCancelling(false);
+            void provider.getOrderById(orderId);
+          }}
+        />
+      ) : null}
     </PageFrame>
   );
 }

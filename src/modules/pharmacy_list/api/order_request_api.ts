@@ -3,9 +3,13 @@ import { currentLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import type { JsonMap } from '../../../core/utils/json_readers';
 
-/** Sends an order. */
+/** Sends an order; sent again under the same key, it makes no second order. */
 export class OrderRequestAPI {
-  async orderRequest(body: JsonMap): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('user-orders', { lang: currentLanguage(), Authorization: await sessionStore.read(SessionKeys.accessToken) }, body);
+  async orderRequest(body: JsonMap, requestKey: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().post(
+      'user-orders',
+      { lang: currentLanguage(), Authorization: await sessionStore.read(SessionKeys.accessToken), 'Idempotency-Key': requestKey },
+      body,
+    );
   }
 }

@@ -45,10 +45,10 @@ test.each([
   if (path().startsWith('api/pharmacies/user-favorites?')) favoriteId = (reply.data as { favorites: { id: number }[] }).favorites[0].id;
 });
 
-test('an order goes with the language of the translations and the capitalised Authorization', async () => {
+test("an order goes with the language of the translations, the capitalised Authorization and its draft's idempotency key", async () => {
   await changeLanguage('ar');
   const requests = recordWrittenHeaders(server.root);
-  await new OrderRequestAPI().orderRequest({});
+  await new OrderRequestAPI().orderRequest({}, 'draft-key');
   requests.stop();
-  expect(requests.sent).toEqual([{ method: 'POST', path: 'api/user-orders', headers: { lang: 'ar', Authorization: bearer() } }]);
+  expect(requests.sent).toEqual([{ method: 'POST', path: 'api/user-orders', headers: { lang: 'ar', Authorization: bearer(), 'Idempotency-Key': 'draft-key' } }]);
 });

@@ -12,6 +12,7 @@ import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { addAddress } from '../../addresses/testing/address_fixtures';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { loseNextAnswer } from '../../../../test/support/lost_answer';
 import { TINY_PNG_BASE64 } from '../../my_orders/testing/place_order';
 import { Favorite } from '../model/favorite';
 import { PharmacyWithToken } from '../model/pharmacy_with_token';
@@ -241,6 +242,43 @@ describe('the choice', () => {
     expect([provider.isChosen('favorite', ChoiceValues.favorite(fav)), provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy100))]).toEqual([true, false]);
   });
 
+  test.each([
+    ['a favourite removed through its menu', async (p: PharmacyListProvider, fav: Favorite) => p.removeFavorite(fav.id!, 'en')],
+    ['a favourite removed elsewhere, once the favourites are read again', async (p: PharmacyListProvider, fav: Favorite) => {
+      await api(server().root, 'DELETE', `pharmacies/user-favorites/${fav.id}`, { token });
+      await p.getFavorite('en', point.latitude, point.longitude);
+    }],
+  ])('%s is no longer chosen, and Order Now sends no pharmacy', async (_case, remove) => {
+    const pharmacy = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find((p: { branches: unknown[] }) => p.branches.length > 0);
+    await favouriteOnServer(pharmacy.id, pharmacy.branches[0].id);
+    await logIn();
+    const provider = await opened({ isFromAddress: true, type: 'list', orderItem: [], addressId: 1 });
+    const [fav] = provider.favoriteList.items;
+    provider.chooseFavorite(fav);
+    expect(provider.chosenPharmacyId).toBe(pharmacy.id);
+    const removing = remove(provider, fav);
+    await removing;
+    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual([null, null, null, null]);
+    await settle(provider, () => !provider.favoriteList.loading && !provider.withTokenList.loading);
+    const requests = recordRequests(server().root);
+    await provider.orderNow();
+    requests.stop();
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({ pharmacy_id: null, branch_id: null });
+  });
+
+  test("a branch stays chosen while its row is in the customer's list read again, and goes when the list comes back without it", async () => {
+    await logIn();
+    const provider = await opened({ isFromAddress: true });
+    const first = provider.withTokenList.items[0];
+    provider.chooseBranch(first, branchOf(first));
+    await provider.getPharmacyWithToken();
+    expect(provider.isChosen('branch', ChoiceValues.branch(branchOf(first)))).toBe(true);
+    const elsewhere = PharmacyWithToken.fromJson({ ...first.toJson(), id: 987654 });
+    provider.chooseBranch(elsewhere, branchOf(elsewhere));
+    await provider.getPharmacyWithToken();
+    expect([provider.chosenKind, provider.chosenPharmacyId]).toEqual([null, null]);
+  });
+
   test('outside an order nothing can be chosen', async () => {
     await logIn();
     const provider = await opened();
@@ -317,6 +355,25 @@ describe('Order Now', () => {
     again.stop();
     expect(again.sent.filter((r) => r.path === 'api/user-orders')).toEqual([]);
     expect(toasts()).toEqual([translate('order_already_sent')]);
+    expect((await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
+  });
+
+  test("an order whose answer was lost is sent again under its draft's key, and the server holds one order", async () => {
+    const { products, addressId } = await orderSetting();
+    await logIn();
+    const provider = await opened({ ...orderOptions(products, addressId), requestKey: 'draft-of-this-cart' });
+    const pharmacy = provider.withTokenList.items[0];
+    provider.chooseBranch(pharmacy, pharmacy.branches[0]);
+    const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('api/user-orders'));
+    expect(await provider.orderNow()).toBe(false);
+    lost.stop();
+    expect(lost.lost()).toBe(1);
+    expect([provider.sending, provider.orderSent, LocalCart.prescriptionTexts.length]).toEqual([false, false, 1]);
+
+    const requests = recordRequests(server().root);
+    expect(await provider.orderNow()).toBe(true);
+    requests.stop();
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.headers['idempotency-key']).toBe('draft-of-this-cart');
     expect((await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
   });
 

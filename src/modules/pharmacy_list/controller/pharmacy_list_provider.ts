@@ -4,6 +4,7 @@ import { push } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { isMap } from '../../../core/utils/json_readers';
 import { Paging, endOfList, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
+import { newRequestKey } from '../../../core/utils/request_key';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../../Provider/local_cart';
 import { DeleteAllItemsCartApi } from '../../card/api/cart_apis';
@@ -30,6 +31,8 @@ export interface PharmacyListOptions {
   note?: string;
   type?: string;
   addressId?: number | null;
+  /** The order draft's idempotency key. */
+  requestKey?: string;
 }
 
 /** The three kinds of choice; a value alone could name two of them. */
@@ -76,6 +79,7 @@ export class PharmacyListProvider extends ChangeNotifier {
   readonly note: string;
   readonly type: string;
   readonly addressId: number | null;
+  readonly requestKey: string;
 
   isLoggedIn = false;
   readonly allList = new Paging<Pharmacy>(() => this.notifyListeners());
@@ -104,6 +108,7 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.note = this.isFromAddress ? (options.note ?? '') : '';
     this.type = this.isFromAddress ? (options.type ?? '') : '';
     this.addressId = this.isFromAddress ? (options.addressId ?? null) : null;
+    this.requestKey = options.requestKey ?? newRequestKey();
     void this.getInstance();
     void this.chechLogin();
     this.notifyListeners();
@@ -133,17 +138,19 @@ export class PharmacyListProvider extends ChangeNotifier {
     return this.allList.loadFirstPage((page) => safely(async () => pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), page, 'pharmacies', Pharmacy.fromJson)));
   }
 
-  getPharmacyWithToken(): Promise<void> {
-    return this.withTokenList.loadFirstPage((page) =>
+  async getPharmacyWithToken(): Promise<void> {
+    await this.withTokenList.loadFirstPage((page) =>
       safely(async () => pageOf(await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page), page, 'pharmacies', PharmacyWithToken.fromJson)),
     );
+    this.dropChoiceWhoseRowIsGone();
   }
 
   /** Later pages ask in the application's language. */
-  getFavorite(language: string, latitude: number, longitude: number): Promise<void> {
-    return this.favoriteList.loadFirstPage((page) =>
+  async getFavorite(language: string, latitude: number, longitude: number): Promise<void> {
+    await this.favoriteList.loadFirstPage((page) =>
       safely(async () => pageOf(await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page), page, 'favorites', Favorite.fromJson)),
     );
+    this.dropChoiceWhoseRowIsGone();
   }
 
   loadMoreAllPharmacy(metrics: ScrollMetrics): Promise<void> {
@@ -172,6 +179,9 @@ export class PharmacyListProvider extends ChangeNotifier {
   async removeFavorite(favoriteId: number, language: string): Promise<void> {
     const reply = await this.apis.removeFavorite(favoriteId, language);
     if (reply.status) {
+      // gone at once: an order sent before the list is read again must not go to it
+      const removed = this.favoriteList.items.find((favorite) => favorite.id === favoriteId);
+      if (removed && this.isChosen('favorite', ChoiceValues.favorite(removed))) this.clearChoice();
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
       void this.getPharmacyWithToken();
@@ -185,6 +195,32 @@ export class PharmacyListProvider extends ChangeNotifier {
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
     }
+    this.notifyListeners();
+  }
+
+  /**
+   * What is sent is what shows as chosen: a choice whose row is no longer in its list (a
+   * favourite removed, a list read again without it) is cleared.
+   */
+  private dropChoiceWhoseRowIsGone(): void {
+    const kind = this.chosenKind;
+    if (kind === null) return;
+    const present =
+      kind === 'favorite'
+        ? this.favoriteList.items.some((favorite) => this.isChosen(kind, ChoiceValues.favorite(favorite)))
+        : this.withTokenList.items.some((pharmacy) =>
+            kind === 'pharmacy'
+              ? pharmacy.branches.length === 0 && this.isChosen(kind, ChoiceValues.pharmacy(pharmacy))
+              : pharmacy.id === this.chosenPharmacyId && pharmacy.branches.some((branch) => this.isChosen(kind, ChoiceValues.branch(branch))),
+          );
+    if (!present) this.clearChoice();
+  }
+
+  private clearChoice(): void {
+    this.chosenKind = null;
+    this.chosenValue = null;
+    this.chosenPharmacyId = null;
+    this.chosenBranchId = null;
     this.notifyListeners();
   }
 
@@ -232,11 +268,12 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     try {
-      const reply = await new OrderRequestAPI().orderRequest(this.orderBody().toJson());
+      // every send of this draft carries its key: one whose answer was lost is not ordered twice
+      const reply = await new OrderRequestAPI().orderRequest(this.orderBody().toJson(), this.requestKey);
       if (!reply.status) return false;
       this.orderSent = true;
       void this.deleteAllItemsCart();
-      void LocalCart.clearPrescriptions().catch(() => undefined);
+      void LocalCart.clearOrderDraft().catch(() => undefined);
       MyToast.showToast(String(reply.message ?? ''));
       push('MyOrdersScreen');
       return true;
