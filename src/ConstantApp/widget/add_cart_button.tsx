@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate } from '../../core/i18n/i18n';
 import { MyColors } from '../constant/colors';
@@ -7,16 +7,45 @@ import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
 
 export interface AddCartButtonProps {
-  onPress: () => void;
+  /** The add; while what it returns is pending, the button shows its progress and takes no tap. */
+  onPress: () => unknown;
   /** Inner padding on all sides: 5 in product cells, 12 on the product page. */
   padding: number;
 }
 
-/** The add-to-cart pill. */
+/** The add-to-cart pill: one add at a time, its progress shown in place. */
 export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.ReactElement {
   const label = translate('add_cart');
+  const [busy, setBusy] = useState(false);
+  // taps come faster than a redraw: the ref sees the add that has just started
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onPress();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const iconSize = SizeConfig.h(15);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={{ borderRadius: 10 }}>
+    <Pressable
+      onPress={() => void press()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      style={{ borderRadius: 10 }}
+    >
       <View
         style={{
           flexDirection: 'row',
@@ -29,7 +58,13 @@ export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.R
           backgroundColor: MyColors.primaryColor,
         }}
       >
-        <Ionicons allowFontScaling={false} name="add" size={SizeConfig.h(15)} color={MyColors.white} />
+        {busy ? (
+          <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator size="small" color={MyColors.white} style={{ transform: [{ scale: 0.75 }] }} accessibilityLabel={translate('loading')} />
+          </View>
+        ) : (
+          <Ionicons allowFontScaling={false} name="add" size={iconSize} color={MyColors.white} />
+        )}
         <MyText text={label} color={MyColors.white} fontSize={SizeConfig.font(12)} />
       </View>
     </Pressable>

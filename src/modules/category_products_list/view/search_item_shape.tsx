@@ -51,7 +51,7 @@ export const SearchItemShape = React.memo(function SearchItemShape({ product, on
         <View style={styles.priceRow}>
           <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
           <View style={styles.gap} />
-          <AddCartButton onPress={() => void add()} padding={5} />
+          <AddCartButton onPress={add} padding={5} />
         </View>
       </Pressable>
     </View>

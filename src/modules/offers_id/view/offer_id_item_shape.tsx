@@ -11,7 +11,7 @@ import { offerPriceText } from '../controller/offers_id_provider';
 import type { ItemCenter } from '../model/offer_id_data';
 
 /** One product of an offer: name and price, category and the add to cart. */
-export function OfferIdItemShape({ product, onAdd }: { product: ItemCenter; onAdd: () => void }): React.ReactElement {
+export function OfferIdItemShape({ product, onAdd }: { product: ItemCenter; onAdd: () => Promise<void> }): React.ReactElement {
   const name = localisedName(product) ?? '';
   return (
     <Pressable

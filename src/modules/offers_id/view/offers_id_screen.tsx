@@ -29,7 +29,7 @@ function OffersIdPage({ offer }: { offer: OfferIdData }): React.ReactElement {
         <FlatList
           data={page.offer.itemCenter}
           keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
-          renderItem={({ item }) => <OfferIdItemShape product={item} onAdd={() => void page.addToCart(item)} />}
+          renderItem={({ item }) => <OfferIdItemShape product={item} onAdd={() => page.addToCart(item)} />}
           ItemSeparatorComponent={Divider}
           contentContainerStyle={{ paddingVertical: 8 }}
           testID="offer-products"

@@ -59,7 +59,7 @@ export function ProductDetailsScreen(): React.ReactElement {
                   <OtherTabsSwitching details={details} />
                 </ScrollView>
                 <View style={{ alignItems: 'center', paddingVertical: 12, backgroundColor: MyColors.white }}>
-                  <AddCartButton onPress={() => void details.addToCart()} padding={12} />
+                  <AddCartButton onPress={() => details.addToCart()} padding={12} />
                 </View>
               </>
             ) : (
