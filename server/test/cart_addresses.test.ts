@@ -52,10 +52,24 @@ describe('server cart', () => {
     ]);
   });
 
-  test('a list with an unknown product changes nothing', async () => {
-    const res = await api(root, 'POST', 'user-carts/byList', { token: alice.token, body: { items_id: [products[0].id, 999999] } });
-    expect(res.httpStatus).toBe(404);
-    expect(await cartOf(alice)).toEqual([]);
+  test.each([
+    ['an unknown product is skipped and named', [[0, 2], [999999, 3], [1, 1]], [], [[0, 2], [1, 1]], [999999], 'Some of your products'],
+    ['a line over the limit is capped', [[0, 5], [1, 1]], [[0, 97]], [[0, 99], [1, 1]], [], 'Your products were added'],
+    ['a list of unknown products only adds nothing', [[999998, 1], [999999, 2]], [], [], [999998, 999999], 'None of your products'],
+  ] as const)('a guest cart moving up: %s', async (_name, list, before, after, skipped, message) => {
+    const id = (i: number) => (i < products.length ? products[i].id : i);
+    for (const [i, quantity] of before) {
+      await api(root, 'POST', 'user-carts', { token: alice.token, body: { item_id: id(i) } });
+      const [line] = await cartOf(alice);
+      await api(root, 'PATCH', `user-carts/${line.id}`, { token: alice.token, body: { quantity } });
+    }
+    const ids = list.flatMap(([i, count]) => Array.from({ length: count }, () => id(i)));
+    const res = await api(root, 'POST', 'user-carts/byList', { token: alice.token, lang: 'en', body: { items_id: ids } });
+    expect(res.status).toBe(true);
+    expect(res.message).toContain(message);
+    expect(res.data.skipped).toEqual(skipped.map((itemId) => ({ item_id: itemId, message: 'This product was not found' })));
+    expect(res.data.carts.map((c: any) => [c.item_id, c.quantity])).toEqual(after.map(([i, q]) => [id(i), q]));
+    expect((await cartOf(alice)).map((c: any) => [c.item_id, c.quantity])).toEqual(after.map(([i, q]) => [id(i), q]));
   });
 
   test('quantities change and lines go; the whole cart empties', async () => {

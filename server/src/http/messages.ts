@@ -80,6 +80,11 @@ const TEXTS = {
   // cart
   addedToCart: { en: 'Added to your cart', ar: 'تمت الإضافة إلى السلة' },
   addedListToCart: { en: 'Your products were added to your cart', ar: 'تمت إضافة منتجاتك إلى السلة' },
+  addedListPartly: {
+    en: 'Some of your products were added to your cart; the others could not be',
+    ar: 'تمت إضافة بعض منتجاتك إلى السلة، وتعذرت إضافة الباقي',
+  },
+  addedListNone: { en: 'None of your products could be added to your cart', ar: 'تعذرت إضافة منتجاتك إلى السلة' },
   cartLineNotFound: { en: 'This cart line was not found', ar: 'هذا العنصر غير موجود في السلة' },
   cartUpdated: { en: 'Your cart was updated', ar: 'تم تحديث السلة' },
   cartLineDeleted: { en: 'Removed from your cart', ar: 'تم الحذف من السلة' },

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
-import { ApiError, send } from '../http/envelope';
+import { ApiError, langOfRequest, send } from '../http/envelope';
+import { text } from '../http/messages';
 import { parse, parseId } from '../http/validation';
 
 export const MAX_QUANTITY = 99;
 
 const id = z.number().int().positive().max(2_147_483_647);
 const addBody = z.object({ item_id: id });
-const addListBody = z.object({ items_id: z.array(id).max(200) });
+// a product appears as many times as its count, so the list may be long; distinct products are few
+const addListBody = z.object({ items_id: z.array(id).max(MAX_QUANTITY * 100) });
+const MAX_LIST_PRODUCTS = 200;
 const quantityBody = z.object({ quantity: z.number().int() });
 
 interface CartRow {
@@ -43,11 +46,14 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { carts, total: Math.round(total * 100) / 100 };
   };
 
-  /** Adds `count` of a product; returns whether a new line was made. */
-  const addItem = (userId: number, itemId: number, count: number): boolean => {
+  /** Adds `count` of a product, refusing a line over its limit; returns whether a new line was made. */
+  const addItem = (userId: number, itemId: number, count: number, overLimit: 'refuse' | 'cap' = 'refuse'): boolean => {
     const existing = lineOfItem.get(userId, itemId) as CartRow | undefined;
-    const quantity = (existing?.quantity ?? 0) + count;
-    if (quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+    let quantity = (existing?.quantity ?? 0) + count;
+    if (quantity > MAX_QUANTITY) {
+      if (overLimit === 'refuse') throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+      quantity = MAX_QUANTITY;
+    }
     if (existing) setQuantity.run(quantity, existing.id, userId);
     else insert.run(userId, itemId, quantity, nowStamp());
     return !existing;
@@ -66,17 +72,28 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, lineJson(row), 'addedToCart', created ? 201 : 200);
   });
 
+  /**
+   * A guest's cart moving up at login: each id counts once, so a product comes as many
+   * times as its quantity. What can be added is added (a line over its limit is capped);
+   * the products that could not be are named in `skipped`, each with the reason.
+   */
   app.post('/user-carts/byList', auth, async (req, reply) => {
     const body = parse(addListBody, req.body);
     if (body.items_id.length === 0) throw new ApiError(400, 'emptyList');
-    body.items_id.forEach(requireItem);
     const counts = new Map<number, number>();
     for (const itemId of body.items_id) counts.set(itemId, (counts.get(itemId) ?? 0) + 1);
-    // all or nothing: a line over its limit leaves the cart as it was
+    if (counts.size > MAX_LIST_PRODUCTS) throw new ApiError(400, 'invalidField', { field: 'items_id' });
+    const lang = langOfRequest(req);
+    const skipped: { item_id: number; message: string }[] = [];
     db.transaction(() => {
-      for (const [itemId, count] of counts) addItem(req.userId, itemId, count);
+      for (const [itemId, count] of counts) {
+        if (catalogue.summaries.has(itemId)) addItem(req.userId, itemId, count, 'cap');
+        else skipped.push({ item_id: itemId, message: text(lang, 'itemNotFound') });
+      }
     })();
-    return send(req, reply, cartJson(req.userId), 'addedListToCart', 201);
+    const added = skipped.length < counts.size;
+    const message = skipped.length === 0 ? 'addedListToCart' : added ? 'addedListPartly' : 'addedListNone';
+    return send(req, reply, { ...cartJson(req.userId), skipped }, message, added ? 201 : 200);
   });
 
   app.patch('/user-carts/:id', auth, async (req, reply) => {

@@ -8,6 +8,10 @@ import { api, registerUser } from '../../../../server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
 import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
 import { loadCartCount } from './cart_count_loader';
+import { translate } from '../../../core/i18n/i18n';
+import * as navigation from '../../../core/navigation';
+import { recordRequests } from '../../my_orders/testing/controller_harness';
+import { loseNextAnswer } from '../../../../test/support/lost_answer';
 
 // there is no camera under Jest
 jest.mock('../../../core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
@@ -30,8 +34,15 @@ beforeAll(async () => {
 });
 afterAll(() => closeCartDatabase());
 
+let pushed: jest.SpyInstance;
+beforeEach(() => {
+  pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => pushed.mockRestore());
+
 beforeEach(async () => {
   picker.mockReset();
+  await LocalCart.clearOrderDraft();
   await closeCartDatabase();
   removeDatabaseFiles();
   LocalCart.prescriptionTexts.length = 0;
@@ -151,20 +162,67 @@ describe('opening the cart', () => {
     b.dispose();
   });
 
-  test('a refused upload keeps the rows for the next opening and still shows the server cart', async () => {
-    await addAsGuest(0);
-    // a product the server does not know makes it refuse the whole list
+  test("each guest row goes up with its quantity; a product the server refuses stays on the device, shown with the server's reason, until removed", async () => {
+    await addAsGuest(0, 1);
+    await withCartDatabase((db) => CartTables.updateCardCount(db, '3', String(products[0].id)));
     await LocalCart.insertItemToDatabase(999999, '1.0', 'غير موجود', 'Gone', '', '');
-    await serverCart([1, 2]);
+    await serverCart([2, 1]);
     await logIn();
     const provider = await openedCart();
-    expect(await localRows()).toEqual([
-      [products[0].id, 1],
-      [999999, 1],
+    expect(await localRows()).toEqual([[999999, 1]]);
+    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, row.nameEng, message])).toEqual([[999999, 'Gone', 'This product was not found']]);
+    await until(() => provider.cardList.length === 3);
+    expect(await serverLines()).toEqual([
+      [products[2].id, 1],
+      [products[0].id, 3],
+      [products[1].id, 1],
     ]);
-    expect(toasts().length).toBeGreaterThan(0);
-    await until(() => provider.cardList.length === 1);
-    expect(provider.cardList[0].quantity).toBe(2);
+    expect(provider.canContinue).toBe(true);
+
+    await provider.removeRefusedRow(999999);
+    expect(await localRows()).toEqual([]);
+    expect(provider.refusedRows).toEqual([]);
+    expect(await loadCartCount()).toBe(3);
+    provider.dispose();
+  });
+
+  test('an upload whose answer is lost keeps every row on the device, shown as not added yet, and the next opening sends them again', async () => {
+    await addAsGuest(0);
+    await logIn();
+    const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('user-carts/byList'));
+    const provider = await openedCart();
+    lost.stop();
+    expect(await localRows()).toEqual([[products[0].id, 1]]);
+    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, message])).toEqual([[products[0].id, translate('cart_row_not_added')]]);
+    provider.dispose();
+
+    // the server took them the first time: sent again, each counts once more, and nothing stays behind
+    const again = await openedCart();
+    expect(await localRows()).toEqual([]);
+    expect(again.refusedRows).toEqual([]);
+    expect(await serverLines()).toEqual([[products[0].id, 2]]);
+    again.dispose();
+  });
+});
+
+describe('a read of the server cart that fails', () => {
+  test('is no empty cart: the lines are not known, continue waits, and a retry reads them', async () => {
+    await serverCart([0, 2], [1, 1]);
+    await logIn();
+    await LocalCart.addPrescription('cGljdHVyZQ==', { uri: 'p' });
+    const lost = loseNextAnswer((method, address) => method === 'GET' && address.endsWith('api/user-carts'));
+    const provider = await openedCart();
+    lost.stop();
+    expect([provider.loadFailed, provider.loading, provider.canContinue, provider.cardList]).toEqual([true, false, false, []]);
+    expect(provider.onContinue()).toBeNull();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(await serverLines()).toHaveLength(2);
+
+    provider.retry();
+    expect(provider.loading).toBe(true);
+    await until(() => !provider.loading);
+    expect([provider.loadFailed, provider.canContinue, provider.cardList.map((line) => line.quantity)]).toEqual([false, true, [2, 1]]);
+    expect(provider.onContinue()?.type).toBe('Both');
     provider.dispose();
   });
 });
@@ -199,14 +257,19 @@ describe('plus and minus', () => {
     provider.dispose();
   });
 
-  test('quick repeated taps each count, on both carts', async () => {
+  test('a tap while a change of the line is on its way does nothing, on both carts', async () => {
     await serverCart([0, 1]);
     await logIn();
     const onServer = await openedCart();
     const line = onServer.cardList[0];
-    await Promise.all([onServer.increase(line), onServer.increase(line), onServer.increase(line)]);
-    expect(await serverLines()).toEqual([[products[0].id, 4]]);
-    expect(onServer.quantityOfLine(onServer.cardList[0])).toBe(4);
+    const requests = recordRequests(server().root);
+    const taps = [onServer.increase(line), onServer.increase(line), onServer.decrease(line)];
+    expect(onServer.isChangingLine(line)).toBe(true);
+    await Promise.all(taps);
+    requests.stop();
+    expect(requests.sent.filter((r) => r.method === 'PATCH' || r.method === 'DELETE')).toHaveLength(1);
+    expect(await serverLines()).toEqual([[products[0].id, 2]]);
+    expect([onServer.isChangingLine(onServer.cardList[0]), onServer.quantityOfLine(onServer.cardList[0])]).toEqual([false, 2]);
     onServer.dispose();
 
     await sessionStore.delete(SessionKeys.accessToken);
@@ -218,6 +281,24 @@ describe('plus and minus', () => {
     expect(guest.itemCartList.map((r) => r.count)).toEqual([2]);
     expect(guest.lineCount).toBe(1);
     guest.dispose();
+  });
+
+  test.each([
+    ['a quantity change', 3, 'increase', [4]],
+    ['the removal of a line', 1, 'decrease', []],
+  ] as const)('after %s whose answer was lost, the cart is read again before the line is offered again', async (_name, start, action, after) => {
+    await serverCart([0, start]);
+    await logIn();
+    const provider = await openedCart();
+    const lost = loseNextAnswer((method) => method === 'PATCH' || method === 'DELETE');
+    const change = provider[action](provider.cardList[0]);
+    expect(provider.canContinue).toBe(false);
+    await change;
+    lost.stop();
+    expect(lost.lost()).toBe(1);
+    expect(provider.cardList.map((line) => line.quantity)).toEqual(after);
+    expect(provider.canContinue).toBe(true);
+    provider.dispose();
   });
 
   test('a refused change leaves the line as it was and shows the toast', async () => {
@@ -275,6 +356,54 @@ describe('prescription pictures', () => {
 });
 
 describe('continue', () => {
+  test.each([
+    ['while the server cart is read', async () => {
+      await serverCart([0, 2]);
+      await logIn();
+      return new CardProvider();
+    }],
+    ['in the wait after the guest cart went up', async () => {
+      await serverCart([0, 2]);
+      await addAsGuest(1);
+      await logIn();
+      return openedCart();
+    }],
+    ['right after a plus', async () => {
+      await serverCart([0, 2]);
+      await logIn();
+      const provider = await openedCart();
+      void provider.increase(provider.cardList[0]);
+      return provider;
+    }],
+  ])('waits %s, then orders what the server holds', async (_name, situation) => {
+    await LocalCart.addPrescription('cGljdHVyZQ==', { uri: 'p' });
+    const provider = await situation();
+    expect(provider.canContinue).toBe(false);
+    expect(provider.onContinue()).toBeNull();
+    expect(pushed).not.toHaveBeenCalled();
+    await until(() => provider.canContinue);
+    const order = provider.onContinue();
+    expect(order?.type).toBe('Both');
+    expect(order?.orderItems.map((item) => item.toJson())).toEqual(
+      (await serverLines()).map(([itemId, quantity]) => ({ item_centers_id: itemId, quantity })),
+    );
+    expect(order?.orderItems.length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+
+  test('the note is kept with the cart, for the next screen and after a restart', async () => {
+    await logIn();
+    const provider = await openedCart();
+    provider.setNotes('Ring twice');
+    provider.dispose();
+    await closeCartDatabase();
+    LocalCart.note = '';
+    await LocalCart.loadNote();
+    const next = await openedCart();
+    expect(next.notes).toBe('Ring twice');
+    next.dispose();
+  });
+
   test('an empty cart without pictures stays, saying so', async () => {
     await logIn();
     const provider = await openedCart();
@@ -295,8 +424,9 @@ describe('continue', () => {
     provider.setNotes('Ring twice');
     const expectedTotal = lines.reduce((sum, [i, q]) => sum + q * products[i].fixed_Price, 0);
     const first = provider.onContinue();
-    // going back and pressing again works the total out afresh
+    // going back and pressing again works the total out afresh, for the same draft
     const second = provider.onContinue();
+    expect(second?.requestKey).toBe(first?.requestKey);
     for (const order of [first, second]) {
       expect(order).toMatchObject({
         prescriptions: pictures ? ['cGljdHVyZQ=='] : [],

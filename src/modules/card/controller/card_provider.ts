@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
+import type { ResponseEnvelope } from '../../../Data_access_layer/api_connection';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { pickPicture, type PictureSource } from '../../../core/platform/image_picker';
@@ -11,6 +12,7 @@ import { Carts } from '../model/carts';
 import { ItemCartModelLocal } from '../model/item_cart_model_local';
 import { OrderDataModel, type OrderType } from '../model/order_data_model';
 import { OrderItemModel } from '../model/order_item_model';
+import { SkippedItem } from '../model/skipped_item';
 import { fetchServerCart } from './cart_count_loader';
 
 /** The most prescription pictures one order carries. */
@@ -20,39 +22,50 @@ export const SERVER_CART_DELAY_MS = 500;
 
 const PICK_OPTIONS = { quality: 1, maxHeight: 1000 };
 
-/** Quantities sent but not yet confirmed, shown in place of the stored ones. */
-interface PendingQuantity {
+/** A guest row that stayed on the device when the cart moved up, with the reason it was not taken. */
+export interface RefusedRow {
+  row: ItemCartModelLocal;
+  message: string;
+}
+
+/** A quantity change on its way, which the line shows in place of its quantity. */
+interface PendingChange {
   quantity: number;
-  inFlight: number;
 }
 
 /** The cart screen's controller: the guest's rows or the server cart, the pictures, the notes. */
 export class CardProvider extends ChangeNotifier {
   /** One upload of the guest cart at a time, however many cart screens open. */
-  private static guestUpload: Promise<void> | null = null;
+  private static guestUpload: Promise<RefusedRow[]> | null = null;
 
-  notes = '';
   readonly prescriptionFiles: PictureFile[] = LocalCart.prescriptionFiles;
   readonly prescriptionTexts: string[] = LocalCart.prescriptionTexts;
   pendingQuantity = 0;
   orderType: OrderType | '' = '';
   accessToken: string | null = null;
-  loading = false;
+  /** A read of the lines has succeeded; until then there are no lines to show or order. */
+  loaded = false;
+  /** The last read of the server cart failed: what it holds is not known. */
+  loadFailed = false;
   cardList: Carts[] = [];
   itemCartList: ItemCartModelLocal[] = [];
   localCount = 0;
   total = 0;
   orderItems: OrderItemModel[] = [];
+  /** A logged-in customer's guest rows that the server did not take. */
+  refusedRows: RefusedRow[] = [];
   /** The source dialog is open. */
   pickerVisible = false;
 
-  private pending = new Map<string, PendingQuantity>();
+  private pending = new Map<string, PendingChange>();
+  /** Reads of the cart on their way, the wait before the server cart after an upload included. */
+  private reads = 0;
   private readings = 0;
   private serverReadings = 0;
   private pickerAnswer: ((source: PictureSource | null) => void) | null = null;
   private uploading = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  // the shared picture lists may refill while the screen is open
+  // the shared picture lists and the note may change while the screen is open
   private readonly stopWatchingPictures = LocalCart.changes.addListener(() => this.notifyListeners());
 
   constructor() {
@@ -68,17 +81,35 @@ export class CardProvider extends ChangeNotifier {
     return this.accessToken !== null;
   }
 
+  /** The order's notes, kept with the cart. */
+  get notes(): string {
+    return LocalCart.note;
+  }
+
+  /** The lines are not there to show: the first read, or one after a failure, is on its way. */
+  get loading(): boolean {
+    return this.reads > 0 && (!this.loaded || this.loadFailed);
+  }
+
+  /**
+   * Continue builds the order from what is on screen, so it waits until the lines are read
+   * and every change of them has been answered and read back.
+   */
+  get canContinue(): boolean {
+    return this.isLoggedIn && this.loaded && !this.loadFailed && this.reads === 0 && this.pending.size === 0;
+  }
+
   /** The number beside the title: the guest rows, or the server lines. */
   get lineCount(): number {
     return this.isLoggedIn ? this.visibleServerLines.length : this.localCount;
   }
 
   get visibleServerLines(): Carts[] {
-    return this.cardList.filter((line) => this.quantityOfLine(line) > 0);
+    return this.cardList;
   }
 
   get visibleLocalRows(): ItemCartModelLocal[] {
-    return this.itemCartList.filter((row) => this.quantityOfRow(row) > 0);
+    return this.itemCartList;
   }
 
   quantityOfLine(line: Carts): number {
@@ -89,6 +120,15 @@ export class CardProvider extends ChangeNotifier {
     return this.pending.get(`row:${row.itemId}`)?.quantity ?? row.count;
   }
 
+  /** A change of this line is on its way: its controls wait for it. */
+  isChangingLine(line: Carts): boolean {
+    return this.pending.has(`line:${line.id}`);
+  }
+
+  isChangingRow(row: ItemCartModelLocal): boolean {
+    return this.pending.has(`row:${row.itemId}`);
+  }
+
   override dispose(): void {
     this.stopWatchingPictures();
     for (const timer of this.timers) clearTimeout(timer);
@@ -97,85 +137,131 @@ export class CardProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The retry of a failed read. */
+  retry(): void {
+    this.getInstance();
+  }
+
   /**
-   * Reads the local cart. A logged-in customer's rows go up to the server cart, and leave
-   * the device once it took them.
+   * Reads the local cart. A logged-in customer's rows go up to the server cart, and those
+   * it took leave the device.
    */
   async getAllItemsFromDatabase(): Promise<void> {
     const reading = ++this.readings;
-    this.accessToken = await sessionStore.read(SessionKeys.accessToken);
+    this.reads += 1;
     this.notifyListeners();
-    const { count, rows } = await withCartDatabase(async (db) => {
-      const found = await CartTables.countCards(db);
-      return { count: found, rows: found > 0 ? await CartTables.readCards(db) : [] };
-    }).catch(() => ({ count: 0, rows: [] }));
-    // a later reading has the newer rows
-    if (reading !== this.readings || this.isDisposed) return;
-    this.localCount = count;
-    if (!this.isLoggedIn) {
-      this.itemCartList = rows.map((row) => ItemCartModelLocal.fromCardRow(row));
-    } else {
-      this.itemCartList = [];
-      if (rows.length > 0) {
-        await this.moveGuestCart(rows.map((row) => Number(row.item_id)));
-        this.later(() => void this.getCardList(), SERVER_CART_DELAY_MS);
-      } else {
-        await this.getCardList();
+    try {
+      this.accessToken = await sessionStore.read(SessionKeys.accessToken);
+      this.notifyListeners();
+      const { count, rows } = await withCartDatabase(async (db) => {
+        const found = await CartTables.countCards(db);
+        return { count: found, rows: found > 0 ? await CartTables.readCards(db) : [] };
+      }).catch(() => ({ count: 0, rows: [] }));
+      // a later reading has the newer rows
+      if (reading !== this.readings || this.isDisposed) return;
+      this.localCount = count;
+      if (!this.isLoggedIn) {
+        this.itemCartList = rows.map((row) => ItemCartModelLocal.fromCardRow(row));
+        this.refusedRows = [];
+        this.loaded = true;
+        this.loadFailed = false;
+        return;
       }
+      this.itemCartList = [];
+      if (rows.length === 0) {
+        this.refusedRows = [];
+        await this.getCardList();
+        return;
+      }
+      const refused = await this.moveGuestCart(rows.map((row) => ItemCartModelLocal.fromCardRow(row)));
+      if (reading !== this.readings || this.isDisposed) return;
+      this.refusedRows = refused;
+      this.localCount = refused.length;
+      // the read after the wait counts as part of this one
+      this.reads += 1;
+      this.later(() => void this.getCardList().finally(() => this.endRead()), SERVER_CART_DELAY_MS);
+    } finally {
+      this.endRead();
     }
+  }
+
+  private endRead(): void {
+    this.reads -= 1;
     this.notifyListeners();
   }
 
-  private async moveGuestCart(itemIds: number[]): Promise<void> {
-    if (CardProvider.guestUpload) {
-      // another cart screen is moving these very rows
-      await CardProvider.guestUpload.catch(() => undefined);
-      return;
-    }
-    CardProvider.guestUpload = (async () => {
-      if (await this.uploadToCart(itemIds)) {
-        await withCartDatabase(async (db) => {
-          for (const itemId of itemIds) await CartTables.deleteCard(db, itemId);
-        });
-        this.localCount = 0;
-      }
-    })().finally(() => {
+  private moveGuestCart(rows: ItemCartModelLocal[]): Promise<RefusedRow[]> {
+    // another cart screen moving these very rows answers for both
+    CardProvider.guestUpload ??= this.sendGuestCart(rows).finally(() => {
       CardProvider.guestUpload = null;
     });
-    await CardProvider.guestUpload.catch(() => undefined);
+    return CardProvider.guestUpload;
   }
 
-  /** Loads the server cart; a failed request leaves the lines as they were. */
+  /** Sends each product as many times as its count; the rows the server took leave the device. */
+  private async sendGuestCart(rows: ItemCartModelLocal[]): Promise<RefusedRow[]> {
+    const reply = await this.uploadToCart(rows.flatMap((row) => Array.from({ length: Math.max(1, row.count) }, () => row.itemId)));
+    const reasons = new Map<number, string>();
+    if (!reply.status) {
+      // a reply lost on the way says nothing the customer can use
+      const message = reply.action_code < 0 ? translate('cart_row_not_added') : String(reply.message ?? '');
+      for (const row of rows) reasons.set(row.itemId, message);
+    } else {
+      for (const skipped of SkippedItem.listFromData(reply.data)) reasons.set(skipped.itemId, skipped.message ?? String(reply.message ?? ''));
+    }
+    const taken = rows.filter((row) => !reasons.has(row.itemId));
+    if (taken.length > 0) {
+      await withCartDatabase(async (db) => {
+        for (const row of taken) await CartTables.deleteCard(db, row.itemId);
+      }).catch(() => undefined);
+    }
+    return rows.filter((row) => reasons.has(row.itemId)).map((row) => ({ row, message: reasons.get(row.itemId) ?? '' }));
+  }
+
+  /** A row the server did not take leaves the device when the customer removes it. */
+  async removeRefusedRow(itemId: number): Promise<void> {
+    await withCartDatabase((db) => CartTables.deleteCard(db, itemId));
+    this.refusedRows = this.refusedRows.filter((refused) => refused.row.itemId !== itemId);
+    this.localCount = this.refusedRows.length;
+    this.notifyListeners();
+  }
+
+  /** Loads the server cart; a failed request marks the cart as not known, and leaves the lines. */
   async getCardList(): Promise<void> {
     const reading = ++this.serverReadings;
-    this.loading = true;
+    this.reads += 1;
     this.notifyListeners();
-    const server = await fetchServerCart();
-    if (reading === this.serverReadings) {
-      if (server) this.cardList = server.lines;
-      this.loading = false;
+    try {
+      const server = await fetchServerCart();
+      if (reading !== this.serverReadings) return;
+      if (server) {
+        this.cardList = server.lines;
+        this.loaded = true;
+      }
+      this.loadFailed = server === null;
+    } finally {
+      this.endRead();
     }
-    this.notifyListeners();
   }
 
-  /** Puts the guest's products into the server cart; resolves to whether it took them. */
-  async uploadToCart(itemIds: number[]): Promise<boolean> {
+  /** Puts the guest's products into the server cart, a product as often as its count. */
+  async uploadToCart(itemIds: number[]): Promise<ResponseEnvelope> {
     const reply = await new AddCartItemApi().addCartItemApi(itemIds);
-    MyToast.showToast(String(reply.message ?? ''));
-    return reply.status;
+    // a refusal has been shown already
+    if (reply.status) MyToast.showToast(String(reply.message ?? ''));
+    return reply;
   }
 
+  /** Whatever the answer (or none), the cart is read again: only the server knows what happened. */
   async updateItem(cartLineId: number, quantity = this.pendingQuantity): Promise<boolean> {
     const reply = await new UpdateItemCartApi().updateItemCart({ quantity }, cartLineId);
-    if (reply.status) await this.getCardList();
-    this.notifyListeners();
+    await this.getCardList();
     return reply.status;
   }
 
   async deleteItem(cartLineId: number): Promise<boolean> {
     const reply = await new DeleteItemFromCartApi().deleteItemFromCart(cartLineId);
-    if (reply.status) await this.getCardList();
-    this.notifyListeners();
+    await this.getCardList();
     return reply.status;
   }
 
@@ -189,7 +275,7 @@ export class CardProvider extends ChangeNotifier {
     await this.getAllItemsFromDatabase();
   }
 
-  /** Plus on a line. A quick second tap counts from the first one's quantity. */
+  /** Plus on a line; a tap while its last change is on its way does nothing. */
   increase(line: Carts): Promise<void> {
     return this.changeLine(line, this.quantityOfLine(line) + 1);
   }
@@ -210,8 +296,7 @@ export class CardProvider extends ChangeNotifier {
   private changeLine(line: Carts, quantity: number): Promise<void> {
     if (line.id === null || quantity < 0) return Promise.resolve();
     const id = line.id;
-    if (quantity > 0) this.pendingQuantity = quantity;
-    return this.whilePending(`line:${id}`, quantity, async () => {
+    return this.oneChangeAtATime(`line:${id}`, quantity, async () => {
       if (quantity === 0) await this.deleteItem(id);
       else await this.updateItem(id, quantity);
     });
@@ -219,25 +304,22 @@ export class CardProvider extends ChangeNotifier {
 
   private changeRow(row: ItemCartModelLocal, quantity: number): Promise<void> {
     if (quantity < 0) return Promise.resolve();
-    if (quantity > 0) this.pendingQuantity = quantity;
-    return this.whilePending(`row:${row.itemId}`, quantity, async () => {
+    return this.oneChangeAtATime(`row:${row.itemId}`, quantity, async () => {
       if (quantity === 0) await this.deleteItemFromDatabase(row.itemId);
       else await this.updateItemToDatabase(String(quantity), row.itemId);
     });
   }
 
-  /** Shows the quantity at once; once every change of the line has settled, the stored one again. */
-  private async whilePending(key: string, quantity: number, work: () => Promise<void>): Promise<void> {
-    const entry = this.pending.get(key) ?? { quantity, inFlight: 0 };
-    entry.quantity = quantity;
-    entry.inFlight += 1;
-    this.pending.set(key, entry);
+  /** Runs a line's change unless one is on its way; the line shows it until the cart is read back. */
+  private async oneChangeAtATime(key: string, quantity: number, work: () => Promise<void>): Promise<void> {
+    if (this.pending.has(key)) return;
+    if (quantity > 0) this.pendingQuantity = quantity;
+    this.pending.set(key, { quantity });
     this.notifyListeners();
     try {
       await work();
     } finally {
-      entry.inFlight -= 1;
-      if (entry.inFlight === 0 && this.pending.get(key) === entry) this.pending.delete(key);
+      this.pending.delete(key);
       this.notifyListeners();
     }
   }
@@ -307,7 +389,7 @@ export class CardProvider extends ChangeNotifier {
   }
 
   setNotes(text: string): void {
-    this.notes = text;
+    void LocalCart.setNote(text).catch(() => undefined);
     this.notifyListeners();
   }
 
@@ -328,16 +410,21 @@ export class CardProvider extends ChangeNotifier {
 
   /** Continue: the order data goes on to the choice of the delivery address. */
   onContinue(): OrderDataModel | null {
+    if (!this.canContinue) return null;
     if (this.cardList.length === 0 && this.prescriptionTexts.length === 0) {
       MyToast.showToast(translate('cart_empty'));
       return null;
     }
     this.orderRequest();
-    const order = new OrderDataModel([...this.prescriptionTexts], this.notes, this.orderItems, this.total, this.orderType as OrderType);
+    const prescriptions = [...this.prescriptionTexts];
+    const lines = this.orderItems.map((line) => line.toJson());
+    const requestKey = LocalCart.draftKeyFor({ lines, notes: this.notes, type: this.orderType }, prescriptions);
+    const order = new OrderDataModel(prescriptions, this.notes, this.orderItems, this.total, this.orderType as OrderType, requestKey);
     push('AllAddressesScreen', { isFromOrder: true, orderData: order });
     return order;
   }
 
+  /** Runs after a wait unless the screen is gone by then. */
   private later(run: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);

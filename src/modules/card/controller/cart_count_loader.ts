@@ -17,17 +17,19 @@ export function countLocalCartRows(): Promise<number> {
   return withCartDatabase((db) => CartTables.countCards(db)).catch(() => 0);
 }
 
-/** The server cart's lines, or null when the request failed. */
+/**
+ * The server cart's lines, or null when they could not be had: a failed request, or a
+ * reply without a readable list of lines (which is no empty cart).
+ */
 export async function fetchServerCart(): Promise<{ count: number; lines: Carts[] } | null> {
   const reply = await new GetCartListApi().getCartList();
-  if (!reply.status) return null;
-  const carts = isMap(reply.data) ? reply.data.carts : undefined;
-  const count = Array.isArray(carts) ? carts.length : 0;
+  if (!reply.status || !isMap(reply.data) || !Array.isArray(reply.data.carts)) return null;
   try {
-    return { count, lines: Carts.listFromData(reply.data) };
+    const lines = Carts.listFromData(reply.data);
+    return { count: lines.length, lines };
   } catch (error) {
     if (!(error instanceof RecordError)) throw error;
-    return { count, lines: [] };
+    return null;
   }
 }
 

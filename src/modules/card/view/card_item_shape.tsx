@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -12,18 +12,20 @@ export interface CardItemShapeProps {
   quantity: number;
   onPlus: () => void;
   onMinus: () => void;
+  /** A change of this line is on its way: its progress stands in place of the quantity. */
+  busy?: boolean;
 }
 
-function QuantityButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): React.ReactElement {
+function QuantityButton({ icon, label, onPress, disabled }: { icon: string; label: string; onPress: () => void; disabled: boolean }): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+    <Pressable onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} hitSlop={6} style={{ opacity: disabled ? 0.4 : 1 }}>
       <MyImage path={icon} width={SizeConfig.h(26)} height={SizeConfig.h(26)} fit="contain" />
     </Pressable>
   );
 }
 
 /** One line of the cart: the product, its price and its quantity with plus and minus. */
-export function CardItemShape({ name, price, quantity, onPlus, onMinus }: CardItemShapeProps): React.ReactElement {
+export function CardItemShape({ name, price, quantity, onPlus, onMinus, busy = false }: CardItemShapeProps): React.ReactElement {
   return (
     <View style={{ paddingVertical: SizeConfig.v(12) }} accessibilityLabel={name}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -34,11 +36,15 @@ export function CardItemShape({ name, price, quantity, onPlus, onMinus }: CardIt
         <MyText text={`${price} ${translate('egp')}`} color={MyColors.primaryColor} fontSize={SizeConfig.font(13)} bold />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(10) }}>
-        <QuantityButton icon="assets/icons/plus.png" label={translate('increase_quantity')} onPress={onPlus} />
+        <QuantityButton icon="assets/icons/plus.png" label={translate('increase_quantity')} onPress={onPlus} disabled={busy} />
         <View style={{ minWidth: SizeConfig.h(40), alignItems: 'center' }}>
-          <MyText text={String(quantity)} color={MyColors.black} fontSize={SizeConfig.font(15)} bold centered testID="quantity" />
+          {busy ? (
+            <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} testID="quantity-pending" />
+          ) : (
+            <MyText text={String(quantity)} color={MyColors.black} fontSize={SizeConfig.font(15)} bold centered testID="quantity" />
+          )}
         </View>
-        <QuantityButton icon="assets/icons/miuns.png" label={translate('decrease_quantity')} onPress={onMinus} />
+        <QuantityButton icon="assets/icons/miuns.png" label={translate('decrease_quantity')} onPress={onMinus} disabled={busy} />
       </View>
     </View>
   );
