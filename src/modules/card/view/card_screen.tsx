@@ -8,6 +8,7 @@ import { numberText } from '../../../core/utils/number_text';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { MyTextField } from '../../../ConstantApp/widget/my_text_field';
@@ -24,6 +25,8 @@ function Divider(): React.ReactElement {
 
 function Lines({ provider, english }: { provider: CardProvider; english: boolean }): React.ReactElement {
   if (provider.loading) return <LoadingItem style={{ paddingVertical: SizeConfig.v(20) }} />;
+  // a cart that could not be read is not an empty one
+  if (provider.loadFailed) return <LoadFailed onRetry={() => provider.retry()} />;
   const cells = provider.isLoggedIn
     ? provider.visibleServerLines.map((line) => (
         <CardItemShape
@@ -31,6 +34,7 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
           name={(english ? line.item?.nameEng : line.item?.nameAr) ?? ''}
           price={line.item?.fixedPrice === null || line.item?.fixedPrice === undefined ? '' : String(line.item.fixedPrice)}
           quantity={provider.quantityOfLine(line)}
+          busy={provider.isChangingLine(line)}
           onPlus={() => void provider.increase(line)}
           onMinus={() => void provider.decrease(line)}
         />
@@ -41,6 +45,7 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
           name={english ? row.nameEng : row.nameAr}
           price={numberText(row.fixedPrice)}
           quantity={provider.quantityOfRow(row)}
+          busy={provider.isChangingRow(row)}
           onPlus={() => void provider.increaseLocal(row)}
           onMinus={() => void provider.decreaseLocal(row)}
         />
@@ -60,6 +65,46 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
           {cell}
         </React.Fragment>
       ))}
+    </View>
+  );
+}
+
+/** The guest's products the server did not take, each with its reason, until the customer removes them. */
+function RefusedRows({ provider, english }: { provider: CardProvider; english: boolean }): React.ReactElement | null {
+  if (provider.refusedRows.length === 0) return null;
+  return (
+    <View testID="cart-refused-rows" style={{ marginTop: SizeConfig.v(12), borderWidth: 1, borderColor: MyColors.orangeColor, borderRadius: 10, padding: SizeConfig.h(12), gap: SizeConfig.v(10) }}>
+      <MyText text={translate('cart_not_added_title')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} bold />
+      {provider.refusedRows.map(({ row, message }) => {
+        const name = english ? row.nameEng : row.nameAr;
+        return (
+          <View key={row.itemId} accessibilityLabel={name} testID="cart-refused-row" style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(10) }}>
+            <View style={{ flex: 1 }}>
+              <MyText text={`${name} ( x${row.count} )`} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} bold overflow />
+              <MyText text={message} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
+            </View>
+            <Pressable onPress={() => void provider.removeRefusedRow(row.itemId)} accessibilityRole="button" accessibilityLabel={translate('remove_from_cart')} hitSlop={8}>
+              <Ionicons name="trash-outline" size={SizeConfig.h(22)} color={MyColors.redColor} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Continue once the lines are read and every change answered; until then the loading state in its place. */
+function ContinueButton({ provider }: { provider: CardProvider }): React.ReactElement | null {
+  if (!provider.isLoggedIn) return null;
+  // a failed read offers its retry above, and nothing can be ordered from it
+  if (provider.loadFailed && !provider.loading) return null;
+  return (
+    <View style={{ marginTop: SizeConfig.v(24) }}>
+      {provider.canContinue ? (
+        <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
+      ) : (
+        <LoadingItem size="small" style={{ height: SizeConfig.v(60) }} />
+      )}
     </View>
   );
 }
@@ -102,6 +147,7 @@ export function CardScreen(): React.ReactElement {
         </Pressable>
         <View style={{ height: SizeConfig.v(10) }} />
         <Lines provider={provider} english={english} />
+        {provider.isLoggedIn ? <RefusedRows provider={provider} english={english} /> : null}
         <Divider />
         <View style={{ height: SizeConfig.v(16) }} />
         <PrescriptionsBox
@@ -122,11 +168,7 @@ export function CardScreen(): React.ReactElement {
             <MyText text={translate('price_may_vary')} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
           </View>
         </View>
-        {provider.isLoggedIn ? (
-          <View style={{ marginTop: SizeConfig.v(24) }}>
-            <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
-          </View>
-        ) : null}
+        <ContinueButton provider={provider} />
       </ScrollView>
       <PickerTypeDialog visible={provider.pickerVisible} direction={direction} onChoose={(source) => provider.choosePickerType(source)} />
     </PageFrame>
