@@ -142,7 +142,12 @@ async function main() {
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', '--db', path.join(dir, 'bench.db')],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // no mail is needed to measure; the demo account is seeded with a password of the bench's own
+      env: { ...process.env, NODE_ENV: 'production', REQUIRE_ACTIVATION: '0', SEED_DEMO: '1', DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'Bench#Demo1' },
+    },
   );
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   try {
@@ -150,7 +155,7 @@ async function main() {
     serverPid = server.pid;
     const login = await request(agent, 'POST', '/api/auth-user/login', { 'content-type': 'application/json' }, JSON.stringify({
       email: 'demo@pharmacy.test',
-      password: process.env.DEMO_PASSWORD ?? 'Demo@1234',
+      password: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
     }));
     const token = JSON.parse(login.body).data.token as string;
     console.log(

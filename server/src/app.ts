@@ -30,6 +30,7 @@ import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
 import { startDemoAdvancer } from './orders/demo';
 import { makeOrderService } from './orders/service';
+import { makeMailer } from './mail/transport';
 import { registerWeb } from './web';
 import { healthRoutes } from './routes/health';
 
@@ -187,6 +188,24 @@ function checkSettings(settings: Settings): void {
         `(or NODE_ENV=production); to open the dev pages to other machines behind a key printed at start, add --dev-remote.`,
     );
   }
+  if (settings.seedDemo && settings.demoPassword === null) {
+    throw new Error('The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.');
+  }
+  if (settings.devMode) return;
+  if (!settings.smtpUrl && settings.requireActivation) {
+    throw new Error(
+      'Production mode sends activation and password-reset e-mails and needs an SMTP server: set SMTP_URL ' +
+        '(smtp://user:password@host:587 or smtps://...), MAIL_FROM and PUBLIC_ROOT. To start without mail, with new ' +
+        'accounts active at once and no password reset by e-mail, add --no-activation (REQUIRE_ACTIVATION=0).',
+    );
+  }
+  if (settings.smtpUrl) {
+    if (!/^smtps?:\/\/[^/]/i.test(settings.smtpUrl)) throw new Error('SMTP_URL must read smtp://host:port or smtps://host:port (with user:password@ where the server asks for it).');
+    if (!settings.mailFrom) throw new Error('MAIL_FROM must name the sender of the e-mails, as "Dawaa Express <no-reply@example.com>".');
+    if (!settings.publicRoot || !/^https?:\/\/[^/]/i.test(settings.publicRoot)) {
+      throw new Error('PUBLIC_ROOT must give the address customers reach this server at, as https://pharmacy.example.com/, for the links in the e-mails.');
+    }
+  }
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
@@ -218,12 +237,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     directory: loadDirectory(db),
     root: () => root,
     offersRoot: () => offersRoot,
+    linkRoot: () => settings.publicRoot ?? root,
     requireUser: makeRequireUser(db, sessionIdleMs),
     dummyHash,
   } as Ctx;
   ctx.orders = makeOrderService(ctx);
 
   const main = makeServer(settings, origins, 'pharmacy', logStream);
+  ctx.mailer = makeMailer(db, settings, main.log);
   main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });
   main.register(
     async (api) => {
@@ -261,6 +282,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   let stopDemo: () => void = () => {};
   const release = () => {
+    ctx.mailer?.close();
     db.close();
     if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   };

@@ -4,6 +4,7 @@ import type { Db } from './db/open';
 import type { Directory } from './directory';
 import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
+import type { Mailer } from './mail/transport';
 import type { PictureStore } from './pictures';
 import { hashToken, tokenFromHeader } from './security/tokens';
 import type { Settings } from './settings';
@@ -29,6 +30,10 @@ export interface Ctx {
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;
+  /** The root of the links in e-mails: the public root where one is set. */
+  linkRoot(): string;
+  /** Null where the server sends no mail. */
+  mailer: Mailer | null;
   /** An onRequest hook: answers 401 unless the request carries a live session's token. */
   requireUser(req: FastifyRequest): Promise<void>;
   /** Hash of a random password, checked when an e-mail is unknown. */

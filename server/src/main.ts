@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
-import { DEMO_EMAIL, resolveSettings, toLogLevel, type SettingsInput } from './settings';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, resolveSettings, toLogLevel, type SettingsInput } from './settings';
 
 const USAGE = `Usage: npm run server -- [options]
 
@@ -14,7 +14,11 @@ const USAGE = `Usage: npm run server -- [options]
   --web-dir DIR       built web app (default dist, env WEB_DIR)
   --uploads-dir DIR   uploaded pictures (default beside the database, env UPLOADS_DIR)
   --cors-origins L    comma-separated allowed origins (env CORS_ORIGINS)
-  --demo-password P   demo account password (env DEMO_PASSWORD)
+  --demo-password P   demo account password (env DEMO_PASSWORD; production has no built-in one)
+  --seed-demo         seed the demo account outside dev mode too (env SEED_DEMO=1; needs DEMO_PASSWORD)
+  --no-activation     new accounts are active at once (env REQUIRE_ACTIVATION=0; the default in dev mode)
+  --mail-from A       sender of the account e-mails (env MAIL_FROM); the SMTP server comes from env SMTP_URL
+  --public-root URL   the address customers reach the server at, for the e-mails' links (env PUBLIC_ROOT)
   --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
   --dev-remote        allow dev mode on an address other machines reach; they need the key printed at start
   --demo              advance new orders by themselves (env DEMO_MODE=1)
@@ -41,6 +45,10 @@ async function main() {
       'uploads-dir': { type: 'string' },
       'cors-origins': { type: 'string' },
       'demo-password': { type: 'string' },
+      'seed-demo': { type: 'boolean' },
+      'no-activation': { type: 'boolean' },
+      'mail-from': { type: 'string' },
+      'public-root': { type: 'string' },
       dev: { type: 'boolean' },
       'no-dev': { type: 'boolean' },
       'dev-remote': { type: 'boolean' },
@@ -65,6 +73,10 @@ async function main() {
     uploadsDir: values['uploads-dir'],
     corsOrigins: values['cors-origins']?.split(',').map((s) => s.trim()).filter(Boolean),
     demoPassword: values['demo-password'],
+    seedDemo: values['seed-demo'],
+    requireActivation: values['no-activation'] ? false : undefined,
+    mailFrom: values['mail-from'],
+    publicRoot: values['public-root'],
     devMode: values['no-dev'] ? false : values.dev,
     devRemote: values['dev-remote'],
     demoMode: values.demo,
@@ -79,7 +91,12 @@ async function main() {
   console.log(`Offers server:    ${server.offersRoot}`);
   console.log(`Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
   if (server.devKey) console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
-  console.log(`Demo account:     ${DEMO_EMAIL} / ${settings.demoPassword === process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : settings.demoPassword}`);
+  console.log(`Mail:             ${settings.devMode ? 'the dev outbox' : settings.smtpUrl ? `SMTP, links to ${settings.publicRoot}` : 'none (no activation, no password reset)'}`);
+  if (settings.seedDemo) {
+    // only the published password of dev mode is printed; one of your own stays out of the log
+    const password = settings.demoPassword === DEMO_PASSWORD_DEFAULT ? settings.demoPassword : '(the demo password you set)';
+    console.log(`Demo account:     ${DEMO_EMAIL} / ${password}`);
+  }
   const stop = async () => {
     await server.close();
     process.exit(0);

@@ -283,14 +283,15 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   }
 }
 
-/** Fills an empty database with the catalogue, the places and the demo customer. */
+/** Fills an empty database with the catalogue, the places and, where the settings ask for it, the demo customer. */
 export async function seedDatabase(db: Db, settings: Settings, data?: SeedData): Promise<void> {
   const source = data ?? loadSeedData();
-  const passwordHash = await hashPassword(settings.demoPassword, settings.scryptCost);
+  const demoPassword = settings.seedDemo ? settings.demoPassword : null;
+  const passwordHash = demoPassword === null ? null : await hashPassword(demoPassword, settings.scryptCost);
   db.transaction(() => {
     loadCatalogue(db, source);
     loadPlaces(db, source);
-    loadDemoCustomer(db, source, passwordHash);
+    if (passwordHash !== null) loadDemoCustomer(db, source, passwordHash);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(nowStamp());
   })();
 }

@@ -64,7 +64,18 @@ export interface Settings {
   webDir: string;
   /** Explicit CORS origins; null means the default set (own origins and Expo's). */
   corsOrigins: string[] | null;
-  demoPassword: string;
+  /** Password of the demo account; null when none is set (production has no built-in one). */
+  demoPassword: string | null;
+  /** Whether the seed creates the demo customer: always in dev mode, in production only when asked. */
+  seedDemo: boolean;
+  /** New accounts wait for the link of their activation mail (production); else they are active at once. */
+  requireActivation: boolean;
+  /** SMTP server of the activation and reset mails, as smtp://user:password@host:587 or smtps://...; production only. */
+  smtpUrl: string | null;
+  /** Sender of those mails, as "Dawaa Express <no-reply@example.com>". */
+  mailFrom: string | null;
+  /** The root the customers reach the server at, used in the mails' links; null means the server's own root. */
+  publicRoot: string | null;
   /** Where uploaded pictures go; null means beside the database (a temporary folder for :memory:). */
   uploadsDir: string | null;
   rateLimit: RateLimitSettings;
@@ -118,6 +129,14 @@ function envLogLevel(env: Env): LogLevel | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : toLogLevel(raw, 'LOG_LEVEL');
 }
 
+function nonEmpty(raw: string | undefined): string | undefined {
+  return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
+}
+
+function withSlash(root: string | null): string | null {
+  return root === null ? null : root.replace(/\/*$/, '/');
+}
+
 /** An address only this machine reaches. */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -129,19 +148,25 @@ export function isLoopback(address: string | undefined): boolean {
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
   const offersPort = input.offersPort ?? envInt(env, 'OFFERS_PORT') ?? (port === 0 ? 0 : port + 1);
+  const devMode = input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production';
   return {
     port,
     offersPort,
     host: input.host ?? env.HOST ?? DEFAULT_HOST,
     db: input.db ?? env.DB_PATH ?? DEFAULT_DB_PATH,
     reset: input.reset ?? false,
-    devMode: input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production',
+    devMode,
     devRemote: input.devRemote ?? envBool(env, 'DEV_REMOTE') ?? false,
     demoMode: input.demoMode ?? envBool(env, 'DEMO_MODE') ?? false,
     demoStepSeconds: input.demoStepSeconds ?? envInt(env, 'DEMO_STEP_SECONDS') ?? 30,
     webDir: input.webDir ?? env.WEB_DIR ?? DEFAULT_WEB_DIR,
     corsOrigins: input.corsOrigins ?? envList(env, 'CORS_ORIGINS') ?? null,
-    demoPassword: input.demoPassword ?? env.DEMO_PASSWORD ?? DEMO_PASSWORD_DEFAULT,
+    demoPassword: input.demoPassword ?? nonEmpty(env.DEMO_PASSWORD) ?? (devMode ? DEMO_PASSWORD_DEFAULT : null),
+    seedDemo: input.seedDemo ?? envBool(env, 'SEED_DEMO') ?? devMode,
+    requireActivation: input.requireActivation ?? envBool(env, 'REQUIRE_ACTIVATION') ?? !devMode,
+    smtpUrl: input.smtpUrl ?? nonEmpty(env.SMTP_URL) ?? null,
+    mailFrom: input.mailFrom ?? nonEmpty(env.MAIL_FROM) ?? null,
+    publicRoot: withSlash(input.publicRoot ?? nonEmpty(env.PUBLIC_ROOT) ?? null),
     uploadsDir: input.uploadsDir ?? env.UPLOADS_DIR ?? null,
     rateLimit: {
       loginMax: input.rateLimit?.loginMax ?? envInt(env, 'LOGIN_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginMax,

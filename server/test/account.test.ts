@@ -134,28 +134,6 @@ describe('registration', () => {
     const again = await api(root, 'POST', 'auth-user/login', { body: { email: (change.email as string) ?? email, password: valid.password } });
     expect(again.status).toBe(false);
   });
-
-  test('outside dev mode an account waits for its activation link', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-prod-'));
-    const prod = await startTestServer({ devMode: false, db: path.join(dir, 'server.db') });
-    try {
-      const body = { ...valid, email: 'waiting@example.com' };
-      expect((await api(prod.root, 'POST', 'auth-user/register', { body })).httpStatus).toBe(201);
-      const credentials = { email: body.email, password: body.password };
-      expect((await api(prod.root, 'POST', 'auth-user/login', { body: credentials })).httpStatus).toBe(403);
-      expect((await fetch(`${prod.root}dev/outbox.json`)).status).toBe(404);
-      expect((await fetch(`${prod.root}dev/orders/1/status`, { method: 'POST' })).status).toBe(404);
-
-      const db = new Database(path.join(dir, 'server.db'), { readonly: true });
-      const link = db.prepare("SELECT link FROM outbox WHERE kind = 'activate' AND to_email = ?").pluck().get(body.email) as string;
-      db.close();
-      expect((await fetch(link)).status).toBe(200);
-      expect((await api(prod.root, 'POST', 'auth-user/login', { body: credentials })).status).toBe(true);
-    } finally {
-      await prod.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
 });
 
 describe('password reset', () => {

@@ -52,6 +52,14 @@ const TEXTS = {
   registeredActive: { en: 'Your account was created. You can log in now', ar: 'تم إنشاء حسابك. يمكنك تسجيل الدخول الآن' },
   emailRequired: { en: 'Please enter your e-mail', ar: 'يرجى إدخال بريدك الإلكتروني' },
   emailUnknown: { en: 'No account uses this e-mail', ar: 'لا يوجد حساب بهذا البريد الإلكتروني' },
+  mailFailed: {
+    en: 'We could not send you the e-mail just now, please try again later',
+    ar: 'تعذر إرسال الرسالة إليك الآن، يرجى المحاولة لاحقًا',
+  },
+  mailUnavailable: {
+    en: 'This server sends no e-mails, so the password cannot be reset here; please contact us',
+    ar: 'هذا الخادم لا يرسل رسائل بريد، لذا لا يمكن إعادة تعيين كلمة المرور هنا؛ يرجى التواصل معنا',
+  },
   resetSent: {
     en: 'We sent you an e-mail with a link to set a new password',
     ar: 'أرسلنا إليك رسالة بها رابط لتعيين كلمة مرور جديدة',

@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
+import { langOf } from '../http/messages';
 import { readFilePart } from '../http/multipart';
 import { parse } from '../http/validation';
-import { makeMailer } from '../mail';
+import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
 import { hashPassword, verifyPassword } from '../security/passwords';
@@ -43,8 +44,6 @@ export function userJson(u: UserRow) {
   };
 }
 
-const ACTIVATION_DAYS = 7;
-const RESET_MINUTES = 60;
 
 const loginBody = z.object({ email: z.string().max(254), password: z.string().max(200) });
 
@@ -82,7 +81,7 @@ function clientKey(req: FastifyRequest, email: string): string {
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
-  const mail = makeMailer(db);
+  const { mailer } = ctx;
   const loginLimiter = new RateLimiter(settings.rateLimit.loginMax, settings.rateLimit.loginWindowMs);
   const forgetLimiter = new RateLimiter(settings.rateLimit.forgetMax, settings.rateLimit.forgetWindowMs);
 
@@ -97,6 +96,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const insertEmailToken = db.prepare(
     'INSERT INTO email_tokens (user_id, kind, token_hash, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const deleteEmailToken = db.prepare('DELETE FROM email_tokens WHERE token_hash = ?');
+  const voidResetLinks = db.prepare(
+    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
   );
   const updateUser = db.prepare(
     `UPDATE users SET name = @name, email = @email, birthdate = @birthdate, gender = @gender,
@@ -114,10 +117,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const getUser = (id: number) => byId.get(id) as UserRow;
 
-  function issueEmailToken(userId: number, kind: 'activate' | 'reset', ttlMs: number): string {
+  /** A link of an account mail; only the token's hash is kept. */
+  function issueLink(userId: number, kind: 'activate' | 'reset', ttlMs: number): { link: string; hash: string } {
     const { token, hash } = newToken();
     insertEmailToken.run(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
-    return token;
+    const page = kind === 'activate' ? 'account/activate' : 'account/reset-password';
+    return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
+  }
+
+  function sendAccountMail(kind: 'activate' | 'reset', user: { id: number; email: string; name: string; language: string }, link: string) {
+    const text = accountMail(kind, langOf(user.language), user.name, link);
+    return mailer!.send({ userId: user.id, kind, to: user.email, link, ...text });
   }
 
   app.post('/auth-user/login', async (req, reply) => {
@@ -145,8 +155,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const passwordHash = await hashPassword(body.password, settings.scryptCost);
     const lang = langOfRequest(req);
     const now = nowStamp();
-    const active = settings.devMode ? 1 : 0;
+    const active = settings.requireActivation ? 0 : 1;
+    // dev mode shows the mail in its outbox even though the account is active already
+    const mailsActivation = mailer !== null && (!active || settings.devMode);
     let userId = 0;
+    let link = '';
     db.transaction(() => {
       // checked again inside the transaction: two registrations may race over the hash
       if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
@@ -163,19 +176,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
         }).lastInsertRowid,
       );
-      const token = issueEmailToken(userId, 'activate', ACTIVATION_DAYS * 86_400_000);
-      const link = `${ctx.root()}account/activate?token=${token}`;
-      mail({
-        userId,
-        kind: 'activate',
-        to: body.email,
-        subject: 'Activate your Dawaa Express account / فعّل حسابك في دواء إكسبريس',
-        body:
-          `Hello ${body.name},\n\nOpen this link to activate your account:\n${link}\n\n` +
-          `مرحبًا ${body.name}،\n\nافتح هذا الرابط لتفعيل حسابك:\n${link}\n`,
-        link,
-      });
+      if (mailsActivation) link = issueLink(userId, 'activate', ACTIVATION_DAYS * 86_400_000).link;
     })();
+    if (mailsActivation) {
+      try {
+        await sendAccountMail('activate', getUser(userId), link);
+      } catch (err) {
+        // an account nobody can activate is not kept: the customer signs up again later
+        deleteUser.run(userId);
+        req.log.error({ err }, 'the activation e-mail was not sent');
+        throw new ApiError(503, 'mailFailed');
+      }
+    }
     const user = getUser(userId);
     return send(
       req,
@@ -202,20 +214,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     const user = byEmail.get(email) as UserRow | undefined;
     if (!user) throw new ApiError(404, 'emailUnknown');
-    const token = issueEmailToken(user.id, 'reset', RESET_MINUTES * 60_000);
-    const link = `${ctx.root()}account/reset-password?token=${token}`;
-    mail({
-      userId: user.id,
-      kind: 'reset',
-      to: user.email,
-      subject: 'Set a new password / تعيين كلمة مرور جديدة',
-      body:
-        `Hello ${user.name},\n\nOpen this link within ${RESET_MINUTES} minutes to set a new password:\n${link}\n` +
-        `If you did not ask for it, ignore this e-mail.\n\n` +
-        `مرحبًا ${user.name}،\n\nافتح هذا الرابط خلال ${RESET_MINUTES} دقيقة لتعيين كلمة مرور جديدة:\n${link}\n` +
-        `إذا لم تطلب ذلك فتجاهل هذه الرسالة.\n`,
-      link,
-    });
+    if (mailer === null) throw new ApiError(503, 'mailUnavailable');
+    const { link, hash } = issueLink(user.id, 'reset', RESET_MINUTES * 60_000);
+    try {
+      await sendAccountMail('reset', user, link);
+    } catch (err) {
+      deleteEmailToken.run(hash);
+      req.log.error({ err }, 'the password-reset e-mail was not sent');
+      throw new ApiError(503, 'mailFailed');
+    }
     return send(req, reply, null, 'resetSent');
   });
 
@@ -274,8 +281,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(body.newPassword, settings.scryptCost);
     db.transaction(() => {
       updatePassword.run(hash, nowStamp(), req.userId);
-      // other sessions end; this one stays so that the app's logout right after succeeds
+      // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds
       deleteOtherTokens.run(req.userId, req.tokenHash);
+      voidResetLinks.run(nowStamp(), req.userId);
     })();
     return send(req, reply, null, 'passwordChanged');
   });

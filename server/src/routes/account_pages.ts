@@ -39,6 +39,9 @@ export function accountPages(app: FastifyInstance, ctx: Ctx): void {
   const activate = db.prepare('UPDATE users SET is_activated = 1, updated_at = ? WHERE id = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
   const dropTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+  const voidResetLinks = db.prepare(
+    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
+  );
 
   function validToken(token: string, kind: 'activate' | 'reset') {
     if (!token) return null;
@@ -101,7 +104,8 @@ export function accountPages(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(password, ctx.settings.scryptCost);
     db.transaction(() => {
       setPassword.run(hash, nowStamp(), row.user_id);
-      markUsed.run(nowStamp(), row.id);
+      // this link and every other pending one of the account: a link mailed before the reset is void after it
+      voidResetLinks.run(nowStamp(), row.user_id);
       dropTokens.run(row.user_id);
     })();
     return page(

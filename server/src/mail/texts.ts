@@ -1,0 +1,53 @@
+import { escapeHtml } from '../routes/account_pages';
+import type { Lang } from '../http/messages';
+
+export const RESET_MINUTES = 60;
+export const ACTIVATION_DAYS = 7;
+
+interface MailText {
+  subject: string;
+  /** Paragraphs before the link and after it. */
+  before: string[];
+  after: string[];
+}
+
+const TEXTS = {
+  activate: {
+    en: (name: string): MailText => ({
+      subject: 'Activate your Dawaa Express account',
+      before: [`Hello ${name},`, `Open this link within ${ACTIVATION_DAYS} days to activate your account:`],
+      after: ['If you did not create an account, ignore this e-mail.'],
+    }),
+    ar: (name: string): MailText => ({
+      subject: 'فعّل حسابك في دواء إكسبريس',
+      before: [`مرحبًا ${name}،`, `افتح هذا الرابط خلال ${ACTIVATION_DAYS} أيام لتفعيل حسابك:`],
+      after: ['إذا لم تنشئ حسابًا فتجاهل هذه الرسالة.'],
+    }),
+  },
+  reset: {
+    en: (name: string): MailText => ({
+      subject: 'Set a new password for Dawaa Express',
+      before: [`Hello ${name},`, `Open this link within ${RESET_MINUTES} minutes to set a new password:`],
+      after: ['If you did not ask for it, ignore this e-mail: your password stays as it is.'],
+    }),
+    ar: (name: string): MailText => ({
+      subject: 'تعيين كلمة مرور جديدة في دواء إكسبريس',
+      before: [`مرحبًا ${name}،`, `افتح هذا الرابط خلال ${RESET_MINUTES} دقيقة لتعيين كلمة مرور جديدة:`],
+      after: ['إذا لم تطلب ذلك فتجاهل هذه الرسالة: تبقى كلمة المرور كما هي.'],
+    }),
+  },
+} as const;
+
+/** The subject and the plain and HTML bodies of an account mail, in the account's language. */
+export function accountMail(kind: keyof typeof TEXTS, lang: Lang, name: string, link: string) {
+  const t = TEXTS[kind][lang](name);
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  const paragraphs = (lines: string[]) => lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('');
+  return {
+    subject: t.subject,
+    text: [...t.before, link, ...t.after].join('\n\n') + '\n',
+    html:
+      `<!doctype html><html lang="${lang}" dir="${dir}"><body dir="${dir}">${paragraphs(t.before)}` +
+      `<p><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>${paragraphs(t.after)}</body></html>`,
+  };
+}

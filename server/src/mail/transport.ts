@@ -1,0 +1,67 @@
+import nodemailer from 'nodemailer';
+import type { FastifyBaseLogger } from 'fastify';
+import { nowStamp } from '../context';
+import type { Db } from '../db/open';
+import type { Settings } from '../settings';
+
+export interface Mail {
+  userId: number | null;
+  kind: 'activate' | 'reset';
+  to: string;
+  subject: string;
+  text: string;
+  html: string;
+  link: string;
+}
+
+export interface Mailer {
+  /** Resolves once the mail is handed over; rejects when it could not be. */
+  send(mail: Mail): Promise<void>;
+  /** Resolves when the transport can take mail. */
+  verify(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * Dev mode's transport: the mails, links included, go to the outbox table that
+ * the dev pages list to this machine. Nothing else ever writes the outbox.
+ */
+function outboxMailer(db: Db): Mailer {
+  const insert = db.prepare(
+    'INSERT INTO outbox (user_id, kind, to_email, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  return {
+    async send(m) {
+      insert.run(m.userId, m.kind, m.to, m.subject, m.text, m.link, nowStamp());
+    },
+    async verify() {},
+    close() {},
+  };
+}
+
+/** Real mail through an SMTP server; a request waits for it at most about half a minute. */
+function smtpMailer(url: string, from: string): Mailer {
+  const transport = nodemailer.createTransport({ url, connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 20_000 });
+  return {
+    async send(m) {
+      await transport.sendMail({ from, to: m.to, subject: m.subject, text: m.text, html: m.html });
+    },
+    async verify() {
+      await transport.verify();
+    },
+    close() {
+      transport.close();
+    },
+  };
+}
+
+/** The transport of the settings; null where the server has none (production with activation off and no SMTP). */
+export function makeMailer(db: Db, settings: Settings, log: FastifyBaseLogger): Mailer | null {
+  if (settings.devMode) return outboxMailer(db);
+  // links sent by an earlier dev run must not outlive it in a database now in production
+  db.prepare('DELETE FROM outbox').run();
+  if (!settings.smtpUrl || !settings.mailFrom) return null;
+  const mailer = smtpMailer(settings.smtpUrl, settings.mailFrom);
+  mailer.verify().catch((err: unknown) => log.warn({ err }, 'the SMTP server does not answer: activation and reset e-mails will fail'));
+  return mailer;
+}
