@@ -99,6 +99,11 @@ export class CardProvider extends ChangeNotifier {
     return this.isLoggedIn && this.loaded && !this.loadFailed && this.reads === 0 && this.pending.size === 0;
   }
 
+  /** The number of lines is known: a cart not read yet, or that could not be read, has none to tell. */
+  get lineCountKnown(): boolean {
+    return this.loaded && !this.loadFailed;
+  }
+
   /** The number beside the title: the guest rows, or the server lines. */
   get lineCount(): number {
     return this.isLoggedIn ? this.visibleServerLines.length : this.localCount;

@@ -133,7 +133,7 @@ export function CardScreen(): React.ReactElement {
   const english = useLanguage() === 'en';
   const direction = usePageDirection();
   return (
-    <PageFrame title={translate('cart')} subtitle={`( ${provider.lineCount} )`} cartCount="0" hideCart panelStyle={{ marginTop: SizeConfig.v(20) }}>
+    <PageFrame title={translate('cart')} subtitle={provider.lineCountKnown ? `( ${provider.lineCount} )` : null} cartCount="0" hideCart panelStyle={{ marginTop: SizeConfig.v(20) }}>
       <ScrollView testID="card-screen" contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={() => void provider.onUploadDocument()}
