@@ -212,3 +212,23 @@ test.describe('main tabs', () => {
     await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('a reply that cannot be read', () => {
+  const told = {
+    en: ['Error', 'Something went wrong please try again later'],
+    ar: ['خطأ', 'حدث خطأ ما، يرجى المحاولة لاحقًا'],
+  } as const;
+  for (const language of ['en', 'ar'] as const) {
+    test(`is told in plain words in ${language === 'en' ? 'English' : 'Arabic'}, never in the parser's`, async ({ page, server }) => {
+      // a proxy's HTML page where the advertisements should be, and an empty object for the cart
+      await page.route('**/api/ads', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>' }));
+      await page.route('**/api/user-carts', (route) => route.fulfill({ status: 200, json: {} }));
+      await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language));
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      for (const text of told[language]) await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+      await shot(page, `unreadable-reply-${language}`);
+      const shown = await page.getByRole('alert').allInnerTexts();
+      expect(shown.filter((text) => /DOCTYPE|Unexpected token|JSON|status/.test(text))).toEqual([]);
+    });
+  }
+});

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../core/config';
+import { developmentLog } from '../core/dev_log';
+import { changeLanguage, initTranslations } from '../core/i18n/i18n';
 import * as navigation from '../core/navigation';
 import { SessionKeys, sessionStore } from '../core/session_store';
 import { MyToast } from '../ConstantApp/widget/my_toast';
@@ -95,8 +97,13 @@ afterAll(async () => {
 });
 
 let replaceTop: jest.SpyInstance;
+let devLog: jest.SpyInstance;
 
-beforeEach(() => {
+beforeAll(() => initTranslations('en'));
+
+beforeEach(async () => {
+  await changeLanguage('en');
+  devLog = jest.spyOn(developmentLog, 'write');
   setConfig({ serverRoot: `${origin}root/`, drugInteractionUrl: `${origin}interaction/` });
   ApiConnection.timeouts = { mainMs: 300, drugInteractionMs: 300 };
   handler = json(200, { status: true, data: null, message: 'ok' });
@@ -108,6 +115,7 @@ beforeEach(() => {
 
 afterEach(() => {
   replaceTop.mockRestore();
+  devLog.mockRestore();
   for (const res of stalled) res.socket?.destroy();
   stalled = [];
 });
@@ -207,17 +215,35 @@ describe('unreadable replies', () => {
   ];
 
   test.each(allVerbs.flatMap(([verb, call]) => unreadable.map(([what, how]) => [verb, what, call, how] as const)))(
-    '%s, %s: -2 and the description as a toast',
+    '%s, %s: -2 with the description, which goes to the development log while the customer is told of a failure',
     async (_verb, _what, call, how) => {
       handler = how;
       const envelope = await call(new ApiConnection(), 'x');
       expect(envelope).toMatchObject({ data: null, status: false, action_code: -2 });
       expect(envelope.message).toEqual(expect.any(String));
       expect(envelope.message).not.toBe('');
-      expect(toasts()).toEqual([[envelope.message, ERROR_COLOR]]);
+      expect(toasts()).toEqual([
+        ['Error', ERROR_COLOR],
+        [TRANSFER_FAILED, undefined],
+      ]);
+      expect(devLog.mock.calls.flat().join(' ')).toContain(envelope.message);
       expect(seen).toHaveLength(1);
     },
   );
+
+  test.each([
+    ['an HTML page', text(200, '<!DOCTYPE html><html></html>')],
+    ['a body without status', json(200, { data: [] })],
+    ['HTTP 500', text(500, '<html>down</html>')],
+  ])('in Arabic, %s is told in Arabic, never in the parser\'s words', async (_what, how) => {
+    await changeLanguage('ar');
+    handler = how;
+    await new ApiConnection().get('x');
+    expect(toasts()).toEqual([
+      ['خطأ', ERROR_COLOR],
+      ['حدث خطأ ما، يرجى المحاولة لاحقًا', undefined],
+    ]);
+  });
 
   test('a redirect is not followed', async () => {
     handler = (req, res) => (req.url.startsWith('/elsewhere') ? json(200, { status: true, data: null, message: 'ok' }) : text(302, '', { Location: '/elsewhere' }))(req, res);

@@ -1,4 +1,6 @@
 import { config } from '../core/config';
+import { devLog } from '../core/dev_log';
+import { translate } from '../core/i18n/i18n';
 import { replaceTop } from '../core/navigation';
 import { SessionKeys, sessionStore } from '../core/session_store';
 import { isMap } from '../core/utils/json_readers';
@@ -27,7 +29,21 @@ interface ClientSettings {
 }
 
 const ERROR_COLOR = '#F13C15';
-const TRANSFER_FAILED = 'Something went wrong please try again later';
+
+/**
+ * What the customer is told of a failed transfer or an unreadable reply, in the screen's
+ * language; the technical cause goes to the development log only.
+ */
+function showTransferFailed(withTitle: boolean): void {
+  if (withTitle) MyToast.showToast(translate('transfer_error'), ERROR_COLOR);
+  MyToast.showToast(translate('transfer_failed'));
+}
+
+/** A reply that came back but cannot be used (a record that cannot be read): told as a failure. */
+export function showUnusableReply(what: string, cause: unknown): void {
+  devLog(`${what}: unusable reply`, cause);
+  showTransferFailed(true);
+}
 
 /** A transfer that did not bring back a reply to read. */
 class TransferFailure extends Error {}
@@ -137,12 +153,17 @@ export class ApiConnection {
       reply = await this.transfer('POST', this.settings.baseAddress(), {}, body);
     } catch (error) {
       // a reply that cannot be read fails the check as surely as no reply: the customer is told either way
-      if (error instanceof TransferFailure || error instanceof UnreadableReply) MyToast.showToast(TRANSFER_FAILED);
+      if (error instanceof TransferFailure || error instanceof UnreadableReply) {
+        devLog('drug interaction: no reply', error);
+        showTransferFailed(false);
+      }
       throw error;
     }
     if (!isMap(reply.body)) {
-      MyToast.showToast(TRANSFER_FAILED);
-      throw new UnreadableReply('The reply is not a JSON object');
+      const error = new UnreadableReply('The reply is not a JSON object');
+      devLog('drug interaction: unreadable reply', error);
+      showTransferFailed(false);
+      throw error;
     }
     return reply.body;
   }
@@ -164,21 +185,23 @@ export class ApiConnection {
       reply = await this.transfer(method, this.address(path, query), headerEntries(options), data);
     } catch (error) {
       if (!(error instanceof TransferFailure) && !(error instanceof UnreadableReply)) throw error;
-      if (error instanceof UnreadableReply) return ApiConnection.unreadable(error);
-      MyToast.showToast('Error', ERROR_COLOR);
-      MyToast.showToast(TRANSFER_FAILED);
+      if (error instanceof UnreadableReply) return ApiConnection.unreadable(error, method, path);
+      devLog(`${method} ${path}: no reply`, error);
+      showTransferFailed(true);
       return { data: null, status: false, action_code: -1, message: 'error' };
     }
     try {
       return await ApiConnection.handleReply(reply, handlesRefusedSession);
     } catch (error) {
-      return ApiConnection.unreadable(error);
+      return ApiConnection.unreadable(error, method, path);
     }
   }
 
-  private static unreadable(error: unknown): ResponseEnvelope {
+  /** The envelope keeps the failure's description; the customer sees the plain failure. */
+  private static unreadable(error: unknown, method: string, path: string): ResponseEnvelope {
     const description = describe(error);
-    MyToast.showToast(description, ERROR_COLOR);
+    devLog(`${method} ${path}: unreadable reply`, description);
+    showTransferFailed(true);
     return { data: null, status: false, action_code: -2, message: description };
   }
 

@@ -9,3 +9,6 @@ jest.mock('../../src/core/platform/secure_store_backend', () => ({
 }));
 
 setDatabaseOpener(openBetterSqliteDatabase);
+
+// the development log stays out of the test output; a test that reads it listens itself
+require('../../src/core/dev_log').developmentLog.write = () => undefined;

@@ -4,7 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { RecordError, isMap } from '../../../core/utils/json_readers';
-import { MyColors } from '../../../ConstantApp/constant/colors';
+import { showUnusableReply } from '../../../Data_access_layer/api_connection';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { GetAllAddressesApi } from '../api/get_all_addresses_api';
 import { LoginApi } from '../api/login_api';
@@ -79,7 +79,7 @@ export class LoginProvider extends ChangeNotifier {
     } catch (error) {
       // a reply without the token and name is no login
       if (!(error instanceof RecordError)) throw error;
-      MyToast.showToast(error.message, MyColors.errorToast);
+      showUnusableReply('login', error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
