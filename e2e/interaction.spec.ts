@@ -95,24 +95,47 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'home-screen')).toBeVisible();
     });
 
-    test('a failed check keeps the choice; a reply without severity or reason shows empty texts', async ({ page, server }) => {
+    test('a failed check keeps the choice; a reply without a severity says the check could not be made', async ({ page, server }) => {
       const screen = await openCheck(page, server, language);
       await choose(screen, server, language, 'coumadin');
       await choose(screen, server, language, 'aspocid');
       await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 503, body: 'down' }));
       await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
-      await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+      await expect(toast(page, t.transfer_failed)).toBeVisible();
       await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
       await expect(screen.getByTestId('chosen-box')).toHaveCount(2);
 
-      await page.unroute('**/drug-interaction/');
-      await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+      // Warfarin and aspirin: a blank result would read as "no interaction"
+      for (const body of ['{}', '{"severity": 3, "reason": ["x"]}']) {
+        await page.unroute('**/drug-interaction/');
+        await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+        await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
+        await expect(toast(page, t.interaction_not_checked).last()).toBeVisible();
+        await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
+        await expect(page.getByText('Severity :')).toHaveCount(0);
+      }
+      await expect(screen.getByTestId('chosen-box')).toHaveCount(2);
+      await shot(page, `interaction-not-checked-${language}`);
+    });
+
+    test('a reply that comes after the customer went back opens nothing over the home screen', async ({ page, server }) => {
+      const screen = await openCheck(page, server, language);
+      await choose(screen, server, language, 'coumadin');
+      await choose(screen, server, language, 'aspocid');
+      let answered: () => void = () => undefined;
+      const replied = new Promise<void>((resolve) => (answered = resolve));
+      await page.route('**/drug-interaction/', async (route) => {
+        await page.waitForTimeout(1_500);
+        await route.continue();
+        answered();
+      });
       await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
-      const result = top(page, 'interaction-result-screen');
-      await expect(result.getByText('Severity :')).toBeVisible();
-      await expect(result.getByTestId('interaction-severity')).toHaveText('');
-      await expect(result.getByTestId('interaction-reason')).toHaveText('');
-      await shot(page, `interaction-result-empty-${language}`);
+      await screen.getByRole('button', { name: t.back }).click();
+      await expect(top(page, 'home-screen')).toBeVisible();
+      await replied;
+      await page.waitForTimeout(1_000);
+      await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
+      await expect(top(page, 'home-screen')).toBeVisible();
     });
   });
 }

@@ -164,15 +164,42 @@ describe('interaction service replies', () => {
     });
   });
 
+  // a dangerous pair: an empty result would read as "no interaction"
   test.each([
     ['no severity and no reason', {}],
     ['a severity and a reason that are not texts', { severity: 3, reason: ['x'] }],
-  ])('a reply with %s leaves both empty', async (_what, body) => {
+    ['an empty severity', { severity: ' ', reason: 'Bleeding' }],
+    ['a list', [{ severity: 'major' }]],
+  ])('a reply with %s says the check could not be made and opens nothing', async (_what, body) => {
     await withFixture('interaction', () => ({ body }), async () => {
       const check = new CheckDrugInteractionProvider();
       await chosenPair(check);
+      MyToast.clearHistory();
+      expect(await check.check()).not.toBe('answered');
+      expect(toasts()).toEqual([expect.stringMatching(/could not be made|try again later/)]);
+      expect([check.severity, check.checking, check.chosenIngredients]).toEqual([null, false, ['Warfarin', 'Aspirin']]);
+    });
+  });
+
+  test('a severity without a reason is an answer', async () => {
+    await withFixture('interaction', () => ({ body: { severity: 'major', reason: 5 } }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await chosenPair(check);
       expect(await check.check()).toBe('answered');
-      expect([check.severity, check.reason]).toEqual([null, null]);
+      expect([check.severity, check.reason]).toEqual(['major', null]);
+    });
+  });
+
+  test('a reply that comes after the check screen is gone opens nothing and says nothing', async () => {
+    await withFixture('interaction', () => ({ body: { severity: 'major', reason: 'Bleeding' }, delayMs: 300 }), async () => {
+      const check = new CheckDrugInteractionProvider();
+      await chosenPair(check);
+      MyToast.clearHistory();
+      const outcome = check.check();
+      // back: the screen and its controller go while the service thinks
+      check.dispose();
+      expect(await outcome).toBe('left');
+      expect(toasts()).toEqual([]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { push, resetTo } from '../../../core/navigation';
 import { isMap } from '../../../core/utils/json_readers';
 import { localisedName } from '../../../core/utils/localised_name';
 import type { ScrollMetrics } from '../../../core/utils/paging';
@@ -22,8 +22,11 @@ export interface CheckDrugInteractionResultParams {
   checkId: number;
 }
 
-/** What a press of the check button led to. */
-export type CheckOutcome = 'tooFew' | 'tooMany' | 'failed' | 'answered';
+/**
+ * What a press of the check button led to: `unanswered` is a reply without a severity,
+ * which says nothing about the pair; `left` a reply that came after its screen was gone.
+ */
+export type CheckOutcome = 'tooFew' | 'tooMany' | 'failed' | 'unanswered' | 'left' | 'answered';
 
 type EffectiveMaterialOutcome = { kind: 'found'; name: string } | { kind: 'none' } | { kind: 'unreadable' };
 
@@ -123,13 +126,20 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
       MyToast.showToast(TOO_MANY_TOAST);
       return 'tooMany';
     }
-    if (!(await this.getCheckDrugInteraction())) return 'failed';
+    const answer = await this.getCheckDrugInteraction();
+    // the customer has gone elsewhere: nothing opens over where they are now
+    if (this.isDisposed) return 'left';
+    if (answer !== 'answered') return answer;
     push(RESULT_SCREEN, { checkId: this.id } satisfies CheckDrugInteractionResultParams);
     return 'answered';
   }
 
-  /** Asks the service about the two ingredients; false when no reply came back. */
-  async getCheckDrugInteraction(): Promise<boolean> {
+  /**
+   * Asks the service about the two ingredients. A reply without a severity is no answer:
+   * an empty result would read as "no interaction", so the customer is told the check
+   * could not be made, and the choice stays for another try.
+   */
+  async getCheckDrugInteraction(): Promise<'failed' | 'unanswered' | 'answered'> {
     this.checking = true;
     this.notifyListeners();
     let reply: Record<string, unknown>;
@@ -139,18 +149,24 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
       // the connection has told the customer; the choice stays for another try
       this.checking = false;
       this.notifyListeners();
-      return false;
+      return 'failed';
     }
     this.checking = false;
+    const severity = textOrNull(reply.severity);
+    if (severity === null || severity.trim() === '') {
+      if (!this.isDisposed) MyToast.showToast(translate('interaction_not_checked'));
+      this.notifyListeners();
+      return 'unanswered';
+    }
+    this.severity = severity;
     this.reason = textOrNull(reply.reason);
-    this.severity = textOrNull(reply.severity);
     this.notifyListeners();
-    return true;
+    return 'answered';
   }
 
-  /** Both headers' back and continue leave the flow for a fresh home tab. */
+  /** Both headers' back and continue leave the flow for a fresh home tab, in place of the pages below: they do not pile up. */
   leave(): void {
-    push('AppMainTabs', { index: 0 });
+    resetTo('AppMainTabs', { index: 0 });
   }
 
   private applyEffectiveMaterial(drugName: string, outcome: EffectiveMaterialOutcome): void {
