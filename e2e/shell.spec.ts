@@ -196,7 +196,7 @@ test.describe('main tabs', () => {
     await expect(page.locator(`[data-testid="home-screen"][${BUILT}]`)).toHaveCount(1);
   });
 
-  test('in Arabic the tabs run right to left; the coming-soon back button stacks new main tabs', async ({ page, server }) => {
+  test('in Arabic the tabs run right to left; the coming-soon back button opens fresh main tabs in place of the old ones', async ({ page, server }) => {
     await openApp(page, server, { selectedLanguage: 'ar' });
     await page.getByRole('link', { name: 'المتابعة كزائر' }).click();
     const bar = page.getByRole('tablist');
@@ -208,7 +208,7 @@ test.describe('main tabs', () => {
     await page.getByRole('tab', { name: 'نقاطي' }).click();
     await shot(page, 'tabs-ar');
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(2);
+    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -78,7 +78,7 @@ export function AllAddressesScreen(): React.ReactElement {
   const [ordering] = React.useState(() => orderingOf(route.params));
   const provider = useController(() => (ordering.isOrdering && ordering.orderData ? AddressesProvider.order(ordering.orderData) : new AddressesProvider(false)));
   return (
-    <PageFrame title={translate('my_addresses')} cartCount={String(provider.cartCount)} onTap={() => push('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame title={translate('my_addresses')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <View style={{ flex: 1 }} testID="all-addresses-screen">
         <AddressList provider={provider} ordering={ordering} />
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
@@ -18,7 +18,7 @@ export function ComingSoonScreen(): React.ReactElement {
     <PageFrame
       cartCount={String(provider.cartCount)}
       // back leads to a new main tabs above everything, not to what lies below
-      onTap={() => push('AppMainTabs', { index: 0 })}
+      onTap={() => resetTo('AppMainTabs', { index: 0 })}
       panelStyle={{ marginTop: SizeConfig.v(20) }}
       testID="coming-soon"
     >

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { readRecordsInPlace } from '../../../core/utils/json_readers';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import { openCategoryProducts } from '../../categories_grid/controller/open_category';
@@ -49,9 +49,9 @@ export class MedicationsProvider extends ChangeNotifier {
     openCategoryProducts(this.tiles, index, true);
   }
 
-  /** The page's back opens a fresh main tabs page on the home tab. */
+  /** The page's back opens fresh main tabs on the home tab in place of the whole stack. */
   back(): void {
-    push('AppMainTabs', { index: 0 });
+    resetTo('AppMainTabs', { index: 0 });
   }
 
   /** The badge count: what the cart holds now. */

@@ -79,7 +79,7 @@ export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): Rea
   const provider = useController(() => new MyOrdersProvider(initialTab));
   useBackToHome();
   return (
-    <PageFrame title={translate('myOrders')} cartCount={String(provider.cartCount)} onTap={() => push('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame title={translate('myOrders')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       {/* the page's own box: the frame's test id marks only its background picture */}
       <View style={{ flex: 1 }} testID="my-orders-screen">
         <OrderStatusTabs labels={provider.tabs.map((_, i) => provider.tabLabel(i))} selected={provider.selectedTab} onSelect={(index) => provider.selectTab(index)} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -60,7 +60,7 @@ export function NotificationScreen(): React.ReactElement {
     <PageFrame
       title={MainProvider.getTranslate('notification')}
       cartCount={String(provider.cartCount)}
-      onTap={() => push('AppMainTabs', { index: 0 })}
+      onTap={() => resetTo('AppMainTabs', { index: 0 })}
       panelStyle={{ marginTop: SizeConfig.v(10) }}
     >
       {/* the page's own box: the frame's test id marks only its background picture */}

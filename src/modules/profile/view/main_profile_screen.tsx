@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
@@ -36,7 +36,7 @@ export function MainProfileScreen(): React.ReactElement {
       return;
     }
     provider.changeProfileViews(ProfileViews.profile);
-    push('AppMainTabs', { index: 0 });
+    resetTo('AppMainTabs', { index: 0 });
   };
   return (
     <PageFrame title={translate('profile')} onTap={back} cartCount={String(provider.cartCount)} panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
