@@ -1,13 +1,20 @@
+import { format } from 'date-fns';
 import { parseIsoDateTime } from '../../offers_id/model/offer_id_data';
 
-/** "yMMMd" in the device's own locale, as the server wrote the date (no time-zone shift). */
-const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' });
+/**
+ * "yMMMd" in the date library's default locale (en-US: "Dec 31, 2026"), whatever the
+ * device's locale, as the server wrote the date (no time-zone shift).
+ */
+const YMMMD = 'MMM d, y';
 
 /** An offer's start or end as its tile shows it; null when the text is missing or not a date. */
 export function offerDateText(text: string | null): string | null {
   if (text === null) return null;
   try {
-    return dateFormat.format(parseIsoDateTime(text.trim()));
+    const stamp = parseIsoDateTime(text.trim());
+    const day = new Date(stamp.getUTCFullYear(), stamp.getUTCMonth(), stamp.getUTCDate());
+    day.setFullYear(stamp.getUTCFullYear());
+    return format(day, YMMMD);
   } catch {
     return null;
   }

@@ -102,9 +102,22 @@ describe('opening an offer', () => {
 
 describe('offer dates on a tile', () => {
   test('a date late in the evening keeps its own day, whatever the time zone', () => {
-    const text = offerDateText('2026-12-31T23:59:59.000Z');
-    expect(text).toMatch(/31/);
-    expect(text).toMatch(/2026/);
+    expect(offerDateText('2026-12-31T23:59:59.000Z')).toBe('Dec 31, 2026');
+  });
+
+  // the date library's default locale, not the phone's: no German month, no Arabic digits
+  test.each(['de-DE', 'ar-EG', 'en-GB'])('on a phone set to %s the dates read as the library writes them', (deviceLocale) => {
+    const DeviceFormat = Intl.DateTimeFormat;
+    const onDevice = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locales?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+      new DeviceFormat(locales ?? deviceLocale, options)) as typeof Intl.DateTimeFormat);
+    try {
+      jest.isolateModules(() => {
+        const { offerDateText: onPhone } = jest.requireActual<typeof import('./offer_dates')>('./offer_dates');
+        expect([onPhone('2026-03-05T10:00:00.000Z'), onPhone('2027-01-20T00:00:00.000Z')]).toEqual(['Mar 5, 2026', 'Jan 20, 2027']);
+      });
+    } finally {
+      onDevice.mockRestore();
+    }
   });
 
   test.each([null, '', 'soon', '31/12/2026'])('%j shows no date', (text) => {
