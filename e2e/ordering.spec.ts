@@ -384,6 +384,46 @@ for (const language of ['en', 'ar'] as const) {
       expect(first).not.toBe(second);
     });
 
+    test("the form takes only what the server takes; a save the server refuses keeps everything as typed, under the server's message", async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const id = await addAddressOnServer(server, user, 'Zamalek Cairo');
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.my_address);
+      await top(page, 'all-addresses-screen').getByTestId('address-widget').getByRole('button', { name: t.edit_address }).click();
+      await top(page, 'add-address-screen').getByRole('button', { name: t.confirm_location }).click();
+      const form = top(page, 'address-form');
+      const floor = form.getByRole('textbox', { name: t.floor_number });
+      const flat = form.getByRole('textbox', { name: t.flat_number });
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/user-addresses/') && request.method() === 'PUT') sent.push(request.url());
+      });
+
+      await floor.fill('-6');
+      await flat.fill('-1');
+      await form.getByRole('button', { name: t.edit_address }).click();
+      await expect(form.getByText(t.floor_range)).toBeVisible();
+      await expect(form.getByText(t.flat_range)).toBeVisible();
+      await shot(page, `address-form-limits-${language}`);
+      expect(sent).toEqual([]);
+
+      // the address goes meanwhile, from another phone: the server refuses the save
+      await call(server, 'DELETE', `api/user-addresses/${id}`, user.token);
+      await floor.fill('-1');
+      await flat.fill('0');
+      await form.getByRole('textbox', { name: t.street }).fill('Typed before the refusal');
+      await form.getByRole('button', { name: t.edit_address }).click();
+      await expect(page.getByRole('alert').filter({ hasText: language === 'en' ? 'This address was not found' : 'هذا العنوان غير موجود' })).toBeVisible();
+      expect(sent).toHaveLength(1);
+      await expect(form).toBeVisible();
+      await expect(form.getByRole('textbox', { name: t.street })).toHaveValue('Typed before the refusal');
+      await expect(floor).toHaveValue('-1');
+      await expect(flat).toHaveValue('0');
+      await expect(form.getByRole('button', { name: t.edit_address })).toBeVisible();
+      await expect(page.getByTestId('all-addresses-screen')).toHaveCount(1);
+      await shot(page, `address-form-refused-${language}`);
+    });
+
     test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({ page, server }) => {
       const user = await registerUser(server.root);
       await page.route(/\/geocode\/reverse/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"Unable to geocode"}' }));

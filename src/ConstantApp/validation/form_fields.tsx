@@ -42,6 +42,8 @@ interface CommonFieldProps {
   /** An element at the end of the field: a link, an eye or a calendar button. */
   endElement?: React.ReactNode;
   readOnly?: boolean;
+  /** The most characters the field takes: the server's own limit. */
+  maxLength?: number;
   /** A tap on the field (the read-only birth-date field opens its picker). */
   onPress?: () => void;
   secureTextEntry?: boolean;
@@ -80,6 +82,8 @@ export interface MultiLineTextInputFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const NUMBER_KEYBOARDS = new Set<KeyboardTypeOptions>(['numeric', 'number-pad', 'decimal-pad', 'phone-pad', 'numbers-and-punctuation']);
+
 interface Look {
   labelColor: string;
   labelSize: number;
@@ -99,14 +103,16 @@ function ErrorText({ message }: { message: string | null }): React.ReactElement 
 }
 
 function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactElement {
-  const { label, kind, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, onPress, secureTextEntry = false, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
+  const { label, kind, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, maxLength, onPress, secureTextEntry = false, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
   const hints = fieldKindProps(kind);
   const keyboardType = hints.keyboardType ?? props.keyboardType ?? 'default';
   const autoCorrect = hints.autoCorrect ?? props.autoCorrect;
   const autoCapitalize = hints.autoCapitalize ?? (autoCorrect === false ? 'none' : undefined);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(false);
-  const direction = useInputDirection();
+  const languageDirection = useInputDirection();
+  // numbers run left to right in Arabic too: "-1" must not read "1-"
+  const direction = NUMBER_KEYBOARDS.has(keyboardType) ? { ...languageDirection, writingDirection: 'ltr' as const } : languageDirection;
   const ownMessage = validateOnChange && typed && validator ? validator(value) : null;
   const message = error ?? ownMessage;
   const moves = nextField !== undefined;
@@ -121,6 +127,7 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
         onChangeText(text);
       }}
       editable={look.editable && !readOnly}
+      maxLength={maxLength}
       secureTextEntry={secureTextEntry}
       keyboardType={keyboardType}
       autoCorrect={autoCorrect}

@@ -106,6 +106,11 @@ describe('AddAddressProvider', () => {
     ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a whole number'],
     ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a whole number'],
     ['a floor of letters', { floor: 'x' }, 'floor', 'Enter Numbers only'],
+    // the server's own limits
+    ['a floor below -5', { floor: '-6' }, 'floor', 'Enter a floor from -5 to 200'],
+    ['a floor above 200', { floor: '201' }, 'floor', 'Enter a floor from -5 to 200'],
+    ['a flat number below 0', { flat: '-1' }, 'flat', 'Enter a flat number from 0 to 100000'],
+    ['a flat number above 100000', { flat: '100001' }, 'flat', 'Enter a flat number from 0 to 100000'],
     ['no street', { street: '' }, 'street', "Can't be empty"],
     ['a landmark starting with a digit', { landMark: '2 blocks away' }, 'landMark', "You can't start with numbers"],
   ] as const)('%s is refused under its field and nothing is sent', async (_case, values, field, message) => {
@@ -171,25 +176,34 @@ describe('AddAddressProvider', () => {
   });
 
   test.each([
-    ['changing an address deleted meanwhile', true, {}],
-    ['a floor the server does not take', false, { floor: '500' }],
-  ] as const)('a refused save (%s) shows the server toast once and still opens the list, which shows the server state', async (_case, editing, values) => {
-    let edited: AddressData | null = null;
-    if (editing) {
-      const id = await addAddress(server().root, token);
-      edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
-      await api(server().root, 'DELETE', `user-addresses/${id}`, { token });
-    }
-    const provider = new AddAddressProvider(edited, false);
+    ['the lowest floor', { floor: '-5', flat: '0' }, -5, 0],
+    ['the highest floor', { floor: '200', flat: '100000' }, 200, 100_000],
+  ] as const)('%s and its flat number are what the server takes', async (_case, values, floor, flat) => {
+    const provider = new AddAddressProvider(null, false);
     await provider.handleTap(tahrir);
     fill(provider, values);
     await chooseFirstCityAndArea(provider);
+    expect(await provider.save()).toBe(true);
+    expect((await addressesOf(server().root, token))[0]).toMatchObject({ floor, flat_number: flat });
+    provider.dispose();
+  });
+
+  test('a save the server refuses keeps the point and the form as typed, under its message, and opens no list', async () => {
+    const id = await addAddress(server().root, token);
+    const edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
+    // the address goes meanwhile, from another phone
+    await api(server().root, 'DELETE', `user-addresses/${id}`, { token });
+    const provider = new AddAddressProvider(edited, false);
+    await provider.handleTap(tahrir);
+    fill(provider, { street: 'Kept as typed' });
+    await chooseFirstCityAndArea(provider);
+    const typed = provider.form.values;
     MyToast.clearHistory();
-    await provider.save();
-    expect(toasts()).toHaveLength(1);
-    expect(toasts()[0]).not.toBe('');
-    expect([provider.saving, await addressesOf(server().root, token)]).toEqual([false, []]);
-    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
+    pushed.mockClear();
+    expect(await provider.save()).toBe(false);
+    expect(toasts()).toEqual(['This address was not found']);
+    expect([provider.saving, provider.form.values, provider.pickedPoint, provider.chosenAreaId !== null]).toEqual([false, typed, tahrir, true]);
+    expect(pushed).not.toHaveBeenCalled();
     provider.dispose();
   });
 

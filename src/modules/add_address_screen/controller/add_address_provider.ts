@@ -16,7 +16,7 @@ import { MARKER_PICTURE, MARKER_WIDTH_PX, addressMarker } from '../../addresses/
 import { AddAddressModel } from '../../addresses/model/add_address_model';
 import type { AddressData } from '../../addresses/model/address_data';
 import { Area, City } from '../../addresses/model/city';
-import { validateWholeNumber, wholeNumberOf } from './address_form_rules';
+import { validateFlat, validateFloor, wholeNumberOf } from './address_form_rules';
 
 export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'floor' | 'flat';
 
@@ -80,8 +80,8 @@ export class AddAddressProvider extends ChangeNotifier {
       street: { rule: validateNotEmpty },
       building: { rule: validateNumber },
       landMark: { rule: validateName },
-      floor: { rule: validateWholeNumber },
-      flat: { rule: validateWholeNumber },
+      floor: { rule: validateFloor },
+      flat: { rule: validateFlat },
     });
     this.stopForm = this.form.addListener(() => this.notifyListeners());
     if (editedAddress) this.setData(editedAddress);
@@ -243,27 +243,30 @@ export class AddAddressProvider extends ChangeNotifier {
     );
   }
 
-  /** Creates or changes the address, then shows the list again, whatever the reply. */
-  async save(): Promise<void> {
-    if (this.saving) return;
+  /**
+   * Creates or changes the address; the list opens once the server has taken it. A refused
+   * save keeps the point and the form as typed, under the server's message, for another try.
+   */
+  async save(): Promise<boolean> {
+    if (this.saving) return false;
     const model = this.model();
-    if (model === null) return;
+    if (model === null) return false;
     this.saving = true;
     this.notifyListeners();
     const id = this.editedAddress?.id ?? null;
-    if (id !== null) await this.editAddress(model, id);
-    else await this.addAddress(model);
+    const saved = id !== null ? await this.editAddress(model, id) : await this.addAddress(model);
     this.saving = false;
     this.notifyListeners();
-    if (this.isDisposed) return;
+    if (!saved || this.isDisposed) return false;
     openAddressList({ isOrdering: this.isOrdering, orderData: this.orderData });
+    return true;
   }
 
-  async addAddress(model: AddAddressModel): Promise<void> {
-    await new AddAddressesApi().addAddresses(model.toJson());
+  async addAddress(model: AddAddressModel): Promise<boolean> {
+    return (await new AddAddressesApi().addAddresses(model.toJson())).status;
   }
 
-  async editAddress(model: AddAddressModel, addressId: number): Promise<void> {
-    await new EditAddressesApi().editAddresses(model.toJson(), addressId);
+  async editAddress(model: AddAddressModel, addressId: number): Promise<boolean> {
+    return (await new EditAddressesApi().editAddresses(model.toJson(), addressId)).status;
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
@@ -12,14 +12,18 @@ import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { AddAddressProvider, type AddressField } from '../controller/add_address_provider';
+import { ADDRESS_LIMITS } from '../controller/address_form_rules';
 import { NamePicker } from './name_picker';
 
-const FIELDS: { key: Exclude<AddressField, 'address'>; label: string; numeric?: boolean }[] = [
-  { key: 'street', label: 'street' },
-  { key: 'building', label: 'building_number' },
-  { key: 'landMark', label: 'land_mark' },
-  { key: 'floor', label: 'floor_number', numeric: true },
-  { key: 'flat', label: 'flat_number', numeric: true },
+// an iPhone's number pad has no minus sign, and a floor may be below ground
+const SIGNED_NUMBER_PAD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+
+const FIELDS: { key: Exclude<AddressField, 'address'>; label: string; keyboard: KeyboardTypeOptions; maxLength?: number }[] = [
+  { key: 'street', label: 'street', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'building', label: 'building_number', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'landMark', label: 'land_mark', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'floor', label: 'floor_number', keyboard: SIGNED_NUMBER_PAD },
+  { key: 'flat', label: 'flat_number', keyboard: 'numeric' },
 ];
 
 function Form({ provider }: { provider: AddAddressProvider }): React.ReactElement {
@@ -33,13 +37,13 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
           <>
             <MyText text={translate('type_address_line')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
             <View style={{ height: SizeConfig.v(6) }} />
-            <TextInputField label={translate('address_title')} {...provider.form.bind('address')} />
+            <TextInputField label={translate('address_title')} maxLength={ADDRESS_LIMITS.addressLine} {...provider.form.bind('address')} />
             {gap}
           </>
         )}
         {FIELDS.map((field) => (
           <React.Fragment key={field.key}>
-            <TextInputField label={translate(field.label)} keyboardType={field.numeric ? 'numeric' : 'default'} {...provider.form.bind(field.key)} />
+            <TextInputField label={translate(field.label)} keyboardType={field.keyboard} maxLength={field.maxLength} {...provider.form.bind(field.key)} />
             {gap}
           </React.Fragment>
         ))}
