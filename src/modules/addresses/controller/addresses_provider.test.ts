@@ -65,6 +65,31 @@ describe('AddressesProvider', () => {
   });
 
   test.each([
+    ['the list is read again', null],
+    ['the list cannot be read again', 'a failed read'],
+  ] as const)('deleting the main address takes its line out of the session, whether %s', async (_case, failure) => {
+    const main = await addAddress(server().root, token, { address: 'Main Street Cairo' });
+    await addAddress(server().root, token, { address: 'Other Street Giza' });
+    await storeSession(token);
+    const provider = await opened(new AddressesProvider(false));
+    expect(await sessionStore.read(SessionKeys.address)).toBe('Main Street Cairo');
+    let restore = () => undefined as void;
+    if (failure) {
+      // the delete goes through; the read after it fails
+      const original = global.fetch;
+      const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => ((init?.method ?? 'GET') === 'GET' && String(input).endsWith('user-addresses') ? Promise.reject(new TypeError('offline')) : original(input, init)));
+      restore = () => spy.mockRestore();
+    }
+    try {
+      await provider.deleteAddress(main);
+    } finally {
+      restore();
+    }
+    expect(await sessionStore.read(SessionKeys.address)).toBeNull();
+    expect((await addressesOf(server().root, token)).map((a) => a.address)).toEqual(['Other Street Giza']);
+  });
+
+  test.each([
     ['set-main', (p: AddressesProvider, id: number) => p.setMainAddress(id)],
     ['delete', (p: AddressesProvider, id: number) => p.deleteAddress(id)],
   ])('a refused %s shows the server toast and the list shows the server state', async (_name, act) => {

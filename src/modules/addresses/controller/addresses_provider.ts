@@ -20,6 +20,16 @@ export function addressMarker(point: MapPoint, icon: MarkerIcon | null): MapMark
   return { id: pointText(point), position: point, icon, anchor: { x: 0.5, y: 1 }, title: translate('marker_title'), draggable: false };
 }
 
+/**
+ * The stored line home shows: the main address of a list the server sent, or none when the
+ * list has no main address any more.
+ */
+async function storeMainAddress(list: AddressData[]): Promise<void> {
+  const main = list.find((address) => address.isMainAddress);
+  if (main) await sessionStore.write(SessionKeys.address, (main.address ?? '').trim());
+  else await sessionStore.delete(SessionKeys.address);
+}
+
 /** The address book, and the delivery-address step of an order. */
 export class AddressesProvider extends ChangeNotifier {
   checking = false;
@@ -89,8 +99,7 @@ export class AddressesProvider extends ChangeNotifier {
       if (!(error instanceof RecordError)) throw error;
       return;
     }
-    const main = list.find((address) => address.isMainAddress);
-    if (main) await sessionStore.write(SessionKeys.address, (main.address ?? '').trim());
+    await storeMainAddress(list);
     if (load !== this.loads) return;
     this.addresses = list;
     // a chosen address that is gone can no longer take an order
@@ -123,8 +132,11 @@ export class AddressesProvider extends ChangeNotifier {
     await this.getAllAddresses();
   }
 
+  /** A deleted main address leaves home at once, even when the list cannot be read again. */
   async deleteAddress(addressId: number): Promise<void> {
-    await new DeleteAddressApi().deleteAddress(addressId);
+    const wasMain = this.addresses.some((address) => address.id === addressId && address.isMainAddress);
+    const reply = await new DeleteAddressApi().deleteAddress(addressId);
+    if (reply.status && wasMain) await sessionStore.delete(SessionKeys.address);
     this.notifyListeners();
     await this.getAllAddresses();
   }
