@@ -225,4 +225,17 @@ describe("an order draft's key", () => {
     await LocalCart.clearOrderDraft();
     expect(LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a', 'b'])).not.toBe(changed[2]);
   });
+
+  test("a re-order's key stays until it is answered; the account's state cleared takes every key, the note and the pictures", async () => {
+    const key = LocalCart.reorderKeyFor(7);
+    expect([LocalCart.reorderKeyFor(7), LocalCart.reorderKeyFor(8)]).toEqual([key, expect.not.stringMatching(key)]);
+    LocalCart.reorderAnswered(7);
+    const next = LocalCart.reorderKeyFor(7);
+    expect(next).not.toBe(key);
+    await attach('a');
+    void LocalCart.setNote('Ring twice');
+    await LocalCart.insertItemToDatabase(3, '25.0', 'بانادول', 'Panadol', '', '');
+    await LocalCart.clearAccountState();
+    expect([LocalCart.reorderKeyFor(7) === next, listed(), LocalCart.note, await withCartDatabase((db) => CartTables.countCards(db))]).toEqual([false, [], '', 1]);
+  });
 });

@@ -34,6 +34,8 @@ export class LocalCart {
   private static noteWrite: Promise<void> | null = null;
   /** The idempotency key of the order being prepared, and what that order holds. */
   private static draft: { content: string; pictures: string[]; key: string } | null = null;
+  /** The idempotency key of re-ordering each order, until a re-order of it is answered. */
+  private static readonly reorderKeys = new Map<number, string>();
 
   /** Told whenever the application-wide count, the pictures or the note change, wherever the change came from. */
   static readonly changes = new ChangeNotifier();
@@ -193,10 +195,27 @@ export class LocalCart {
     return LocalCart.draft!.key;
   }
 
+  static reorderKeyFor(orderId: number): string {
+    let key = LocalCart.reorderKeys.get(orderId);
+    if (key === undefined) LocalCart.reorderKeys.set(orderId, (key = newRequestKey()));
+    return key;
+  }
+
+  static reorderAnswered(orderId: number): void {
+    LocalCart.reorderKeys.delete(orderId);
+  }
+
   /**
-   * After an accepted order, and whenever the cart changes hands: no picture, note or
-   * order key stays, in the tables or in memory.
+   * When the device changes hands (logout, account deletion, another account's login):
+   * everything the cart keeps for an account goes, the pictures, the note and every order
+   * key. The guest's own rows in Card are not the account's and stay.
    */
+  static clearAccountState(): Promise<void> {
+    LocalCart.reorderKeys.clear();
+    return LocalCart.clearOrderDraft();
+  }
+
+  /** After an accepted order: no picture, note or key of that order stays, in the tables or in memory. */
   static clearOrderDraft(): Promise<void> {
     LocalCart.note = '';
     LocalCart.noteEdits += 1;
