@@ -1,4 +1,5 @@
 import type { Db } from './db/open';
+import { makeProductSearch, type ProductSearch } from './search/product_search';
 
 export interface NamedRef {
   id: number;
@@ -15,232 +16,224 @@ export interface ItemSummary {
   category: NamedRef;
 }
 
-interface Searchable {
+/** Products read one at a time by id, as carts and orders need them. */
+export interface SummaryLookup {
+  get(id: number): ItemSummary | undefined;
+  has(id: number): boolean;
+}
+
+/** Where a product-list path leads: the products of one category or of one sub-category. */
+export interface ListScope {
+  kind: 'category' | 'subcategory';
   id: number;
-  /** Names and ingredients, lower case. */
-  hay: string;
-  nameEng: string;
-  nameAr: string;
-}
-
-/**
- * Name search over the products, held in memory: the catalogue is fixed while
- * the server runs, and a scan of a few hundred short texts is far cheaper than
- * a LIKE query over the same rows.
- */
-export class ProductSearch {
-  /** By English name. */
-  private readonly byName: Searchable[];
-  private readonly byCategory = new Map<number, Searchable[]>();
-  private readonly bySubcategory = new Map<number, Searchable[]>();
-
-  constructor(rows: { id: number; name_eng: string; name_ar: string; category_id: number; subcategory_id: number | null; ingredients: string[] }[]) {
-    const entries = rows.map((r) => ({
-      row: r,
-      entry: {
-        id: r.id,
-        hay: [r.name_eng, r.name_ar, ...r.ingredients].join('\n').toLowerCase(),
-        nameEng: r.name_eng.toLowerCase(),
-        nameAr: r.name_ar.toLowerCase(),
-      },
-    }));
-    for (const { row, entry } of entries) {
-      push(this.byCategory, row.category_id, entry);
-      if (row.subcategory_id !== null) push(this.bySubcategory, row.subcategory_id, entry);
-    }
-    this.byName = entries
-      .map((e) => e.entry)
-      .sort((a, b) => (a.nameEng < b.nameEng ? -1 : a.nameEng > b.nameEng ? 1 : a.id - b.id));
-  }
-
-  /** Names that start with the text come first, then names and ingredients that hold it. */
-  byText(text: string, offset: number, limit: number): number[] {
-    const q = text.trim().toLowerCase();
-    if (q === '') return this.byName.slice(offset, offset + limit).map((e) => e.id);
-    const first: number[] = [];
-    const rest: number[] = [];
-    for (const e of this.byName) {
-      if (e.nameEng.startsWith(q) || e.nameAr.startsWith(q)) first.push(e.id);
-      else if (e.hay.includes(q)) rest.push(e.id);
-    }
-    return first.concat(rest).slice(offset, offset + limit);
-  }
-
-  inCategory(categoryId: number, text: string, offset: number, limit: number): number[] {
-    return filterPage(this.byCategory.get(categoryId) ?? [], text, offset, limit);
-  }
-
-  inSubcategory(subcategoryId: number, text: string, offset: number, limit: number): number[] {
-    return filterPage(this.bySubcategory.get(subcategoryId) ?? [], text, offset, limit);
-  }
-}
-
-function push<K, V>(map: Map<K, V[]>, key: K, value: V) {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
-}
-
-function filterPage(list: Searchable[], text: string, offset: number, limit: number): number[] {
-  const q = text.trim().toLowerCase();
-  const out: number[] = [];
-  let skipped = 0;
-  for (const e of list) {
-    if (q !== '' && !e.hay.includes(q)) continue;
-    if (skipped < offset) skipped++;
-    else if (out.push(e.id) >= limit) break;
-  }
-  return out;
 }
 
 export interface Catalogue {
   search: ProductSearch;
-  summaries: Map<number, ItemSummary>;
-  /** Each summary already encoded as JSON, so that product lists are joined rather than serialised. */
-  summaryJson: Map<number, Buffer>;
-  details: Map<number, unknown>;
-  ingredients: Map<number, string[]>;
-  medicationCategories: unknown[];
-  otherCategories: unknown[];
-  /** English names (lower case) to ids, for the product-list paths. */
-  medicationCategoryByName: Map<string, number>;
-  categoryByName: Map<string, number>;
-  subcategoryByName: Map<string, number>;
+  summaries: SummaryLookup;
+  /** Runs a request's reads in one read transaction: one snapshot, and one lock instead of one per statement. */
+  read<T>(reads: () => T): T;
+  /** The summaries of these products, encoded as JSON, in the order given; unknown ids are left out. */
+  encodedSummaries(ids: number[]): Buffer[];
+  /** The product as the details screen reads it, or undefined. */
+  product(id: number): unknown;
+  /** The active ingredients of a product, or undefined for an unknown one. */
+  ingredients(id: number): string[] | undefined;
+  medicationCategories(): unknown[];
+  /** The other categories, each with its sub-categories. */
+  otherCategories(): unknown[];
+  /** A category of the medications page, by English name (any case). */
+  medicationCategory(name: string): ListScope | null;
+  category(name: string): ListScope | null;
+  subcategory(name: string): ListScope | null;
 }
 
-interface ItemRow {
+interface SummaryRow {
   id: number;
   name_eng: string;
   name_ar: string;
+  fixed_price: number;
+  category_id: number;
+  category_name_ar: string;
+  category_name_eng: string;
+}
+
+interface ProductRow extends SummaryRow {
   description_eng: string | null;
   description_ar: string | null;
   notes: string | null;
-  fixed_price: number;
   side_effects_eng: string | null;
   side_effects_ar: string | null;
   precincts_eng: string | null;
   precincts_ar: string | null;
   main_image: string | null;
-  category_id: number;
-  subcategory_id: number | null;
-  classification_id: number | null;
-  company_id: number | null;
   effective_material: string | null;
   stock: number;
+  subcategory_id: number | null;
+  subcategory_name_ar: string | null;
+  subcategory_name_eng: string | null;
+  classification_id: number | null;
+  classification_name_ar: string | null;
+  classification_name_eng: string | null;
+  company_id: number | null;
+  company_name_ar: string | null;
+  company_name_eng: string | null;
 }
 
-const ref = (r: { id: number; name_ar: string; name_eng: string }): NamedRef => ({
+type NamedRow = { id: number; name_ar: string; name_eng: string };
+type PictureRow = NamedRow & { image: string | null };
+
+// the covering index keeps the long leaflet texts, stored before the price, out of product lists
+const SUMMARY_FROM = `items i INDEXED BY items_summary JOIN categories c ON c.id = i.category_id`;
+const SUMMARY_COLUMNS = `i.id, i.name_eng, i.name_ar, i.fixed_price,
+  c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng`;
+
+const summaryOf = (r: SummaryRow): ItemSummary => ({
   id: r.id,
-  name_ar: r.name_ar,
   name_eng: r.name_eng,
+  name_ar: r.name_ar,
+  fixed_Price: r.fixed_price,
+  category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
 });
 
+/** A joined reference, or null when the product has none. */
+const refOf = (id: number | null, nameAr: string | null, nameEng: string | null): NamedRef | null =>
+  id === null ? null : { id, name_ar: nameAr ?? '', name_eng: nameEng ?? '' };
+
+const materialsOf = (json: string | null): string[] => (json ? (JSON.parse(json) as string[]) : []);
+
+interface CachedSummary {
+  summary: ItemSummary;
+  json: Buffer;
+}
+
+/** Bounds the memory of the summary cache on a very large catalogue. */
+const MAX_CACHED_SUMMARIES = 200_000;
+
 /**
- * The catalogue does not change while the server runs, so every reply shape
- * of it is built once here; requests only pick ids with SQL.
+ * Every catalogue read goes to the database through an index. Product lists
+ * encode the same few thousand popular products over and over, so their
+ * encoded summaries are kept, until the catalogue's change counter moves.
  */
 export function buildCatalogue(db: Db): Catalogue {
-  const byId = <T extends { id: number }>(rows: T[]) => new Map(rows.map((r) => [r.id, r]));
-  type NamedRow = { id: number; name_ar: string; name_eng: string };
-  const categories = db.prepare('SELECT * FROM categories ORDER BY kind, position').all() as (NamedRow & {
-    kind: string;
-    image: string | null;
-  })[];
-  const subcategories = db.prepare('SELECT * FROM subcategories ORDER BY category_id, position').all() as (NamedRow & {
-    category_id: number;
-    image: string | null;
-  })[];
-  const classifications = byId(db.prepare('SELECT * FROM classifications').all() as NamedRow[]);
-  const companies = byId(db.prepare('SELECT * FROM companies').all() as NamedRow[]);
-  const uses = byId(db.prepare('SELECT * FROM uses').all() as NamedRow[]);
-  const categoryById = byId(categories);
-  const subcategoryById = byId(subcategories);
+  const summariesByIds = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE i.id IN (SELECT value FROM json_each(?))`,
+  );
+  const catalogueVersion = db.prepare("SELECT value FROM meta WHERE key = 'catalogue_version'").pluck();
+  const productById = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS}, i.description_eng, i.description_ar, i.notes, i.side_effects_eng, i.side_effects_ar,
+       i.precincts_eng, i.precincts_ar, i.main_image, i.effective_material, i.stock,
+       s.id AS subcategory_id, s.name_ar AS subcategory_name_ar, s.name_eng AS subcategory_name_eng,
+       k.id AS classification_id, k.name_ar AS classification_name_ar, k.name_eng AS classification_name_eng,
+       m.id AS company_id, m.name_ar AS company_name_ar, m.name_eng AS company_name_eng
+     FROM items i
+     JOIN categories c ON c.id = i.category_id
+     LEFT JOIN subcategories s ON s.id = i.subcategory_id
+     LEFT JOIN classifications k ON k.id = i.classification_id
+     LEFT JOIN companies m ON m.id = i.company_id
+     WHERE i.id = ?`,
+  );
+  const imagesOf = db.prepare('SELECT id, item_id, image FROM item_images WHERE item_id = ? ORDER BY position');
+  const usesOf = db.prepare(
+    `SELECT u.id, u.name_ar, u.name_eng FROM item_uses iu JOIN uses u ON u.id = iu.use_id
+     WHERE iu.item_id = ? ORDER BY iu.position`,
+  );
+  const materialsById = db.prepare('SELECT effective_material FROM items WHERE id = ?');
+  const categoriesOfKind = db.prepare('SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position');
+  const subcategoriesOfKind = db.prepare(
+    `SELECT s.category_id, s.id, s.name_eng, s.name_ar, s.image FROM subcategories s
+     JOIN categories c ON c.id = s.category_id WHERE c.kind = ? ORDER BY s.category_id, s.position`,
+  );
+  const categoryNamed = db.prepare('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
+  const medicationNamed = db
+    .prepare("SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id")
+    .pluck();
+  const subcategoryNamed = db.prepare('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
 
-  const imagesByItem = new Map<number, { id: number; item_id: number; image: string }[]>();
-  for (const r of db.prepare('SELECT id, item_id, image FROM item_images ORDER BY item_id, position').all() as {
-    id: number;
-    item_id: number;
-    image: string;
-  }[]) {
-    const list = imagesByItem.get(r.item_id) ?? [];
-    list.push(r);
-    imagesByItem.set(r.item_id, list);
-  }
-  const usesByItem = new Map<number, number[]>();
-  for (const r of db.prepare('SELECT item_id, use_id FROM item_uses ORDER BY item_id, position').all() as {
-    item_id: number;
-    use_id: number;
-  }[]) {
-    const list = usesByItem.get(r.item_id) ?? [];
-    list.push(r.use_id);
-    usesByItem.set(r.item_id, list);
-  }
-
-  const searchRows: ConstructorParameters<typeof ProductSearch>[0] = [];
-  const summaries = new Map<number, ItemSummary>();
-  const details = new Map<number, unknown>();
-  const ingredients = new Map<number, string[]>();
-  for (const r of db.prepare('SELECT * FROM items ORDER BY id').all() as ItemRow[]) {
-    const category = ref(categoryById.get(r.category_id)!);
-    const sub = r.subcategory_id === null ? undefined : subcategoryById.get(r.subcategory_id);
-    const classification = r.classification_id === null ? undefined : classifications.get(r.classification_id);
-    const company = r.company_id === null ? undefined : companies.get(r.company_id);
-    const materials = r.effective_material ? (JSON.parse(r.effective_material) as string[]) : [];
-    ingredients.set(r.id, materials);
-    searchRows.push({ id: r.id, name_eng: r.name_eng, name_ar: r.name_ar, category_id: r.category_id, subcategory_id: r.subcategory_id, ingredients: materials });
-    summaries.set(r.id, {
-      id: r.id,
-      name_eng: r.name_eng,
-      name_ar: r.name_ar,
-      fixed_Price: r.fixed_price,
-      category,
-    });
-    details.set(r.id, {
-      id: r.id,
-      name_ar: r.name_ar,
-      name_eng: r.name_eng,
-      description_ar: r.description_ar,
-      description_eng: r.description_eng,
-      notes: r.notes,
-      fixed_Price: r.fixed_price,
-      side_effects_ar: r.side_effects_ar,
-      side_effects_eng: r.side_effects_eng,
-      precincts_ar: r.precincts_ar,
-      precincts_eng: r.precincts_eng,
-      main_image: r.main_image,
-      stock: r.stock,
-      effective_material: materials,
-      classification: classification ? ref(classification) : null,
-      industry_company: company ? ref(company) : null,
-      category,
-      item_category: sub ? ref(sub) : null,
-      uses: (usesByItem.get(r.id) ?? [])
-        .map((useId) => uses.get(useId))
-        .filter((u): u is NamedRow => u !== undefined)
-        .map((u) => ({ ...ref(u), items_uses: { item_id: r.id, use_id: u.id } })),
-      item_images: imagesByItem.get(r.id) ?? [],
-    });
+  const cache = new Map<number, CachedSummary>();
+  let cachedVersion: unknown = null;
+  /** The cached summaries of these ids (unknown ids have none), reading the missing ones. */
+  function cached(ids: number[]): Map<number, CachedSummary> {
+    const version = catalogueVersion.get();
+    if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
+      cache.clear();
+      cachedVersion = version;
+    }
+    const missing = ids.filter((id) => !cache.has(id));
+    if (missing.length > 0) {
+      for (const row of summariesByIds.all(JSON.stringify(missing)) as SummaryRow[]) {
+        const summary = summaryOf(row);
+        cache.set(row.id, { summary, json: Buffer.from(JSON.stringify(summary)) });
+      }
+    }
+    const out = new Map<number, CachedSummary>();
+    for (const id of ids) {
+      const entry = cache.get(id);
+      if (entry) out.set(id, entry);
+    }
+    return out;
   }
 
-  const subsOf = (categoryId: number) =>
-    subcategories
-      .filter((s) => s.category_id === categoryId)
-      .map((s) => ({ id: s.id, name_eng: s.name_eng, name_ar: s.name_ar, image: s.image }));
-  const lower = (s: string) => s.trim().toLowerCase();
+  const transaction = db.transaction((reads: () => unknown) => reads());
+  const scope = (kind: ListScope['kind'], id: unknown): ListScope | null => (typeof id === 'number' ? { kind, id } : null);
+
   return {
-    search: new ProductSearch(searchRows),
-    summaries,
-    summaryJson: new Map([...summaries].map(([id, summary]) => [id, Buffer.from(JSON.stringify(summary))])),
-    details,
-    ingredients,
-    medicationCategories: categories
-      .filter((c) => c.kind === 'medication')
-      .map((c) => ({ id: c.id, name_eng: c.name_eng, name_ar: c.name_ar, image: c.image })),
-    otherCategories: categories
-      .filter((c) => c.kind === 'other')
-      .map((c) => ({ id: c.id, name_eng: c.name_eng, name_ar: c.name_ar, image: c.image, itemsubcategories: subsOf(c.id) })),
-    medicationCategoryByName: new Map(categories.filter((c) => c.kind === 'medication').map((c) => [lower(c.name_eng), c.id])),
-    categoryByName: new Map(categories.map((c) => [lower(c.name_eng), c.id])),
-    subcategoryByName: new Map(subcategories.map((s) => [lower(s.name_eng), s.id])),
+    search: makeProductSearch(db),
+    summaries: {
+      get: (id) => cached([id]).get(id)?.summary,
+      has: (id) => cached([id]).has(id),
+    },
+    read: <T>(reads: () => T) => transaction(reads) as T,
+    encodedSummaries(ids) {
+      if (ids.length === 0) return [];
+      const entries = cached(ids);
+      return ids.flatMap((id) => {
+        const entry = entries.get(id);
+        return entry ? [entry.json] : [];
+      });
+    },
+    product(id) {
+      const r = productById.get(id) as ProductRow | undefined;
+      if (!r) return undefined;
+      return {
+        id: r.id,
+        name_ar: r.name_ar,
+        name_eng: r.name_eng,
+        description_ar: r.description_ar,
+        description_eng: r.description_eng,
+        notes: r.notes,
+        fixed_Price: r.fixed_price,
+        side_effects_ar: r.side_effects_ar,
+        side_effects_eng: r.side_effects_eng,
+        precincts_ar: r.precincts_ar,
+        precincts_eng: r.precincts_eng,
+        main_image: r.main_image,
+        stock: r.stock,
+        effective_material: materialsOf(r.effective_material),
+        classification: refOf(r.classification_id, r.classification_name_ar, r.classification_name_eng),
+        industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),
+        category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
+        item_category: refOf(r.subcategory_id, r.subcategory_name_ar, r.subcategory_name_eng),
+        uses: (usesOf.all(id) as NamedRow[]).map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
+        item_images: imagesOf.all(id),
+      };
+    },
+    ingredients(id) {
+      const row = materialsById.get(id) as { effective_material: string | null } | undefined;
+      return row && materialsOf(row.effective_material);
+    },
+    medicationCategories: () => categoriesOfKind.all('medication'),
+    otherCategories() {
+      const subs = subcategoriesOfKind.all('other') as (PictureRow & { category_id: number })[];
+      return (categoriesOfKind.all('other') as PictureRow[]).map((c) => ({
+        ...c,
+        itemsubcategories: subs
+          .filter((s) => s.category_id === c.id)
+          .map((s) => ({ id: s.id, name_eng: s.name_eng, name_ar: s.name_ar, image: s.image })),
+      }));
+    },
+    medicationCategory: (name) => scope('category', medicationNamed.get(name)),
+    category: (name) => scope('category', categoryNamed.get(name)),
+    subcategory: (name) => scope('subcategory', subcategoryNamed.get(name)),
   };
 }

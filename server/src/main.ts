@@ -24,12 +24,20 @@ const USAGE = `Usage: npm run server -- [options]
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
   --log-level L       info (a line a request, the default), warn, error or silent (env LOG_LEVEL)
+  --seed-scale N      seed N times the catalogue, as distinct products (env SEED_SCALE; with a new database or --reset)
   --help`;
 
 function toPort(value: string | undefined, flag: string): number | undefined {
   if (value === undefined) return undefined;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${flag} must be a port number, got "${value}"`);
+  return n;
+}
+
+function toScale(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 1000) throw new Error(`--seed-scale must be a whole number from 1 to 1000, got "${value}"`);
   return n;
 }
 
@@ -55,6 +63,7 @@ async function main() {
       demo: { type: 'boolean' },
       'demo-step': { type: 'string' },
       'log-level': { type: 'string' },
+      'seed-scale': { type: 'string' },
       help: { type: 'boolean' },
     },
     allowPositionals: false,
@@ -82,6 +91,7 @@ async function main() {
     demoMode: values.demo,
     demoStepSeconds: values['demo-step'] === undefined ? undefined : Number(values['demo-step']),
     logLevel: values['log-level'] === undefined ? undefined : toLogLevel(values['log-level'], '--log-level'),
+    seedScale: toScale(values['seed-scale']),
   };
   for (const key of Object.keys(input) as (keyof SettingsInput)[]) if (input[key] === undefined) delete input[key];
   const settings = resolveSettings(input);

@@ -13,6 +13,7 @@ import type {
   SeedProduct,
   SeedUse,
 } from '../seed/types';
+import { scaleProducts } from '../seed/scale';
 import type { Db } from './db/open';
 import { nowStamp } from './context';
 import { orderStatusNotice } from './orders/texts';
@@ -20,6 +21,7 @@ import { hashPassword } from './security/passwords';
 import { DEMO_EMAIL, DEMO_NAME, type Settings } from './settings';
 import { normaliseIngredient } from './services/ingredients';
 import { loadSeedData } from './seed_source';
+import { tuneProductSearch } from './search/product_search';
 
 export interface SeedData {
   categories: SeedCategory[];
@@ -285,7 +287,8 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
 
 /** Fills an empty database with the catalogue, the places and, where the settings ask for it, the demo customer. */
 export async function seedDatabase(db: Db, settings: Settings, data?: SeedData): Promise<void> {
-  const source = data ?? loadSeedData();
+  const seed = data ?? loadSeedData();
+  const source = { ...seed, products: scaleProducts(seed.products, settings.seedScale) };
   const demoPassword = settings.seedDemo ? settings.demoPassword : null;
   const passwordHash = demoPassword === null ? null : await hashPassword(demoPassword, settings.scryptCost);
   db.transaction(() => {
@@ -294,4 +297,5 @@ export async function seedDatabase(db: Db, settings: Settings, data?: SeedData):
     if (passwordHash !== null) loadDemoCustomer(db, source, passwordHash);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(nowStamp());
   })();
+  tuneProductSearch(db);
 }

@@ -86,6 +86,8 @@ export interface Settings {
   logLevel: LogLevel;
   /** Days a session may stay unused before its token is refused. */
   sessionIdleDays: number;
+  /** How many times the seed catalogue a new database gets (distinct products, for measuring). */
+  seedScale: number;
 }
 
 export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits'>> & {
@@ -180,5 +182,6 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     logLevel: input.logLevel ?? envLogLevel(env) ?? 'info',
     sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
+    seedScale: input.seedScale ?? envInt(env, 'SEED_SCALE') ?? 1,
   };
 }

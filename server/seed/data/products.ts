@@ -40,6 +40,9 @@ export interface ProductArt {
 
 export const productArt: Record<number, ProductArt> = {};
 
+/** Each product's brand, the part of its names before the strength and the pack. */
+export const productBrands: Record<number, { eng: string; ar: string }> = {};
+
 function slug(text: string): string {
   return text
     .normalize('NFKD')
@@ -120,6 +123,7 @@ function build(): SeedProduct[] {
         main_image: `${base}.jpg`,
         item_images: [`${base}.jpg`, `${base}_back.jpg`, contents],
       });
+      productBrands[id] = { eng: brandEng, ar: brandAr };
       productArt[id] = {
         shape,
         palette: place.palette,

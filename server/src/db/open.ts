@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { installProductSearch } from '../search/product_search';
 import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
@@ -41,6 +42,7 @@ function setUp(db: Db): void {
     db.exec(SCHEMA_SQL);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
   })();
+  installProductSearch(db);
 }
 
 export function isSeeded(db: Db): boolean {

@@ -85,6 +85,23 @@ CREATE TABLE IF NOT EXISTS items (
 CREATE INDEX IF NOT EXISTS items_category ON items (category_id, id);
 CREATE INDEX IF NOT EXISTS items_subcategory ON items (subcategory_id, id);
 CREATE INDEX IF NOT EXISTS items_name ON items (name_eng COLLATE NOCASE);
+-- product lists read these without the long leaflet texts stored before the price
+CREATE INDEX IF NOT EXISTS items_summary ON items (id, name_eng, name_ar, fixed_price, category_id);
+
+-- counts every change of the products and their categories, so that copies of them held in memory know when to go
+INSERT OR IGNORE INTO meta (key, value) VALUES ('catalogue_version', '0');
+CREATE TRIGGER IF NOT EXISTS items_changed_insert AFTER INSERT ON items BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
+END;
+CREATE TRIGGER IF NOT EXISTS items_changed_update AFTER UPDATE ON items BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
+END;
+CREATE TRIGGER IF NOT EXISTS items_changed_delete AFTER DELETE ON items BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
+END;
+CREATE TRIGGER IF NOT EXISTS categories_changed_update AFTER UPDATE ON categories BEGIN
+  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
+END;
 
 CREATE TABLE IF NOT EXISTS item_images (
   id INTEGER PRIMARY KEY,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nowStamp, type Ctx } from '../context';
+import type { ListScope } from '../catalogue';
 import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
 import { parseId, parsePaging, queryText } from '../http/validation';
 
@@ -27,60 +28,48 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
      FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
   );
 
-  const sendItems = (req: FastifyRequest, reply: FastifyReply, ids: number[]) =>
-    sendEncodedList(req, reply, 'items', ids.map((id) => cat.summaryJson.get(id)!));
+  /** One page of products, read in one transaction and sent as already encoded summaries. */
+  const sendItems = (req: FastifyRequest, reply: FastifyReply, pageOf: () => number[]) =>
+    sendEncodedList(req, reply, 'items', cat.read(() => cat.encodedSummaries(pageOf())));
 
   app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
 
-  app.get('/item-categories/first-two-categories', async (req, reply) => send(req, reply, cat.medicationCategories));
+  app.get('/item-categories/first-two-categories', async (req, reply) => send(req, reply, cat.medicationCategories()));
 
-  app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories));
-
-  type Scope = { kind: 'category' | 'subcategory'; id: number };
-  const within = (kind: Scope['kind'], ids: Map<string, number>) => (name: string): Scope | null => {
-    const id = ids.get(name);
-    return id === undefined ? null : { kind, id };
-  };
-  const inCategory = within('category', cat.medicationCategoryByName);
-  const inOtherCategory = within('category', cat.categoryByName);
-  const inSubcategory = within('subcategory', cat.subcategoryByName);
+  app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories()));
 
   // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
-  const categorySearch = (scopeOf: (name: string) => Scope | null) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const categorySearch = (scopeOf: (name: string) => ListScope | null) => async (req: FastifyRequest, reply: FastifyReply) => {
     const name = decodeName((req.params as { '*': string })['*']);
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
     const text = queryText(query.itemName);
     const scope = scopeOf(name);
     if (!scope) throw new ApiError(404, 'categoryNotFound');
-    const ids =
-      scope.kind === 'category'
-        ? cat.search.inCategory(scope.id, text, paging.offset, paging.limit)
-        : cat.search.inSubcategory(scope.id, text, paging.offset, paging.limit);
-    return sendItems(req, reply, ids);
+    const list = scope.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory;
+    return sendItems(req, reply, () => list(scope.id, text, paging.offset, paging.limit));
   };
 
   // a medication page names a category first; a cosmetics page a sub-category first
-  app.get('/items/subcategory-medication-search/*', categorySearch((name) => inCategory(name) ?? inSubcategory(name)));
-  app.get('/items/subcategory-cosmetics-search/*', categorySearch((name) => inSubcategory(name) ?? inOtherCategory(name)));
+  app.get('/items/subcategory-medication-search/*', categorySearch((name) => cat.medicationCategory(name) ?? cat.subcategory(name)));
+  app.get('/items/subcategory-cosmetics-search/*', categorySearch((name) => cat.subcategory(name) ?? cat.category(name)));
 
   app.get('/items/autocomplete', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
-    const ids = cat.search.byText(queryText(query.name), paging.offset, paging.limit);
-    return sendItems(req, reply, ids);
+    return sendItems(req, reply, () => cat.search.byText(queryText(query.name), paging.offset, paging.limit));
   });
 
   app.get('/items/effective-material/:id', async (req, reply) => {
     const id = parseId((req.params as { id: string }).id);
-    const materials = cat.ingredients.get(id);
+    const materials = cat.ingredients(id);
     if (!materials) throw new ApiError(404, 'itemNotFound');
     return send(req, reply, materials.map((name, i) => ({ id: i + 1, item_id: id, name })));
   });
 
   app.get('/items/:id', async (req, reply) => {
     const id = parseId((req.params as { id: string }).id);
-    const item = cat.details.get(id);
+    const item = cat.product(id);
     if (!item) throw new ApiError(404, 'itemNotFound');
     return send(req, reply, item);
   });
