@@ -143,7 +143,7 @@ export function registerSearchFunctions(db: Db): void {
 }
 
 /** Bumped whenever what is indexed changes, so that an older index is built again. */
-const INDEX_VERSION = '6';
+const INDEX_VERSION = '7';
 
 /** The folded texts of product row `p` (NEW in a trigger, `items` in a bulk fill `from` it). */
 const rowsInsert = (p: string, from = '') => `
@@ -174,6 +174,8 @@ CREATE TABLE IF NOT EXISTS product_search_rows (
   name_ar TEXT NOT NULL,
   ingredients TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS product_search_rows_eng ON product_search_rows (name_eng);
+CREATE INDEX IF NOT EXISTS product_search_rows_ar ON product_search_rows (name_ar);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS product_search USING fts5(
   name_eng, name_ar, ingredients, head_eng, head_ar, spread_eng, spread_ar, spread_ingredients, scope,
@@ -252,12 +254,27 @@ export interface ProductSearch {
   inSubcategory(subcategoryId: number, text: string, offset: number, limit: number): number[];
 }
 
-/** Row ids in ascending order: the products answering one question, or every product. */
+/** A row id with its lower-case English name, which orders a run of equal codes. */
+type Hit = [row: number, name: string];
+
+/** Hits in ascending row id order: the products answering one question, or every product. */
 interface RowSource {
-  page(limit: number, offset: number): number[];
-  /** Up to `limit` row ids from `low` on. */
-  from(low: number, limit: number): number[];
+  page(limit: number, offset: number): Hit[];
+  /** Up to `limit` hits from row id `low` on. */
+  from(low: number, limit: number): Hit[];
   count(): number;
+}
+
+/** A source over hits already known, in ascending order. */
+function listed(hits: Hit[]): RowSource {
+  return {
+    page: (limit, offset) => hits.slice(offset, offset + limit),
+    from(low, limit) {
+      const at = hits.findIndex(([row]) => row >= low);
+      return at < 0 ? [] : hits.slice(at, at + limit);
+    },
+    count: () => hits.length,
+  };
 }
 
 /** A question to the index: the trigrams to look up, and the folded text the rows are tested against. */
@@ -270,17 +287,15 @@ const phrase = (value: string) => `"${value.replace(/"/g, '""')}"`;
 
 function trigramsOf(value: string): string[] {
   const chars = [...value];
-  const out = new Set<string>();
-  for (let i = 0; i + 3 <= chars.length; i++) out.add(chars.slice(i, i + 3).join(''));
-  return [...out];
+  return Array.from({ length: Math.max(0, chars.length - 2) }, (_, i) => chars.slice(i, i + 3).join(''));
 }
 
 /** Rows read beyond each end of a page, to find the runs of equal codes there; most runs are shorter. */
 const RUN_MARGIN = 8;
 /** Rows read at a time where a run is longer. */
 const RUN_CHUNK = 32;
-/** Trigrams asked of the index per question; more only lengthen its walk. */
-const LOOKUP_TRIGRAMS = 2;
+/** Beyond every character a folded text can hold. */
+const AFTER_ALL = '\u{10ffff}';
 
 // the tests on the folded texts (r) of a row the index offered
 const STARTS = '(substr(r.name_eng, 1, @length) = @q OR substr(r.name_ar, 1, @length) = @q)';
@@ -293,23 +308,35 @@ export function makeProductSearch(db: Db): ProductSearch {
       r.products,
     ]),
   );
-  /** The rarest of these trigrams, which the index answers with the shortest walk. */
-  const rarest = (trigrams: string[]) =>
-    [...trigrams].sort((a, b) => (counts.get(a) ?? 0) - (counts.get(b) ?? 0)).slice(0, LOOKUP_TRIGRAMS);
+  const countOf = (trigram: string) => counts.get(trigram) ?? 0;
+  /**
+   * Two rare trigrams of a text that overlap as little as may be: their walk
+   * in the index is short, and few rows hold both without holding the text.
+   */
+  function lookupTrigrams(trigrams: string[]): string[] {
+    const byRarity = trigrams.map((t, at) => ({ t, at })).sort((a, b) => countOf(a.t) - countOf(b.t));
+    const [first] = byRarity;
+    if (!first) return [];
+    for (const apart of [3, 2, 1]) {
+      const second = byRarity.find((x) => Math.abs(x.at - first.at) >= apart);
+      if (second) return [first.t, second.t];
+    }
+    return [first.t];
+  }
 
   const asked = (test: string) => {
     const from = `FROM product_search f JOIN product_search_rows r ON r.search_row = f.rowid
       WHERE product_search MATCH @match AND ${test}`;
-    const page = db.prepare(`SELECT f.rowid ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`).pluck();
-    const after = db.prepare(`SELECT f.rowid ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`).pluck();
+    const page = db.prepare(`SELECT f.rowid, r.sort_name ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`).raw();
+    const after = db.prepare(`SELECT f.rowid, r.sort_name ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`).raw();
     const count = db.prepare(`SELECT count(*) ${from}`).pluck();
     const all = db.prepare(`SELECT f.rowid ${from}`).pluck();
     return (question: Question, scope = '') => {
       const q = question.q;
       const params = { match: question.trigrams.map(phrase).join(' AND ') + scope, q, length: [...q].length };
       return {
-        page: (limit: number, offset: number) => page.all({ ...params, limit, offset }) as number[],
-        from: (low: number, limit: number) => after.all({ ...params, low, limit }) as number[],
+        page: (limit: number, offset: number) => page.all({ ...params, limit, offset }) as Hit[],
+        from: (low: number, limit: number) => after.all({ ...params, low, limit }) as Hit[],
         count: () => count.get(params) as number,
         all: () => all.all(params) as number[],
       };
@@ -319,34 +346,41 @@ export function makeProductSearch(db: Db): ProductSearch {
   const holdingOnly = asked(`${HOLDS} AND NOT ${STARTS}`);
   const holding = asked(HOLDS);
 
-  const allPage = db.prepare('SELECT search_row FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?').pluck();
-  const allFrom = db.prepare('SELECT search_row FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?').pluck();
+  const allPage = db.prepare('SELECT search_row, sort_name FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?').raw();
+  const allFrom = db
+    .prepare('SELECT search_row, sort_name FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?')
+    .raw();
   const allCount = db.prepare('SELECT count(*) FROM product_search_rows').pluck();
   const everything: RowSource = {
-    page: (limit, offset) => allPage.all(limit, offset) as number[],
-    from: (low, limit) => allFrom.all(low, limit) as number[],
+    page: (limit, offset) => allPage.all(limit, offset) as Hit[],
+    from: (low, limit) => allFrom.all(low, limit) as Hit[],
     count: () => allCount.get() as number,
   };
-  const sortNames = db.prepare(
-    'SELECT search_row AS row, sort_name AS name FROM product_search_rows WHERE search_row IN (SELECT value FROM json_each(?))',
-  );
+  // names starting with a longer text are few: two ranges of the name indexes find them all
+  const startingHits = db
+    .prepare(
+      `SELECT search_row, sort_name FROM product_search_rows WHERE name_eng >= @q AND name_eng < @end
+       UNION SELECT search_row, sort_name FROM product_search_rows WHERE name_ar >= @q AND name_ar < @end
+       LIMIT @cap`,
+    )
+    .raw();
 
-  /** The rows of `source` in [low, high). */
-  function rowsBetween(source: RowSource, low: number, high: number): number[] {
-    const out: number[] = [];
+  /** The hits of `source` in [low, high). */
+  function hitsBetween(source: RowSource, low: number, high: number): Hit[] {
+    const out: Hit[] = [];
     for (;;) {
       const chunk = source.from(low, RUN_CHUNK);
-      for (const row of chunk) {
-        if (row >= high) return out;
-        out.push(row);
+      for (const hit of chunk) {
+        if (hit[0] >= high) return out;
+        out.push(hit);
       }
       if (chunk.length < RUN_CHUNK) return out;
-      low = chunk[chunk.length - 1] + 1;
+      low = chunk[chunk.length - 1][0] + 1;
     }
   }
 
   /**
-   * Rows [offset, offset + limit) of a source in exact name order, as product
+   * Hits [offset, offset + limit) of a source in exact name order, as product
    * ids. One read takes the page with a margin on both sides, which nearly
    * always holds the runs that the page's ends are in; a longer run costs a
    * further read at that end.
@@ -356,45 +390,50 @@ export function makeProductSearch(db: Db): ProductSearch {
     const wanted = lead + limit + RUN_MARGIN;
     const fetched = source.page(wanted, offset - lead);
     if (fetched.length <= lead) return [];
-    let rows = fetched;
+    let hits = fetched;
     let pageStart = lead;
-    const firstCode = codeOf(rows[pageStart]);
-    if (lead < offset && codeOf(rows[0]) === firstCode) {
-      const earlier = rowsBetween(source, firstCode * ID_SPAN, rows[0]);
-      rows = earlier.concat(rows);
+    const firstCode = codeOf(hits[pageStart][0]);
+    if (lead < offset && codeOf(hits[0][0]) === firstCode) {
+      const earlier = hitsBetween(source, firstCode * ID_SPAN, hits[0][0]);
+      hits = earlier.concat(hits);
       pageStart += earlier.length;
     }
-    const pageEnd = Math.min(pageStart + limit, rows.length);
-    const lastCode = codeOf(rows[pageEnd - 1]);
-    const lastRow = rows[rows.length - 1];
+    const pageEnd = Math.min(pageStart + limit, hits.length);
+    const lastCode = codeOf(hits[pageEnd - 1][0]);
+    const lastRow = hits[hits.length - 1][0];
     if (fetched.length === wanted && codeOf(lastRow) === lastCode) {
-      rows = rows.concat(rowsBetween(source, lastRow + 1, (lastCode + 1) * ID_SPAN));
+      hits = hits.concat(hitsBetween(source, lastRow + 1, (lastCode + 1) * ID_SPAN));
     }
     let runStart = pageStart;
-    while (runStart > 0 && codeOf(rows[runStart - 1]) === firstCode) runStart--;
+    while (runStart > 0 && codeOf(hits[runStart - 1][0]) === firstCode) runStart--;
     let runEnd = pageEnd;
-    while (runEnd < rows.length && codeOf(rows[runEnd]) === lastCode) runEnd++;
-    const range = rows.slice(runStart, runEnd);
-    if (new Set(range.map(codeOf)).size < range.length) {
-      const named = sortNames.all(JSON.stringify(range)) as { row: number; name: string }[];
-      const names = new Map(named.map((r) => [r.row, r.name]));
-      range.sort((a, b) => codeOf(a) - codeOf(b) || compareNames(names.get(a)!, names.get(b)!) || idOf(a) - idOf(b));
-    }
-    return range.slice(pageStart - runStart, pageStart - runStart + limit).map(idOf);
+    while (runEnd < hits.length && codeOf(hits[runEnd][0]) === lastCode) runEnd++;
+    const range = hits.slice(runStart, runEnd);
+    range.sort(([a, nameA], [b, nameB]) => codeOf(a) - codeOf(b) || compareNames(nameA, nameB) || idOf(a) - idOf(b));
+    return range.slice(pageStart - runStart, pageStart - runStart + limit).map(([row]) => idOf(row));
   }
 
   /** Names starting with the folded `q`. */
-  const startQuestion = (q: string): Question => ({ q, trigrams: rarest(headTrigrams(q)) });
+  const startQuestion = (q: string): Question => ({ q, trigrams: lookupTrigrams(headTrigrams(q)) });
   /** Names or ingredients holding the folded `q`. */
   const holdQuestion = (q: string): Question => ({
     q,
-    trigrams: [...q].length < 3 ? [spreadPhrase(q)] : rarest(trigramsOf(q)),
+    trigrams: [...q].length < 3 ? [spreadPhrase(q)] : lookupTrigrams(trigramsOf(q)),
   });
+
+  /** The names starting with the folded `q`: all of them when there are fewer than `cap`, else through the index. */
+  function startingSource(q: string, cap: number): RowSource {
+    if ([...q].length >= 3) {
+      const hits = startingHits.all({ q, end: q + AFTER_ALL, cap }) as Hit[];
+      if (hits.length < cap) return listed(hits.sort((a, b) => a[0] - b[0]));
+    }
+    return starting(startQuestion(q));
+  }
 
   function byText(value: string, offset: number, limit: number): number[] {
     const q = foldSearchText(value);
     if (q === '') return orderedPage(everything, offset, limit);
-    const first = starting(startQuestion(q));
+    const first = startingSource(q, offset + limit + 4 * RUN_MARGIN);
     const firstPage = orderedPage(first, offset, limit);
     if (firstPage.length === limit) return firstPage;
     // the page reaches past the names that start with the text

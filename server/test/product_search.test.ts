@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase, type Db } from '../src/db/open';
+import { foldSearchText } from '../src/search/fold';
+import { api, startTestServer, type RunningServer } from './support';
+
+describe('the search text folding', () => {
+  test.each([
+    ['alef with hamza above', 'أموكسيسيلين', 'اموكسيسيلين'],
+    ['alef with hamza below', 'إموكسيسيلين', 'اموكسيسيلين'],
+    ['alef with madda', 'آمن', 'امن'],
+    ['taa marbuta', 'كبسولة', 'كبسوله'],
+    ['alef maqsura', 'فيتامين سى', 'فيتامين سي'],
+    ['short vowels and shadda', 'مُضَادّ حَيَوِيّ', 'مضاد حيوي'],
+    ['tatweel', 'بنـــادول', 'بنادول'],
+    ['Eastern Arabic digits', '٥٠٠ مجم', '500 مجم'],
+    ['Persian digits', '۲۵۰', '250'],
+    ['presentation forms', 'ﻻﺻﻖ', 'لاصق'],
+    ['hamza on waw and yaa stays', 'مسؤول رئيس', 'مسؤول رئيس'],
+    ['Latin case and accents', "Avène L'ORÉAL Bébé", "avene l'oreal bebe"],
+    ['full-width letters', 'ＰＡＮＡＤＯＬ', 'panadol'],
+    ['runs of white space and control characters', '  Panadol \t\n Extra\u0000 ', 'panadol extra'],
+    ['private-use characters', 'a\ue000b', 'a b'],
+  ])('%s', (_name, text, folded) => {
+    expect(foldSearchText(text)).toBe(folded);
+  });
+});
+
+/** Writes a database with the given catalogue and nothing else, marked as seeded so that the server keeps it. */
+function fixtureDatabase(file: string, fill: (db: Db) => void) {
+  const db = openDatabase(file);
+  db.transaction(() => {
+    fill(db);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', '2026-01-01T00:00:00.000Z')").run();
+  })();
+  db.close();
+}
+
+type FixtureProduct = [id: number, nameEng: string, nameAr: string, ingredients: string[], category: number, subcategory: number | null];
+
+// ids are deliberately out of name order
+const FIXTURE: FixtureProduct[] = [
+  [1, 'Amoxil 500 mg 12 Capsules', 'أموكسيل 500 مجم 12 كبسولة', ['Amoxicillin'], 1, null],
+  [2, 'Augmentin 1 g 14 Tablets', 'أوجمنتين 1 جم 14 قرص', ['Amoxicillin', 'Clavulanic acid'], 1, null],
+  [3, 'Moxal 250 mg Syrup', 'موكسال إموكسيسيلين 250 مجم شراب', ['Amoxicillin'], 1, null],
+  [4, 'E-Mox 500 mg 16 Capsules', 'اموكسيسيلين إي-موكس ٥٠٠ مجم', ['Amoxicillin'], 1, null],
+  [5, 'Panadol Extra 24 Tablets', 'بنادول إكسترا 24 قرص', ['Paracetamol', 'Caffeine'], 2, null],
+  [6, 'Panadol Advance 24 Tablets', 'بنادول أدفانس 24 قرص', ['Paracetamol'], 2, null],
+  [7, 'Panadol Cold & Flu 24 Tablets', 'بنادول كولد آند فلو 24 قرص', ['Paracetamol'], 2, null],
+  [8, 'Avène Thermal Water 150 ml', 'مياه أفين الحرارية 150 مل', [], 3, 31],
+  [9, 'Baby Shampoo 200 ml', 'شامبو أطفال 200 مل', [], 3, 32],
+  [10, 'Vitamin C 1000 mg', 'فيتامين سى ١٠٠٠ مجم', ['Ascorbic acid'], 2, null],
+];
+
+function fillFixture(db: Db) {
+  const category = db.prepare("INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (?, ?, ?, ?, ?)");
+  category.run(1, 'medication', 0, 'Antibiotics', 'المضادات الحيوية');
+  category.run(2, 'medication', 1, 'Analgesics', 'المسكنات');
+  category.run(3, 'other', 0, 'Skin Care', 'العناية بالبشرة');
+  const sub = db.prepare('INSERT INTO subcategories (id, category_id, position, name_eng, name_ar) VALUES (?, 3, ?, ?, ?)');
+  sub.run(31, 0, 'Face', 'الوجه');
+  sub.run(32, 1, 'Baby', 'الطفل');
+  const item = db.prepare(
+    `INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, subcategory_id, effective_material)
+     VALUES (?, ?, ?, 10, ?, ?, ?)`,
+  );
+  for (const [id, eng, ar, ingredients, cat, subId] of FIXTURE) item.run(id, eng, ar, cat, subId, JSON.stringify(ingredients));
+}
+
+const ids = (res: { data: { items: { id: number }[] } }) => res.data.items.map((i) => i.id);
+
+describe('search over a small catalogue', () => {
+  let dir: string;
+  let file: string;
+  let server: RunningServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-fixture-'));
+    file = path.join(dir, 'catalogue.db');
+    fixtureDatabase(file, fillFixture);
+    server = await startTestServer({ db: file });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const search = async (text: string, page = 1, limit = 50) =>
+    ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=${limit}`));
+
+  test.each([
+    // names starting with the text first, then names and ingredients holding it, each in English-name order
+    ['amox', [1, 2, 4, 3]],
+    ['AMOX', [1, 2, 4, 3]],
+    ['أموكسيسيلين', [4, 3]],
+    ['اموكسيسيلين', [4, 3]],
+    ['إموكسيسيلين', [4, 3]],
+    ['إموكس', [1, 4, 3]],
+    ['كبسوله', [1]],
+    ['panadol', [6, 7, 5]],
+    ['بنادول', [6, 7, 5]],
+    ['بَنَادُول', [6, 7, 5]],
+    ['بنـــادول', [6, 7, 5]],
+    ['avene', [8]],
+    ['AVÈNE', [8]],
+    ['أفين', [8]],
+    ['٥٠٠', [1, 4]],
+    ['1000', [10]],
+    ['سى', [1, 4, 3, 10]],
+    ['caffeine', [5]],
+    ['  cold  &  flu ', [7]],
+    ['zzz', []],
+    ['"', []],
+  ])('%s finds %j', async (text, expected) => {
+    expect(await search(text)).toEqual(expected);
+  });
+
+  test('pages of one product each walk the same order as one page, across both groups', async () => {
+    for (const text of ['amox', 'panadol', 'سى', '']) {
+      const whole = await search(text);
+      const walked: number[] = [];
+      for (let page = 1; page <= whole.length + 1; page++) walked.push(...(await search(text, page, 1)));
+      expect(walked).toEqual(whole);
+    }
+  });
+
+  test.each([
+    ['Antibiotics', 'medication', 'amox', [1, 2, 3, 4]],
+    ['Antibiotics', 'medication', 'إموكس', [1, 3, 4]],
+    ['Antibiotics', 'medication', 'sy', [3]],
+    ['Analgesics', 'medication', '', [5, 6, 7, 10]],
+    ['Analgesics', 'medication', 'tablets', [5, 6, 7]],
+    ['Face', 'cosmetics', 'AVÈNE', [8]],
+    ['Baby', 'cosmetics', 'avene', []],
+  ])('%s filtered by %j lists %j in id order', async (name, page, text, expected) => {
+    const res = await api(server.root, 'GET', `items/subcategory-${page}-search/${encodeURIComponent(name)}?itemName=${encodeURIComponent(text)}&page=1&limit=50`);
+    expect(ids(res)).toEqual(expected);
+  });
+
+  test('a product added, renamed or removed while the server runs is found as it now is', async () => {
+    const db = openDatabase(file);
+    try {
+      db.prepare(
+        `INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material)
+         VALUES (11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', 20, 1, '["Amoxicillin"]')`,
+      ).run();
+      expect(await search('amox')).toEqual([11, 1, 2, 4, 3]);
+      db.prepare("UPDATE items SET name_eng = 'Zinc 50 mg', name_ar = 'زنك 50 مجم', effective_material = '[]' WHERE id = 11").run();
+      expect(await search('amox')).toEqual([1, 2, 4, 3]);
+      const renamed = await api(server.root, 'GET', 'items/autocomplete?name=zinc&page=1&limit=50');
+      expect(renamed.data.items).toEqual([expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 })]);
+      expect(await search('زنك')).toEqual([11]);
+      db.prepare('DELETE FROM items WHERE id = 11').run();
+      expect(await search('zinc')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('search over the seed catalogue', () => {
+  let dir: string;
+  let server: RunningServer;
+  let byName: { id: number; eng: string; ar: string; ingredients: string[]; category: number; subcategory: number | null }[];
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-seed-'));
+    const file = path.join(dir, 'seed.db');
+    server = await startTestServer({ db: file });
+    const db = openDatabase(file);
+    const rows = db
+      .prepare('SELECT id, name_eng, name_ar, effective_material, category_id, subcategory_id FROM items')
+      .all() as { id: number; name_eng: string; name_ar: string; effective_material: string; category_id: number; subcategory_id: number | null }[];
+    db.close();
+    // the order customers have always had: English name in JavaScript's lower case, then id
+    rows.sort((a, b) => {
+      const [x, y] = [a.name_eng.toLowerCase(), b.name_eng.toLowerCase()];
+      return x < y ? -1 : x > y ? 1 : a.id - b.id;
+    });
+    byName = rows.map((r) => ({
+      id: r.id,
+      eng: foldSearchText(r.name_eng),
+      ar: foldSearchText(r.name_ar),
+      ingredients: (JSON.parse(r.effective_material) as string[]).map(foldSearchText),
+      category: r.category_id,
+      subcategory: r.subcategory_id,
+    }));
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const holds = (p: (typeof byName)[number], q: string) =>
+    p.eng.includes(q) || p.ar.includes(q) || p.ingredients.some((i) => i.includes(q));
+  /** The search by its rules, over every product. */
+  function expected(text: string): number[] {
+    const q = foldSearchText(text);
+    const first = byName.filter((p) => p.eng.startsWith(q) || p.ar.startsWith(q));
+    const rest = byName.filter((p) => !first.includes(p) && holds(p, q));
+    return [...first, ...rest].map((p) => p.id);
+  }
+
+  /** What customers type: prefixes of names in both scripts and of ingredients, and pieces from inside names. */
+  function texts(): string[] {
+    const out = new Set<string>(['', 'a', 'ب', 'mg', 'قرص', 'ml 1', '5', '٥']);
+    for (let i = 0; i < byName.length; i += 41) {
+      const p = byName[i];
+      for (const n of [1, 2, 3, 5]) out.add(p.eng.slice(0, n)).add(p.ar.slice(0, n));
+      out.add(p.eng.slice(3, 7));
+      if (p.ingredients[0]) out.add(p.ingredients[0].slice(0, 6));
+    }
+    out.add('أموكس').add('اموكس').add('إموكس');
+    return [...out];
+  }
+
+  test('every search pages through the products by the search rules', async () => {
+    for (const text of texts()) {
+      const want = expected(text);
+      const got: number[] = [];
+      for (let page = 1; page <= 4; page++) {
+        got.push(...ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=7`)));
+      }
+      expect({ text, ids: got }).toEqual({ text, ids: want.slice(0, 28) });
+      const first = await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=1&limit=50`);
+      expect({ text, ids: ids(first) }).toEqual({ text, ids: want.slice(0, 50) });
+    }
+  }, 120_000);
+
+  test('every category list filters its products by the search text in id order', async () => {
+    const categories = (await api(server.root, 'GET', 'item-categories/first-two-categories')).data as { id: number; name_eng: string }[];
+    for (const c of categories.slice(0, 8)) {
+      for (const text of ['', 'a', 'ta', 'tab', 'باند', 'para']) {
+        const q = foldSearchText(text);
+        const want = byName.filter((p) => p.category === c.id && holds(p, q)).map((p) => p.id).sort((a, b) => a - b);
+        const res = await api(
+          server.root,
+          'GET',
+          `items/subcategory-medication-search/${encodeURIComponent(c.name_eng)}?itemName=${encodeURIComponent(text)}&page=2&limit=5`,
+        );
+        expect({ category: c.name_eng, text, ids: ids(res) }).toEqual({ category: c.name_eng, text, ids: want.slice(5, 10) });
+      }
+    }
+  }, 60_000);
+});
