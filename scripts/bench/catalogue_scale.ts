@@ -1,8 +1,8 @@
 /**
  * The catalogue at a real pharmacy's size: product search and category pages
  * at 1x, 10x and 100x the seed catalogue, beside a minimal Fastify JSON reply
- * measured in the same run, and the home screen's advertisements while ten
- * clients search. Each server runs in its own process on its own database,
+ * and an already encoded reply of a product page's size, measured in the same
+ * run, and the home screen's advertisements while ten clients search. Each server runs in its own process on its own database,
  * seeded with `--seed-scale`; the databases are kept in the system's temporary
  * folder for the next run (`--fresh` seeds them again).
  *
@@ -15,6 +15,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -103,9 +104,14 @@ async function stop(child: ChildProcess) {
   await exited;
 }
 
+// the minimal reply, and one of a product page's size (fifty summaries) already encoded
 const MINIMAL_SERVER = `
 const app = require('fastify')();
 app.get('/', async () => ({ status: true, data: [], message: 'ok' }));
+const item = { id: 1, name_eng: 'Panadol Extra 500/65 mg 24 Tablets', name_ar: 'بنادول إكسترا 500/65 مجم 24 قرص', fixed_Price: 54,
+  category: { id: 1, name_ar: 'المسكنات', name_eng: 'Analgesics' } };
+const page = Buffer.from(JSON.stringify({ status: true, data: { items: Array(50).fill(item) }, message: 'ok' }));
+app.get('/page', (req, reply) => { reply.type('application/json; charset=utf-8').send(page); });
 app.listen({ port: 0, host: '127.0.0.1' }).then(() => console.log('listening on ' + app.server.address().port));
 `;
 
@@ -130,6 +136,31 @@ async function load(port: number, requests: Request[], connections: number, seco
     p99: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
   };
+}
+
+/** The median latency of one client asking again as soon as it has its answer, in ms. */
+async function probeMedian(port: number, urlPath: string, seconds: number): Promise<number> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  const end = Date.now() + seconds * 1000;
+  try {
+    while (Date.now() < end) {
+      const start = process.hrtime.bigint();
+      await new Promise<void>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path: urlPath, agent }, (res) => {
+            res.resume();
+            res.on('end', () => resolve());
+          })
+          .on('error', reject);
+      });
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  } finally {
+    agent.destroy();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
 }
 
 /** A short run first, so that the figures are of a warm server. */
@@ -157,26 +188,30 @@ async function main() {
       const db = path.join(DATA_DIR, `catalogue_x${scale}.db`);
       const started = Date.now();
       const server = await startProcess(
-        ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', db, '--seed-scale', String(scale), ...(values.fresh ? ['--reset'] : [])],
+        // production, without mail and without a log line per request
+        ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', db, '--seed-scale', String(scale), '--no-activation', '--log-level', 'warn',
+          ...(values.fresh ? ['--reset'] : [])],
         /Pharmacy server:\s+http:\/\/127\.0\.0\.1:(\d+)\//,
         { NODE_ENV: 'production' },
       );
       try {
         const startSeconds = (Date.now() - started) / 1000;
         const baseline = await measure(minimal.port, [get('/')]);
+        const samePage = await measure(minimal.port, [get('/page')]);
         const search = await measure(server.port, searches);
         const category = await measure(server.port, categoryPages);
-        const adsIdle = await measure(server.port, ads, 1);
+        await probeMedian(server.port, '/api/ads', 1);
+        const adsIdle = await probeMedian(server.port, '/api/ads', SECONDS);
         // ten customers searching while one more opens the home screen
-        const [adsBusy] = await Promise.all([load(server.port, ads, 1, SECONDS, 1), load(server.port, searches, 10, SECONDS)]);
+        const [adsBusy] = await Promise.all([probeMedian(server.port, '/api/ads', SECONDS), load(server.port, searches, 10, SECONDS)]);
         const count = products.length * scale;
         console.log(
           `x${scale}: ${fmt(count)} products, server up in ${startSeconds.toFixed(1)} s, ` +
-            `errors ${baseline.errors + search.errors + category.errors + adsIdle.errors + adsBusy.errors}`,
+            `errors ${baseline.errors + samePage.errors + search.errors + category.errors}`,
         );
         rows.push(
-          `| ${scale}× (${fmt(count)}) | ${fmt(baseline.rps)} | ${fmt(search.rps)} | ${search.p99} ms | ` +
-            `${fmt(category.rps)} | ${category.p99} ms | ${adsIdle.p50} ms → ${adsBusy.p50} ms |`,
+          `| ${scale}× (${fmt(count)}) | ${fmt(baseline.rps)} | ${fmt(samePage.rps)} | ${fmt(search.rps)} | ${search.p99} ms | ` +
+            `${fmt(category.rps)} | ${category.p99} ms | ${adsIdle.toFixed(2)} ms → ${adsBusy.toFixed(2)} ms |`,
         );
       } finally {
         await stop(server.child);
@@ -186,8 +221,11 @@ async function main() {
     await stop(minimal.child);
   }
   console.log(`load average after the run ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`);
-  console.log('| products | minimal Fastify req/s | search req/s | search p99 | category page req/s | category p99 | `api/ads` p50 idle → 10 searching |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '| products | minimal Fastify req/s | same-size page, no work, req/s | search req/s | search p99 | ' +
+      'category page req/s | category p99 | `api/ads` p50 idle → 10 searching |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const row of rows) console.log(row);
 }
 
