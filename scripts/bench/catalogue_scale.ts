@@ -175,7 +175,6 @@ async function main() {
   fs.mkdirSync(DATA_DIR, { recursive: true });
   const searches = searchRequests();
   const categoryPages = categoryRequests();
-  const ads = [get('/api/ads')];
   console.log(
     `${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}, Node ${process.version}; ` +
       `${CONNECTIONS} connections from ${WORKERS} client threads, ${SECONDS} s per figure; ` +
