@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { goBack } from '../../../core/navigation';
 import { readRecordsInPlace } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import { openCategoryProducts } from '../../categories_grid/controller/open_category';
 import { CategoryData } from '../../categories_grid/model/category_data';
@@ -20,6 +21,7 @@ export const cosmeticsTileTable: readonly { position: number; name: string; pict
 export class CosmaticsProvider extends ChangeNotifier {
   otherCategories: (CategoryData | null)[] = [];
   tiles: CategoryData[] = [];
+  loadState: LoadState = 'loading';
   cartCount = 0;
 
   constructor(private readonly apis = new HomePageApis()) {
@@ -32,10 +34,16 @@ export class CosmaticsProvider extends ChangeNotifier {
   }
 
   async otherCategoryData(): Promise<void> {
+    this.loadState = 'loading';
+    this.notifyListeners();
     const reply = await this.apis.getData('item-categories/other-categories');
-    if (!reply.status) return;
-    this.otherCategories = readRecordsInPlace(reply.data, CategoryData.fromJson);
-    this.tiles = this.buildTiles();
+    if (reply.status && Array.isArray(reply.data)) {
+      this.otherCategories = readRecordsInPlace(reply.data, CategoryData.fromJson);
+      this.tiles = this.buildTiles();
+      this.loadState = 'loaded';
+    } else {
+      this.loadState = 'failed';
+    }
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { localisedName } from '../../../core/utils/localised_name';
-import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
+import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
 import { medicationTileTable } from './medication_tiles';
@@ -77,17 +77,44 @@ describe('cosmetics page', () => {
     }
   });
 
-  test('a refused reply changes nothing and does not redraw the page', async () => {
-    const fixture = await startFixtureServer(() => ({ body: { status: false, message: 'Try later', data: null } }));
-    setConfig({ serverRoot: fixture.root });
-    try {
+});
+
+describe('a read that fails', () => {
+  const opened = {
+    medications: () => {
+      const page = new MedicationsProvider();
+      return { page, load: () => page.getMedicalDrugs() };
+    },
+    cosmetics: () => {
       const page = new CosmaticsProvider();
-      const redraws = jest.fn();
-      page.addListener(redraws);
-      await page.otherCategoryData();
-      expect([page.tiles, redraws.mock.calls.length]).toEqual([[], 0]);
-    } finally {
-      await fixture.close();
-    }
-  });
+      return { page, load: () => page.otherCategoryData() };
+    },
+  };
+  const faults: [string, FixtureReply][] = [
+    ['a refusal', { status: 400, body: { status: false, message: 'Try later', data: null } }],
+    ['a server error page', { status: 500, body: '<!DOCTYPE html>' }],
+    ['a reply without its envelope', { body: {} }],
+    ['a list of the wrong type', { body: { status: true, data: { categories: [] } } }],
+  ];
+
+  test.each((['medications', 'cosmetics'] as const).flatMap((name) => faults.map(([fault, reply]) => [name, fault, reply] as const)))(
+    'on the %s page, %s is a failed read the page is told of, and the retry fills the tiles',
+    async (name, _fault, reply) => {
+      const fixture = await startFixtureServer(() => reply);
+      setConfig({ serverRoot: fixture.root });
+      try {
+        const { page, load } = opened[name]();
+        const redraws = jest.fn();
+        page.addListener(redraws);
+        await load();
+        expect([page.loadState, page.tiles, redraws.mock.calls.length > 0]).toEqual(['failed', [], true]);
+        setConfig({ serverRoot: server().root });
+        await load();
+        expect(page.loadState).toBe('loaded');
+        expect(page.tiles.length).toBeGreaterThan(0);
+      } finally {
+        await fixture.close();
+      }
+    },
+  );
 });

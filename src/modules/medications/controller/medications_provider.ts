@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { resetTo } from '../../../core/navigation';
 import { readRecordsInPlace } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import { openCategoryProducts } from '../../categories_grid/controller/open_category';
 import { CategoryData } from '../../categories_grid/model/category_data';
@@ -12,6 +13,7 @@ import { medicationTileTable } from './medication_tiles';
 export class MedicationsProvider extends ChangeNotifier {
   medicalDrugs: (MedicationModel | null)[] = [];
   tiles: CategoryData[] = [];
+  loadState: LoadState = 'loading';
   cartCount = 0;
 
   constructor(private readonly api = new MedicationsApi()) {
@@ -24,11 +26,16 @@ export class MedicationsProvider extends ChangeNotifier {
   }
 
   async getMedicalDrugs(): Promise<void> {
+    this.loadState = 'loading';
+    this.notifyListeners();
     const reply = await this.api.getMedicalDrugs();
-    if (reply.status) {
+    if (reply.status && Array.isArray(reply.data)) {
       // an unreadable entry leaves a gap rather than moving the later ones onto other pictures
       this.medicalDrugs = readRecordsInPlace(reply.data, MedicationModel.fromJson);
       this.tiles = this.buildTiles();
+      this.loadState = 'loaded';
+    } else {
+      this.loadState = 'failed';
     }
     this.notifyListeners();
   }

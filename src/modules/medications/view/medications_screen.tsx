@@ -2,8 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { useController } from '../../../core/use_controller';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { useMainProvider } from '../../../Provider/main_provider';
 import { CategoryMedicalShape } from '../../categories_grid/view/category_medical_shape';
 import { MedicationsProvider } from '../controller/medications_provider';
 import { useOnReturn } from '../../home/view/use_on_return';
@@ -14,13 +16,22 @@ export function MedicationsScreen(): React.ReactElement {
     () => new MedicationsProvider(),
     (controller) => controller.start(),
   );
+  const main = useMainProvider();
   // an add or a removal on a page above changes the count
   useOnReturn(() => void page.refreshCartCount());
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="medications-screen">
       <PageFrame title={translate('medications')} cartCount={String(page.cartCount)} onTap={() => page.back()}>
-        {page.tiles.length === 0 ? <LoadingItem /> : <CategoryMedicalShape tiles={page.tiles} onOpen={(index) => page.openTile(index)} />}
+        {page.loadState === 'loading' ? (
+          <LoadingItem />
+        ) : page.loadState === 'failed' ? (
+          <LoadFailed onRetry={() => void page.getMedicalDrugs()} />
+        ) : page.tiles.length === 0 ? (
+          main.drawNotFound()
+        ) : (
+          <CategoryMedicalShape tiles={page.tiles} onOpen={(index) => page.openTile(index)} />
+        )}
       </PageFrame>
     </View>
   );

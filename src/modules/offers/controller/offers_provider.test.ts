@@ -48,14 +48,27 @@ describe('the offers list', () => {
   });
 
   test.each([
-    ['an empty list', { body: { status: true, data: [] } }, []],
-    ['a refused request', { status: 404, body: { status: false, message: 'No offers', data: null } }, []],
-    ['an offer that cannot be read among readable ones', { body: { status: true, data: [{ id: 1, title: 'Kept' }, { id: 'two' }, { id: 3, title: 'Also kept' }] } }, [1, 3]],
-  ])('%s', async (_what, reply, ids) => {
+    ['an empty list', { body: { status: true, data: [] } }, [], 'loaded'],
+    ['a refused request', { status: 404, body: { status: false, message: 'No offers', data: null } }, [], 'failed'],
+    ['a server error page', { status: 500, body: '<!DOCTYPE html>' }, [], 'failed'],
+    ['a reply whose data is not a list', { body: { status: true, data: {} } }, [], 'failed'],
+    ['an offer that cannot be read among readable ones', { body: { status: true, data: [{ id: 1, title: 'Kept' }, { id: 'two' }, { id: 3, title: 'Also kept' }] } }, [1, 3], 'loaded'],
+  ])('%s', async (_what, reply, ids, state) => {
     await withMainFixture(reply, async () => {
       const page = await loaded();
-      expect(page.offers.map((o) => o.id)).toEqual(ids);
+      expect([page.offers.map((o) => o.id), page.loadState]).toEqual([ids, state]);
     });
+  });
+
+  test('the retry of a failed list reads it again', async () => {
+    let page: OffersProvider | undefined;
+    await withMainFixture({ status: 500, body: '' }, async () => {
+      page = await loaded();
+    });
+    setConfig({ serverRoot: server().root });
+    await page!.offersData();
+    expect(page!.loadState).toBe('loaded');
+    expect(page!.offers.length).toBeGreaterThan(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { RecordError, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { OffersIdParams } from '../../offers_id/controller/offers_id_provider';
@@ -16,6 +17,8 @@ export type OfferOpening = 'opened' | 'empty' | 'failed';
 export class OffersProvider extends ChangeNotifier {
   offers: OffersDataModel[] = [];
   loadingOffers = false;
+  /** The offers list could not be read: not the same as no offers. */
+  offersFailed = false;
   loadingOffer = false;
   /** The last offer whose products came back. */
   currentOffer: OfferIdData | null = null;
@@ -32,14 +35,22 @@ export class OffersProvider extends ChangeNotifier {
 
   async offersData(): Promise<void> {
     this.loadingOffers = true;
+    this.offersFailed = false;
     this.notifyListeners();
     const reply = await this.apis.getOffers();
-    if (reply.status) {
+    if (reply.status && Array.isArray(reply.data)) {
       // an offer that cannot be read is left out; the rest of the grid shows
       this.offers = [...this.offers, ...readRecordsSkippingBad(reply.data, OffersDataModel.fromJson)];
+    } else {
+      this.offersFailed = true;
     }
     this.loadingOffers = false;
     this.notifyListeners();
+  }
+
+  get loadState(): LoadState {
+    if (this.loadingOffers) return 'loading';
+    return this.offersFailed ? 'failed' : 'loaded';
   }
 
   /** The offer with its products, or null when this request did not bring one. */

@@ -4,6 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { goBack } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { MainProviderScope, useMainProvider } from '../../../Provider/main_provider';
@@ -19,6 +20,8 @@ function OffersPage(): React.ReactElement {
   let body: React.ReactElement;
   if (page.loadingOffers) {
     body = <LoadingItem />;
+  } else if (page.loadState === 'failed') {
+    body = <LoadFailed onRetry={() => void page.offersData()} />;
   } else if (page.offers.length > 0) {
     body = (
       <FlatList
