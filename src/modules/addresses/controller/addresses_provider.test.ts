@@ -1,8 +1,10 @@
+import { setConfig } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
@@ -51,6 +53,26 @@ describe('AddressesProvider', () => {
     await provider.setMainAddress(second);
     expect(provider.addresses.map((a) => a.isMainAddress)).toEqual([false, true]);
     expect(await sessionStore.read(SessionKeys.address)).toBe('Second Street Giza');
+  });
+
+  test.each([
+    ['a server error page', { status: 500, body: '<!DOCTYPE html>' }],
+    ['an address that cannot be read', { body: { status: true, data: [{ id: 'one', address: 1 }] } }],
+    ['a reply without a list', { body: { status: true, data: {} } }],
+  ])('%s makes a failed list, not an empty one; the retry reads it', async (_what, fault) => {
+    await addAddress(server().root, token, { address: 'First Street Cairo' });
+    await storeSession(token);
+    let failures = 1;
+    const proxy = await startFaultProxy(server().root, ({ method, path }) => (method === 'GET' && path === 'api/user-addresses' && failures-- > 0 ? fault : null));
+    setConfig({ serverRoot: proxy.root });
+    try {
+      const provider = await opened(new AddressesProvider(false));
+      expect([provider.addressesState, provider.addresses]).toEqual(['failed', []]);
+      await provider.getAllAddresses();
+      expect([provider.addressesState, provider.addresses.map((a) => a.address)]).toEqual(['loaded', ['First Street Cairo']]);
+    } finally {
+      await proxy.close();
+    }
   });
 
   test('delete reloads the list; a chosen address that is gone is no longer chosen', async () => {

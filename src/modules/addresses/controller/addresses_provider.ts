@@ -4,6 +4,7 @@ import { push } from '../../../core/navigation';
 import { loadMarkerIcon, pointText, type MapMarker, type MapPoint, type MarkerIcon } from '../../../core/platform/map_view_marker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { RecordError } from '../../../core/utils/json_readers';
+import type { LoadState } from '../../../core/utils/load_state';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { OrderDataModel } from '../../card/model/order_data_model';
@@ -36,6 +37,8 @@ export class AddressesProvider extends ChangeNotifier {
   isLoggedIn = true;
   addresses: AddressData[] = [];
   addressesLoading = false;
+  /** The list could not be read: not the same as no addresses. */
+  addressesFailed = false;
   chosenAddressId: number | null = null;
   markerIcon: MarkerIcon | null = null;
   markers: MapMarker[] = [];
@@ -86,25 +89,31 @@ export class AddressesProvider extends ChangeNotifier {
     const load = ++this.loads;
     this.addresses = [];
     this.addressesLoading = true;
+    this.addressesFailed = false;
     this.notifyListeners();
     const reply = await new GetAllAddressesApi().getAllAddresses();
     if (load !== this.loads) return;
     this.addressesLoading = false;
-    this.notifyListeners();
-    if (!reply.status) return;
-    let list: AddressData[];
+    let list: AddressData[] | null = null;
     try {
-      list = Array.isArray(reply.data) ? reply.data.map((json) => AddressData.fromJson(json)) : [];
+      if (reply.status && Array.isArray(reply.data)) list = reply.data.map((json) => AddressData.fromJson(json));
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
-      return;
     }
+    this.addressesFailed = list === null;
+    this.notifyListeners();
+    if (list === null) return;
     await storeMainAddress(list);
     if (load !== this.loads) return;
     this.addresses = list;
     // a chosen address that is gone can no longer take an order
     if (this.chosenAddressId !== null && !list.some((address) => address.id === this.chosenAddressId)) this.chosenAddressId = null;
     this.notifyListeners();
+  }
+
+  get addressesState(): LoadState {
+    if (this.addressesLoading) return 'loading';
+    return this.addressesFailed ? 'failed' : 'loaded';
   }
 
   async getIcon(): Promise<void> {

@@ -8,6 +8,7 @@ import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
 import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
@@ -53,6 +54,8 @@ function AddressList({ provider, ordering }: { provider: AddressesProvider; orde
       <View style={{ height: SizeConfig.v(10) }} />
       {provider.addressesLoading ? (
         <LoadingItem style={{ paddingVertical: SizeConfig.v(24) }} />
+      ) : provider.addressesFailed ? (
+        <LoadFailed onRetry={() => void provider.getAllAddresses()} style={{ paddingVertical: SizeConfig.v(24) }} />
       ) : (
         <View testID="address-list">
           {provider.addresses.map((address, index) => (
@@ -63,7 +66,8 @@ function AddressList({ provider, ordering }: { provider: AddressesProvider; orde
           ))}
         </View>
       )}
-      {provider.isOrdering ? (
+      {/* an address is chosen from the list: nothing to continue with until it is read */}
+      {provider.isOrdering && provider.addressesState === 'loaded' ? (
         <View style={{ marginTop: SizeConfig.v(24) }}>
           <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
         </View>

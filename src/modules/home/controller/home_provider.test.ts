@@ -104,7 +104,7 @@ describe('HomeProvider', () => {
     ]);
   });
 
-  test('failed requests leave the sections empty and the screen usable', async () => {
+  test('failed requests leave the sections empty and the screen usable; the nearby pharmacies are a failed read, and its retry fills them', async () => {
     const fixture = await startFixtureServer(() => ({ status: 200, body: { status: false, message: 'Service unavailable', data: null } }));
     setConfig({ serverRoot: fixture.root });
     try {
@@ -112,7 +112,11 @@ describe('HomeProvider', () => {
       home.start();
       await waitFor(() => expect(nearestRequests()).toHaveLength(1));
       await waitFor(() => expect([home.loadingAds, home.loadingPharmacies, home.locating]).toEqual([false, false, false]));
-      expect([home.ads, home.pharmacies, home.needsLocation]).toEqual([[], [], false]);
+      expect([home.ads, home.pharmacies, home.needsLocation, home.pharmaciesFailed]).toEqual([[], [], false, true]);
+      setConfig({ serverRoot: server().root });
+      await home.nearbyPharmacyApi();
+      expect(home.pharmaciesFailed).toBe(false);
+      expect(home.pharmacies.length).toBeGreaterThan(0);
     } finally {
       await fixture.close();
     }

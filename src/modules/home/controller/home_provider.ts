@@ -46,6 +46,8 @@ export class HomeProvider extends ChangeNotifier {
   readonly services: ServiceModel[];
 
   loadingPharmacies = false;
+  /** The last nearest-pharmacies read failed: not the same as none nearby. */
+  pharmaciesFailed = false;
   pharmacies: Pharmacy[] = [];
   branches: Branch[][] = [];
 
@@ -102,13 +104,16 @@ export class HomeProvider extends ChangeNotifier {
   async nearbyPharmacyApi(): Promise<void> {
     if (this.latitude === null || this.longitude === null) return;
     this.loadingPharmacies = true;
+    this.pharmaciesFailed = false;
     this.notifyListeners();
     const reply = await this.apis.getNearbyPharmacyApi(this.latitude, this.longitude);
-    if (reply.status && isMap(reply.data)) {
+    if (reply.status && isMap(reply.data) && Array.isArray(reply.data.pharmacies)) {
       for (const pharmacy of readRecordsSkippingBad(reply.data.pharmacies, Pharmacy.fromJson)) {
         this.pharmacies = [...this.pharmacies, pharmacy];
         this.branches = [...this.branches, [...pharmacy.branches]];
       }
+    } else {
+      this.pharmaciesFailed = true;
     }
     this.loadingPharmacies = false;
     this.notifyListeners();

@@ -4,6 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { localisedName } from '../../../core/utils/localised_name';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
@@ -39,6 +40,7 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
       </View>
     );
   }
+  if (home.pharmaciesFailed) return <LoadFailed onRetry={() => void home.nearbyPharmacyApi()} style={{ paddingVertical: 12 }} />;
   if (home.needsLocation) {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 }}>
