@@ -22,6 +22,7 @@ function deferredFetcher(tag: string, requests: Pending[]) {
 }
 
 const nearEnd = { offset: 800, visibleHeight: 600, contentHeight: 1600 };
+const movedNearEnd = { ...nearEnd, offset: nearEnd.offset + 40 };
 const farFromEnd = { offset: 0, visibleHeight: 600, contentHeight: 1600 };
 
 describe('isNearEnd', () => {
@@ -60,7 +61,7 @@ describe('Paging', () => {
     expect([requests.length, paging.hasMore, paging.page]).toEqual([3, false, 3]);
   });
 
-  test('a failed page is asked for again by the next scroll, or by the retry, and its records then follow the earlier ones', async () => {
+  test('a failed page is asked for again by the next scroll that moves the list, or by the retry, and its records then follow the earlier ones', async () => {
     const requests: Pending[] = [];
     const paging = new Paging<string>(() => undefined);
     const first = paging.loadFirstPage(deferredFetcher('a', requests));
@@ -70,7 +71,10 @@ describe('Paging', () => {
     await requests[1].answer(null);
     await failed;
     expect([paging.hasMore, paging.moreFailed, paging.page, paging.state]).toEqual([true, true, 1, 'loaded']);
-    const again = paging.loadMore(nearEnd);
+    // the list redrawn where it stood is no new try
+    await paging.loadMore(nearEnd);
+    expect(requests).toHaveLength(2);
+    const again = paging.loadMore(movedNearEnd);
     await requests[2].answer(null);
     await again;
     const retried = paging.retry();

@@ -69,6 +69,8 @@ export class Paging<T> {
 
   private generation = 0;
   private fetchPage: PageFetcher<T> | null = null;
+  /** Where the list stood when the further page was asked for that failed. */
+  private failedAtOffset: number | null = null;
 
   constructor(private readonly onChange: () => void) {}
 
@@ -99,16 +101,18 @@ export class Paging<T> {
   /** Runs on every scroll; asks for the next page only near the end and when nothing else is loading. */
   async loadMore(metrics: ScrollMetrics): Promise<void> {
     if (!isNearEnd(metrics)) return;
-    await this.loadNextPage();
+    // a redrawn list reports scrolls without moving: only a real movement tries a failed page again
+    if (this.moreFailed && metrics.offset === this.failedAtOffset) return;
+    await this.loadNextPage(metrics.offset);
   }
 
   /** The retry of a failed list: its first page again, or the further page that failed. */
   async retry(): Promise<void> {
     if (this.failed && this.fetchPage && !this.loading) await this.loadFirstPage(this.fetchPage);
-    else if (this.moreFailed) await this.loadNextPage();
+    else if (this.moreFailed) await this.loadNextPage(this.failedAtOffset);
   }
 
-  private async loadNextPage(): Promise<void> {
+  private async loadNextPage(offset: number | null): Promise<void> {
     const fetchPage = this.fetchPage;
     if (!fetchPage || !this.hasMore || this.loading || this.loadingMore || this.failed) return;
     const generation = this.generation;
@@ -123,6 +127,7 @@ export class Paging<T> {
       // taken back, so that the next try asks for this page again
       this.page = next - 1;
       this.moreFailed = true;
+      this.failedAtOffset = offset;
     } else {
       this.items = [...this.items, ...reply.items];
       if (reply.sent === 0) this.hasMore = false;

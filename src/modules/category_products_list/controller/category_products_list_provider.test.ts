@@ -22,6 +22,7 @@ let medicationTiles: CategoryData[];
 let cosmeticsTiles: CategoryData[];
 
 const nearEnd = { offset: 5000, visibleHeight: 700, contentHeight: 5200 };
+const movedNearEnd = { ...nearEnd, offset: nearEnd.offset - 40 };
 
 /** A readable product as a server sends it. */
 const product = (id: number) => ({ id, name_eng: `Product ${id}`, name_ar: `منتج ${id}`, fixed_Price: 10 });
@@ -197,7 +198,7 @@ describe('further pages that go wrong', () => {
     }
   });
 
-  test('a failed page is asked for again by the next scroll, never skipped', async () => {
+  test('a failed page is asked for again by the next scroll that moves the list, never skipped', async () => {
     let failures = 1;
     const fixture = await pagedFixture({
       1: itemsPage(1),
@@ -208,7 +209,9 @@ describe('further pages that go wrong', () => {
       const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
       await list.loadMore(nearEnd);
       expect([list.products.map((p) => p.id), list.moreFailed]).toEqual([[1], true]);
+      // the list redrawn where it stood is no scroll; a movement is
       await list.loadMore(nearEnd);
+      await list.loadMore(movedNearEnd);
       await list.loadMore(nearEnd);
       expect([fixture.asked, list.products.map((p) => p.id), list.moreFailed]).toEqual([[1, 2, 2, 3], [1, 2, 3], false]);
     } finally {

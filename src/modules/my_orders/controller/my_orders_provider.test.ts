@@ -160,7 +160,7 @@ describe('reads that fail', () => {
     const provider = await opened(new MyOrdersProvider());
     await provider.loadMore(nearEnd);
     expect([provider.moreFailed, provider.hasMore]).toEqual([true, true]);
-    await provider.loadMore(nearEnd);
+    await provider.loadMore({ ...nearEnd, offset: 40 });
     await provider.loadMore(nearEnd);
     expect([pages(), provider.moreFailed, provider.hasMore, provider.orders.length]).toEqual([['1', '2', '2'], false, false, 1]);
     provider.dispose();

@@ -91,7 +91,7 @@ describe('notifications', () => {
       await provider.loadMore(nearEnd);
       await provider.retry();
       expect([provider.moreFailed, provider.notifications.length]).toEqual([true, 6]);
-      await provider.loadMore(nearEnd);
+      await provider.loadMore({ ...nearEnd, offset: 40 });
       const pages = proxy.seen.filter((r) => r.path.startsWith('api/user-notifications')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
       expect([pages, provider.notifications.length, provider.moreFailed]).toEqual([['1', '1', '2', '2', '2'], 8, false]);
       provider.dispose();

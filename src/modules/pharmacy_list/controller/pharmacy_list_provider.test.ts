@@ -151,7 +151,7 @@ describe('reads that fail', () => {
     const firstPage = provider.allList.items.length;
     await provider.loadMoreAllPharmacy(nearEnd);
     expect([provider.allList.moreFailed, provider.allList.hasMore]).toEqual([true, true]);
-    await provider.loadMoreAllPharmacy(nearEnd);
+    await provider.loadMoreAllPharmacy({ ...nearEnd, offset: 40 });
     await provider.loadMoreAllPharmacy(nearEnd);
     const pages = proxy!.seen.filter((r) => r.path.startsWith('api/pharmacies/all')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
     expect(pages).toEqual(['1', '2', '2']);
