@@ -12,7 +12,8 @@ import { loadDirectory } from './directory';
 import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { PictureStore } from './pictures';
-import { makeDummyHash } from './security/passwords';
+import { Passwords } from './security/passwords';
+import { ScryptPool } from './security/scrypt_pool';
 import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
 import { EXPO_WEB_ORIGINS, isLoopback, resolveSettings, SEED_PICTURES_DIR, type Settings, type SettingsInput } from './settings';
@@ -134,6 +135,7 @@ function makeServer(settings: Settings, origins: OriginList, name: string, logSt
     bodyLimit: settings.bodyLimits.defaultBytes,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
     frameworkErrors: badUrl,
+    ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
     // on close, requests in flight are answered; only idle keep-alive connections are cut
     forceCloseConnections: 'idle',
   });
@@ -222,8 +224,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
   dropIdleSessions(db, sessionIdleMs);
   const pictures = new PictureStore(uploads.dir);
-  // both hash a password; they run side by side on the thread pool
-  const [dummyHash] = await Promise.all([makeDummyHash(settings.scryptCost), isSeeded(db) ? null : seedDatabase(db, settings)]);
+  const hashing = new ScryptPool(settings.hashing.threads, settings.hashing.queueMax);
+  const passwords = new Passwords(hashing, settings.scryptCost);
+  // both hash a password; they run side by side on the hashing pool
+  const [dummyHash] = await Promise.all([passwords.dummy(), isSeeded(db) ? null : seedDatabase(db, settings, passwords)]);
 
   const origins = new OriginList();
   let root = '';
@@ -239,6 +243,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,
     requireUser: makeRequireUser(db, sessionIdleMs),
+    passwords,
     dummyHash,
   } as Ctx;
   ctx.orders = makeOrderService(ctx);
@@ -283,6 +288,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let stopDemo: () => void = () => {};
   const release = () => {
     ctx.mailer?.close();
+    void hashing.close();
     db.close();
     if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   };

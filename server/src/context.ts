@@ -6,6 +6,7 @@ import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
 import type { Mailer } from './mail/transport';
 import type { PictureStore } from './pictures';
+import type { Passwords } from './security/passwords';
 import { hashToken, tokenFromHeader } from './security/tokens';
 import type { Settings } from './settings';
 
@@ -36,6 +37,7 @@ export interface Ctx {
   mailer: Mailer | null;
   /** An onRequest hook: answers 401 unless the request carries a live session's token. */
   requireUser(req: FastifyRequest): Promise<void>;
+  passwords: Passwords;
   /** Hash of a random password, checked when an e-mail is unknown. */
   dummyHash: string;
 }

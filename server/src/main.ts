@@ -23,6 +23,7 @@ const USAGE = `Usage: npm run server -- [options]
   --dev-remote        allow dev mode on an address other machines reach; they need the key printed at start
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
+  --trust-proxy P     reverse proxies whose X-Forwarded-For names the client: loopback or addresses (env TRUST_PROXY)
   --log-level L       info (a line a request, the default), warn, error or silent (env LOG_LEVEL)
   --seed-scale N      seed N times the catalogue, as distinct products (env SEED_SCALE; with a new database or --reset)
   --help`;
@@ -64,6 +65,7 @@ async function main() {
       'demo-step': { type: 'string' },
       'log-level': { type: 'string' },
       'seed-scale': { type: 'string' },
+      'trust-proxy': { type: 'string' },
       help: { type: 'boolean' },
     },
     allowPositionals: false,
@@ -90,6 +92,7 @@ async function main() {
     devRemote: values['dev-remote'],
     demoMode: values.demo,
     demoStepSeconds: values['demo-step'] === undefined ? undefined : Number(values['demo-step']),
+    trustProxy: values['trust-proxy'],
     logLevel: values['log-level'] === undefined ? undefined : toLogLevel(values['log-level'], '--log-level'),
     seedScale: toScale(values['seed-scale']),
   };

@@ -17,7 +17,7 @@ import { scaleProducts } from '../seed/scale';
 import type { Db } from './db/open';
 import { nowStamp } from './context';
 import { orderStatusNotice } from './orders/texts';
-import { hashPassword } from './security/passwords';
+import type { Passwords } from './security/passwords';
 import { DEMO_EMAIL, DEMO_NAME, type Settings } from './settings';
 import { normaliseIngredient } from './services/ingredients';
 import { loadSeedData } from './seed_source';
@@ -286,11 +286,11 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
 }
 
 /** Fills an empty database with the catalogue, the places and, where the settings ask for it, the demo customer. */
-export async function seedDatabase(db: Db, settings: Settings, data?: SeedData): Promise<void> {
+export async function seedDatabase(db: Db, settings: Settings, passwords: Passwords, data?: SeedData): Promise<void> {
   const seed = data ?? loadSeedData();
   const source = { ...seed, products: scaleProducts(seed.products, settings.seedScale) };
   const demoPassword = settings.seedDemo ? settings.demoPassword : null;
-  const passwordHash = demoPassword === null ? null : await hashPassword(demoPassword, settings.scryptCost);
+  const passwordHash = demoPassword === null ? null : await passwords.hash(demoPassword);
   db.transaction(() => {
     loadCatalogue(db, source);
     loadPlaces(db, source);

@@ -21,6 +21,14 @@ export interface RateLimitSettings {
   /** Login attempts per IP and e-mail within the window. */
   loginMax: number;
   loginWindowMs: number;
+  /** Failed login attempts per IP, whatever the e-mail, within the same window. */
+  loginAddressMax: number;
+  /**
+   * How long a refused login (429) is held before it is answered: a flood that
+   * sends again as soon as it is answered then costs a timer a second, not the
+   * server's whole time in refusals.
+   */
+  refusalDelayMs: number;
   /** Password-reset requests per IP and e-mail within the window. */
   forgetMax: number;
   forgetWindowMs: number;
@@ -29,9 +37,20 @@ export interface RateLimitSettings {
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
   loginMax: 10,
   loginWindowMs: 15 * 60_000,
+  loginAddressMax: 50,
+  refusalDelayMs: 1000,
   forgetMax: 5,
   forgetWindowMs: 60 * 60_000,
 };
+
+export interface HashingSettings {
+  /** Threads of the password hashing pool, apart from libuv's. */
+  threads: number;
+  /** Hashes that may wait for a thread; more are answered 429. */
+  queueMax: number;
+}
+
+export const DEFAULT_HASHING: HashingSettings = { threads: 2, queueMax: 16 };
 
 export interface BodyLimits {
   /** Most JSON bodies are a few fields. */
@@ -82,17 +101,25 @@ export interface Settings {
   bodyLimits: BodyLimits;
   /** scrypt cost (N); lower only in tests. */
   scryptCost: number;
+  hashing: HashingSettings;
   /** pino level of the log on standard output: "info" (a line a request), "warn", "error", or "silent". */
   logLevel: LogLevel;
+  /**
+   * The reverse proxies whose X-Forwarded-For names the client (the address
+   * the login limits count): "loopback", or addresses and ranges separated by
+   * commas; null trusts none.
+   */
+  trustProxy: string | null;
   /** Days a session may stay unused before its token is refused. */
   sessionIdleDays: number;
   /** How many times the seed catalogue a new database gets (distinct products, for measuring). */
   seedScale: number;
 }
 
-export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits'>> & {
+export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits' | 'hashing'>> & {
   rateLimit?: Partial<RateLimitSettings>;
   bodyLimits?: Partial<BodyLimits>;
+  hashing?: Partial<HashingSettings>;
 };
 
 type Env = Record<string, string | undefined>;
@@ -174,13 +201,22 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
       loginMax: input.rateLimit?.loginMax ?? envInt(env, 'LOGIN_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginMax,
       loginWindowMs:
         input.rateLimit?.loginWindowMs ?? envInt(env, 'LOGIN_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.loginWindowMs,
+      loginAddressMax:
+        input.rateLimit?.loginAddressMax ?? envInt(env, 'LOGIN_ADDRESS_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginAddressMax,
+      refusalDelayMs:
+        input.rateLimit?.refusalDelayMs ?? envInt(env, 'LOGIN_REFUSAL_DELAY_MS') ?? DEFAULT_RATE_LIMIT.refusalDelayMs,
       forgetMax: input.rateLimit?.forgetMax ?? envInt(env, 'FORGET_RATE_MAX') ?? DEFAULT_RATE_LIMIT.forgetMax,
       forgetWindowMs:
         input.rateLimit?.forgetWindowMs ?? envInt(env, 'FORGET_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.forgetWindowMs,
     },
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
+    hashing: {
+      threads: Math.max(1, input.hashing?.threads ?? envInt(env, 'HASH_THREADS') ?? DEFAULT_HASHING.threads),
+      queueMax: input.hashing?.queueMax ?? envInt(env, 'HASH_QUEUE_MAX') ?? DEFAULT_HASHING.queueMax,
+    },
     logLevel: input.logLevel ?? envLogLevel(env) ?? 'info',
+    trustProxy: input.trustProxy ?? nonEmpty(env.TRUST_PROXY) ?? null,
     sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
     seedScale: input.seedScale ?? envInt(env, 'SEED_SCALE') ?? 1,
   };

@@ -84,6 +84,61 @@ describe('login', () => {
   });
 });
 
+describe('login flood', () => {
+  const attempt = (root: string, email: string, headers: Record<string, string> = {}) =>
+    api(root, 'POST', 'auth-user/login', { body: { email, password: 'Wrong#123' }, headers });
+
+  test('an address trying many e-mails is limited too; good logins do not count against it', async () => {
+    const strict = await startTestServer({ rateLimit: { loginAddressMax: 4 }, trustProxy: '127.0.0.1' });
+    try {
+      for (let i = 0; i < 4; i++) {
+        expect((await attempt(strict.root, `guess${i}@example.com`)).httpStatus).toBe(400);
+        // the demo customer logging in from the same address in between
+        if (i < 3) expect(await login(strict.root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT)).toBeTruthy();
+      }
+      const blocked = await attempt(strict.root, 'guess-next@example.com');
+      expect(blocked.httpStatus).toBe(429);
+      expect(blocked.status).toBe(false);
+      // behind the trusted proxy, each client is its own address
+      expect((await attempt(strict.root, 'guess-next@example.com', { 'x-forwarded-for': '203.0.113.7' })).httpStatus).toBe(400);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a refused login is held a while before its answer, so a flood cannot spin on refusals', async () => {
+    const strict = await startTestServer({ rateLimit: { loginMax: 1, refusalDelayMs: 400 } });
+    try {
+      await attempt(strict.root, 'held@example.com');
+      const started = Date.now();
+      expect((await attempt(strict.root, 'held@example.com')).httpStatus).toBe(429);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('logins beyond what the hashing threads and their queue hold are answered 429, real accounts first', async () => {
+    // a real cost, so that the hashes of the burst overlap
+    const busy = await startTestServer({ scryptCost: 32768, hashing: { threads: 1, queueMax: 2 } });
+    try {
+      const flood = Array.from({ length: 10 }, (_, i) => attempt(busy.root, `flood${i}@example.com`));
+      // a customer logging in amid a flood of made-up e-mails
+      const customer = api(busy.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+      const burst = await Promise.all(flood);
+      expect((await customer).status).toBe(true);
+      const statuses = burst.map((r) => r.httpStatus);
+      expect(statuses.filter((s) => s === 400).length).toBeLessThanOrEqual(3);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(7);
+      for (const r of burst) expect(r.status).toBe(false);
+      // once it is over, logins are checked again
+      expect((await attempt(busy.root, 'after@example.com')).httpStatus).toBe(400);
+    } finally {
+      await busy.close();
+    }
+  });
+});
+
 describe('registration', () => {
   const valid = {
     name: 'Omar Farouk',

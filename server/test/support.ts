@@ -21,7 +21,7 @@ export function startTestServer(opts: StartOptions = {}): Promise<RunningServer>
     scryptCost: 1024,
     logLevel: 'silent',
     ...opts,
-    rateLimit: { loginMax: 10_000, forgetMax: 10_000, ...opts.rateLimit },
+    rateLimit: { loginMax: 10_000, loginAddressMax: 10_000, forgetMax: 10_000, refusalDelayMs: 0, ...opts.rateLimit },
   });
 }
 

@@ -12,6 +12,7 @@ const TEXTS = {
   invalidJson: { en: 'The request body is not valid JSON', ar: 'محتوى الطلب ليس JSON صالحًا' },
   unsupportedType: { en: 'Send the request body as JSON', ar: 'أرسل محتوى الطلب بصيغة JSON' },
   tooLarge: { en: 'The request is too large', ar: 'حجم الطلب كبير جدًا' },
+  busy: { en: 'The server is busy, please try again in a moment', ar: 'الخادم مشغول، يرجى المحاولة بعد قليل' },
   tooManyRequests: {
     en: 'Too many attempts, please try again in {seconds} seconds',
     ar: 'محاولات كثيرة، يرجى المحاولة بعد {seconds} ثانية',

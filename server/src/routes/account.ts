@@ -8,7 +8,6 @@ import { parse } from '../http/validation';
 import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
-import { hashPassword, verifyPassword } from '../security/passwords';
 import { RateLimiter } from '../security/rate_limit';
 import { newToken } from '../security/tokens';
 
@@ -83,6 +82,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { mailer } = ctx;
   const loginLimiter = new RateLimiter(settings.rateLimit.loginMax, settings.rateLimit.loginWindowMs);
+  const addressLimiter = new RateLimiter(settings.rateLimit.loginAddressMax, settings.rateLimit.loginWindowMs);
+  const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, settings.rateLimit.refusalDelayMs));
   const forgetLimiter = new RateLimiter(settings.rateLimit.forgetMax, settings.rateLimit.forgetWindowMs);
 
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
@@ -134,12 +135,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = parse(loginBody, req.body);
     const email = body.email.trim();
     const key = clientKey(req, email);
-    const wait = loginLimiter.hit(key);
-    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    // one address trying many e-mails is limited as well as one e-mail tried again and again
+    const wait = Math.max(addressLimiter.hit(req.ip), loginLimiter.hit(key));
+    if (wait > 0) {
+      await holdRefusal();
+      throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    }
     const user = email === '' ? undefined : (byEmail.get(email) as UserRow | undefined);
-    const valid = await verifyPassword(body.password, user?.password_hash ?? ctx.dummyHash);
+    let valid: boolean;
+    try {
+      valid = user ? await ctx.passwords.verify(body.password, user.password_hash) : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
+    } catch (err) {
+      // an attempt the server was too busy to check does not count
+      addressLimiter.undo(req.ip);
+      loginLimiter.undo(key);
+      if (err instanceof ApiError && err.httpStatus === 429) await holdRefusal();
+      throw err;
+    }
     if (!user || !valid) throw new ApiError(400, 'badCredentials');
     if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
+    // only failures count against the address: many customers may share one (a mobile operator's)
+    addressLimiter.undo(req.ip);
     loginLimiter.reset(key);
     const { token, hash } = newToken();
     const now = nowStamp();
@@ -152,7 +168,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
     if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
-    const passwordHash = await hashPassword(body.password, settings.scryptCost);
+    const passwordHash = await ctx.passwords.hash(body.password);
     const lang = langOfRequest(req);
     const now = nowStamp();
     const active = settings.requireActivation ? 0 : 1;
@@ -275,10 +291,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/users/change-password', { onRequest: ctx.requireUser }, async (req, reply) => {
     const body = parse(changePasswordBody, req.body);
     const user = getUser(req.userId);
-    if (!(await verifyPassword(body.oldPassword, user.password_hash))) throw new ApiError(400, 'wrongOldPassword');
+    if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) throw new ApiError(400, 'wrongOldPassword');
     if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
     if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
-    const hash = await hashPassword(body.newPassword, settings.scryptCost);
+    const hash = await ctx.passwords.hash(body.newPassword);
     db.transaction(() => {
       updatePassword.run(hash, nowStamp(), req.userId);
       // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds

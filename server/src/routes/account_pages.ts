@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { nowStamp, type Ctx } from '../context';
 import { passwordOk } from '../rules';
-import { hashPassword } from '../security/passwords';
 import { hashToken } from '../security/tokens';
 
 export function escapeHtml(s: string): string {
@@ -101,7 +100,7 @@ export function accountPages(app: FastifyInstance, ctx: Ctx): void {
       return page(reply, 400, 'New password', form(token, 'Use 8 to 20 characters with a lower-case letter, a digit and a special character.'));
     }
     if (password !== confirm) return page(reply, 400, 'New password', form(token, "Passwords don't match."));
-    const hash = await hashPassword(password, ctx.settings.scryptCost);
+    const hash = await ctx.passwords.hash(password);
     db.transaction(() => {
       setPassword.run(hash, nowStamp(), row.user_id);
       // this link and every other pending one of the account: a link mailed before the reset is void after it

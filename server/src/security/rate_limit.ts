@@ -23,6 +23,12 @@ export class RateLimiter {
     return 0;
   }
 
+  /** Takes back one attempt counted by `hit`. */
+  undo(key: string): void {
+    const entry = this.hits.get(key);
+    if (entry && entry.count > 0) entry.count -= 1;
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }
