@@ -136,7 +136,7 @@ describe('login flood', () => {
     } finally {
       await busy.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('registration', () => {

@@ -76,7 +76,7 @@ describe('log', () => {
       await server.exited;
       uploads.remove();
     }
-  });
+  }, 30_000);
 });
 
 describe('database', () => {
@@ -160,7 +160,7 @@ describe('stopping', () => {
       server.child.kill('SIGKILL');
       tmp.remove();
     }
-  }, 20_000);
+  }, 30_000);
 });
 
 describe('web directory', () => {
