@@ -162,6 +162,41 @@ describe('registration', () => {
     expect((await outbox('activate', valid.email)).link).toContain('account/activate?token=');
   });
 
+  test('a sign-up sent again after its answer was lost gets the first answer and makes nothing new; another password is still refused', async () => {
+    const body = { ...valid, email: 'lost.answer@example.com' };
+    const first = await api(root, 'POST', 'auth-user/register', { body });
+    const again = await api(root, 'POST', 'auth-user/register', { body });
+    expect([again.httpStatus, again.status, again.message]).toEqual([201, true, first.message]);
+    expect(again.data).toEqual(first.data);
+    const other = await api(root, 'POST', 'auth-user/register', { body: { ...body, password: 'Other#123', confirm_password: 'Other#123' } });
+    expect([other.httpStatus, other.message]).toEqual([400, 'This e-mail is already registered']);
+    expect(await login(root, body.email, body.password)).toBeTruthy();
+  });
+
+  test('an old account is no answer to a sign-up, and trying its password counts against the login limit', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-replay-'));
+    const file = path.join(dir, 'server.db');
+    const strict = await startTestServer({ db: file, rateLimit: { loginMax: 2 } });
+    try {
+      const body = { ...valid, email: 'counted@example.com' };
+      expect((await api(strict.root, 'POST', 'auth-user/register', { body })).status).toBe(true);
+      const wrong = { ...body, password: 'Wrong#123', confirm_password: 'Wrong#123' };
+      for (let i = 0; i < 2; i++) expect((await api(strict.root, 'POST', 'auth-user/register', { body: wrong })).httpStatus).toBe(400);
+      expect((await api(strict.root, 'POST', 'auth-user/register', { body: wrong })).httpStatus).toBe(429);
+
+      // an account made long ago: the same sign-up is a taken e-mail
+      const old = await registerUser(strict.root);
+      const db = new Database(file);
+      db.prepare('UPDATE users SET created_at = ? WHERE id = ?').run('2020-01-01T00:00:00.000Z', old.id);
+      db.close();
+      const res = await api(strict.root, 'POST', 'auth-user/register', { body: { ...valid, email: old.email, password: old.password, confirm_password: old.password } });
+      expect([res.httpStatus, res.status]).toEqual([400, false]);
+    } finally {
+      await strict.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('refuses an e-mail that is taken, in any case', async () => {
     const res = await api(root, 'POST', 'auth-user/register', { body: { ...valid, email: 'DEMO@pharmacy.test' } });
     expect(res.httpStatus).toBe(400);
@@ -394,6 +429,17 @@ describe('profile', () => {
     expect(ok.status).toBe(true);
     expect((await api(root, 'GET', 'users/current-user', { token: other })).httpStatus).toBe(401);
     expect((await api(root, 'POST', 'auth-user/logout', { token: user.token })).status).toBe(true);
+    expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
+  });
+
+  test('a password change sent again after its answer was lost is answered as done; a wrong current password is still refused', async () => {
+    const user = await registerUser(root);
+    const change = (body: object) => api(root, 'PATCH', 'users/change-password', { token: user.token, body });
+    const body = { oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#456' };
+    expect((await change(body)).status).toBe(true);
+    const again = await change(body);
+    expect([again.httpStatus, again.status]).toEqual([200, true]);
+    expect((await change({ oldPassword: 'Wrong#123', newPassword: 'Other#789', rePassword: 'Other#789' })).httpStatus).toBe(400);
     expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
@@ -43,6 +43,9 @@ export function userJson(u: UserRow) {
   };
 }
 
+
+/** How long a sign-up sent again (its first answer lost) is answered as the first one was. */
+const REGISTRATION_REPLAY_MS = 60 * 60_000;
 
 const loginBody = z.object({ email: z.string().max(254), password: z.string().max(200) });
 
@@ -167,7 +170,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = parse(registerBody, req.body);
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
-    if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
+    const existing = byEmail.get(body.email) as UserRow | undefined;
+    if (existing) {
+      // the same sign-up sent again after its answer was lost: the account it made is the answer
+      if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
+      throw new ApiError(400, 'emailTaken');
+    }
     const passwordHash = await ctx.passwords.hash(body.password);
     const lang = langOfRequest(req);
     const now = nowStamp();
@@ -204,7 +212,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw new ApiError(503, 'mailFailed');
       }
     }
-    const user = getUser(userId);
+    return sendRegistered(req, reply, getUser(userId));
+  });
+
+  function sendRegistered(req: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
     return send(
       req,
       reply,
@@ -217,10 +228,33 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         phonenumber: user.phonenumber ?? '',
         language: user.language,
       },
-      active ? 'registeredActive' : 'registered',
+      user.is_activated === 1 ? 'registeredActive' : 'registered',
       201,
     );
-  });
+  }
+
+  /**
+   * A sign-up of an account made within the last hour, with its password: the one who made
+   * it, trying again. It counts against the login limit, so that it is no way around it.
+   */
+  async function isRegistrationReplay(req: FastifyRequest, user: UserRow, password: string): Promise<boolean> {
+    if (Date.now() - Date.parse(user.created_at) > REGISTRATION_REPLAY_MS) return false;
+    const key = clientKey(req, user.email);
+    const wait = Math.max(addressLimiter.hit(req.ip), loginLimiter.hit(key));
+    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    let valid: boolean;
+    try {
+      valid = await ctx.passwords.verify(password, user.password_hash);
+    } catch (err) {
+      addressLimiter.undo(req.ip);
+      loginLimiter.undo(key);
+      throw err;
+    }
+    if (!valid) return false;
+    addressLimiter.undo(req.ip);
+    loginLimiter.reset(key);
+    return true;
+  }
 
   app.post('/auth-user/forget-password', async (req, reply) => {
     const body = parse(forgetBody, req.body);
@@ -291,7 +325,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/users/change-password', { onRequest: ctx.requireUser }, async (req, reply) => {
     const body = parse(changePasswordBody, req.body);
     const user = getUser(req.userId);
-    if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) throw new ApiError(400, 'wrongOldPassword');
+    if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
+      // sent again after its answer was lost: the new password is already the one in force
+      const alreadyChanged = body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
+      if (alreadyChanged) return send(req, reply, null, 'passwordChanged');
+      throw new ApiError(400, 'wrongOldPassword');
+    }
     if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
     if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
     const hash = await ctx.passwords.hash(body.newPassword);
