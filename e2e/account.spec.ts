@@ -138,6 +138,38 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a sign-up whose answer was lost: the retry is not refused as a taken e-mail, the account it made is there and the login opens', async ({ page, server }) => {
+    await openApp(page, server);
+    await page.getByRole('link', { name: 'Sign up' }).click();
+    const email = `lost.${Date.now()}@example.com`;
+    await field(page, 'Name').fill('Amira Hassan');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Phone').fill('01234567890');
+    await field(page, 'Password').fill('Secret#123');
+    await field(page, 'Confirm password').fill('Secret#123');
+    await page.locator('input[type="date"]').fill('1995-06-15');
+    await page.getByRole('checkbox').click();
+    // the server makes the account; its answer never comes back
+    await page.route(
+      '**/api/auth-user/register',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue(email);
+
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(toast(page, 'Check your mail and active your E-mail')).toBeVisible();
+    await expect(toast(page, 'This e-mail is already registered')).toHaveCount(0);
+    await expect(loginButton(page).last()).toBeVisible();
+    await logIn(page, email, 'Secret#123');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the agreement link opens the privacy page, the birth date is bounded, and Arabic runs right to left', async ({ page, server }) => {
     await openApp(page, server, { selectedLanguage: 'ar' });
     await page.getByRole('link', { name: 'إنشاء حساب' }).click();

@@ -295,3 +295,119 @@ test.describe('the account actions', () => {
     expect((await call(server, 'POST', 'auth-user/login', { email: second.email, password: second.password })).status).toBe(false);
   });
 });
+
+/** Holds back every answer of one endpoint until released, and counts what the app sent to it. */
+async function holdAnswers(page: Page, method: string, pattern: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const sent: string[] = [];
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    sent.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  return { sent, release };
+}
+
+// the loading item and its spinner both say so
+const progress = (within: Locator) => within.getByRole('progressbar').first();
+
+test.describe('changes on their way, and answers that are lost', () => {
+  test('the save, the picture upload and the logout show their progress in place, and a tap meanwhile sends nothing more', async ({ page, server }) => {
+    const account = await newAccount(server);
+    await openProfile(page, server, account);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const form = view(page, 'edit-profile-view');
+
+    const save = await holdAnswers(page, 'PUT', '**/api/users');
+    await field(page, 'Name').fill('Salma Y.');
+    await form.getByRole('link', { name: 'Save' }).click();
+    await expect(progress(form)).toBeVisible();
+    await expect(form.getByRole('link', { name: 'Save' })).toHaveCount(0);
+    await shot(page, 'edit-profile-saving-en');
+    save.release();
+    await expect(view(page, 'profile-view').getByText('Salma Y.')).toBeVisible();
+    expect(save.sent).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const upload = await holdAnswers(page, 'PATCH', '**/api/users/change-profile-image');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    const edit = view(page, 'edit-profile-view');
+    await expect(progress(edit)).toBeVisible();
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await expect(page.getByTestId('picture-source-popup')).toHaveCount(0);
+    await shot(page, 'picture-uploading-en');
+    upload.release();
+    await expect(toast(page, 'Your picture was uploaded successfully')).toBeVisible();
+    expect(upload.sent).toHaveLength(1);
+
+    const logout = await holdAnswers(page, 'POST', '**/api/auth-user/logout');
+    await page.getByRole('button', { name: 'Log out' }).click();
+    const dialog = page.getByTestId('logout-dialog');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(progress(dialog)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await shot(page, 'logging-out-en');
+    logout.release();
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    expect(logout.sent).toHaveLength(1);
+  });
+
+  test('a password change whose answer was lost: the retry is not refused, the new password being in force, and the session ends', async ({ page, server }) => {
+    const account = await newAccount(server);
+    await openProfile(page, server, account);
+    await page.getByRole('link', { name: 'Change password' }).click();
+    const password = view(page, 'change-password-view');
+    await field(page, 'Current password').fill(account.password);
+    await field(page, 'New password').fill('Fresh#2024');
+    await field(page, 'Confirm password').fill('Fresh#2024');
+    // the server changes it; the answer never comes back
+    await page.route(
+      '**/api/users/change-password',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await password.getByRole('link', { name: 'Save' }).click();
+    await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+    await expect(password.getByRole('link', { name: 'Save' })).toBeVisible();
+    expect((await call(server, 'POST', 'auth-user/login', { email: account.email, password: 'Fresh#2024' })).status).toBe(true);
+
+    await password.getByRole('link', { name: 'Save' }).click();
+    await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    await expect(toast(page, 'The current password is incorrect')).toHaveCount(0);
+  });
+
+  test('account deletion shows its progress; one that fails keeps the session and the dialog, and the next try deletes it', async ({ page, server }) => {
+    const account = await newAccount(server);
+    await openProfile(page, server, account);
+    const before = await readSession(page);
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    await page.route('**/api/auth-user/deleteAccount', (route) => route.fulfill({ status: 503, body: 'down' }), { times: 1 });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await readSession(page)).toEqual(before);
+    expect((await storedUser(server, account)).email).toBe(account.email);
+
+    const deletion = await holdAnswers(page, 'POST', '**/api/auth-user/deleteAccount');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(progress(dialog)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await shot(page, 'deleting-account-en');
+    deletion.release();
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    await expect(toast(page, 'Unauthorized')).toHaveCount(0);
+    expect(deletion.sent).toHaveLength(1);
+    expect((await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status).toBe(false);
+  });
+});

@@ -123,7 +123,7 @@ test.describe('share, rate and the login box', () => {
     await expect(page.getByRole('tab', { name: 'Home', includeHidden: true })).toHaveCount(0);
   });
 
-  test("a customer's box asks before logging out; confirming shows the login screen above the settings", async ({ page, server }) => {
+  test("a customer's box asks before logging out; confirming leaves the login screen alone, the account's screens gone", async ({ page, server }) => {
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await openDrawerItem(page, 'Menu', 'Settings');
     const box = page.getByTestId('settings-login-box').last();
@@ -136,8 +136,9 @@ test.describe('share, rate and the login box', () => {
     await box.click();
     await page.getByTestId('logout-dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
-    // the screens beneath the dialog stay below the login screen
-    await expect(page.locator('[data-testid="settings"]')).toHaveCount(1);
+    // nothing of the account waits below the login screen for whoever holds the phone next
+    await expect(page.locator('[data-testid="settings"]')).toHaveCount(0);
+    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(0);
     await expect.poll(() => readSession(page)).toEqual({});
   });
 });

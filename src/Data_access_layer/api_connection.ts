@@ -1,3 +1,4 @@
+import { forgetAccountState } from '../core/account_state';
 import { config } from '../core/config';
 import { devLog } from '../core/dev_log';
 import { translate } from '../core/i18n/i18n';
@@ -214,6 +215,8 @@ export class ApiConnection {
     if (!status) {
       const text = message === undefined || message === null ? '' : String(message);
       if (handlesRefusedSession && text.includes('Unauthorized')) {
+        // the account's session is over here: what the device kept for it goes (a guest had none)
+        if ((await sessionStore.read(SessionKeys.accessToken)) !== null) await forgetAccountState();
         await sessionStore.delete(SessionKeys.accessToken);
         await sessionStore.delete(SessionKeys.userState);
         await sessionStore.delete(SessionKeys.userName);

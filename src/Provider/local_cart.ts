@@ -1,5 +1,6 @@
+import { onAccountEnd } from '../core/account_state';
 import { ChangeNotifier } from '../core/change_notifier';
-import { writeTemporaryPicture, type PictureFile } from '../core/platform/files';
+import { removeTemporaryPicture, writeTemporaryPicture, type PictureFile } from '../core/platform/files';
 import { pictureDataUrl } from '../core/platform/files_data_url';
 import { translate } from '../core/i18n/i18n';
 import { newRequestKey } from '../core/utils/request_key';
@@ -229,3 +230,12 @@ export class LocalCart {
     });
   }
 }
+
+// the next account finds no picture, note, key or count of this one, and no picture file is left on the device
+onAccountEnd(async () => {
+  const files = [...LocalCart.prescriptionFiles];
+  await LocalCart.clearAccountState();
+  LocalCart.cartCount = 0;
+  LocalCart.changes.notifyListeners();
+  for (const file of files) await removeTemporaryPicture(file);
+});

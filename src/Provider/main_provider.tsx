@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useState } from 'react';
 import { View } from 'react-native';
+import { onAccountEnd } from '../core/account_state';
 import { ChangeNotifier } from '../core/change_notifier';
 import { currentLanguage, translate } from '../core/i18n/i18n';
 import { navigatorKey } from '../core/navigation';
@@ -58,7 +59,12 @@ export const MainProviderContext = createContext<MainProvider | null>(null);
 
 let rootProvider: MainProvider | null = null;
 
-/** The root instance, created on first use and kept for the life of the process. */
+// the root instance holds the last count's token and server cart: the next account starts afresh
+onAccountEnd(() => {
+  rootProvider = null;
+});
+
+/** The root instance, created on first use and kept until an account's session ends. */
 export function rootMainProvider(): MainProvider {
   rootProvider ??= new MainProvider();
   return rootProvider;

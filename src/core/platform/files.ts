@@ -13,3 +13,10 @@ export async function writeTemporaryPicture(name: string, base64: string): Promi
   file.write(base64, { encoding: 'base64' });
   return { uri: file.uri };
 }
+
+/** Deletes a picture file of the app's temporary directory; files elsewhere are not the app's to delete. */
+export async function removeTemporaryPicture(picture: PictureFile): Promise<void> {
+  if (!picture.uri.startsWith(Paths.cache.uri)) return;
+  const file = new File(picture.uri);
+  if (file.exists) file.delete();
+}

@@ -7,3 +7,6 @@ export type { PictureFile } from './files';
 export async function writeTemporaryPicture(_name: string, base64: string): Promise<PictureFile> {
   return { uri: pictureDataUrl(base64) };
 }
+
+/** A data URL is no file: nothing is left behind to delete. */
+export async function removeTemporaryPicture(_picture: PictureFile): Promise<void> {}

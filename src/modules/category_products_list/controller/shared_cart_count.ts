@@ -1,3 +1,4 @@
+import { onAccountEnd } from '../../../core/account_state';
 import { ChangeNotifier } from '../../../core/change_notifier';
 
 /** The cart count that the product list and the search screen share for the whole process. */
@@ -11,3 +12,5 @@ class SharedCartCount extends ChangeNotifier {
 }
 
 export const sharedCartCount = new SharedCartCount();
+
+onAccountEnd(() => sharedCartCount.set(0));

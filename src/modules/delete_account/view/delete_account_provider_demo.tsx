@@ -3,12 +3,14 @@ import { translate } from '../../../core/i18n/i18n';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MainProviderScope } from '../../../Provider/main_provider';
 import { ConfirmDialog } from '../../profile/view/confirm_dialog';
-import { deleteAccount } from '../controller/delete_account';
+import { useController } from '../../../core/use_controller';
+import { DeleteAccountProvider } from '../controller/delete_account';
 
-/** Asks before deleting the account; the session ends whatever the server answers. */
+/** Asks before deleting the account; the session ends once the server has confirmed it. */
 export function DeleteAccountProviderDemo({ onClose }: { onClose: () => void }): React.ReactElement {
+  const provider = useController(() => new DeleteAccountProvider());
   const confirm = async () => {
-    if (await deleteAccount()) onClose();
+    if (await provider.confirm()) onClose();
   };
   return (
     <MainProviderScope>
@@ -22,6 +24,7 @@ export function DeleteAccountProviderDemo({ onClose }: { onClose: () => void }):
         buttonFontSize={SizeConfig.font(14)}
         onCancel={onClose}
         onConfirm={() => void confirm()}
+        busy={provider.deleting}
         testID="delete-account-dialog"
       />
     </MainProviderScope>

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { config } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { forgetAccountState } from '../../../core/account_state';
+import { pushOverTopAlone } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { RecordError, isMap } from '../../../core/utils/json_readers';
 import { showUnusableReply } from '../../../Data_access_layer/api_connection';
@@ -25,7 +26,7 @@ export class LoginProvider extends ChangeNotifier {
   isLoading = false;
   readonly sessionStore = sessionStore;
   /** Whatever is stored when the screen opens is gone, the language included. */
-  private readonly cleared: Promise<void>;
+  readonly cleared: Promise<void>;
 
   constructor() {
     super();
@@ -42,18 +43,23 @@ export class LoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  clearLocalData(): Promise<void> {
-    return this.sessionStore.clearAll();
+  /** An account's session still stored ends here, and what the device kept for it goes with it. */
+  async clearLocalData(): Promise<void> {
+    if (await this.sessionStore.contains(SessionKeys.accessToken)) await forgetAccountState();
+    await this.sessionStore.clearAll();
   }
 
-  /** The login button: refuses empty fields, else logs in and opens the main tabs above this screen. */
+  /**
+   * The login button: refuses empty fields, else logs in and opens the main tabs above this
+   * screen. Whatever was below it belonged to the session before and goes.
+   */
   async submit(): Promise<void> {
     if (this.isLoading) return;
     if (this.email === '' || this.password === '') {
       MyToast.showToast(translate('youShouldFillAllFields'));
       return;
     }
-    if ((await this.login()) && !this.isDisposed) push('AppMainTabs', { index: 0 });
+    if ((await this.login()) && !this.isDisposed) pushOverTopAlone('AppMainTabs', { index: 0 });
   }
 
   /** True when the server accepted the credentials; the session is then fully stored. */
@@ -68,6 +74,10 @@ export class LoginProvider extends ChangeNotifier {
       if (envelope.status && !this.isDisposed) {
         const user = LoginModel.fromJson(envelope.data);
         await this.cleared;
+        // another account's session was still stored (this screen was reached by going back): its state goes;
+        // a guest's cart and pictures move up to the account
+        const before = await this.sessionStore.read(SessionKeys.userId);
+        if (before !== null && before !== user.id) await forgetAccountState();
         await this.getAllAddresses(user.token);
         await this.sessionStore.write(SessionKeys.userState, 'loggedIn');
         await this.sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);

@@ -6,6 +6,7 @@ import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
+import { loseAnswers } from '../../../../test/support/lost_answers';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, login, registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
@@ -291,6 +292,25 @@ describe('changing the password', () => {
     await expect(login(server().root, user.email, 'Fresh#2024')).resolves.toEqual(expect.any(String));
   });
 
+  test('sent again after its answer was lost, the change is taken as done: the new password is in force and the session ends', async () => {
+    const user = await registerUser(server().root);
+    const provider = await passwordView(user);
+    type(provider, user.password, 'Fresh#2024', 'Fresh#2024');
+    const network = loseAnswers((address, method) => method === 'PATCH' && address.endsWith('users/change-password'));
+    try {
+      expect(await provider.savePassword()).toBe(false);
+    } finally {
+      network();
+    }
+    expect(toasts()).toEqual(['Error', 'Something went wrong please try again later']);
+    expect(resetTo).not.toHaveBeenCalled();
+    // the server did change it: the retry is not refused for the old password
+    expect(await provider.savePassword()).toBe(true);
+    expect(toasts()).toContain('Password Changed Successfully');
+    expect(resetTo).toHaveBeenCalledWith('LogInScreen');
+    await expect(login(server().root, user.email, 'Fresh#2024')).resolves.toEqual(expect.any(String));
+  });
+
   test('each field masks its text until its eye is tapped', () => {
     const provider = new ProfileProvider();
     expect([provider.hideCurrentPassword, provider.hideNewPassword, provider.hideConfirmPassword]).toEqual([true, true, true]);
@@ -302,15 +322,15 @@ describe('changing the password', () => {
 });
 
 describe('logging out', () => {
-  test('clears every entry, the language too, and puts the login screen on top', async () => {
+  test('clears every entry, the language too, and leaves the login screen alone on the stack', async () => {
     const user = await registerUser(server().root);
     await storeSession(user.token, 'ar');
     await sessionStore.write(SessionKeys.address, '12 Tahrir St');
     const provider = await opened();
     expect(await provider.logout()).toBe(true);
     expect(memorySessionEntries()).toEqual({});
-    expect(push).toHaveBeenCalledWith('LogInScreen');
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(resetTo).toHaveBeenCalledWith('LogInScreen');
+    expect(push).not.toHaveBeenCalled();
     expect((await api(server().root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);
   });
 
@@ -322,6 +342,29 @@ describe('logging out', () => {
     setConfig({ serverRoot: await deadRoot() });
     expect(await provider.logout()).toBe(false);
     expect(memorySessionEntries()).toEqual(before);
-    expect(push).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second tap while a change is on its way', () => {
+  const picked = { uri: 'file:///cache/ImagePicker/me.jpg', base64: PNG };
+  test.each([
+    ['the edit form\'s save', 'PUT', 'api/users', (p: ProfileProvider) => p.updateUser(), (p: ProfileProvider) => p.busy],
+    ['the picture upload', 'PATCH', 'api/users/change-profile-image', (p: ProfileProvider) => p.uploadImage(picked), (p: ProfileProvider) => p.uploading],
+    ['the password change', 'PATCH', 'api/users/change-password', (p: ProfileProvider) => p.savePassword(), (p: ProfileProvider) => p.busy],
+    ['the logout', 'POST', 'api/auth-user/logout', (p: ProfileProvider) => p.logout(), (p: ProfileProvider) => p.busy],
+  ] as const)('%s: its progress shows, and the tap sends nothing more', async (_what, method, path, act, pending) => {
+    const user = await registerUser(server().root);
+    await storeSession(user.token);
+    const provider = await opened();
+    provider.passwordForm.load({ currentPassword: user.password, newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+    const requests = recordRequests(server().root);
+    const first = act(provider);
+    expect(pending(provider)).toBe(true);
+    expect(await act(provider)).toBe(false);
+    expect(await first).toBe(true);
+    requests.stop();
+    expect(pending(provider)).toBe(false);
+    expect(requests.sent.filter((r) => r.method === method && r.path === path)).toHaveLength(1);
   });
 });

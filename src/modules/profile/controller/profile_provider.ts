@@ -1,6 +1,7 @@
+import { forgetAccountState, onAccountEnd } from '../../../core/account_state';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { resetTo, push } from '../../../core/navigation';
+import { resetTo } from '../../../core/navigation';
 import { pickPicture, type PictureSource } from '../../../core/platform/image_picker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { RecordError, isMap } from '../../../core/utils/json_readers';
@@ -63,8 +64,10 @@ export class ProfileProvider extends ChangeNotifier {
   cartCount = 0;
   serverCart: Carts[] | null = null;
 
-  /** Set while a save, a password change or a logout is on its way: a second tap waits for it. */
+  /** Set while a save, a password change or a logout is on its way: the screens show it in place, and a second tap does nothing. */
   busy = false;
+  /** A picked picture is on its way to the server. */
+  uploading = false;
 
   private readonly unsubscribeForms: (() => void)[];
 
@@ -169,6 +172,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.normaliseGender(this.selectedGender);
     const fields = this.editForm.values;
     this.busy = true;
+    this.notifyListeners();
     try {
       const envelope = await new UpdateUserApi().updateUser({
         name: fields.name,
@@ -205,9 +209,18 @@ export class ProfileProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Sends a picked picture; on success the profile tab opens afresh to show it. */
+  /** Sends a picked picture; on success the profile tab opens afresh to show it. One at a time. */
   async uploadImage(picture: PickedPicture, now: Date = new Date()): Promise<boolean> {
-    const envelope = await new UploadUserImageApi().uploadUserImage(pictureForm(picture, uploadFileName(picture.uri, now)));
+    if (this.uploading) return false;
+    this.uploading = true;
+    this.notifyListeners();
+    let envelope;
+    try {
+      envelope = await new UploadUserImageApi().uploadUserImage(pictureForm(picture, uploadFileName(picture.uri, now)));
+    } finally {
+      this.uploading = false;
+      this.notifyListeners();
+    }
     if (!envelope.status) return false;
     MyToast.showToast(translate('yourImageUploadedSuccessfully'));
     if (isMap(envelope.data) && typeof envelope.data.image === 'string') await sessionStore.write(SessionKeys.photo, envelope.data.image);
@@ -240,21 +253,25 @@ export class ProfileProvider extends ChangeNotifier {
     return this.changePassword();
   }
 
-  /** Changes the password; the session then ends and the login screen is all that is left. */
+  /**
+   * Changes the password; the session then ends and the login screen is all that is left.
+   * Sent again after a lost answer, the server answers it as done: the new password is in force.
+   */
   async changePassword(): Promise<boolean> {
-    this.notifyListeners();
+    if (this.busy) return false;
     const fields = this.passwordForm.values;
     this.busy = true;
+    this.notifyListeners();
     try {
       const envelope = await new ChangePasswordAPI().ChangeUserPassword(new UserChangePasswordModel(fields.currentPassword, fields.newPassword, fields.confirmPassword));
       if (envelope.status) {
         MyToast.showToast(currentLanguage() === 'ar' ? 'تم تعديل كلمة المرور بنجاح' : 'Password Changed Successfully');
         await new LogoutApi().logout();
+        await forgetAccountState();
         await sessionStore.delete(SessionKeys.accessToken);
         await sessionStore.delete(SessionKeys.userState);
         await sessionStore.delete(SessionKeys.userId);
         await sessionStore.delete(SessionKeys.userName);
-        ProfileProvider.profileView = ProfileViews.profile;
         resetTo('LogInScreen');
       }
       return envelope.status;
@@ -265,17 +282,20 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /**
-   * Logs out: the login screen comes in place of the dialog, over the screens beneath it,
-   * and every stored entry goes, the language too. A refusal keeps the session.
+   * Logs out: everything kept for the account goes, every stored entry with it (the language
+   * too), and the login screen is all that is left: the account's screens do not wait below
+   * it for whoever holds the phone next. A refusal keeps the session.
    */
   async logout(): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
+    this.notifyListeners();
     try {
       const envelope = await new LogoutApi().logout();
       if (!envelope.status) return false;
-      push('LogInScreen');
+      await forgetAccountState();
       await sessionStore.clearAll();
+      resetTo('LogInScreen');
       return true;
     } finally {
       this.busy = false;
@@ -283,3 +303,8 @@ export class ProfileProvider extends ChangeNotifier {
     }
   }
 }
+
+// the next account opens the profile tab on its profile, not on the view this one left
+onAccountEnd(() => {
+  ProfileProvider.profileView = ProfileViews.profile;
+});

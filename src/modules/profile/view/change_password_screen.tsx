@@ -59,7 +59,7 @@ export function ChangePasswordScreen(): React.ReactElement {
   }
   return (
     <ProfilePanel testID="change-password-view">
-      <ProfileHeaderBar title={translate('changePassword')} color={MyColors.lightGreyColor2} fontSize={SizeConfig.font(17)} onSave={() => void provider.savePassword()} />
+      <ProfileHeaderBar title={translate('changePassword')} color={MyColors.lightGreyColor2} fontSize={SizeConfig.font(17)} onSave={() => void provider.savePassword()} saving={provider.busy} />
       <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20) }}>
         <View style={{ height: 20 }} />
         {field('currentPassword', 'newPassword')}

@@ -3,6 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { translate } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { useMainProvider } from '../../../Provider/main_provider';
 
@@ -41,6 +42,8 @@ export interface ConfirmDialogProps {
   buttonFontSize?: number;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The confirmed action is on its way: its progress stands where the buttons were, and the dialog stays until it is answered. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -48,12 +51,13 @@ export interface ConfirmDialogProps {
  * A white dialog, centred over the dimmed page in the language's direction: a title, a
  * question and the cancel and confirm buttons spaced evenly.
  */
-export function ConfirmDialog({ title, question, titleSize, questionSize, buttonMinWidth, buttonMinHeight, buttonFontSize, onCancel, onConfirm, testID }: ConfirmDialogProps): React.ReactElement {
+export function ConfirmDialog({ title, question, titleSize, questionSize, buttonMinWidth, buttonMinHeight, buttonFontSize, onCancel, onConfirm, busy = false, testID }: ConfirmDialogProps): React.ReactElement {
   const main = useMainProvider();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
+  const cancel = busy ? () => undefined : onCancel;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable onPress={onCancel} accessibilityLabel={translate('cancel')} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+      <Pressable onPress={cancel} accessibilityLabel={translate('cancel')} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}>
         <Pressable
           accessibilityRole="alert"
           accessibilityLabel={title}
@@ -65,10 +69,14 @@ export function ConfirmDialog({ title, question, titleSize, questionSize, button
           <View style={{ height: SizeConfig.v(10) }} />
           <MyText text={question} color={MyColors.mediumGreyColor} fontSize={questionSize} centered />
           <View style={{ height: SizeConfig.v(20) }} />
-          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-            <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
-            <DialogButton label={translate('confirm')} color={MyColors.primaryColor} onPress={onConfirm} {...button} />
-          </View>
+          {busy ? (
+            <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
+          ) : (
+            <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+              <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
+              <DialogButton label={translate('confirm')} color={MyColors.primaryColor} onPress={onConfirm} {...button} />
+            </View>
+          )}
         </Pressable>
       </Pressable>
     </Modal>

@@ -4,6 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { ProfileTextInputField, type FieldKind } from '../../../ConstantApp/validation/form_fields';
+import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
@@ -33,16 +34,26 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
       />
     );
   };
+  // while a picture is on its way, its progress stands over the picture and the chooser does not open
   const picture = (
-    <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={translate('changeProfilePic')} style={{ alignItems: 'center' }}>
-      <MyImage path={provider.user.image} width={SizeConfig.h(100)} height={SizeConfig.h(100)} fit="cover" style={{ borderRadius: 50 }} testID="edit-profile-picture" />
+    <Pressable
+      onPress={() => (provider.uploading ? undefined : setChoosing(true))}
+      accessibilityRole="button"
+      accessibilityLabel={translate('changeProfilePic')}
+      accessibilityState={{ busy: provider.uploading, disabled: provider.uploading }}
+      style={{ alignItems: 'center' }}
+    >
+      <View>
+        <MyImage path={provider.user.image} width={SizeConfig.h(100)} height={SizeConfig.h(100)} fit="cover" style={{ borderRadius: 50, opacity: provider.uploading ? 0.4 : 1 }} testID="edit-profile-picture" />
+        {provider.uploading ? <LoadingItem style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} /> : null}
+      </View>
       <View style={{ height: SizeConfig.v(8) }} />
       <MyText text={translate('changeProfilePic')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} centered />
     </Pressable>
   );
   return (
     <>
-      <ProfileHeaderBar title={translate('editProfile')} color={HEADER_GREY} fontSize={SizeConfig.font(17)} onSave={() => void save(provider)} />
+      <ProfileHeaderBar title={translate('editProfile')} color={HEADER_GREY} fontSize={SizeConfig.font(17)} onSave={() => void save(provider)} saving={provider.busy} />
       <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SizeConfig.h(20) }}>
         {picture}
         {gap}

@@ -23,6 +23,7 @@ export function LogoutProviderDemo({ onClose }: { onClose: () => void }): React.
       questionSize={SizeConfig.font(16)}
       onCancel={onClose}
       onConfirm={() => void confirm()}
+      busy={provider.busy}
       testID="logout-dialog"
     />
   );

@@ -20,13 +20,18 @@ export function ProfilePanel({ children, style, testID }: { children: React.Reac
 }
 
 /** The grey bar at the top of the edit and password views: the title and the save link at the far end. */
-export function ProfileHeaderBar({ title, color, fontSize, onSave }: { title: string; color: string; fontSize: number; onSave: () => void }): React.ReactElement {
+export function ProfileHeaderBar({ title, color, fontSize, onSave, saving = false }: { title: string; color: string; fontSize: number; onSave: () => void; saving?: boolean }): React.ReactElement {
   return (
     <View style={{ backgroundColor: color, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(16) }}>
       <MyText text={title} color={MyColors.black} bold fontSize={fontSize} accessibilityRole="header" />
-      <Pressable onPress={onSave} accessibilityRole="link" accessibilityLabel={translate('save')} hitSlop={8}>
-        <MyText text={translate('save')} color={MyColors.primaryColor} fontSize={fontSize} />
-      </Pressable>
+      {saving ? (
+        // the save on its way: its progress stands where the link was, and nothing takes a second tap
+        <LoadingItem size="small" style={{ flexGrow: 0, minWidth: SizeConfig.h(40) }} />
+      ) : (
+        <Pressable onPress={onSave} accessibilityRole="link" accessibilityLabel={translate('save')} hitSlop={8}>
+          <MyText text={translate('save')} color={MyColors.primaryColor} fontSize={fontSize} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,4 +1,6 @@
+import * as navigation from '../../../core/navigation';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { loseAnswers } from '../../../../test/support/lost_answers';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { DEMO_EMAIL, api, login } from '../../../../server/test/support';
 import { SignUpProvider, type SignUpField } from './sign_up_provider';
@@ -121,4 +123,30 @@ describe('birth date picker', () => {
     expect(provider.isPickingDate).toBe(false);
     expect(provider.form.value('birthDate')).toBe(expected);
   });
+});
+
+test('a sign-up sent again after its answer was lost is not refused: the account it made is there, and the login opens', async () => {
+  const pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  try {
+    const provider = filledForm();
+    provider.setAgreed(true);
+    const { email, password } = provider.form.values;
+    const network = loseAnswers((address, method) => method === 'POST' && address.endsWith('auth-user/register'));
+    try {
+      await provider.submit();
+    } finally {
+      network();
+    }
+    expect(toasts()).toEqual(['Error', 'Something went wrong please try again later']);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(provider.form.values.email).toBe(email);
+
+    MyToast.clearHistory();
+    await provider.submit();
+    expect(toasts()).toEqual(['Check your mail and active your E-mail']);
+    expect(pushed).toHaveBeenCalledWith('LogInScreen');
+    await expect(login(server().root, email, password)).resolves.toEqual(expect.any(String));
+  } finally {
+    pushed.mockRestore();
+  }
 });
