@@ -143,7 +143,7 @@ export function registerSearchFunctions(db: Db): void {
 }
 
 /** Bumped whenever what is indexed changes, so that an older index is built again. */
-const INDEX_VERSION = '7';
+const INDEX_VERSION = '8';
 
 /** The folded texts of product row `p` (NEW in a trigger, `items` in a bulk fill `from` it). */
 const rowsInsert = (p: string, from = '') => `
@@ -174,8 +174,9 @@ CREATE TABLE IF NOT EXISTS product_search_rows (
   name_ar TEXT NOT NULL,
   ingredients TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS product_search_rows_eng ON product_search_rows (name_eng);
-CREATE INDEX IF NOT EXISTS product_search_rows_ar ON product_search_rows (name_ar);
+-- with the sort name, the names starting with a text are read from the index alone
+CREATE INDEX IF NOT EXISTS product_search_rows_eng ON product_search_rows (name_eng, sort_name);
+CREATE INDEX IF NOT EXISTS product_search_rows_ar ON product_search_rows (name_ar, sort_name);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS product_search USING fts5(
   name_eng, name_ar, ingredients, head_eng, head_ar, spread_eng, spread_ar, spread_ingredients, scope,
@@ -356,12 +357,12 @@ export function makeProductSearch(db: Db): ProductSearch {
     from: (low, limit) => allFrom.all(low, limit) as Hit[],
     count: () => allCount.get() as number,
   };
-  // names starting with a longer text are few: two ranges of the name indexes find them all
+  // names starting with a longer text are few: a range of each name index finds them all
   const startingHits = db
     .prepare(
-      `SELECT search_row, sort_name FROM product_search_rows WHERE name_eng >= @q AND name_eng < @end
-       UNION SELECT search_row, sort_name FROM product_search_rows WHERE name_ar >= @q AND name_ar < @end
-       LIMIT @cap`,
+      `SELECT * FROM (SELECT search_row, sort_name FROM product_search_rows WHERE name_eng >= @q AND name_eng < @end LIMIT @cap)
+       UNION ALL
+       SELECT * FROM (SELECT search_row, sort_name FROM product_search_rows WHERE name_ar >= @q AND name_ar < @end LIMIT @cap)`,
     )
     .raw();
 
@@ -424,7 +425,9 @@ export function makeProductSearch(db: Db): ProductSearch {
   /** The names starting with the folded `q`: all of them when there are fewer than `cap`, else through the index. */
   function startingSource(q: string, cap: number): RowSource {
     if ([...q].length >= 3) {
-      const hits = startingHits.all({ q, end: q + AFTER_ALL, cap }) as Hit[];
+      const found = startingHits.all({ q, end: q + AFTER_ALL, cap }) as Hit[];
+      // a name in both scripts starting with the text is found twice
+      const hits = [...new Map(found.map((hit) => [hit[0], hit])).values()];
       if (hits.length < cap) return listed(hits.sort((a, b) => a[0] - b[0]));
     }
     return starting(startQuestion(q));
