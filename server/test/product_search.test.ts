@@ -157,6 +157,51 @@ describe('search over a small catalogue', () => {
   });
 });
 
+describe('search among many names that start alike', () => {
+  let dir: string;
+  let server: RunningServer;
+  const kinds = ['Plus', 'Forte', 'Max', 'Junior', 'Drops', 'Effervescent', 'Syrup'];
+  // ids run against the name order, so that only the names put the pages in order
+  const names = Array.from({ length: 70 }, (_, i) => ({
+    id: 70 - i,
+    eng: `Zinc ${kinds[i % kinds.length]} ${10 + i} mg`,
+    ar: `زنك ${10 + i} مجم`,
+  }));
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-alike-'));
+    const file = path.join(dir, 'catalogue.db');
+    fixtureDatabase(file, (db) => {
+      db.prepare("INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (1, 'medication', 0, 'Minerals', 'المعادن')").run();
+      const item = db.prepare(
+        "INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material) VALUES (?, ?, ?, 5, 1, '[\"Zinc\"]')",
+      );
+      for (const n of names) item.run(n.id, n.eng, n.ar);
+    });
+    server = await startTestServer({ db: file });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each(['zinc', 'zin', 'z', 'زنك', 'زن', 'zinc f'])('%s pages in name order', async (text) => {
+    const q = foldSearchText(text);
+    const byName = [...names].sort((a, b) => {
+      const [x, y] = [a.eng.toLowerCase(), b.eng.toLowerCase()];
+      return x < y ? -1 : x > y ? 1 : a.id - b.id;
+    });
+    const starting = byName.filter((n) => foldSearchText(n.eng).startsWith(q) || foldSearchText(n.ar).startsWith(q));
+    const rest = byName.filter((n) => !starting.includes(n));
+    const holds = (n: (typeof names)[number]) => [n.eng, n.ar, 'Zinc'].some((t) => foldSearchText(t).includes(q));
+    const want = [...starting, ...rest.filter(holds)].map((n) => n.id);
+    const got: number[] = [];
+    for (let page = 1; page <= 8; page++) {
+      got.push(...ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=10`)));
+    }
+    expect(got).toEqual(want);
+  });
+});
+
 describe('search over the seed catalogue', () => {
   let dir: string;
   let server: RunningServer;

@@ -24,6 +24,8 @@ import { foldSearchText } from './fold';
  *   ("ab" is "·a·b·"), since trigrams match nothing shorter than three
  *   characters: one character is then the trigram "·a·", two are "a·b";
  * - the category and sub-category as marked tokens, for the lists within one.
+ * Names starting with a longer text are few and are read from the indexes
+ * of the folded names instead.
  * A question asks the index only for products holding its two rarest
  * trigrams (as counted by `product_search_trigrams`), which keeps the index's
  * walk short, and tests those against the folded texts themselves. The counts
