@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { buildCatalogue } from './catalogue';
+import { makeProductPages } from './product_pages';
 import { dropIdleSessions, makeRequireUser, type Ctx } from './context';
 import { loadDirectory } from './directory';
 import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
@@ -247,6 +248,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     dummyHash,
   } as Ctx;
   ctx.orders = makeOrderService(ctx);
+  ctx.productPages = makeProductPages(ctx.catalogue, isMemoryDb(settings.db) ? null : path.resolve(settings.db));
 
   const main = makeServer(settings, origins, 'pharmacy', logStream);
   ctx.mailer = makeMailer(db, settings, main.log);
@@ -286,7 +288,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   }
 
   let stopDemo: () => void = () => {};
-  const release = () => {
+  const release = async () => {
+    await ctx.productPages.close();
     ctx.mailer?.close();
     void hashing.close();
     db.close();
@@ -314,7 +317,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           closing = true;
           stopDemo();
           await Promise.all([closeGracefully(main), closeGracefully(offers)]);
-          release();
+          await release();
         })();
         return closed;
       },
@@ -322,7 +325,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   } catch (err) {
     stopDemo();
     await Promise.allSettled([main.close(), offers.close()]);
-    release();
+    await release();
     throw err;
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
+import type { ProductPages } from './product_pages';
 import type { Db } from './db/open';
 import type { Directory } from './directory';
 import type { OrderService } from './orders/service';
@@ -25,6 +26,8 @@ export interface Ctx {
   pictures: PictureStore;
   /** Reply shapes of the catalogue, built once at start. */
   catalogue: Catalogue;
+  /** Pages of the product lists, read off the main thread. */
+  productPages: ProductPages;
   /** Pharmacies and branches, read once at start. */
   directory: Directory;
   orders: OrderService;

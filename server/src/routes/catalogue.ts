@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nowStamp, type Ctx } from '../context';
 import type { ListScope } from '../catalogue';
+import type { ProductList } from '../product_pages';
 import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
-import { parseId, parsePaging, queryText } from '../http/validation';
+import { parseId, parsePaging, queryText, type Paging } from '../http/validation';
 
 const MAX_SEARCH = 100;
 
@@ -28,9 +29,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
      FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
   );
 
-  /** One page of products, read in one transaction and sent as already encoded summaries. */
-  const sendItems = (req: FastifyRequest, reply: FastifyReply, pageOf: () => number[]) =>
-    sendEncodedList(req, reply, 'items', cat.read(() => cat.encodedSummaries(pageOf())));
+  /** One page of a product list, sent as the summaries encoded where it was read. */
+  const sendItems = async (req: FastifyRequest, reply: FastifyReply, list: ProductList, paging: Paging) => {
+    const page = await ctx.productPages.page(list, paging.offset, paging.limit);
+    return sendEncodedList(req, reply, 'items', page.length === 0 ? [] : [Buffer.from(page.buffer, page.byteOffset, page.length)]);
+  };
 
   app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
 
@@ -46,8 +49,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const text = queryText(query.itemName);
     const scope = scopeOf(name);
     if (!scope) throw new ApiError(404, 'categoryNotFound');
-    const list = scope.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory;
-    return sendItems(req, reply, () => list(scope.id, text, paging.offset, paging.limit));
+    return sendItems(req, reply, { kind: scope.kind, id: scope.id, text }, paging);
   };
 
   // a medication page names a category first; a cosmetics page a sub-category first
@@ -57,7 +59,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/items/autocomplete', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = parsePaging(query, 50, MAX_SEARCH);
-    return sendItems(req, reply, () => cat.search.byText(queryText(query.name), paging.offset, paging.limit));
+    return sendItems(req, reply, { kind: 'search', text: queryText(query.name) }, paging);
   });
 
   app.get('/items/effective-material/:id', async (req, reply) => {
