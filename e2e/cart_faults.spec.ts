@@ -4,7 +4,7 @@ import en from '../assets/translations/en.json';
 import ar from '../assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
-import { prepareShop } from '../src/modules/my_orders/testing/place_order';
+import { prepareShop } from '../test/support/place_order';
 import { failRequests, holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { loggedInSession, startApp } from './support/session';

@@ -3,7 +3,7 @@ import en from '../assets/translations/en.json';
 import ar from '../assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { api, registerUser } from '../server/test/support';
-import { placeOrder, prepareShop } from '../src/modules/my_orders/testing/place_order';
+import { placeOrder, prepareShop } from '../test/support/place_order';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
 

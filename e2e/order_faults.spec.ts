@@ -3,7 +3,7 @@ import en from '../assets/translations/en.json';
 import ar from '../assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
-import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../src/modules/my_orders/testing/place_order';
+import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';
 import { holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { loggedInSession, startApp } from './support/session';

@@ -3,7 +3,7 @@ import en from '../assets/translations/en.json';
 import ar from '../assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
-import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../src/modules/my_orders/testing/place_order';
+import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
 

@@ -2,14 +2,14 @@ import React, { createContext, useContext, useState } from 'react';
 import { View } from 'react-native';
 import { onAccountEnd } from '../core/account_state';
 import { ChangeNotifier } from '../core/change_notifier';
-import { currentLanguage, translate } from '../core/i18n/i18n';
+import { currentLanguage, textDirectionOf, translate } from '../core/i18n/i18n';
 import { navigatorKey } from '../core/navigation';
 import { sessionStore } from '../core/session_store';
 import { useListenable } from '../core/use_controller';
 import { MyText } from '../ConstantApp/widget/my_text';
 import { MyColors } from '../ConstantApp/constant/colors';
 import { SizeConfig } from '../ConstantApp/constant/size_config';
-import { LocalCart } from './local_cart';
+import { LocalCart } from '../modules/card/controller/local_cart';
 
 /** The application-wide state: language questions, the navigator and the local cart. */
 export class MainProvider extends ChangeNotifier {
@@ -32,7 +32,7 @@ export class MainProvider extends ChangeNotifier {
   }
 
   getTextDirection(): 'ltr' | 'rtl' {
-    return currentLanguage() === 'en' ? 'ltr' : 'rtl';
+    return textDirectionOf(currentLanguage());
   }
 
   getRowAxisAlignment(): 'flex-start' | 'flex-end' {

@@ -64,6 +64,11 @@ export function currentLanguage(): LanguageCode {
   return normaliseLanguage(instance.language);
 }
 
+/** Text runs left to right in English and right to left in Arabic. */
+export function textDirectionOf(code: LanguageCode): 'ltr' | 'rtl' {
+  return code === 'en' ? 'ltr' : 'rtl';
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

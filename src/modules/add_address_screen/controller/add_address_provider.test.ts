@@ -7,9 +7,9 @@ import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
-import { addAddress, addressesOf, firstCityAndArea } from '../../addresses/testing/address_fixtures';
+import { addAddress, addressesOf, firstCityAndArea } from '../../../../test/support/address_fixtures';
 import { AddressData } from '../../addresses/model/address_data';
-import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
 import { AddAddressProvider, addressLineOf, type AddressField } from './add_address_provider';
 
 const server = withReferenceServer();

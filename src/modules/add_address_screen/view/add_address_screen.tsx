@@ -14,7 +14,7 @@ import { MyText } from '../../../ConstantApp/widget/my_text';
 import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
 import { openAddressList, orderingOf } from '../../addresses/controller/address_routes';
 import { AddressData } from '../../addresses/model/address_data';
-import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { AddAddressProvider } from '../controller/add_address_provider';
 
 const MAP_ZOOM = 12;

@@ -9,8 +9,8 @@ import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
 import { OrderItemModel } from '../../card/model/order_item_model';
-import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
-import { addAddress, addressesOf } from '../testing/address_fixtures';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { addAddress, addressesOf } from '../../../../test/support/address_fixtures';
 import { AddressesProvider } from './addresses_provider';
 
 const server = withReferenceServer();

@@ -8,7 +8,7 @@ import type { LoadState } from '../../../core/utils/load_state';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { OrderDataModel } from '../../card/model/order_data_model';
-import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { DeleteAddressApi, GetAllAddressesApi, SetMainAddressesApi } from '../api/address_apis';
 import { AddressData } from '../model/address_data';
 

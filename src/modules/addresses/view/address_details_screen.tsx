@@ -9,7 +9,7 @@ import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { AddressesProvider } from '../controller/addresses_provider';
 import { AddressData } from '../model/address_data';
 import { AddressTitleWidget } from './address_title_widget';

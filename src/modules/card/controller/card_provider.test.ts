@@ -1,7 +1,7 @@
 import { pickPicture, type PickResult } from '../../../core/platform/image_picker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { LocalCart } from '../../../Provider/local_cart';
+import { LocalCart } from './local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
@@ -10,7 +10,7 @@ import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
 import { loadCartCount } from './cart_count_loader';
 import { translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { recordRequests } from '../../my_orders/testing/controller_harness';
+import { recordRequests } from '../../../../test/support/controller_harness';
 import { loseNextAnswer } from '../../../../test/support/lost_answer';
 
 // there is no camera under Jest

@@ -5,7 +5,7 @@ import { push } from '../../../core/navigation';
 import { pickPicture, type PictureSource } from '../../../core/platform/image_picker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { LocalCart, type PictureFile } from '../../../Provider/local_cart';
+import { LocalCart, type PictureFile } from './local_cart';
 import { AddCartItemApi, DeleteItemFromCartApi, UpdateItemCartApi } from '../api/cart_apis';
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';

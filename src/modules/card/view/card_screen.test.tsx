@@ -7,7 +7,7 @@ import * as Font from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
 import { initTranslations, translate } from '../../../core/i18n/i18n';
 import { goBack, navigatorKey, push } from '../../../core/navigation';
-import { LocalCart } from '../../../Provider/local_cart';
+import { LocalCart } from '../controller/local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
 import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
 import { closeCartDatabase } from '../api/card_database';

@@ -10,9 +10,9 @@ import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
 import { MedicationsProvider } from '../../medications/controller/medications_provider';
-import { addToCartFromCell } from './add_product_to_cart';
+import { addToCartFromCell } from '../../card/controller/add_product_to_cart';
 import { CategoryProductsListProvider, chipName } from './category_products_list_provider';
-import { sharedCartCount } from './shared_cart_count';
+import { sharedCartCount } from '../../card/controller/shared_cart_count';
 
 // the test's own look-ups go past the recording
 const directFetch = global.fetch;

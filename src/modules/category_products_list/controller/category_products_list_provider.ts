@@ -8,7 +8,7 @@ import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { ProductListApi } from '../api/product_list_api';
 import { Items } from '../model/items';
-import { sharedCartCount } from './shared_cart_count';
+import { sharedCartCount } from '../../card/controller/shared_cart_count';
 
 const MEDICATION_SEARCH = 'items/subcategory-medication-search/';
 const COSMETICS_SEARCH = 'items/subcategory-cosmetics-search/';

@@ -14,11 +14,11 @@ import { useMainProvider } from '../../../Provider/main_provider';
 import type { CategoryProductsListParams } from '../../categories_grid/controller/open_category';
 import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
 import { CategoryProductsListProvider, chipName } from '../controller/category_products_list_provider';
-import { sharedCartCount } from '../controller/shared_cart_count';
+import { sharedCartCount } from '../../card/controller/shared_cart_count';
 import type { Items } from '../model/items';
 import { SearchFieldItem } from './search_field_item';
 import { SEARCH_ITEM_HEIGHT, SearchItemShape } from './search_item_shape';
-import { useOnReturn } from '../../home/view/use_on_return';
+import { useOnReturn } from '../../../core/use_on_return';
 
 const DIVIDER = 1;
 

@@ -9,7 +9,7 @@ import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
 import { MyText } from '../../../ConstantApp/widget/my_text';
-import { addToCartFromCell } from '../controller/add_product_to_cart';
+import { addToCartFromCell } from '../../card/controller/add_product_to_cart';
 import type { Items } from '../model/items';
 
 /** Every cell has the same height, so long lists can place rows without measuring them. */

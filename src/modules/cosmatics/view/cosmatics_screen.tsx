@@ -8,7 +8,7 @@ import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { useMainProvider } from '../../../Provider/main_provider';
 import { OtherCategoryItemShape } from '../../categories_grid/view/other_category_item_shape';
 import { CosmaticsProvider } from '../controller/cosmatics_provider';
-import { useOnReturn } from '../../home/view/use_on_return';
+import { useOnReturn } from '../../../core/use_on_return';
 
 /** The six cosmetics tiles. */
 export function CosmaticsScreen(): React.ReactElement {

@@ -5,7 +5,7 @@ import { startFixtureServer } from '../../../../test/support/catalogue_fixtures'
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
-import { storeSession } from '../../my_orders/testing/controller_harness';
+import { storeSession } from '../../../../test/support/controller_harness';
 import { DeleteAccountProvider, deleteAccount } from './delete_account';
 
 const server = withReferenceServer();

@@ -2,7 +2,7 @@ import React from 'react';
 import { translate } from '../../../core/i18n/i18n';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MainProviderScope } from '../../../Provider/main_provider';
-import { ConfirmDialog } from '../../profile/view/confirm_dialog';
+import { ConfirmDialog } from '../../../ConstantApp/widget/confirm_dialog';
 import { useController } from '../../../core/use_controller';
 import { DeleteAccountProvider } from '../controller/delete_account';
 

@@ -5,6 +5,7 @@ import { locationService } from '../../../core/platform/location_service';
 import { isPermissionRefused, type DevicePosition, type LocationPermission, type LocationService } from '../../../core/platform/location_types';
 import { SessionKeys, sessionStore, type SessionKey } from '../../../core/session_store';
 import { isMap, readRecordsSkippingBad } from '../../../core/utils/json_readers';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { HomePageApis } from '../api/home_page_apis';
 import { AdsModel } from '../model/ads_model';
@@ -12,7 +13,6 @@ import { Pharmacy, type Branch } from '../model/pharmacy';
 import { ServiceModel } from '../model/service_model';
 
 export const DEFAULT_USER_PICTURE = 'assets/images/userImg.png';
-export const DEFAULT_POINT = { latitude: 30.033333, longitude: 31.233334 };
 
 async function readEntry(key: SessionKey): Promise<string> {
   try {

@@ -6,7 +6,7 @@ import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
 import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { LocalCart } from '../../../Provider/local_cart';
+import { LocalCart } from '../../card/controller/local_cart';
 import { useMainProvider } from '../../../Provider/main_provider';
 import { AppDrawerProviderDemo } from '../../drawer/view/app_drawer_provider_demo';
 import { HomeProvider } from '../controller/home_provider';
@@ -15,7 +15,7 @@ import { HomeAppBar } from './home_app_bar';
 import { DeliveryBar, DrugInteractionButton, HeadItem, OfferBanner, PrescriptionRow, Services } from './home_sections';
 import { NearbyPharmacies } from './nearby_pharmacies';
 import { SearchRow } from './search_item';
-import { useOnReturn } from './use_on_return';
+import { useOnReturn } from '../../../core/use_on_return';
 
 /** Room under the last section, so that the floating button covers none of it. */
 const FLOATING_ROOM = 96;

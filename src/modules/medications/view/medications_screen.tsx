@@ -8,7 +8,7 @@ import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { useMainProvider } from '../../../Provider/main_provider';
 import { CategoryMedicalShape } from '../../categories_grid/view/category_medical_shape';
 import { MedicationsProvider } from '../controller/medications_provider';
-import { useOnReturn } from '../../home/view/use_on_return';
+import { useOnReturn } from '../../../core/use_on_return';
 
 /** The medication categories as a grid of picture tiles. */
 export function MedicationsScreen(): React.ReactElement {

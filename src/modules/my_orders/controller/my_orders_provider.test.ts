@@ -7,9 +7,9 @@ import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../testing/controller_harness';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
 import { loseNextAnswer } from '../../../../test/support/lost_answer';
-import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../testing/place_order';
+import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../../../../test/support/place_order';
 import { MyOrdersProvider } from './my_orders_provider';
 
 const server = withReferenceServer();

@@ -4,8 +4,8 @@ import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
-import { moveOrder, placeOrder, prepareShop } from '../../my_orders/testing/place_order';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { moveOrder, placeOrder, prepareShop } from '../../../../test/support/place_order';
 import { NotificationProvider } from './notification_provider';
 
 const server = withReferenceServer();

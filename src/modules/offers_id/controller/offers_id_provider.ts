@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { LocalCart } from '../../../Provider/local_cart';
+import { LocalCart } from '../../card/controller/local_cart';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { addToCart } from '../../category_products_list/controller/add_product_to_cart';
+import { addToCart } from '../../card/controller/add_product_to_cart';
 import type { ItemCenter, OfferIdData } from '../model/offer_id_data';
 
 /** What the offer products screen is opened with: the offer as its record writes it. */

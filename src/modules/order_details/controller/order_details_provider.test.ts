@@ -6,8 +6,8 @@ import * as navigation from '../../../core/navigation';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
-import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../../my_orders/testing/place_order';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../../../../test/support/place_order';
 import { OrderDetailsProvider } from './order_details_provider';
 
 const server = withReferenceServer();

@@ -2,8 +2,8 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
 import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
 import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
-import { storeSession } from '../../my_orders/testing/controller_harness';
-import { recordWrittenHeaders } from '../../addresses/testing/header_names';
+import { storeSession } from '../../../../test/support/controller_harness';
+import { recordWrittenHeaders } from '../../../../test/support/header_names';
 import { OrderRequestAPI } from './order_request_api';
 import { PharmacyApis } from './pharmacy_apis';
 

@@ -6,7 +6,7 @@ import { isMap } from '../../../core/utils/json_readers';
 import { Paging, endOfList, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
 import { newRequestKey } from '../../../core/utils/request_key';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { LocalCart } from '../../../Provider/local_cart';
+import { LocalCart } from '../../card/controller/local_cart';
 import { DeleteAllItemsCartApi } from '../../card/api/cart_apis';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
 import type { OrderItemModel } from '../../card/model/order_item_model';

@@ -10,7 +10,7 @@ import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
 import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { DEFAULT_POINT } from '../../home/controller/home_provider';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { PharmacyListProvider, type PharmacyListOptions } from '../controller/pharmacy_list_provider';
 import { PharmacyFullItem } from './pharmacy_full_item';
 import { PharmacyTabs } from './pharmacy_tabs';

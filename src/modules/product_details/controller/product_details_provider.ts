@@ -5,7 +5,7 @@ import { RecordError } from '../../../core/utils/json_readers';
 import { localised, localisedName } from '../../../core/utils/localised_name';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { addProductToCart } from '../../category_products_list/controller/add_product_to_cart';
+import { addProductToCart } from '../../card/controller/add_product_to_cart';
 import { ItemApi } from '../api/item_api';
 import { ItemData } from '../model/item_data';
 

@@ -15,7 +15,7 @@ import { ProductDetailsProvider } from '../controller/product_details_provider';
 import { CompanyInfoItem, ItemInfoShape } from './item_info_shape';
 import { OtherTabsSwitching, TabItem } from './other_tabs_switching';
 import { ViewItemImageShape } from './view_item_image_shape';
-import { useOnReturn } from '../../home/view/use_on_return';
+import { useOnReturn } from '../../../core/use_on_return';
 
 /** The page when the product could not be had: it says so and can try again. */
 function Unavailable({ details }: { details: ProductDetailsProvider }): React.ReactElement {

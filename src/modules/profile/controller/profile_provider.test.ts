@@ -9,7 +9,7 @@ import { memorySessionEntries } from '../../../../test/support/memory_session_st
 import { loseAnswers } from '../../../../test/support/lost_answers';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, login, registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
 import { DEFAULT_USER_IMAGE } from '../model/current_user';
 import { ProfileProvider, ProfileViews } from './profile_provider';
 import { uploadFileName } from './upload_file_name';

@@ -6,7 +6,7 @@ import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
-import { sharedCartCount } from '../../category_products_list/controller/shared_cart_count';
+import { sharedCartCount } from '../../card/controller/shared_cart_count';
 import { EMPTY_SEARCH_TOAST } from './product_search';
 import { SearchProvider } from './search_provider';
 

@@ -4,7 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { goBack } from '../../../core/navigation';
 import { useController, useListenable } from '../../../core/use_controller';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { sharedCartCount } from '../../category_products_list/controller/shared_cart_count';
+import { sharedCartCount } from '../../card/controller/shared_cart_count';
 import type { Items } from '../../category_products_list/model/items';
 import { SearchFieldItem } from '../../category_products_list/view/search_field_item';
 import { SEARCH_ITEM_HEIGHT, SearchItemShape } from '../../category_products_list/view/search_item_shape';

@@ -5,7 +5,7 @@ import * as navigation from '../../../core/navigation';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
-import { settle, storeSession } from '../../my_orders/testing/controller_harness';
+import { settle, storeSession } from '../../../../test/support/controller_harness';
 import { SettingsProvider } from './settings_provider';
 
 const server = withReferenceServer();

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '../../core/i18n/i18n';
+import { MyColors } from '../constant/colors';
+import { SizeConfig } from '../constant/size_config';
+import { LoadingItem } from './loading_item';
+import { MyText } from './my_text';
+import { usePageDirection } from './page_direction';
 
 export const CANCEL_GREY = '#A6ABBA';
 
@@ -52,7 +52,7 @@ export interface ConfirmDialogProps {
  * question and the cancel and confirm buttons spaced evenly.
  */
 export function ConfirmDialog({ title, question, titleSize, questionSize, buttonMinWidth, buttonMinHeight, buttonFontSize, onCancel, onConfirm, busy = false, testID }: ConfirmDialogProps): React.ReactElement {
-  const main = useMainProvider();
+  const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
   const cancel = busy ? () => undefined : onCancel;
   return (
@@ -63,7 +63,7 @@ export function ConfirmDialog({ title, question, titleSize, questionSize, button
           accessibilityLabel={title}
           testID={testID}
           onPress={() => undefined}
-          style={{ backgroundColor: MyColors.white, borderRadius: 5, padding: SizeConfig.h(20), direction: main.getTextDirection(), alignSelf: 'center', width: '100%', maxWidth: 480 }}
+          style={{ backgroundColor: MyColors.white, borderRadius: 5, padding: SizeConfig.h(20), direction, alignSelf: 'center', width: '100%', maxWidth: 480 }}
         >
           <MyText text={title} color={MyColors.black} fontSize={titleSize} centered bold />
           <View style={{ height: SizeConfig.v(10) }} />

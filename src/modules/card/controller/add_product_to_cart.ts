@@ -1,8 +1,8 @@
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { numberText } from '../../../core/utils/number_text';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { LocalCart } from '../../../Provider/local_cart';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { LocalCart } from './local_cart';
+import { loadCartCount } from './cart_count_loader';
 import { AddToCartApi } from '../api/add_to_cart_api';
 import { sharedCartCount } from './shared_cart_count';
 
