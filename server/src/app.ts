@@ -12,6 +12,7 @@ import { dropIdleSessions, makeRequireUser, type Ctx } from './context';
 import { loadDirectory } from './directory';
 import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
+import { checkSchemas, typed } from './http/routes';
 import { PictureStore } from './pictures';
 import { Passwords } from './security/passwords';
 import { ScryptPool } from './security/scrypt_pool';
@@ -144,6 +145,7 @@ function makeServer(settings: Settings, origins: OriginList, name: string, logSt
   app.decorateRequest('tokenHash', '');
   installJsonParser(app);
   installFormParser(app);
+  checkSchemas(app);
   app.setErrorHandler(errorHandler);
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
@@ -254,7 +256,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   ctx.mailer = makeMailer(db, settings, main.log);
   main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });
   main.register(
-    async (api) => {
+    async (scope) => {
+      const api = typed(scope);
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       cartRoutes(api, ctx);
@@ -266,17 +269,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     { prefix: '/api' },
   );
   main.register(async (scope) => healthRoutes(scope, ctx, () => closing));
-  main.register(async (scope) => accountPages(scope, ctx));
-  main.register(async (scope) => drugInteractionService(scope, ctx), { prefix: '/drug-interaction' });
-  main.register(async (scope) => geocoderService(scope, ctx), { prefix: '/geocode' });
-  main.register(async (scope) => devRoutes(scope, ctx, devKey), { prefix: '/dev' });
+  main.register(async (scope) => accountPages(typed(scope), ctx));
+  main.register(async (scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
+  main.register(async (scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
+  main.register(async (scope) => devRoutes(typed(scope), ctx, devKey), { prefix: '/dev' });
   main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   // uploaded files are served under the type of their checked extension, never sniffed
   main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   registerWeb(main, settings.webDir);
 
   const offers = makeServer(settings, origins, 'offers', logStream);
-  offers.register(async (api) => offersServerRoutes(api, ctx), { prefix: '/api' });
+  offers.register(async (scope) => offersServerRoutes(typed(scope), ctx), { prefix: '/api' });
   offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
   offers.setNotFoundHandler((req, reply) => reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))));
 

@@ -146,6 +146,8 @@ const TEXTS = {
 
 export type MessageKey = keyof typeof TEXTS;
 
+export const isMessageKey = (key: unknown): key is MessageKey => typeof key === 'string' && Object.hasOwn(TEXTS, key);
+
 export function text(lang: Lang, key: MessageKey, params?: Record<string, string | number>): string {
   let out: string = TEXTS[key][lang];
   if (params) for (const [name, value] of Object.entries(params)) out = out.split(`{${name}}`).join(String(value));

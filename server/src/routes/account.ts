@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { langOf } from '../http/messages';
 import { readFilePart } from '../http/multipart';
-import { parse } from '../http/validation';
+import type { Api } from '../http/routes';
 import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
@@ -81,7 +81,7 @@ function clientKey(req: FastifyRequest, email: string): string {
   return `${req.ip}|${email.trim().toLowerCase()}`;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function accountRoutes(app: Api, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { mailer } = ctx;
   const loginLimiter = new RateLimiter(settings.rateLimit.loginMax, settings.rateLimit.loginWindowMs);
@@ -134,8 +134,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return mailer!.send({ userId: user.id, kind, to: user.email, link, ...text });
   }
 
-  app.post('/auth-user/login', async (req, reply) => {
-    const body = parse(loginBody, req.body);
+  app.post('/auth-user/login', { schema: { body: loginBody } }, async (req, reply) => {
+    const { body } = req;
     const email = body.email.trim();
     const key = clientKey(req, email);
     // one address trying many e-mails is limited as well as one e-mail tried again and again
@@ -166,8 +166,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
-  app.post('/auth-user/register', async (req, reply) => {
-    const body = parse(registerBody, req.body);
+  app.post('/auth-user/register', { schema: { body: registerBody } }, async (req, reply) => {
+    const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
     const existing = byEmail.get(body.email) as UserRow | undefined;
@@ -256,8 +256,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return true;
   }
 
-  app.post('/auth-user/forget-password', async (req, reply) => {
-    const body = parse(forgetBody, req.body);
+  app.post('/auth-user/forget-password', { schema: { body: forgetBody } }, async (req, reply) => {
+    const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
     const wait = forgetLimiter.hit(clientKey(req, email));
@@ -294,8 +294,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     send(req, reply, userJson(getUser(req.userId))),
   );
 
-  app.put('/users', { onRequest: ctx.requireUser }, async (req, reply) => {
-    const body = parse(updateBody, req.body);
+  app.put('/users', { onRequest: ctx.requireUser, schema: { body: updateBody } }, async (req, reply) => {
+    const { body } = req;
     const other = byEmail.get(body.email) as UserRow | undefined;
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
     const current = getUser(req.userId);
@@ -322,8 +322,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { image }, 'imageUpdated');
   });
 
-  app.patch('/users/change-password', { onRequest: ctx.requireUser }, async (req, reply) => {
-    const body = parse(changePasswordBody, req.body);
+  app.patch('/users/change-password', { onRequest: ctx.requireUser, schema: { body: changePasswordBody } }, async (req, reply) => {
+    const { body } = req;
     const user = getUser(req.userId);
     if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
       // sent again after its answer was lost: the new password is already the one in force

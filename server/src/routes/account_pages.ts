@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
+import type { Api } from '../http/routes';
 import { passwordOk } from '../rules';
 import { hashToken } from '../security/tokens';
 
@@ -23,13 +25,17 @@ export function page(reply: FastifyReply, code: number, title: string, bodyHtml:
     );
 }
 
-function tokenOf(query: unknown): string {
-  const t = (query as Record<string, unknown> | undefined)?.token;
-  return typeof t === 'string' && /^[A-Za-z0-9_-]{20,100}$/.test(t) ? t : '';
-}
+// the pages answer every request with a page: their fields read as "" rather than being refused
+const linkToken = z.unknown().transform((t) => (typeof t === 'string' && /^[A-Za-z0-9_-]{20,100}$/.test(t) ? t : ''));
+const formText = z.unknown().transform((t) => (typeof t === 'string' ? t : ''));
+const linkQuery = z.object({ token: linkToken });
+const resetForm = z.preprocess(
+  (body) => (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}),
+  z.object({ token: linkToken, password: formText, confirm: formText }),
+);
 
 /** The pages behind the links of the activation and password-reset e-mails. */
-export function accountPages(app: FastifyInstance, ctx: Ctx): void {
+export function accountPages(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const findToken = db.prepare(
     'SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND kind = ?',
@@ -60,8 +66,8 @@ export function accountPages(app: FastifyInstance, ctx: Ctx): void {
         '<p class="ar">هذا الرابط لم يعد صالحًا. اطلب رسالة جديدة من التطبيق.</p>',
     );
 
-  app.get('/account/activate', async (req, reply) => {
-    const row = validToken(tokenOf(req.query), 'activate');
+  app.get('/account/activate', { schema: { querystring: linkQuery } }, async (req, reply) => {
+    const row = validToken(req.query.token, 'activate');
     if (!row) return invalidLink(reply);
     db.transaction(() => {
       activate.run(nowStamp(), row.user_id);
@@ -83,19 +89,15 @@ export function accountPages(app: FastifyInstance, ctx: Ctx): void {
     `<label>Confirm / تأكيد<input type="password" name="confirm" minlength="8" maxlength="20" required></label>` +
     `<button type="submit">Save / حفظ</button></form>`;
 
-  app.get('/account/reset-password', async (req, reply) => {
-    const token = tokenOf(req.query);
-    if (!validToken(token, 'reset')) return invalidLink(reply);
-    return page(reply, 200, 'New password', form(token));
+  app.get('/account/reset-password', { schema: { querystring: linkQuery } }, async (req, reply) => {
+    if (!validToken(req.query.token, 'reset')) return invalidLink(reply);
+    return page(reply, 200, 'New password', form(req.query.token));
   });
 
-  app.post('/account/reset-password', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const token = tokenOf(body);
+  app.post('/account/reset-password', { schema: { body: resetForm } }, async (req, reply) => {
+    const { token, password, confirm } = req.body;
     const row = validToken(token, 'reset');
     if (!row) return invalidLink(reply);
-    const password = typeof body.password === 'string' ? body.password : '';
-    const confirm = typeof body.confirm === 'string' ? body.confirm : '';
     if (!passwordOk(password)) {
       return page(reply, 400, 'New password', form(token, 'Use 8 to 20 characters with a lower-case letter, a digit and a special character.'));
     }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
-import { parse, parseId } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams } from '../http/validation';
 
 const id = z.number().int().positive().max(2_147_483_647);
 const optionalText = (max: number) => z.string().max(max).nullable().optional();
@@ -43,7 +43,7 @@ interface AddressRow {
 
 type Named = { id: number; name_ar: string; name_eng: string };
 
-export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function addressRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
@@ -103,8 +103,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  const readBody = (raw: unknown) => {
-    const body = parse(addressBody, raw);
+  const readBody = (body: z.output<typeof addressBody>) => {
     if (!cityById.has(body.city_id)) throw new ApiError(404, 'cityNotFound');
     const area = areaById.get(body.area_id);
     if (!area || area.city_id !== body.city_id) throw new ApiError(400, 'areaNotInCity');
@@ -125,8 +124,8 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/cities', async (req, reply) => send(req, reply, cities));
 
-  app.get('/cities/:id', async (req, reply) => {
-    const city = cityReplies.get(parseId((req.params as { id: string }).id));
+  app.get('/cities/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const city = cityReplies.get(req.params.id);
     if (!city) throw new ApiError(404, 'cityNotFound');
     return send(req, reply, city);
   });
@@ -135,7 +134,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     send(req, reply, (list.all(req.userId) as AddressRow[]).map(addressJson)),
   );
 
-  app.post('/user-addresses', auth, async (req, reply) => {
+  app.post('/user-addresses', { ...auth, schema: { body: addressBody } }, async (req, reply) => {
     const fields = readBody(req.body);
     const newId = db.transaction(() => {
       // the first address, or one marked main, becomes the main address
@@ -146,8 +145,8 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, addressJson(one.get(newId, req.userId) as AddressRow), 'addressSaved', 201);
   });
 
-  app.put('/user-addresses/:id', auth, async (req, reply) => {
-    const addressId = parseId((req.params as { id: string }).id);
+  app.put('/user-addresses/:id', { ...auth, schema: { params: idParams, body: addressBody } }, async (req, reply) => {
+    const addressId = req.params.id;
     const fields = readBody(req.body);
     db.transaction(() => {
       if (!one.get(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
@@ -157,14 +156,14 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, addressJson(one.get(addressId, req.userId) as AddressRow), 'addressSaved');
   });
 
-  app.delete('/user-addresses/:id', auth, async (req, reply) => {
-    const addressId = parseId((req.params as { id: string }).id);
+  app.delete('/user-addresses/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const addressId = req.params.id;
     if (remove.run(addressId, req.userId).changes === 0) throw new ApiError(404, 'addressNotFound');
     return send(req, reply, null, 'addressDeleted');
   });
 
-  app.patch('/user-addresses/set-main/:id', auth, async (req, reply) => {
-    const addressId = parseId((req.params as { id: string }).id);
+  app.patch('/user-addresses/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const addressId = req.params.id;
     db.transaction(() => {
       if (!one.get(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
       clearMain.run(req.userId);

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { text } from '../http/messages';
-import { parse, parseId } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams } from '../http/validation';
 
 export const MAX_QUANTITY = 99;
 
@@ -21,7 +21,7 @@ interface CartRow {
   quantity: number;
 }
 
-export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function cartRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
@@ -64,11 +64,11 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/user-carts', auth, async (req, reply) => send(req, reply, cartJson(req.userId)));
 
-  app.post('/user-carts', auth, async (req, reply) => {
-    const body = parse(addBody, req.body);
-    requireItem(body.item_id);
-    const created = db.transaction(() => addItem(req.userId, body.item_id, 1))();
-    const row = lineOfItem.get(req.userId, body.item_id) as CartRow;
+  app.post('/user-carts', { ...auth, schema: { body: addBody } }, async (req, reply) => {
+    const itemId = req.body.item_id;
+    requireItem(itemId);
+    const created = db.transaction(() => addItem(req.userId, itemId, 1))();
+    const row = lineOfItem.get(req.userId, itemId) as CartRow;
     return send(req, reply, lineJson(row), 'addedToCart', created ? 201 : 200);
   });
 
@@ -77,11 +77,11 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
    * times as its quantity. What can be added is added (a line over its limit is capped);
    * the products that could not be are named in `skipped`, each with the reason.
    */
-  app.post('/user-carts/byList', auth, async (req, reply) => {
-    const body = parse(addListBody, req.body);
-    if (body.items_id.length === 0) throw new ApiError(400, 'emptyList');
+  app.post('/user-carts/byList', { ...auth, schema: { body: addListBody } }, async (req, reply) => {
+    const ids = req.body.items_id;
+    if (ids.length === 0) throw new ApiError(400, 'emptyList');
     const counts = new Map<number, number>();
-    for (const itemId of body.items_id) counts.set(itemId, (counts.get(itemId) ?? 0) + 1);
+    for (const itemId of ids) counts.set(itemId, (counts.get(itemId) ?? 0) + 1);
     if (counts.size > MAX_LIST_PRODUCTS) throw new ApiError(400, 'invalidField', { field: 'items_id' });
     const lang = langOfRequest(req);
     const skipped: { item_id: number; message: string }[] = [];
@@ -96,16 +96,16 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { ...cartJson(req.userId), skipped }, message, added ? 201 : 200);
   });
 
-  app.patch('/user-carts/:id', auth, async (req, reply) => {
-    const lineId = parseId((req.params as { id: string }).id);
-    const body = parse(quantityBody, req.body);
-    if (body.quantity < 1 || body.quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
-    if (setQuantity.run(body.quantity, lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
+  app.patch('/user-carts/:id', { ...auth, schema: { params: idParams, body: quantityBody } }, async (req, reply) => {
+    const lineId = req.params.id;
+    const { quantity } = req.body;
+    if (quantity < 1 || quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
+    if (setQuantity.run(quantity, lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
     return send(req, reply, lineJson(line.get(lineId, req.userId) as CartRow), 'cartUpdated');
   });
 
-  app.delete('/user-carts/:id', auth, async (req, reply) => {
-    const lineId = parseId((req.params as { id: string }).id);
+  app.delete('/user-carts/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const lineId = req.params.id;
     if (remove.run(lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
     return send(req, reply, null, 'cartLineDeleted');
   });

@@ -1,13 +1,20 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import type { ListScope } from '../catalogue';
 import type { ProductList } from '../product_pages';
 import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
-import { parseId, parsePaging, queryText, type Paging } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams, pagingFields, pagingOf, textField, type Paging } from '../http/validation';
 
 const MAX_SEARCH = 100;
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** The rest of the path names the category, in any case; the router has decoded it already. */
+const categoryParams = z.object({ '*': z.string().transform((raw) => raw.replace(/\/+$/, '').trim().toLowerCase()) });
+const categoryQuery = z.object({ ...pagingFields(50, MAX_SEARCH), itemName: textField });
+const searchQuery = z.object({ ...pagingFields(50, MAX_SEARCH), name: textField });
+
+export function catalogueRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const cat = ctx.catalogue;
 
@@ -42,35 +49,31 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories()));
 
   // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
-  const categorySearch = (scopeOf: (name: string) => ListScope | null) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const name = decodeName((req.params as { '*': string })['*']);
-    const query = req.query as Record<string, unknown>;
-    const paging = parsePaging(query, 50, MAX_SEARCH);
-    const text = queryText(query.itemName);
-    const scope = scopeOf(name);
-    if (!scope) throw new ApiError(404, 'categoryNotFound');
-    return sendItems(req, reply, { kind: scope.kind, id: scope.id, text }, paging);
-  };
+  const categorySearch = (path: string, scopeOf: (name: string) => ListScope | null) =>
+    app.get(path, { schema: { params: categoryParams, querystring: categoryQuery } }, async (req, reply) => {
+      const paging = pagingOf(req.query);
+      const scope = scopeOf(req.params['*']);
+      if (!scope) throw new ApiError(404, 'categoryNotFound');
+      return sendItems(req, reply, { kind: scope.kind, id: scope.id, text: req.query.itemName }, paging);
+    });
 
   // a medication page names a category first; a cosmetics page a sub-category first
-  app.get('/items/subcategory-medication-search/*', categorySearch((name) => cat.medicationCategory(name) ?? cat.subcategory(name)));
-  app.get('/items/subcategory-cosmetics-search/*', categorySearch((name) => cat.subcategory(name) ?? cat.category(name)));
+  categorySearch('/items/subcategory-medication-search/*', (name) => cat.medicationCategory(name) ?? cat.subcategory(name));
+  categorySearch('/items/subcategory-cosmetics-search/*', (name) => cat.subcategory(name) ?? cat.category(name));
 
-  app.get('/items/autocomplete', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const paging = parsePaging(query, 50, MAX_SEARCH);
-    return sendItems(req, reply, { kind: 'search', text: queryText(query.name) }, paging);
-  });
+  app.get('/items/autocomplete', { schema: { querystring: searchQuery } }, async (req, reply) =>
+    sendItems(req, reply, { kind: 'search', text: req.query.name }, pagingOf(req.query)),
+  );
 
-  app.get('/items/effective-material/:id', async (req, reply) => {
-    const id = parseId((req.params as { id: string }).id);
+  app.get('/items/effective-material/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const { id } = req.params;
     const materials = cat.ingredients(id);
     if (!materials) throw new ApiError(404, 'itemNotFound');
     return send(req, reply, materials.map((name, i) => ({ id: i + 1, item_id: id, name })));
   });
 
-  app.get('/items/:id', async (req, reply) => {
-    const id = parseId((req.params as { id: string }).id);
+  app.get('/items/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const { id } = req.params;
     const item = cat.product(id);
     if (!item) throw new ApiError(404, 'itemNotFound');
     return send(req, reply, item);
@@ -104,9 +107,4 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       })),
     );
   });
-}
-
-/** The router has decoded the path already. */
-function decodeName(raw: string): string {
-  return raw.replace(/\/+$/, '').trim().toLowerCase();
 }

@@ -1,14 +1,16 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
-import { parse, parseId } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams, rawQueryValue } from '../http/validation';
 import { ORDER_STATUSES } from '../orders/service';
 import { isLoopback } from '../settings';
 import { escapeHtml, page } from './account_pages';
 
 const statusBody = z.object({ status: z.enum(ORDER_STATUSES), reason: z.string().max(500).optional() });
+const devKeyQuery = z.object({ key: z.unknown() });
 
 interface OutboxRow {
   id: number;
@@ -39,11 +41,11 @@ function mayUseDevPages(req: FastifyRequest, devKey: string | null): boolean {
     isLoopback(req.socket.remoteAddress) && isLoopback(host) && req.headers['x-forwarded-for'] === undefined && req.headers.forwarded === undefined;
   if (local) return true;
   if (devKey === null) return false;
-  return sameKey(req.headers['x-dev-key'], devKey) || sameKey((req.query as Record<string, unknown> | undefined)?.key, devKey);
+  return sameKey(req.headers['x-dev-key'], devKey) || sameKey(rawQueryValue(req.query, 'key'), devKey);
 }
 
 /** Development pages and endpoints; none of them exists outside dev mode. */
-export function devRoutes(app: FastifyInstance, ctx: Ctx, devKey: string | null): void {
+export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
   if (!ctx.settings.devMode) return;
   app.addHook('onRequest', async (req) => {
     if (!mayUseDevPages(req, devKey)) throw new ApiError(403, 'devOnly');
@@ -54,9 +56,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, devKey: string | null)
   });
   const outbox = ctx.db.prepare('SELECT id, kind, to_email, subject, body, link, created_at FROM outbox ORDER BY id DESC LIMIT 200');
 
-  app.get('/', async (req, reply) => {
-    const given = (req.query as Record<string, unknown> | undefined)?.key;
-    const keyQuery = devKey !== null && sameKey(given, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
+  app.get('/', { schema: { querystring: devKeyQuery } }, async (req, reply) => {
+    const keyQuery = devKey !== null && sameKey(req.query.key, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
     return page(
       reply,
       200,
@@ -82,9 +83,9 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, devKey: string | null)
 
   app.get('/outbox.json', async (req, reply) => send(req, reply, outbox.all()));
 
-  app.post('/orders/:id/status', async (req, reply) => {
-    const orderId = parseId((req.params as { id: string }).id);
-    const body = parse(statusBody, req.body);
+  app.post('/orders/:id/status', { schema: { params: idParams, body: statusBody } }, async (req, reply) => {
+    const orderId = req.params.id;
+    const { body } = req;
     if (!ctx.orders.find(orderId)) throw new ApiError(404, 'orderNotFound');
     ctx.db.transaction(() => ctx.orders.setStatus(orderId, body.status, { by: 'pharmacy', reason: body.reason }))();
     const [summary] = ctx.orders.summaries([ctx.orders.find(orderId)!]);

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
-import { parseId } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams } from '../http/validation';
 
 interface OfferRow {
   id: number;
@@ -16,7 +16,7 @@ interface OfferRow {
 }
 
 /** The offers server: one offer with its products, on its own port. */
-export function offersServerRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function offersServerRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue } = ctx;
   const offers = db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[];
   const itemsOf = db.prepare('SELECT item_id FROM offer_items WHERE offer_id = ? ORDER BY position').pluck();
@@ -48,8 +48,8 @@ export function offersServerRoutes(app: FastifyInstance, ctx: Ctx): void {
     ar: new Map(offers.map((o) => [o.id, build(o, true)])),
   };
 
-  app.get('/offers/:id', async (req, reply) => {
-    const offer = replies[langOfRequest(req)].get(parseId((req.params as { id: string }).id));
+  app.get('/offers/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const offer = replies[langOfRequest(req)].get(req.params.id);
     if (!offer) throw new ApiError(404, 'offerNotFound');
     return send(req, reply, offer);
   });

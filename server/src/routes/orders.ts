@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { ApiError, send, sendEncodedData } from '../http/envelope';
-import { parse, parseId, parsePaging, queryText } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams, pagingFields, pagingOf, parse, queryText, refuse } from '../http/validation';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
 import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
@@ -32,6 +33,15 @@ const orderBody = z.object({
 
 const cancelBody = z.object({ reason: z.string().max(500).nullable().optional() });
 
+const listQuery = z.object({
+  ...pagingFields(50),
+  status: z.unknown().transform((raw, ctx) => {
+    const status = queryText(raw).trim().toLowerCase() || 'all';
+    if (status === 'all') return null;
+    return isOrderStatus(status) ? status : refuse(ctx, 'invalidStatus');
+  }),
+});
+
 const ORDER_TYPES: Record<string, string> = { list: 'list', prescription: 'prescription', both: 'Both' };
 
 function readLines(raw: string | unknown[] | null | undefined): { itemId: number; quantity: number }[] {
@@ -56,7 +66,7 @@ function readLines(raw: string | unknown[] | null | undefined): { itemId: number
   return [...merged].map(([itemId, quantity]) => ({ itemId, quantity }));
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function orderRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue, orders } = ctx;
   const { pharmacyById, branchById } = ctx.directory;
   const auth = { onRequest: ctx.requireUser };
@@ -71,19 +81,28 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { order: summary }, key, 201);
   };
 
-  const ownOrder = (rawId: unknown, userId: number): OrderRow => {
-    const order = orders.findOwn(parseId(rawId), userId);
+  const ownOrder = (orderId: number, userId: number): OrderRow => {
+    const order = orders.findOwn(orderId, userId);
     // another customer's order answers as an unknown one
     if (!order) throw new ApiError(404, 'orderNotFound');
     return order;
   };
 
-  app.post('/user-orders', { ...auth, bodyLimit: ctx.settings.bodyLimits.orderBytes }, async (req, reply) => {
-    const requestKey = requestKeyOf(req);
-    // a request sent again after its answer was lost: the order it made, and nothing new
-    const earlier = requestKeys.orderOf(req.userId, 'order', requestKey);
+  /** A request sent again after its answer was lost gets the order it made, whatever its body. */
+  const replayOrder = async (req: FastifyRequest, reply: FastifyReply) => {
+    const earlier = requestKeys.orderOf(req.userId, 'order', requestKeyOf(req));
     if (earlier !== null) return sendOrder(req, reply, { orderId: earlier, replayed: true }, 'orderPlaced');
-    const body = parse(orderBody, req.body);
+  };
+
+  /** A malformed key is refused before anything else of the request is read. */
+  const checkRequestKey = async (req: FastifyRequest) => {
+    requestKeyOf(req);
+  };
+
+  const placing = { ...auth, preValidation: replayOrder, bodyLimit: ctx.settings.bodyLimits.orderBytes, schema: { body: orderBody } };
+  app.post('/user-orders', placing, async (req, reply) => {
+    const requestKey = requestKeyOf(req);
+    const { body } = req;
     if (body.user_address_id == null) throw new ApiError(400, 'orderNeedsAddress');
     if (body.pharmacy_id == null) throw new ApiError(400, 'orderNeedsPharmacy');
     const type = ORDER_TYPES[body.type.trim().toLowerCase()];
@@ -142,35 +161,33 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendOrder(req, reply, made, 'orderPlaced');
   });
 
-  app.get('/user-orders', auth, async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const paging = parsePaging(query, 50);
-    const status = queryText(query.status).trim().toLowerCase() || 'all';
-    if (status !== 'all' && !isOrderStatus(status)) throw new ApiError(400, 'invalidStatus');
-    return sendEncodedData(req, reply, orders.encodedPage(req.userId, status === 'all' ? null : status, paging.limit, paging.offset));
+  app.get('/user-orders', { ...auth, schema: { querystring: listQuery } }, async (req, reply) => {
+    const paging = pagingOf(req.query);
+    return sendEncodedData(req, reply, orders.encodedPage(req.userId, req.query.status, paging.limit, paging.offset));
   });
 
-  app.get('/user-orders/:id', auth, async (req, reply) => {
-    const order = ownOrder((req.params as { id: string }).id, req.userId);
+  app.get('/user-orders/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const order = ownOrder(req.params.id, req.userId);
     return send(req, reply, { order: orders.orderJson(order) });
   });
 
-  app.patch('/user-orders/:id/cancel', auth, async (req, reply) => {
-    const body = parse(cancelBody, req.body);
-    const order = ownOrder((req.params as { id: string }).id, req.userId);
+  // the reason is checked before the id: the id is read here rather than declared
+  app.patch('/user-orders/:id/cancel', { ...auth, schema: { body: cancelBody } }, async (req, reply) => {
+    const reason = (req.body.reason ?? '').trim();
+    const order = ownOrder(parse(idParams, req.params).id, req.userId);
     db.transaction(() => {
       // read again inside the transaction so that two cancels cannot both pass
       const current = orders.find(order.id)!;
       if (!CANCELLABLE.includes(current.status)) throw new ApiError(400, 'cannotCancel');
-      orders.setStatus(order.id, 'cancelled', { by: 'user', reason: (body.reason ?? '').trim() });
+      orders.setStatus(order.id, 'cancelled', { by: 'user', reason });
     })();
     const [summary] = orders.summaries([orders.find(order.id)!]);
     return send(req, reply, { order: summary }, 'orderCancelled');
   });
 
-  app.post('/user-orders/:id/re-order', auth, async (req, reply) => {
+  app.post('/user-orders/:id/re-order', { ...auth, preValidation: checkRequestKey, schema: { params: idParams } }, async (req, reply) => {
     const requestKey = requestKeyOf(req);
-    const order = ownOrder((req.params as { id: string }).id, req.userId);
+    const order = ownOrder(req.params.id, req.userId);
     const scope = `re-order:${order.id}`;
     const made = db.transaction(() => {
       const earlier = requestKeys.orderOf(req.userId, scope, requestKey);
@@ -184,8 +201,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendOrder(req, reply, made, 'reordered');
   });
 
-  app.patch('/user-orders/:id/confirm-delivery-by-user', auth, async (req, reply) => {
-    const order = ownOrder((req.params as { id: string }).id, req.userId);
+  app.patch('/user-orders/:id/confirm-delivery-by-user', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const order = ownOrder(req.params.id, req.userId);
     db.transaction(() => {
       const current = orders.find(order.id)!;
       if (current.status !== 'delivered' || current.is_delivered_by_user === 1) throw new ApiError(400, 'cannotConfirm');

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
-import { parse, parseId, parsePaging, queryNumber, type Paging } from '../http/validation';
+import type { Api } from '../http/routes';
+import { idParams, pagingFields, pagingOf, queryNumber, refuse, type Paging } from '../http/validation';
 import type { BranchEntry, PharmacyEntry } from '../directory';
 
 /** The default search point of the app. */
@@ -34,16 +35,32 @@ function coordinate(raw: unknown, min: number, max: number): number | null {
   return n !== null && n >= min && n <= max ? n : null;
 }
 
-/** The search point of a list; lists fall back to the default point when the app has no position. */
-function searchPoint(query: Record<string, unknown>, required: boolean): { lat: number; lng: number } {
-  const lat = coordinate(query.latitude, -90, 90);
-  const lng = coordinate(query.longitude, -180, 180);
-  if (lat !== null && lng !== null) return { lat, lng };
-  if (required) throw new ApiError(400, 'invalidCoordinates');
-  return DEFAULT_POINT;
-}
+const latitude = z.unknown().transform((raw) => coordinate(raw, -90, 90));
+const longitude = z.unknown().transform((raw) => coordinate(raw, -180, 180));
 
-export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** The query of a paged list around a point; lists fall back to the default point when the app has no position. */
+const aroundQuery = z
+  .object({ latitude, longitude, ...pagingFields(30) })
+  .transform(({ latitude: lat, longitude: lng, ...paging }) => ({
+    point: lat !== null && lng !== null ? { lat, lng } : DEFAULT_POINT,
+    paging: pagingOf(paging),
+  }));
+
+/** The nearest pharmacies need the customer's own position. */
+const required = (field: typeof latitude) => field.transform((n, ctx) => (n === null ? refuse(ctx, 'invalidCoordinates') : n));
+const nearestQuery = z
+  .object({
+    latitude: required(latitude),
+    longitude: required(longitude),
+    ...pagingFields(30),
+    distance: z.unknown().transform((raw, ctx) => {
+      const within = raw === undefined ? 3 : coordinate(raw, 0, 100);
+      return within === null ? refuse(ctx, 'invalidField', { field: 'distance' }) : within;
+    }),
+  })
+  .transform(({ latitude: lat, longitude: lng, distance, ...paging }) => ({ point: { lat, lng }, paging: pagingOf(paging), distance }));
+
+export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
@@ -107,12 +124,9 @@ export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, { [key]: slice });
   };
 
-  app.get('/pharmacies/nearest', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const { lat, lng } = searchPoint(query, true);
-    const paging = parsePaging(query, 30);
-    const within = query.distance === undefined ? 3 : coordinate(query.distance, 0, 100);
-    if (within === null) throw new ApiError(400, 'invalidField', { field: 'distance' });
+  app.get('/pharmacies/nearest', { schema: { querystring: nearestQuery } }, async (req, reply) => {
+    const { point, paging, distance: within } = req.query;
+    const { lat, lng } = point;
     const near = ranked(lat, lng)
       .map((l) => ({ ...l, branches: l.branches.filter((b) => b.branch_distance <= within) }))
       .filter((l) => l.distance <= within || l.branches.length > 0)
@@ -120,16 +134,14 @@ export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return pageOf(req, reply, near.map(pharmacyJson), paging, 'pharmacies');
   });
 
-  app.get('/pharmacies/all', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const { lat, lng } = searchPoint(query, false);
-    return pageOf(req, reply, ranked(lat, lng).map(pharmacyJson), parsePaging(query, 30), 'pharmacies');
+  app.get('/pharmacies/all', { schema: { querystring: aroundQuery } }, async (req, reply) => {
+    const { point, paging } = req.query;
+    return pageOf(req, reply, ranked(point.lat, point.lng).map(pharmacyJson), paging, 'pharmacies');
   });
 
-  app.get('/pharmacies', auth, async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const { lat, lng } = searchPoint(query, false);
-    const paging = parsePaging(query, 30);
+  app.get('/pharmacies', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
+    const { point, paging } = req.query;
+    const { lat, lng } = point;
     const mine = favoritesOfUser.all(req.userId) as FavoriteRow[];
     const list = ranked(lat, lng).map((l) => ({
       ...pharmacyJson(l),
@@ -163,17 +175,16 @@ export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  app.get('/pharmacies/user-favorites', auth, async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const { lat, lng } = searchPoint(query, false);
-    const paging = parsePaging(query, 30);
+  app.get('/pharmacies/user-favorites', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
+    const { point, paging } = req.query;
+    const { lat, lng } = point;
     const rows = favoritePage.all(req.userId, paging.limit, paging.offset) as FavoriteRow[];
     if (rows.length === 0 && paging.page > 1) throw new ApiError(404, 'noMorePharmacies');
     return send(req, reply, { favorites: rows.map((f) => favoriteJson(f, lat, lng)) });
   });
 
-  app.post('/pharmacies/user-favorites', auth, async (req, reply) => {
-    const body = parse(favoriteBody, req.body);
+  app.post('/pharmacies/user-favorites', { ...auth, schema: { body: favoriteBody } }, async (req, reply) => {
+    const { body } = req;
     const branchId = body.branch_id ?? null;
     if (!pharmacyById.has(body.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
     if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== body.pharmacy_id) {
@@ -196,14 +207,14 @@ export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.delete('/pharmacies/user-favorites/:id', auth, async (req, reply) => {
-    const favoriteId = parseId((req.params as { id: string }).id);
+  app.delete('/pharmacies/user-favorites/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const favoriteId = req.params.id;
     if (removeFavorite.run(favoriteId, req.userId).changes === 0) throw new ApiError(404, 'favoriteNotFound');
     return send(req, reply, null, 'favoriteRemoved');
   });
 
-  app.patch('/pharmacies/user-favorites/set-main/:id', auth, async (req, reply) => {
-    const favoriteId = parseId((req.params as { id: string }).id);
+  app.patch('/pharmacies/user-favorites/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const favoriteId = req.params.id;
     db.transaction(() => {
       if (!favorite.get(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
       clearMain.run(req.userId);
@@ -213,8 +224,8 @@ export function pharmacyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(req, reply, favoriteJson(row, DEFAULT_POINT.lat, DEFAULT_POINT.lng), 'favoriteMain');
   });
 
-  app.get('/pharmacies/delivery-fees/:id', auth, async (req, reply) => {
-    const orderId = parseId((req.params as { id: string }).id);
+  app.get('/pharmacies/delivery-fees/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const orderId = req.params.id;
     const order = orderPharmacy.get(orderId, req.userId) as { pharmacy_id: number | null; branch_id: number | null } | undefined;
     if (!order) throw new ApiError(404, 'orderNotFound');
     const p = order.pharmacy_id === null ? undefined : pharmacyById.get(order.pharmacy_id);

@@ -1,12 +1,14 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
+import type { Api } from '../http/routes';
 import { normaliseIngredient, splitIngredients } from './ingredients';
 
 const RANK: Record<string, number> = { major: 3, moderate: 2, minor: 1 };
 
 const name = z.string().max(200).refine((s) => normaliseIngredient(s) !== '');
 const body = z.object({ drugs: z.tuple([name, name]) });
+const querystring = z.object({ lang: z.unknown() });
 const USAGE = 'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.';
 
 interface Finding {
@@ -15,9 +17,9 @@ interface Finding {
   reason_ar: string;
 }
 
-function wantsArabic(req: FastifyRequest): boolean {
-  const q = (req.query as Record<string, unknown> | undefined)?.lang;
-  const value = typeof q === 'string' ? q : req.headers.lang;
+/** The `lang` query value, else the `lang` header. */
+function wantsArabic(query: unknown, header: string | string[] | undefined): boolean {
+  const value = typeof query === 'string' ? query : header;
   return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar');
 }
 
@@ -25,7 +27,7 @@ function wantsArabic(req: FastifyRequest): boolean {
  * The drug-interaction service: POST {drugs: [a, b]} with two active
  * ingredient names, answered by {severity, reason} from the curated table.
  */
-export function drugInteractionService(app: FastifyInstance, ctx: Ctx): void {
+export function drugInteractionService(app: Api, ctx: Ctx): void {
   const table = new Map<string, Finding>();
   for (const r of ctx.db.prepare('SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions').all() as {
     ingredient_a: string;
@@ -77,12 +79,11 @@ export function drugInteractionService(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(status).send(refuse(message));
   });
 
-  app.post('/', async (req, reply) => {
-    const parsed = body.safeParse(req.body);
-    if (!parsed.success) return reply.code(400).send(refuse(USAGE));
-    const [a, b] = parsed.data.drugs;
+  // a refused body is answered with the usage by the error handler
+  app.post('/', { schema: { body, querystring } }, async (req, reply) => {
+    const [a, b] = req.body.drugs;
     const finding = check(a, b);
-    const ar = wantsArabic(req);
+    const ar = wantsArabic(req.query.lang, req.headers.lang);
     return reply.send({
       severity: finding.severity,
       reason: ar ? finding.reason_ar : finding.reason_eng,

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { Ctx } from '../context';
-import { queryNumber } from '../http/validation';
+import type { Api } from '../http/routes';
+import { numberField } from '../http/validation';
 import { distanceKm } from '../routes/pharmacies';
 
 /** Beyond this distance from every gazetteer entry a point is outside the area. */
@@ -21,15 +22,21 @@ interface Place {
   postcode: string | null;
 }
 
+const asText = (raw: unknown) => (typeof raw === 'string' ? raw : undefined);
+// refusals are the geocoder's own, made by the handler: nothing here refuses
+const reverseQuery = z.object({
+  lat: numberField,
+  lon: numberField,
+  format: z.unknown().transform((raw) => asText(raw) ?? 'jsonv2'),
+  'accept-language': z.unknown().transform(asText),
+});
+
 /** The reverse geocoder in Nominatim's "/reverse" form, answered from the seed area's gazetteer. */
-export function geocoderService(app: FastifyInstance, ctx: Ctx): void {
+export function geocoderService(app: Api, ctx: Ctx): void {
   const places = ctx.db.prepare('SELECT * FROM gazetteer').all() as Place[];
 
-  app.get('/reverse', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const lat = queryNumber(query.lat);
-    const lon = queryNumber(query.lon);
-    const format = typeof query.format === 'string' ? query.format : 'jsonv2';
+  app.get('/reverse', { schema: { querystring: reverseQuery } }, async (req, reply) => {
+    const { lat, lon, format } = req.query;
     if (format !== 'jsonv2' && format !== 'json') {
       return reply.code(400).send({ error: { code: 400, message: 'Parameter "format" must be json or jsonv2.' } });
     }
@@ -47,7 +54,7 @@ export function geocoderService(app: FastifyInstance, ctx: Ctx): void {
     }
     if (!best || bestKm > MAX_DISTANCE_KM) return reply.send({ error: 'Unable to geocode' });
 
-    const lang = typeof query['accept-language'] === 'string' ? query['accept-language'] : req.headers['accept-language'];
+    const lang = req.query['accept-language'] ?? req.headers['accept-language'];
     const ar = typeof lang === 'string' && lang.trim().toLowerCase().startsWith('ar');
     const pick = (en: string | null, arabic: string | null) => (ar ? (arabic ?? en) : en) ?? undefined;
     const address = {
