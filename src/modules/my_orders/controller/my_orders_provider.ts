@@ -1,15 +1,12 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage } from '../../../core/i18n/i18n';
 import { resetTo } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import type { LoadState } from '../../../core/utils/load_state';
-import { Paging, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
+import type { PageReply } from '../../../core/utils/paging';
 import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE } from '../api/order_apis';
 import { statusCodeFromArabic } from '../model/order_status';
 import { Orders } from '../model/orders';
 import { TabModel } from '../model/tab_model';
-import { customerPageOf } from './customer_page';
+import { CustomerListProvider, customerPageOf } from './customer_page';
 import { reorderOnce } from './reorder_request';
 import { isOpenOrder, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from './order_status_rules';
 
@@ -19,19 +16,15 @@ export function showOrdersTab(): void {
 }
 
 /** The customer's orders by status tab, page by page, with the list's two actions. */
-export class MyOrdersProvider extends ChangeNotifier {
+export class MyOrdersProvider extends CustomerListProvider<Orders> {
   selectedTab: number;
   readonly tabs: TabModel[] = TabModel.statusTabs();
   readonly pageSize = ORDERS_PAGE_SIZE;
-  isLoggedIn = false;
-  cartCount = 0;
   /** An order action is on its way; a second tap waits for it. */
   actionRunning = false;
   /** The order whose action is on its way: its cell shows the progress. */
   actionOrderId: number | null = null;
 
-  private readonly paging = new Paging<Orders>(() => this.notifyListeners());
-  private checkingSession = false;
   private request = 0;
 
   constructor(selectedTab = 0) {
@@ -42,38 +35,7 @@ export class MyOrdersProvider extends ChangeNotifier {
   }
 
   get orders(): Orders[] {
-    return this.paging.items;
-  }
-
-  /** The first page of the current tab is on its way (or the session is being looked at). */
-  get loading(): boolean {
-    return this.checkingSession || this.paging.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get loadState(): LoadState {
-    return this.paging.state;
-  }
-
-  /** The last further page failed; the next scroll or the retry asks for it again. */
-  get moreFailed(): boolean {
-    return this.paging.moreFailed;
-  }
-
-  /** The failed first page or further page again. */
-  retry(): Promise<void> {
-    return this.paging.retry();
-  }
-
-  get page(): number {
-    return this.paging.page;
+    return this.items;
   }
 
   /** The status code a tab asks for, whichever language its label is shown in. */
@@ -110,19 +72,8 @@ export class MyOrdersProvider extends ChangeNotifier {
     await this.paging.loadFirstPage((page) => this.fetchPage(page, statusCode));
   }
 
-  /** Runs on every movement of the list. */
-  async loadMore(metrics: ScrollMetrics): Promise<void> {
-    if (!this.isLoggedIn || this.checkingSession) return;
-    await this.paging.loadMore(metrics);
-  }
-
   private async fetchPage(page: number, statusCode: string): Promise<PageReply<Orders>> {
     return customerPageOf(await new GetOrdersApi().orders(page, statusCode), page, 'orders', (json) => Orders.fromJson(json));
-  }
-
-  private async loadCartCount(): Promise<void> {
-    this.cartCount = await loadCartCount();
-    this.notifyListeners();
   }
 
   async reorder(orderId: number): Promise<boolean> {

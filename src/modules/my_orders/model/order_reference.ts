@@ -20,6 +20,20 @@ export class OrderReference {
   }
 }
 
+/** The branch handling an order, in the order list and in an order read by its id. */
+export class Branch extends OrderReference {
+  static fromJson(json: unknown): Branch {
+    return OrderReference.fill(new Branch(), json, 'branch');
+  }
+}
+
+/** The pharmacy handling an order. */
+export class Pharmacy extends OrderReference {
+  static fromJson(json: unknown): Pharmacy {
+    return OrderReference.fill(new Pharmacy(), json, 'pharmacy');
+  }
+}
+
 /** The branch that rejected an order. */
 export class Rejectedbranch extends OrderReference {
   static fromJson(json: unknown): Rejectedbranch {

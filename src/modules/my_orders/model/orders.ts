@@ -1,21 +1,7 @@
 import type { LanguageCode } from '../../../core/i18n/i18n';
 import { asMap, readBool, readDecimalText, readInt, readList, readObject, readRecords, readText, type JsonMap } from '../../../core/utils/json_readers';
-import { OrderReference, Rejectedbranch, RejectedPharmacy } from './order_reference';
+import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from './order_reference';
 import { getOrderStatusType as forwardStatus, storedStatusOf } from './order_status';
-
-/** The branch handling an order of the order list. */
-export class Branch extends OrderReference {
-  static fromJson(json: unknown): Branch {
-    return OrderReference.fill(new Branch(), json, 'branch');
-  }
-}
-
-/** The pharmacy handling an order of the order list. */
-export class Pharmacy extends OrderReference {
-  static fromJson(json: unknown): Pharmacy {
-    return OrderReference.fill(new Pharmacy(), json, 'pharmacy');
-  }
-}
 
 /** One earlier cancellation of an order; it always names the branch and the pharmacy. */
 export class CancelledOrders {

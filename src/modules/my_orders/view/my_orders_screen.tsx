@@ -11,11 +11,11 @@ import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { TabStrip } from '../../../ConstantApp/widget/tab_strip';
 import { useMainProvider } from '../../../Provider/main_provider';
 import { MyOrdersProvider } from '../controller/my_orders_provider';
 import type { Orders } from '../model/orders';
 import { OrderItemShape } from './order_item_shape';
-import { OrderStatusTabs } from './order_status_tabs';
 import { usePagedScroll } from './paged_scroll';
 
 function Gap(): React.ReactElement {
@@ -82,7 +82,7 @@ export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): Rea
     <PageFrame title={translate('myOrders')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       {/* the page's own box: the frame's test id marks only its background picture */}
       <View style={{ flex: 1 }} testID="my-orders-screen">
-        <OrderStatusTabs labels={provider.tabs.map((_, i) => provider.tabLabel(i))} selected={provider.selectedTab} onSelect={(index) => provider.selectTab(index)} />
+        <TabStrip look="scroll" labels={provider.tabs.map((_, i) => provider.tabLabel(i))} selected={provider.selectedTab} onSelect={(index) => provider.selectTab(index)} />
         <View style={{ flex: 1 }}>
           <OrdersBody provider={provider} />
         </View>

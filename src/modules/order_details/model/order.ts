@@ -1,22 +1,8 @@
 import type { LanguageCode } from '../../../core/i18n/i18n';
 import { asMap, readAny, readDecimal, readInt, readObject, readText } from '../../../core/utils/json_readers';
-import { OrderReference, Rejectedbranch, RejectedPharmacy } from '../../my_orders/model/order_reference';
+import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from '../../my_orders/model/order_reference';
 import { getOrderStatusType as forwardStatus, storedStatusOf } from '../../my_orders/model/order_status';
 import { CancelledOrders, readNested, readNestedList } from '../../my_orders/model/orders';
-
-/** The branch handling an order read by its id. */
-export class Branch extends OrderReference {
-  static fromJson(json: unknown): Branch {
-    return OrderReference.fill(new Branch(), json, 'branch');
-  }
-}
-
-/** The pharmacy handling an order read by its id. */
-export class Pharmacy extends OrderReference {
-  static fromJson(json: unknown): Pharmacy {
-    return OrderReference.fill(new Pharmacy(), json, 'pharmacy');
-  }
-}
 
 /** The product of an order line. */
 export class Item {

@@ -10,10 +10,10 @@ import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
 import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { TabStrip } from '../../../ConstantApp/widget/tab_strip';
 import { DEFAULT_POINT } from '../../../core/default_point';
 import { PharmacyListProvider, type PharmacyListOptions } from '../controller/pharmacy_list_provider';
 import { PharmacyFullItem } from './pharmacy_full_item';
-import { PharmacyTabs } from './pharmacy_tabs';
 import { PharmacyWithTokenItem } from './pharmacy_with_token_item';
 import { ShowFavoritePharmacyItem } from './show_favorite_pharmacy_item';
 
@@ -43,7 +43,7 @@ export function PharmacyListScreen(): React.ReactElement {
   return (
     <PageFrame title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <View style={{ flex: 1 }} testID="pharmacy-list-screen">
-        <PharmacyTabs labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
+        <TabStrip look="fill" labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
         <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />}</View>
         {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
