@@ -2,7 +2,7 @@ import React, { createContext, useContext, useState } from 'react';
 import { View } from 'react-native';
 import { onAccountEnd } from '../core/account_state';
 import { ChangeNotifier } from '../core/change_notifier';
-import { currentLanguage, textDirectionOf, translate } from '../core/i18n/i18n';
+import { currentLanguage, textDirectionOf, translate, type TranslationKey } from '../core/i18n/i18n';
 import { navigatorKey } from '../core/navigation';
 import { sessionStore } from '../core/session_store';
 import { useListenable } from '../core/use_controller';
@@ -27,7 +27,7 @@ export class MainProvider extends ChangeNotifier {
     void this.localCart.open();
   }
 
-  static getTranslate(key: string): string {
+  static getTranslate(key: TranslationKey): string {
     return translate(key);
   }
 

@@ -1,6 +1,6 @@
 import en from '../../../assets/translations/en.json';
 import ar from '../../../assets/translations/ar.json';
-import { changeLanguage, currentLanguage, initTranslations, translate } from './i18n';
+import { changeLanguage, currentLanguage, initTranslations, translate, type TranslationKey } from './i18n';
 
 // one key that only the English file has, one that only the Arabic file has
 const enFile = en as Record<string, string>;
@@ -11,6 +11,14 @@ arFile.onlyInArabic = 'بالعربية فقط';
 describe('translations', () => {
   test('before start-up every key reads as no text', () => {
     expect(translate('notFound')).toBe('');
+  });
+
+  test('a key the English file lacks does not compile, also inside a condition', () => {
+    const wide = Math.random() < 2;
+    // @ts-expect-error no such key
+    expect(translate('cart_emty')).toBe('');
+    // @ts-expect-error one branch names no key
+    expect(translate(wide ? 'cart' : 'carts')).toBe('');
   });
 
   test('the start language is current and its texts are shown', async () => {
@@ -28,7 +36,8 @@ describe('translations', () => {
     // switching back and forth loads both files; neither may fill in for the other
     await changeLanguage(language);
     expect(currentLanguage()).toBe(language);
-    expect(translate(key)).toBe('');
+    // keys that one file or both lack: the type lets none of them through, the loader must not either
+    expect(translate(key as TranslationKey)).toBe('');
     expect(translate('notFound')).toBe((language === 'en' ? enFile : arFile).notFound);
   });
 });

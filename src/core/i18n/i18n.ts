@@ -5,6 +5,9 @@ import ar from '../../../assets/translations/ar.json';
 
 export type LanguageCode = 'en' | 'ar';
 
+/** A key of the translation files: the English file has every key, so a wrong key fails the type check. */
+export type TranslationKey = keyof typeof en;
+
 const files: Record<LanguageCode, Record<string, string>> = { en, ar };
 
 const instance: i18n = createInstance();
@@ -54,7 +57,7 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
 }
 
 /** The text of a key in the current language; "" when the file lacks it. */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   if (!instance.isInitialized) return '';
   const text = instance.t(key, { defaultValue: '' });
   return typeof text === 'string' ? text : '';

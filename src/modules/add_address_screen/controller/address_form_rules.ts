@@ -1,4 +1,4 @@
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { validateNumber } from '../../../ConstantApp/validation/input_validation';
 
 const wholeNumber = /^[-+]?[0-9]+$/;
@@ -22,7 +22,7 @@ export function validateWholeNumber(value: string | null | undefined): string | 
 }
 
 /** A whole number within the server's range, or the range's message. */
-function wholeNumberWithin(range: { min: number; max: number }, messageKey: string): (value: string | null | undefined) => string | null {
+function wholeNumberWithin(range: { min: number; max: number }, messageKey: TranslationKey): (value: string | null | undefined) => string | null {
   return (value) => {
     const whole = validateWholeNumber(value);
     if (whole !== null) return whole;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { useListenable } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
@@ -18,7 +18,7 @@ import { NamePicker } from './name_picker';
 // an iPhone's number pad has no minus sign, and a floor may be below ground
 const SIGNED_NUMBER_PAD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 
-const FIELDS: { key: Exclude<AddressField, 'address'>; label: string; keyboard: KeyboardTypeOptions; maxLength?: number }[] = [
+const FIELDS: { key: Exclude<AddressField, 'address'>; label: TranslationKey; keyboard: KeyboardTypeOptions; maxLength?: number }[] = [
   { key: 'street', label: 'street', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
   { key: 'building', label: 'building_number', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
   { key: 'landMark', label: 'land_mark', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { push, type RouteParams } from '../../../core/navigation';
+import type { TranslationKey } from '../../../core/i18n/i18n';
 
 /** What the home screen hands the drawer when it builds it. */
 export interface DrawerValues {
@@ -14,7 +15,7 @@ export interface DrawerValues {
 }
 
 export interface DrawerItem {
-  labelKey: string;
+  labelKey: TranslationKey;
   /** An asset path, or 'person' for the person outline icon. */
   icon: string;
   route: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
@@ -13,7 +13,7 @@ import { tabScreens } from './tab_screens';
 
 type TabIcon = { kind: 'icon'; name: React.ComponentProps<typeof Ionicons>['name']; fontSized?: boolean } | { kind: 'picture'; path: string };
 
-const tabs: { labelKey: string; icon: TabIcon }[] = [
+const tabs: { labelKey: TranslationKey; icon: TabIcon }[] = [
   { labelKey: 'home', icon: { kind: 'icon', name: 'home-outline' } },
   { labelKey: 'myOrders', icon: { kind: 'icon', name: 'bag-handle-outline' } },
   { labelKey: 'wallet', icon: { kind: 'picture', path: 'assets/images/wallet.png' } },

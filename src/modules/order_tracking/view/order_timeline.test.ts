@@ -5,7 +5,7 @@ import { initTranslations } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { OrderTimeline, TimelineColors, cancelledSteps, normalSteps } from './order_timeline';
 
-const keys = ['pending', 'confirm', 'shipping', 'completed', 'returned'];
+const keys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;
 const notes = keys.map(() => ' ');
 const { reached: green, idle: grey, returned: red, cancelled: deepOrange } = TimelineColors;
 const white = MyColors.white;

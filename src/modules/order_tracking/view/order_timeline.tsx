@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyText } from '../../../ConstantApp/widget/my_text';
@@ -15,7 +15,7 @@ export const TimelineColors = {
 } as const;
 
 export interface TimelineStep {
-  key: string;
+  key: TranslationKey;
   note: string;
   /** The dot's look: an outline while not reached, else filled in its colour with a check of the mark's colour. */
   node: { reached: false } | { reached: true; color: string; markColor: string };
@@ -24,7 +24,7 @@ export interface TimelineStep {
 }
 
 /** The steps of the normal timeline for the step an order has reached. */
-export function normalSteps(keys: readonly string[], notes: readonly string[], reachedStep: number): TimelineStep[] {
+export function normalSteps(keys: readonly TranslationKey[], notes: readonly string[], reachedStep: number): TimelineStep[] {
   return keys.map((key, i) => {
     const reached = i <= reachedStep;
     const color = i === 4 ? TimelineColors.returned : TimelineColors.reached;
@@ -38,7 +38,7 @@ export function normalSteps(keys: readonly string[], notes: readonly string[], r
 }
 
 /** The two steps of a cancelled order: placed, then cancelled. */
-export function cancelledSteps(keys: readonly string[], notes: readonly string[]): TimelineStep[] {
+export function cancelledSteps(keys: readonly TranslationKey[], notes: readonly string[]): TimelineStep[] {
   return [
     { key: keys[0], note: notes[0], node: { reached: true, color: TimelineColors.reached, markColor: MyColors.white }, connectorColor: TimelineColors.reached },
     { key: keys[1], note: notes[1], node: { reached: true, color: TimelineColors.cancelled, markColor: TimelineColors.cancelled }, connectorColor: TimelineColors.cancelled },

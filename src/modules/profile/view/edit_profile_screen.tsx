@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { ProfileTextInputField, type FieldKind } from '../../../ConstantApp/validation/form_fields';
@@ -20,7 +20,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
   const form = provider.editForm;
   const gap = <View style={{ height: SizeConfig.v(16) }} />;
   // the edit form sends what was typed: its rules are not run here
-  const field = (key: 'name' | 'email' | 'phone', labelKey: string, next: 'email' | 'phone' | null, kind: FieldKind) => {
+  const field = (key: 'name' | 'email' | 'phone', labelKey: TranslationKey, next: 'email' | 'phone' | null, kind: FieldKind) => {
     const binding = form.bind(key);
     return (
       <ProfileTextInputField

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { currentLanguage, translate } from '../../../core/i18n/i18n';
+import { currentLanguage, translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
@@ -17,7 +17,7 @@ const ACTION_GREY = '#E0E0E0';
 const RULE_COLOR = '#C7CFDC';
 
 /** The grey logout and delete buttons: the icon before the text in English, after it in Arabic. */
-function AccountActionButton({ icon, labelKey, onPress }: { icon: React.ComponentProps<typeof Ionicons>['name']; labelKey: string; onPress: () => void }): React.ReactElement {
+function AccountActionButton({ icon, labelKey, onPress }: { icon: React.ComponentProps<typeof Ionicons>['name']; labelKey: TranslationKey; onPress: () => void }): React.ReactElement {
   const arabic = currentLanguage() === 'ar';
   const label = translate(labelKey);
   const iconElement = <Ionicons key="icon" name={icon} size={SizeConfig.h(22)} color={MyColors.black} />;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
+import { translate, type TranslationKey } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
@@ -33,7 +33,7 @@ function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }
 }
 
 function GenderPart({ gender, onChoose }: { gender: Gender | null; onChoose: (gender: Gender) => void }): React.ReactElement {
-  const half = (value: Gender, labelKey: string) => {
+  const half = (value: Gender, labelKey: TranslationKey) => {
     const chosen = gender === value;
     return (
       <Pressable
