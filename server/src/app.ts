@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -168,7 +167,9 @@ function removeDbFiles(file: string) {
 
 async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
   await app.listen({ port, host });
-  return (app.server.address() as AddressInfo).port;
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error(`the server listens on ${address}, not on a port`);
+  return address.port;
 }
 
 /** How long a stop waits for the requests in flight before it cuts their connections. */
@@ -236,24 +237,25 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let root = '';
   let offersRoot = '';
   let closing = false;
-  const ctx = {
+  const main = makeServer(settings, origins, 'pharmacy', logStream);
+  const catalogue = buildCatalogue(db);
+  const directory = loadDirectory(db);
+  const ctx: Ctx = {
     db,
     settings,
     pictures,
-    catalogue: buildCatalogue(db),
-    directory: loadDirectory(db),
+    catalogue,
+    productPages: makeProductPages(catalogue, isMemoryDb(settings.db) ? null : path.resolve(settings.db)),
+    directory,
+    orders: makeOrderService(db, catalogue, directory),
     root: () => root,
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,
+    mailer: makeMailer(db, settings, main.log),
     requireUser: makeRequireUser(db, sessionIdleMs),
     passwords,
     dummyHash,
-  } as Ctx;
-  ctx.orders = makeOrderService(ctx);
-  ctx.productPages = makeProductPages(ctx.catalogue, isMemoryDb(settings.db) ? null : path.resolve(settings.db));
-
-  const main = makeServer(settings, origins, 'pharmacy', logStream);
-  ctx.mailer = makeMailer(db, settings, main.log);
+  };
   main.register(multipart, { limits: { fileSize: settings.bodyLimits.pictureBytes, files: 1 } });
   main.register(
     async (scope) => {

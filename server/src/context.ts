@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ProductPages } from './product_pages';
 import type { Db } from './db/open';
+import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
 import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
@@ -53,25 +54,21 @@ const TOUCH_EVERY_MS = 60 * 60_000;
  * token never gets its (possibly large) body parsed.
  */
 export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
-  const findToken = db.prepare(
-    'SELECT t.id, t.user_id, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
-  );
-  const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
-  const drop = db.prepare('DELETE FROM tokens WHERE id = ?');
+  const sessions = sessionQueries(db);
   return async (req) => {
     const token = tokenFromHeader(req.headers.authorization);
     if (!token) throw new ApiError(401, 'unauthorized');
     const hash = hashToken(token);
-    const row = findToken.get(hash) as { id: number; user_id: number; last_used_at: string } | undefined;
+    const row = sessions.byHash(hash);
     if (row === undefined) throw new ApiError(401, 'unauthorized');
     const now = Date.now();
     const idle = now - Date.parse(row.last_used_at);
     // an unreadable stamp counts as expired
     if (!(idle <= idleMs)) {
-      drop.run(row.id);
+      sessions.remove(row.id);
       throw new ApiError(401, 'unauthorized');
     }
-    if (idle > TOUCH_EVERY_MS) touch.run(new Date(now).toISOString(), row.id);
+    if (idle > TOUCH_EVERY_MS) sessions.touch(row.id, new Date(now).toISOString());
     req.userId = row.user_id;
     req.tokenHash = hash;
   };
@@ -79,7 +76,7 @@ export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
 
 /** Removes the sessions idle for longer than the setting. */
 export function dropIdleSessions(db: Db, idleMs: number): void {
-  db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(new Date(Date.now() - idleMs).toISOString());
+  sessionQueries(db).removeUsedBefore(new Date(Date.now() - idleMs).toISOString());
 }
 
 /** Server time stamps: "yyyy-MM-ddTHH:mm:ss.SSSZ". */

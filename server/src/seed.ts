@@ -273,7 +273,7 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
     for (const l of o.lines) insertLine.run(o.id, l.item_id, l.quantity, price.get(l.item_id) ?? 0);
     if (o.status === 'cancelled') insertCancel.run(o.id, o.cancel_reason ?? '', o.pharmacy_id, o.branch_id, at.cancelled);
 
-    const notices: [string, string][] = [['new', o.created_at], ...(steps[o.status] ?? []).map(([s, h]) => [s, later(o.created_at, h)] as [string, string])];
+    const notices: [string, string][] = [['new', o.created_at], ...(steps[o.status] ?? []).map(([s, h]): [string, string] => [s, later(o.created_at, h)])];
     for (const [status, stamp] of notices) {
       const n = orderStatusNotice(o.id, status);
       insertNotice.run(userId, o.id, n.eng, n.ar, stamp);

@@ -149,8 +149,9 @@ export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export function toLogLevel(raw: string, name: string): LogLevel {
   const level = raw.trim().toLowerCase();
-  if (!(LOG_LEVELS as readonly string[]).includes(level)) throw new Error(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
-  return level as LogLevel;
+  const known = LOG_LEVELS.find((l) => l === level);
+  if (!known) throw new Error(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  return known;
 }
 
 function envLogLevel(env: Env): LogLevel | undefined {

@@ -2,6 +2,7 @@ import nodemailer from 'nodemailer';
 import type { FastifyBaseLogger } from 'fastify';
 import { nowStamp } from '../context';
 import type { Db } from '../db/open';
+import { outboxQueries } from '../db/outbox';
 import type { Settings } from '../settings';
 
 export interface Mail {
@@ -27,12 +28,10 @@ export interface Mailer {
  * the dev pages list to this machine. Nothing else ever writes the outbox.
  */
 function outboxMailer(db: Db): Mailer {
-  const insert = db.prepare(
-    'INSERT INTO outbox (user_id, kind, to_email, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  const outbox = outboxQueries(db);
   return {
     async send(m) {
-      insert.run(m.userId, m.kind, m.to, m.subject, m.text, m.link, nowStamp());
+      outbox.insert({ user_id: m.userId, kind: m.kind, to_email: m.to, subject: m.subject, body: m.text, link: m.link }, nowStamp());
     },
     async verify() {},
     close() {},
@@ -59,7 +58,7 @@ function smtpMailer(url: string, from: string): Mailer {
 export function makeMailer(db: Db, settings: Settings, log: FastifyBaseLogger): Mailer | null {
   if (settings.devMode) return outboxMailer(db);
   // links sent by an earlier dev run must not outlive it in a database now in production
-  db.prepare('DELETE FROM outbox').run();
+  outboxQueries(db).clear();
   if (!settings.smtpUrl || !settings.mailFrom) return null;
   const mailer = smtpMailer(settings.smtpUrl, settings.mailFrom);
   mailer.verify().catch((err: unknown) => log.warn({ err }, 'the SMTP server does not answer: activation and reset e-mails will fail'));

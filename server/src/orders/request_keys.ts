@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { nowStamp } from '../context';
-import type { Db } from '../db/open';
+import type { OrderQueries } from '../db/orders';
 import { ApiError } from '../http/envelope';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -24,19 +24,14 @@ export function requestKeyOf(req: FastifyRequest): string | null {
  * (its answer was lost) gets the order the first one made instead of a second order.
  * Keys belong to one account and one action (a new order, or the re-order of one order).
  */
-export function makeRequestKeys(db: Db) {
-  const find = db.prepare('SELECT order_id FROM order_request_keys WHERE user_id = ? AND scope = ? AND key = ?');
-  const insert = db.prepare('INSERT INTO order_request_keys (user_id, scope, key, order_id, created_at) VALUES (?, ?, ?, ?, ?)');
-
+export function makeRequestKeys(orders: OrderQueries) {
   return {
     /** The order this key already made, if any. Call inside the transaction that creates the order. */
     orderOf(userId: number, scope: string, key: string | null): number | null {
-      if (key === null) return null;
-      const row = find.get(userId, scope, key) as { order_id: number } | undefined;
-      return row?.order_id ?? null;
+      return key === null ? null : (orders.orderOfKey(userId, scope, key) ?? null);
     },
     remember(userId: number, scope: string, key: string | null, orderId: number): void {
-      if (key !== null) insert.run(userId, scope, key, orderId, nowStamp());
+      if (key !== null) orders.rememberKey(userId, scope, key, orderId, nowStamp());
     },
   };
 }

@@ -10,21 +10,10 @@ import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
 import { RateLimiter } from '../security/rate_limit';
 import { newToken } from '../security/tokens';
-
-export interface UserRow {
-  id: number;
-  name: string;
-  email: string;
-  password_hash: string;
-  phonenumber: string | null;
-  birthdate: string | null;
-  gender: string | null;
-  image: string | null;
-  language: string;
-  is_activated: number;
-  created_at: string;
-  updated_at: string;
-}
+import { emailLinkQueries } from '../db/email_links';
+import { orderQueries } from '../db/orders';
+import { sessionQueries } from '../db/sessions';
+import { userQueries, type UserRow } from '../db/users';
 
 /** The user object of the replies; never the password hash. */
 export function userJson(u: UserRow) {
@@ -89,42 +78,22 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, settings.rateLimit.refusalDelayMs));
   const forgetLimiter = new RateLimiter(settings.rateLimit.forgetMax, settings.rateLimit.forgetWindowMs);
 
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const insertToken = db.prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)');
-  const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
-  const deleteOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
-  const insertUser = db.prepare(
-    `INSERT INTO users (name, email, password_hash, phonenumber, birthdate, gender, language, is_activated, created_at, updated_at)
-     VALUES (@name, @email, @password_hash, @phonenumber, @birthdate, @gender, @language, @is_activated, @now, @now)`,
-  );
-  const insertEmailToken = db.prepare(
-    'INSERT INTO email_tokens (user_id, kind, token_hash, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const deleteEmailToken = db.prepare('DELETE FROM email_tokens WHERE token_hash = ?');
-  const voidResetLinks = db.prepare(
-    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
-  );
-  const updateUser = db.prepare(
-    `UPDATE users SET name = @name, email = @email, birthdate = @birthdate, gender = @gender,
-       phonenumber = @phonenumber, updated_at = @now WHERE id = @id`,
-  );
-  const updateImage = db.prepare('UPDATE users SET image = ?, updated_at = ? WHERE id = ?');
-  const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
-  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
-  const prescriptionFiles = db
-    .prepare(
-      `SELECT DISTINCT d.prescription FROM order_details d JOIN orders o ON o.id = d.order_id
-       WHERE o.user_id = ? AND d.prescription IS NOT NULL`,
-    )
-    .pluck();
+  const users = userQueries(db);
+  const sessions = sessionQueries(db);
+  const links = emailLinkQueries(db);
+  const orders = orderQueries(db);
 
-  const getUser = (id: number) => byId.get(id) as UserRow;
+  /** The account of a request that passed the session check. */
+  const accountOf = (id: number): UserRow => {
+    const user = users.byId(id);
+    if (!user) throw new Error(`the account ${id} is gone`);
+    return user;
+  };
 
   /** A link of an account mail; only the token's hash is kept. */
   function issueLink(userId: number, kind: 'activate' | 'reset', ttlMs: number): { link: string; hash: string } {
     const { token, hash } = newToken();
-    insertEmailToken.run(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
+    links.insert(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
     const page = kind === 'activate' ? 'account/activate' : 'account/reset-password';
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
@@ -144,7 +113,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       await holdRefusal();
       throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     }
-    const user = email === '' ? undefined : (byEmail.get(email) as UserRow | undefined);
+    const user = email === '' ? undefined : users.byEmail(email);
     let valid: boolean;
     try {
       valid = user ? await ctx.passwords.verify(body.password, user.password_hash) : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
@@ -162,7 +131,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     loginLimiter.reset(key);
     const { token, hash } = newToken();
     const now = nowStamp();
-    insertToken.run(user.id, hash, now, now);
+    sessions.insert(user.id, hash, now);
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
@@ -170,7 +139,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
-    const existing = byEmail.get(body.email) as UserRow | undefined;
+    const existing = users.byEmail(body.email);
     if (existing) {
       // the same sign-up sent again after its answer was lost: the account it made is the answer
       if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
@@ -186,9 +155,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     let link = '';
     db.transaction(() => {
       // checked again inside the transaction: two registrations may race over the hash
-      if (byEmail.get(body.email)) throw new ApiError(400, 'emailTaken');
-      userId = Number(
-        insertUser.run({
+      if (users.byEmail(body.email)) throw new ApiError(400, 'emailTaken');
+      userId = users.insert(
+        {
           name: body.name,
           email: body.email,
           password_hash: passwordHash,
@@ -197,22 +166,22 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
           gender: body.gender ?? null,
           language: lang,
           is_activated: active,
-          now,
-        }).lastInsertRowid,
+        },
+        now,
       );
       if (mailsActivation) link = issueLink(userId, 'activate', ACTIVATION_DAYS * 86_400_000).link;
     })();
     if (mailsActivation) {
       try {
-        await sendAccountMail('activate', getUser(userId), link);
+        await sendAccountMail('activate', accountOf(userId), link);
       } catch (err) {
         // an account nobody can activate is not kept: the customer signs up again later
-        deleteUser.run(userId);
+        users.remove(userId);
         req.log.error({ err }, 'the activation e-mail was not sent');
         throw new ApiError(503, 'mailFailed');
       }
     }
-    return sendRegistered(req, reply, getUser(userId));
+    return sendRegistered(req, reply, accountOf(userId));
   });
 
   function sendRegistered(req: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
@@ -262,14 +231,14 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     if (email === '') throw new ApiError(400, 'emailRequired');
     const wait = forgetLimiter.hit(clientKey(req, email));
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
-    const user = byEmail.get(email) as UserRow | undefined;
+    const user = users.byEmail(email);
     if (!user) throw new ApiError(404, 'emailUnknown');
     if (mailer === null) throw new ApiError(503, 'mailUnavailable');
     const { link, hash } = issueLink(user.id, 'reset', RESET_MINUTES * 60_000);
     try {
       await sendAccountMail('reset', user, link);
     } catch (err) {
-      deleteEmailToken.run(hash);
+      links.removeByHash(hash);
       req.log.error({ err }, 'the password-reset e-mail was not sent');
       throw new ApiError(503, 'mailFailed');
     }
@@ -277,54 +246,56 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   });
 
   app.post('/auth-user/logout', { onRequest: ctx.requireUser }, async (req, reply) => {
-    deleteToken.run(req.tokenHash);
+    sessions.removeByHash(req.tokenHash);
     return send(req, reply, null, 'loggedOut');
   });
 
   app.post('/auth-user/deleteAccount', { onRequest: ctx.requireUser }, async (req, reply) => {
-    const files = [getUser(req.userId).image, ...(prescriptionFiles.all(req.userId) as string[])];
+    const files = [accountOf(req.userId).image, ...orders.prescriptionFilesOf(req.userId)];
     // everything the customer owns goes with the row (ON DELETE CASCADE)
-    deleteUser.run(req.userId);
+    users.remove(req.userId);
     ctx.orders.forgetCustomer(req.userId);
     for (const f of files) ctx.pictures.remove(f);
     return send(req, reply, null, 'accountDeleted');
   });
 
   app.get('/users/current-user', { onRequest: ctx.requireUser }, async (req, reply) =>
-    send(req, reply, userJson(getUser(req.userId))),
+    send(req, reply, userJson(accountOf(req.userId))),
   );
 
   app.put('/users', { onRequest: ctx.requireUser, schema: { body: updateBody } }, async (req, reply) => {
     const { body } = req;
-    const other = byEmail.get(body.email) as UserRow | undefined;
+    const other = users.byEmail(body.email);
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
-    const current = getUser(req.userId);
-    updateUser.run({
-      id: req.userId,
-      name: body.name,
-      email: body.email,
-      birthdate: body.birthdate ? body.birthdate : current.birthdate,
-      gender: body.gender ? body.gender : current.gender,
-      phonenumber: body.phonenumber,
-      now: nowStamp(),
-    });
-    return send(req, reply, userJson(getUser(req.userId)), 'profileUpdated');
+    const current = accountOf(req.userId);
+    users.updateProfile(
+      {
+        id: req.userId,
+        name: body.name,
+        email: body.email,
+        birthdate: body.birthdate ? body.birthdate : current.birthdate,
+        gender: body.gender ? body.gender : current.gender,
+        phonenumber: body.phonenumber,
+      },
+      nowStamp(),
+    );
+    return send(req, reply, userJson(accountOf(req.userId)), 'profileUpdated');
   });
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');
-    const previous = getUser(req.userId).image;
+    const previous = accountOf(req.userId).image;
     const image = ctx.pictures.save('users', bytes, kind);
-    updateImage.run(image, nowStamp(), req.userId);
+    users.setImage(req.userId, image, nowStamp());
     ctx.pictures.remove(previous);
     return send(req, reply, { image }, 'imageUpdated');
   });
 
   app.patch('/users/change-password', { onRequest: ctx.requireUser, schema: { body: changePasswordBody } }, async (req, reply) => {
     const { body } = req;
-    const user = getUser(req.userId);
+    const user = accountOf(req.userId);
     if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
       // sent again after its answer was lost: the new password is already the one in force
       const alreadyChanged = body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
@@ -335,10 +306,10 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
     const hash = await ctx.passwords.hash(body.newPassword);
     db.transaction(() => {
-      updatePassword.run(hash, nowStamp(), req.userId);
+      users.setPassword(req.userId, hash, nowStamp());
       // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds
-      deleteOtherTokens.run(req.userId, req.tokenHash);
-      voidResetLinks.run(nowStamp(), req.userId);
+      sessions.removeOthers(req.userId, req.tokenHash);
+      links.voidResets(req.userId, nowStamp());
     })();
     return send(req, reply, null, 'passwordChanged');
   });

@@ -1,6 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
+import { emailLinkQueries, type LinkKind } from '../db/email_links';
+import { sessionQueries } from '../db/sessions';
+import { userQueries } from '../db/users';
 import type { Api } from '../http/routes';
 import { passwordOk } from '../rules';
 import { hashToken } from '../security/tokens';
@@ -37,22 +40,13 @@ const resetForm = z.preprocess(
 /** The pages behind the links of the activation and password-reset e-mails. */
 export function accountPages(app: Api, ctx: Ctx): void {
   const { db } = ctx;
-  const findToken = db.prepare(
-    'SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND kind = ?',
-  );
-  const markUsed = db.prepare('UPDATE email_tokens SET used_at = ? WHERE id = ?');
-  const activate = db.prepare('UPDATE users SET is_activated = 1, updated_at = ? WHERE id = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
-  const dropTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
-  const voidResetLinks = db.prepare(
-    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
-  );
+  const users = userQueries(db);
+  const sessions = sessionQueries(db);
+  const links = emailLinkQueries(db);
 
-  function validToken(token: string, kind: 'activate' | 'reset') {
+  function validToken(token: string, kind: LinkKind) {
     if (!token) return null;
-    const row = findToken.get(hashToken(token), kind) as
-      | { id: number; user_id: number; expires_at: string; used_at: string | null }
-      | undefined;
+    const row = links.byHash(hashToken(token), kind);
     if (!row || row.used_at || row.expires_at < nowStamp()) return null;
     return row;
   }
@@ -70,8 +64,8 @@ export function accountPages(app: Api, ctx: Ctx): void {
     const row = validToken(req.query.token, 'activate');
     if (!row) return invalidLink(reply);
     db.transaction(() => {
-      activate.run(nowStamp(), row.user_id);
-      markUsed.run(nowStamp(), row.id);
+      users.activate(row.user_id, nowStamp());
+      links.markUsed(row.id, nowStamp());
     })();
     return page(
       reply,
@@ -104,10 +98,10 @@ export function accountPages(app: Api, ctx: Ctx): void {
     if (password !== confirm) return page(reply, 400, 'New password', form(token, "Passwords don't match."));
     const hash = await ctx.passwords.hash(password);
     db.transaction(() => {
-      setPassword.run(hash, nowStamp(), row.user_id);
+      users.setPassword(row.user_id, hash, nowStamp());
       // this link and every other pending one of the account: a link mailed before the reset is void after it
-      voidResetLinks.run(nowStamp(), row.user_id);
-      dropTokens.run(row.user_id);
+      links.voidResets(row.user_id, nowStamp());
+      sessions.removeAll(row.user_id);
     })();
     return page(
       reply,

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
+import { addressQueries, type AddressRow } from '../db/addresses';
+import { cityQueries } from '../db/cities';
 import type { Api } from '../http/routes';
 import { idParams } from '../http/validation';
 
@@ -23,34 +25,13 @@ const addressBody = z.object({
   flat_number: optionalInt(0, 100_000),
 });
 
-interface AddressRow {
-  id: number;
-  user_id: number;
-  is_main: number;
-  address: string;
-  street: string | null;
-  land_mark: string | null;
-  building_information: string | null;
-  floor: number | null;
-  flat_number: number | null;
-  lat: string;
-  lng: string;
-  area_id: number;
-  city_id: number;
-  created_at: string;
-  updated_at: string;
-}
-
-type Named = { id: number; name_ar: string; name_eng: string };
-
 export function addressRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
-  const cities = db.prepare('SELECT id, name_ar, name_eng FROM cities ORDER BY position').all() as Named[];
-  const areas = db.prepare('SELECT id, city_id, name_ar, name_eng FROM areas ORDER BY city_id, position').all() as (Named & {
-    city_id: number;
-  })[];
+  const places = cityQueries(db);
+  const cities = places.cities();
+  const areas = places.areas();
   const cityById = new Map(cities.map((c) => [c.id, c]));
   const areaById = new Map(areas.map((a) => [a.id, a]));
   const cityReplies = new Map(
@@ -60,24 +41,7 @@ export function addressRoutes(app: Api, ctx: Ctx): void {
     ]),
   );
 
-  const list = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id');
-  const one = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const hasMain = db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_main = 1').pluck();
-  const clearMain = db.prepare('UPDATE addresses SET is_main = 0 WHERE user_id = ? AND is_main = 1');
-  const setMain = db.prepare('UPDATE addresses SET is_main = 1, updated_at = ? WHERE id = ? AND user_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO addresses (user_id, is_main, address, street, land_mark, building_information, floor, flat_number,
-       lat, lng, area_id, city_id, created_at, updated_at)
-     VALUES (@user_id, @is_main, @address, @street, @land_mark, @building_information, @floor, @flat_number,
-       @lat, @lng, @area_id, @city_id, @now, @now)`,
-  );
-  const update = db.prepare(
-    `UPDATE addresses SET is_main = @is_main, address = @address, street = @street, land_mark = @land_mark,
-       building_information = @building_information, floor = @floor, flat_number = @flat_number,
-       lat = @lat, lng = @lng, area_id = @area_id, city_id = @city_id, updated_at = @now
-     WHERE id = @id AND user_id = @user_id`,
-  );
-  const remove = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?');
+  const addresses = addressQueries(db);
 
   const addressJson = (r: AddressRow) => {
     const area = areaById.get(r.area_id);
@@ -131,44 +95,44 @@ export function addressRoutes(app: Api, ctx: Ctx): void {
   });
 
   app.get('/user-addresses', auth, async (req, reply) =>
-    send(req, reply, (list.all(req.userId) as AddressRow[]).map(addressJson)),
+    send(req, reply, addresses.list(req.userId).map(addressJson)),
   );
 
   app.post('/user-addresses', { ...auth, schema: { body: addressBody } }, async (req, reply) => {
     const fields = readBody(req.body);
     const newId = db.transaction(() => {
       // the first address, or one marked main, becomes the main address
-      const main = fields.is_main === 1 || !hasMain.get(req.userId);
-      if (main) clearMain.run(req.userId);
-      return Number(insert.run({ ...fields, is_main: main ? 1 : 0, user_id: req.userId, now: nowStamp() }).lastInsertRowid);
+      const main = fields.is_main === 1 || !addresses.hasMain(req.userId);
+      if (main) addresses.clearMain(req.userId);
+      return addresses.insert({ ...fields, is_main: main ? 1 : 0, user_id: req.userId }, nowStamp());
     })();
-    return send(req, reply, addressJson(one.get(newId, req.userId) as AddressRow), 'addressSaved', 201);
+    return send(req, reply, addressJson(addresses.one(newId, req.userId)!), 'addressSaved', 201);
   });
 
   app.put('/user-addresses/:id', { ...auth, schema: { params: idParams, body: addressBody } }, async (req, reply) => {
     const addressId = req.params.id;
     const fields = readBody(req.body);
     db.transaction(() => {
-      if (!one.get(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
-      if (fields.is_main === 1) clearMain.run(req.userId);
-      update.run({ ...fields, id: addressId, user_id: req.userId, now: nowStamp() });
+      if (!addresses.one(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
+      if (fields.is_main === 1) addresses.clearMain(req.userId);
+      addresses.update(addressId, { ...fields, user_id: req.userId }, nowStamp());
     })();
-    return send(req, reply, addressJson(one.get(addressId, req.userId) as AddressRow), 'addressSaved');
+    return send(req, reply, addressJson(addresses.one(addressId, req.userId)!), 'addressSaved');
   });
 
   app.delete('/user-addresses/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const addressId = req.params.id;
-    if (remove.run(addressId, req.userId).changes === 0) throw new ApiError(404, 'addressNotFound');
+    if (!addresses.remove(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
     return send(req, reply, null, 'addressDeleted');
   });
 
   app.patch('/user-addresses/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const addressId = req.params.id;
     db.transaction(() => {
-      if (!one.get(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
-      clearMain.run(req.userId);
-      setMain.run(nowStamp(), addressId, req.userId);
+      if (!addresses.one(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
+      addresses.clearMain(req.userId);
+      addresses.setMain(addressId, req.userId, nowStamp());
     })();
-    return send(req, reply, addressJson(one.get(addressId, req.userId) as AddressRow), 'addressMain');
+    return send(req, reply, addressJson(addresses.one(addressId, req.userId)!), 'addressMain');
   });
 }

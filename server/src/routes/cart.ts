@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { text } from '../http/messages';
+import { cartQueries, type CartRow } from '../db/carts';
 import type { Api } from '../http/routes';
 import { idParams } from '../http/validation';
 
@@ -14,24 +15,11 @@ const addListBody = z.object({ items_id: z.array(id).max(MAX_QUANTITY * 100) });
 const MAX_LIST_PRODUCTS = 200;
 const quantityBody = z.object({ quantity: z.number().int() });
 
-interface CartRow {
-  id: number;
-  user_id: number;
-  item_id: number;
-  quantity: number;
-}
-
 export function cartRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
-  const lines = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE user_id = ? ORDER BY id');
-  const line = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE id = ? AND user_id = ?');
-  const lineOfItem = db.prepare('SELECT id, user_id, item_id, quantity FROM carts WHERE user_id = ? AND item_id = ?');
-  const insert = db.prepare('INSERT INTO carts (user_id, item_id, quantity, created_at) VALUES (?, ?, ?, ?)');
-  const setQuantity = db.prepare('UPDATE carts SET quantity = ? WHERE id = ? AND user_id = ?');
-  const remove = db.prepare('DELETE FROM carts WHERE id = ? AND user_id = ?');
-  const clear = db.prepare('DELETE FROM carts WHERE user_id = ?');
+  const carts = cartQueries(db);
 
   const lineJson = (r: CartRow) => ({
     id: r.id,
@@ -41,21 +29,21 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
     item: catalogue.summaries.get(r.item_id) ?? null,
   });
   const cartJson = (userId: number) => {
-    const carts = (lines.all(userId) as CartRow[]).map(lineJson);
-    const total = carts.reduce((sum, c) => sum + (c.item ? c.item.fixed_Price * c.quantity : 0), 0);
-    return { carts, total: Math.round(total * 100) / 100 };
+    const lines = carts.lines(userId).map(lineJson);
+    const total = lines.reduce((sum, c) => sum + (c.item ? c.item.fixed_Price * c.quantity : 0), 0);
+    return { carts: lines, total: Math.round(total * 100) / 100 };
   };
 
   /** Adds `count` of a product, refusing a line over its limit; returns whether a new line was made. */
   const addItem = (userId: number, itemId: number, count: number, overLimit: 'refuse' | 'cap' = 'refuse'): boolean => {
-    const existing = lineOfItem.get(userId, itemId) as CartRow | undefined;
+    const existing = carts.lineOfItem(userId, itemId);
     let quantity = (existing?.quantity ?? 0) + count;
     if (quantity > MAX_QUANTITY) {
       if (overLimit === 'refuse') throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
       quantity = MAX_QUANTITY;
     }
-    if (existing) setQuantity.run(quantity, existing.id, userId);
-    else insert.run(userId, itemId, quantity, nowStamp());
+    if (existing) carts.setQuantity(existing.id, userId, quantity);
+    else carts.insert(userId, itemId, quantity, nowStamp());
     return !existing;
   };
   const requireItem = (itemId: number) => {
@@ -68,7 +56,7 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
     const itemId = req.body.item_id;
     requireItem(itemId);
     const created = db.transaction(() => addItem(req.userId, itemId, 1))();
-    const row = lineOfItem.get(req.userId, itemId) as CartRow;
+    const row = carts.lineOfItem(req.userId, itemId)!;
     return send(req, reply, lineJson(row), 'addedToCart', created ? 201 : 200);
   });
 
@@ -100,18 +88,18 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
     const lineId = req.params.id;
     const { quantity } = req.body;
     if (quantity < 1 || quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
-    if (setQuantity.run(quantity, lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
-    return send(req, reply, lineJson(line.get(lineId, req.userId) as CartRow), 'cartUpdated');
+    if (!carts.setQuantity(lineId, req.userId, quantity)) throw new ApiError(404, 'cartLineNotFound');
+    return send(req, reply, lineJson(carts.line(lineId, req.userId)!), 'cartUpdated');
   });
 
   app.delete('/user-carts/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const lineId = req.params.id;
-    if (remove.run(lineId, req.userId).changes === 0) throw new ApiError(404, 'cartLineNotFound');
+    if (!carts.remove(lineId, req.userId)) throw new ApiError(404, 'cartLineNotFound');
     return send(req, reply, null, 'cartLineDeleted');
   });
 
   app.delete('/user-carts', auth, async (req, reply) => {
-    clear.run(req.userId);
+    carts.clear(req.userId);
     return send(req, reply, null, 'cartCleared');
   });
 }

@@ -4,7 +4,10 @@ import { nowStamp, type Ctx } from '../context';
 import type { ListScope } from '../catalogue';
 import type { ProductList } from '../product_pages';
 import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
+import { adRows } from '../db/ads';
+import { offerQueries } from '../db/offers';
 import type { Api } from '../http/routes';
+import { offerJson } from '../offers';
 import { idParams, pagingFields, pagingOf, textField, type Paging } from '../http/validation';
 
 const MAX_SEARCH = 100;
@@ -18,23 +21,13 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const cat = ctx.catalogue;
 
-  const ads = db.prepare('SELECT id, title, title_ar, url, image, place FROM ads ORDER BY position').all() as {
-    id: number;
-    title: string;
-    title_ar: string | null;
-    url: string | null;
-    image: string;
-    place: string;
-  }[];
+  const ads = adRows(db);
   const adsByLang = {
     en: ads.map((a) => ({ id: a.id, title: a.title, url: a.url, image: a.image, position: a.place })),
     ar: ads.map((a) => ({ id: a.id, title: a.title_ar ?? a.title, url: a.url, image: a.image, position: a.place })),
   };
 
-  const currentOffers = db.prepare(
-    `SELECT id, image, type, title_eng, title_ar, start_date, end_date, is_package, discount
-     FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
-  );
+  const offers = offerQueries(db);
 
   /** One page of a product list, sent as the summaries encoded where it was read. */
   const sendItems = async (req: FastifyRequest, reply: FastifyReply, list: ProductList, paging: Paging) => {
@@ -81,30 +74,6 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/offers', async (req, reply) => {
     const ar = langOfRequest(req) === 'ar';
-    const rows = currentOffers.all(nowStamp()) as {
-      id: number;
-      image: string;
-      type: string;
-      title_eng: string;
-      title_ar: string;
-      start_date: string;
-      end_date: string;
-      is_package: number;
-      discount: number;
-    }[];
-    return send(
-      req,
-      reply,
-      rows.map((o) => ({
-        id: o.id,
-        image: o.image,
-        type: o.type,
-        start_date: o.start_date,
-        end_date: o.end_date,
-        title: ar ? o.title_ar : o.title_eng,
-        is_package: o.is_package === 1,
-        discount: o.discount,
-      })),
-    );
+    return send(req, reply, offers.current(nowStamp()).map((o) => offerJson(o, ar)));
   });
 }

@@ -5,22 +5,13 @@ import type { Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, rawQueryValue } from '../http/validation';
-import { ORDER_STATUSES } from '../orders/service';
+import { outboxQueries } from '../db/outbox';
+import { ORDER_STATUSES } from '../orders/statuses';
 import { isLoopback } from '../settings';
 import { escapeHtml, page } from './account_pages';
 
 const statusBody = z.object({ status: z.enum(ORDER_STATUSES), reason: z.string().max(500).optional() });
 const devKeyQuery = z.object({ key: z.unknown() });
-
-interface OutboxRow {
-  id: number;
-  kind: string;
-  to_email: string;
-  subject: string;
-  body: string;
-  link: string | null;
-  created_at: string;
-}
 
 function sameKey(given: unknown, key: string): boolean {
   if (typeof given !== 'string') return false;
@@ -54,7 +45,7 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
       throw new ApiError(415, 'unsupportedType');
     }
   });
-  const outbox = ctx.db.prepare('SELECT id, kind, to_email, subject, body, link, created_at FROM outbox ORDER BY id DESC LIMIT 200');
+  const outbox = outboxQueries(ctx.db);
 
   app.get('/', { schema: { querystring: devKeyQuery } }, async (req, reply) => {
     const keyQuery = devKey !== null && sameKey(req.query.key, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
@@ -68,7 +59,7 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
   });
 
   app.get('/outbox', async (_req, reply) => {
-    const rows = outbox.all() as OutboxRow[];
+    const rows = outbox.latest();
     const items = rows
       .map(
         (m) =>
@@ -81,7 +72,7 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
     return page(reply, 200, 'Outbox', `<h1>Outbox</h1>${items || '<p>No e-mails yet.</p>'}`);
   });
 
-  app.get('/outbox.json', async (req, reply) => send(req, reply, outbox.all()));
+  app.get('/outbox.json', async (req, reply) => send(req, reply, outbox.latest()));
 
   app.post('/orders/:id/status', { schema: { params: idParams, body: statusBody } }, async (req, reply) => {
     const orderId = req.params.id;

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { ApiError, langOfRequest, refusal, send } from '../http/envelope';
@@ -14,14 +15,14 @@ async function takesWrites(ctx: Ctx): Promise<boolean> {
   const { db } = ctx;
   for (let attempt = 0; attempt < LOCK_ATTEMPTS; attempt++) {
     if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
-    const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+    const timeout = Number(db.pragma('busy_timeout', { simple: true }));
     db.pragma('busy_timeout = 0');
     try {
       db.exec('BEGIN IMMEDIATE');
       db.exec('ROLLBACK');
       return true;
     } catch (err) {
-      if ((err as { code?: string }).code !== 'SQLITE_BUSY') throw err;
+      if (!(err instanceof Database.SqliteError && err.code === 'SQLITE_BUSY')) throw err;
     } finally {
       db.pragma(`busy_timeout = ${timeout}`);
     }
@@ -31,7 +32,7 @@ async function takesWrites(ctx: Ctx): Promise<boolean> {
 
 /** GET healthz: 200 while the database reads and takes writes, 503 otherwise and while the server stops. */
 export function healthRoutes(app: FastifyInstance, ctx: Ctx, stopping: () => boolean): void {
-  const version = ctx.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck();
+  const version = ctx.db.prepare<[], string>("SELECT value FROM meta WHERE key = 'schema_version'").pluck();
   app.get('/healthz', async (req, reply) => {
     const unhealthy = () => reply.code(503).header('cache-control', 'no-store').send(refusal(langOfRequest(req), new ApiError(503, 'unhealthy')));
     if (stopping()) return unhealthy();

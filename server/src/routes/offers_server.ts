@@ -1,36 +1,20 @@
 import type { Ctx } from '../context';
+import { offerQueries, type OfferRow } from '../db/offers';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams } from '../http/validation';
-
-interface OfferRow {
-  id: number;
-  image: string;
-  type: string;
-  title_eng: string;
-  title_ar: string;
-  start_date: string;
-  end_date: string;
-  is_package: number;
-  discount: number;
-}
+import { offerJson } from '../offers';
 
 /** The offers server: one offer with its products, on its own port. */
 export function offersServerRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue } = ctx;
-  const offers = db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[];
-  const itemsOf = db.prepare('SELECT item_id FROM offer_items WHERE offer_id = ? ORDER BY position').pluck();
+  const queries = offerQueries(db);
+  const offers = queries.all();
 
   const build = (o: OfferRow, ar: boolean) => ({
-    id: o.id,
-    image: o.image,
-    type: o.type,
-    start_date: o.start_date,
-    end_date: o.end_date,
-    title: ar ? o.title_ar : o.title_eng,
-    is_package: o.is_package === 1,
-    discount: o.discount,
-    ItemCenter: (itemsOf.all(o.id) as number[])
+    ...offerJson(o, ar),
+    ItemCenter: queries
+      .itemsOf(o.id)
       .map((itemId) => catalogue.summaries.get(itemId))
       .filter((item) => item !== undefined)
       .map((item) => ({

@@ -1,13 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
+import { addressQueries } from '../db/addresses';
+import { addressCopy, orderQueries, type OrderRow } from '../db/orders';
 import { ApiError, send, sendEncodedData } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, parse, queryText, refuse } from '../http/validation';
+import { makeRequestKeys, REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
+import { CANCELLABLE, FINISHED, isOrderStatus } from '../orders/statuses';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
-import { CANCELLABLE, FINISHED, isOrderStatus, type OrderRow } from '../orders/service';
-import { makeRequestKeys, REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
 
 export const MAX_PRESCRIPTIONS = 4;
 
@@ -71,8 +73,8 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
   const { pharmacyById, branchById } = ctx.directory;
   const auth = { onRequest: ctx.requireUser };
 
-  const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
-  const requestKeys = makeRequestKeys(db);
+  const addresses = addressQueries(db);
+  const requestKeys = makeRequestKeys(orderQueries(db));
 
   /** The reply of a request that made (or, sent again with its key, had made) an order. */
   const sendOrder = (req: FastifyRequest, reply: FastifyReply, made: { orderId: number; replayed: boolean }, key: 'orderPlaced' | 'reordered') => {
@@ -104,18 +106,19 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     const requestKey = requestKeyOf(req);
     const { body } = req;
     if (body.user_address_id == null) throw new ApiError(400, 'orderNeedsAddress');
-    if (body.pharmacy_id == null) throw new ApiError(400, 'orderNeedsPharmacy');
+    const pharmacyId = body.pharmacy_id;
+    if (pharmacyId == null) throw new ApiError(400, 'orderNeedsPharmacy');
     const type = ORDER_TYPES[body.type.trim().toLowerCase()];
     if (!type) throw new ApiError(400, 'invalidField', { field: 'type' });
     const lines = readLines(body.items_details);
     const pictures = body.prescriptionsBase64 ?? [];
     if (pictures.length > MAX_PRESCRIPTIONS) throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
 
-    const home = address.get(body.user_address_id, req.userId) as Record<string, unknown> | undefined;
+    const home = addresses.one(body.user_address_id, req.userId);
     if (!home) throw new ApiError(404, 'addressNotFound');
-    if (!pharmacyById.has(body.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
+    if (!pharmacyById.has(pharmacyId)) throw new ApiError(404, 'pharmacyNotFound');
     const branchId = body.branch_id ?? null;
-    if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== body.pharmacy_id) throw new ApiError(404, 'branchNotFound');
+    if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== pharmacyId) throw new ApiError(404, 'branchNotFound');
     for (const l of lines) if (!catalogue.summaries.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
     if (lines.length === 0 && pictures.length === 0) throw new ApiError(400, 'orderEmpty');
     const expected = lines.length > 0 && pictures.length > 0 ? 'Both' : lines.length > 0 ? 'list' : 'prescription';
@@ -134,19 +137,9 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
           userId: req.userId,
           type,
           notes: body.notes ?? null,
-          pharmacyId: body.pharmacy_id!,
+          pharmacyId,
           branchId,
-          address: {
-            id: home.id as number,
-            address: home.address as string,
-            street: home.street as string | null,
-            land_mark: home.land_mark as string | null,
-            building_information: home.building_information as string | null,
-            floor: home.floor as number | null,
-            flat_number: home.flat_number as number | null,
-            lat: home.lat as string,
-            lng: home.lng as string,
-          },
+          address: addressCopy(home, home.id),
           lines,
           prescriptions: paths,
         });

@@ -4,6 +4,8 @@ import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, queryNumber, refuse, type Paging } from '../http/validation';
+import { favoriteQueries, type FavoriteRow } from '../db/favorites';
+import { orderQueries } from '../db/orders';
 import type { BranchEntry, PharmacyEntry } from '../directory';
 
 /** The default search point of the app. */
@@ -18,14 +20,6 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-
-interface FavoriteRow {
-  id: number;
-  user_id: number;
-  pharmacy_id: number;
-  branch_id: number | null;
-  is_main: number;
-}
 
 const id = z.number().int().positive().max(2_147_483_647);
 const favoriteBody = z.object({ pharmacy_id: id, branch_id: id.nullable().optional() });
@@ -66,25 +60,8 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
 
   const { pharmacyById, branchById, pharmacies: all } = ctx.directory;
 
-  const favoritesOfUser = db.prepare(
-    'SELECT id, user_id, pharmacy_id, branch_id, is_main FROM favorites WHERE user_id = ? ORDER BY id',
-  );
-  const favoritePage = db.prepare(
-    `SELECT id, user_id, pharmacy_id, branch_id, is_main FROM favorites WHERE user_id = ?
-     ORDER BY is_main DESC, id LIMIT ? OFFSET ?`,
-  );
-  const favorite = db.prepare('SELECT id, user_id, pharmacy_id, branch_id, is_main FROM favorites WHERE id = ? AND user_id = ?');
-  const sameFavorite = db.prepare(
-    'SELECT id, user_id, pharmacy_id, branch_id, is_main FROM favorites WHERE user_id = ? AND pharmacy_id = ? AND IFNULL(branch_id, 0) = ?',
-  );
-  const insertFavorite = db.prepare(
-    'INSERT INTO favorites (user_id, pharmacy_id, branch_id, is_main, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const hasFavorites = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? LIMIT 1').pluck();
-  const removeFavorite = db.prepare('DELETE FROM favorites WHERE id = ? AND user_id = ?');
-  const clearMain = db.prepare('UPDATE favorites SET is_main = 0 WHERE user_id = ? AND is_main = 1');
-  const setMain = db.prepare('UPDATE favorites SET is_main = 1 WHERE id = ? AND user_id = ?');
-  const orderPharmacy = db.prepare('SELECT pharmacy_id, branch_id FROM orders WHERE id = ? AND user_id = ?');
+  const favorites = favoriteQueries(db);
+  const orders = orderQueries(db);
 
   const branchJson = (b: BranchEntry, lat: number, lng: number) => ({
     branch_distance: round2(distanceKm(lat, lng, b.lat, b.lng)),
@@ -142,7 +119,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   app.get('/pharmacies', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
     const { lat, lng } = point;
-    const mine = favoritesOfUser.all(req.userId) as FavoriteRow[];
+    const mine = favorites.ofUser(req.userId);
     const list = ranked(lat, lng).map((l) => ({
       ...pharmacyJson(l),
       users_pharmacies: mine
@@ -178,7 +155,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   app.get('/pharmacies/user-favorites', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
     const { lat, lng } = point;
-    const rows = favoritePage.all(req.userId, paging.limit, paging.offset) as FavoriteRow[];
+    const rows = favorites.page(req.userId, paging.limit, paging.offset);
     if (rows.length === 0 && paging.page > 1) throw new ApiError(404, 'noMorePharmacies');
     return send(req, reply, { favorites: rows.map((f) => favoriteJson(f, lat, lng)) });
   });
@@ -191,11 +168,11 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
       throw new ApiError(404, 'branchNotFound');
     }
     const result = db.transaction(() => {
-      const existing = sameFavorite.get(req.userId, body.pharmacy_id, branchId ?? 0) as FavoriteRow | undefined;
+      const existing = favorites.same(req.userId, body.pharmacy_id, branchId);
       if (existing) return { row: existing, created: false };
-      const main = hasFavorites.get(req.userId) ? 0 : 1;
-      const newId = Number(insertFavorite.run(req.userId, body.pharmacy_id, branchId, main, nowStamp()).lastInsertRowid);
-      return { row: favorite.get(newId, req.userId) as FavoriteRow, created: true };
+      const main = favorites.hasAny(req.userId) ? 0 : 1;
+      const newId = favorites.insert({ user_id: req.userId, pharmacy_id: body.pharmacy_id, branch_id: branchId, is_main: main }, nowStamp());
+      return { row: favorites.one(newId, req.userId)!, created: true };
     })();
     const point = DEFAULT_POINT;
     return send(
@@ -209,24 +186,24 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
 
   app.delete('/pharmacies/user-favorites/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const favoriteId = req.params.id;
-    if (removeFavorite.run(favoriteId, req.userId).changes === 0) throw new ApiError(404, 'favoriteNotFound');
+    if (!favorites.remove(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
     return send(req, reply, null, 'favoriteRemoved');
   });
 
   app.patch('/pharmacies/user-favorites/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const favoriteId = req.params.id;
     db.transaction(() => {
-      if (!favorite.get(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
-      clearMain.run(req.userId);
-      setMain.run(favoriteId, req.userId);
+      if (!favorites.one(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
+      favorites.clearMain(req.userId);
+      favorites.setMain(favoriteId, req.userId);
     })();
-    const row = favorite.get(favoriteId, req.userId) as FavoriteRow;
+    const row = favorites.one(favoriteId, req.userId)!;
     return send(req, reply, favoriteJson(row, DEFAULT_POINT.lat, DEFAULT_POINT.lng), 'favoriteMain');
   });
 
   app.get('/pharmacies/delivery-fees/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const orderId = req.params.id;
-    const order = orderPharmacy.get(orderId, req.userId) as { pharmacy_id: number | null; branch_id: number | null } | undefined;
+    const order = orders.placeOf(orderId, req.userId);
     if (!order) throw new ApiError(404, 'orderNotFound');
     const p = order.pharmacy_id === null ? undefined : pharmacyById.get(order.pharmacy_id);
     if (!p) throw new ApiError(404, 'pharmacyNotFound');

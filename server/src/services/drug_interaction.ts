@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
+import { interactionQueries } from '../db/interactions';
 import type { Api } from '../http/routes';
 import { normaliseIngredient, splitIngredients } from './ingredients';
 
@@ -28,19 +29,14 @@ function wantsArabic(query: unknown, header: string | string[] | undefined): boo
  * ingredient names, answered by {severity, reason} from the curated table.
  */
 export function drugInteractionService(app: Api, ctx: Ctx): void {
+  const interactions = interactionQueries(ctx.db);
   const table = new Map<string, Finding>();
-  for (const r of ctx.db.prepare('SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions').all() as {
-    ingredient_a: string;
-    ingredient_b: string;
-    severity: string;
-    reason_eng: string;
-    reason_ar: string;
-  }[]) {
+  for (const r of interactions.all()) {
     table.set(`${r.ingredient_a}|${r.ingredient_b}`, { severity: r.severity, reason_eng: r.reason_eng, reason_ar: r.reason_ar });
   }
-  const stored = ctx.db.prepare("SELECT value FROM meta WHERE key = 'no_interaction'").pluck().get() as string | undefined;
+  const stored = interactions.noInteraction();
   const none: Finding = stored
-    ? (JSON.parse(stored) as Finding)
+    ? JSON.parse(stored)
     : { severity: 'none', reason_eng: 'No interaction is known between these medications.', reason_ar: 'لا يوجد تفاعل معروف بين هذين الدواءين.' };
 
   const lookup = (a: string, b: string) => table.get(a < b ? `${a}|${b}` : `${b}|${a}`);

@@ -1,26 +1,12 @@
 import { z } from 'zod';
 import type { Ctx } from '../context';
+import { placeRows, type PlaceRow } from '../db/gazetteer';
 import type { Api } from '../http/routes';
 import { numberField } from '../http/validation';
 import { distanceKm } from '../routes/pharmacies';
 
 /** Beyond this distance from every gazetteer entry a point is outside the area. */
 const MAX_DISTANCE_KM = 8;
-
-interface Place {
-  id: number;
-  lat: number;
-  lng: number;
-  road_eng: string;
-  road_ar: string;
-  suburb_eng: string | null;
-  suburb_ar: string | null;
-  city_eng: string;
-  city_ar: string;
-  state_eng: string | null;
-  state_ar: string | null;
-  postcode: string | null;
-}
 
 const asText = (raw: unknown) => (typeof raw === 'string' ? raw : undefined);
 // refusals are the geocoder's own, made by the handler: nothing here refuses
@@ -33,7 +19,7 @@ const reverseQuery = z.object({
 
 /** The reverse geocoder in Nominatim's "/reverse" form, answered from the seed area's gazetteer. */
 export function geocoderService(app: Api, ctx: Ctx): void {
-  const places = ctx.db.prepare('SELECT * FROM gazetteer').all() as Place[];
+  const places = placeRows(ctx.db);
 
   app.get('/reverse', { schema: { querystring: reverseQuery } }, async (req, reply) => {
     const { lat, lon, format } = req.query;
@@ -43,7 +29,7 @@ export function geocoderService(app: Api, ctx: Ctx): void {
     if (lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
       return reply.code(400).send({ error: { code: 400, message: 'Need valid "lat" and "lon" coordinates to look up.' } });
     }
-    let best: Place | undefined;
+    let best: PlaceRow | undefined;
     let bestKm = Infinity;
     for (const p of places) {
       const km = distanceKm(lat, lon, p.lat, p.lng);
