@@ -100,7 +100,7 @@ const summaryOf = (r: SummaryRow): ItemSummary => ({
 const refOf = (id: number | null, nameAr: string | null, nameEng: string | null): NamedRef | null =>
   id === null ? null : { id, name_ar: nameAr ?? '', name_eng: nameEng ?? '' };
 
-const materialsOf = (json: string | null): string[] => (json ? (JSON.parse(json) as string[]) : []);
+const materialsOf = (json: string | null): string[] => (json ? JSON.parse(json) : []);
 
 interface CachedSummary {
   summary: ItemSummary;
@@ -116,11 +116,11 @@ const MAX_CACHED_SUMMARIES = 200_000;
  * encoded summaries are kept, until the catalogue's change counter moves.
  */
 export function buildCatalogue(db: Db): Catalogue {
-  const summariesByIds = db.prepare(
+  const summariesByIds = db.prepare<[string], SummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE i.id IN (SELECT value FROM json_each(?))`,
   );
-  const catalogueVersion = db.prepare("SELECT value FROM meta WHERE key = 'catalogue_version'").pluck();
-  const productById = db.prepare(
+  const catalogueVersion = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'catalogue_version'").pluck();
+  const productById = db.prepare<[number], ProductRow>(
     `SELECT ${SUMMARY_COLUMNS}, i.description_eng, i.description_ar, i.notes, i.side_effects_eng, i.side_effects_ar,
        i.precincts_eng, i.precincts_ar, i.main_image, i.effective_material, i.stock,
        s.id AS subcategory_id, s.name_ar AS subcategory_name_ar, s.name_eng AS subcategory_name_eng,
@@ -133,25 +133,27 @@ export function buildCatalogue(db: Db): Catalogue {
      LEFT JOIN companies m ON m.id = i.company_id
      WHERE i.id = ?`,
   );
-  const imagesOf = db.prepare('SELECT id, item_id, image FROM item_images WHERE item_id = ? ORDER BY position');
-  const usesOf = db.prepare(
+  const imagesOf = db.prepare<[number], { id: number; item_id: number; image: string }>(
+    'SELECT id, item_id, image FROM item_images WHERE item_id = ? ORDER BY position',
+  );
+  const usesOf = db.prepare<[number], NamedRow>(
     `SELECT u.id, u.name_ar, u.name_eng FROM item_uses iu JOIN uses u ON u.id = iu.use_id
      WHERE iu.item_id = ? ORDER BY iu.position`,
   );
-  const materialsById = db.prepare('SELECT effective_material FROM items WHERE id = ?');
-  const categoriesOfKind = db.prepare('SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position');
-  const subcategoriesOfKind = db.prepare(
+  const materialsById = db.prepare<[number], { effective_material: string | null }>('SELECT effective_material FROM items WHERE id = ?');
+  const categoriesOfKind = db.prepare<[string], PictureRow>('SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position');
+  const subcategoriesOfKind = db.prepare<[string], PictureRow & { category_id: number }>(
     `SELECT s.category_id, s.id, s.name_eng, s.name_ar, s.image FROM subcategories s
      JOIN categories c ON c.id = s.category_id WHERE c.kind = ? ORDER BY s.category_id, s.position`,
   );
-  const categoryNamed = db.prepare('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
+  const categoryNamed = db.prepare<[string], number>('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
   const medicationNamed = db
-    .prepare("SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id")
+    .prepare<[string], number>("SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id")
     .pluck();
-  const subcategoryNamed = db.prepare('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
+  const subcategoryNamed = db.prepare<[string], number>('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
 
   const cache = new Map<number, CachedSummary>();
-  let cachedVersion: unknown = null;
+  let cachedVersion: string | undefined | null = null;
   /** The cached summaries of these ids (unknown ids have none), reading the missing ones. */
   function cached(ids: number[]): Map<number, CachedSummary> {
     const version = catalogueVersion.get();
@@ -161,7 +163,7 @@ export function buildCatalogue(db: Db): Catalogue {
     }
     const missing = ids.filter((id) => !cache.has(id));
     if (missing.length > 0) {
-      for (const row of summariesByIds.all(JSON.stringify(missing)) as SummaryRow[]) {
+      for (const row of summariesByIds.all(JSON.stringify(missing))) {
         const summary = summaryOf(row);
         cache.set(row.id, { summary, json: Buffer.from(JSON.stringify(summary)) });
       }
@@ -175,7 +177,7 @@ export function buildCatalogue(db: Db): Catalogue {
   }
 
   const transaction = db.transaction((reads: () => unknown) => reads());
-  const scope = (kind: ListScope['kind'], id: unknown): ListScope | null => (typeof id === 'number' ? { kind, id } : null);
+  const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null => (id === undefined ? null : { kind, id });
 
   return {
     search: makeProductSearch(db),
@@ -193,7 +195,7 @@ export function buildCatalogue(db: Db): Catalogue {
       });
     },
     product(id) {
-      const r = productById.get(id) as ProductRow | undefined;
+      const r = productById.get(id);
       if (!r) return undefined;
       return {
         id: r.id,
@@ -214,18 +216,18 @@ export function buildCatalogue(db: Db): Catalogue {
         industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),
         category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
         item_category: refOf(r.subcategory_id, r.subcategory_name_ar, r.subcategory_name_eng),
-        uses: (usesOf.all(id) as NamedRow[]).map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
+        uses: usesOf.all(id).map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
         item_images: imagesOf.all(id),
       };
     },
     ingredients(id) {
-      const row = materialsById.get(id) as { effective_material: string | null } | undefined;
+      const row = materialsById.get(id);
       return row && materialsOf(row.effective_material);
     },
     medicationCategories: () => categoriesOfKind.all('medication'),
     otherCategories() {
-      const subs = subcategoriesOfKind.all('other') as (PictureRow & { category_id: number })[];
-      return (categoriesOfKind.all('other') as PictureRow[]).map((c) => ({
+      const subs = subcategoriesOfKind.all('other');
+      return categoriesOfKind.all('other').map((c) => ({
         ...c,
         itemsubcategories: subs
           .filter((s) => s.category_id === c.id)

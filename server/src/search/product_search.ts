@@ -259,6 +259,8 @@ export interface ProductSearch {
 
 /** A row id with its lower-case English name, which orders a run of equal codes. */
 type Hit = [row: number, name: string];
+/** The parameters of a question to the trigram index. */
+type Asked = { match: string; q: string; length: number };
 
 /** Hits in ascending row id order: the products answering one question, or every product. */
 interface RowSource {
@@ -306,10 +308,10 @@ const HOLDS = '(instr(r.name_eng, @q) > 0 OR instr(r.name_ar, @q) > 0 OR instr(r
 
 export function makeProductSearch(db: Db): ProductSearch {
   const counts = new Map(
-    (db.prepare('SELECT trigram, products FROM product_search_trigrams').all() as { trigram: string; products: number }[]).map((r) => [
-      r.trigram,
-      r.products,
-    ]),
+    db
+      .prepare<[], { trigram: string; products: number }>('SELECT trigram, products FROM product_search_trigrams')
+      .all()
+      .map((r) => [r.trigram, r.products]),
   );
   const countOf = (trigram: string) => counts.get(trigram) ?? 0;
   /**
@@ -330,18 +332,22 @@ export function makeProductSearch(db: Db): ProductSearch {
   const asked = (test: string) => {
     const from = `FROM product_search f JOIN product_search_rows r ON r.search_row = f.rowid
       WHERE product_search MATCH @match AND ${test}`;
-    const page = db.prepare(`SELECT f.rowid, r.sort_name ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`).raw();
-    const after = db.prepare(`SELECT f.rowid, r.sort_name ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`).raw();
-    const count = db.prepare(`SELECT count(*) ${from}`).pluck();
-    const all = db.prepare(`SELECT f.rowid ${from}`).pluck();
+    const page = db.prepare<[Asked & { limit: number; offset: number }], Hit>(
+      `SELECT f.rowid, r.sort_name ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+    ).raw();
+    const after = db.prepare<[Asked & { low: number; limit: number }], Hit>(
+      `SELECT f.rowid, r.sort_name ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`,
+    ).raw();
+    const count = db.prepare<[Asked], number>(`SELECT count(*) ${from}`).pluck();
+    const all = db.prepare<[Asked], number>(`SELECT f.rowid ${from}`).pluck();
     return (question: Question, scope = '') => {
       const q = question.q;
-      const params = { match: question.trigrams.map(phrase).join(' AND ') + scope, q, length: [...q].length };
+      const params: Asked = { match: question.trigrams.map(phrase).join(' AND ') + scope, q, length: [...q].length };
       return {
-        page: (limit: number, offset: number) => page.all({ ...params, limit, offset }) as Hit[],
-        from: (low: number, limit: number) => after.all({ ...params, low, limit }) as Hit[],
-        count: () => count.get(params) as number,
-        all: () => all.all(params) as number[],
+        page: (limit: number, offset: number) => page.all({ ...params, limit, offset }),
+        from: (low: number, limit: number) => after.all({ ...params, low, limit }),
+        count: () => count.get(params) ?? 0,
+        all: () => all.all(params),
       };
     };
   };
@@ -349,19 +355,21 @@ export function makeProductSearch(db: Db): ProductSearch {
   const holdingOnly = asked(`${HOLDS} AND NOT ${STARTS}`);
   const holding = asked(HOLDS);
 
-  const allPage = db.prepare('SELECT search_row, sort_name FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?').raw();
-  const allFrom = db
-    .prepare('SELECT search_row, sort_name FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?')
+  const allPage = db
+    .prepare<[number, number], Hit>('SELECT search_row, sort_name FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?')
     .raw();
-  const allCount = db.prepare('SELECT count(*) FROM product_search_rows').pluck();
+  const allFrom = db
+    .prepare<[number, number], Hit>('SELECT search_row, sort_name FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?')
+    .raw();
+  const allCount = db.prepare<[], number>('SELECT count(*) FROM product_search_rows').pluck();
   const everything: RowSource = {
-    page: (limit, offset) => allPage.all(limit, offset) as Hit[],
-    from: (low, limit) => allFrom.all(low, limit) as Hit[],
-    count: () => allCount.get() as number,
+    page: (limit, offset) => allPage.all(limit, offset),
+    from: (low, limit) => allFrom.all(low, limit),
+    count: () => allCount.get() ?? 0,
   };
   // names starting with a longer text are few: a range of each name index finds them all
   const startingHits = db
-    .prepare(
+    .prepare<[{ q: string; end: string; cap: number }], Hit>(
       `SELECT * FROM (SELECT search_row, sort_name FROM product_search_rows WHERE name_eng >= @q AND name_eng < @end LIMIT @cap)
        UNION ALL
        SELECT * FROM (SELECT search_row, sort_name FROM product_search_rows WHERE name_ar >= @q AND name_ar < @end LIMIT @cap)`,
@@ -427,7 +435,7 @@ export function makeProductSearch(db: Db): ProductSearch {
   /** The names starting with the folded `q`: all of them when there are fewer than `cap`, else through the index. */
   function startingSource(q: string, cap: number): RowSource {
     if ([...q].length >= 3) {
-      const found = startingHits.all({ q, end: q + AFTER_ALL, cap }) as Hit[];
+      const found = startingHits.all({ q, end: q + AFTER_ALL, cap });
       // a name in both scripts starting with the text is found twice
       const hits = [...new Map(found.map((hit) => [hit[0], hit])).values()];
       if (hits.length < cap) return listed(hits.sort((a, b) => a[0] - b[0]));
@@ -447,10 +455,10 @@ export function makeProductSearch(db: Db): ProductSearch {
   }
 
   const scoped = (kind: 'c' | 's', column: 'category_id' | 'subcategory_id') => {
-    const plain = db.prepare(`SELECT id FROM items WHERE ${column} = ? ORDER BY id LIMIT ? OFFSET ?`).pluck();
+    const plain = db.prepare<[number, number, number], number>(`SELECT id FROM items WHERE ${column} = ? ORDER BY id LIMIT ? OFFSET ?`).pluck();
     return (scope: number, value: string, offset: number, limit: number): number[] => {
       const q = foldSearchText(value);
-      if (q === '') return plain.all(scope, limit, offset) as number[];
+      if (q === '') return plain.all(scope, limit, offset);
       // the index meets them in name order; the list shows them by id
       const rows = holding(holdQuestion(q), ` AND ${phrase(scopeToken(kind, scope))}`).all();
       return rows.map(idOf).sort((a, b) => a - b).slice(offset, offset + limit);
