@@ -184,14 +184,7 @@ export interface SeedPlace {
 }
 
 export type SeedOrderStatus =
-  | 'new'
-  | 'pending'
-  | 'confirmed'
-  | 'shipped'
-  | 'delivered'
-  | 'cancelled'
-  | 'returned'
-  | 'rejected';
+  'new' | 'pending' | 'confirmed' | 'shipped' | 'delivered' | 'cancelled' | 'returned' | 'rejected';
 
 export interface SeedOrderLine {
   item_id: number;

@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -17,7 +23,14 @@ import { Passwords } from './security/passwords';
 import { ScryptPool } from './security/scrypt_pool';
 import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
-import { EXPO_WEB_ORIGINS, isLoopback, resolveSettings, SEED_PICTURES_DIR, type Settings, type SettingsInput } from './settings';
+import {
+  EXPO_WEB_ORIGINS,
+  isLoopback,
+  resolveSettings,
+  SEED_PICTURES_DIR,
+  type Settings,
+  type SettingsInput,
+} from './settings';
 import { accountRoutes } from './routes/account';
 import { accountPages } from './routes/account_pages';
 import { catalogueRoutes } from './routes/catalogue';
@@ -86,7 +99,11 @@ function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyRepl
     return known(413, 'tooLarge');
   }
   if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) return known(415, 'unsupportedType');
-  if (err instanceof SyntaxError || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || err.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') {
+  if (
+    err instanceof SyntaxError ||
+    err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+    err.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH'
+  ) {
     return known(400, 'invalidJson');
   }
   if (status >= 400 && status < 500) return known(status, 'badRequest');
@@ -107,7 +124,12 @@ class OneLinePerRequest extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
-    const line = { method: req.method, path: req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 };
+    const line = {
+      method: req.method,
+      path: req.url.split('?')[0],
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
     if (error) reply.log.error({ ...line, err: error }, 'request');
     else reply.log.info(line, 'request');
   }
@@ -129,7 +151,12 @@ function installFormParser(app: FastifyInstance) {
   });
 }
 
-function makeServer(settings: Settings, origins: OriginList, name: string, logStream?: StartOptions['logStream']): FastifyInstance {
+function makeServer(
+  settings: Settings,
+  origins: OriginList,
+  name: string,
+  logStream?: StartOptions['logStream'],
+): FastifyInstance {
   const app = Fastify({
     logger: { level: settings.logLevel, name, ...(logStream ? { stream: logStream } : {}) },
     logController: new OneLinePerRequest(),
@@ -157,7 +184,8 @@ function makeServer(settings: Settings, origins: OriginList, name: string, logSt
 
 function uploadsDirFor(settings: Settings): { dir: string; temporary: boolean } {
   if (settings.uploadsDir) return { dir: path.resolve(settings.uploadsDir), temporary: false };
-  if (isMemoryDb(settings.db)) return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-uploads-')), temporary: true };
+  if (isMemoryDb(settings.db))
+    return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-uploads-')), temporary: true };
   return { dir: path.join(path.dirname(path.resolve(settings.db)), 'uploads'), temporary: false };
 }
 
@@ -168,7 +196,8 @@ function removeDbFiles(file: string) {
 async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
   await app.listen({ port, host });
   const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error(`the server listens on ${address}, not on a port`);
+  if (address === null || typeof address === 'string')
+    throw new Error(`the server listens on ${address}, not on a port`);
   return address.port;
 }
 
@@ -195,7 +224,9 @@ function checkSettings(settings: Settings): void {
     );
   }
   if (settings.seedDemo && settings.demoPassword === null) {
-    throw new Error('The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.');
+    throw new Error(
+      'The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.',
+    );
   }
   if (settings.devMode) return;
   if (!settings.smtpUrl && settings.requireActivation) {
@@ -206,10 +237,16 @@ function checkSettings(settings: Settings): void {
     );
   }
   if (settings.smtpUrl) {
-    if (!/^smtps?:\/\/[^/]/i.test(settings.smtpUrl)) throw new Error('SMTP_URL must read smtp://host:port or smtps://host:port (with user:password@ where the server asks for it).');
-    if (!settings.mailFrom) throw new Error('MAIL_FROM must name the sender of the e-mails, as "Dawaa Express <no-reply@example.com>".');
+    if (!/^smtps?:\/\/[^/]/i.test(settings.smtpUrl))
+      throw new Error(
+        'SMTP_URL must read smtp://host:port or smtps://host:port (with user:password@ where the server asks for it).',
+      );
+    if (!settings.mailFrom)
+      throw new Error('MAIL_FROM must name the sender of the e-mails, as "Dawaa Express <no-reply@example.com>".');
     if (!settings.publicRoot || !/^https?:\/\/[^/]/i.test(settings.publicRoot)) {
-      throw new Error('PUBLIC_ROOT must give the address customers reach this server at, as https://pharmacy.example.com/, for the links in the e-mails.');
+      throw new Error(
+        'PUBLIC_ROOT must give the address customers reach this server at, as https://pharmacy.example.com/, for the links in the e-mails.',
+      );
     }
   }
 }
@@ -231,7 +268,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const hashing = new ScryptPool(settings.hashing.threads, settings.hashing.queueMax);
   const passwords = new Passwords(hashing, settings.scryptCost);
   // both hash a password; they run side by side on the hashing pool
-  const [dummyHash] = await Promise.all([passwords.dummy(), isSeeded(db) ? null : seedDatabase(db, settings, passwords)]);
+  const [dummyHash] = await Promise.all([
+    passwords.dummy(),
+    isSeeded(db) ? null : seedDatabase(db, settings, passwords),
+  ]);
 
   const origins = new OriginList();
   let root = '';
@@ -275,15 +315,38 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   main.register(async (scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
   main.register(async (scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
   main.register(async (scope) => devRoutes(typed(scope), ctx, devKey), { prefix: '/dev' });
-  main.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
+  main.register(fastifyStatic, {
+    root: SEED_PICTURES_DIR,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    setHeaders: noSniff,
+  });
   // uploaded files are served under the type of their checked extension, never sniffed
-  main.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
+  main.register(fastifyStatic, {
+    root: uploads.dir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    setHeaders: noSniff,
+  });
   registerWeb(main, settings.webDir);
 
   const offers = makeServer(settings, origins, 'offers', logStream);
   offers.register(async (scope) => offersServerRoutes(typed(scope), ctx), { prefix: '/api' });
-  offers.register(fastifyStatic, { root: SEED_PICTURES_DIR, prefix: '/images/', decorateReply: false, index: false, dotfiles: 'ignore', setHeaders: noSniff });
-  offers.setNotFoundHandler((req, reply) => reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))));
+  offers.register(fastifyStatic, {
+    root: SEED_PICTURES_DIR,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    setHeaders: noSniff,
+  });
+  offers.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))),
+  );
 
   for (const app of [main, offers]) {
     // while stopping, a connection ends with the answer it carries instead of idling until its time-out

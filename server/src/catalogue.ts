@@ -140,17 +140,27 @@ export function buildCatalogue(db: Db): Catalogue {
     `SELECT u.id, u.name_ar, u.name_eng FROM item_uses iu JOIN uses u ON u.id = iu.use_id
      WHERE iu.item_id = ? ORDER BY iu.position`,
   );
-  const materialsById = db.prepare<[number], { effective_material: string | null }>('SELECT effective_material FROM items WHERE id = ?');
-  const categoriesOfKind = db.prepare<[string], PictureRow>('SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position');
+  const materialsById = db.prepare<[number], { effective_material: string | null }>(
+    'SELECT effective_material FROM items WHERE id = ?',
+  );
+  const categoriesOfKind = db.prepare<[string], PictureRow>(
+    'SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position',
+  );
   const subcategoriesOfKind = db.prepare<[string], PictureRow & { category_id: number }>(
     `SELECT s.category_id, s.id, s.name_eng, s.name_ar, s.image FROM subcategories s
      JOIN categories c ON c.id = s.category_id WHERE c.kind = ? ORDER BY s.category_id, s.position`,
   );
-  const categoryNamed = db.prepare<[string], number>('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
-  const medicationNamed = db
-    .prepare<[string], number>("SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id")
+  const categoryNamed = db
+    .prepare<[string], number>('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id')
     .pluck();
-  const subcategoryNamed = db.prepare<[string], number>('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id').pluck();
+  const medicationNamed = db
+    .prepare<[string], number>(
+      "SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id",
+    )
+    .pluck();
+  const subcategoryNamed = db
+    .prepare<[string], number>('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id')
+    .pluck();
 
   const cache = new Map<number, CachedSummary>();
   let cachedVersion: string | undefined | null = null;
@@ -177,7 +187,8 @@ export function buildCatalogue(db: Db): Catalogue {
   }
 
   const transaction = db.transaction((reads: () => unknown) => reads());
-  const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null => (id === undefined ? null : { kind, id });
+  const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null =>
+    id === undefined ? null : { kind, id };
 
   return {
     search: makeProductSearch(db),

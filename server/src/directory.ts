@@ -32,12 +32,16 @@ export interface Directory {
 /** Pharmacies and branches do not change while the server runs; they are read once. */
 export function loadDirectory(db: Db): Directory {
   const pharmacies: PharmacyEntry[] = db
-    .prepare<[], Omit<PharmacyEntry, 'branches'>>('SELECT id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM pharmacies ORDER BY position')
+    .prepare<[], Omit<PharmacyEntry, 'branches'>>(
+      'SELECT id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM pharmacies ORDER BY position',
+    )
     .all()
     .map((p) => ({ ...p, branches: [] }));
   const pharmacyById = new Map(pharmacies.map((p) => [p.id, p]));
   const branches = db
-    .prepare<[], BranchEntry>('SELECT id, pharmacy_id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM branches ORDER BY pharmacy_id, position')
+    .prepare<[], BranchEntry>(
+      'SELECT id, pharmacy_id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM branches ORDER BY pharmacy_id, position',
+    )
     .all();
   for (const b of branches) pharmacyById.get(b.pharmacy_id)?.branches.push(b);
   return { pharmacies, pharmacyById, branchById: new Map(branches.map((b) => [b.id, b])) };

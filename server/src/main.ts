@@ -38,7 +38,8 @@ function toPort(value: string | undefined, flag: string): number | undefined {
 function toScale(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > 1000) throw new Error(`--seed-scale must be a whole number from 1 to 1000, got "${value}"`);
+  if (!Number.isInteger(n) || n < 1 || n > 1000)
+    throw new Error(`--seed-scale must be a whole number from 1 to 1000, got "${value}"`);
   return n;
 }
 
@@ -82,7 +83,10 @@ async function main() {
     reset: values.reset,
     webDir: values['web-dir'],
     uploadsDir: values['uploads-dir'],
-    corsOrigins: values['cors-origins']?.split(',').map((s) => s.trim()).filter(Boolean),
+    corsOrigins: values['cors-origins']
+      ?.split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     demoPassword: values['demo-password'],
     seedDemo: values['seed-demo'],
     requireActivation: values['no-activation'] ? false : undefined,
@@ -102,12 +106,18 @@ async function main() {
   if (fs.existsSync(path.join(settings.webDir, 'index.html'))) console.log(`Open the app at:  ${server.root}`);
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
-  console.log(`Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
-  if (server.devKey) console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
-  console.log(`Mail:             ${settings.devMode ? 'the dev outbox' : settings.smtpUrl ? `SMTP, links to ${settings.publicRoot}` : 'none (no activation, no password reset)'}`);
+  console.log(
+    `Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`,
+  );
+  if (server.devKey)
+    console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
+  console.log(
+    `Mail:             ${settings.devMode ? 'the dev outbox' : settings.smtpUrl ? `SMTP, links to ${settings.publicRoot}` : 'none (no activation, no password reset)'}`,
+  );
   if (settings.seedDemo) {
     // only the published password of dev mode is printed; one of your own stays out of the log
-    const password = settings.demoPassword === DEMO_PASSWORD_DEFAULT ? settings.demoPassword : '(the demo password you set)';
+    const password =
+      settings.demoPassword === DEMO_PASSWORD_DEFAULT ? settings.demoPassword : '(the demo password you set)';
     console.log(`Demo account:     ${DEMO_EMAIL} / ${password}`);
   }
   const stop = async () => {

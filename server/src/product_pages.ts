@@ -4,7 +4,8 @@ import { Worker } from 'node:worker_threads';
 import type { Catalogue } from './catalogue';
 
 /** A product list the app pages through: a search, or a category's or sub-category's products filtered by a text. */
-export type ProductList = { kind: 'search'; text: string } | { kind: 'category' | 'subcategory'; id: number; text: string };
+export type ProductList =
+  { kind: 'search'; text: string } | { kind: 'category' | 'subcategory'; id: number; text: string };
 
 /** One page of a list: its products' summaries, encoded and joined by commas. */
 export function encodedPage(cat: Catalogue, list: ProductList, offset: number, limit: number): Uint8Array {
@@ -12,7 +13,12 @@ export function encodedPage(cat: Catalogue, list: ProductList, offset: number, l
     const ids =
       list.kind === 'search'
         ? cat.search.byText(list.text, offset, limit)
-        : (list.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory)(list.id, list.text, offset, limit);
+        : (list.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory)(
+            list.id,
+            list.text,
+            offset,
+            limit,
+          );
     return cat.encodedSummaries(ids);
   });
   const size = parts.reduce((sum, p) => sum + p.length, 0) + Math.max(0, parts.length - 1);

@@ -34,7 +34,12 @@ export const birthdateSchema = z
   .refine((s) => {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false;
     const d = new Date(`${s}T00:00:00.000Z`);
-    return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === s && d.getUTCFullYear() >= 1900 && d.getTime() <= Date.now();
+    return (
+      !Number.isNaN(d.getTime()) &&
+      d.toISOString().slice(0, 10) === s &&
+      d.getUTCFullYear() >= 1900 &&
+      d.getTime() <= Date.now()
+    );
   });
 
 export const genderSchema = z.enum(['Male', 'Female']);

@@ -87,7 +87,9 @@ function loadCatalogue(db: Db, data: SeedData) {
     for (const u of p.use_ids) insertItemUse.run(p.id, u, position++);
   }
 
-  const insertAd = db.prepare('INSERT INTO ads (id, position, title, title_ar, url, image, place) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertAd = db.prepare(
+    'INSERT INTO ads (id, position, title, title_ar, url, image, place) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   data.ads.forEach((a, i) => insertAd.run(a.id, i, a.title, a.title_ar, a.url, a.image, a.position));
 
   const insertOffer = db.prepare(
@@ -96,7 +98,17 @@ function loadCatalogue(db: Db, data: SeedData) {
   );
   const insertOfferItem = db.prepare('INSERT INTO offer_items (offer_id, item_id, position) VALUES (?, ?, ?)');
   for (const o of data.offers) {
-    insertOffer.run(o.id, o.image, o.type, o.title, o.title_ar, o.start_date, o.end_date, o.is_package ? 1 : 0, o.discount);
+    insertOffer.run(
+      o.id,
+      o.image,
+      o.type,
+      o.title,
+      o.title_ar,
+      o.start_date,
+      o.end_date,
+      o.is_package ? 1 : 0,
+      o.discount,
+    );
     o.item_ids.forEach((item, i) => insertOfferItem.run(o.id, item, i));
   }
 
@@ -108,7 +120,9 @@ function loadCatalogue(db: Db, data: SeedData) {
     const [a, b] = [normaliseIngredient(x.drug_a), normaliseIngredient(x.drug_b)].sort();
     insertInteraction.run(x.id, a, b, x.severity, x.reason_eng, x.reason_ar);
   }
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('no_interaction', ?)").run(JSON.stringify(data.noInteraction));
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('no_interaction', ?)").run(
+    JSON.stringify(data.noInteraction),
+  );
 }
 
 function loadPlaces(db: Db, data: SeedData) {
@@ -128,9 +142,31 @@ function loadPlaces(db: Db, data: SeedData) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
   );
   data.pharmacies.forEach((p, i) => {
-    insertPharmacy.run(p.id, i, p.name_eng, p.name_ar, p.pharmacy_out_logo, p.latitude, p.longitude, p.phone, p.delivery_fees, p.working_hours_eng);
+    insertPharmacy.run(
+      p.id,
+      i,
+      p.name_eng,
+      p.name_ar,
+      p.pharmacy_out_logo,
+      p.latitude,
+      p.longitude,
+      p.phone,
+      p.delivery_fees,
+      p.working_hours_eng,
+    );
     p.branches.forEach((b, j) =>
-      insertBranch.run(b.id, p.id, j, b.name_eng, b.name_ar, b.logo, b.latitude, b.longitude, b.phone, b.working_hours_eng),
+      insertBranch.run(
+        b.id,
+        p.id,
+        j,
+        b.name_eng,
+        b.name_ar,
+        b.logo,
+        b.latitude,
+        b.longitude,
+        b.phone,
+        b.working_hours_eng,
+      ),
     );
   });
 
@@ -139,7 +175,20 @@ function loadPlaces(db: Db, data: SeedData) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const g of data.places) {
-    insertPlace.run(g.id, g.latitude, g.longitude, g.road_eng, g.road_ar, g.suburb_eng, g.suburb_ar, g.city_eng, g.city_ar, g.state_eng, g.state_ar, g.postcode);
+    insertPlace.run(
+      g.id,
+      g.latitude,
+      g.longitude,
+      g.road_eng,
+      g.road_ar,
+      g.suburb_eng,
+      g.suburb_ar,
+      g.city_eng,
+      g.city_ar,
+      g.state_eng,
+      g.state_ar,
+      g.postcode,
+    );
   }
 }
 
@@ -221,18 +270,44 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   const steps: Record<string, [string, number][]> = {
     new: [],
     pending: [['pending', 0.2]],
-    confirmed: [['pending', 0.2], ['confirmed', 0.5]],
-    shipped: [['pending', 0.2], ['confirmed', 0.5], ['shipped', 1]],
-    delivered: [['pending', 0.2], ['confirmed', 0.5], ['shipped', 1], ['delivered', 2]],
-    returned: [['pending', 0.2], ['confirmed', 0.5], ['shipped', 1], ['delivered', 2], ['returned', 26]],
+    confirmed: [
+      ['pending', 0.2],
+      ['confirmed', 0.5],
+    ],
+    shipped: [
+      ['pending', 0.2],
+      ['confirmed', 0.5],
+      ['shipped', 1],
+    ],
+    delivered: [
+      ['pending', 0.2],
+      ['confirmed', 0.5],
+      ['shipped', 1],
+      ['delivered', 2],
+    ],
+    returned: [
+      ['pending', 0.2],
+      ['confirmed', 0.5],
+      ['shipped', 1],
+      ['delivered', 2],
+      ['returned', 26],
+    ],
     cancelled: [['cancelled', 0.3]],
-    rejected: [['pending', 0.2], ['rejected', 0.6]],
+    rejected: [
+      ['pending', 0.2],
+      ['rejected', 0.6],
+    ],
   };
 
   for (const o of [...data.demoOrders].sort((a, b) => a.created_at.localeCompare(b.created_at))) {
     const total = o.lines.reduce((sum, l) => sum + (price.get(l.item_id) ?? 0) * l.quantity, 0);
     const at: Record<string, string | null> = {
-      confirmed: null, shipped: null, delivered: null, returned: null, cancelled: null, rejected: null,
+      confirmed: null,
+      shipped: null,
+      delivered: null,
+      returned: null,
+      cancelled: null,
+      rejected: null,
     };
     let updated = o.created_at;
     for (const [status, hours] of steps[o.status] ?? []) {
@@ -271,9 +346,13 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       rejected_at: at.rejected,
     });
     for (const l of o.lines) insertLine.run(o.id, l.item_id, l.quantity, price.get(l.item_id) ?? 0);
-    if (o.status === 'cancelled') insertCancel.run(o.id, o.cancel_reason ?? '', o.pharmacy_id, o.branch_id, at.cancelled);
+    if (o.status === 'cancelled')
+      insertCancel.run(o.id, o.cancel_reason ?? '', o.pharmacy_id, o.branch_id, at.cancelled);
 
-    const notices: [string, string][] = [['new', o.created_at], ...(steps[o.status] ?? []).map(([s, h]): [string, string] => [s, later(o.created_at, h)])];
+    const notices: [string, string][] = [
+      ['new', o.created_at],
+      ...(steps[o.status] ?? []).map(([s, h]): [string, string] => [s, later(o.created_at, h)]),
+    ];
     for (const [status, stamp] of notices) {
       const n = orderStatusNotice(o.id, status);
       insertNotice.run(userId, o.id, n.eng, n.ar, stamp);

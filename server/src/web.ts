@@ -21,7 +21,14 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
   const index = path.join(root, 'index.html');
   const hasWeb = fs.existsSync(index);
   if (hasWeb) {
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false, dotfiles: 'ignore' });
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      dotfiles: 'ignore',
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
@@ -35,9 +42,17 @@ export function registerWeb(app: FastifyInstance, webDir: string): void {
           page = fs.readFileSync(index);
         } catch {
           // the build is being replaced: ask the browser to come back
-          return reply.code(503).header('retry-after', '2').header('content-type', 'text/plain; charset=utf-8').send('The web app is being rebuilt.\n');
+          return reply
+            .code(503)
+            .header('retry-after', '2')
+            .header('content-type', 'text/plain; charset=utf-8')
+            .send('The web app is being rebuilt.\n');
         }
-        return reply.code(200).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+        return reply
+          .code(200)
+          .header('content-type', 'text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(page);
       }
       return reply
         .code(404)

@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, readJson, registerUser, startTestServer, type RunningServer } from './support';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  login,
+  readJson,
+  registerUser,
+  startTestServer,
+  type RunningServer,
+} from './support';
 
 const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const PNG = Buffer.from(
@@ -29,7 +38,9 @@ async function outbox(kind: string, email: string): Promise<{ link: string }> {
 
 describe('login', () => {
   test('answers the user with a token, in the envelope', async () => {
-    const res = await api(root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+    const res = await api(root, 'POST', 'auth-user/login', {
+      body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+    });
     expect(res.httpStatus).toBe(200);
     expect(res.status).toBe(true);
     expect(typeof res.message).toBe('string');
@@ -71,12 +82,15 @@ describe('login', () => {
     const strict = await startTestServer({ rateLimit: { loginMax: 3 } });
     try {
       const body = { email: 'limit@example.com', password: 'Wrong#123' };
-      for (let i = 0; i < 3; i++) expect((await api(strict.root, 'POST', 'auth-user/login', { body })).httpStatus).toBe(400);
+      for (let i = 0; i < 3; i++)
+        expect((await api(strict.root, 'POST', 'auth-user/login', { body })).httpStatus).toBe(400);
       const blocked = await api(strict.root, 'POST', 'auth-user/login', { body });
       expect(blocked.httpStatus).toBe(429);
       expect(blocked.status).toBe(false);
       // another e-mail from the same address is counted apart
-      const other = await api(strict.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+      const other = await api(strict.root, 'POST', 'auth-user/login', {
+        body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+      });
       expect(other.status).toBe(true);
     } finally {
       await strict.close();
@@ -100,7 +114,9 @@ describe('login flood', () => {
       expect(blocked.httpStatus).toBe(429);
       expect(blocked.status).toBe(false);
       // behind the trusted proxy, each client is its own address
-      expect((await attempt(strict.root, 'guess-next@example.com', { 'x-forwarded-for': '203.0.113.7' })).httpStatus).toBe(400);
+      expect(
+        (await attempt(strict.root, 'guess-next@example.com', { 'x-forwarded-for': '203.0.113.7' })).httpStatus,
+      ).toBe(400);
     } finally {
       await strict.close();
     }
@@ -124,7 +140,9 @@ describe('login flood', () => {
     try {
       const flood = Array.from({ length: 10 }, (_, i) => attempt(busy.root, `flood${i}@example.com`));
       // a customer logging in amid a flood of made-up e-mails
-      const customer = api(busy.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } });
+      const customer = api(busy.root, 'POST', 'auth-user/login', {
+        body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+      });
       const burst = await Promise.all(flood);
       expect((await customer).status).toBe(true);
       const statuses = burst.map((r) => r.httpStatus);
@@ -155,7 +173,13 @@ describe('registration', () => {
     expect(res.httpStatus).toBe(201);
     expect(res.status).toBe(true);
     expect(res.data).toEqual(
-      expect.objectContaining({ name: 'Omar Farouk', email: valid.email, birthdate: '1990-02-03', phonenumber: '01122334455', language: 'ar' }),
+      expect.objectContaining({
+        name: 'Omar Farouk',
+        email: valid.email,
+        birthdate: '1990-02-03',
+        phonenumber: '01122334455',
+        language: 'ar',
+      }),
     );
     expect(res.data).not.toHaveProperty('verifycode');
     expect(await login(root, valid.email, valid.password)).toBeTruthy();
@@ -168,7 +192,9 @@ describe('registration', () => {
     const again = await api(root, 'POST', 'auth-user/register', { body });
     expect([again.httpStatus, again.status, again.message]).toEqual([201, true, first.message]);
     expect(again.data).toEqual(first.data);
-    const other = await api(root, 'POST', 'auth-user/register', { body: { ...body, password: 'Other#123', confirm_password: 'Other#123' } });
+    const other = await api(root, 'POST', 'auth-user/register', {
+      body: { ...body, password: 'Other#123', confirm_password: 'Other#123' },
+    });
     expect([other.httpStatus, other.message]).toEqual([400, 'This e-mail is already registered']);
     expect(await login(root, body.email, body.password)).toBeTruthy();
   });
@@ -181,7 +207,8 @@ describe('registration', () => {
       const body = { ...valid, email: 'counted@example.com' };
       expect((await api(strict.root, 'POST', 'auth-user/register', { body })).status).toBe(true);
       const wrong = { ...body, password: 'Wrong#123', confirm_password: 'Wrong#123' };
-      for (let i = 0; i < 2; i++) expect((await api(strict.root, 'POST', 'auth-user/register', { body: wrong })).httpStatus).toBe(400);
+      for (let i = 0; i < 2; i++)
+        expect((await api(strict.root, 'POST', 'auth-user/register', { body: wrong })).httpStatus).toBe(400);
       expect((await api(strict.root, 'POST', 'auth-user/register', { body: wrong })).httpStatus).toBe(429);
 
       // an account made long ago: the same sign-up is a taken e-mail
@@ -189,7 +216,9 @@ describe('registration', () => {
       const db = new Database(file);
       db.prepare('UPDATE users SET created_at = ? WHERE id = ?').run('2020-01-01T00:00:00.000Z', old.id);
       db.close();
-      const res = await api(strict.root, 'POST', 'auth-user/register', { body: { ...valid, email: old.email, password: old.password, confirm_password: old.password } });
+      const res = await api(strict.root, 'POST', 'auth-user/register', {
+        body: { ...valid, email: old.email, password: old.password, confirm_password: old.password },
+      });
       expect([res.httpStatus, res.status]).toEqual([400, false]);
     } finally {
       await strict.close();
@@ -221,7 +250,9 @@ describe('registration', () => {
     const res = await api(root, 'POST', 'auth-user/register', { body: { ...valid, email, ...change } });
     expect(res.httpStatus).toBe(400);
     expect(res.status).toBe(false);
-    const again = await api(root, 'POST', 'auth-user/login', { body: { email: (change.email as string) ?? email, password: valid.password } });
+    const again = await api(root, 'POST', 'auth-user/login', {
+      body: { email: (change.email as string) ?? email, password: valid.password },
+    });
     expect(again.status).toBe(false);
   });
 });
@@ -365,7 +396,10 @@ describe('session', () => {
     ['GET', 'user-notifications?page=1&limit=6'],
   ])('%s %s without a valid token is Unauthorized', async (method, path) => {
     for (const token of [null, 'not-a-real-token']) {
-      const res = await api(root, method, path, { token, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+      const res = await api(root, method, path, {
+        token,
+        body: method === 'GET' || method === 'DELETE' ? undefined : {},
+      });
       expect(res.httpStatus).toBe(401);
       expect(res.status).toBe(false);
       expect(res.message).toContain('Unauthorized');
@@ -380,12 +414,21 @@ describe('profile', () => {
     expect(me.data).toEqual(
       expect.objectContaining({ id: user.id, email: user.email, gender: '', image: null, birthdate: '1995-06-15' }),
     );
-    for (const key of ['name', 'email', 'phonenumber', 'birthdate', 'gender']) expect(typeof me.data[key]).toBe('string');
+    for (const key of ['name', 'email', 'phonenumber', 'birthdate', 'gender'])
+      expect(typeof me.data[key]).toBe('string');
 
-    const body = { name: 'Salma Y.', email: user.email, birthdate: '1995-06-16', gender: 'Female', phonenumber: '0100 000 0000' };
+    const body = {
+      name: 'Salma Y.',
+      email: user.email,
+      birthdate: '1995-06-16',
+      gender: 'Female',
+      phonenumber: '0100 000 0000',
+    };
     const updated = await api(root, 'PUT', 'users', { token: user.token, body });
     expect(updated.status).toBe(true);
-    expect(updated.data).toEqual(expect.objectContaining({ name: 'Salma Y.', gender: 'Female', birthdate: '1995-06-16' }));
+    expect(updated.data).toEqual(
+      expect.objectContaining({ name: 'Salma Y.', gender: 'Female', birthdate: '1995-06-16' }),
+    );
 
     const taken = await api(root, 'PUT', 'users', { token: user.token, body: { ...body, email: DEMO_EMAIL } });
     expect(taken.httpStatus).toBe(400);
@@ -422,9 +465,15 @@ describe('profile', () => {
     const user = await registerUser(root);
     const other = await login(root, user.email, user.password);
     const change = (body: object) => api(root, 'PATCH', 'users/change-password', { token: user.token, body });
-    expect((await change({ oldPassword: 'Wrong#123', newPassword: 'Fresh#456', rePassword: 'Fresh#456' })).httpStatus).toBe(400);
-    expect((await change({ oldPassword: user.password, newPassword: 'short', rePassword: 'short' })).httpStatus).toBe(400);
-    expect((await change({ oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#457' })).httpStatus).toBe(400);
+    expect(
+      (await change({ oldPassword: 'Wrong#123', newPassword: 'Fresh#456', rePassword: 'Fresh#456' })).httpStatus,
+    ).toBe(400);
+    expect((await change({ oldPassword: user.password, newPassword: 'short', rePassword: 'short' })).httpStatus).toBe(
+      400,
+    );
+    expect(
+      (await change({ oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#457' })).httpStatus,
+    ).toBe(400);
     const ok = await change({ oldPassword: user.password, newPassword: 'Fresh#456', rePassword: 'Fresh#456' });
     expect(ok.status).toBe(true);
     expect((await api(root, 'GET', 'users/current-user', { token: other })).httpStatus).toBe(401);
@@ -439,7 +488,9 @@ describe('profile', () => {
     expect((await change(body)).status).toBe(true);
     const again = await change(body);
     expect([again.httpStatus, again.status]).toEqual([200, true]);
-    expect((await change({ oldPassword: 'Wrong#123', newPassword: 'Other#789', rePassword: 'Other#789' })).httpStatus).toBe(400);
+    expect(
+      (await change({ oldPassword: 'Wrong#123', newPassword: 'Other#789', rePassword: 'Other#789' })).httpStatus,
+    ).toBe(400);
     expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
   });
 
@@ -449,27 +500,53 @@ describe('profile', () => {
     const city = await api(root, 'GET', `cities/${cities.data[0].id}`);
     const address = await api(root, 'POST', 'user-addresses', {
       token: user.token,
-      body: { city_id: city.data.id, area_id: city.data.areas[0].id, is_main: '0', lat: 30.04, long: 31.23, address: 'Home', street: 'S', building_information: 'B', land_mark: 'L', floor: 1, flat_number: 2 },
+      body: {
+        city_id: city.data.id,
+        area_id: city.data.areas[0].id,
+        is_main: '0',
+        lat: 30.04,
+        long: 31.23,
+        address: 'Home',
+        street: 'S',
+        building_information: 'B',
+        land_mark: 'L',
+        floor: 1,
+        flat_number: 2,
+      },
     });
     const item = (await api(root, 'GET', 'items/autocomplete?name=&page=1&limit=1')).data.items[0];
     const pharmacy = (await api(root, 'GET', 'pharmacies/all?page=1&limit=1')).data.pharmacies[0];
     await api(root, 'POST', 'user-carts', { token: user.token, body: { item_id: item.id } });
-    await api(root, 'POST', 'pharmacies/user-favorites', { token: user.token, body: { pharmacy_id: pharmacy.id, branch_id: null } });
+    await api(root, 'POST', 'pharmacies/user-favorites', {
+      token: user.token,
+      body: { pharmacy_id: pharmacy.id, branch_id: null },
+    });
     const order = await api(root, 'POST', 'user-orders', {
       token: user.token,
       body: {
-        type: 'prescription', totalprice: 0, user_address_id: address.data.id, pharmacy_id: pharmacy.id, branch_id: null, notes: '',
-        items_details: '[]', prescriptionsBase64: [PNG.toString('base64')],
+        type: 'prescription',
+        totalprice: 0,
+        user_address_id: address.data.id,
+        pharmacy_id: pharmacy.id,
+        branch_id: null,
+        notes: '',
+        items_details: '[]',
+        prescriptionsBase64: [PNG.toString('base64')],
       },
     });
-    const picture = (await api(root, 'GET', `user-orders/${order.data.order.id}`, { token: user.token })).data.order.orderdetails[0].prescription;
+    const picture = (await api(root, 'GET', `user-orders/${order.data.order.id}`, { token: user.token })).data.order
+      .orderdetails[0].prescription;
     const me = await api(root, 'GET', 'users/current-user', { token: user.token });
-    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token })).data.orders).toHaveLength(1);
+    expect(
+      (await api(root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token })).data.orders,
+    ).toHaveLength(1);
 
     const res = await api(root, 'POST', 'auth-user/deleteAccount', { token: user.token });
     expect(res.status).toBe(true);
     expect((await api(root, 'GET', 'user-addresses', { token: user.token })).httpStatus).toBe(401);
-    expect((await api(root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } })).status).toBe(false);
+    expect(
+      (await api(root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } })).status,
+    ).toBe(false);
     expect((await fetch(root + picture)).status).toBe(404);
 
     // the newest account's id comes free again, so a new account may get it: it must find nothing left behind

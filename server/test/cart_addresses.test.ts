@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const cartOf = async (user: RegisteredUser) => (await api(root, 'GET', 'user-carts', { token: user.token, lang: 'en' })).data.carts;
+const cartOf = async (user: RegisteredUser) =>
+  (await api(root, 'GET', 'user-carts', { token: user.token, lang: 'en' })).data.carts;
 
 describe('server cart', () => {
   beforeEach(async () => {
@@ -36,7 +37,12 @@ describe('server cart', () => {
         user_id: alice.id,
         item_id: products[0].id,
         quantity: 2,
-        item: expect.objectContaining({ id: products[0].id, fixed_Price: products[0].fixed_Price, name_eng: expect.any(String), name_ar: expect.any(String) }),
+        item: expect.objectContaining({
+          id: products[0].id,
+          fixed_Price: products[0].fixed_Price,
+          name_eng: expect.any(String),
+          name_ar: expect.any(String),
+        }),
       },
     ]);
   });
@@ -53,9 +59,46 @@ describe('server cart', () => {
   });
 
   test.each([
-    ['an unknown product is skipped and named', [[0, 2], [999999, 3], [1, 1]], [], [[0, 2], [1, 1]], [999999], 'Some of your products'],
-    ['a line over the limit is capped', [[0, 5], [1, 1]], [[0, 97]], [[0, 99], [1, 1]], [], 'Your products were added'],
-    ['a list of unknown products only adds nothing', [[999998, 1], [999999, 2]], [], [], [999998, 999999], 'None of your products'],
+    [
+      'an unknown product is skipped and named',
+      [
+        [0, 2],
+        [999999, 3],
+        [1, 1],
+      ],
+      [],
+      [
+        [0, 2],
+        [1, 1],
+      ],
+      [999999],
+      'Some of your products',
+    ],
+    [
+      'a line over the limit is capped',
+      [
+        [0, 5],
+        [1, 1],
+      ],
+      [[0, 97]],
+      [
+        [0, 99],
+        [1, 1],
+      ],
+      [],
+      'Your products were added',
+    ],
+    [
+      'a list of unknown products only adds nothing',
+      [
+        [999998, 1],
+        [999999, 2],
+      ],
+      [],
+      [],
+      [999998, 999999],
+      'None of your products',
+    ],
   ] as const)('a guest cart moving up: %s', async (_name, list, before, after, skipped, message) => {
     const id = (i: number) => (i < products.length ? products[i].id : i);
     for (const [i, quantity] of before) {
@@ -64,29 +107,42 @@ describe('server cart', () => {
       await api(root, 'PATCH', `user-carts/${line.id}`, { token: alice.token, body: { quantity } });
     }
     const ids = list.flatMap(([i, count]) => Array.from({ length: count }, () => id(i)));
-    const res = await api(root, 'POST', 'user-carts/byList', { token: alice.token, lang: 'en', body: { items_id: ids } });
+    const res = await api(root, 'POST', 'user-carts/byList', {
+      token: alice.token,
+      lang: 'en',
+      body: { items_id: ids },
+    });
     expect(res.status).toBe(true);
     expect(res.message).toContain(message);
-    expect(res.data.skipped).toEqual(skipped.map((itemId) => ({ item_id: itemId, message: 'This product was not found' })));
+    expect(res.data.skipped).toEqual(
+      skipped.map((itemId) => ({ item_id: itemId, message: 'This product was not found' })),
+    );
     expect(res.data.carts.map((c: any) => [c.item_id, c.quantity])).toEqual(after.map(([i, q]) => [id(i), q]));
     expect((await cartOf(alice)).map((c: any) => [c.item_id, c.quantity])).toEqual(after.map(([i, q]) => [id(i), q]));
   });
 
   test('quantities change and lines go; the whole cart empties', async () => {
-    await api(root, 'POST', 'user-carts/byList', { token: alice.token, body: { items_id: [products[0].id, products[1].id] } });
+    await api(root, 'POST', 'user-carts/byList', {
+      token: alice.token,
+      body: { items_id: [products[0].id, products[1].id] },
+    });
     const [a, b] = await cartOf(alice);
-    expect((await api(root, 'PATCH', `user-carts/${a.id}`, { token: alice.token, body: { quantity: 5 } })).status).toBe(true);
+    expect((await api(root, 'PATCH', `user-carts/${a.id}`, { token: alice.token, body: { quantity: 5 } })).status).toBe(
+      true,
+    );
     expect((await api(root, 'DELETE', `user-carts/${b.id}`, { token: alice.token })).status).toBe(true);
     expect((await cartOf(alice)).map((c: any) => [c.id, c.quantity])).toEqual([[a.id, 5]]);
     expect((await api(root, 'DELETE', 'user-carts', { token: alice.token })).status).toBe(true);
     expect(await cartOf(alice)).toEqual([]);
   });
 
-  test("another customer can neither see nor change a line", async () => {
+  test('another customer can neither see nor change a line', async () => {
     await api(root, 'POST', 'user-carts', { token: alice.token, body: { item_id: products[0].id } });
     const [line] = await cartOf(alice);
     expect(await cartOf(bob)).toEqual([]);
-    expect((await api(root, 'PATCH', `user-carts/${line.id}`, { token: bob.token, body: { quantity: 7 } })).httpStatus).toBe(404);
+    expect(
+      (await api(root, 'PATCH', `user-carts/${line.id}`, { token: bob.token, body: { quantity: 7 } })).httpStatus,
+    ).toBe(404);
     expect((await api(root, 'DELETE', `user-carts/${line.id}`, { token: bob.token })).httpStatus).toBe(404);
     await api(root, 'DELETE', 'user-carts', { token: bob.token });
     expect((await cartOf(alice)).map((c: any) => c.quantity)).toEqual([1]);
@@ -118,11 +174,13 @@ describe('cities and areas', () => {
   test('cities list and each city with its areas', async () => {
     const cities = await api(root, 'GET', 'cities');
     expect(cities.data.length).toBeGreaterThan(0);
-    for (const c of cities.data) expect(c).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_eng: expect.any(String) });
+    for (const c of cities.data)
+      expect(c).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_eng: expect.any(String) });
     const city = await api(root, 'GET', `cities/${cities.data[0].id}`);
     expect(city.data).toEqual({ ...cities.data[0], areas: expect.any(Array) });
     expect(city.data.areas.length).toBeGreaterThan(0);
-    for (const a of city.data.areas) expect(a).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_eng: expect.any(String) });
+    for (const a of city.data.areas)
+      expect(a).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_eng: expect.any(String) });
     expect((await api(root, 'GET', 'cities/999999')).httpStatus).toBe(404);
   });
 });
@@ -154,7 +212,10 @@ describe('addresses', () => {
     const user = await registerUser(root);
     const first = await api(root, 'POST', 'user-addresses', { token: user.token, body: body() });
     expect(first.httpStatus).toBe(201);
-    const second = await api(root, 'POST', 'user-addresses', { token: user.token, body: { ...body(), address: 'Office' } });
+    const second = await api(root, 'POST', 'user-addresses', {
+      token: user.token,
+      body: { ...body(), address: 'Office' },
+    });
     const list = (await api(root, 'GET', 'user-addresses', { token: user.token, lang: 'ar' })).data;
     expect(list).toHaveLength(2);
     expect(list[0]).toEqual({
@@ -178,7 +239,9 @@ describe('addresses', () => {
     });
     expect(list[1].is_main).toBe(0);
 
-    expect((await api(root, 'PATCH', `user-addresses/set-main/${second.data.id}`, { token: user.token })).status).toBe(true);
+    expect((await api(root, 'PATCH', `user-addresses/set-main/${second.data.id}`, { token: user.token })).status).toBe(
+      true,
+    );
     const after = (await api(root, 'GET', 'user-addresses', { token: user.token })).data;
     expect(after.map((a: any) => a.is_main)).toEqual([0, 1]);
   });
@@ -191,7 +254,9 @@ describe('addresses', () => {
     expect((await api(root, 'PUT', `user-addresses/${id}`, { token: bob.token, body: edit })).httpStatus).toBe(404);
     expect((await api(root, 'PATCH', `user-addresses/set-main/${id}`, { token: bob.token })).httpStatus).toBe(404);
     expect((await api(root, 'DELETE', `user-addresses/${id}`, { token: bob.token })).httpStatus).toBe(404);
-    expect((await api(root, 'GET', 'user-addresses', { token: bob.token })).data.map((a: any) => a.id)).not.toContain(id);
+    expect((await api(root, 'GET', 'user-addresses', { token: bob.token })).data.map((a: any) => a.id)).not.toContain(
+      id,
+    );
 
     const edited = await api(root, 'PUT', `user-addresses/${id}`, { token: owner.token, body: edit });
     expect(edited.status).toBe(true);
@@ -218,7 +283,10 @@ describe('addresses', () => {
 
   test('refuses an area of another city', async () => {
     if (!otherCity) return;
-    const res = await api(root, 'POST', 'user-addresses', { token: alice.token, body: { ...body(), area_id: otherCity.areas[0].id } });
+    const res = await api(root, 'POST', 'user-addresses', {
+      token: alice.token,
+      body: { ...body(), area_id: otherCity.areas[0].id },
+    });
     expect(res.httpStatus).toBe(400);
   });
 });

@@ -36,7 +36,13 @@ describe('categories', () => {
     const res = await api(root, 'GET', 'item-categories/first-two-categories');
     expect(res.status).toBe(true);
     expect(res.data.length).toBeGreaterThanOrEqual(38);
-    for (const c of res.data) expect(c).toEqual({ id: expect.any(Number), name_eng: expect.any(String), name_ar: expect.any(String), image: expect.any(String) });
+    for (const c of res.data)
+      expect(c).toEqual({
+        id: expect.any(Number),
+        name_eng: expect.any(String),
+        name_ar: expect.any(String),
+        image: expect.any(String),
+      });
     expect(new Set(res.data.map((c: any) => c.id)).size).toBe(res.data.length);
   });
 
@@ -44,8 +50,20 @@ describe('categories', () => {
     const res = await api(root, 'GET', 'item-categories/other-categories');
     expect(res.data.length).toBeGreaterThanOrEqual(6);
     for (const c of res.data) {
-      expect(c).toEqual({ id: expect.any(Number), name_eng: expect.any(String), name_ar: expect.any(String), image: expect.any(String), itemsubcategories: expect.any(Array) });
-      for (const s of c.itemsubcategories) expect(s).toEqual({ id: expect.any(Number), name_eng: expect.any(String), name_ar: expect.any(String), image: expect.any(String) });
+      expect(c).toEqual({
+        id: expect.any(Number),
+        name_eng: expect.any(String),
+        name_ar: expect.any(String),
+        image: expect.any(String),
+        itemsubcategories: expect.any(Array),
+      });
+      for (const s of c.itemsubcategories)
+        expect(s).toEqual({
+          id: expect.any(Number),
+          name_eng: expect.any(String),
+          name_ar: expect.any(String),
+          image: expect.any(String),
+        });
     }
   });
 });
@@ -76,11 +94,19 @@ describe('product lists', () => {
   });
 
   test('an unknown category is refused; a filter that matches nothing is an empty page', async () => {
-    const unknown = await api(root, 'GET', 'items/subcategory-medication-search/No Such Category?itemName=&page=1&limit=50');
+    const unknown = await api(
+      root,
+      'GET',
+      'items/subcategory-medication-search/No Such Category?itemName=&page=1&limit=50',
+    );
     expect(unknown.httpStatus).toBe(404);
     expect(unknown.status).toBe(false);
     const categories = (await api(root, 'GET', 'item-categories/first-two-categories')).data;
-    const none = await api(root, 'GET', `items/subcategory-medication-search/${encodeURIComponent(categories[0].name_eng)}?itemName=%25zzzz_&page=1&limit=50`);
+    const none = await api(
+      root,
+      'GET',
+      `items/subcategory-medication-search/${encodeURIComponent(categories[0].name_eng)}?itemName=%25zzzz_&page=1&limit=50`,
+    );
     expect(none.status).toBe(true);
     expect(none.data.items).toEqual([]);
   });
@@ -112,7 +138,11 @@ describe('search', () => {
     const items = await allPages(`items/autocomplete?name=${encodeURIComponent(piece.toLowerCase())}`, 50);
     expect(items.map((i) => i.id)).toContain(first.id);
     for (const item of items) expect(item).toEqual(summary);
-    const arabic = await api(root, 'GET', `items/autocomplete?name=${encodeURIComponent(first.name_ar)}&page=1&limit=50`);
+    const arabic = await api(
+      root,
+      'GET',
+      `items/autocomplete?name=${encodeURIComponent(first.name_ar)}&page=1&limit=50`,
+    );
     expect(arabic.data.items.map((i: any) => i.id)).toContain(first.id);
   });
 
@@ -139,7 +169,16 @@ describe('product details', () => {
         uses: expect.any(Array),
       }),
     );
-    for (const key of ['description_ar', 'description_eng', 'notes', 'side_effects_ar', 'side_effects_eng', 'main_image', 'precincts_ar', 'precincts_eng']) {
+    for (const key of [
+      'description_ar',
+      'description_eng',
+      'notes',
+      'side_effects_ar',
+      'side_effects_eng',
+      'main_image',
+      'precincts_ar',
+      'precincts_eng',
+    ]) {
       expect(d[key] === null || typeof d[key] === 'string').toBe(true);
     }
     for (const key of ['classification', 'industry_company', 'category', 'item_category']) {
@@ -183,7 +222,13 @@ describe('home and offers', () => {
     const res = await api(root, 'GET', 'ads');
     expect(res.data.length).toBeGreaterThan(0);
     for (const ad of res.data) {
-      expect(ad).toEqual({ id: expect.any(Number), title: expect.any(String), url: ad.url, image: expect.any(String), position: expect.any(String) });
+      expect(ad).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        url: ad.url,
+        image: expect.any(String),
+        position: expect.any(String),
+      });
       expect(ad.url === null || typeof ad.url === 'string').toBe(true);
     }
     const arabic = await api(root, 'GET', 'ads', { lang: 'ar' });
@@ -210,11 +255,19 @@ describe('home and offers', () => {
     let sawEmpty = false;
     for (const o of list.data) {
       const res = await fetch(`${server.offersRoot}api/offers/${o.id}`);
-      const json = (await readJson(res));
+      const json = await readJson(res);
       expect(json.status).toBe(true);
       expect(json.data).toEqual(expect.objectContaining({ id: o.id, image: o.image, ItemCenter: expect.any(Array) }));
       for (const item of json.data.ItemCenter) {
-        expect(item).toEqual(expect.objectContaining({ id: expect.any(Number), name_eng: expect.any(String), name_ar: expect.any(String), category: named, items_offer: { item_id: item.id, offer_id: o.id } }));
+        expect(item).toEqual(
+          expect.objectContaining({
+            id: expect.any(Number),
+            name_eng: expect.any(String),
+            name_ar: expect.any(String),
+            category: named,
+            items_offer: { item_id: item.id, offer_id: o.id },
+          }),
+        );
         expect(Number.isInteger(item.fixed_Price)).toBe(true);
       }
       if (json.data.ItemCenter.length > 0) sawProducts = true;
@@ -229,6 +282,6 @@ describe('home and offers', () => {
   test('an unknown offer is refused by the offers server', async () => {
     const res = await fetch(`${server.offersRoot}api/offers/999999`);
     expect(res.status).toBe(404);
-    expect(((await readJson(res))).status).toBe(false);
+    expect((await readJson(res)).status).toBe(false);
   });
 });

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startServerProcess, startTestServer, tempDir } from './support';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  login,
+  registerUser,
+  startServerProcess,
+  startTestServer,
+  tempDir,
+} from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -12,11 +21,15 @@ const PNG = Buffer.from(
 function uploadPicture(root: string, token: string, bytes: Buffer) {
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
-  return fetch(`${root}api/users/change-profile-image`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+  return fetch(`${root}api/users/change-profile-image`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
 }
 
 async function waitFor(condition: () => boolean, ms = 3000): Promise<void> {
-  for (const end = Date.now() + ms; !condition(); ) {
+  for (const end = Date.now() + ms; !condition();) {
     if (Date.now() > end) throw new Error('the condition did not come true');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -51,7 +64,8 @@ describe('log', () => {
         expect(l.ms).toEqual(expect.any(Number));
       }
       expect(new Set(requests.map((l) => l.reqId)).size).toBe(requests.length);
-      for (const secret of [token, DEMO_PASSWORD_DEFAULT, 'query-secret', 'secret street', 'a'.repeat(43)]) expect(written).not.toContain(secret);
+      for (const secret of [token, DEMO_PASSWORD_DEFAULT, 'query-secret', 'secret street', 'a'.repeat(43)])
+        expect(written).not.toContain(secret);
     } finally {
       await server.close();
     }
@@ -60,7 +74,9 @@ describe('log', () => {
   test('a failed write answers 500, logs its stack and leaves no file behind', async () => {
     const uploads = tempDir('pharmacy-full-');
     // a file size limit stands in for a full disk: writes past 64 KB fail
-    const server = await startServerProcess(['--db', ':memory:', '--uploads-dir', uploads.dir], { shell: 'ulimit -f 64' });
+    const server = await startServerProcess(['--db', ':memory:', '--uploads-dir', uploads.dir], {
+      shell: 'ulimit -f 64',
+    });
     try {
       const user = await registerUser(server.root);
       const res = await uploadPicture(server.root, user.token, Buffer.concat([PNG, Buffer.alloc(200 * 1024)]));
@@ -81,15 +97,21 @@ describe('log', () => {
 
 describe('database', () => {
   test.each([
-    ['a file that is not a database', (dir: string) => {
-      const file = path.join(dir, 'notes.db');
-      fs.writeFileSync(file, 'these are my notes, not a database '.repeat(200));
-      return { file, cause: /not a database/ };
-    }],
-    ['a folder that cannot be made', (dir: string) => {
-      fs.writeFileSync(path.join(dir, 'plain-file'), '');
-      return { file: path.join(dir, 'plain-file', 'server.db'), cause: /EEXIST/ };
-    }],
+    [
+      'a file that is not a database',
+      (dir: string) => {
+        const file = path.join(dir, 'notes.db');
+        fs.writeFileSync(file, 'these are my notes, not a database '.repeat(200));
+        return { file, cause: /not a database/ };
+      },
+    ],
+    [
+      'a folder that cannot be made',
+      (dir: string) => {
+        fs.writeFileSync(path.join(dir, 'plain-file'), '');
+        return { file: path.join(dir, 'plain-file', 'server.db'), cause: /EEXIST/ };
+      },
+    ],
   ])('%s: the start fails naming the file and the cause', async (_name, make) => {
     const tmp = tempDir('pharmacy-bad-db-');
     try {

@@ -21,9 +21,12 @@ function get(url: string, headers: Record<string, string> = {}): Promise<{ statu
 }
 
 describe('dev mode start', () => {
-  test.each(['0.0.0.0', '::'])('refuses to listen on %s unless told to open the dev pages to other machines', async (host) => {
-    await expect(startTestServer({ host })).rejects.toThrow(/this machine only[\s\S]*--no-dev[\s\S]*--dev-remote/);
-  });
+  test.each(['0.0.0.0', '::'])(
+    'refuses to listen on %s unless told to open the dev pages to other machines',
+    async (host) => {
+      await expect(startTestServer({ host })).rejects.toThrow(/this machine only[\s\S]*--no-dev[\s\S]*--dev-remote/);
+    },
+  );
 
   test('on 127.0.0.1 it needs no key', async () => {
     const server = await startTestServer();
@@ -45,7 +48,13 @@ describe('dev pages', () => {
   });
   afterAll(() => server.close());
 
-  const rows: [string, () => string, Record<string, string> | ((key: string) => Record<string, string>), string, number][] = [
+  const rows: [
+    string,
+    () => string,
+    Record<string, string> | ((key: string) => Record<string, string>),
+    string,
+    number,
+  ][] = [
     ['this machine', () => '127.0.0.1', {}, '', 200],
     ['this machine under another host name (a rebound DNS name)', () => '127.0.0.1', { host: 'evil.example' }, '', 403],
     ['this machine forwarding for another', () => '127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, '', 403],
@@ -74,17 +83,39 @@ describe('dev pages', () => {
     const city = (await api(server.root, 'GET', `cities/${cities[0].id}`)).data;
     const address = await api(server.root, 'POST', 'user-addresses', {
       token: user.token,
-      body: { city_id: city.id, area_id: city.areas[0].id, is_main: '1', lat: 30.05, long: 31.24, address: 'Home', street: 'S', building_information: 'B', land_mark: 'L', floor: 1, flat_number: 1 },
+      body: {
+        city_id: city.id,
+        area_id: city.areas[0].id,
+        is_main: '1',
+        lat: 30.05,
+        long: 31.24,
+        address: 'Home',
+        street: 'S',
+        building_information: 'B',
+        land_mark: 'L',
+        floor: 1,
+        flat_number: 1,
+      },
     });
     const pharmacy = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=1')).data.pharmacies[0];
     const item = (await api(server.root, 'GET', 'items/autocomplete?name=&page=1&limit=1')).data.items[0];
     const order = await api(server.root, 'POST', 'user-orders', {
       token: user.token,
-      body: { type: 'list', user_address_id: address.data.id, pharmacy_id: pharmacy.id, items_details: JSON.stringify([{ item_centers_id: item.id, quantity: 1 }]) },
+      body: {
+        type: 'list',
+        user_address_id: address.data.id,
+        pharmacy_id: pharmacy.id,
+        items_details: JSON.stringify([{ item_centers_id: item.id, quantity: 1 }]),
+      },
     });
     const move = (contentType: string, body: string) =>
-      fetch(`${server.root}dev/orders/${order.data.order.id}/status`, { method: 'POST', headers: { 'content-type': contentType }, body });
-    const status = async () => (await api(server.root, 'GET', `user-orders/${order.data.order.id}`, { token: user.token })).data.order.status;
+      fetch(`${server.root}dev/orders/${order.data.order.id}/status`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body,
+      });
+    const status = async () =>
+      (await api(server.root, 'GET', `user-orders/${order.data.order.id}`, { token: user.token })).data.order.status;
 
     expect((await move('application/x-www-form-urlencoded', 'status=shipped')).status).toBe(415);
     expect((await move('text/plain', '{"status":"shipped"}')).status).toBe(415);

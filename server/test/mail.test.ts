@@ -9,13 +9,25 @@ const PUBLIC_ROOT = 'https://pharmacy.example.com/';
 const signUp = (root: string, email: string, lang = 'en') =>
   api(root, 'POST', 'auth-user/register', {
     lang,
-    body: { name: 'Hala Samir', email, password: 'Secret#123', confirm_password: 'Secret#123', birthdate: '1993-03-03', gender: 'Female', phonenumber: '01011112222' },
+    body: {
+      name: 'Hala Samir',
+      email,
+      password: 'Secret#123',
+      confirm_password: 'Secret#123',
+      birthdate: '1993-03-03',
+      gender: 'Female',
+      phonenumber: '01011112222',
+    },
   });
 
 describe('production start', () => {
   test.each([
     ['no SMTP server', {}, /SMTP_URL[\s\S]*--no-activation/],
-    ['an SMTP address that is not one', { smtpUrl: 'mail.example.com', mailFrom: 'a@b.c', publicRoot: PUBLIC_ROOT }, /SMTP_URL must/],
+    [
+      'an SMTP address that is not one',
+      { smtpUrl: 'mail.example.com', mailFrom: 'a@b.c', publicRoot: PUBLIC_ROOT },
+      /SMTP_URL must/,
+    ],
     ['no sender', { smtpUrl: 'smtp://127.0.0.1:2525', publicRoot: PUBLIC_ROOT }, /MAIL_FROM/],
     ['no public root for the links', { smtpUrl: 'smtp://127.0.0.1:2525', mailFrom: 'a@b.c' }, /PUBLIC_ROOT/],
     ['the demo account without a password of its own', { requireActivation: false, seedDemo: true }, /DEMO_PASSWORD/],
@@ -28,10 +40,18 @@ describe('production start', () => {
     try {
       expect((await signUp(server.root, 'at.once@example.com')).httpStatus).toBe(201);
       expect(await login(server.root, 'at.once@example.com', 'Secret#123')).toBeTruthy();
-      const reset = await api(server.root, 'POST', 'auth-user/forget-password', { body: { email: 'at.once@example.com' } });
+      const reset = await api(server.root, 'POST', 'auth-user/forget-password', {
+        body: { email: 'at.once@example.com' },
+      });
       expect(reset.httpStatus).toBe(503);
       expect(reset.status).toBe(false);
-      expect((await api(server.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } })).status).toBe(false);
+      expect(
+        (
+          await api(server.root, 'POST', 'auth-user/login', {
+            body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+          })
+        ).status,
+      ).toBe(false);
       expect((await fetch(`${server.root}dev/outbox.json`)).status).toBe(404);
     } finally {
       await server.close();
@@ -39,9 +59,20 @@ describe('production start', () => {
   });
 
   test('the demo account is seeded when asked, with the password given and not the published one', async () => {
-    const server = await startTestServer({ devMode: false, requireActivation: false, seedDemo: true, demoPassword: 'Own#Demo99' });
+    const server = await startTestServer({
+      devMode: false,
+      requireActivation: false,
+      seedDemo: true,
+      demoPassword: 'Own#Demo99',
+    });
     try {
-      expect((await api(server.root, 'POST', 'auth-user/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT } })).status).toBe(false);
+      expect(
+        (
+          await api(server.root, 'POST', 'auth-user/login', {
+            body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+          })
+        ).status,
+      ).toBe(false);
       expect(await login(server.root, DEMO_EMAIL, 'Own#Demo99')).toBeTruthy();
     } finally {
       await server.close();
@@ -95,21 +126,26 @@ describe('mail over SMTP', () => {
   test.each([
     ['en', /Activate your Dawaa Express account/, /Hello Hala Samir/],
     ['ar', /فعّل حسابك/, /مرحبًا Hala Samir/],
-  ])('a new account (%s) logs in once it followed the link of its activation mail, written in its language', async (lang, subject, greeting) => {
-    const email = `new.${lang}@example.com`;
-    expect((await signUp(server.root, email, lang)).httpStatus).toBe(201);
-    expect((await api(server.root, 'POST', 'auth-user/login', { body: { email, password: 'Secret#123' } })).httpStatus).toBe(403);
+  ])(
+    'a new account (%s) logs in once it followed the link of its activation mail, written in its language',
+    async (lang, subject, greeting) => {
+      const email = `new.${lang}@example.com`;
+      expect((await signUp(server.root, email, lang)).httpStatus).toBe(201);
+      expect(
+        (await api(server.root, 'POST', 'auth-user/login', { body: { email, password: 'Secret#123' } })).httpStatus,
+      ).toBe(403);
 
-    const mail = await peer.next(email);
-    expect(mail.from?.text).toContain('no-reply@pharmacy.example.com');
-    expect(mail.subject).toMatch(subject);
-    expect(mail.text).toMatch(greeting);
-    expect(mail.html).toContain(`dir="${lang === 'ar' ? 'rtl' : 'ltr'}"`);
-    const { local } = linkOf(mail);
-    expect((await fetch(local)).status).toBe(200);
-    expect(await login(server.root, email, 'Secret#123')).toBeTruthy();
-    expect((await fetch(local)).status).toBe(400);
-  });
+      const mail = await peer.next(email);
+      expect(mail.from?.text).toContain('no-reply@pharmacy.example.com');
+      expect(mail.subject).toMatch(subject);
+      expect(mail.text).toMatch(greeting);
+      expect(mail.html).toContain(`dir="${lang === 'ar' ? 'rtl' : 'ltr'}"`);
+      const { local } = linkOf(mail);
+      expect((await fetch(local)).status).toBe(200);
+      expect(await login(server.root, email, 'Secret#123')).toBeTruthy();
+      expect((await fetch(local)).status).toBe(400);
+    },
+  );
 
   test('a reset voids every other pending link of the account, and the database keeps none of them', async () => {
     const email = 'resets@example.com';
@@ -118,13 +154,18 @@ describe('mail over SMTP', () => {
     const links: string[] = [];
     for (let i = 0; i < 3; i++) {
       // the reset request is sent in English; the mail follows the account
-      expect((await api(server.root, 'POST', 'auth-user/forget-password', { lang: 'en', body: { email } })).status).toBe(true);
+      expect(
+        (await api(server.root, 'POST', 'auth-user/forget-password', { lang: 'en', body: { email } })).status,
+      ).toBe(true);
       const mail = await peer.next(email);
       expect(mail.subject).toMatch(/كلمة مرور جديدة/);
       links.push(linkOf(mail).local);
     }
     const db = new Database(file, { readonly: true });
-    const stored = JSON.stringify([db.prepare('SELECT * FROM email_tokens').all(), db.prepare('SELECT * FROM outbox').all()]);
+    const stored = JSON.stringify([
+      db.prepare('SELECT * FROM email_tokens').all(),
+      db.prepare('SELECT * FROM outbox').all(),
+    ]);
     db.close();
     for (const link of links) expect(stored).not.toContain(new URL(link).searchParams.get('token'));
     expect(stored).not.toContain('account/');
@@ -162,9 +203,18 @@ describe('mail over SMTP', () => {
     const res = await signUp(server.root, email);
     expect(res.httpStatus).toBe(503);
     expect(res.status).toBe(false);
-    expect((await api(server.root, 'POST', 'auth-user/forget-password', { body: { email: known } })).httpStatus).toBe(503);
+    expect((await api(server.root, 'POST', 'auth-user/forget-password', { body: { email: known } })).httpStatus).toBe(
+      503,
+    );
     const db = new Database(file, { readonly: true });
-    expect(db.prepare("SELECT COUNT(*) FROM email_tokens t JOIN users u ON u.id = t.user_id WHERE u.email = ? AND t.kind = 'reset'").pluck().get(known)).toBe(0);
+    expect(
+      db
+        .prepare(
+          "SELECT COUNT(*) FROM email_tokens t JOIN users u ON u.id = t.user_id WHERE u.email = ? AND t.kind = 'reset'",
+        )
+        .pluck()
+        .get(known),
+    ).toBe(0);
     db.close();
     peer.refuse = false;
     expect((await signUp(server.root, email)).httpStatus).toBe(201);

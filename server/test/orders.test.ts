@@ -28,7 +28,19 @@ async function addAddress(user: RegisteredUser): Promise<number> {
   const city = (await api(root, 'GET', `cities/${cities[0].id}`)).data;
   const res = await api(root, 'POST', 'user-addresses', {
     token: user.token,
-    body: { city_id: city.id, area_id: city.areas[0].id, is_main: '0', lat: 30.05, long: 31.24, address: '5 Nile Corniche', street: 'Corniche', building_information: 'B5', land_mark: 'Bank', floor: 2, flat_number: 4 },
+    body: {
+      city_id: city.id,
+      area_id: city.areas[0].id,
+      is_main: '0',
+      lat: 30.05,
+      long: 31.24,
+      address: '5 Nile Corniche',
+      street: 'Corniche',
+      building_information: 'B5',
+      land_mark: 'Bank',
+      floor: 2,
+      flat_number: 4,
+    },
   });
   return res.data.id;
 }
@@ -40,7 +52,8 @@ beforeAll(async () => {
   bob = await registerUser(root);
   aliceAddress = await addAddress(alice);
   bobAddress = await addAddress(bob);
-  const all = (await api(root, 'GET', 'pharmacies/all?latitude=30.033333&longitude=31.233334&page=1&limit=100')).data.pharmacies;
+  const all = (await api(root, 'GET', 'pharmacies/all?latitude=30.033333&longitude=31.233334&page=1&limit=100')).data
+    .pharmacies;
   pharmacy = all.find((p: any) => p.branches.length > 0);
   otherPharmacy = all.find((p: any) => p.id !== pharmacy.id);
   products = (await api(root, 'GET', 'items/autocomplete?name=&page=1&limit=3')).data.items;
@@ -65,11 +78,16 @@ function orderBody(over: Record<string, unknown> = {}) {
   };
 }
 
-const place = (user: RegisteredUser, body: object) => api(root, 'POST', 'user-orders', { token: user.token, lang: 'en', body });
+const place = (user: RegisteredUser, body: object) =>
+  api(root, 'POST', 'user-orders', { token: user.token, lang: 'en', body });
 const ordersOf = async (user: RegisteredUser, status = 'all') =>
   (await api(root, 'GET', `user-orders?page=1&limit=50&status=${status}`, { token: user.token })).data.orders;
 const devStatus = (id: number, status: string) =>
-  fetch(`${root}dev/orders/${id}/status`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status }) });
+  fetch(`${root}dev/orders/${id}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
 
 describe('placing an order', () => {
   test.each([
@@ -80,7 +98,11 @@ describe('placing an order', () => {
     const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       const req = http.request(`${root}api/user-orders`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'content-length': String(20 * 1024 * 1024), ...(authorization ? { authorization } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          'content-length': String(20 * 1024 * 1024),
+          ...(authorization ? { authorization } : {}),
+        },
       });
       const timer = setTimeout(() => reject(new Error('no reply while the body was still coming')), 3000);
       req.on('response', (res) => {
@@ -96,7 +118,11 @@ describe('placing an order', () => {
       req.write('{"prescriptionsBase64":["' + 'A'.repeat(1024));
     });
     expect(reply.status).toBe(401);
-    expect(JSON.parse(reply.body)).toEqual({ status: false, data: null, message: expect.stringContaining('Unauthorized') });
+    expect(JSON.parse(reply.body)).toEqual({
+      status: false,
+      data: null,
+      message: expect.stringContaining('Unauthorized'),
+    });
   });
 
   test('a product order is priced by the server and answered as a list entry', async () => {
@@ -120,8 +146,30 @@ describe('placing an order', () => {
     const details = (await api(root, 'GET', `user-orders/${res.data.order.id}`, { token: alice.token })).data.order;
     expect(details.notes).toBe('Please ring the bell');
     expect(details.orderdetails).toEqual([
-      { id: expect.any(Number), item_centers_id: products[0].id, quantity: 2, prescription: null, item: { id: products[0].id, name_eng: expect.any(String), name_ar: expect.any(String), price: products[0].fixed_Price } },
-      { id: expect.any(Number), item_centers_id: products[1].id, quantity: 1, prescription: null, item: { id: products[1].id, name_eng: expect.any(String), name_ar: expect.any(String), price: products[1].fixed_Price } },
+      {
+        id: expect.any(Number),
+        item_centers_id: products[0].id,
+        quantity: 2,
+        prescription: null,
+        item: {
+          id: products[0].id,
+          name_eng: expect.any(String),
+          name_ar: expect.any(String),
+          price: products[0].fixed_Price,
+        },
+      },
+      {
+        id: expect.any(Number),
+        item_centers_id: products[1].id,
+        quantity: 1,
+        prescription: null,
+        item: {
+          id: products[1].id,
+          name_eng: expect.any(String),
+          name_ar: expect.any(String),
+          price: products[1].fixed_Price,
+        },
+      },
     ]);
     expect(details.user_address).toEqual({
       id: aliceAddress,
@@ -134,7 +182,8 @@ describe('placing an order', () => {
       lat: '30.05',
       long: '31.24',
     });
-    const notices = (await api(root, 'GET', 'user-notifications?page=1&limit=6', { token: alice.token, lang: 'en' })).data.notifications;
+    const notices = (await api(root, 'GET', 'user-notifications?page=1&limit=6', { token: alice.token, lang: 'en' }))
+      .data.notifications;
     expect(notices[0]).toEqual({
       id: expect.any(Number),
       user_id: alice.id,
@@ -146,7 +195,10 @@ describe('placing an order', () => {
   });
 
   test('prescription pictures are stored as files the order details serve', async () => {
-    const res = await place(alice, orderBody({ type: 'Both', prescriptionsBase64: [PNG_B64, `data:image/png;base64,${PNG_B64}`] }));
+    const res = await place(
+      alice,
+      orderBody({ type: 'Both', prescriptionsBase64: [PNG_B64, `data:image/png;base64,${PNG_B64}`] }),
+    );
     expect(res.status).toBe(true);
     expect(res.data.order.details_count).toBe(4);
     const details = (await api(root, 'GET', `user-orders/${res.data.order.id}`, { token: alice.token })).data.order;
@@ -159,7 +211,10 @@ describe('placing an order', () => {
       expect(file.status).toBe(200);
       expect(file.headers.get('content-type')).toBe('image/png');
     }
-    const onlyPictures = await place(alice, orderBody({ type: 'prescription', items_details: '[]', prescriptionsBase64: [PNG_B64] }));
+    const onlyPictures = await place(
+      alice,
+      orderBody({ type: 'prescription', items_details: '[]', prescriptionsBase64: [PNG_B64] }),
+    );
     expect(onlyPictures.data.order.totalprice).toBe(0);
   });
 
@@ -171,13 +226,23 @@ describe('placing an order', () => {
     ["another customer's address", () => ({ user_address_id: bobAddress }), 404, null],
     ['an unknown product', { items_details: JSON.stringify([{ item_centers_id: 999999, quantity: 1 }]) }, 404, null],
     ['lines that are no JSON text', { items_details: '[{item_centers_id: 1' }, 400, null],
-    ['a quantity of 0', () => ({ items_details: JSON.stringify([{ item_centers_id: products[0].id, quantity: 0 }]) }), 400, null],
+    [
+      'a quantity of 0',
+      () => ({ items_details: JSON.stringify([{ item_centers_id: products[0].id, quantity: 0 }]) }),
+      400,
+      null,
+    ],
     ['a type that does not match', { type: 'prescription' }, 400, null],
     ['an unknown type', { type: 'express' }, 400, null],
     ['nothing to order', { items_details: '[]' }, 400, null],
     ['a pharmacy id as text', () => ({ pharmacy_id: String(pharmacy.id) }), 400, null],
     ['malformed Base64', { type: 'Both', prescriptionsBase64: ['not base64 !!'] }, 400, null],
-    ['Base64 that is no picture', { type: 'Both', prescriptionsBase64: [Buffer.from('hello, this is plain text').toString('base64')] }, 400, null],
+    [
+      'Base64 that is no picture',
+      { type: 'Both', prescriptionsBase64: [Buffer.from('hello, this is plain text').toString('base64')] },
+      400,
+      null,
+    ],
     ['five pictures', { type: 'Both', prescriptionsBase64: [PNG_B64, PNG_B64, PNG_B64, PNG_B64, PNG_B64] }, 400, null],
     ['pictures that are no list', { type: 'Both', prescriptionsBase64: PNG_B64 }, 400, null],
   ])('refuses an order with %s and stores nothing', async (_name, change, httpStatus, message) => {
@@ -231,7 +296,12 @@ describe('an order sent again with its idempotency key', () => {
   test("keys are per account: another customer's same key makes that customer's own order", async () => {
     const carol = await registerUser(root);
     const mine = await withKey(alice, 'user-orders', 'shared-key', orderBody());
-    const theirs = await withKey(carol, 'user-orders', 'shared-key', orderBody({ user_address_id: await addAddress(carol) }));
+    const theirs = await withKey(
+      carol,
+      'user-orders',
+      'shared-key',
+      orderBody({ user_address_id: await addAddress(carol) }),
+    );
     expect(theirs.httpStatus).toBe(201);
     expect(theirs.data.order.id).not.toBe(mine.data.order.id);
     expect((await ordersOf(carol)).map((o: { id: number }) => o.id)).toEqual([theirs.data.order.id]);
@@ -270,7 +340,9 @@ describe('order list', () => {
     expect(seen).toEqual([...ids].reverse());
     expect((await ordersOf(user, 'confirmed')).map((o: any) => o.id)).toEqual([ids[1]]);
     expect((await ordersOf(user, 'new')).map((o: any) => o.id)).toEqual([ids[4], ids[3], ids[2], ids[0]]);
-    expect((await api(root, 'GET', 'user-orders?page=1&limit=50&status=teleported', { token: user.token })).httpStatus).toBe(400);
+    expect(
+      (await api(root, 'GET', 'user-orders?page=1&limit=50&status=teleported', { token: user.token })).httpStatus,
+    ).toBe(400);
     expect(await ordersOf(bob, 'all')).toEqual([]);
   });
 
@@ -301,12 +373,18 @@ describe('order list', () => {
       expect(typeof o.totalprice).toBe('number');
       expect(typeof o.is_delivered_by_user).toBe('boolean');
       expect(Number.isInteger(o.details_count)).toBe(true);
-      for (const c of o.cancelled_orders) expect(c).toEqual(expect.objectContaining({ branch: expect.any(Object), pharmacy: expect.any(Object) }));
+      for (const c of o.cancelled_orders)
+        expect(c).toEqual(expect.objectContaining({ branch: expect.any(Object), pharmacy: expect.any(Object) }));
     }
     const cancelled = orders.find((o: any) => o.status === 'cancelled');
     if (cancelled) expect(cancelled.cancelled_orders.length).toBeGreaterThan(0);
     const rejected = orders.find((o: any) => o.status === 'rejected');
-    if (rejected) expect(rejected.rejected_pharmacy).toEqual({ id: expect.any(Number), name_ar: expect.any(String), name_eng: expect.any(String) });
+    if (rejected)
+      expect(rejected.rejected_pharmacy).toEqual({
+        id: expect.any(Number),
+        name_ar: expect.any(String),
+        name_eng: expect.any(String),
+      });
   });
 });
 
@@ -314,7 +392,10 @@ describe('order actions', () => {
   test('cancel works while new or pending, with the reason kept', async () => {
     const { id } = (await place(alice, orderBody())).data.order;
     await devStatus(id, 'pending');
-    const res = await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: alice.token, body: { reason: 'Ordered by mistake' } });
+    const res = await api(root, 'PATCH', `user-orders/${id}/cancel`, {
+      token: alice.token,
+      body: { reason: 'Ordered by mistake' },
+    });
     expect(res.status).toBe(true);
     const order = (await api(root, 'GET', `user-orders/${id}`, { token: alice.token })).data.order;
     expect(order.status).toBe('cancelled');
@@ -329,7 +410,9 @@ describe('order actions', () => {
         pharmacy: { id: pharmacy.id, name_ar: expect.any(String), name_eng: expect.any(String) },
       },
     ]);
-    expect((await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: alice.token, body: { reason: '' } })).httpStatus).toBe(400);
+    expect(
+      (await api(root, 'PATCH', `user-orders/${id}/cancel`, { token: alice.token, body: { reason: '' } })).httpStatus,
+    ).toBe(400);
   });
 
   test.each([
@@ -362,7 +445,8 @@ describe('order actions', () => {
     expect(ok.status).toBe(true);
     expect(ok.data.order.is_delivered_by_user).toBe(true);
     expect((await confirm()).httpStatus).toBe(400);
-    const notices = (await api(root, 'GET', 'user-notifications?page=1&limit=6', { token: alice.token })).data.notifications;
+    const notices = (await api(root, 'GET', 'user-notifications?page=1&limit=6', { token: alice.token })).data
+      .notifications;
     expect(notices.filter((n: any) => n.order_id === id).length).toBeGreaterThanOrEqual(5);
   });
 
@@ -372,10 +456,16 @@ describe('order actions', () => {
     await devStatus(first.id, 'rejected');
     const again = await api(root, 'POST', `user-orders/${first.id}/re-order`, { token: alice.token });
     expect(again.httpStatus).toBe(201);
-    expect(again.data.order).toEqual(expect.objectContaining({ status: 'new', totalprice: first.totalprice, details_count: first.details_count }));
+    expect(again.data.order).toEqual(
+      expect.objectContaining({ status: 'new', totalprice: first.totalprice, details_count: first.details_count }),
+    );
     expect(again.data.order.id).not.toBe(first.id);
     const rejected = (await api(root, 'GET', `user-orders/${first.id}`, { token: alice.token })).data.order;
-    expect(rejected.rejected_pharmacy).toEqual({ id: pharmacy.id, name_ar: expect.any(String), name_eng: expect.any(String) });
+    expect(rejected.rejected_pharmacy).toEqual({
+      id: pharmacy.id,
+      name_ar: expect.any(String),
+      name_eng: expect.any(String),
+    });
     expect(rejected.rejectedbranch.id).toBe(pharmacy.branches[0].id);
   });
 
@@ -441,7 +531,16 @@ test('demo mode moves new orders along by itself', async () => {
     const item = (await api(demo.root, 'GET', 'items/autocomplete?name=&page=1&limit=1')).data.items[0];
     const placed = await api(demo.root, 'POST', 'user-orders', {
       token,
-      body: { type: 'list', totalprice: 0, user_address_id: address.id, pharmacy_id: p.id, branch_id: null, notes: '', items_details: JSON.stringify([{ item_centers_id: item.id, quantity: 1 }]), prescriptionsBase64: [] },
+      body: {
+        type: 'list',
+        totalprice: 0,
+        user_address_id: address.id,
+        pharmacy_id: p.id,
+        branch_id: null,
+        notes: '',
+        items_details: JSON.stringify([{ item_centers_id: item.id, quantity: 1 }]),
+        prescriptionsBase64: [],
+      },
     });
     const id = placed.data.order.id;
     await new Promise((r) => setTimeout(r, 2600));

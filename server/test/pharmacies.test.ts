@@ -1,4 +1,13 @@
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  login,
+  registerUser,
+  startTestServer,
+  type RegisteredUser,
+  type RunningServer,
+} from './support';
 
 let server: RunningServer;
 let root: string;
@@ -80,7 +89,9 @@ describe('pharmacy lists', () => {
     const far = await api(root, 'GET', 'pharmacies/nearest?latitude=31.2&longitude=29.9&page=1&limit=30&distance=3');
     expect(far.status).toBe(true);
     expect(far.data.pharmacies).toEqual([]);
-    expect((await api(root, 'GET', 'pharmacies/nearest?latitude=abc&longitude=31&page=1&limit=30')).httpStatus).toBe(400);
+    expect((await api(root, 'GET', 'pharmacies/nearest?latitude=abc&longitude=31&page=1&limit=30')).httpStatus).toBe(
+      400,
+    );
   });
 
   test("the logged-in list carries the customer's own favourite entries only", async () => {
@@ -90,7 +101,10 @@ describe('pharmacy lists', () => {
     expect(entries.length).toBeGreaterThan(0);
     for (const p of mine) {
       expect(p).toEqual({ ...pharmacyShape, users_pharmacies: expect.any(Array) });
-      for (const e of p.users_pharmacies) expect(e).toEqual(expect.objectContaining({ id: expect.any(Number), Users_id: entries[0].Users_id, Pharmacy_id: p.id }));
+      for (const e of p.users_pharmacies)
+        expect(e).toEqual(
+          expect.objectContaining({ id: expect.any(Number), Users_id: entries[0].Users_id, Pharmacy_id: p.id }),
+        );
     }
     const theirs = await everyPage(`pharmacies?${POINT}`, 'pharmacies', alice.token);
     expect(theirs.flatMap((p) => p.users_pharmacies)).toEqual([]);
@@ -104,18 +118,28 @@ describe('favourites', () => {
   });
   const withBranch = () => pharmacies.find((p) => p.branches.length > 0);
   const favoritesOf = async (user: RegisteredUser) =>
-    (await api(root, 'GET', `pharmacies/user-favorites?${POINT}&page=1&limit=30`, { token: user.token, lang: 'en' })).data.favorites;
+    (await api(root, 'GET', `pharmacies/user-favorites?${POINT}&page=1&limit=30`, { token: user.token, lang: 'en' }))
+      .data.favorites;
 
   test('a branch and a whole pharmacy become favourites, once each', async () => {
     const user = await registerUser(root);
     const p = withBranch();
     const branch = p.branches[0];
-    const first = await api(root, 'POST', 'pharmacies/user-favorites', { token: user.token, body: { pharmacy_id: p.id, branch_id: branch.id } });
+    const first = await api(root, 'POST', 'pharmacies/user-favorites', {
+      token: user.token,
+      body: { pharmacy_id: p.id, branch_id: branch.id },
+    });
     expect(first.httpStatus).toBe(201);
-    const again = await api(root, 'POST', 'pharmacies/user-favorites', { token: user.token, body: { pharmacy_id: p.id, branch_id: branch.id } });
+    const again = await api(root, 'POST', 'pharmacies/user-favorites', {
+      token: user.token,
+      body: { pharmacy_id: p.id, branch_id: branch.id },
+    });
     expect(again.status).toBe(true);
     const other = pharmacies.find((x) => x.id !== p.id);
-    await api(root, 'POST', 'pharmacies/user-favorites', { token: user.token, body: { pharmacy_id: other.id, branch_id: null } });
+    await api(root, 'POST', 'pharmacies/user-favorites', {
+      token: user.token,
+      body: { pharmacy_id: other.id, branch_id: null },
+    });
 
     const favorites = await favoritesOf(user);
     expect(favorites).toHaveLength(2);
@@ -125,16 +149,27 @@ describe('favourites', () => {
       Users_id: user.id,
       branch_id: branch.id,
       is_main: 1,
-      pharmacy: { pharmacy_distance: expect.any(Number), id: p.id, name_ar: p.name_ar, pharmacy_out_logo: p.pharmacy_out_logo, name_eng: p.name_eng },
+      pharmacy: {
+        pharmacy_distance: expect.any(Number),
+        id: p.id,
+        name_ar: p.name_ar,
+        pharmacy_out_logo: p.pharmacy_out_logo,
+        name_eng: p.name_eng,
+      },
       branch: { ...branchShape, id: branch.id, pharmacy_id: p.id },
     });
     // a favourite of the whole pharmacy has no branch_id, and its branch map names the pharmacy
     expect(favorites[1]).not.toHaveProperty('branch_id');
     expect(favorites[1].branch).toEqual(expect.objectContaining({ name_eng: other.name_eng, pharmacy_id: other.id }));
-    const list = (await api(root, 'GET', `pharmacies?${POINT}&page=1&limit=100`, { token: user.token })).data.pharmacies;
-    expect(list.find((x: any) => x.id === p.id).users_pharmacies).toEqual([{ id: favorites[0].id, Users_id: user.id, Pharmacy_id: p.id, branch_id: branch.id }]);
+    const list = (await api(root, 'GET', `pharmacies?${POINT}&page=1&limit=100`, { token: user.token })).data
+      .pharmacies;
+    expect(list.find((x: any) => x.id === p.id).users_pharmacies).toEqual([
+      { id: favorites[0].id, Users_id: user.id, Pharmacy_id: p.id, branch_id: branch.id },
+    ]);
 
-    expect((await api(root, 'PATCH', `pharmacies/user-favorites/set-main/${favorites[1].id}`, { token: user.token })).status).toBe(true);
+    expect(
+      (await api(root, 'PATCH', `pharmacies/user-favorites/set-main/${favorites[1].id}`, { token: user.token })).status,
+    ).toBe(true);
     expect((await favoritesOf(user)).map((f: any) => [f.id, f.is_main])).toEqual([
       [favorites[1].id, 1],
       [favorites[0].id, 0],
@@ -150,17 +185,29 @@ describe('favourites', () => {
 
   test("another customer's favourite is unknown to them", async () => {
     const p = withBranch();
-    const created = await api(root, 'POST', 'pharmacies/user-favorites', { token: alice.token, body: { pharmacy_id: p.id, branch_id: null } });
+    const created = await api(root, 'POST', 'pharmacies/user-favorites', {
+      token: alice.token,
+      body: { pharmacy_id: p.id, branch_id: null },
+    });
     const id = created.data.id;
     expect((await api(root, 'DELETE', `pharmacies/user-favorites/${id}`, { token: bob.token })).httpStatus).toBe(404);
-    expect((await api(root, 'PATCH', `pharmacies/user-favorites/set-main/${id}`, { token: bob.token })).httpStatus).toBe(404);
+    expect(
+      (await api(root, 'PATCH', `pharmacies/user-favorites/set-main/${id}`, { token: bob.token })).httpStatus,
+    ).toBe(404);
     expect(await favoritesOf(bob)).toEqual([]);
     expect((await favoritesOf(alice)).map((f: any) => f.id)).toContain(id);
   });
 
   test.each([
     ['an unknown pharmacy', () => ({ pharmacy_id: 999999, branch_id: null }), 404],
-    ['a branch of another pharmacy', () => ({ pharmacy_id: pharmacies.find((p) => p.id !== withBranch().id).id, branch_id: withBranch().branches[0].id }), 404],
+    [
+      'a branch of another pharmacy',
+      () => ({
+        pharmacy_id: pharmacies.find((p) => p.id !== withBranch().id).id,
+        branch_id: withBranch().branches[0].id,
+      }),
+      404,
+    ],
     ['a pharmacy id as text', () => ({ pharmacy_id: String(withBranch().id) }), 400],
     ['no pharmacy', () => ({ branch_id: 1 }), 400],
   ])('refuses %s', async (_name, body, httpStatus) => {

@@ -37,7 +37,14 @@ function fixtureDatabase(file: string, fill: (db: Db) => void) {
   db.close();
 }
 
-type FixtureProduct = [id: number, nameEng: string, nameAr: string, ingredients: string[], category: number, subcategory: number | null];
+type FixtureProduct = [
+  id: number,
+  nameEng: string,
+  nameAr: string,
+  ingredients: string[],
+  category: number,
+  subcategory: number | null,
+];
 
 // ids are deliberately out of name order
 const FIXTURE: FixtureProduct[] = [
@@ -54,18 +61,21 @@ const FIXTURE: FixtureProduct[] = [
 ];
 
 function fillFixture(db: Db) {
-  const category = db.prepare("INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (?, ?, ?, ?, ?)");
+  const category = db.prepare('INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (?, ?, ?, ?, ?)');
   category.run(1, 'medication', 0, 'Antibiotics', 'المضادات الحيوية');
   category.run(2, 'medication', 1, 'Analgesics', 'المسكنات');
   category.run(3, 'other', 0, 'Skin Care', 'العناية بالبشرة');
-  const sub = db.prepare('INSERT INTO subcategories (id, category_id, position, name_eng, name_ar) VALUES (?, 3, ?, ?, ?)');
+  const sub = db.prepare(
+    'INSERT INTO subcategories (id, category_id, position, name_eng, name_ar) VALUES (?, 3, ?, ?, ?)',
+  );
   sub.run(31, 0, 'Face', 'الوجه');
   sub.run(32, 1, 'Baby', 'الطفل');
   const item = db.prepare(
     `INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, subcategory_id, effective_material)
      VALUES (?, ?, ?, 10, ?, ?, ?)`,
   );
-  for (const [id, eng, ar, ingredients, cat, subId] of FIXTURE) item.run(id, eng, ar, cat, subId, JSON.stringify(ingredients));
+  for (const [id, eng, ar, ingredients, cat, subId] of FIXTURE)
+    item.run(id, eng, ar, cat, subId, JSON.stringify(ingredients));
 }
 
 const ids = (res: { data: { items: { id: number }[] } }) => res.data.items.map((i) => i.id);
@@ -85,7 +95,9 @@ describe('search over a small catalogue', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
   const search = async (text: string, page = 1, limit = 50) =>
-    ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=${limit}`));
+    ids(
+      await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=${limit}`),
+    );
 
   test.each([
     // names starting with the text first, then names and ingredients holding it, each in English-name order
@@ -132,7 +144,11 @@ describe('search over a small catalogue', () => {
     ['Face', 'cosmetics', 'AVÈNE', [8]],
     ['Baby', 'cosmetics', 'avene', []],
   ])('%s filtered by %j lists %j in id order', async (name, page, text, expected) => {
-    const res = await api(server.root, 'GET', `items/subcategory-${page}-search/${encodeURIComponent(name)}?itemName=${encodeURIComponent(text)}&page=1&limit=50`);
+    const res = await api(
+      server.root,
+      'GET',
+      `items/subcategory-${page}-search/${encodeURIComponent(name)}?itemName=${encodeURIComponent(text)}&page=1&limit=50`,
+    );
     expect(ids(res)).toEqual(expected);
   });
 
@@ -144,10 +160,14 @@ describe('search over a small catalogue', () => {
          VALUES (11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', 20, 1, '["Amoxicillin"]')`,
       ).run();
       expect(await search('amox')).toEqual([11, 1, 2, 4, 3]);
-      db.prepare("UPDATE items SET name_eng = 'Zinc 50 mg', name_ar = 'زنك 50 مجم', effective_material = '[]' WHERE id = 11").run();
+      db.prepare(
+        "UPDATE items SET name_eng = 'Zinc 50 mg', name_ar = 'زنك 50 مجم', effective_material = '[]' WHERE id = 11",
+      ).run();
       expect(await search('amox')).toEqual([1, 2, 4, 3]);
       const renamed = await api(server.root, 'GET', 'items/autocomplete?name=zinc&page=1&limit=50');
-      expect(renamed.data.items).toEqual([expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 })]);
+      expect(renamed.data.items).toEqual([
+        expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 }),
+      ]);
       expect(await search('زنك')).toEqual([11]);
       db.prepare('DELETE FROM items WHERE id = 11').run();
       expect(await search('zinc')).toEqual([]);
@@ -171,9 +191,11 @@ describe('search among many names that start alike', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-alike-'));
     const file = path.join(dir, 'catalogue.db');
     fixtureDatabase(file, (db) => {
-      db.prepare("INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (1, 'medication', 0, 'Minerals', 'المعادن')").run();
+      db.prepare(
+        "INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (1, 'medication', 0, 'Minerals', 'المعادن')",
+      ).run();
       const item = db.prepare(
-        "INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material) VALUES (?, ?, ?, 5, 1, '[\"Zinc\"]')",
+        'INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material) VALUES (?, ?, ?, 5, 1, \'["Zinc"]\')',
       );
       for (const n of names) item.run(n.id, n.eng, n.ar);
     });
@@ -196,7 +218,11 @@ describe('search among many names that start alike', () => {
     const want = [...starting, ...rest.filter(holds)].map((n) => n.id);
     const got: number[] = [];
     for (let page = 1; page <= 8; page++) {
-      got.push(...ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=10`)));
+      got.push(
+        ...ids(
+          await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=10`),
+        ),
+      );
     }
     expect(got).toEqual(want);
   });
@@ -205,7 +231,14 @@ describe('search among many names that start alike', () => {
 describe('search over the seed catalogue', () => {
   let dir: string;
   let server: RunningServer;
-  let byName: { id: number; eng: string; ar: string; ingredients: string[]; category: number; subcategory: number | null }[];
+  let byName: {
+    id: number;
+    eng: string;
+    ar: string;
+    ingredients: string[];
+    category: number;
+    subcategory: number | null;
+  }[];
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-seed-'));
     const file = path.join(dir, 'seed.db');
@@ -213,7 +246,14 @@ describe('search over the seed catalogue', () => {
     const db = openDatabase(file);
     const rows = db
       .prepare('SELECT id, name_eng, name_ar, effective_material, category_id, subcategory_id FROM items')
-      .all() as { id: number; name_eng: string; name_ar: string; effective_material: string; category_id: number; subcategory_id: number | null }[];
+      .all() as {
+      id: number;
+      name_eng: string;
+      name_ar: string;
+      effective_material: string;
+      category_id: number;
+      subcategory_id: number | null;
+    }[];
     db.close();
     // the order customers have always had: English name in JavaScript's lower case, then id
     rows.sort((a, b) => {
@@ -262,26 +302,44 @@ describe('search over the seed catalogue', () => {
       const want = expected(text);
       const got: number[] = [];
       for (let page = 1; page <= 4; page++) {
-        got.push(...ids(await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=7`)));
+        got.push(
+          ...ids(
+            await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=${page}&limit=7`),
+          ),
+        );
       }
       expect({ text, ids: got }).toEqual({ text, ids: want.slice(0, 28) });
-      const first = await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(text)}&page=1&limit=50`);
+      const first = await api(
+        server.root,
+        'GET',
+        `items/autocomplete?name=${encodeURIComponent(text)}&page=1&limit=50`,
+      );
       expect({ text, ids: ids(first) }).toEqual({ text, ids: want.slice(0, 50) });
     }
   }, 120_000);
 
   test('every category list filters its products by the search text in id order', async () => {
-    const categories = (await api(server.root, 'GET', 'item-categories/first-two-categories')).data as { id: number; name_eng: string }[];
+    const categories = (await api(server.root, 'GET', 'item-categories/first-two-categories')).data as {
+      id: number;
+      name_eng: string;
+    }[];
     for (const c of categories.slice(0, 8)) {
       for (const text of ['', 'a', 'ta', 'tab', 'باند', 'para']) {
         const q = foldSearchText(text);
-        const want = byName.filter((p) => p.category === c.id && holds(p, q)).map((p) => p.id).sort((a, b) => a - b);
+        const want = byName
+          .filter((p) => p.category === c.id && holds(p, q))
+          .map((p) => p.id)
+          .sort((a, b) => a - b);
         const res = await api(
           server.root,
           'GET',
           `items/subcategory-medication-search/${encodeURIComponent(c.name_eng)}?itemName=${encodeURIComponent(text)}&page=2&limit=5`,
         );
-        expect({ category: c.name_eng, text, ids: ids(res) }).toEqual({ category: c.name_eng, text, ids: want.slice(5, 10) });
+        expect({ category: c.name_eng, text, ids: ids(res) }).toEqual({
+          category: c.name_eng,
+          text,
+          ids: want.slice(5, 10),
+        });
       }
     }
   }, 60_000);

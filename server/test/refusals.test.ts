@@ -14,7 +14,12 @@ beforeAll(async () => {
     token: user.token,
     body: { city_id: city.id, area_id: city.areas[0].id, lat: 30.05, long: 31.24, address: '5 Nile Corniche' },
   });
-  orderBody = { type: 'list', user_address_id: address.data.id, pharmacy_id: 1, items_details: '[{"item_centers_id":1,"quantity":1}]' };
+  orderBody = {
+    type: 'list',
+    user_address_id: address.data.id,
+    pharmacy_id: 1,
+    items_details: '[{"item_centers_id":1,"quantity":1}]',
+  };
 });
 afterAll(() => server.close());
 
@@ -31,12 +36,42 @@ test.each<Case>([
   ['a field of a nested list', 'POST', 'user-carts/byList', { items_id: [1, 'a'] }, 'Invalid value for items_id.1'],
   ['a path id that is no number', 'PATCH', 'user-carts/one', { quantity: 2 }, 'The id must be a positive whole number'],
   ['a path id before the body', 'PATCH', 'user-carts/0', { quantity: 'two' }, 'The id must be a positive whole number'],
-  ['a page before the limit', 'GET', 'user-orders?page=0&limit=0', undefined, 'page must be a whole number from 1 to 10000'],
-  ['a limit past the list maximum', 'GET', 'items/autocomplete?limit=101', undefined, 'limit must be a whole number from 1 to 100'],
-  ['a page before the status', 'GET', 'user-orders?page=x&status=odd', undefined, 'page must be a whole number from 1 to 10000'],
+  [
+    'a page before the limit',
+    'GET',
+    'user-orders?page=0&limit=0',
+    undefined,
+    'page must be a whole number from 1 to 10000',
+  ],
+  [
+    'a limit past the list maximum',
+    'GET',
+    'items/autocomplete?limit=101',
+    undefined,
+    'limit must be a whole number from 1 to 100',
+  ],
+  [
+    'a page before the status',
+    'GET',
+    'user-orders?page=x&status=odd',
+    undefined,
+    'page must be a whole number from 1 to 10000',
+  ],
   ['an unknown order status', 'GET', 'user-orders?status=odd', undefined, 'Unknown order status'],
-  ['a position before the page', 'GET', 'pharmacies/nearest?latitude=91&longitude=31&page=0', undefined, 'latitude and longitude must be valid coordinates'],
-  ['a distance out of range', 'GET', 'pharmacies/nearest?latitude=30&longitude=31&distance=101', undefined, 'Invalid value for distance'],
+  [
+    'a position before the page',
+    'GET',
+    'pharmacies/nearest?latitude=91&longitude=31&page=0',
+    undefined,
+    'latitude and longitude must be valid coordinates',
+  ],
+  [
+    'a distance out of range',
+    'GET',
+    'pharmacies/nearest?latitude=30&longitude=31&distance=101',
+    undefined,
+    'Invalid value for distance',
+  ],
   ['a cancel reason before the id', 'PATCH', 'user-orders/x/cancel', { reason: 5 }, 'Invalid value for reason'],
 ])('%s', async (_what, method, path, body, message) => {
   const res = await api(root, method, path, { token: user.token, body });

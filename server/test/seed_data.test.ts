@@ -76,7 +76,9 @@ describe('counts', () => {
   });
 
   test('products have a gallery of several pictures and there are many distinct pictures', () => {
-    expect(products.filter((p) => p.item_images.length < 2 || p.item_images[0] !== p.main_image).map((p) => p.id)).toEqual([]);
+    expect(
+      products.filter((p) => p.item_images.length < 2 || p.item_images[0] !== p.main_image).map((p) => p.id),
+    ).toEqual([]);
     expect(new Set(products.map((p) => p.main_image)).size).toBeGreaterThanOrEqual(60);
   });
 });
@@ -86,7 +88,11 @@ describe('both languages', () => {
   const pairs: [string, string, string][] = [
     ...categories.map((c): [string, string, string] => [`category ${c.id}`, c.name_eng, c.name_ar]),
     ...subcategories.map((s): [string, string, string] => [`sub-category ${s.id}`, s.name_eng, s.name_ar]),
-    ...[...classifications, ...companies, ...uses].map((r): [string, string, string] => [`record ${r.id} ${r.name_eng}`, r.name_eng, r.name_ar]),
+    ...[...classifications, ...companies, ...uses].map((r): [string, string, string] => [
+      `record ${r.id} ${r.name_eng}`,
+      r.name_eng,
+      r.name_ar,
+    ]),
     ...products.flatMap((p): [string, string, string][] => [
       [`product ${p.id} name`, p.name_eng, p.name_ar],
       [`product ${p.id} description`, p.description_eng, p.description_ar],
@@ -119,12 +125,17 @@ describe('both languages', () => {
   ];
 
   test('every text has an English form in Latin letters and an Arabic form in Arabic letters', () => {
-    const bad = pairs.filter(([, eng, ar]) => !LATIN.test(eng) || ARABIC.test(eng) || !ARABIC.test(ar)).map(([where]) => where);
+    const bad = pairs
+      .filter(([, eng, ar]) => !LATIN.test(eng) || ARABIC.test(eng) || !ARABIC.test(ar))
+      .map(([where]) => where);
     expect(bad).toEqual([]);
   });
 
   test('no text is padded or doubled', () => {
-    const texts = pairs.flatMap(([where, eng, ar]) => [[where, eng], [where, ar]]);
+    const texts = pairs.flatMap(([where, eng, ar]) => [
+      [where, eng],
+      [where, ar],
+    ]);
     expect(texts.filter(([, t]) => t !== t.trim() || /\s{2,}/.test(t)).map(([where]) => where)).toEqual([]);
   });
 
@@ -193,7 +204,9 @@ describe('references', () => {
   });
 
   test('prices are positive and stock is a whole number', () => {
-    const bad = products.filter((p) => !(p.fixed_Price > 0) || !Number.isFinite(p.fixed_Price) || !Number.isInteger(p.stock) || p.stock < 0);
+    const bad = products.filter(
+      (p) => !(p.fixed_Price > 0) || !Number.isFinite(p.fixed_Price) || !Number.isInteger(p.stock) || p.stock < 0,
+    );
     expect(bad.map((p) => p.id)).toEqual([]);
   });
 
@@ -208,7 +221,8 @@ describe('references', () => {
       ...offers.map((o) => o.image),
     ];
     const missing = [...new Set(paths)].filter(
-      (p) => !/^images\/[a-z0-9_/]+\.(png|jpg)$/.test(p) || !fs.existsSync(path.join(PICTURES, p.slice('images/'.length))),
+      (p) =>
+        !/^images\/[a-z0-9_/]+\.(png|jpg)$/.test(p) || !fs.existsSync(path.join(PICTURES, p.slice('images/'.length))),
     );
     expect(missing).toEqual([]);
   });
@@ -230,7 +244,10 @@ describe('references', () => {
     const productIds = new Set(products.map((p) => p.id));
     const branchOwner = new Map(branches.map((b) => [b.id, b.pharmacy_id]));
     const bad = orders.filter(
-      (o) => branchOwner.get(o.branch_id) !== o.pharmacy_id || o.lines.length === 0 || o.lines.some((l) => !productIds.has(l.item_id) || l.quantity < 1),
+      (o) =>
+        branchOwner.get(o.branch_id) !== o.pharmacy_id ||
+        o.lines.length === 0 ||
+        o.lines.some((l) => !productIds.has(l.item_id) || l.quantity < 1),
     );
     expect(bad.map((o) => o.id)).toEqual([]);
     expect(new Set(orders.map((o) => o.status))).toEqual(
@@ -255,7 +272,9 @@ describe('the area', () => {
   });
 
   test("a pharmacy's own position is its first branch", () => {
-    const bad = pharmacies.filter((p) => p.latitude !== p.branches[0].latitude || p.longitude !== p.branches[0].longitude);
+    const bad = pharmacies.filter(
+      (p) => p.latitude !== p.branches[0].latitude || p.longitude !== p.branches[0].longitude,
+    );
     expect(bad.map((p) => p.id)).toEqual([]);
   });
 
@@ -279,9 +298,20 @@ describe('interactions', () => {
   const mains = new Set(products.map((p) => p.effective_material[0]?.toLowerCase()).filter(Boolean));
 
   test('every pair is two different known ingredients with a known severity, listed once', () => {
-    expect(interactions.filter((x) => !['major', 'moderate', 'minor'].includes(x.severity)).map((x) => x.id)).toEqual([]);
+    expect(interactions.filter((x) => !['major', 'moderate', 'minor'].includes(x.severity)).map((x) => x.id)).toEqual(
+      [],
+    );
     expect(interactions.filter((x) => x.drug_a.toLowerCase() === x.drug_b.toLowerCase()).map((x) => x.id)).toEqual([]);
-    expect(duplicates(interactions.map((x) => [x.drug_a, x.drug_b].map((d) => d.toLowerCase()).sort().join('+')))).toEqual([]);
+    expect(
+      duplicates(
+        interactions.map((x) =>
+          [x.drug_a, x.drug_b]
+            .map((d) => d.toLowerCase())
+            .sort()
+            .join('+'),
+        ),
+      ),
+    ).toEqual([]);
   });
 
   test('both ingredients of every pair are the main ingredient of some product', () => {
@@ -303,10 +333,12 @@ describe('interactions', () => {
   });
 
   test('medicines carry an active ingredient and some other products carry none', () => {
-    const medicineClasses = new Set(
-      classifications.filter((c) => /medicine/i.test(c.name_eng)).map((c) => c.id),
-    );
-    expect(products.filter((p) => medicineClasses.has(p.classification_id) && p.effective_material.length === 0).map((p) => p.id)).toEqual([]);
+    const medicineClasses = new Set(classifications.filter((c) => /medicine/i.test(c.name_eng)).map((c) => c.id));
+    expect(
+      products
+        .filter((p) => medicineClasses.has(p.classification_id) && p.effective_material.length === 0)
+        .map((p) => p.id),
+    ).toEqual([]);
     expect(products.some((p) => p.effective_material.length === 0)).toBe(true);
   });
 });

@@ -20,7 +20,9 @@ describe('the catalogue multiplier', () => {
     // most copies carry a brand that no seed product has
     const seedBrands = new Set(products.map((p) => p.name_eng.split(' ')[0].toLowerCase()));
     const copies = scaled.slice(products.length);
-    expect(copies.filter((p) => !seedBrands.has(p.name_eng.split(' ')[0].toLowerCase())).length).toBeGreaterThan(copies.length * 0.9);
+    expect(copies.filter((p) => !seedBrands.has(p.name_eng.split(' ')[0].toLowerCase())).length).toBeGreaterThan(
+      copies.length * 0.9,
+    );
     for (const p of copies) expect(p.name_ar).toMatch(/^[\u0600-\u06ff]/);
   });
 
@@ -35,7 +37,11 @@ describe('the catalogue multiplier', () => {
     const server = await startTestServer({ seedScale: 2 });
     try {
       const copy = scaleProducts(products, 2)[products.length];
-      const res = await api(server.root, 'GET', `items/autocomplete?name=${encodeURIComponent(copy.name_ar)}&page=1&limit=5`);
+      const res = await api(
+        server.root,
+        'GET',
+        `items/autocomplete?name=${encodeURIComponent(copy.name_ar)}&page=1&limit=5`,
+      );
       expect(res.data.items[0]).toEqual(expect.objectContaining({ id: copy.id, name_eng: copy.name_eng }));
     } finally {
       await server.close();

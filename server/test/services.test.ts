@@ -112,18 +112,25 @@ describe('cross-origin access', () => {
   const preflight = (url: string, origin: string) =>
     fetch(url, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,lang,content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,lang,content-type',
+      },
     });
 
-  test.each(['http://localhost:8081', 'http://127.0.0.1:8081'])('the Expo web page at %s may call both servers', async (origin) => {
-    for (const url of [`${root}api/user-carts/1`, `${server.offersRoot}api/offers/1`]) {
-      const res = await preflight(url, origin);
-      expect(res.status).toBeLessThan(300);
-      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
-      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(expect.stringContaining('lang'));
-    }
-  });
+  test.each(['http://localhost:8081', 'http://127.0.0.1:8081'])(
+    'the Expo web page at %s may call both servers',
+    async (origin) => {
+      for (const url of [`${root}api/user-carts/1`, `${server.offersRoot}api/offers/1`]) {
+        const res = await preflight(url, origin);
+        expect(res.status).toBeLessThan(300);
+        expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
+        expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(expect.stringContaining('lang'));
+      }
+    },
+  );
 
   test("the app's own origin reads the offers server", async () => {
     const origin = root.replace(/\/$/, '');
@@ -161,7 +168,11 @@ describe('web app', () => {
   });
 
   test('uploads cannot be reached outside their folder', async () => {
-    for (const url of [`${root}uploads/..%2f..%2fetc%2fpasswd`, `${root}uploads/../../../etc/passwd`, `${root}images/..%2f..%2fpackage.json`]) {
+    for (const url of [
+      `${root}uploads/..%2f..%2fetc%2fpasswd`,
+      `${root}uploads/../../../etc/passwd`,
+      `${root}images/..%2f..%2fpackage.json`,
+    ]) {
       const res = await fetch(url);
       // a plain ../ is resolved by the client already and lands on the web app
       expect(res.status).toBeLessThan(500);

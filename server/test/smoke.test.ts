@@ -23,8 +23,11 @@ test('a database file is seeded on its first start, kept across starts, and seed
     const running = await startTestServer({ db, ...opts });
     try {
       const token = await login(running.root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
-      if (add !== undefined) expect((await api(running.root, 'POST', 'user-carts', { token, body: { item_id: add } })).status).toBe(true);
-      return (await api(running.root, 'GET', 'user-carts', { token })).data.carts.map((line: { item_id: number }) => line.item_id);
+      if (add !== undefined)
+        expect((await api(running.root, 'POST', 'user-carts', { token, body: { item_id: add } })).status).toBe(true);
+      return (await api(running.root, 'GET', 'user-carts', { token })).data.carts.map(
+        (line: { item_id: number }) => line.item_id,
+      );
     } finally {
       await running.close();
     }

@@ -42,7 +42,7 @@ export async function startSmtpPeer(): Promise<SmtpPeer> {
   const find = (to: string) => received.find((m) => !taken.has(m) && JSON.stringify(m.to).includes(to));
   peer.url = `smtp://127.0.0.1:${port}`;
   peer.next = async (to) => {
-    for (const end = Date.now() + 5000; ; ) {
+    for (const end = Date.now() + 5000; ;) {
       const mail = find(to);
       if (mail) {
         taken.add(mail);

@@ -41,7 +41,12 @@ export interface CallOptions {
 }
 
 /** One request below the root's "api/", answered as the envelope plus the HTTP status. */
-export async function api<T = any>(root: string, method: string, path: string, opts: CallOptions = {}): Promise<Envelope<T>> {
+export async function api<T = any>(
+  root: string,
+  method: string,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Envelope<T>> {
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
   if (opts.lang) headers.lang = opts.lang;
@@ -82,7 +87,14 @@ export interface RegisteredUser {
 /** Registers a fresh account (active at once in dev mode) and logs it in. */
 export async function registerUser(
   root: string,
-  fields: Partial<{ name: string; email: string; password: string; phonenumber: string; birthdate: string; gender: string | null }> = {},
+  fields: Partial<{
+    name: string;
+    email: string;
+    password: string;
+    phonenumber: string;
+    birthdate: string;
+    gender: string | null;
+  }> = {},
 ): Promise<RegisteredUser> {
   counter += 1;
   const email = fields.email ?? `user${Date.now().toString(36)}${counter}@example.com`;
@@ -119,7 +131,10 @@ export interface ServerProcess {
  * The server as its own process, as `npm run server` starts it (for signals,
  * process limits and the log on standard output). `shell` runs before it in bash.
  */
-export async function startServerProcess(args: string[], opts: { env?: Record<string, string>; shell?: string } = {}): Promise<ServerProcess> {
+export async function startServerProcess(
+  args: string[],
+  opts: { env?: Record<string, string>; shell?: string } = {},
+): Promise<ServerProcess> {
   const command = [process.execPath, '--import', 'tsx', MAIN_SCRIPT, '--port', '0', '--offers-port', '0', ...args];
   const child = spawn('bash', ['-c', `${opts.shell ?? ''}\nexec "$@"`, 'server', ...command], {
     cwd: path.resolve(__dirname, '../..'),

@@ -14,9 +14,12 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.join(here, 'out');
 const force = process.argv.includes('--force');
 
-const { products, productArt, categories, pharmacies, ads, offers } = await tsImport('./data_for_pictures.ts', import.meta.url);
+const { products, productArt, categories, pharmacies, ads, offers } = await tsImport(
+  './data_for_pictures.ts',
+  import.meta.url,
+);
 
-const FONT = "DejaVu Sans, sans-serif";
+const FONT = 'DejaVu Sans, sans-serif';
 
 // ---------- small helpers ----------
 
@@ -44,14 +47,18 @@ function twoLines(text, maxChars) {
   if (text.length <= maxChars || !text.includes(' ')) return [text];
   const mid = text.length / 2;
   let best = -1;
-  for (let i = 0; i < text.length; i++) if (text[i] === ' ' && (best < 0 || Math.abs(i - mid) < Math.abs(best - mid))) best = i;
+  for (let i = 0; i < text.length; i++)
+    if (text[i] === ' ' && (best < 0 || Math.abs(i - mid) < Math.abs(best - mid))) best = i;
   return [text.slice(0, best), text.slice(best + 1)];
 }
 
 function label(lines, x, y, width, max, fill, anchor = 'middle', weight = 'bold') {
   const size = Math.min(...lines.map((l) => fit(l, width, max)));
   return lines
-    .map((l, i) => `<text x="${x}" y="${y + i * size * 1.1}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${x}" y="${y + i * size * 1.1}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(l)}</text>`,
+    )
     .join('');
 }
 
@@ -104,8 +111,11 @@ function brandMark(x, y, r, c) {
 // Each returns SVG drawn around the centre `cx`, standing on the table line `base`.
 
 function box(a, c, cx, base, back) {
-  const w = 230, h = 150, d = 34;
-  const x = cx - w / 2 - d / 2, y = base - h;
+  const w = 230,
+    h = 150,
+    d = 34;
+  const x = cx - w / 2 - d / 2,
+    y = base - h;
   const lines = twoLines(a.label, 16);
   const face = back
     ? `${label(a.details.slice(0, 2), x + 16, y + 34, w - 32, 13, c.dark, 'start', 'normal')}
@@ -145,7 +155,10 @@ function boxFront(a, c, x, y, w, h, lines) {
 }
 
 function bottle(a, c, cx, base, back, amber = true) {
-  const w = 120, h = 200, x = cx - w / 2, y = base - h;
+  const w = 120,
+    h = 200,
+    x = cx - w / 2,
+    y = base - h;
   const glass = amber ? '#8a4b12' : c.light;
   const lines = twoLines(a.label, 12);
   return `
@@ -153,16 +166,21 @@ function bottle(a, c, cx, base, back, amber = true) {
     ${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${cx - 24 + i * 9}" y="${y - 32}" width="3" height="34" fill="#000" opacity="0.15"/>`).join('')}
     <path d="M${cx - 22} ${y + 4} Q ${x} ${y + 14} ${x} ${y + 44} V ${base - 10} Q ${x} ${base} ${x + 10} ${base} H ${x + w - 10} Q ${x + w} ${base} ${x + w} ${base - 10} V ${y + 44} Q ${x + w} ${y + 14} ${cx + 22} ${y + 4} Z" fill="${glass}"/>
     <rect x="${x + 6}" y="${y + 60}" width="${w - 12}" height="${h - 84}" rx="4" fill="#fff"/>
-    ${back
-      ? `${label(a.details.slice(0, 2), cx, y + 84, w - 24, 11, c.dark, 'middle', 'normal')}${barcode(cx - 36, base - 56, 72, 18, hash(a.label))}`
-      : `<rect x="${x + 6}" y="${y + 60}" width="${w - 12}" height="22" fill="${c.main}"/>
+    ${
+      back
+        ? `${label(a.details.slice(0, 2), cx, y + 84, w - 24, 11, c.dark, 'middle', 'normal')}${barcode(cx - 36, base - 56, 72, 18, hash(a.label))}`
+        : `<rect x="${x + 6}" y="${y + 60}" width="${w - 12}" height="22" fill="${c.main}"/>
          ${label(lines, cx, y + 108, w - 24, 22, c.dark)}
-         ${a.strength ? label([a.strength], cx, base - 36, w - 24, 14, c.main) : ''}`}
+         ${a.strength ? label([a.strength], cx, base - 36, w - 24, 14, c.main) : ''}`
+    }
     <rect x="${x + 10}" y="${y + 40}" width="12" height="${h - 60}" rx="6" fill="#fff" opacity="0.25"/>`;
 }
 
 function dropper(a, c, cx, base, back) {
-  const w = 74, h = 130, x = cx - w / 2, y = base - h;
+  const w = 74,
+    h = 130,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <path d="M${cx - 12} ${y - 58} Q ${cx} ${y - 72} ${cx + 12} ${y - 58} L ${cx + 16} ${y - 4} H ${cx - 16} Z" fill="${c.accent}"/>
     <rect x="${cx - 20}" y="${y - 10}" width="40" height="16" rx="3" fill="${c.dark}"/>
@@ -174,18 +192,27 @@ function dropper(a, c, cx, base, back) {
 
 /** A slim carton standing beside small containers. */
 function boxBeside(a, c, cx, base, back) {
-  const w = 90, h = 150, d = 20, x = cx - w / 2, y = base - h;
+  const w = 90,
+    h = 150,
+    d = 20,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <polygon points="${x + w},${y} ${x + w + d},${y - 12} ${x + w + d},${base - 12} ${x + w},${base}" fill="${c.dark}"/>
     <polygon points="${x},${y} ${x + d},${y - 12} ${x + w + d},${y - 12} ${x + w},${y}" fill="${c.light}"/>
     <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#fff"/>
-    ${back
-      ? `${label(a.details.slice(0, 1), cx, y + 30, w - 14, 10, c.dark, 'middle', 'normal')}${barcode(x + 10, base - 40, w - 20, 16, hash(a.label + 'b'))}`
-      : `<rect x="${x}" y="${y + h - 46}" width="${w}" height="46" fill="${c.main}"/>${label(twoLines(a.label, 9), cx, y + 40, w - 14, 18, c.dark)}${a.strength ? label([a.strength], cx, base - 18, w - 14, 13, '#fff') : ''}`}`;
+    ${
+      back
+        ? `${label(a.details.slice(0, 1), cx, y + 30, w - 14, 10, c.dark, 'middle', 'normal')}${barcode(x + 10, base - 40, w - 20, 16, hash(a.label + 'b'))}`
+        : `<rect x="${x}" y="${y + h - 46}" width="${w}" height="46" fill="${c.main}"/>${label(twoLines(a.label, 9), cx, y + 40, w - 14, 18, c.dark)}${a.strength ? label([a.strength], cx, base - 18, w - 14, 13, '#fff') : ''}`
+    }`;
 }
 
 function spray(a, c, cx, base, back) {
-  const w = 70, h = 150, x = cx - w / 2, y = base - h;
+  const w = 70,
+    h = 150,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <path d="M${cx - 8} ${y - 70} L ${cx + 8} ${y - 70} L ${cx + 12} ${y - 20} H ${cx - 12} Z" fill="${c.light}" stroke="${c.dark}" stroke-opacity="0.3"/>
     <rect x="${cx - 22}" y="${y - 24}" width="44" height="26" rx="6" fill="${c.dark}"/>
@@ -197,22 +224,30 @@ function spray(a, c, cx, base, back) {
 }
 
 function pump(a, c, cx, base, back) {
-  const w = 110, h = 160, x = cx - w / 2, y = base - h;
+  const w = 110,
+    h = 160,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <rect x="${cx - 8}" y="${y - 48}" width="16" height="50" fill="${c.dark}"/>
     <path d="M${cx - 8} ${y - 48} h 46 v 12 h -46 z" fill="${c.dark}"/>
     <rect x="${cx - 22}" y="${y - 8}" width="44" height="14" rx="3" fill="${c.dark}"/>
     <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="22" fill="${c.light}"/>
     <rect x="${x + 8}" y="${y + 40}" width="${w - 16}" height="${h - 70}" rx="6" fill="#fff"/>
-    ${back
-      ? `${label(a.details.slice(0, 2), cx, y + 66, w - 26, 11, c.dark, 'middle', 'normal')}${barcode(cx - 32, base - 54, 64, 16, hash(a.label))}`
-      : `${label(twoLines(a.label, 11), cx, y + 70, w - 22, 20, c.dark)}<rect x="${x + 8}" y="${base - 52}" width="${w - 16}" height="16" fill="${c.main}"/>${a.strength ? label([a.strength], cx, base - 56, w - 26, 12, c.main) : ''}`}
+    ${
+      back
+        ? `${label(a.details.slice(0, 2), cx, y + 66, w - 26, 11, c.dark, 'middle', 'normal')}${barcode(cx - 32, base - 54, 64, 16, hash(a.label))}`
+        : `${label(twoLines(a.label, 11), cx, y + 70, w - 22, 20, c.dark)}<rect x="${x + 8}" y="${base - 52}" width="${w - 16}" height="16" fill="${c.main}"/>${a.strength ? label([a.strength], cx, base - 56, w - 26, 12, c.main) : ''}`
+    }
     <rect x="${x + 10}" y="${y + 16}" width="10" height="${h - 40}" rx="5" fill="#fff" opacity="0.45"/>`;
 }
 
 function tube(a, c, cx, base, back) {
   // A tube lying across the table, crimped end on the right, cap on the left, and its carton behind.
-  const w = 300, h = 74, x = cx - w / 2, y = base - h;
+  const w = 300,
+    h = 74,
+    x = cx - w / 2,
+    y = base - h;
   return `
     ${boxBehind(a, c, cx + 40, base - 40, back)}
     <path d="M${x + 40} ${y} H ${x + w - 26} L ${x + w} ${y - 6} V ${base + 6} L ${x + w - 26} ${base} H ${x + 40} Z" fill="#fff" stroke="${c.dark}" stroke-opacity="0.2"/>
@@ -225,7 +260,10 @@ function tube(a, c, cx, base, back) {
 }
 
 function boxBehind(a, c, cx, base, back) {
-  const w = 260, h = 90, x = cx - w / 2, y = base - h;
+  const w = 260,
+    h = 90,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${c.light}"/>
     <rect x="${x}" y="${y}" width="${w}" height="22" fill="${c.main}"/>
@@ -234,18 +272,25 @@ function boxBehind(a, c, cx, base, back) {
 }
 
 function jar(a, c, cx, base, back) {
-  const w = 190, h = 110, x = cx - w / 2, y = base - h;
+  const w = 190,
+    h = 110,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <rect x="${x - 6}" y="${y - 38}" width="${w + 12}" height="44" rx="10" fill="${c.main}"/>
     <rect x="${x - 6}" y="${y - 38}" width="${w + 12}" height="10" rx="5" fill="#fff" opacity="0.25"/>
     <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="#fff" stroke="${c.dark}" stroke-opacity="0.15"/>
-    ${back ? `${label(a.details.slice(0, 2), cx, y + 34, w - 30, 12, c.dark, 'middle', 'normal')}${barcode(cx - 36, y + 58, 72, 16, hash(a.label))}`
-      : `${label(twoLines(a.label, 14), cx, y + 40, w - 30, 22, c.dark)}<rect x="${x}" y="${base - 26}" width="${w}" height="12" fill="${c.light}"/>`}
+    ${
+      back
+        ? `${label(a.details.slice(0, 2), cx, y + 34, w - 30, 12, c.dark, 'middle', 'normal')}${barcode(cx - 36, y + 58, 72, 16, hash(a.label))}`
+        : `${label(twoLines(a.label, 14), cx, y + 40, w - 30, 22, c.dark)}<rect x="${x}" y="${base - 26}" width="${w}" height="12" fill="${c.light}"/>`
+    }
     <rect x="${x + 12}" y="${y + 8}" width="14" height="${h - 20}" rx="7" fill="${c.light}" opacity="0.6"/>`;
 }
 
 function inhaler(a, c, cx, base, back) {
-  const x = cx - 70, y = base - 170;
+  const x = cx - 70,
+    y = base - 170;
   return `
     <rect x="${x + 20}" y="${y}" width="70" height="150" rx="24" fill="${c.main}"/>
     <rect x="${x + 36}" y="${y - 26}" width="38" height="40" rx="8" fill="#e8e8e8"/>
@@ -257,7 +302,8 @@ function inhaler(a, c, cx, base, back) {
 
 function vial(a, c, cx, base, back) {
   const items = [-60, 0, 60].map((dx, i) => {
-    const x = cx - 90 + dx, y = base - 110;
+    const x = cx - 90 + dx,
+      y = base - 110;
     return `<rect x="${x + 6}" y="${y - 22}" width="28" height="20" rx="3" fill="${i === 1 ? c.accent : c.main}"/>
       <rect x="${x}" y="${y}" width="40" height="110" rx="8" fill="#eef6fa" stroke="${c.dark}" stroke-opacity="0.25"/>
       <rect x="${x}" y="${y + 40}" width="40" height="44" fill="#fff"/>
@@ -268,7 +314,8 @@ function vial(a, c, cx, base, back) {
 }
 
 function pen(a, c, cx, base, back) {
-  const x = cx - 170, y = base - 60;
+  const x = cx - 170,
+    y = base - 60;
   return `
     ${boxBehind(a, c, cx, base - 70, back)}
     <rect x="${x}" y="${y}" width="260" height="40" rx="18" fill="${c.main}"/>
@@ -279,7 +326,10 @@ function pen(a, c, cx, base, back) {
 }
 
 function bag(a, c, cx, base, back) {
-  const w = 160, h = 200, x = cx - w / 2, y = base - h;
+  const w = 160,
+    h = 200,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <circle cx="${cx}" cy="${y - 16}" r="12" fill="none" stroke="#b9c6cf" stroke-width="6"/>
     <path d="M${x} ${y} H ${x + w} V ${base - 40} Q ${cx} ${base + 10} ${x} ${base - 40} Z" fill="#eef7fb" stroke="#9fb4c0" stroke-width="2"/>
@@ -289,29 +339,42 @@ function bag(a, c, cx, base, back) {
 }
 
 function tin(a, c, cx, base, back) {
-  const w = 190, h = 200, x = cx - w / 2, y = base - h;
+  const w = 190,
+    h = 200,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <ellipse cx="${cx}" cy="${y}" rx="${w / 2}" ry="16" fill="${c.dark}"/>
     <rect x="${x}" y="${y}" width="${w}" height="${h - 14}" fill="${c.light}"/>
     <ellipse cx="${cx}" cy="${base - 14}" rx="${w / 2}" ry="16" fill="${c.light}"/>
     <rect x="${x}" y="${y + 20}" width="${w}" height="70" fill="#fff"/>
-    ${back ? label(a.details.slice(0, 2), cx, y + 50, w - 30, 12, c.dark, 'middle', 'normal')
-      : `${label(twoLines(a.label, 12), cx, y + 52, w - 30, 24, c.dark)}<circle cx="${cx}" cy="${y + 136}" r="26" fill="#fff"/><circle cx="${cx}" cy="${y + 130}" r="9" fill="${c.main}"/><path d="M${cx - 16} ${y + 156} q 16 -22 32 0" fill="${c.main}"/>`}
+    ${
+      back
+        ? label(a.details.slice(0, 2), cx, y + 50, w - 30, 12, c.dark, 'middle', 'normal')
+        : `${label(twoLines(a.label, 12), cx, y + 52, w - 30, 24, c.dark)}<circle cx="${cx}" cy="${y + 136}" r="26" fill="#fff"/><circle cx="${cx}" cy="${y + 130}" r="9" fill="${c.main}"/><path d="M${cx - 16} ${y + 156} q 16 -22 32 0" fill="${c.main}"/>`
+    }
     <rect x="${x + 12}" y="${y + 6}" width="12" height="${h - 30}" rx="6" fill="#fff" opacity="0.35"/>`;
 }
 
 function pack(a, c, cx, base, back) {
-  const w = 240, h = 180, x = cx - w / 2, y = base - h;
+  const w = 240,
+    h = 180,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <path d="M${x + 10} ${y + 10} Q ${cx} ${y - 10} ${x + w - 10} ${y + 10} L ${x + w} ${base - 10} Q ${cx} ${base + 6} ${x} ${base - 10} Z" fill="${c.main}"/>
     <path d="M${x + 18} ${y + 40} Q ${cx} ${y + 26} ${x + w - 18} ${y + 40} L ${x + w - 26} ${base - 40} Q ${cx} ${base - 30} ${x + 26} ${base - 40} Z" fill="#fff" opacity="0.92"/>
-    ${back ? `${label(a.details.slice(0, 2), cx, y + 80, w - 70, 13, c.dark, 'middle', 'normal')}${barcode(cx - 40, base - 78, 80, 18, hash(a.label))}`
-      : `${label(twoLines(a.label, 14), cx, y + 78, w - 70, 24, c.dark)}${a.strength ? label([a.strength], cx, base - 46, w - 90, 18, c.main) : ''}`}
+    ${
+      back
+        ? `${label(a.details.slice(0, 2), cx, y + 80, w - 70, 13, c.dark, 'middle', 'normal')}${barcode(cx - 40, base - 78, 80, 18, hash(a.label))}`
+        : `${label(twoLines(a.label, 14), cx, y + 78, w - 70, 24, c.dark)}${a.strength ? label([a.strength], cx, base - 46, w - 90, 18, c.main) : ''}`
+    }
     <path d="M${x + 20} ${y + 16} Q ${cx} ${y + 2} ${x + w - 20} ${y + 16}" stroke="#fff" stroke-opacity="0.4" stroke-width="6" fill="none"/>`;
 }
 
 function device(a, c, cx, base, back) {
-  const x = cx - 200, y = base - 170;
+  const x = cx - 200,
+    y = base - 170;
   return `
     ${box({ ...a, label: a.label, strength: '' }, c, cx + 70, base, back)}
     <rect x="${x}" y="${base - 110}" width="120" height="110" rx="22" fill="#f4f6f8" stroke="#c2ccd3" stroke-width="2"/>
@@ -344,7 +407,8 @@ function mascara(a, c, cx, base, back) {
 }
 
 function nail(a, c, cx, base, back) {
-  const x = cx - 40, y = base - 90;
+  const x = cx - 40,
+    y = base - 90;
   return `
     <rect x="${cx - 14}" y="${y - 80}" width="28" height="84" rx="4" fill="#222"/>
     <path d="M${x} ${y} h 80 q 10 0 10 10 v 70 q 0 10 -10 10 h -80 q -10 0 -10 -10 v -70 q 0 -10 10 -10 z" fill="${hsl(c.hue + 20, 65, 55)}" opacity="0.92"/>
@@ -354,7 +418,10 @@ function nail(a, c, cx, base, back) {
 }
 
 function card(a, c, cx, base, back) {
-  const w = 120, h = 230, x = cx - w / 2, y = base - h;
+  const w = 120,
+    h = 230,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="${c.main}"/>
     <circle cx="${cx}" cy="${y + 14}" r="7" fill="${c.bg1}"/>
@@ -365,7 +432,10 @@ function card(a, c, cx, base, back) {
 }
 
 function aerosol(a, c, cx, base, back) {
-  const w = 86, h = 180, x = cx - w / 2, y = base - h;
+  const w = 86,
+    h = 180,
+    x = cx - w / 2,
+    y = base - h;
   return `
     <rect x="${x + 6}" y="${y - 30}" width="${w - 12}" height="36" rx="14" fill="${c.light}"/>
     <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="${c.main}"/>
@@ -382,15 +452,49 @@ function roll(a, c, cx, base, back) {
     ${boxBeside(a, c, cx + 110, base, back)}`;
 }
 
-const SHAPES = { box, bottle, dropper, spray, pump, tube, jar, inhaler, vial, pen, bag, tin, pack, device, lipstick, mascara, nail, card, aerosol, roll };
+const SHAPES = {
+  box,
+  bottle,
+  dropper,
+  spray,
+  pump,
+  tube,
+  jar,
+  inhaler,
+  vial,
+  pen,
+  bag,
+  tin,
+  pack,
+  device,
+  lipstick,
+  mascara,
+  nail,
+  card,
+  aerosol,
+  roll,
+};
 
 function productSvg(a, back) {
-  const W = 600, H = 300, base = 238;
+  const W = 600,
+    H = 300,
+    base = 238;
   const c = colours(a.palette, a.label);
   const draw = SHAPES[a.shape] ?? box;
-  const cx = a.shape === 'box' || a.shape === 'pack' || a.shape === 'tin' || a.shape === 'jar' || a.shape === 'bag' || a.shape === 'card' || a.shape === 'aerosol' || a.shape === 'bottle' || a.shape === 'pump' || a.shape === 'lipstick' || a.shape === 'mascara'
-    ? W / 2
-    : W / 2 - 50;
+  const cx =
+    a.shape === 'box' ||
+    a.shape === 'pack' ||
+    a.shape === 'tin' ||
+    a.shape === 'jar' ||
+    a.shape === 'bag' ||
+    a.shape === 'card' ||
+    a.shape === 'aerosol' ||
+    a.shape === 'bottle' ||
+    a.shape === 'pump' ||
+    a.shape === 'lipstick' ||
+    a.shape === 'mascara'
+      ? W / 2
+      : W / 2 - 50;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
     ${backdrop(W, H, c, W / 2, 330)}
     ${draw(a, c, cx, base, back)}
@@ -399,14 +503,18 @@ function productSvg(a, back) {
 
 /** The shared third gallery picture: what is inside the pack. */
 function contentsSvg(shape, palette) {
-  const W = 600, H = 300;
+  const W = 600,
+    H = 300;
   const c = colours(palette, shape);
   let body;
   if (shape === 'box') {
     const pills = [];
-    for (let r = 0; r < 2; r++) for (let k = 0; k < 5; k++) {
-      pills.push(`<ellipse cx="${170 + k * 56}" cy="${118 + r * 62}" rx="20" ry="20" fill="#fff" stroke="#c9d2d8"/><ellipse cx="${170 + k * 56}" cy="${118 + r * 62}" rx="14" ry="14" fill="${k === 4 && r === 1 ? 'none' : c.light}"/>`);
-    }
+    for (let r = 0; r < 2; r++)
+      for (let k = 0; k < 5; k++) {
+        pills.push(
+          `<ellipse cx="${170 + k * 56}" cy="${118 + r * 62}" rx="20" ry="20" fill="#fff" stroke="#c9d2d8"/><ellipse cx="${170 + k * 56}" cy="${118 + r * 62}" rx="14" ry="14" fill="${k === 4 && r === 1 ? 'none' : c.light}"/>`,
+        );
+      }
     body = `<rect x="130" y="82" width="300" height="134" rx="10" fill="#dfe5ea" stroke="#b8c2ca"/>${pills.join('')}
       <rect x="120" y="222" width="330" height="6" rx="3" fill="#000" opacity="0.08"/>
       <ellipse cx="470" cy="210" rx="16" ry="16" fill="${c.light}" stroke="#c9d2d8"/>`;
@@ -425,24 +533,53 @@ function contentsSvg(shape, palette) {
 // ---------- logos, category icons, banners ----------
 
 const GLYPHS = {
-  cross: (cx, cy, s, f) => `<path d="M${cx - s * 0.18} ${cy - s * 0.5}h${s * 0.36}v${s * 0.32}h${s * 0.32}v${s * 0.36}h-${s * 0.32}v${s * 0.32}h-${s * 0.36}v-${s * 0.32}h-${s * 0.32}v-${s * 0.36}h${s * 0.32}z" fill="${f}"/>`,
-  capsule: (cx, cy, s, f) => `<g transform="rotate(-40 ${cx} ${cy})"><rect x="${cx - s * 0.5}" y="${cy - s * 0.2}" width="${s}" height="${s * 0.4}" rx="${s * 0.2}" fill="#fff"/><rect x="${cx}" y="${cy - s * 0.2}" width="${s * 0.5}" height="${s * 0.4}" rx="${s * 0.2}" fill="${f}"/><rect x="${cx}" y="${cy - s * 0.2}" width="${s * 0.2}" height="${s * 0.4}" fill="${f}"/></g>`,
-  leaf: (cx, cy, s, f) => `<path d="M${cx - s * 0.45} ${cy + s * 0.4} Q ${cx - s * 0.5} ${cy - s * 0.5} ${cx + s * 0.45} ${cy - s * 0.45} Q ${cx + s * 0.5} ${cy + s * 0.45} ${cx - s * 0.45} ${cy + s * 0.4} Z" fill="${f}"/><path d="M${cx - s * 0.4} ${cy + s * 0.35} L ${cx + s * 0.3} ${cy - s * 0.3}" stroke="#fff" stroke-width="${s * 0.06}"/>`,
-  heart: (cx, cy, s, f) => `<path d="M${cx} ${cy + s * 0.42} C ${cx - s * 0.7} ${cy - s * 0.05} ${cx - s * 0.35} ${cy - s * 0.6} ${cx} ${cy - s * 0.2} C ${cx + s * 0.35} ${cy - s * 0.6} ${cx + s * 0.7} ${cy - s * 0.05} ${cx} ${cy + s * 0.42} Z" fill="${f}"/>`,
-  drop: (cx, cy, s, f) => `<path d="M${cx} ${cy - s * 0.5} C ${cx + s * 0.45} ${cy} ${cx + s * 0.4} ${cy + s * 0.45} ${cx} ${cy + s * 0.45} C ${cx - s * 0.4} ${cy + s * 0.45} ${cx - s * 0.45} ${cy} ${cx} ${cy - s * 0.5} Z" fill="${f}"/>`,
-  eye: (cx, cy, s, f) => `<path d="M${cx - s * 0.5} ${cy} Q ${cx} ${cy - s * 0.45} ${cx + s * 0.5} ${cy} Q ${cx} ${cy + s * 0.45} ${cx - s * 0.5} ${cy} Z" fill="#fff"/><circle cx="${cx}" cy="${cy}" r="${s * 0.17}" fill="${f}"/>`,
-  tooth: (cx, cy, s, f) => `<path d="M${cx - s * 0.35} ${cy - s * 0.35} Q ${cx} ${cy - s * 0.5} ${cx + s * 0.35} ${cy - s * 0.35} Q ${cx + s * 0.45} ${cy} ${cx + s * 0.25} ${cy + s * 0.45} L ${cx + s * 0.1} ${cy + s * 0.1} L ${cx - s * 0.1} ${cy + s * 0.1} L ${cx - s * 0.25} ${cy + s * 0.45} Q ${cx - s * 0.45} ${cy} ${cx - s * 0.35} ${cy - s * 0.35} Z" fill="${f}"/>`,
-  bottle: (cx, cy, s, f) => `<rect x="${cx - s * 0.14}" y="${cy - s * 0.5}" width="${s * 0.28}" height="${s * 0.18}" fill="${f}"/><rect x="${cx - s * 0.3}" y="${cy - s * 0.3}" width="${s * 0.6}" height="${s * 0.8}" rx="${s * 0.1}" fill="${f}"/><rect x="${cx - s * 0.22}" y="${cy - s * 0.05}" width="${s * 0.44}" height="${s * 0.3}" fill="#fff"/>`,
-  baby: (cx, cy, s, f) => `<circle cx="${cx}" cy="${cy - s * 0.12}" r="${s * 0.3}" fill="${f}"/><circle cx="${cx - s * 0.1}" cy="${cy - s * 0.15}" r="${s * 0.04}" fill="#fff"/><circle cx="${cx + s * 0.1}" cy="${cy - s * 0.15}" r="${s * 0.04}" fill="#fff"/><path d="M${cx - s * 0.45} ${cy + s * 0.5} Q ${cx} ${cy + s * 0.05} ${cx + s * 0.45} ${cy + s * 0.5} Z" fill="${f}"/>`,
-  gauge: (cx, cy, s, f) => `<circle cx="${cx}" cy="${cy}" r="${s * 0.45}" fill="none" stroke="${f}" stroke-width="${s * 0.1}"/><path d="M${cx} ${cy} L ${cx + s * 0.25} ${cy - s * 0.2}" stroke="${f}" stroke-width="${s * 0.08}" stroke-linecap="round"/>`,
-  star: (cx, cy, s, f) => `<path d="M${cx} ${cy - s * 0.5} L ${cx + s * 0.14} ${cy - s * 0.14} L ${cx + s * 0.5} ${cy - s * 0.12} L ${cx + s * 0.22} ${cy + s * 0.12} L ${cx + s * 0.32} ${cy + s * 0.48} L ${cx} ${cy + s * 0.28} L ${cx - s * 0.32} ${cy + s * 0.48} L ${cx - s * 0.22} ${cy + s * 0.12} L ${cx - s * 0.5} ${cy - s * 0.12} L ${cx - s * 0.14} ${cy - s * 0.14} Z" fill="${f}"/>`,
+  cross: (cx, cy, s, f) =>
+    `<path d="M${cx - s * 0.18} ${cy - s * 0.5}h${s * 0.36}v${s * 0.32}h${s * 0.32}v${s * 0.36}h-${s * 0.32}v${s * 0.32}h-${s * 0.36}v-${s * 0.32}h-${s * 0.32}v-${s * 0.36}h${s * 0.32}z" fill="${f}"/>`,
+  capsule: (cx, cy, s, f) =>
+    `<g transform="rotate(-40 ${cx} ${cy})"><rect x="${cx - s * 0.5}" y="${cy - s * 0.2}" width="${s}" height="${s * 0.4}" rx="${s * 0.2}" fill="#fff"/><rect x="${cx}" y="${cy - s * 0.2}" width="${s * 0.5}" height="${s * 0.4}" rx="${s * 0.2}" fill="${f}"/><rect x="${cx}" y="${cy - s * 0.2}" width="${s * 0.2}" height="${s * 0.4}" fill="${f}"/></g>`,
+  leaf: (cx, cy, s, f) =>
+    `<path d="M${cx - s * 0.45} ${cy + s * 0.4} Q ${cx - s * 0.5} ${cy - s * 0.5} ${cx + s * 0.45} ${cy - s * 0.45} Q ${cx + s * 0.5} ${cy + s * 0.45} ${cx - s * 0.45} ${cy + s * 0.4} Z" fill="${f}"/><path d="M${cx - s * 0.4} ${cy + s * 0.35} L ${cx + s * 0.3} ${cy - s * 0.3}" stroke="#fff" stroke-width="${s * 0.06}"/>`,
+  heart: (cx, cy, s, f) =>
+    `<path d="M${cx} ${cy + s * 0.42} C ${cx - s * 0.7} ${cy - s * 0.05} ${cx - s * 0.35} ${cy - s * 0.6} ${cx} ${cy - s * 0.2} C ${cx + s * 0.35} ${cy - s * 0.6} ${cx + s * 0.7} ${cy - s * 0.05} ${cx} ${cy + s * 0.42} Z" fill="${f}"/>`,
+  drop: (cx, cy, s, f) =>
+    `<path d="M${cx} ${cy - s * 0.5} C ${cx + s * 0.45} ${cy} ${cx + s * 0.4} ${cy + s * 0.45} ${cx} ${cy + s * 0.45} C ${cx - s * 0.4} ${cy + s * 0.45} ${cx - s * 0.45} ${cy} ${cx} ${cy - s * 0.5} Z" fill="${f}"/>`,
+  eye: (cx, cy, s, f) =>
+    `<path d="M${cx - s * 0.5} ${cy} Q ${cx} ${cy - s * 0.45} ${cx + s * 0.5} ${cy} Q ${cx} ${cy + s * 0.45} ${cx - s * 0.5} ${cy} Z" fill="#fff"/><circle cx="${cx}" cy="${cy}" r="${s * 0.17}" fill="${f}"/>`,
+  tooth: (cx, cy, s, f) =>
+    `<path d="M${cx - s * 0.35} ${cy - s * 0.35} Q ${cx} ${cy - s * 0.5} ${cx + s * 0.35} ${cy - s * 0.35} Q ${cx + s * 0.45} ${cy} ${cx + s * 0.25} ${cy + s * 0.45} L ${cx + s * 0.1} ${cy + s * 0.1} L ${cx - s * 0.1} ${cy + s * 0.1} L ${cx - s * 0.25} ${cy + s * 0.45} Q ${cx - s * 0.45} ${cy} ${cx - s * 0.35} ${cy - s * 0.35} Z" fill="${f}"/>`,
+  bottle: (cx, cy, s, f) =>
+    `<rect x="${cx - s * 0.14}" y="${cy - s * 0.5}" width="${s * 0.28}" height="${s * 0.18}" fill="${f}"/><rect x="${cx - s * 0.3}" y="${cy - s * 0.3}" width="${s * 0.6}" height="${s * 0.8}" rx="${s * 0.1}" fill="${f}"/><rect x="${cx - s * 0.22}" y="${cy - s * 0.05}" width="${s * 0.44}" height="${s * 0.3}" fill="#fff"/>`,
+  baby: (cx, cy, s, f) =>
+    `<circle cx="${cx}" cy="${cy - s * 0.12}" r="${s * 0.3}" fill="${f}"/><circle cx="${cx - s * 0.1}" cy="${cy - s * 0.15}" r="${s * 0.04}" fill="#fff"/><circle cx="${cx + s * 0.1}" cy="${cy - s * 0.15}" r="${s * 0.04}" fill="#fff"/><path d="M${cx - s * 0.45} ${cy + s * 0.5} Q ${cx} ${cy + s * 0.05} ${cx + s * 0.45} ${cy + s * 0.5} Z" fill="${f}"/>`,
+  gauge: (cx, cy, s, f) =>
+    `<circle cx="${cx}" cy="${cy}" r="${s * 0.45}" fill="none" stroke="${f}" stroke-width="${s * 0.1}"/><path d="M${cx} ${cy} L ${cx + s * 0.25} ${cy - s * 0.2}" stroke="${f}" stroke-width="${s * 0.08}" stroke-linecap="round"/>`,
+  star: (cx, cy, s, f) =>
+    `<path d="M${cx} ${cy - s * 0.5} L ${cx + s * 0.14} ${cy - s * 0.14} L ${cx + s * 0.5} ${cy - s * 0.12} L ${cx + s * 0.22} ${cy + s * 0.12} L ${cx + s * 0.32} ${cy + s * 0.48} L ${cx} ${cy + s * 0.28} L ${cx - s * 0.32} ${cy + s * 0.48} L ${cx - s * 0.22} ${cy + s * 0.12} L ${cx - s * 0.5} ${cy - s * 0.12} L ${cx - s * 0.14} ${cy - s * 0.14} Z" fill="${f}"/>`,
 };
 
 const CATEGORY_GLYPH = {
-  heart: 'heart', antihypertensives: 'heart', eye_care: 'eye', oral_care: 'tooth', dental: 'tooth',
-  cold_flu: 'drop', respiratory: 'drop', digestive: 'bottle', liver_bowel: 'bottle', nutraceuticals: 'leaf',
-  covid: 'cross', first_aid: 'cross', supplies: 'cross', hospital: 'cross', glucose: 'gauge', mom_baby: 'baby',
-  skin_care: 'drop', hair_care: 'leaf', makeup: 'star', mens_care: 'star', vitamins_personal: 'leaf', massage: 'drop',
+  heart: 'heart',
+  antihypertensives: 'heart',
+  eye_care: 'eye',
+  oral_care: 'tooth',
+  dental: 'tooth',
+  cold_flu: 'drop',
+  respiratory: 'drop',
+  digestive: 'bottle',
+  liver_bowel: 'bottle',
+  nutraceuticals: 'leaf',
+  covid: 'cross',
+  first_aid: 'cross',
+  supplies: 'cross',
+  hospital: 'cross',
+  glucose: 'gauge',
+  mom_baby: 'baby',
+  skin_care: 'drop',
+  hair_care: 'leaf',
+  makeup: 'star',
+  mens_care: 'star',
+  vitamins_personal: 'leaf',
+  massage: 'drop',
 };
 
 function iconSvg(glyph, hue, size) {
@@ -458,21 +595,28 @@ function logoSvg(ph, index) {
   const S = 256;
   const hue = (index * 67 + 150) % 360;
   const glyph = ['cross', 'capsule', 'leaf', 'heart', 'drop', 'cross', 'capsule', 'leaf', 'heart', 'star'][index % 10];
-  const initials = ph.name_eng.split(/\s+/).filter((w) => /^[A-Z]/.test(w)).slice(0, 2).map((w) => w[0]).join('');
+  const initials = ph.name_eng
+    .split(/\s+/)
+    .filter((w) => /^[A-Z]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
     <circle cx="128" cy="128" r="124" fill="#fff"/>
     <circle cx="128" cy="128" r="116" fill="${hsl(hue, 65, 40)}"/>
     <circle cx="128" cy="128" r="100" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="4 6" opacity="0.6"/>
-    ${(GLYPHS[glyph])(128, 98, 84, hsl(hue + 40, 85, 72))}
+    ${GLYPHS[glyph](128, 98, 84, hsl(hue + 40, 85, 72))}
     <text x="128" y="190" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${esc(initials)}</text>
   </svg>`;
 }
 
 function bannerSvg(W, H, hue, title, subtitle, badge, seed) {
-  const bubbles = [0, 1, 2, 3, 4].map((i) => {
-    const n = hash(seed + i);
-    return `<circle cx="${W * 0.55 + (n % Math.floor(W * 0.4))}" cy="${(n >> 8) % H}" r="${20 + (n % 60)}" fill="#fff" opacity="0.08"/>`;
-  }).join('');
+  const bubbles = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const n = hash(seed + i);
+      return `<circle cx="${W * 0.55 + (n % Math.floor(W * 0.4))}" cy="${(n >> 8) % H}" r="${20 + (n % 60)}" fill="#fff" opacity="0.08"/>`;
+    })
+    .join('');
   const titleLines = twoLines(title, 26);
   const size = Math.min(...titleLines.map((l) => fit(l, W * 0.56, H * 0.15)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
@@ -502,9 +646,13 @@ async function write(rel, svg, format) {
   }
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const img = sharp(Buffer.from(svg));
-  const data = format === 'png'
-    ? await img.png({ compressionLevel: 9, palette: true, quality: 85 }).toBuffer()
-    : await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
+  const data =
+    format === 'png'
+      ? await img.png({ compressionLevel: 9, palette: true, quality: 85 }).toBuffer()
+      : await img
+          .flatten({ background: '#ffffff' })
+          .jpeg({ quality: 82, mozjpeg: true, chromaSubsampling: '4:2:0' })
+          .toBuffer();
   fs.writeFileSync(file, data);
   written++;
 }
@@ -544,12 +692,20 @@ const AD_SUBTITLES = {
   5: 'Free check of two medicines in the app',
 };
 for (const ad of ads) {
-  await write(ad.image, bannerSvg(900, 300, (ad.id * 53 + 180) % 360, ad.title, AD_SUBTITLES[ad.id] ?? '', 'Order now', 'ad' + ad.id), 'jpg');
+  await write(
+    ad.image,
+    bannerSvg(900, 300, (ad.id * 53 + 180) % 360, ad.title, AD_SUBTITLES[ad.id] ?? '', 'Order now', 'ad' + ad.id),
+    'jpg',
+  );
 }
 
 for (const offer of offers) {
   const dates = `${offer.start_date.slice(0, 10)} to ${offer.end_date.slice(0, 10)}`;
-  await write(offer.image, bannerSvg(660, 400, (offer.id * 97 + 10) % 360, offer.title, dates, `${offer.discount}% OFF`, 'offer' + offer.id), 'jpg');
+  await write(
+    offer.image,
+    bannerSvg(660, 400, (offer.id * 97 + 10) % 360, offer.title, dates, `${offer.discount}% OFF`, 'offer' + offer.id),
+    'jpg',
+  );
 }
 
 console.log(`pictures: ${written} written, ${skipped} already there`);

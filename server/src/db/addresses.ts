@@ -30,7 +30,9 @@ export function addressQueries(db: Db) {
   const one = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE id = ? AND user_id = ?');
   const hasMain = db.prepare<[number], number>('SELECT 1 FROM addresses WHERE user_id = ? AND is_main = 1').pluck();
   const clearMain = db.prepare<[number]>('UPDATE addresses SET is_main = 0 WHERE user_id = ? AND is_main = 1');
-  const setMain = db.prepare<[string, number, number]>('UPDATE addresses SET is_main = 1, updated_at = ? WHERE id = ? AND user_id = ?');
+  const setMain = db.prepare<[string, number, number]>(
+    'UPDATE addresses SET is_main = 1, updated_at = ? WHERE id = ? AND user_id = ?',
+  );
   const insert = db.prepare<[AddressChange & { now: string }]>(
     `INSERT INTO addresses (user_id, is_main, address, street, land_mark, building_information, floor, flat_number,
        lat, lng, area_id, city_id, created_at, updated_at)

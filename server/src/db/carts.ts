@@ -13,9 +13,15 @@ const COLUMNS = 'id, user_id, item_id, quantity';
 export function cartQueries(db: Db) {
   const lines = db.prepare<[number], CartRow>(`SELECT ${COLUMNS} FROM carts WHERE user_id = ? ORDER BY id`);
   const line = db.prepare<[number, number], CartRow>(`SELECT ${COLUMNS} FROM carts WHERE id = ? AND user_id = ?`);
-  const lineOfItem = db.prepare<[number, number], CartRow>(`SELECT ${COLUMNS} FROM carts WHERE user_id = ? AND item_id = ?`);
-  const insert = db.prepare<[number, number, number, string]>('INSERT INTO carts (user_id, item_id, quantity, created_at) VALUES (?, ?, ?, ?)');
-  const setQuantity = db.prepare<[number, number, number]>('UPDATE carts SET quantity = ? WHERE id = ? AND user_id = ?');
+  const lineOfItem = db.prepare<[number, number], CartRow>(
+    `SELECT ${COLUMNS} FROM carts WHERE user_id = ? AND item_id = ?`,
+  );
+  const insert = db.prepare<[number, number, number, string]>(
+    'INSERT INTO carts (user_id, item_id, quantity, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const setQuantity = db.prepare<[number, number, number]>(
+    'UPDATE carts SET quantity = ? WHERE id = ? AND user_id = ?',
+  );
   const remove = db.prepare<[number, number]>('DELETE FROM carts WHERE id = ? AND user_id = ?');
   const clear = db.prepare<[number]>('DELETE FROM carts WHERE user_id = ?');
 
@@ -24,7 +30,8 @@ export function cartQueries(db: Db) {
     /** A customer's own line; another customer's is none. */
     line: (id: number, userId: number) => line.get(id, userId),
     lineOfItem: (userId: number, itemId: number) => lineOfItem.get(userId, itemId),
-    insert: (userId: number, itemId: number, quantity: number, now: string) => void insert.run(userId, itemId, quantity, now),
+    insert: (userId: number, itemId: number, quantity: number, now: string) =>
+      void insert.run(userId, itemId, quantity, now),
     /** Whether there was such a line. */
     setQuantity: (id: number, userId: number, quantity: number) => setQuantity.run(quantity, id, userId).changes > 0,
     /** Whether there was such a line. */

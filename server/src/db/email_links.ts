@@ -25,7 +25,8 @@ export function emailLinkQueries(db: Db) {
 
   return {
     byHash: (hash: string, kind: LinkKind) => byHash.get(hash, kind),
-    insert: (userId: number, kind: LinkKind, hash: string, expiresAt: string) => void insert.run(userId, kind, hash, expiresAt),
+    insert: (userId: number, kind: LinkKind, hash: string, expiresAt: string) =>
+      void insert.run(userId, kind, hash, expiresAt),
     removeByHash: (hash: string) => void removeByHash.run(hash),
     markUsed: (id: number, now: string) => void markUsed.run(now, id),
     /** Voids an account's pending reset links. */

@@ -16,7 +16,9 @@ export function favoriteQueries(db: Db) {
   const page = db.prepare<[number, number, number], FavoriteRow>(
     `SELECT ${COLUMNS} FROM favorites WHERE user_id = ? ORDER BY is_main DESC, id LIMIT ? OFFSET ?`,
   );
-  const one = db.prepare<[number, number], FavoriteRow>(`SELECT ${COLUMNS} FROM favorites WHERE id = ? AND user_id = ?`);
+  const one = db.prepare<[number, number], FavoriteRow>(
+    `SELECT ${COLUMNS} FROM favorites WHERE id = ? AND user_id = ?`,
+  );
   const same = db.prepare<[number, number, number], FavoriteRow>(
     `SELECT ${COLUMNS} FROM favorites WHERE user_id = ? AND pharmacy_id = ? AND IFNULL(branch_id, 0) = ?`,
   );
@@ -36,7 +38,8 @@ export function favoriteQueries(db: Db) {
     /** A customer's favourite of this pharmacy, or of this one of its branches. */
     same: (userId: number, pharmacyId: number, branchId: number | null) => same.get(userId, pharmacyId, branchId ?? 0),
     /** The new favourite's id. */
-    insert: (f: Omit<FavoriteRow, 'id'>, now: string) => Number(insert.run(f.user_id, f.pharmacy_id, f.branch_id, f.is_main, now).lastInsertRowid),
+    insert: (f: Omit<FavoriteRow, 'id'>, now: string) =>
+      Number(insert.run(f.user_id, f.pharmacy_id, f.branch_id, f.is_main, now).lastInsertRowid),
     hasAny: (userId: number) => hasAny.get(userId) !== undefined,
     /** Whether there was such a favourite. */
     remove: (id: number, userId: number) => remove.run(id, userId).changes > 0,

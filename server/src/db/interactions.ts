@@ -11,7 +11,9 @@ export interface InteractionRow {
 
 /** The curated table of drug interactions. */
 export function interactionQueries(db: Db) {
-  const all = db.prepare<[], InteractionRow>('SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions');
+  const all = db.prepare<[], InteractionRow>(
+    'SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions',
+  );
   const none = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'no_interaction'").pluck();
   return {
     all: () => all.all(),

@@ -21,6 +21,7 @@ export function notificationQueries(db: Db) {
   return {
     /** One page of a customer's notifications, newest first. */
     page: (userId: number, limit: number, offset: number) => page.all(userId, limit, offset),
-    insert: (n: Omit<NotificationRow, 'id' | 'created_at'>, now: string) => void insert.run(n.user_id, n.order_id, n.body_eng, n.body_ar, now),
+    insert: (n: Omit<NotificationRow, 'id' | 'created_at'>, now: string) =>
+      void insert.run(n.user_id, n.order_id, n.body_eng, n.body_ar, now),
   };
 }

@@ -17,8 +17,12 @@ const COLUMNS = 'id, image, type, title_eng, title_ar, start_date, end_date, is_
 /** The offers with their products. */
 export function offerQueries(db: Db) {
   const all = db.prepare<[], OfferRow>(`SELECT ${COLUMNS} FROM offers ORDER BY id`);
-  const endingFrom = db.prepare<[string], OfferRow>(`SELECT ${COLUMNS} FROM offers WHERE end_date >= ? ORDER BY start_date, id`);
-  const itemsOf = db.prepare<[number], number>('SELECT item_id FROM offer_items WHERE offer_id = ? ORDER BY position').pluck();
+  const endingFrom = db.prepare<[string], OfferRow>(
+    `SELECT ${COLUMNS} FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
+  );
+  const itemsOf = db
+    .prepare<[number], number>('SELECT item_id FROM offer_items WHERE offer_id = ? ORDER BY position')
+    .pluck();
   return {
     all: () => all.all(),
     /** The offers not over at this stamp, by start. */

@@ -21,7 +21,9 @@ export function openDatabase(file: string): Db {
   } catch (err) {
     db?.close();
     const cause = err instanceof Error ? err.message : String(err);
-    throw new Error(`The database ${isMemoryDb(file) ? ':memory:' : path.resolve(file)} cannot be opened: ${cause}`, { cause: err });
+    throw new Error(`The database ${isMemoryDb(file) ? ':memory:' : path.resolve(file)} cannot be opened: ${cause}`, {
+      cause: err,
+    });
   }
 }
 
@@ -34,7 +36,8 @@ function setUp(db: Db): void {
   db.pragma('temp_store = MEMORY');
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   const row = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'schema_version'").get();
-  const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get() !== undefined;
+  const hasTables =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get() !== undefined;
   db.transaction(() => {
     if (row && hasTables) {
       for (let v = Number(row.value) + 1; v <= SCHEMA_VERSION; v++) if (MIGRATIONS[v]) db.exec(MIGRATIONS[v]);

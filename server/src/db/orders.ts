@@ -88,7 +88,19 @@ export type NewOrderRow = OrderAddress &
 
 const SUMMARY_COLUMNS =
   'id, created_at, totalprice, status, is_delivered_by_user, details_count, type, pharmacy_id, branch_id, rejected_pharmacy_id, rejected_branch_id';
-type RawSummary = [number, string, number, OrderStatus, number, number, string, number | null, number | null, number | null, number | null];
+type RawSummary = [
+  number,
+  string,
+  number,
+  OrderStatus,
+  number,
+  number,
+  string,
+  number | null,
+  number | null,
+  number | null,
+  number | null,
+];
 const fromRaw = (r: RawSummary): OrderSummaryRow => ({
   id: r[0],
   created_at: r[1],
@@ -123,7 +135,9 @@ export function orderQueries(db: Db) {
   const ownById = db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?');
   // raw rows: building the row objects ourselves is cheaper for the hot order list
   const pageAll = db
-    .prepare<[number, number, number], RawSummary>(`SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .prepare<[number, number, number], RawSummary>(
+      `SELECT ${SUMMARY_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+    )
     .raw();
   const pageByStatus = db
     .prepare<[number, OrderStatus, number, number], RawSummary>(
@@ -150,7 +164,9 @@ export function orderQueries(db: Db) {
       ),
     ]),
   );
-  const confirmDelivery = db.prepare<[string, number]>('UPDATE orders SET is_delivered_by_user = 1, updated_at = ? WHERE id = ?');
+  const confirmDelivery = db.prepare<[string, number]>(
+    'UPDATE orders SET is_delivered_by_user = 1, updated_at = ? WHERE id = ?',
+  );
 
   const details = db.prepare<[number], DetailRow>(
     'SELECT id, item_id, quantity, price, prescription FROM order_details WHERE order_id = ? ORDER BY id',
@@ -177,9 +193,11 @@ export function orderQueries(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  const keyedOrder = db.prepare<[number, string, string], number>(
-    'SELECT order_id FROM order_request_keys WHERE user_id = ? AND scope = ? AND key = ?',
-  ).pluck();
+  const keyedOrder = db
+    .prepare<[number, string, string], number>(
+      'SELECT order_id FROM order_request_keys WHERE user_id = ? AND scope = ? AND key = ?',
+    )
+    .pluck();
   const insertKey = db.prepare<[number, string, string, number, string]>(
     'INSERT INTO order_request_keys (user_id, scope, key, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -190,14 +208,17 @@ export function orderQueries(db: Db) {
     own: (id: number, userId: number) => ownById.get(id, userId),
     /** One page of a customer's orders, newest first; status null for all of them. */
     page: (userId: number, status: OrderStatus | null, limit: number, offset: number) =>
-      (status === null ? pageAll.all(userId, limit, offset) : pageByStatus.all(userId, status, limit, offset)).map(fromRaw),
+      (status === null ? pageAll.all(userId, limit, offset) : pageByStatus.all(userId, status, limit, offset)).map(
+        fromRaw,
+      ),
     /** The pharmacy and branch of a customer's own order. */
     placeOf: (id: number, userId: number) => placeOf.get(id, userId),
     /** Orders on their way whose last change is older than the stamp, oldest first, a hundred at most. */
     openSince: (stamp: string) => openSince.all(stamp),
     /** The new order's id; it starts as "new". */
     insert: (order: NewOrderRow, now: string) => Number(insert.run({ ...order, now }).lastInsertRowid),
-    setStatus: (id: number, status: OrderStatus, now: string, reason: string | null) => void steps[status].run({ id, now, reason }),
+    setStatus: (id: number, status: OrderStatus, now: string, reason: string | null) =>
+      void steps[status].run({ id, now, reason }),
     confirmDelivery: (id: number, now: string) => void confirmDelivery.run(now, id),
 
     details: (orderId: number) => details.all(orderId),

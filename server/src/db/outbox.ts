@@ -24,7 +24,8 @@ export function outboxQueries(db: Db) {
   return {
     /** The last 200 mails, newest first. */
     latest: () => latest.all(),
-    insert: (m: OutboxMail, now: string) => void insert.run(m.user_id, m.kind, m.to_email, m.subject, m.body, m.link, now),
+    insert: (m: OutboxMail, now: string) =>
+      void insert.run(m.user_id, m.kind, m.to_email, m.subject, m.body, m.link, now),
     clear: () => void clear.run(),
   };
 }

@@ -15,7 +15,10 @@ export interface UserRow {
   updated_at: string;
 }
 
-export type NewUser = Pick<UserRow, 'name' | 'email' | 'password_hash' | 'phonenumber' | 'birthdate' | 'gender' | 'language' | 'is_activated'>;
+export type NewUser = Pick<
+  UserRow,
+  'name' | 'email' | 'password_hash' | 'phonenumber' | 'birthdate' | 'gender' | 'language' | 'is_activated'
+>;
 export type ProfileFields = Pick<UserRow, 'id' | 'name' | 'email' | 'birthdate' | 'gender' | 'phonenumber'>;
 
 /** The customers' accounts. */
@@ -31,7 +34,9 @@ export function userQueries(db: Db) {
        phonenumber = @phonenumber, updated_at = @now WHERE id = @id`,
   );
   const updateImage = db.prepare<[string, string, number]>('UPDATE users SET image = ?, updated_at = ? WHERE id = ?');
-  const updatePassword = db.prepare<[string, string, number]>('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const updatePassword = db.prepare<[string, string, number]>(
+    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+  );
   const activate = db.prepare<[string, number]>('UPDATE users SET is_activated = 1, updated_at = ? WHERE id = ?');
   const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
 

@@ -33,12 +33,20 @@ const DATA_HEAD = Buffer.from('{"status":true,"data":');
 const dataTails = new Map<string, Buffer>();
 
 /** A successful reply whose `data` is already encoded JSON. */
-export function sendEncodedData(req: FastifyRequest, reply: FastifyReply, data: Buffer, messageKey: MessageKey = 'ok'): FastifyReply {
+export function sendEncodedData(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  messageKey: MessageKey = 'ok',
+): FastifyReply {
   const lang = langOfRequest(req);
   const tailKey = `${lang}|${messageKey}`;
   let tail = dataTails.get(tailKey);
   if (!tail) dataTails.set(tailKey, (tail = Buffer.from(`,"message":${JSON.stringify(text(lang, messageKey))}}`)));
-  return reply.code(200).type('application/json; charset=utf-8').send(Buffer.concat([DATA_HEAD, data, tail]));
+  return reply
+    .code(200)
+    .type('application/json; charset=utf-8')
+    .send(Buffer.concat([DATA_HEAD, data, tail]));
 }
 const listHeads = new Map<string, Buffer>();
 const listTails = new Map<string, Buffer>();

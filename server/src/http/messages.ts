@@ -20,7 +20,7 @@ const TEXTS = {
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
   devOnly: {
-    en: 'The development pages answer only on the server\'s own machine, or with the development key',
+    en: "The development pages answer only on the server's own machine, or with the development key",
     ar: 'صفحات التطوير متاحة على جهاز الخادم نفسه فقط، أو بمفتاح التطوير',
   },
   badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },
@@ -50,7 +50,10 @@ const TEXTS = {
     en: 'Your account was created. Check your e-mail to activate it',
     ar: 'تم إنشاء حسابك. تحقق من بريدك الإلكتروني لتفعيله',
   },
-  registeredActive: { en: 'Your account was created. You can log in now', ar: 'تم إنشاء حسابك. يمكنك تسجيل الدخول الآن' },
+  registeredActive: {
+    en: 'Your account was created. You can log in now',
+    ar: 'تم إنشاء حسابك. يمكنك تسجيل الدخول الآن',
+  },
   emailRequired: { en: 'Please enter your e-mail', ar: 'يرجى إدخال بريدك الإلكتروني' },
   emailUnknown: { en: 'No account uses this e-mail', ar: 'لا يوجد حساب بهذا البريد الإلكتروني' },
   mailFailed: {
@@ -77,7 +80,10 @@ const TEXTS = {
   profileUpdated: { en: 'Your profile was updated', ar: 'تم تحديث ملفك الشخصي' },
   imageUpdated: { en: 'Your picture was updated', ar: 'تم تحديث صورتك' },
   imageRequired: { en: 'Send the picture as the form field "image"', ar: 'أرسل الصورة في الحقل "image"' },
-  badPicture: { en: 'The picture is not a valid PNG, JPEG, WebP or GIF image', ar: 'الصورة ليست بصيغة PNG أو JPEG أو WebP أو GIF صالحة' },
+  badPicture: {
+    en: 'The picture is not a valid PNG, JPEG, WebP or GIF image',
+    ar: 'الصورة ليست بصيغة PNG أو JPEG أو WebP أو GIF صالحة',
+  },
   pictureTooLarge: { en: 'The picture is too large', ar: 'حجم الصورة كبير جدًا' },
 
   // catalogue
@@ -129,7 +135,10 @@ const TEXTS = {
   tooManyPrescriptions: { en: 'An order takes at most {max} prescriptions', ar: 'يقبل الطلب {max} روشتات على الأكثر' },
   orderNotFound: { en: 'This order was not found', ar: 'هذا الطلب غير موجود' },
   orderCancelled: { en: 'Your order was cancelled', ar: 'تم إلغاء طلبك' },
-  cannotCancel: { en: 'Only new or pending orders can be cancelled', ar: 'يمكن إلغاء الطلبات الجديدة أو قيد الانتظار فقط' },
+  cannotCancel: {
+    en: 'Only new or pending orders can be cancelled',
+    ar: 'يمكن إلغاء الطلبات الجديدة أو قيد الانتظار فقط',
+  },
   reordered: { en: 'Your order was placed again', ar: 'تم تكرار طلبك' },
   cannotReorder: {
     en: 'Only delivered, cancelled, returned or rejected orders can be ordered again',

@@ -13,7 +13,8 @@ export async function readFilePart(req: FastifyRequest, field: string, maxBytes:
     if (!file || file.fieldname !== field) throw new ApiError(400, 'imageRequired');
     return await file.toBuffer();
   } catch (err) {
-    if (err instanceof ApiError || (err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number')) throw err;
+    if (err instanceof ApiError || (err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number'))
+      throw err;
     throw new ApiError(400, 'badMultipart');
   }
 }

@@ -31,7 +31,10 @@ function outboxMailer(db: Db): Mailer {
   const outbox = outboxQueries(db);
   return {
     async send(m) {
-      outbox.insert({ user_id: m.userId, kind: m.kind, to_email: m.to, subject: m.subject, body: m.text, link: m.link }, nowStamp());
+      outbox.insert(
+        { user_id: m.userId, kind: m.kind, to_email: m.to, subject: m.subject, body: m.text, link: m.link },
+        nowStamp(),
+      );
     },
     async verify() {},
     close() {},
@@ -40,7 +43,12 @@ function outboxMailer(db: Db): Mailer {
 
 /** Real mail through an SMTP server; a request waits for it at most about half a minute. */
 function smtpMailer(url: string, from: string): Mailer {
-  const transport = nodemailer.createTransport({ url, connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 20_000 });
+  const transport = nodemailer.createTransport({
+    url,
+    connectionTimeout: 10_000,
+    greetingTimeout: 10_000,
+    socketTimeout: 20_000,
+  });
   return {
     async send(m) {
       await transport.sendMail({ from, to: m.to, subject: m.subject, text: m.text, html: m.html });
@@ -61,6 +69,10 @@ export function makeMailer(db: Db, settings: Settings, log: FastifyBaseLogger): 
   outboxQueries(db).clear();
   if (!settings.smtpUrl || !settings.mailFrom) return null;
   const mailer = smtpMailer(settings.smtpUrl, settings.mailFrom);
-  mailer.verify().catch((err: unknown) => log.warn({ err }, 'the SMTP server does not answer: activation and reset e-mails will fail'));
+  mailer
+    .verify()
+    .catch((err: unknown) =>
+      log.warn({ err }, 'the SMTP server does not answer: activation and reset e-mails will fail'),
+    );
   return mailer;
 }

@@ -93,7 +93,16 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
           item_centers_id: d.item_id,
           quantity: d.quantity,
           prescription: d.prescription,
-          ...(item ? { item: { id: item.id, name_eng: item.name_eng, name_ar: item.name_ar, price: d.price ?? item.fixed_Price } } : {}),
+          ...(item
+            ? {
+                item: {
+                  id: item.id,
+                  name_eng: item.name_eng,
+                  name_ar: item.name_ar,
+                  price: d.price ?? item.fixed_Price,
+                },
+              }
+            : {}),
         };
       }),
       user_address: {

@@ -91,7 +91,9 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
       pharmacyId: o.pharmacy_id!,
       branchId: o.branch_id,
       address: addressCopy(o, o.address_id),
-      lines: lines.flatMap((d) => (d.item_id !== null && catalogue.summaries.has(d.item_id) ? [{ itemId: d.item_id, quantity: d.quantity }] : [])),
+      lines: lines.flatMap((d) =>
+        d.item_id !== null && catalogue.summaries.has(d.item_id) ? [{ itemId: d.item_id, quantity: d.quantity }] : [],
+      ),
       prescriptions: lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
     });
   };

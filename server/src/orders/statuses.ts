@@ -1,8 +1,16 @@
-export const ORDER_STATUSES = ['new', 'pending', 'confirmed', 'shipped', 'delivered', 'cancelled', 'returned', 'rejected'] as const;
+export const ORDER_STATUSES = [
+  'new',
+  'pending',
+  'confirmed',
+  'shipped',
+  'delivered',
+  'cancelled',
+  'returned',
+  'rejected',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export const isOrderStatus = (s: unknown): s is OrderStatus =>
-  ORDER_STATUSES.some((status) => status === s);
+export const isOrderStatus = (s: unknown): s is OrderStatus => ORDER_STATUSES.some((status) => status === s);
 
 /** The statuses after which an order can be placed again. */
 export const FINISHED: readonly OrderStatus[] = ['delivered', 'cancelled', 'returned', 'rejected'];

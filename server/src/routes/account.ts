@@ -32,7 +32,6 @@ export function userJson(u: UserRow) {
   };
 }
 
-
 /** How long a sign-up sent again (its first answer lost) is answered as the first one was. */
 const REGISTRATION_REPLAY_MS = 60 * 60_000;
 
@@ -55,8 +54,14 @@ const forgetBody = z.object({ email: z.string().max(254) });
 const updateBody = z.object({
   name: nameSchema,
   email: emailSchema,
-  birthdate: z.union([birthdateSchema, z.literal('')]).nullable().optional(),
-  gender: z.union([genderSchema, z.literal('')]).nullable().optional(),
+  birthdate: z
+    .union([birthdateSchema, z.literal('')])
+    .nullable()
+    .optional(),
+  gender: z
+    .union([genderSchema, z.literal('')])
+    .nullable()
+    .optional(),
   phonenumber: phoneSchema,
 });
 
@@ -98,7 +103,11 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
 
-  function sendAccountMail(kind: 'activate' | 'reset', user: { id: number; email: string; name: string; language: string }, link: string) {
+  function sendAccountMail(
+    kind: 'activate' | 'reset',
+    user: { id: number; email: string; name: string; language: string },
+    link: string,
+  ) {
     const text = accountMail(kind, langOf(user.language), user.name, link);
     return mailer!.send({ userId: user.id, kind, to: user.email, link, ...text });
   }
@@ -116,7 +125,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const user = email === '' ? undefined : users.byEmail(email);
     let valid: boolean;
     try {
-      valid = user ? await ctx.passwords.verify(body.password, user.password_hash) : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
+      valid = user
+        ? await ctx.passwords.verify(body.password, user.password_hash)
+        : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
     } catch (err) {
       // an attempt the server was too busy to check does not count
       addressLimiter.undo(req.ip);
@@ -293,24 +304,29 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, { image }, 'imageUpdated');
   });
 
-  app.patch('/users/change-password', { onRequest: ctx.requireUser, schema: { body: changePasswordBody } }, async (req, reply) => {
-    const { body } = req;
-    const user = accountOf(req.userId);
-    if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
-      // sent again after its answer was lost: the new password is already the one in force
-      const alreadyChanged = body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
-      if (alreadyChanged) return send(req, reply, null, 'passwordChanged');
-      throw new ApiError(400, 'wrongOldPassword');
-    }
-    if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
-    if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
-    const hash = await ctx.passwords.hash(body.newPassword);
-    db.transaction(() => {
-      users.setPassword(req.userId, hash, nowStamp());
-      // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds
-      sessions.removeOthers(req.userId, req.tokenHash);
-      links.voidResets(req.userId, nowStamp());
-    })();
-    return send(req, reply, null, 'passwordChanged');
-  });
+  app.patch(
+    '/users/change-password',
+    { onRequest: ctx.requireUser, schema: { body: changePasswordBody } },
+    async (req, reply) => {
+      const { body } = req;
+      const user = accountOf(req.userId);
+      if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
+        // sent again after its answer was lost: the new password is already the one in force
+        const alreadyChanged =
+          body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
+        if (alreadyChanged) return send(req, reply, null, 'passwordChanged');
+        throw new ApiError(400, 'wrongOldPassword');
+      }
+      if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
+      if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
+      const hash = await ctx.passwords.hash(body.newPassword);
+      db.transaction(() => {
+        users.setPassword(req.userId, hash, nowStamp());
+        // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds
+        sessions.removeOthers(req.userId, req.tokenHash);
+        links.voidResets(req.userId, nowStamp());
+      })();
+      return send(req, reply, null, 'passwordChanged');
+    },
+  );
 }

@@ -93,7 +93,12 @@ export function accountPages(app: Api, ctx: Ctx): void {
     const row = validToken(token, 'reset');
     if (!row) return invalidLink(reply);
     if (!passwordOk(password)) {
-      return page(reply, 400, 'New password', form(token, 'Use 8 to 20 characters with a lower-case letter, a digit and a special character.'));
+      return page(
+        reply,
+        400,
+        'New password',
+        form(token, 'Use 8 to 20 characters with a lower-case letter, a digit and a special character.'),
+      );
     }
     if (password !== confirm) return page(reply, 400, 'New password', form(token, "Passwords don't match."));
     const hash = await ctx.passwords.hash(password);

@@ -37,7 +37,12 @@ export function addressRoutes(app: Api, ctx: Ctx): void {
   const cityReplies = new Map(
     cities.map((c) => [
       c.id,
-      { ...c, areas: areas.filter((a) => a.city_id === c.id).map(({ id: areaId, name_ar, name_eng }) => ({ id: areaId, name_ar, name_eng })) },
+      {
+        ...c,
+        areas: areas
+          .filter((a) => a.city_id === c.id)
+          .map(({ id: areaId, name_ar, name_eng }) => ({ id: areaId, name_ar, name_eng })),
+      },
     ]),
   );
 
@@ -94,9 +99,7 @@ export function addressRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, city);
   });
 
-  app.get('/user-addresses', auth, async (req, reply) =>
-    send(req, reply, addresses.list(req.userId).map(addressJson)),
-  );
+  app.get('/user-addresses', auth, async (req, reply) => send(req, reply, addresses.list(req.userId).map(addressJson)));
 
   app.post('/user-addresses', { ...auth, schema: { body: addressBody } }, async (req, reply) => {
     const fields = readBody(req.body);

@@ -32,7 +32,12 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
   /** One page of a product list, sent as the summaries encoded where it was read. */
   const sendItems = async (req: FastifyRequest, reply: FastifyReply, list: ProductList, paging: Paging) => {
     const page = await ctx.productPages.page(list, paging.offset, paging.limit);
-    return sendEncodedList(req, reply, 'items', page.length === 0 ? [] : [Buffer.from(page.buffer, page.byteOffset, page.length)]);
+    return sendEncodedList(
+      req,
+      reply,
+      'items',
+      page.length === 0 ? [] : [Buffer.from(page.buffer, page.byteOffset, page.length)],
+    );
   };
 
   app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
@@ -51,7 +56,10 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
     });
 
   // a medication page names a category first; a cosmetics page a sub-category first
-  categorySearch('/items/subcategory-medication-search/*', (name) => cat.medicationCategory(name) ?? cat.subcategory(name));
+  categorySearch(
+    '/items/subcategory-medication-search/*',
+    (name) => cat.medicationCategory(name) ?? cat.subcategory(name),
+  );
   categorySearch('/items/subcategory-cosmetics-search/*', (name) => cat.subcategory(name) ?? cat.category(name));
 
   app.get('/items/autocomplete', { schema: { querystring: searchQuery } }, async (req, reply) =>
@@ -62,7 +70,11 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
     const { id } = req.params;
     const materials = cat.ingredients(id);
     if (!materials) throw new ApiError(404, 'itemNotFound');
-    return send(req, reply, materials.map((name, i) => ({ id: i + 1, item_id: id, name })));
+    return send(
+      req,
+      reply,
+      materials.map((name, i) => ({ id: i + 1, item_id: id, name })),
+    );
   });
 
   app.get('/items/:id', { schema: { params: idParams } }, async (req, reply) => {
@@ -74,6 +86,10 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/offers', async (req, reply) => {
     const ar = langOfRequest(req) === 'ar';
-    return send(req, reply, offers.current(nowStamp()).map((o) => offerJson(o, ar)));
+    return send(
+      req,
+      reply,
+      offers.current(nowStamp()).map((o) => offerJson(o, ar)),
+    );
   });
 }

@@ -29,7 +29,10 @@ function sameKey(given: unknown, key: string): boolean {
 function mayUseDevPages(req: FastifyRequest, devKey: string | null): boolean {
   const host = (req.headers.host ?? '').replace(/:\d+$/, '');
   const local =
-    isLoopback(req.socket.remoteAddress) && isLoopback(host) && req.headers['x-forwarded-for'] === undefined && req.headers.forwarded === undefined;
+    isLoopback(req.socket.remoteAddress) &&
+    isLoopback(host) &&
+    req.headers['x-forwarded-for'] === undefined &&
+    req.headers.forwarded === undefined;
   if (local) return true;
   if (devKey === null) return false;
   return sameKey(req.headers['x-dev-key'], devKey) || sameKey(rawQueryValue(req.query, 'key'), devKey);
@@ -41,7 +44,11 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
   app.addHook('onRequest', async (req) => {
     if (!mayUseDevPages(req, devKey)) throw new ApiError(403, 'devOnly');
     // a form post is what any web page can send across sites; JSON needs the server's consent (CORS)
-    if (req.method !== 'GET' && req.method !== 'HEAD' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    if (
+      req.method !== 'GET' &&
+      req.method !== 'HEAD' &&
+      !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+    ) {
       throw new ApiError(415, 'unsupportedType');
     }
   });

@@ -34,7 +34,11 @@ async function takesWrites(ctx: Ctx): Promise<boolean> {
 export function healthRoutes(app: FastifyInstance, ctx: Ctx, stopping: () => boolean): void {
   const version = ctx.db.prepare<[], string>("SELECT value FROM meta WHERE key = 'schema_version'").pluck();
   app.get('/healthz', async (req, reply) => {
-    const unhealthy = () => reply.code(503).header('cache-control', 'no-store').send(refusal(langOfRequest(req), new ApiError(503, 'unhealthy')));
+    const unhealthy = () =>
+      reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .send(refusal(langOfRequest(req), new ApiError(503, 'unhealthy')));
     if (stopping()) return unhealthy();
     try {
       if (version.get() === undefined || !(await takesWrites(ctx))) {

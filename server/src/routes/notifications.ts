@@ -10,8 +10,12 @@ const pageQuery = z.object(pagingFields(6));
 export function notificationRoutes(app: Api, ctx: Ctx): void {
   const notifications = notificationQueries(ctx.db);
 
-  app.get('/user-notifications', { onRequest: ctx.requireUser, schema: { querystring: pageQuery } }, async (req, reply) => {
-    const paging = pagingOf(req.query);
-    return send(req, reply, { notifications: notifications.page(req.userId, paging.limit, paging.offset) });
-  });
+  app.get(
+    '/user-notifications',
+    { onRequest: ctx.requireUser, schema: { querystring: pageQuery } },
+    async (req, reply) => {
+      const paging = pagingOf(req.query);
+      return send(req, reply, { notifications: notifications.page(req.userId, paging.limit, paging.offset) });
+    },
+  );
 }

@@ -23,13 +23,19 @@ const lineSchema = z.object({
 const orderBody = z.object({
   type: z.string().max(20),
   // the client's own sum; the server prices the order itself
-  totalprice: z.union([z.number(), z.string().max(30)]).nullable().optional(),
+  totalprice: z
+    .union([z.number(), z.string().max(30)])
+    .nullable()
+    .optional(),
   user_address_id: id.nullable().optional(),
   pharmacy_id: id.nullable().optional(),
   branch_id: id.nullable().optional(),
   notes: z.string().max(1000).nullable().optional(),
   // a JSON text holding the list of lines (an array is taken as well)
-  items_details: z.union([z.string().max(100_000), z.array(z.unknown())]).nullable().optional(),
+  items_details: z
+    .union([z.string().max(100_000), z.array(z.unknown())])
+    .nullable()
+    .optional(),
   prescriptionsBase64: z.array(z.string()).nullable().optional(),
 });
 
@@ -58,7 +64,10 @@ function readLines(raw: string | unknown[] | null | undefined): { itemId: number
       }
     }
   }
-  const lines = parse(z.array(lineSchema).max(200), list).map((l) => ({ itemId: l.item_centers_id, quantity: l.quantity }));
+  const lines = parse(z.array(lineSchema).max(200), list).map((l) => ({
+    itemId: l.item_centers_id,
+    quantity: l.quantity,
+  }));
   // the same product twice becomes one line
   const merged = new Map<number, number>();
   for (const l of lines) merged.set(l.itemId, (merged.get(l.itemId) ?? 0) + l.quantity);
@@ -77,7 +86,12 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
   const requestKeys = makeRequestKeys(orderQueries(db));
 
   /** The reply of a request that made (or, sent again with its key, had made) an order. */
-  const sendOrder = (req: FastifyRequest, reply: FastifyReply, made: { orderId: number; replayed: boolean }, key: 'orderPlaced' | 'reordered') => {
+  const sendOrder = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    made: { orderId: number; replayed: boolean },
+    key: 'orderPlaced' | 'reordered',
+  ) => {
     if (made.replayed) reply.header(REPLAYED_HEADER, 'true');
     const [summary] = orders.summaries([orders.find(made.orderId)!]);
     return send(req, reply, { order: summary }, key, 201);
@@ -101,7 +115,12 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     requestKeyOf(req);
   };
 
-  const placing = { ...auth, preValidation: replayOrder, bodyLimit: ctx.settings.bodyLimits.orderBytes, schema: { body: orderBody } };
+  const placing = {
+    ...auth,
+    preValidation: replayOrder,
+    bodyLimit: ctx.settings.bodyLimits.orderBytes,
+    schema: { body: orderBody },
+  };
   app.post('/user-orders', placing, async (req, reply) => {
     const requestKey = requestKeyOf(req);
     const { body } = req;
@@ -112,13 +131,15 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     if (!type) throw new ApiError(400, 'invalidField', { field: 'type' });
     const lines = readLines(body.items_details);
     const pictures = body.prescriptionsBase64 ?? [];
-    if (pictures.length > MAX_PRESCRIPTIONS) throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
+    if (pictures.length > MAX_PRESCRIPTIONS)
+      throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
 
     const home = addresses.one(body.user_address_id, req.userId);
     if (!home) throw new ApiError(404, 'addressNotFound');
     if (!pharmacyById.has(pharmacyId)) throw new ApiError(404, 'pharmacyNotFound');
     const branchId = body.branch_id ?? null;
-    if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== pharmacyId) throw new ApiError(404, 'branchNotFound');
+    if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== pharmacyId)
+      throw new ApiError(404, 'branchNotFound');
     for (const l of lines) if (!catalogue.summaries.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
     if (lines.length === 0 && pictures.length === 0) throw new ApiError(400, 'orderEmpty');
     const expected = lines.length > 0 && pictures.length > 0 ? 'Both' : lines.length > 0 ? 'list' : 'prescription';
@@ -178,30 +199,40 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, { order: summary }, 'orderCancelled');
   });
 
-  app.post('/user-orders/:id/re-order', { ...auth, preValidation: checkRequestKey, schema: { params: idParams } }, async (req, reply) => {
-    const requestKey = requestKeyOf(req);
-    const order = ownOrder(req.params.id, req.userId);
-    const scope = `re-order:${order.id}`;
-    const made = db.transaction(() => {
-      const earlier = requestKeys.orderOf(req.userId, scope, requestKey);
-      if (earlier !== null) return { orderId: earlier, replayed: true };
-      if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
-      if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
-      const orderId = orders.reorder(order);
-      requestKeys.remember(req.userId, scope, requestKey, orderId);
-      return { orderId, replayed: false };
-    })();
-    return sendOrder(req, reply, made, 'reordered');
-  });
+  app.post(
+    '/user-orders/:id/re-order',
+    { ...auth, preValidation: checkRequestKey, schema: { params: idParams } },
+    async (req, reply) => {
+      const requestKey = requestKeyOf(req);
+      const order = ownOrder(req.params.id, req.userId);
+      const scope = `re-order:${order.id}`;
+      const made = db.transaction(() => {
+        const earlier = requestKeys.orderOf(req.userId, scope, requestKey);
+        if (earlier !== null) return { orderId: earlier, replayed: true };
+        if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
+        if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id))
+          throw new ApiError(404, 'pharmacyNotFound');
+        const orderId = orders.reorder(order);
+        requestKeys.remember(req.userId, scope, requestKey, orderId);
+        return { orderId, replayed: false };
+      })();
+      return sendOrder(req, reply, made, 'reordered');
+    },
+  );
 
-  app.patch('/user-orders/:id/confirm-delivery-by-user', { ...auth, schema: { params: idParams } }, async (req, reply) => {
-    const order = ownOrder(req.params.id, req.userId);
-    db.transaction(() => {
-      const current = orders.find(order.id)!;
-      if (current.status !== 'delivered' || current.is_delivered_by_user === 1) throw new ApiError(400, 'cannotConfirm');
-      orders.markDeliveryConfirmed(current);
-    })();
-    const [summary] = orders.summaries([orders.find(order.id)!]);
-    return send(req, reply, { order: summary }, 'deliveryConfirmed');
-  });
+  app.patch(
+    '/user-orders/:id/confirm-delivery-by-user',
+    { ...auth, schema: { params: idParams } },
+    async (req, reply) => {
+      const order = ownOrder(req.params.id, req.userId);
+      db.transaction(() => {
+        const current = orders.find(order.id)!;
+        if (current.status !== 'delivered' || current.is_delivered_by_user === 1)
+          throw new ApiError(400, 'cannotConfirm');
+        orders.markDeliveryConfirmed(current);
+      })();
+      const [summary] = orders.summaries([orders.find(order.id)!]);
+      return send(req, reply, { order: summary }, 'deliveryConfirmed');
+    },
+  );
 }

@@ -41,7 +41,8 @@ const aroundQuery = z
   }));
 
 /** The nearest pharmacies need the customer's own position. */
-const required = (field: typeof latitude) => field.transform((n, ctx) => (n === null ? refuse(ctx, 'invalidCoordinates') : n));
+const required = (field: typeof latitude) =>
+  field.transform((n, ctx) => (n === null ? refuse(ctx, 'invalidCoordinates') : n));
 const nearestQuery = z
   .object({
     latitude: required(latitude),
@@ -52,7 +53,11 @@ const nearestQuery = z
       return within === null ? refuse(ctx, 'invalidField', { field: 'distance' }) : within;
     }),
   })
-  .transform(({ latitude: lat, longitude: lng, distance, ...paging }) => ({ point: { lat, lng }, paging: pagingOf(paging), distance }));
+  .transform(({ latitude: lat, longitude: lng, distance, ...paging }) => ({
+    point: { lat, lng },
+    paging: pagingOf(paging),
+    distance,
+  }));
 
 export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
@@ -144,11 +149,24 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
       Users_id: f.user_id,
       ...(f.branch_id === null ? {} : { branch_id: f.branch_id }),
       is_main: f.is_main,
-      pharmacy: { pharmacy_distance: pharmacyDistance, id: p.id, name_ar: p.name_ar, pharmacy_out_logo: p.logo, name_eng: p.name_eng },
+      pharmacy: {
+        pharmacy_distance: pharmacyDistance,
+        id: p.id,
+        name_ar: p.name_ar,
+        pharmacy_out_logo: p.logo,
+        name_eng: p.name_eng,
+      },
       // a favourite of the whole pharmacy describes the pharmacy itself here
       branch: b
         ? branchJson(b, lat, lng)
-        : { branch_distance: pharmacyDistance, id: p.id, name_ar: p.name_ar, name_eng: p.name_eng, logo: p.logo, pharmacy_id: p.id },
+        : {
+            branch_distance: pharmacyDistance,
+            id: p.id,
+            name_ar: p.name_ar,
+            name_eng: p.name_eng,
+            logo: p.logo,
+            pharmacy_id: p.id,
+          },
     };
   };
 
@@ -171,7 +189,10 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
       const existing = favorites.same(req.userId, body.pharmacy_id, branchId);
       if (existing) return { row: existing, created: false };
       const main = favorites.hasAny(req.userId) ? 0 : 1;
-      const newId = favorites.insert({ user_id: req.userId, pharmacy_id: body.pharmacy_id, branch_id: branchId, is_main: main }, nowStamp());
+      const newId = favorites.insert(
+        { user_id: req.userId, pharmacy_id: body.pharmacy_id, branch_id: branchId, is_main: main },
+        nowStamp(),
+      );
       return { row: favorites.one(newId, req.userId)!, created: true };
     })();
     const point = DEFAULT_POINT;
@@ -190,16 +211,20 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, null, 'favoriteRemoved');
   });
 
-  app.patch('/pharmacies/user-favorites/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
-    const favoriteId = req.params.id;
-    db.transaction(() => {
-      if (!favorites.one(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
-      favorites.clearMain(req.userId);
-      favorites.setMain(favoriteId, req.userId);
-    })();
-    const row = favorites.one(favoriteId, req.userId)!;
-    return send(req, reply, favoriteJson(row, DEFAULT_POINT.lat, DEFAULT_POINT.lng), 'favoriteMain');
-  });
+  app.patch(
+    '/pharmacies/user-favorites/set-main/:id',
+    { ...auth, schema: { params: idParams } },
+    async (req, reply) => {
+      const favoriteId = req.params.id;
+      db.transaction(() => {
+        if (!favorites.one(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
+        favorites.clearMain(req.userId);
+        favorites.setMain(favoriteId, req.userId);
+      })();
+      const row = favorites.one(favoriteId, req.userId)!;
+      return send(req, reply, favoriteJson(row, DEFAULT_POINT.lat, DEFAULT_POINT.lng), 'favoriteMain');
+    },
+  );
 
   app.get('/pharmacies/delivery-fees/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const orderId = req.params.id;

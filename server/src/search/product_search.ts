@@ -83,7 +83,8 @@ export function nameOrderCode(nameEng: string): number {
 }
 
 export function searchRowId(nameEng: string, id: number): number {
-  if (!Number.isInteger(id) || id < 1 || id > MAX_PRODUCT_ID) throw new RangeError(`product id ${id} is outside 1..${MAX_PRODUCT_ID}`);
+  if (!Number.isInteger(id) || id < 1 || id > MAX_PRODUCT_ID)
+    throw new RangeError(`product id ${id} is outside 1..${MAX_PRODUCT_ID}`);
   return nameOrderCode(nameEng) * ID_SPAN + id;
 }
 
@@ -124,7 +125,10 @@ function foldIngredients(json: string | null): string {
   const list: unknown = JSON.parse(json);
   if (!Array.isArray(list)) return '';
   // one per line: a folded text never holds a line break, so a match never spans two
-  return list.filter((x): x is string => typeof x === 'string').map(foldSearchText).join('\n');
+  return list
+    .filter((x): x is string => typeof x === 'string')
+    .map(foldSearchText)
+    .join('\n');
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -136,8 +140,11 @@ export function registerSearchFunctions(db: Db): void {
   db.function('search_fold_list', opts, (json: unknown) => foldIngredients(typeof json === 'string' ? json : null));
   db.function('search_head', opts, (value: unknown) => headText(text(value)));
   db.function('search_spread', opts, (value: unknown) => spreadText(text(value)));
-  db.function('search_scope', opts, (category: unknown, subcategory: unknown) =>
-    scopeToken('c', Number(category)) + (subcategory === null ? '' : scopeToken('s', Number(subcategory))),
+  db.function(
+    'search_scope',
+    opts,
+    (category: unknown, subcategory: unknown) =>
+      scopeToken('c', Number(category)) + (subcategory === null ? '' : scopeToken('s', Number(subcategory))),
   );
   // JavaScript's lower case: SQLite's own lower() leaves every letter outside ASCII as it is
   db.function('search_sort_name', opts, (name: unknown) => text(name).toLowerCase());
@@ -160,7 +167,10 @@ const indexInsert = (join: string) => `
     search_spread(r.name_eng), search_spread(r.name_ar), search_spread(r.ingredients), search_scope(i.category_id, i.subcategory_id)
   FROM ${join};`;
 const addEntry = (p: 'NEW') =>
-  rowsInsert(p) + indexInsert(`product_search_rows r, (SELECT ${p}.category_id AS category_id, ${p}.subcategory_id AS subcategory_id) i WHERE r.item_id = ${p}.id`);
+  rowsInsert(p) +
+  indexInsert(
+    `product_search_rows r, (SELECT ${p}.category_id AS category_id, ${p}.subcategory_id AS subcategory_id) i WHERE r.item_id = ${p}.id`,
+  );
 const removeEntry = (p: 'OLD') => `
   DELETE FROM product_search WHERE rowid = (SELECT search_row FROM product_search_rows WHERE item_id = ${p}.id);
   DELETE FROM product_search_rows WHERE item_id = ${p}.id;`;
@@ -332,12 +342,16 @@ export function makeProductSearch(db: Db): ProductSearch {
   const asked = (test: string) => {
     const from = `FROM product_search f JOIN product_search_rows r ON r.search_row = f.rowid
       WHERE product_search MATCH @match AND ${test}`;
-    const page = db.prepare<[Asked & { limit: number; offset: number }], Hit>(
-      `SELECT f.rowid, r.sort_name ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
-    ).raw();
-    const after = db.prepare<[Asked & { low: number; limit: number }], Hit>(
-      `SELECT f.rowid, r.sort_name ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`,
-    ).raw();
+    const page = db
+      .prepare<[Asked & { limit: number; offset: number }], Hit>(
+        `SELECT f.rowid, r.sort_name ${from} ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+      )
+      .raw();
+    const after = db
+      .prepare<[Asked & { low: number; limit: number }], Hit>(
+        `SELECT f.rowid, r.sort_name ${from} AND f.rowid >= @low ORDER BY f.rowid LIMIT @limit`,
+      )
+      .raw();
     const count = db.prepare<[Asked], number>(`SELECT count(*) ${from}`).pluck();
     const all = db.prepare<[Asked], number>(`SELECT f.rowid ${from}`).pluck();
     return (question: Question, scope = '') => {
@@ -356,10 +370,14 @@ export function makeProductSearch(db: Db): ProductSearch {
   const holding = asked(HOLDS);
 
   const allPage = db
-    .prepare<[number, number], Hit>('SELECT search_row, sort_name FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?')
+    .prepare<[number, number], Hit>(
+      'SELECT search_row, sort_name FROM product_search_rows ORDER BY search_row LIMIT ? OFFSET ?',
+    )
     .raw();
   const allFrom = db
-    .prepare<[number, number], Hit>('SELECT search_row, sort_name FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?')
+    .prepare<[number, number], Hit>(
+      'SELECT search_row, sort_name FROM product_search_rows WHERE search_row >= ? ORDER BY search_row LIMIT ?',
+    )
     .raw();
   const allCount = db.prepare<[], number>('SELECT count(*) FROM product_search_rows').pluck();
   const everything: RowSource = {
@@ -455,13 +473,20 @@ export function makeProductSearch(db: Db): ProductSearch {
   }
 
   const scoped = (kind: 'c' | 's', column: 'category_id' | 'subcategory_id') => {
-    const plain = db.prepare<[number, number, number], number>(`SELECT id FROM items WHERE ${column} = ? ORDER BY id LIMIT ? OFFSET ?`).pluck();
+    const plain = db
+      .prepare<[number, number, number], number>(
+        `SELECT id FROM items WHERE ${column} = ? ORDER BY id LIMIT ? OFFSET ?`,
+      )
+      .pluck();
     return (scope: number, value: string, offset: number, limit: number): number[] => {
       const q = foldSearchText(value);
       if (q === '') return plain.all(scope, limit, offset);
       // the index meets them in name order; the list shows them by id
       const rows = holding(holdQuestion(q), ` AND ${phrase(scopeToken(kind, scope))}`).all();
-      return rows.map(idOf).sort((a, b) => a - b).slice(offset, offset + limit);
+      return rows
+        .map(idOf)
+        .sort((a, b) => a - b)
+        .slice(offset, offset + limit);
     };
   };
 

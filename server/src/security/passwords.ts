@@ -16,7 +16,12 @@ export class Passwords {
 
   async hash(password: string): Promise<string> {
     const salt = crypto.randomBytes(SALT_BYTES);
-    const key = await this.pool.scrypt(password, salt, { N: this.cost, r: BLOCK_SIZE, p: PARALLELISM, keyLength: KEY_LENGTH });
+    const key = await this.pool.scrypt(password, salt, {
+      N: this.cost,
+      r: BLOCK_SIZE,
+      p: PARALLELISM,
+      keyLength: KEY_LENGTH,
+    });
     return `scrypt$${this.cost}$${BLOCK_SIZE}$${PARALLELISM}$${salt.toString('base64')}$${key.toString('base64')}`;
   }
 

@@ -67,7 +67,8 @@ export class ScryptPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of [...this.queues.first.splice(0), ...this.queues.last.splice(0)]) job.reject(new Error('the password hashing pool is closed'));
+    for (const job of [...this.queues.first.splice(0), ...this.queues.last.splice(0)])
+      job.reject(new Error('the password hashing pool is closed'));
     const workers = [...this.idle.splice(0), ...this.busy.keys()];
     this.busy.clear();
     await Promise.all(workers.map((w) => w.terminate()));

@@ -7,10 +7,14 @@ import { normaliseIngredient, splitIngredients } from './ingredients';
 
 const RANK: Record<string, number> = { major: 3, moderate: 2, minor: 1 };
 
-const name = z.string().max(200).refine((s) => normaliseIngredient(s) !== '');
+const name = z
+  .string()
+  .max(200)
+  .refine((s) => normaliseIngredient(s) !== '');
 const body = z.object({ drugs: z.tuple([name, name]) });
 const querystring = z.object({ lang: z.unknown() });
-const USAGE = 'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.';
+const USAGE =
+  'Send a JSON body of the form {"drugs": ["first ingredient", "second ingredient"]} with exactly two names.';
 
 interface Finding {
   severity: string;
@@ -32,12 +36,20 @@ export function drugInteractionService(app: Api, ctx: Ctx): void {
   const interactions = interactionQueries(ctx.db);
   const table = new Map<string, Finding>();
   for (const r of interactions.all()) {
-    table.set(`${r.ingredient_a}|${r.ingredient_b}`, { severity: r.severity, reason_eng: r.reason_eng, reason_ar: r.reason_ar });
+    table.set(`${r.ingredient_a}|${r.ingredient_b}`, {
+      severity: r.severity,
+      reason_eng: r.reason_eng,
+      reason_ar: r.reason_ar,
+    });
   }
   const stored = interactions.noInteraction();
   const none: Finding = stored
     ? JSON.parse(stored)
-    : { severity: 'none', reason_eng: 'No interaction is known between these medications.', reason_ar: 'لا يوجد تفاعل معروف بين هذين الدواءين.' };
+    : {
+        severity: 'none',
+        reason_eng: 'No interaction is known between these medications.',
+        reason_ar: 'لا يوجد تفاعل معروف بين هذين الدواءين.',
+      };
 
   const lookup = (a: string, b: string) => table.get(a < b ? `${a}|${b}` : `${b}|${a}`);
 

@@ -27,7 +27,9 @@ export function geocoderService(app: Api, ctx: Ctx): void {
       return reply.code(400).send({ error: { code: 400, message: 'Parameter "format" must be json or jsonv2.' } });
     }
     if (lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
-      return reply.code(400).send({ error: { code: 400, message: 'Need valid "lat" and "lon" coordinates to look up.' } });
+      return reply
+        .code(400)
+        .send({ error: { code: 400, message: 'Need valid "lat" and "lon" coordinates to look up.' } });
     }
     let best: PlaceRow | undefined;
     let bestKm = Infinity;
@@ -52,7 +54,9 @@ export function geocoderService(app: Api, ctx: Ctx): void {
       country: ar ? 'مصر' : 'Egypt',
       country_code: 'eg',
     };
-    const parts = [address.road, address.suburb, address.city, address.state, address.postcode, address.country].filter(Boolean);
+    const parts = [address.road, address.suburb, address.city, address.state, address.postcode, address.country].filter(
+      Boolean,
+    );
     const common = {
       place_id: best.id,
       licence: 'Gazetteer of the Dawaa Express reference server',
@@ -76,7 +80,14 @@ export function geocoderService(app: Api, ctx: Ctx): void {
             address,
             boundingbox: box,
           }
-        : { ...common, class: 'highway', type: 'residential', display_name: parts.join(', '), address, boundingbox: box },
+        : {
+            ...common,
+            class: 'highway',
+            type: 'residential',
+            display_name: parts.join(', '),
+            address,
+            boundingbox: box,
+          },
     );
   });
 }
