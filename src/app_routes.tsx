@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { RouteName } from './core/navigation';
 import { Splash } from './modules/splash/view/splash';
 import { ComingSoonScreen } from './modules/comming_soon/view/comming_soon_screen';
 import { LogInScreen } from './modules/login/view/log_in_screen';
@@ -28,10 +29,10 @@ import { SettingsScreen } from './modules/settings/view/settings_screen';
 import { PrivacyPolicyScreen } from './modules/privacy_policy/view/privacy_policy_screen';
 
 /**
- * Every page of the navigation stack, by route name. Screens read their
- * arguments with useRoute().params.
+ * Every page of the navigation stack, by route name; what each is opened with is in
+ * RootStackParamList, and a screen reads it with useRouteParams.
  */
-export const appRoutes: Record<string, React.ComponentType> = {
+export const appRoutes: { [Name in RouteName]: React.ComponentType } = {
   Splash,
   ComingSoonScreen,
   LogInScreen,

@@ -9,12 +9,12 @@ import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appFonts } from './core/fonts';
 import { initTranslations, normaliseLanguage } from './core/i18n/i18n';
-import { navigatorKey } from './core/navigation';
+import { navigatorKey, type RootStackParamList, type RouteName } from './core/navigation';
 import { SessionKeys, sessionStore } from './core/session_store';
 import { ToastHost } from './ConstantApp/widget/my_toast';
 import { WEB_MAX_WIDTH } from './ConstantApp/constant/size_config';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function prepareDevice(): Promise<void> {
   if (Platform.OS === 'android') {
@@ -51,8 +51,8 @@ export function App(): React.ReactElement | null {
         <View style={styles.column}>
           <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-              {Object.entries(routes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
+              {(Object.keys(routes) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={routes[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -63,14 +63,14 @@ test('the guest gate replaces the whole stack with the login screen', () => {
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Gate" component={IsNeedLogin} />
+        <Stack.Screen name="Splash" component={Home} />
+        <Stack.Screen name="CardScreen" component={IsNeedLogin} />
         <Stack.Screen name="LogInScreen" component={Login} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   // open the gate on top of another page, so that a reset shows in the stack's length
-  React.act(() => push('Gate'));
+  React.act(() => push('CardScreen'));
   expect(screen.getByText('Please log in first to continue')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   expect(screen.getByText('login page')).toBeTruthy();

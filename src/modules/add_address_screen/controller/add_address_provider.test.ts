@@ -10,7 +10,7 @@ import { OrderDataModel } from '../../card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '../../../../test/support/address_fixtures';
 import { AddressData } from '../../addresses/model/address_data';
 import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
-import { AddAddressProvider, addressLineOf, type AddressField } from './add_address_provider';
+import { AddAddressProvider, addressEdit, addressLineOf, type AddressField } from './add_address_provider';
 
 const server = withReferenceServer();
 let pushed: jest.SpyInstance;
@@ -51,7 +51,7 @@ async function chooseFirstCityAndArea(provider: AddAddressProvider): Promise<voi
 describe('AddAddressProvider', () => {
   test.each(['en', 'ar'] as const)('a tap fills the address line from the geocoder in %s and places the one marker', async (language) => {
     await changeLanguage(language);
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap({ latitude: 30.05, longitude: 31.24 });
     await provider.handleTap(tahrir);
     expect(provider.form.value('address')).toBe(language === 'en' ? 'Tahrir Square Cairo ' : 'ميدان التحرير القاهرة ');
@@ -62,10 +62,11 @@ describe('AddAddressProvider', () => {
   });
 
   test('a new address: the city and area names are Arabic in English too, the body goes by POST with is_main "0", then the ordering list opens', async () => {
-    const provider = new AddAddressProvider(null, true, order);
+    const provider = new AddAddressProvider(null, order);
     await provider.handleTap(tahrir);
     expect(provider.confirmLocation()).toBe(true);
-    expect(pushed).toHaveBeenLastCalledWith('AddDetailedAddressScreen', { provider });
+    expect(pushed).toHaveBeenLastCalledWith('AddDetailedAddressScreen', { editId: provider.editId });
+    expect(addressEdit(provider.editId)).toBe(provider);
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     const { city, area } = await firstCityAndArea(server().root);
@@ -90,12 +91,14 @@ describe('AddAddressProvider', () => {
       flat_number: 14,
     });
     expect((await addressesOf(server().root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
-    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: true, orderData: order });
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { orderKey: order.requestKey });
     provider.dispose();
+    // the form page of a map page that is gone finds nothing to work on
+    expect(addressEdit(provider.editId)).toBeUndefined();
   });
 
   test('confirming before any tap asks for a point and opens nothing', () => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     expect(provider.confirmLocation()).toBe(false);
     expect(toasts()).toEqual([translate('please_pick_location')]);
     expect(pushed).not.toHaveBeenCalled();
@@ -114,7 +117,7 @@ describe('AddAddressProvider', () => {
     ['no street', { street: '' }, 'street', "Can't be empty"],
     ['a landmark starting with a digit', { landMark: '2 blocks away' }, 'landMark', "You can't start with numbers"],
   ] as const)('%s is refused under its field and nothing is sent', async (_case, values, field, message) => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
     fill(provider, values);
     await chooseFirstCityAndArea(provider);
@@ -128,7 +131,7 @@ describe('AddAddressProvider', () => {
   });
 
   test('without a city, then without an area, the save stops with its toast', async () => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
     fill(provider, {});
     await citiesLoaded(provider);
@@ -142,7 +145,7 @@ describe('AddAddressProvider', () => {
   });
 
   test('choosing another city empties the areas and the chosen area', async () => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await chooseFirstCityAndArea(provider);
     const firstAreas = provider.areaNames;
     provider.chooseCity(provider.cityNames[1]);
@@ -155,7 +158,7 @@ describe('AddAddressProvider', () => {
   test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
     const id = await addAddress(server().root, token, { lat: 30.0561, long: 31.2243, is_main: '1', address: 'Zamalek Cairo' });
     const edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
-    const provider = new AddAddressProvider(edited, false);
+    const provider = new AddAddressProvider(edited);
     expect(provider.form.values).toEqual({ address: 'Zamalek Cairo', street: 'Tahrir Square', building: '8', landMark: 'The museum', floor: '2', flat: '5' });
     expect(provider.pickedPoint).toEqual({ latitude: 30.0561, longitude: 31.2243 });
     expect(provider.markers).toEqual([]);
@@ -171,7 +174,7 @@ describe('AddAddressProvider', () => {
     expect(put?.path).toBe(`api/user-addresses/${id}`);
     expect(put?.body).toMatchObject({ is_main: '1', lat: 30.0561, long: 31.2243, flat_number: 6 });
     expect((await addressesOf(server().root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
-    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { isFromOrder: false, orderData: null });
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen');
     provider.dispose();
   });
 
@@ -179,7 +182,7 @@ describe('AddAddressProvider', () => {
     ['the lowest floor', { floor: '-5', flat: '0' }, -5, 0],
     ['the highest floor', { floor: '200', flat: '100000' }, 200, 100_000],
   ] as const)('%s and its flat number are what the server takes', async (_case, values, floor, flat) => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
     fill(provider, values);
     await chooseFirstCityAndArea(provider);
@@ -193,7 +196,7 @@ describe('AddAddressProvider', () => {
     const edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
     // the address goes meanwhile, from another phone
     await api(server().root, 'DELETE', `user-addresses/${id}`, { token });
-    const provider = new AddAddressProvider(edited, false);
+    const provider = new AddAddressProvider(edited);
     await provider.handleTap(tahrir);
     fill(provider, { street: 'Kept as typed' });
     await chooseFirstCityAndArea(provider);
@@ -208,7 +211,7 @@ describe('AddAddressProvider', () => {
   });
 
   test('where the geocoder names no place the address line stays empty and must be typed in the form', async () => {
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap(sea);
     expect([provider.form.value('address'), provider.addressLineFound, provider.markers.length]).toEqual(['', false, 1]);
     fill(provider, {});
@@ -223,7 +226,7 @@ describe('AddAddressProvider', () => {
 
   test('a geocoder that cannot be reached leaves the line empty, like no place', async () => {
     setReverseGeocoder(httpGeocoder(() => 'http://127.0.0.1:9/reverse'));
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
     expect([provider.form.value('address'), provider.addressLineFound, provider.pickedPoint]).toEqual(['', false, tahrir]);
     provider.dispose();
@@ -242,7 +245,7 @@ describe('AddAddressProvider', () => {
       },
     };
     setReverseGeocoder(slowFirst);
-    const provider = new AddAddressProvider(null, false);
+    const provider = new AddAddressProvider(null);
     const first = provider.handleTap({ latitude: 30.0626, longitude: 31.2197 });
     await provider.handleTap(tahrir);
     release();

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { translate } from '../../../core/i18n/i18n';
 import { push } from '../../../core/navigation';
+import { SharedControllers } from '../../../core/shared_controllers';
 import { reverseGeocoder } from '../../../core/platform/location_service';
 import type { Place } from '../../../core/platform/location_types';
 import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '../../../core/platform/map_view_marker';
@@ -44,6 +45,13 @@ function listOf<T>(value: unknown, fromJson: (json: unknown) => T): T[] {
   }
 }
 
+const addressEdits = new SharedControllers<AddAddressProvider>();
+
+/** The controller of an open map page, which its form page works on. */
+export function addressEdit(editId: number | undefined): AddAddressProvider | undefined {
+  return addressEdits.find(editId);
+}
+
 /** Adding or editing one address: the map step and the form step share it. */
 export class AddAddressProvider extends ChangeNotifier {
   readonly form: FormState<AddressField>;
@@ -65,13 +73,16 @@ export class AddAddressProvider extends ChangeNotifier {
   chosenAreaName: string | null = null;
   chosenAreaId: number | null = null;
 
+  /** The form page finds this controller by this number. */
+  readonly editId: number = addressEdits.add(this);
+
   private taps = 0;
   private areaLoads = 0;
   private readonly stopForm: () => void;
 
   constructor(
     readonly editedAddress: AddressData | null,
-    readonly isOrdering: boolean,
+    /** The order whose delivery address this is; none from the address book. */
     readonly orderData: OrderDataModel | null = null,
   ) {
     super();
@@ -86,6 +97,10 @@ export class AddAddressProvider extends ChangeNotifier {
     this.stopForm = this.form.addListener(() => this.notifyListeners());
     if (editedAddress) this.setData(editedAddress);
     void this.getCities();
+  }
+
+  get isOrdering(): boolean {
+    return this.orderData !== null;
   }
 
   get isEditing(): boolean {
@@ -106,6 +121,7 @@ export class AddAddressProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    addressEdits.remove(this.editId);
     this.stopForm();
     this.form.dispose();
     super.dispose();
@@ -204,7 +220,7 @@ export class AddAddressProvider extends ChangeNotifier {
       MyToast.showToast(translate('please_pick_location'));
       return false;
     }
-    push('AddDetailedAddressScreen', { provider: this });
+    push('AddDetailedAddressScreen', { editId: this.editId });
     return true;
   }
 
@@ -258,7 +274,7 @@ export class AddAddressProvider extends ChangeNotifier {
     this.saving = false;
     this.notifyListeners();
     if (!saved || this.isDisposed) return false;
-    openAddressList({ isOrdering: this.isOrdering, orderData: this.orderData });
+    openAddressList(this.orderData);
     return true;
   }
 

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { AppMapView } from '../../../core/platform/map_view';
+import { RecordError, type JsonMap } from '../../../core/utils/json_readers';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -48,23 +49,30 @@ function AddressLine({ provider }: { provider: AddAddressProvider }): React.Reac
   );
 }
 
+/** The address a page was opened to edit: none for a new one, or for a record that cannot be read. */
+function editedAddressOf(json: JsonMap | undefined): AddressData | null {
+  if (json === undefined) return null;
+  try {
+    return AddressData.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return null;
+  }
+}
+
 /** The map step of adding or editing an address: a tap picks the delivery point. */
 export function AddAddressScreen(): React.ReactElement {
   useSizeConfig();
-  const route = useRoute();
+  const params = useRouteParams<'AddAddressScreen'>();
   const insets = useSafeAreaInsets();
   const direction = usePageDirection();
-  const [start] = React.useState(() => {
-    const given = (route.params as { address?: unknown } | undefined)?.address;
-    return { address: given instanceof AddressData ? given : null, ordering: orderingOf(route.params) };
-  });
-  const provider = useController(() => new AddAddressProvider(start.address, start.ordering.isOrdering, start.ordering.orderData));
+  const provider = useController(() => new AddAddressProvider(editedAddressOf(params?.address), orderingOf(params?.orderKey)));
   const [camera] = React.useState(() => ({ target: provider.pickedPoint ?? DEFAULT_POINT, zoom: MAP_ZOOM, tilt: 0, bearing: 0 }));
   const rtl = direction === 'rtl';
   return (
     <View style={{ flex: 1, backgroundColor: MyColors.white, direction }} testID="add-address-screen">
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + SizeConfig.v(10), paddingBottom: SizeConfig.v(10), paddingHorizontal: SizeConfig.h(12) }}>
-        <Pressable onPress={() => openAddressList(start.ordering)} accessibilityRole="button" accessibilityLabel={translate('back')} hitSlop={8} style={{ padding: 4 }}>
+        <Pressable onPress={() => openAddressList(provider.orderData)} accessibilityRole="button" accessibilityLabel={translate('back')} hitSlop={8} style={{ padding: 4 }}>
           <Ionicons allowFontScaling={false} name={rtl ? 'arrow-forward' : 'arrow-back'} size={SizeConfig.h(25)} color={MyColors.headerIconColor} />
         </Pressable>
         <View style={{ width: SizeConfig.h(10) }} />

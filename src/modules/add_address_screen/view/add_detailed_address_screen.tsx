@@ -1,8 +1,7 @@
 import React from 'react';
 import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate, type TranslationKey } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { push, useRouteParams } from '../../../core/navigation';
 import { useListenable } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -11,7 +10,7 @@ import { AppButton } from '../../../ConstantApp/widget/app_button';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { AddAddressProvider, type AddressField } from '../controller/add_address_provider';
+import { addressEdit, type AddAddressProvider, type AddressField } from '../controller/add_address_provider';
 import { ADDRESS_LIMITS } from '../controller/address_form_rules';
 import { NamePicker } from './name_picker';
 
@@ -31,7 +30,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
   const title = translate(provider.isEditing ? 'edit_address' : 'add_address');
   const gap = <View style={{ height: SizeConfig.v(14) }} />;
   return (
-    <PageFrame title={title} cartCount="0" onTap={() => push('AddAddressScreen', { address: provider.editedAddress, isFromOrder: false })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame title={title} cartCount="0" onTap={() => push('AddAddressScreen', { address: provider.editedAddress?.toJson() })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled" testID="address-form">
         {provider.addressLineFound ? null : (
           <>
@@ -59,9 +58,8 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
 
 /** The form step of adding or editing an address; it shares the map step's controller. */
 export function AddDetailedAddressScreen(): React.ReactElement | null {
-  const route = useRoute();
-  const provider = (route.params as { provider?: unknown } | undefined)?.provider;
+  const params = useRouteParams<'AddDetailedAddressScreen'>();
   // the form lives only on top of its map screen
-  if (!(provider instanceof AddAddressProvider)) return null;
-  return <Form provider={provider} />;
+  const provider = addressEdit(params?.editId);
+  return provider ? <Form provider={provider} /> : null;
 }

@@ -1,34 +1,20 @@
 import { push } from '../../../core/navigation';
+import { LocalCart } from '../../card/controller/local_cart';
 import type { OrderDataModel } from '../../card/model/order_data_model';
 import type { AddressData } from '../model/address_data';
 
-/** What the address pages are opened with: the ordering form carries the order data along. */
-export interface OrderingParams {
-  isFromOrder?: boolean;
-  /** The address book's screens name the flag this way. */
-  isOrdering?: boolean;
-  orderData?: OrderDataModel | null;
+/** The order that a page of the address book is a step of, by the key its params carry; none outside an order. */
+export function orderingOf(orderKey: string | undefined): OrderDataModel | null {
+  return LocalCart.preparedOrder(orderKey);
 }
 
-export interface Ordering {
-  isOrdering: boolean;
-  orderData: OrderDataModel | null;
+/** Opens the address list as a new page: with an order, its delivery-address step. */
+export function openAddressList(order: OrderDataModel | null): void {
+  if (order === null) push('AllAddressesScreen');
+  else push('AllAddressesScreen', { orderKey: order.requestKey });
 }
 
-/** The ordering flag and order data of a page's params; the ordering form needs both. */
-export function orderingOf(params: unknown): Ordering {
-  const p = (params ?? {}) as OrderingParams;
-  const orderData = p.orderData ?? null;
-  const isOrdering = (p.isFromOrder === true || p.isOrdering === true) && orderData !== null;
-  return { isOrdering, orderData: isOrdering ? orderData : null };
-}
-
-/** Opens the address list as a new page. */
-export function openAddressList({ isOrdering, orderData }: Ordering): void {
-  push('AllAddressesScreen', { isFromOrder: isOrdering, orderData });
-}
-
-/** Opens the map screen for an address (none: a new one) as a new page. */
-export function openAddressMap(address: AddressData | null, { isOrdering, orderData }: Ordering): void {
-  push('AddAddressScreen', { address, isFromOrder: isOrdering, orderData });
+/** Opens the map page for an address (none: a new one) as a new page. */
+export function openAddressMap(address: AddressData | null, order: OrderDataModel | null): void {
+  push('AddAddressScreen', { address: address?.toJson(), orderKey: order?.requestKey });
 }

@@ -34,7 +34,7 @@ async function opened(provider: AddressesProvider): Promise<AddressesProvider> {
 describe('AddressesProvider', () => {
   test('a guest gets the login prompt and no address request is sent', async () => {
     const requests = recordRequests(server().root);
-    const provider = await opened(new AddressesProvider(false));
+    const provider = await opened(new AddressesProvider());
     requests.stop();
     expect(provider.isLoggedIn).toBe(false);
     expect(requests.sent.filter((r) => r.path.includes('user-addresses'))).toEqual([]);
@@ -44,7 +44,7 @@ describe('AddressesProvider', () => {
     await addAddress(server().root, token, { address: 'First Street Cairo' });
     const second = await addAddress(server().root, token, { address: 'Second Street Giza' });
     await storeSession(token);
-    const provider = await opened(new AddressesProvider(false));
+    const provider = await opened(new AddressesProvider());
     expect(provider.addresses.map((a) => a.address)).toEqual(['First Street Cairo', 'Second Street Giza']);
     expect(provider.addresses.map((a) => a.isMainAddress)).toEqual([true, false]);
     expect(memorySessionEntries()[SessionKeys.address]).toBe('First Street Cairo');
@@ -66,7 +66,7 @@ describe('AddressesProvider', () => {
     const proxy = await startFaultProxy(server().root, ({ method, path }) => (method === 'GET' && path === 'api/user-addresses' && failures-- > 0 ? fault : null));
     setConfig({ serverRoot: proxy.root });
     try {
-      const provider = await opened(new AddressesProvider(false));
+      const provider = await opened(new AddressesProvider());
       expect([provider.addressesState, provider.addresses]).toEqual(['failed', []]);
       await provider.getAllAddresses();
       expect([provider.addressesState, provider.addresses.map((a) => a.address)]).toEqual(['loaded', ['First Street Cairo']]);
@@ -93,7 +93,7 @@ describe('AddressesProvider', () => {
     const main = await addAddress(server().root, token, { address: 'Main Street Cairo' });
     await addAddress(server().root, token, { address: 'Other Street Giza' });
     await storeSession(token);
-    const provider = await opened(new AddressesProvider(false));
+    const provider = await opened(new AddressesProvider());
     expect(await sessionStore.read(SessionKeys.address)).toBe('Main Street Cairo');
     let restore = () => undefined as void;
     if (failure) {
@@ -119,7 +119,7 @@ describe('AddressesProvider', () => {
     const stranger = await registerUser(server().root);
     const theirs = await addAddress(server().root, stranger.token);
     await storeSession(token);
-    const provider = await opened(new AddressesProvider(false));
+    const provider = await opened(new AddressesProvider());
     MyToast.clearHistory();
     await act(provider, theirs);
     expect(toasts()).toHaveLength(1);
@@ -135,7 +135,7 @@ describe('AddressesProvider', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
-  test("continue with a chosen address opens the pharmacy list at the fixed search point with the order data and its draft's key", async () => {
+  test("continue with a chosen address opens the pharmacy list at the fixed search point with the order's key and the address", async () => {
     const id = await addAddress(server().root, token, { lat: 29.97, long: 31.13 });
     await storeSession(token);
     const provider = await opened(AddressesProvider.order(order));
@@ -144,14 +144,7 @@ describe('AddressesProvider', () => {
     expect(pushed).toHaveBeenCalledWith('PharmacyListScreen', {
       latitude: 30.033333,
       longitude: 31.233334,
-      isFromAddress: true,
-      file: ['aGVsbG8='],
-      orderItem: order.orderItems,
-      total: 50,
-      note: 'ring twice',
-      type: 'Both',
-      requestKey: order.requestKey,
-      addressId: id,
+      order: { key: order.requestKey, addressId: id },
     });
   });
 });

@@ -51,7 +51,7 @@ export class AddressesProvider extends ChangeNotifier {
    * `markerPoint` is where the details map puts its marker: the shown address.
    */
   constructor(
-    readonly isOrdering: boolean,
+    /** The order whose delivery address is chosen here; none in the address book. */
     readonly orderData: OrderDataModel | null = null,
     private readonly markerPoint: MapPoint = DEFAULT_POINT,
   ) {
@@ -62,7 +62,11 @@ export class AddressesProvider extends ChangeNotifier {
 
   /** The ordering form, with the cart's order data. */
   static order(orderData: OrderDataModel): AddressesProvider {
-    return new AddressesProvider(true, orderData);
+    return new AddressesProvider(orderData);
+  }
+
+  get isOrdering(): boolean {
+    return this.orderData !== null;
   }
 
   async getInstance(): Promise<void> {
@@ -160,14 +164,7 @@ export class AddressesProvider extends ChangeNotifier {
     push('PharmacyListScreen', {
       latitude: DEFAULT_POINT.latitude,
       longitude: DEFAULT_POINT.longitude,
-      isFromAddress: true,
-      file: order.prescriptions,
-      orderItem: order.orderItems,
-      total: order.total,
-      note: order.notes,
-      type: order.type,
-      requestKey: order.requestKey,
-      addressId: this.chosenAddressId,
+      order: { key: order.requestKey, addressId: this.chosenAddressId },
     });
     return true;
   }

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
-import { goBack } from '../../../core/navigation';
+import { goBack, useRouteParams } from '../../../core/navigation';
 import { AppMapView } from '../../../core/platform/map_view';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
@@ -10,6 +9,7 @@ import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { DEFAULT_POINT } from '../../../core/default_point';
+import { RecordError } from '../../../core/utils/json_readers';
 import { AddressesProvider } from '../controller/addresses_provider';
 import { AddressData } from '../model/address_data';
 import { AddressTitleWidget } from './address_title_widget';
@@ -20,17 +20,24 @@ function textOf(value: number | string | null): string {
   return value === null ? '' : String(value);
 }
 
+/** The address a page was opened with; an empty one for a record that cannot be read. */
+function readAddress(json: unknown): AddressData {
+  try {
+    return AddressData.fromJson(json ?? {});
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return AddressData.fromJson({});
+  }
+}
+
 /** One address on a small map, with its fields. */
 export function AddressDetailsScreen(): React.ReactElement {
-  const route = useRoute();
-  const [address] = React.useState(() => {
-    const given = (route.params as { address?: unknown } | undefined)?.address;
-    return given instanceof AddressData ? given : AddressData.fromJson({});
-  });
+  const params = useRouteParams<'AddressDetailsScreen'>();
+  const [address] = React.useState(() => readAddress(params?.address));
   const [point] = React.useState(() =>
     address.latitude !== null && address.longitude !== null ? { latitude: address.latitude, longitude: address.longitude } : DEFAULT_POINT,
   );
-  const provider = useController(() => new AddressesProvider(false, null, point));
+  const provider = useController(() => new AddressesProvider(null, point));
   return (
     <PageFrame title={translate('address_details')} cartCount={String(provider.cartCount)} onTap={goBack} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} testID="address-details-screen">

@@ -27,7 +27,7 @@ export function AddressWidget({ address, provider }: { address: AddressData; pro
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(12) }} testID="address-widget">
       {provider.isOrdering ? <ChoiceButton selected={id !== null && provider.chosenAddressId === id} onChoose={() => provider.changeRadioValue(id)} label={line || translate('address_title')} /> : null}
       <Pressable
-        onPress={() => push('AddressDetailsScreen', { address })}
+        onPress={() => push('AddressDetailsScreen', { address: address.toJson() })}
         accessibilityRole="link"
         accessibilityLabel={line || translate('address_details')}
         style={{ flex: 1, paddingHorizontal: SizeConfig.h(6) }}
@@ -42,7 +42,7 @@ export function AddressWidget({ address, provider }: { address: AddressData; pro
         label={translate('set_main_address')}
         onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
       />
-      <IconAction icon="create-outline" color={MyColors.mediumGreyColor} label={translate('edit_address')} onPress={() => openAddressMap(address, { isOrdering: false, orderData: null })} />
+      <IconAction icon="create-outline" color={MyColors.mediumGreyColor} label={translate('edit_address')} onPress={() => openAddressMap(address, null)} />
       <IconAction icon="trash-outline" color={MyColors.redColor} label={translate('delete_address')} onPress={() => (id === null ? undefined : void provider.deleteAddress(id))} />
     </View>
   );

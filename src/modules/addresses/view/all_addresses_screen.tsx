@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
+import { resetTo, useRouteParams } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -13,14 +12,15 @@ import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { openAddressMap, orderingOf, type Ordering } from '../controller/address_routes';
+import type { OrderDataModel } from '../../card/model/order_data_model';
+import { openAddressMap, orderingOf } from '../controller/address_routes';
 import { AddressesProvider } from '../controller/addresses_provider';
 import { AddressWidget } from './address_widget';
 
-function AddAddressBox({ ordering }: { ordering: Ordering }): React.ReactElement {
+function AddAddressBox({ order }: { order: OrderDataModel | null }): React.ReactElement {
   return (
     <Pressable
-      onPress={() => openAddressMap(null, ordering)}
+      onPress={() => openAddressMap(null, order)}
       accessibilityRole="button"
       accessibilityLabel={translate('add_new_address')}
       style={{
@@ -45,12 +45,12 @@ function Divider(): React.ReactElement {
   return <View style={{ height: 1, backgroundColor: MyColors.greyColor }} />;
 }
 
-function AddressList({ provider, ordering }: { provider: AddressesProvider; ordering: Ordering }): React.ReactElement {
+function AddressList({ provider }: { provider: AddressesProvider }): React.ReactElement {
   if (provider.checking) return <LoadingItem />;
   if (!provider.isLoggedIn) return <IsNeedLogin />;
   return (
     <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}>
-      <AddAddressBox ordering={ordering} />
+      <AddAddressBox order={provider.orderData} />
       <View style={{ height: SizeConfig.v(10) }} />
       {provider.addressesLoading ? (
         <LoadingItem style={{ paddingVertical: SizeConfig.v(24) }} />
@@ -78,13 +78,12 @@ function AddressList({ provider, ordering }: { provider: AddressesProvider; orde
 
 /** The customer's addresses: the address book, or the delivery-address step of an order. */
 export function AllAddressesScreen(): React.ReactElement {
-  const route = useRoute();
-  const [ordering] = React.useState(() => orderingOf(route.params));
-  const provider = useController(() => (ordering.isOrdering && ordering.orderData ? AddressesProvider.order(ordering.orderData) : new AddressesProvider(false)));
+  const params = useRouteParams<'AllAddressesScreen'>();
+  const provider = useController(() => new AddressesProvider(orderingOf(params?.orderKey)));
   return (
     <PageFrame title={translate('my_addresses')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <View style={{ flex: 1 }} testID="all-addresses-screen">
-        <AddressList provider={provider} ordering={ordering} />
+        <AddressList provider={provider} />
       </View>
     </PageFrame>
   );

@@ -10,7 +10,7 @@ import { AddCartItemApi, DeleteItemFromCartApi, UpdateItemCartApi } from '../api
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';
 import { ItemCartModelLocal } from '../model/item_cart_model_local';
-import { OrderDataModel, type OrderType } from '../model/order_data_model';
+import type { OrderDataModel, OrderType } from '../model/order_data_model';
 import { OrderItemModel } from '../model/order_item_model';
 import { SkippedItem } from '../model/skipped_item';
 import { fetchServerCart } from './cart_count_loader';
@@ -399,7 +399,7 @@ export class CardProvider extends ChangeNotifier {
   }
 
   /** Works out the order's lines, total and type, afresh each time. */
-  orderRequest(): void {
+  orderRequest(): OrderType {
     this.orderItems = [];
     this.total = 0;
     for (const line of this.cardList) {
@@ -409,8 +409,10 @@ export class CardProvider extends ChangeNotifier {
     }
     const hasLines = this.cardList.length > 0;
     const hasPictures = this.prescriptionTexts.length > 0;
-    this.orderType = hasLines && hasPictures ? 'Both' : hasLines ? 'list' : 'prescription';
+    const type: OrderType = hasLines && hasPictures ? 'Both' : hasLines ? 'list' : 'prescription';
+    this.orderType = type;
     this.notifyListeners();
+    return type;
   }
 
   /** Continue: the order data goes on to the choice of the delivery address. */
@@ -420,12 +422,9 @@ export class CardProvider extends ChangeNotifier {
       MyToast.showToast(translate('cart_empty'));
       return null;
     }
-    this.orderRequest();
-    const prescriptions = [...this.prescriptionTexts];
-    const lines = this.orderItems.map((line) => line.toJson());
-    const requestKey = LocalCart.draftKeyFor({ lines, notes: this.notes, type: this.orderType }, prescriptions);
-    const order = new OrderDataModel(prescriptions, this.notes, this.orderItems, this.total, this.orderType as OrderType, requestKey);
-    push('AllAddressesScreen', { isFromOrder: true, orderData: order });
+    const type = this.orderRequest();
+    const order = LocalCart.prepareOrder(this.prescriptionTexts, this.notes, this.orderItems, this.total, type);
+    push('AllAddressesScreen', { orderKey: order.requestKey });
     return order;
   }
 

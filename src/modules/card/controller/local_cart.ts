@@ -8,6 +8,8 @@ import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { CartTables, openCartDatabase, withCartDatabase } from '../api/card_database';
 import { fetchServerCart, loadCartState } from './cart_count_loader';
 import type { Carts } from '../model/carts';
+import { OrderDataModel, type OrderType } from '../model/order_data_model';
+import type { OrderItemModel } from '../model/order_item_model';
 
 type Owner = { notifyListeners(): void };
 
@@ -35,6 +37,11 @@ export class LocalCart {
   private static noteWrite: Promise<void> | null = null;
   /** The idempotency key of the order being prepared, and what that order holds. */
   private static draft: { content: string; pictures: string[]; key: string } | null = null;
+  /**
+   * The orders that the cart's continue prepared, by their key, until an order is accepted or
+   * the account ends: the pages of the order's way (addresses, pharmacies) name one by its key.
+   */
+  private static readonly preparedOrders = new Map<string, OrderDataModel>();
   /** The idempotency key of re-ordering each order, until a re-order of it is answered. */
   private static readonly reorderKeys = new Map<number, string>();
 
@@ -196,6 +203,20 @@ export class LocalCart {
     return LocalCart.draft!.key;
   }
 
+  /** The order of these pictures, note, lines, total and type, under its draft's key. */
+  static prepareOrder(prescriptions: readonly string[], notes: string, orderItems: readonly OrderItemModel[], total: number, type: OrderType): OrderDataModel {
+    const lines = orderItems.map((line) => line.toJson());
+    const key = LocalCart.draftKeyFor({ lines, notes, type }, prescriptions);
+    const order = new OrderDataModel([...prescriptions], notes, [...orderItems], total, type, key);
+    LocalCart.preparedOrders.set(key, order);
+    return order;
+  }
+
+  /** A prepared order by its key; none once it was accepted, the account ended, or for an unknown key. */
+  static preparedOrder(key: string | undefined): OrderDataModel | null {
+    return key === undefined ? null : (LocalCart.preparedOrders.get(key) ?? null);
+  }
+
   static reorderKeyFor(orderId: number): string {
     let key = LocalCart.reorderKeys.get(orderId);
     if (key === undefined) LocalCart.reorderKeys.set(orderId, (key = newRequestKey()));
@@ -221,6 +242,7 @@ export class LocalCart {
     LocalCart.note = '';
     LocalCart.noteEdits += 1;
     LocalCart.draft = null;
+    LocalCart.preparedOrders.clear();
     return withCartDatabase(async (db) => {
       await CartTables.deleteAllPrescriptions(db);
       await CartTables.writeNote(db, '');

@@ -35,13 +35,13 @@ test('coming back to the cart reads it again, so it never shows lines that are g
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="CardScreen" component={CardScreen} />
-        <Stack.Screen name="Next" component={Next} />
+        <Stack.Screen name="SearchScreen" component={Next} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   expect(await screen.findByText(translate('cart_empty'))).toBeTruthy();
 
-  await act(async () => push('Next'));
+  await act(async () => push('SearchScreen'));
   await screen.findByText('next page');
   // the cart changes while another page is on top
   await act(async () => {

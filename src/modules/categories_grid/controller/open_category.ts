@@ -1,13 +1,8 @@
-import { push } from '../../../core/navigation';
+import { push, type RootStackParamList } from '../../../core/navigation';
 import type { CategoryData } from '../model/category_data';
 
 /** The route arguments of a category's product list, kept as plain JSON. */
-export interface CategoryProductsListParams {
-  categories: Record<string, unknown>[];
-  index: number;
-  subcategories: Record<string, unknown>[];
-  isMedication: boolean;
-}
+export type CategoryProductsListParams = RootStackParamList['CategoryProductsListScreen'];
 
 /** Opens the product list of one tile of a category page. */
 export function openCategoryProducts(tiles: CategoryData[], index: number, isMedication: boolean): void {

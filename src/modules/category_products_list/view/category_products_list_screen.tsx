@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { useController, useListenable } from '../../../core/use_controller';
 import { scrollMetricsOf } from '../../../core/utils/paging';
 import { MyColors } from '../../../ConstantApp/constant/colors';
@@ -86,7 +86,7 @@ function paramsToProvider(params: CategoryProductsListParams): CategoryProductsL
 
 /** One category's products, with sub-category chips and a name filter, page by page. */
 export function CategoryProductsListScreen(): React.ReactElement {
-  const params = useRoute().params as CategoryProductsListParams;
+  const params = useRouteParams<'CategoryProductsListScreen'>();
   const list = useController(
     () => paramsToProvider(params),
     (controller) => controller.start(),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
+import { SharedControllers } from '../../../core/shared_controllers';
 import { translate } from '../../../core/i18n/i18n';
 import { push, resetTo } from '../../../core/navigation';
 import { isMap } from '../../../core/utils/json_readers';
@@ -16,11 +17,6 @@ export const TOO_FEW_TOAST = 'you should choose at least 2 medications!';
 export const TOO_MANY_TOAST = 'you should choose 2 medications only!';
 
 export const RESULT_SCREEN = 'CheckDrugInteractionResultScreen';
-
-/** The result screen finds the check screen's controller by this id. */
-export interface CheckDrugInteractionResultParams {
-  checkId: number;
-}
 
 /**
  * What a press of the check button led to: `unanswered` is a reply without a severity,
@@ -42,17 +38,16 @@ export function readEffectiveMaterial(status: boolean, data: unknown): Effective
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-const live = new Map<number, CheckDrugInteractionProvider>();
-let lastId = 0;
+const live = new SharedControllers<CheckDrugInteractionProvider>();
 
 /** The check screen's controller, while that screen is open. */
-export function liveCheck(checkId: number): CheckDrugInteractionProvider | undefined {
-  return live.get(checkId);
+export function liveCheck(checkId: number | undefined): CheckDrugInteractionProvider | undefined {
+  return live.find(checkId);
 }
 
 /** Two medications, each turned into its active ingredient, checked against each other. */
 export class CheckDrugInteractionProvider extends ChangeNotifier {
-  readonly id = ++lastId;
+  readonly id: number = live.add(this);
   readonly productSearch: ProductSearch;
   currentDrugName: string | null = null;
   readonly chosenIngredients: string[] = [];
@@ -70,7 +65,6 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
   ) {
     super();
     this.productSearch = new ProductSearch(() => this.notifyListeners(), searchApi);
-    live.set(this.id, this);
   }
 
   start(): void {
@@ -78,7 +72,7 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    live.delete(this.id);
+    live.remove(this.id);
     super.dispose();
   }
 
@@ -130,7 +124,8 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
     // the customer has gone elsewhere: nothing opens over where they are now
     if (this.isDisposed) return 'left';
     if (answer !== 'answered') return answer;
-    push(RESULT_SCREEN, { checkId: this.id } satisfies CheckDrugInteractionResultParams);
+    // the result page finds this controller by its number
+    push(RESULT_SCREEN, { checkId: this.id });
     return 'answered';
   }
 

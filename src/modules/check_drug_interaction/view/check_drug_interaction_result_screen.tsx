@@ -1,22 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { useListenable } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { AppButton } from '../../../ConstantApp/widget/app_button';
 import { MyText } from '../../../ConstantApp/widget/my_text';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { CheckDrugInteractionProvider, liveCheck, type CheckDrugInteractionResultParams } from '../controller/check_drug_interaction_provider';
+import { CheckDrugInteractionProvider, liveCheck } from '../controller/check_drug_interaction_provider';
 import { ChosenBoxes } from './chosen_box';
 
 export const SEVERITY_LABEL = 'Severity : ';
 
 /** The service's answer about the two chosen medications, on the check screen's controller. */
 export function CheckDrugInteractionResultScreen(): React.ReactElement {
-  const params = useRoute().params as CheckDrugInteractionResultParams | undefined;
-  const [shared] = useState(() => (params ? liveCheck(params.checkId) : undefined));
+  const params = useRouteParams<'CheckDrugInteractionResultScreen'>();
+  const [shared] = useState(() => liveCheck(params?.checkId));
   // a page restored without its check screen shows an empty answer
   const [own] = useState(() => (shared ? null : new CheckDrugInteractionProvider()));
   useEffect(() => () => own?.dispose(), [own]);

@@ -21,17 +21,17 @@ test('a guest sees the login item first and no name; a customer sees the same it
 test.each([
   ['Log in', 'LogInScreen', undefined],
   ['Promotions', 'OffersScreen', undefined],
-  ['My addresses', 'AllAddressesScreen', { isOrdering: false }],
+  ['My addresses', 'AllAddressesScreen', undefined],
   ['Favorite pharmacies', 'PharmacyListScreen', { ...place, tabIndex: 1 }],
   ['Settings', 'SettingsScreen', undefined],
   ['Privacy policy', 'PrivacyPolicyScreen', { privacy: true }],
   ['Terms and conditions', 'PrivacyPolicyScreen', { privacy: false }],
 ])('%s opens %s above the home screen and leaves the drawer open', (label, route, params) => {
-  const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  const push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => undefined);
   const onClose = jest.fn();
   render(<AppDrawerProviderDemo open onClose={onClose} picture={null} name="" token="" {...place} />);
   fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(push).toHaveBeenCalledWith(route, params);
+  expect(push).toHaveBeenCalledWith(params === undefined ? { name: route } : { name: route, params });
   expect(onClose).not.toHaveBeenCalled();
   push.mockRestore();
 });

@@ -187,7 +187,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   openAddresses(): void {
-    push('AllAddressesScreen', { isOrdering: false });
+    push('AllAddressesScreen');
   }
 
   openOffers(): void {

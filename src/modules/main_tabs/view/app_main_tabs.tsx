@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type TranslationKey } from '../../../core/i18n/i18n';
+import { useRouteParams, type RootStackParamList } from '../../../core/navigation';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyImage } from '../../../ConstantApp/widget/my_image';
@@ -22,8 +22,8 @@ const tabs: { labelKey: TranslationKey; icon: TabIcon }[] = [
 ];
 
 /** The start tab from the route, 0 when none or out of range. */
-export function startTab(params: unknown): number {
-  const index = (params as { index?: unknown } | undefined)?.index;
+export function startTab(params: RootStackParamList['AppMainTabs']): number {
+  const index = params?.index;
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
 }
 
@@ -66,10 +66,10 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
 
 /** The home of a session: the chosen tab's screen above a fixed bar of five tabs. */
 export function AppMainTabs(): React.ReactElement {
-  const route = useRoute();
+  const params = useRouteParams<'AppMainTabs'>();
   return (
     <MainProviderScope>
-      <MainTabsPage start={startTab(route.params)} />
+      <MainTabsPage start={startTab(params)} />
     </MainProviderScope>
   );
 }

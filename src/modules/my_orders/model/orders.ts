@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../../../core/i18n/i18n';
 import { asMap, readBool, readDecimalText, readInt, readList, readObject, readRecords, readText, type JsonMap } from '../../../core/utils/json_readers';
 import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from './order_reference';
-import { getOrderStatusType as forwardStatus, storedStatusOf } from './order_status';
+import { getOrderStatusType as forwardStatus, statusCodeOf, storedStatusOf } from './order_status';
 
 /** One earlier cancellation of an order; it always names the branch and the pharmacy. */
 export class CancelledOrders {
@@ -80,6 +80,11 @@ export class Orders {
   /** Status code to its Arabic display text. */
   getOrderStatusType(code: string | null | undefined): string {
     return forwardStatus(code);
+  }
+
+  /** The record as the server writes it, the status as its code: fromJson reads it back in either language. */
+  toServerJson(): JsonMap {
+    return { ...this.toJson(), status: statusCodeOf(this.status) };
   }
 
   toJson(): Record<string, unknown> {

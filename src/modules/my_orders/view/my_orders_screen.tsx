@@ -48,7 +48,7 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
         statusColor={provider.setOrderStatusColor(item.status)}
         actionKey={actionKey}
         onOpen={() => (item.id === null ? undefined : push('OrderDetailsScreen', { orderId: item.id }))}
-        onTrack={() => push('OrderTrackingScreen', { order: item })}
+        onTrack={() => push('OrderTrackingScreen', { order: item.toServerJson() })}
         onAction={() => void (actionKey === 'confirmDelivery' ? provider.confirmDeliveryTapped(item) : provider.reorderTapped(item))}
         actionBusy={item.id !== null && provider.actionOrderId === item.id}
       />

@@ -5,7 +5,6 @@ import { RecordError, readRecordsSkippingBad } from '../../../core/utils/json_re
 import type { LoadState } from '../../../core/utils/load_state';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import type { OffersIdParams } from '../../offers_id/controller/offers_id_provider';
 import { OfferIdData } from '../../offers_id/model/offer_id_data';
 import { OffersApis } from '../api/offers_apis';
 import { OffersDataModel } from '../model/offers_data_model';
@@ -81,7 +80,7 @@ export class OffersProvider extends ChangeNotifier {
       MyToast.showToast(translate('no_product_here'));
       return 'empty';
     }
-    push('OffersIdScreen', { offer: opened.toJson() } satisfies OffersIdParams);
+    push('OffersIdScreen', { offer: opened.toJson() });
     return 'opened';
   }
 

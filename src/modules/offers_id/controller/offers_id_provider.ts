@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
+import type { RootStackParamList } from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { LocalCart } from '../../card/controller/local_cart';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
@@ -6,9 +7,7 @@ import { addToCart } from '../../card/controller/add_product_to_cart';
 import type { ItemCenter, OfferIdData } from '../model/offer_id_data';
 
 /** What the offer products screen is opened with: the offer as its record writes it. */
-export interface OffersIdParams {
-  offer: Record<string, unknown>;
-}
+export type OffersIdParams = RootStackParamList['OffersIdScreen'];
 
 /** An offer price as the cell and the local cart write it: whole numbers, in decimal. */
 export function offerPriceText(product: ItemCenter): string {

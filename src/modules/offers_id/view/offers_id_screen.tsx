@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
-import { goBack } from '../../../core/navigation';
+import { goBack, useRouteParams } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { RecordError } from '../../../core/utils/json_readers';
 import { MyColors } from '../../../ConstantApp/constant/colors';
@@ -41,7 +40,7 @@ function OffersIdPage({ offer }: { offer: OfferIdData }): React.ReactElement {
 
 /** The products of one offer, with their prices and add to cart. */
 export function OffersIdScreen(): React.ReactElement {
-  const params = useRoute().params as OffersIdParams | undefined;
+  const params = useRouteParams<'OffersIdScreen'>();
   const [record] = useState(() => readOffer(params));
   return (
     <MainProviderScope>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { DateTimeHelper } from '../../../core/utils/date_time_helper';
 import { numberText, priceText } from '../../../core/utils/number_text';
@@ -15,10 +15,6 @@ import { DottedRule } from '../../my_orders/view/dotted_rule';
 import { OrderDetailsProvider } from '../controller/order_details_provider';
 import { CancelOrderProviderDemo } from './cancel_order_provider_demo';
 import { PrescriptionStrip } from './prescription_strip';
-
-export interface OrderDetailsParams {
-  orderId: number;
-}
 
 function IconRow({ icon, children }: { icon: string; children: React.ReactNode }): React.ReactElement {
   return (
@@ -130,7 +126,7 @@ function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onC
 
 /** One order with its lines, fee, total and its one action. */
 export function OrderDetailsScreen(): React.ReactElement {
-  const { orderId } = useRoute().params as OrderDetailsParams;
+  const { orderId } = useRouteParams<'OrderDetailsScreen'>();
   const provider = useController(() => {
     const controller = new OrderDetailsProvider(orderId);
     // started before the first frame, so that frame already shows the loading state

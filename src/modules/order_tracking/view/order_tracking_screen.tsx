@@ -1,22 +1,28 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
+import { RecordError } from '../../../core/utils/json_readers';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import type { Orders } from '../../my_orders/model/orders';
+import { Orders } from '../../my_orders/model/orders';
 import { OrderUnavailable } from '../../order_details/view/order_details_screen';
 import { OrderTrackingProvider } from '../controller/order_tracking_provider';
 import { OrderDetailss } from './order_detailss';
 import { OrderTimeline, cancelledSteps, normalSteps } from './order_timeline';
 import { OrderTitle } from './order_title';
 
-export interface OrderTrackingParams {
-  /** The list record of the tracked order. */
-  order: Orders;
+/** The tracked order from the page's params; an order that cannot be read shows as unavailable. */
+function trackedOrder(json: unknown): Orders {
+  try {
+    return Orders.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    return new Orders();
+  }
 }
 
 function Rule(): React.ReactElement {
@@ -25,8 +31,8 @@ function Rule(): React.ReactElement {
 
 /** How far an order has come, with a short summary of it. */
 export function OrderTrackingScreen(): React.ReactElement {
-  const { order } = useRoute().params as OrderTrackingParams;
-  const provider = useController(() => new OrderTrackingProvider(order));
+  const params = useRouteParams<'OrderTrackingScreen'>();
+  const provider = useController(() => new OrderTrackingProvider(trackedOrder(params?.order)));
   const step = provider.getStatusType();
   const steps = provider.isCancelled ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes) : normalSteps(provider.stepKeys, provider.stepNotes, step);
   return (

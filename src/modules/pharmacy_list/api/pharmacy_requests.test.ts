@@ -4,6 +4,8 @@ import { resetMemorySessionStore } from '../../../../test/support/memory_session
 import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
 import { storeSession } from '../../../../test/support/controller_harness';
 import { recordWrittenHeaders } from '../../../../test/support/header_names';
+import { OrderDataModel } from '../../card/model/order_data_model';
+import { OrderRequestModel } from '../model/order_request_model';
 import { OrderRequestAPI } from './order_request_api';
 import { PharmacyApis } from './pharmacy_apis';
 
@@ -48,7 +50,7 @@ test.each([
 test("an order goes with the language of the translations, the capitalised Authorization and its draft's idempotency key", async () => {
   await changeLanguage('ar');
   const requests = recordWrittenHeaders(server.root);
-  await new OrderRequestAPI().orderRequest({}, 'draft-key');
+  await new OrderRequestAPI().orderRequest(new OrderRequestModel(new OrderDataModel([], '', [], 0, 'prescription', 'draft-key'), 1, null, null));
   requests.stop();
   expect(requests.sent).toEqual([{ method: 'POST', path: 'api/user-orders', headers: { lang: 'ar', Authorization: bearer(), 'Idempotency-Key': 'draft-key' } }]);
 });

@@ -9,6 +9,7 @@ import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/card_database';
+import { OrderDataModel } from '../../card/model/order_data_model';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { addAddress } from '../../../../test/support/address_fixtures';
 import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
@@ -43,6 +44,9 @@ async function logIn(): Promise<void> {
   await storeSession(token);
   await sessionStore.write(SessionKeys.userState, 'loggedIn');
 }
+
+/** The ordering form, for a draft (none: an order of no lines) to an address. */
+const ordering = (draft = new OrderDataModel([], '', [], 0, 'list'), addressId = 1): Partial<PharmacyListOptions> => ({ order: { draft, addressId } });
 
 /** A controller whose first loads have all come back. */
 async function opened(options: Partial<PharmacyListOptions> = {}): Promise<PharmacyListProvider> {
@@ -136,7 +140,7 @@ describe('reads that fail', () => {
       await logIn();
     }
     await failing({ [`${path} 1`]: 1 });
-    const provider = await opened({ isFromAddress: true });
+    const provider = await opened(ordering());
     expect([listOf(provider).state, listOf(provider).items]).toEqual(['failed', []]);
     await listOf(provider).retry();
     expect(listOf(provider).state).toBe('loaded');
@@ -222,7 +226,7 @@ describe('the choice', () => {
     ['a favourite of a whole pharmacy', (p: PharmacyListProvider) => p.chooseFavorite(favourite(5, 2, null)), () => ['favorite', -(5 * 100 * 2), 2, null]],
   ] as const)('%s', async (_case, choose, expected) => {
     await logIn();
-    const provider = await opened({ isFromAddress: true });
+    const provider = await opened(ordering());
     const first = provider.withTokenList.items[0];
     choose(provider, first);
     expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(expected(first));
@@ -230,7 +234,7 @@ describe('the choice', () => {
 
   test('one choice across both tabs: the latest moves the selection, also between kinds of equal value', async () => {
     await logIn();
-    const provider = await opened({ isFromAddress: true });
+    const provider = await opened(ordering());
     const first = provider.withTokenList.items[0];
     provider.chooseBranch(first, branchOf(first));
     // a pharmacy of id 100 and a favourite 1 of pharmacy 1 carry the same value
@@ -252,7 +256,7 @@ describe('the choice', () => {
     const pharmacy = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find((p: { branches: unknown[] }) => p.branches.length > 0);
     await favouriteOnServer(pharmacy.id, pharmacy.branches[0].id);
     await logIn();
-    const provider = await opened({ isFromAddress: true, type: 'list', orderItem: [], addressId: 1 });
+    const provider = await opened(ordering());
     const [fav] = provider.favoriteList.items;
     provider.chooseFavorite(fav);
     expect(provider.chosenPharmacyId).toBe(pharmacy.id);
@@ -268,7 +272,7 @@ describe('the choice', () => {
 
   test("a branch stays chosen while its row is in the customer's list read again, and goes when the list comes back without it", async () => {
     await logIn();
-    const provider = await opened({ isFromAddress: true });
+    const provider = await opened(ordering());
     const first = provider.withTokenList.items[0];
     provider.chooseBranch(first, branchOf(first));
     await provider.getPharmacyWithToken();
@@ -302,15 +306,11 @@ describe('Order Now', () => {
     return { products, addressId: await addAddress(server().root, token) };
   }
 
-  const orderOptions = (products: Product[], addressId: number): Partial<PharmacyListOptions> => ({
-    isFromAddress: true,
-    file: [TINY_PNG_BASE64],
-    orderItem: products.map((p) => new OrderItemModel(p.id, 1)),
-    total: products.reduce((sum, p) => sum + p.fixed_Price, 0),
-    note: 'ring twice',
-    type: 'Both',
-    addressId,
-  });
+  const orderOptions = (products: Product[], addressId: number, key?: string): Partial<PharmacyListOptions> => {
+    const lines = products.map((p) => new OrderItemModel(p.id, 1));
+    const total = products.reduce((sum, p) => sum + p.fixed_Price, 0);
+    return ordering(new OrderDataModel([TINY_PNG_BASE64], 'ring twice', lines, total, 'Both', key), addressId);
+  };
 
   const serverCart = async () => (await api(server().root, 'GET', 'user-carts', { token })).data.carts as unknown[];
   const storedPictures = () => withCartDatabase((db) => CartTables.readPrescriptions(db));
@@ -361,7 +361,7 @@ describe('Order Now', () => {
   test("an order whose answer was lost is sent again under its draft's key, and the server holds one order", async () => {
     const { products, addressId } = await orderSetting();
     await logIn();
-    const provider = await opened({ ...orderOptions(products, addressId), requestKey: 'draft-of-this-cart' });
+    const provider = await opened(orderOptions(products, addressId, 'draft-of-this-cart'));
     const pharmacy = provider.withTokenList.items[0];
     provider.chooseBranch(pharmacy, pharmacy.branches[0]);
     const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('api/user-orders'));

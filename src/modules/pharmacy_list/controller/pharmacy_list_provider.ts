@@ -1,15 +1,15 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
+import { push, type RootStackParamList } from '../../../core/navigation';
+import { DEFAULT_POINT } from '../../../core/default_point';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { isMap } from '../../../core/utils/json_readers';
 import { Paging, endOfList, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
-import { newRequestKey } from '../../../core/utils/request_key';
 import { MyToast } from '../../../ConstantApp/widget/my_toast';
 import { LocalCart } from '../../card/controller/local_cart';
 import { DeleteAllItemsCartApi } from '../../card/api/cart_apis';
 import { loadCartCount } from '../../card/controller/cart_count_loader';
-import type { OrderItemModel } from '../../card/model/order_item_model';
+import type { OrderDataModel } from '../../card/model/order_data_model';
 import { Pharmacy, type Branch } from '../../home/model/pharmacy';
 import { OrderRequestAPI } from '../api/order_request_api';
 import { PharmacyApis } from '../api/pharmacy_apis';
@@ -17,22 +17,30 @@ import { Favorite } from '../model/favorite';
 import { OrderRequestModel } from '../model/order_request_model';
 import { PharmacyWithToken } from '../model/pharmacy_with_token';
 
-/** What the pharmacy list is opened with; the order data only in the ordering form. */
+/** The order that the pharmacy list is the last step of: the cart's draft and the chosen delivery address. */
+export interface PharmacyOrdering {
+  draft: OrderDataModel;
+  addressId: number;
+}
+
+/** What the pharmacy list is opened with; the order only in the ordering form. */
 export interface PharmacyListOptions {
   latitude: number;
   longitude: number;
   tabIndex?: number;
-  /** The ordering form: choices and "Order Now". */
-  isFromAddress?: boolean;
-  /** The prescription pictures in Base64. */
-  file?: string[];
-  orderItem?: OrderItemModel[];
-  total?: number;
-  note?: string;
-  type?: string;
-  addressId?: number | null;
-  /** The order draft's idempotency key. */
-  requestKey?: string;
+  order?: PharmacyOrdering | null;
+}
+
+/** The options of a page's params: a point that is not a number is the default one, an order no longer prepared none. */
+export function pharmacyListOptionsOf(params: RootStackParamList['PharmacyListScreen'] | undefined): PharmacyListOptions {
+  const number = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+  const draft = LocalCart.preparedOrder(params?.order?.key);
+  return {
+    latitude: number(params?.latitude, DEFAULT_POINT.latitude),
+    longitude: number(params?.longitude, DEFAULT_POINT.longitude),
+    tabIndex: params?.tabIndex === 1 ? 1 : 0,
+    order: draft && params?.order ? { draft, addressId: params.order.addressId } : null,
+  };
 }
 
 /** The three kinds of choice; a value alone could name two of them. */
@@ -72,14 +80,8 @@ export class PharmacyListProvider extends ChangeNotifier {
   readonly latitude: number;
   readonly longitude: number;
   readonly tabIndex: number;
-  readonly isFromAddress: boolean;
-  readonly file: string[];
-  readonly orderItem: OrderItemModel[];
-  readonly total: number;
-  readonly note: string;
-  readonly type: string;
-  readonly addressId: number | null;
-  readonly requestKey: string;
+  /** The order this list is the last step of; none outside an order. */
+  readonly order: PharmacyOrdering | null;
 
   isLoggedIn = false;
   readonly allList = new Paging<Pharmacy>(() => this.notifyListeners());
@@ -101,14 +103,7 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.latitude = options.latitude;
     this.longitude = options.longitude;
     this.tabIndex = options.tabIndex ?? 0;
-    this.isFromAddress = options.isFromAddress ?? false;
-    this.file = this.isFromAddress ? [...(options.file ?? [])] : [];
-    this.orderItem = this.isFromAddress ? [...(options.orderItem ?? [])] : [];
-    this.total = this.isFromAddress ? (options.total ?? 0) : 0;
-    this.note = this.isFromAddress ? (options.note ?? '') : '';
-    this.type = this.isFromAddress ? (options.type ?? '') : '';
-    this.addressId = this.isFromAddress ? (options.addressId ?? null) : null;
-    this.requestKey = options.requestKey ?? newRequestKey();
+    this.order = options.order ?? null;
     void this.getInstance();
     void this.chechLogin();
     this.notifyListeners();
@@ -118,6 +113,11 @@ export class PharmacyListProvider extends ChangeNotifier {
   /** Outside an order: from the home screen or the side drawer. */
   static fromHome(latitude: number, longitude: number, tabIndex = 0): PharmacyListProvider {
     return new PharmacyListProvider({ latitude, longitude, tabIndex });
+  }
+
+  /** The ordering form: choices and "Order Now". */
+  get isFromAddress(): boolean {
+    return this.order !== null;
   }
 
   async getInstance(): Promise<void> {
@@ -250,8 +250,10 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.choose('favorite', ChoiceValues.favorite(favorite), favorite.pharmacyId, favorite.branchId);
   }
 
-  orderBody(): OrderRequestModel {
-    return new OrderRequestModel(this.type, this.total, this.addressId, this.chosenPharmacyId, this.chosenBranchId, this.note, this.orderItem, this.file);
+  /** The order as it is sent; none outside an order. */
+  orderBody(): OrderRequestModel | null {
+    const order = this.order;
+    return order === null ? null : new OrderRequestModel(order.draft, order.addressId, this.chosenPharmacyId, this.chosenBranchId);
   }
 
   /**
@@ -260,7 +262,8 @@ export class PharmacyListProvider extends ChangeNotifier {
    * the pictures and the choice as they were.
    */
   async orderNow(): Promise<boolean> {
-    if (!this.isFromAddress || this.sending) return false;
+    const body = this.orderBody();
+    if (body === null || this.sending) return false;
     if (this.orderSent) {
       MyToast.showToast(translate('order_already_sent'));
       return false;
@@ -268,8 +271,7 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     try {
-      // every send of this draft carries its key: one whose answer was lost is not ordered twice
-      const reply = await new OrderRequestAPI().orderRequest(this.orderBody().toJson(), this.requestKey);
+      const reply = await new OrderRequestAPI().orderRequest(body);
       if (!reply.status) return false;
       this.orderSent = true;
       void this.deleteAllItemsCart();

@@ -1,32 +1,32 @@
 import type { JsonMap } from '../../../core/utils/json_readers';
-import type { OrderItemModel } from '../../card/model/order_item_model';
+import type { OrderDataModel } from '../../card/model/order_data_model';
 
-/** The body of an order request. */
+/** An order as it is sent: the cart's draft, the delivery address and the chosen pharmacy or branch. */
 export class OrderRequestModel {
   constructor(
-    /** "list", "prescription" or "Both". */
-    readonly type: string,
-    readonly totalPrice: number,
-    readonly userAddressId: number | null,
+    readonly draft: OrderDataModel,
+    readonly userAddressId: number,
     readonly pharmacyId: number | null,
     readonly branchId: number | null,
-    readonly notes: string,
-    readonly itemsDetails: OrderItemModel[],
-    /** The prescription pictures in Base64. */
-    readonly prescriptionsBase64: string[],
   ) {}
 
+  /** The draft's idempotency key: every send of the same draft carries it. */
+  get requestKey(): string {
+    return this.draft.requestKey;
+  }
+
   toJson(): JsonMap {
+    const { draft } = this;
     return {
-      type: this.type,
-      totalprice: this.totalPrice,
+      type: draft.type,
+      totalprice: draft.total,
       user_address_id: this.userAddressId,
       pharmacy_id: this.pharmacyId,
       branch_id: this.branchId,
-      notes: this.notes,
+      notes: draft.notes,
       // the server takes the lines as one JSON text, not as a list
-      items_details: JSON.stringify(this.itemsDetails.map((line) => line.toJson())),
-      prescriptionsBase64: [...this.prescriptionsBase64],
+      items_details: JSON.stringify(draft.orderItems.map((line) => line.toJson())),
+      prescriptionsBase64: [...draft.prescriptions],
     };
   }
 }

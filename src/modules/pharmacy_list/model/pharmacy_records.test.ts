@@ -3,6 +3,7 @@ import { RecordError } from '../../../core/utils/json_readers';
 import { distanceText } from '../../../ConstantApp/widget/pharmacy_item_shape';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { Favorite } from './favorite';
+import { OrderDataModel } from '../../card/model/order_data_model';
 import { OrderRequestModel } from './order_request_model';
 import { PharmacyWithToken } from './pharmacy_with_token';
 
@@ -80,8 +81,13 @@ describe('Favorite', () => {
 });
 
 test('the order body: keys in order, the lines as one JSON text', () => {
-  const body = new OrderRequestModel('Both', 37.5, 9, 4, null, '', [new OrderItemModel(21, 2), new OrderItemModel(22, 1)], ['aGVsbG8=']).toJson();
+  const draft = new OrderDataModel(['aGVsbG8='], '', [new OrderItemModel(21, 2), new OrderItemModel(22, 1)], 37.5, 'Both');
+  const body = new OrderRequestModel(draft, 9, 4, null).toJson();
   expect(Object.keys(body)).toEqual(['type', 'totalprice', 'user_address_id', 'pharmacy_id', 'branch_id', 'notes', 'items_details', 'prescriptionsBase64']);
   expect(body.items_details).toBe('[{"item_centers_id":21,"quantity":2},{"item_centers_id":22,"quantity":1}]');
   expect(body.branch_id).toBeNull();
+  expect(JSON.stringify(body)).toBe(
+    '{"type":"Both","totalprice":37.5,"user_address_id":9,"pharmacy_id":4,"branch_id":null,"notes":"",' +
+      '"items_details":"[{\\"item_centers_id\\":21,\\"quantity\\":2},{\\"item_centers_id\\":22,\\"quantity\\":1}]","prescriptionsBase64":["aGVsbG8="]}',
+  );
 });

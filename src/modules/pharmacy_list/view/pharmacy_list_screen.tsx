@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -11,17 +11,10 @@ import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
 import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
 import { PageFrame } from '../../../ConstantApp/widget/page_frame';
 import { TabStrip } from '../../../ConstantApp/widget/tab_strip';
-import { DEFAULT_POINT } from '../../../core/default_point';
-import { PharmacyListProvider, type PharmacyListOptions } from '../controller/pharmacy_list_provider';
+import { PharmacyListProvider, pharmacyListOptionsOf } from '../controller/pharmacy_list_provider';
 import { PharmacyFullItem } from './pharmacy_full_item';
 import { PharmacyWithTokenItem } from './pharmacy_with_token_item';
 import { ShowFavoritePharmacyItem } from './show_favorite_pharmacy_item';
-
-function optionsOf(params: unknown): PharmacyListOptions {
-  const p = (params ?? {}) as Partial<PharmacyListOptions>;
-  const number = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-  return { ...p, latitude: number(p.latitude, DEFAULT_POINT.latitude), longitude: number(p.longitude, DEFAULT_POINT.longitude), tabIndex: p.tabIndex === 1 ? 1 : 0 };
-}
 
 /** The list of the first tab: the customer's own, or a guest's. */
 const firstList = (provider: PharmacyListProvider) => (provider.isLoggedIn ? provider.withTokenList : provider.allList);
@@ -35,8 +28,8 @@ function FirstTab({ provider }: { provider: PharmacyListProvider }): React.React
 
 /** The pharmacies around a search point and the favourites; in an order, the choice and "Order Now". */
 export function PharmacyListScreen(): React.ReactElement {
-  const route = useRoute();
-  const provider = useController(() => new PharmacyListProvider(optionsOf(route.params)));
+  const params = useRouteParams<'PharmacyListScreen'>();
+  const provider = useController(() => new PharmacyListProvider(pharmacyListOptionsOf(params)));
   const [tab, setTab] = useState(provider.tabIndex);
   // nothing can be chosen from a list that could not be read
   const shownListFailed = (tab === 0 ? firstList(provider) : provider.favoriteList).state === 'failed';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams, type RootStackParamList } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { SizeConfig } from '../../../ConstantApp/constant/size_config';
 import { MyText } from '../../../ConstantApp/widget/my_text';
@@ -11,15 +11,15 @@ import { SettingsProvider } from '../../settings/controller/settings_provider';
 const TEXT_COLOR = '#32425D';
 
 /** Which legal text the page shows: the privacy policy unless told otherwise. */
-export function privacyFlag(params: unknown): boolean {
-  return (params as { privacy?: unknown } | undefined)?.privacy !== false;
+export function privacyFlag(params: RootStackParamList['PrivacyPolicyScreen']): boolean {
+  return params?.privacy !== false;
 }
 
 /** The privacy policy or the terms and conditions, in the current language, to read and copy. */
 export function PrivacyPolicyScreen(): React.ReactElement {
-  const route = useRoute();
+  const params = useRouteParams<'PrivacyPolicyScreen'>();
   const provider = useController(
-    () => new SettingsProvider(privacyFlag(route.params)),
+    () => new SettingsProvider(privacyFlag(params)),
     (controller) => controller.start(),
   );
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ImageBackground, ScrollView, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { translate } from '../../../core/i18n/i18n';
+import { useRouteParams } from '../../../core/navigation';
 import { useController } from '../../../core/use_controller';
 import { MyColors } from '../../../ConstantApp/constant/colors';
 import { useSizeConfig } from '../../../ConstantApp/constant/size_config';
@@ -31,7 +31,7 @@ function Unavailable({ details }: { details: ProductDetailsProvider }): React.Re
 export function ProductDetailsScreen(): React.ReactElement {
   useSizeConfig();
   const main = useMainProvider();
-  const { id } = useRoute().params as { id: number };
+  const { id } = useRouteParams<'ProductDetailsScreen'>();
   const details = useController(
     () => new ProductDetailsProvider(Number(id)),
     (controller) => controller.start(),
