@@ -5,7 +5,7 @@ import { developmentLog } from '../core/dev_log';
 import { changeLanguage, initTranslations } from '../core/i18n/i18n';
 import * as navigation from '../core/navigation';
 import { SessionKeys, sessionStore } from '../core/session_store';
-import { MyToast } from '../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../test/support/toasts';
 import { memorySessionEntries, resetMemorySessionStore } from '../../test/support/memory_session_store';
 import { ApiConnection, type ResponseEnvelope } from './api_connection';
 
@@ -55,7 +55,7 @@ const stallInBody: Handler = (_req, res) => {
 };
 
 function toasts(): [string, string | undefined][] {
-  return MyToast.history.map((entry) => [entry.message, entry.colorText]);
+  return shownToasts().map((entry) => [entry.message, entry.colorText]);
 }
 
 const fullSession: Record<string, string> = {
@@ -109,7 +109,7 @@ beforeEach(async () => {
   handler = json(200, { status: true, data: null, message: 'ok' });
   seen = [];
   resetMemorySessionStore();
-  MyToast.clearHistory();
+  clearShownToasts();
   replaceTop = jest.spyOn(navigation, 'replaceTop').mockImplementation(() => undefined);
 });
 

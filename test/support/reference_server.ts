@@ -1,7 +1,7 @@
 import { startTestServer, type RunningServer } from '../../server/test/support';
 import { setConfig } from '../../src/core/config';
 import { changeLanguage, initTranslations } from '../../src/core/i18n/i18n';
-import { MyToast } from '../../src/ConstantApp/widget/my_toast';
+import { clearShownToasts } from './toasts';
 import { resetMemorySessionStore } from './memory_session_store';
 
 /**
@@ -30,7 +30,7 @@ export function withReferenceServer(): () => RunningServer {
     await changeLanguage('en');
     pointAppAtServer();
     resetMemorySessionStore();
-    MyToast.clearHistory();
+    clearShownToasts();
   });
 
   return server;

@@ -21,12 +21,8 @@ function announce(): void {
 }
 
 export const MyToast = {
-  /** Every toast shown since the start (or the last clear), oldest first. */
-  history: [] as ToastEntry[],
-
   showToast(message: string, colorText?: string): void {
     const entry: ToastEntry = { id: nextId++, message: String(message ?? ''), colorText };
-    MyToast.history.push(entry);
     // several requests failing together say the same thing once
     visible = [...visible.filter((shown) => shown.message !== entry.message || shown.colorText !== entry.colorText), entry];
     announce();
@@ -36,10 +32,6 @@ export const MyToast = {
     }, SHOWN_MS);
     // a toast never keeps a process alive that has nothing else to do
     (timer as { unref?: () => void }).unref?.();
-  },
-
-  clearHistory(): void {
-    MyToast.history = [];
   },
 };
 

@@ -3,7 +3,7 @@ import * as navigation from '../../../core/navigation';
 import { httpGeocoder, placesOfReply } from '../../../core/platform/location_geocoder_http';
 import { setReverseGeocoder } from '../../../core/platform/location_service';
 import type { ReverseGeocoder } from '../../../core/platform/location_types';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
 import { OrderDataModel } from '../../card/model/order_data_model';
@@ -32,7 +32,7 @@ afterEach(() => {
   setReverseGeocoder(null);
 });
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 const citiesLoaded = (p: AddAddressProvider) => settle(p, () => p.cities.length > 0);
 const areasLoaded = (p: AddAddressProvider) => settle(p, () => p.areas.length > 0);
 
@@ -201,7 +201,7 @@ describe('AddAddressProvider', () => {
     fill(provider, { street: 'Kept as typed' });
     await chooseFirstCityAndArea(provider);
     const typed = provider.form.values;
-    MyToast.clearHistory();
+    clearShownToasts();
     pushed.mockClear();
     expect(await provider.save()).toBe(false);
     expect(toasts()).toEqual(['This address was not found']);

@@ -2,7 +2,7 @@ import { setConfig } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => pushed.mockRestore());
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 const order = new OrderDataModel(['aGVsbG8='], 'ring twice', [new OrderItemModel(21, 2)], 50, 'Both');
 
 async function opened(provider: AddressesProvider): Promise<AddressesProvider> {
@@ -120,7 +120,7 @@ describe('AddressesProvider', () => {
     const theirs = await addAddress(server().root, stranger.token);
     await storeSession(token);
     const provider = await opened(new AddressesProvider());
-    MyToast.clearHistory();
+    clearShownToasts();
     await act(provider, theirs);
     expect(toasts()).toHaveLength(1);
     expect(provider.addresses.map((a) => a.id)).toEqual([mine]);

@@ -1,6 +1,6 @@
 import { pickPicture, type PickResult } from '../../../core/platform/image_picker';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { LocalCart } from './local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
 import { withReferenceServer } from '../../../../test/support/reference_server';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   token = (await registerUser(server().root)).token;
 });
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 async function logIn(): Promise<void> {
   await sessionStore.write(SessionKeys.accessToken, `Bearer ${token}`);
@@ -136,7 +136,7 @@ describe('opening the cart', () => {
     await addAsGuest(1, 0);
     await serverCart([2, 1]);
     await logIn();
-    MyToast.clearHistory();
+    clearShownToasts();
     const started = Date.now();
     const provider = await openedCart();
     expect(await localRows()).toEqual([]);

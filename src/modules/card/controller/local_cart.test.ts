@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { initTranslations } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
 import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
@@ -23,7 +23,7 @@ jest.mock('../../../core/platform/files', () => {
 });
 
 const owner = { notifyListeners: jest.fn() };
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 const picture = (label: string) => Buffer.from(`picture ${label}`).toString('base64');
 const labelOf = (base64: string) => Buffer.from(base64, 'base64').toString().replace('picture ', '');
 
@@ -55,7 +55,7 @@ async function attach(...labels: string[]): Promise<void> {
 beforeAll(() => initTranslations('en'));
 beforeEach(async () => {
   resetMemorySessionStore();
-  MyToast.clearHistory();
+  clearShownToasts();
   await freshStart();
 });
 afterAll(() => closeCartDatabase());

@@ -3,7 +3,7 @@ import { registerUser } from '../../../../server/test/support';
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests, startFixtureServer, type FixtureReply, type SeenRequest } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
@@ -160,7 +160,7 @@ describe('replies the server does not usually give', () => {
     try {
       const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
       expect([list.products, list.loadState]).toEqual([[], 'failed']);
-      expect(MyToast.history.map((t) => t.message)).toContain('Category not found');
+      expect(shownToasts().map((t) => t.message)).toContain('Category not found');
       refuse = false;
       await list.retry();
       expect([list.products.map((p) => p.id), list.loadState]).toEqual([[1], 'loaded']);
@@ -242,7 +242,7 @@ describe('add to cart from a product cell', () => {
     expect(sharedCartCount.value).toBe(1);
     const rows = await withCartDatabase((db) => CartTables.readCards(db));
     expect(rows.map((r) => [Number(r.item_id), r.price, r.titleEn, r.typeEn, Number(r.count)])).toEqual([[1, '35.0', 'Panadol Extra', '', 1]]);
-    expect(MyToast.history.map((t) => t.message)).toEqual(['Added to your cart', 'This product is already in your cart']);
+    expect(shownToasts().map((t) => t.message)).toEqual(['Added to your cart', 'This product is already in your cart']);
     expect(requests.seen.filter((r) => r.url.startsWith('/api/user-carts'))).toEqual([]);
   });
 
@@ -252,7 +252,7 @@ describe('add to cart from a product cell', () => {
     await addToCartFromCell(product);
     const posted = requests.seen.find((r) => r.method === 'POST' && r.url === '/api/user-carts');
     expect(posted?.headers).toMatchObject({ authorization: `Bearer ${user.token}`, lang: 'en' });
-    expect(MyToast.history).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
     expect(sharedCartCount.value).toBe(1);
     const cart = await (await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json();
     expect(cart.data.carts.map((line: { item_id: number }) => line.item_id)).toEqual([1]);

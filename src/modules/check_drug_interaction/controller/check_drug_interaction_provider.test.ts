@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { Items } from '../../category_products_list/model/items';
@@ -12,7 +12,7 @@ const server = withReferenceServer();
 let sent: { url: string; method: string; body: unknown }[];
 let restoreFetch: () => void;
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 const serviceCalls = () => sent.filter((r) => r.url.includes('/drug-interaction'));
 
 /** The first search result for a name, as the screen would show it. */
@@ -84,7 +84,7 @@ describe('the check against the reference server', () => {
     // the same medication may be chosen again; each choice adds a pair
     await chooseNamed(check, ...Array.from({ length: count }, () => 'coumadin'));
     expect(check.chosenIngredients).toEqual(Array.from({ length: count }, () => 'Warfarin'));
-    MyToast.clearHistory();
+    clearShownToasts();
     expect(await check.check()).toBe(outcome);
     expect(toasts()).toEqual([toast]);
     expect(serviceCalls()).toEqual([]);
@@ -157,7 +157,7 @@ describe('interaction service replies', () => {
     await withFixture('interaction', () => ({ status: 503, body: { error: 'down' } }), async () => {
       const check = new CheckDrugInteractionProvider();
       await chosenPair(check);
-      MyToast.clearHistory();
+      clearShownToasts();
       expect(await check.check()).toBe('failed');
       expect(toasts()).toEqual(['Something went wrong please try again later']);
       expect([check.checking, check.severity, check.reason, check.chosenIngredients]).toEqual([false, null, null, ['Warfarin', 'Aspirin']]);
@@ -174,7 +174,7 @@ describe('interaction service replies', () => {
     await withFixture('interaction', () => ({ body }), async () => {
       const check = new CheckDrugInteractionProvider();
       await chosenPair(check);
-      MyToast.clearHistory();
+      clearShownToasts();
       expect(await check.check()).not.toBe('answered');
       expect(toasts()).toEqual([expect.stringMatching(/could not be made|try again later/)]);
       expect([check.severity, check.checking, check.chosenIngredients]).toEqual([null, false, ['Warfarin', 'Aspirin']]);
@@ -194,7 +194,7 @@ describe('interaction service replies', () => {
     await withFixture('interaction', () => ({ body: { severity: 'major', reason: 'Bleeding' }, delayMs: 300 }), async () => {
       const check = new CheckDrugInteractionProvider();
       await chosenPair(check);
-      MyToast.clearHistory();
+      clearShownToasts();
       const outcome = check.check();
       // back: the screen and its controller go while the service thinks
       check.dispose();

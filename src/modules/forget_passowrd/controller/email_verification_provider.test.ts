@@ -1,6 +1,6 @@
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { DEMO_EMAIL } from '../../../../server/test/support';
@@ -12,7 +12,7 @@ beforeEach(async () => {
   await sessionStore.write(SessionKeys.selectedLanguage, 'ar');
 });
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 test('a known address shows the server message, opens a fresh login screen and clears the store', async () => {
   const replaceTop = jest.spyOn(navigation, 'replaceTop');

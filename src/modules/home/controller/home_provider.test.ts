@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '../../../core/config';
 import type { DevicePosition, LocationPermission, LocationService } from '../../../core/platform/location_types';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { HomePageApis } from '../api/home_page_apis';
@@ -146,6 +146,6 @@ describe('HomeProvider', () => {
   ])('service tile %i opens %s', (id, _route, toastsShown) => {
     const home = new HomeProvider(new HomePageApis(), new FakeLocation('denied', tahrir));
     home.openService(home.services[id - 1]);
-    expect(MyToast.history.map((t) => t.message)).toEqual(toastsShown);
+    expect(shownToasts().map((t) => t.message)).toEqual(toastsShown);
   });
 });

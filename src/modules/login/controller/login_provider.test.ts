@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, registerUser, startTestServer } from '../../../../server/test/support';
@@ -10,7 +10,7 @@ import { LoginProvider, mainAddressText } from './login_provider';
 
 const server = withReferenceServer();
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 async function providerWith(email: string, password: string): Promise<LoginProvider> {
   const provider = new LoginProvider();

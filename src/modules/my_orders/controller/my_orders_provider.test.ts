@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
@@ -226,7 +226,7 @@ describe('the cell actions', () => {
     await moveOrder(server().root, orders[0], 'returned');
     await provider.confirmDeliveryTapped(order);
     expect(resetTo).not.toHaveBeenCalled();
-    expect(MyToast.history).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
     expect(provider.orders.map((o) => [o.id, o.status])).toEqual([[orders[0], 'returned']]);
     expect([provider.actionRunning, provider.actionOrderId]).toEqual([false, null]);
     provider.dispose();

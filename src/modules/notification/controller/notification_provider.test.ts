@@ -1,6 +1,6 @@
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
@@ -67,7 +67,7 @@ describe('notifications', () => {
     const provider = new NotificationProvider();
     await settle(provider, () => !provider.loading);
     expect([provider.isLoggedIn, provider.notifications, provider.loadState]).toEqual([true, [], 'failed']);
-    expect(MyToast.history.length).toBeGreaterThan(0);
+    expect(shownToasts().length).toBeGreaterThan(0);
     provider.dispose();
   });
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests, startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { OffersDataModel } from '../model/offers_data_model';
@@ -12,7 +12,7 @@ const directFetch = global.fetch;
 const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 const offer = (id: number) => OffersDataModel.fromJson({ id, title: `Offer ${id}` });
 
 async function loaded(): Promise<OffersProvider> {

@@ -1,7 +1,7 @@
 import { registerUser } from '../../../../server/test/support';
 import { translate } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
@@ -14,7 +14,7 @@ const server = withReferenceServer();
 let requests: ReturnType<typeof recordRequests>;
 let offer: OfferIdData;
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 beforeAll(async () => {
   const offers = new OffersProvider();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { api, registerUser } from '../../../../server/test/support';
 import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
@@ -90,7 +90,7 @@ describe('an order read by its id', () => {
     expect(provider.loading).toBe(false);
     expect(provider.feeFailed).toBe(true);
     expect(provider.totalToPay).toBe(0);
-    expect(MyToast.history.length).toBeGreaterThan(0);
+    expect(shownToasts().length).toBeGreaterThan(0);
     provider.dispose();
   });
 });
@@ -125,7 +125,7 @@ describe('cancelling', () => {
     await dialog.confirmCancel(id);
     expect(resetTo).not.toHaveBeenCalled();
     expect(dialog.cancelling).toBe(false);
-    expect(MyToast.history).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage, translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { LocalCart } from '../../card/controller/local_cart';
 import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => pushed.mockRestore());
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 async function logIn(): Promise<void> {
   await storeSession(token);
@@ -180,7 +180,7 @@ describe('favourites', () => {
     expect([first.branchId, second.branchId]).toEqual([branch.id, null]);
     expect([first.isMainFavorite, second.isMainFavorite]).toEqual([true, false]);
 
-    MyToast.clearHistory();
+    clearShownToasts();
     await provider.patchFavorite(second.id!, 'en');
     await settle(provider, () => provider.favoriteList.items[0]?.id === second.id && !provider.favoriteList.loading);
     expect(provider.favoriteList.items.map((f) => f.isMainFavorite)).toEqual([true, false]);
@@ -349,7 +349,7 @@ describe('Order Now', () => {
     expect(provider.sending).toBe(false);
 
     // back on this screen later: the order the server took is not sent a second time
-    MyToast.clearHistory();
+    clearShownToasts();
     const again = recordRequests(server().root);
     expect(await provider.orderNow()).toBe(false);
     again.stop();
@@ -400,7 +400,7 @@ describe('Order Now', () => {
     const provider = await opened(orderOptions(products, name === 'an address that is gone' ? addressId + 1000 : addressId));
     choose(provider);
     const chosen = [provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId];
-    MyToast.clearHistory();
+    clearShownToasts();
     expect(await provider.orderNow()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(toasts()).toHaveLength(1);

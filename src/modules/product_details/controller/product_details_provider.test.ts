@@ -4,7 +4,7 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { withCartDatabase } from '../../card/api/card_database';
@@ -71,7 +71,7 @@ describe('ProductDetailsProvider', () => {
       await withFixture({ status: true, data: product(fields) }, async (details) => {
         await details.getItemApi(7);
         expect([back.mock.calls.length, details.product]).toEqual([1, null]);
-        expect(MyToast.history.map((t) => t.message)).toEqual(['Something went wrong, try again!']);
+        expect(shownToasts().map((t) => t.message)).toEqual(['Something went wrong, try again!']);
       });
     } finally {
       back.mockRestore();
@@ -85,7 +85,7 @@ describe('ProductDetailsProvider', () => {
         const loading = details.getItemApi(7);
         details.dispose();
         await loading;
-        expect([back.mock.calls.length, MyToast.history.length]).toEqual([0, 0]);
+        expect([back.mock.calls.length, shownToasts().length]).toEqual([0, 0]);
       });
     } finally {
       back.mockRestore();

@@ -4,7 +4,7 @@ import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { memorySessionEntries } from '../../../../test/support/memory_session_store';
 import { loseAnswers } from '../../../../test/support/lost_answers';
 import { withReferenceServer } from '../../../../test/support/reference_server';
@@ -31,7 +31,7 @@ afterEach(() => {
   push.mockRestore();
 });
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 /** A controller as a profile screen opens it, once the customer has loaded. */
 async function opened(): Promise<ProfileProvider> {

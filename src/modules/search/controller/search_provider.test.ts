@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '../../../core/config';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
@@ -59,7 +59,7 @@ describe('typing', () => {
     const search = new SearchProvider();
     await typed(search, 'pan');
     search.onSearchChanged(text);
-    expect(MyToast.history.map((t) => t.message)).toEqual([EMPTY_SEARCH_TOAST]);
+    expect(shownToasts().map((t) => t.message)).toEqual([EMPTY_SEARCH_TOAST]);
     expect(searches()).toHaveLength(1);
     expect(search.productSearch.isEmpty).toBe(true);
   });
@@ -141,7 +141,7 @@ describe('replies the reference server does not give', () => {
       const search = new SearchProvider();
       await typed(search, 'pan');
       expect([search.results, search.searching, search.productSearch.loadState]).toEqual([[], false, 'failed']);
-      expect(MyToast.history.map((t) => t.message)).toEqual(['name is too long']);
+      expect(shownToasts().map((t) => t.message)).toEqual(['name is too long']);
       await search.productSearch.retry();
       expect(searches().map((s) => s.query)).toEqual([1, 2].map(() => ({ name: 'pan', page: '1', limit: '50' })));
     } finally {

@@ -1,5 +1,5 @@
 import * as navigation from '../../../core/navigation';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
 import { loseAnswers } from '../../../../test/support/lost_answers';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { DEMO_EMAIL, api, login } from '../../../../server/test/support';
@@ -7,7 +7,7 @@ import { SignUpProvider, type SignUpField } from './sign_up_provider';
 
 const server = withReferenceServer();
 
-const toasts = () => MyToast.history.map((t) => t.message);
+const toasts = () => shownToasts().map((t) => t.message);
 
 let counter = 0;
 function filledForm(changes: Partial<Record<SignUpField, string>> = {}): SignUpProvider {
@@ -141,7 +141,7 @@ test('a sign-up sent again after its answer was lost is not refused: the account
     expect(pushed).not.toHaveBeenCalled();
     expect(provider.form.values.email).toBe(email);
 
-    MyToast.clearHistory();
+    clearShownToasts();
     await provider.submit();
     expect(toasts()).toEqual(['Check your mail and active your E-mail']);
     expect(pushed).toHaveBeenCalledWith('LogInScreen');
