@@ -62,7 +62,7 @@ async function attach(page: Page, screen: Locator, language: Language, file: { n
   if (dialogShot) {
     await expect(page.getByRole('button', { name: texts[language].gallery })).toBeVisible();
     // past the dialog's fade
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await shot(page, dialogShot);
   }
   const chooser = page.waitForEvent('filechooser');

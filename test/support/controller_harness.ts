@@ -46,3 +46,35 @@ export async function storeSession(token: string, language: 'en' | 'ar' = 'en'):
   await sessionStore.write(SessionKeys.accessToken, `Bearer ${token}`);
   await sessionStore.write(SessionKeys.selectedLanguage, language);
 }
+
+/** Resolves once the condition holds, looked at every few milliseconds (for state outside a controller: a server, a table). */
+export async function eventually(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * Notes each call of a request class's method, so that a test can wait until every answer
+ * has come and the controller that asked has had it: for a check that a late answer is
+ * dropped, with no guess at how late it comes.
+ */
+export function trackAnswers<T extends object>(prototype: T, method: keyof T & string): { answered: () => Promise<void>; stop: () => void } {
+  const calls: Promise<unknown>[] = [];
+  const original = prototype[method] as (...args: unknown[]) => Promise<unknown>;
+  const spy = jest.spyOn(prototype as Record<string, (...args: unknown[]) => Promise<unknown>>, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+    const call = original.apply(this, args);
+    calls.push(call);
+    return call;
+  });
+  return {
+    answered: async () => {
+      await Promise.allSettled(calls);
+      // the callers' own continuations run before this turn ends
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    stop: () => spy.mockRestore(),
+  };
+}

@@ -10,7 +10,7 @@ import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
 import { loadCartCount } from './cart_count_loader';
 import { translate } from '../../../core/i18n/i18n';
 import * as navigation from '../../../core/navigation';
-import { recordRequests } from '../../../../test/support/controller_harness';
+import { eventually, recordRequests } from '../../../../test/support/controller_harness';
 import { loseNextAnswer } from '../../../../test/support/lost_answer';
 
 // there is no camera under Jest
@@ -82,14 +82,6 @@ async function serverLines(): Promise<[number, number][]> {
 
 const localRows = () => withCartDatabase((db) => CartTables.readCards(db)).then((rows) => rows.map((r) => [r.item_id, r.count]));
 
-async function until(condition: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** A controller that has finished reading its cart. */
 async function openedCart(): Promise<CardProvider> {
   const provider = new CardProvider();
@@ -147,7 +139,7 @@ describe('opening the cart', () => {
     ]);
     expect(toasts()).toHaveLength(1);
     expect(provider.cardList).toEqual([]);
-    await until(() => provider.cardList.length === 3);
+    await eventually(() => provider.cardList.length === 3);
     expect(Date.now() - started).toBeGreaterThanOrEqual(SERVER_CART_DELAY_MS);
     expect(provider.lineCount).toBe(3);
     provider.dispose();
@@ -171,7 +163,7 @@ describe('opening the cart', () => {
     const provider = await openedCart();
     expect(await localRows()).toEqual([[999999, 1]]);
     expect(provider.refusedRows.map(({ row, message }) => [row.itemId, row.nameEng, message])).toEqual([[999999, 'Gone', 'This product was not found']]);
-    await until(() => provider.cardList.length === 3);
+    await eventually(() => provider.cardList.length === 3);
     expect(await serverLines()).toEqual([
       [products[2].id, 1],
       [products[0].id, 3],
@@ -220,7 +212,7 @@ describe('a read of the server cart that fails', () => {
 
     provider.retry();
     expect(provider.loading).toBe(true);
-    await until(() => !provider.loading);
+    await eventually(() => !provider.loading);
     expect([provider.loadFailed, provider.canContinue, provider.cardList.map((line) => line.quantity)]).toEqual([false, true, [2, 1]]);
     expect(provider.onContinue()?.type).toBe('Both');
     provider.dispose();
@@ -318,7 +310,7 @@ describe('prescription pictures', () => {
 
   async function upload(provider: CardProvider, source: 'camera' | 'gallery' | null): Promise<void> {
     const running = provider.onUploadDocument();
-    await until(() => provider.pickerVisible);
+    await eventually(() => provider.pickerVisible);
     provider.choosePickerType(source);
     await running;
   }
@@ -381,7 +373,7 @@ describe('continue', () => {
     expect(provider.canContinue).toBe(false);
     expect(provider.onContinue()).toBeNull();
     expect(pushed).not.toHaveBeenCalled();
-    await until(() => provider.canContinue);
+    await eventually(() => provider.canContinue);
     const order = provider.onContinue();
     expect(order?.type).toBe('Both');
     expect(order?.orderItems.map((item) => item.toJson())).toEqual(

@@ -7,9 +7,10 @@ import { shownToasts } from '../../../../test/support/toasts';
 import { startFaultProxy } from '../../../../test/support/fault_proxy';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { eventually, recordRequests, settle, storeSession, trackAnswers } from '../../../../test/support/controller_harness';
 import { loseNextAnswer } from '../../../../test/support/lost_answer';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../../../../test/support/place_order';
+import { GetOrdersApi } from '../api/order_apis';
 import { MyOrdersProvider } from './my_orders_provider';
 
 const server = withReferenceServer();
@@ -323,13 +324,15 @@ describe('replies the record contract or the timing spoils', () => {
 
   test('a reply for a tab no longer selected is dropped', async () => {
     const provider = await opened(new MyOrdersProvider());
+    const answers = trackAnswers(GetOrdersApi.prototype, 'orders');
     provider.selectTab(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => pending.length === 1);
     provider.selectTab(3);
     await settle(provider, () => !provider.loading);
     expect(ids(provider)).toEqual([6]);
     pending.splice(0).forEach((answer) => answer());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await answers.answered();
+    answers.stop();
     expect(ids(provider)).toEqual([6]);
     expect(provider.selectedTab).toBe(3);
     provider.dispose();

@@ -12,7 +12,7 @@ import { CartTables, closeCartDatabase, withCartDatabase } from '../../card/api/
 import { OrderDataModel } from '../../card/model/order_data_model';
 import { OrderItemModel } from '../../card/model/order_item_model';
 import { addAddress } from '../../../../test/support/address_fixtures';
-import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { eventually, recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
 import { loseNextAnswer } from '../../../../test/support/lost_answer';
 import { TINY_PNG_BASE64 } from '../../../../test/support/place_order';
 import { Favorite } from '../model/favorite';
@@ -51,10 +51,7 @@ const ordering = (draft = new OrderDataModel([], '', [], 0, 'list'), addressId =
 /** A controller whose first loads have all come back. */
 async function opened(options: Partial<PharmacyListOptions> = {}): Promise<PharmacyListProvider> {
   const provider = new PharmacyListProvider({ ...point, ...options });
-  await settle(provider, () => !provider.allList.loading && !provider.withTokenList.loading && !provider.favoriteList.loading);
-  // the login check itself answers after the first notification
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await settle(provider, () => !provider.withTokenList.loading && !provider.favoriteList.loading);
+  await settle(provider, () => provider.loginChecked && !provider.allList.loading && !provider.withTokenList.loading && !provider.favoriteList.loading);
   return provider;
 }
 
@@ -326,7 +323,8 @@ describe('Order Now', () => {
     const requests = recordRequests(server().root);
     const taps = await Promise.all([provider.orderNow(), provider.orderNow(), provider.orderNow()]);
     await settle(provider, () => LocalCart.prescriptionTexts.length === 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // the server cart is emptied beside the pictures
+    await eventually(async () => (await serverCart()).length === 0);
     requests.stop();
     expect(taps).toEqual([true, false, false]);
     const posts = requests.sent.filter((r) => r.method === 'POST' && r.path === 'api/user-orders');
@@ -402,7 +400,7 @@ describe('Order Now', () => {
     const chosen = [provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId];
     clearShownToasts();
     expect(await provider.orderNow()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // a refused order starts nothing more, so what it left is there to see at once
     expect(toasts()).toHaveLength(1);
     expect(await serverCart()).toHaveLength(2);
     expect(await storedPictures()).toHaveLength(1);

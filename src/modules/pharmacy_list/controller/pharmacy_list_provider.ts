@@ -84,6 +84,8 @@ export class PharmacyListProvider extends ChangeNotifier {
   readonly order: PharmacyOrdering | null;
 
   isLoggedIn = false;
+  /** The login check has answered: until then a guest and a customer look alike. */
+  loginChecked = false;
   readonly allList = new Paging<Pharmacy>(() => this.notifyListeners());
   readonly withTokenList = new Paging<PharmacyWithToken>(() => this.notifyListeners());
   readonly favoriteList = new Paging<Favorite>(() => this.notifyListeners());
@@ -127,6 +129,7 @@ export class PharmacyListProvider extends ChangeNotifier {
 
   async chechLogin(): Promise<void> {
     this.isLoggedIn = (await sessionStore.read(SessionKeys.userState)) === 'loggedIn';
+    this.loginChecked = true;
     if (this.isLoggedIn) {
       void this.getPharmacyWithToken();
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);

@@ -26,6 +26,12 @@ function FirstTab({ provider }: { provider: PharmacyListProvider }): React.React
   return provider.isLoggedIn ? <PharmacyWithTokenItem provider={provider} /> : <PharmacyFullItem provider={provider} />;
 }
 
+/** The favourites, for a customer; a guest is asked to log in, once the login check has said which. */
+function FavoritesTab({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
+  if (!provider.loginChecked) return <LoadingItem />;
+  return provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />;
+}
+
 /** The pharmacies around a search point and the favourites; in an order, the choice and "Order Now". */
 export function PharmacyListScreen(): React.ReactElement {
   const params = useRouteParams<'PharmacyListScreen'>();
@@ -37,7 +43,7 @@ export function PharmacyListScreen(): React.ReactElement {
     <PageFrame title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
       <View style={{ flex: 1 }} testID="pharmacy-list-screen">
         <TabStrip look="fill" labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
-        <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />}</View>
+        <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : <FavoritesTab provider={provider} />}</View>
         {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
             {provider.sending ? (

@@ -4,10 +4,12 @@ import { changeLanguage } from '../../../core/i18n/i18n';
 import { SessionKeys, sessionStore } from '../../../core/session_store';
 import { shownToasts } from '../../../../test/support/toasts';
 import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
+import { trackAnswers } from '../../../../test/support/controller_harness';
 import { withReferenceServer } from '../../../../test/support/reference_server';
 import { CartTables, withCartDatabase } from '../../card/api/card_database';
 import { sharedCartCount } from '../../card/controller/shared_cart_count';
 import { EMPTY_SEARCH_TOAST } from './product_search';
+import { SearchApi } from '../api/search_api';
 import { SearchProvider } from './search_provider';
 
 // the test's own look-ups go past the recording
@@ -123,11 +125,14 @@ describe('replies the reference server does not give', () => {
     );
     setConfig({ serverRoot: fixture.root });
     try {
+      const answers = trackAnswers(SearchApi.prototype, 'searchApi');
       const search = new SearchProvider();
       search.onSearchChanged('pan');
       search.onSearchChanged('pana');
       await waitFor(() => expect(search.results.map((p) => p.nameEng)).toEqual(['Newer']));
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // the older search's answer has come by now, and was dropped
+      await answers.answered();
+      answers.stop();
       expect([search.results.map((p) => p.nameEng), search.searching]).toEqual([['Newer'], false]);
     } finally {
       await fixture.close();
