@@ -4,8 +4,8 @@ import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
 import { loggedInSession, seedSession, type SessionEntries } from './support/session';
-import en from '../assets/translations/en.json';
-import ar from '../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 

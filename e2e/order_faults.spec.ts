@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import en from '../assets/translations/en.json';
-import ar from '../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';

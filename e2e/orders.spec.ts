@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import en from '../assets/translations/en.json';
-import ar from '../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';

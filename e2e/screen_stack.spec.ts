@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
-import en from '../assets/translations/en.json';
+import en from '@/assets/translations/en.json';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
 

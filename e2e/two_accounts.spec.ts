@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import en from '../assets/translations/en.json';
-import ar from '../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
 import { loggedInSession, startApp, waitForSession } from './support/session';

@@ -7,12 +7,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NavigationBar from 'expo-navigation-bar';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appFonts } from './core/fonts';
-import { initTranslations, normaliseLanguage } from './core/i18n/i18n';
-import { navigatorKey, type RootStackParamList, type RouteName } from './core/navigation';
-import { SessionKeys, sessionStore } from './core/session_store';
-import { ToastHost } from './ConstantApp/widget/my_toast';
-import { WEB_MAX_WIDTH } from './ConstantApp/constant/size_config';
+import { appFonts } from '@/core/fonts';
+import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
+import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { ToastHost } from '@/kit/widget/my_toast';
+import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

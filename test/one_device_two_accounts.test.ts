@@ -1,13 +1,13 @@
-import * as navigation from '../src/core/navigation';
-import { SessionKeys, sessionStore } from '../src/core/session_store';
-import { ApiConnection } from '../src/Data_access_layer/api_connection';
-import { LocalCart } from '../src/modules/card/controller/local_cart';
-import { rootMainProvider } from '../src/Provider/main_provider';
-import { CartTables, withCartDatabase } from '../src/modules/card/api/card_database';
-import { sharedCartCount } from '../src/modules/card/controller/shared_cart_count';
-import { deleteAccount } from '../src/modules/delete_account/controller/delete_account';
-import { LoginProvider } from '../src/modules/login/controller/login_provider';
-import { ProfileProvider, ProfileViews } from '../src/modules/profile/controller/profile_provider';
+import * as navigation from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { ApiConnection } from '@/Data_access_layer/api_connection';
+import { LocalCart } from '@/modules/card/controller/local_cart';
+import { rootMainProvider } from '@/Provider/main_provider';
+import { CartTables, withCartDatabase } from '@/modules/card/api/card_database';
+import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
+import { deleteAccount } from '@/modules/delete_account/controller/delete_account';
+import { LoginProvider } from '@/modules/login/controller/login_provider';
+import { ProfileProvider, ProfileViews } from '@/modules/profile/controller/profile_provider';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { withReferenceServer } from './support/reference_server';
 

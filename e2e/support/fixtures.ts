@@ -1,7 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../../server/src/app';
+import { startServer, type RunningServer } from '@/server/src/app';
 import { startApp, type SessionEntries } from './session';
 
 interface Fixtures {

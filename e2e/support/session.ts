@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../../server/src/app';
+import type { RunningServer } from '@/server/src/app';
 
 /** Entries of the app's session store, by their stored keys. */
 export type SessionEntries = Partial<

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setConfig } from '../core/config';
-import { developmentLog } from '../core/dev_log';
-import { changeLanguage, initTranslations } from '../core/i18n/i18n';
-import * as navigation from '../core/navigation';
-import { SessionKeys, sessionStore } from '../core/session_store';
-import { clearShownToasts, shownToasts } from '../../test/support/toasts';
-import { memorySessionEntries, resetMemorySessionStore } from '../../test/support/memory_session_store';
+import { setConfig } from '@/core/config';
+import { developmentLog } from '@/core/dev_log';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
+import { memorySessionEntries, resetMemorySessionStore } from '@/test/support/memory_session_store';
 import { ApiConnection, type ResponseEnvelope } from './api_connection';
 
 interface SeenRequest {

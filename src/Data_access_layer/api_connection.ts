@@ -1,11 +1,11 @@
-import { forgetAccountState } from '../core/account_state';
-import { config } from '../core/config';
-import { devLog } from '../core/dev_log';
-import { translate } from '../core/i18n/i18n';
-import { replaceTop } from '../core/navigation';
-import { SessionKeys, sessionStore } from '../core/session_store';
-import { isMap } from '../core/utils/json_readers';
-import { MyToast } from '../ConstantApp/widget/my_toast';
+import { forgetAccountState } from '@/core/account_state';
+import { config } from '@/core/config';
+import { devLog } from '@/core/dev_log';
+import { translate } from '@/core/i18n/i18n';
+import { replaceTop } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { isMap } from '@/core/utils/json_readers';
+import { MyToast } from '@/kit/widget/my_toast';
 
 /** What every call returns, success or failure. */
 export interface ResponseEnvelope<T = unknown> {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import en from '../../assets/translations/en.json';
-import ar from '../../assets/translations/ar.json';
-import { changeLanguage, initTranslations } from '../core/i18n/i18n';
-import { MyColors } from '../ConstantApp/constant/colors';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
 import { MainProvider, MainProviderScope, useMainProvider } from './main_provider';
 
 function LanguageProbe(): React.ReactElement {

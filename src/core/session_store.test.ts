@@ -1,4 +1,4 @@
-import { resetMemorySessionStore, memorySessionEntries } from '../../test/support/memory_session_store';
+import { resetMemorySessionStore, memorySessionEntries } from '@/test/support/memory_session_store';
 import { SessionKeys, sessionStore } from './session_store';
 import { secureStoreBackend as installedBackend, type SecureStoreBackend } from './platform/secure_store_backend';
 

@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setDatabaseOpener } from '../../src/core/platform/local_database';
+import { setDatabaseOpener } from '@/core/platform/local_database';
 import { openBetterSqliteDatabase } from '../support/better_sqlite_database';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('../../src/core/platform/secure_store_backend', () => ({
+jest.mock('@/core/platform/secure_store_backend', () => ({
   secureStoreBackend: require('../support/memory_session_store').memorySecureStoreBackend,
 }));
 
 setDatabaseOpener(openBetterSqliteDatabase);
 
 // the development log stays out of the test output; a test that reads it listens itself
-require('../../src/core/dev_log').developmentLog.write = () => undefined;
+require('@/core/dev_log').developmentLog.write = () => undefined;

@@ -1,4 +1,4 @@
-import { api } from '../../server/test/support';
+import { api } from '@/server/test/support';
 
 /** Test set-up through the server's own API: addresses of a customer. */
 

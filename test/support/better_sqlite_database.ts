@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Database from 'better-sqlite3';
-import type { LocalDatabase, SqlValue } from '../../src/core/platform/local_database';
+import type { LocalDatabase, SqlValue } from '@/core/platform/local_database';
 
 let folder: string | null = null;
 

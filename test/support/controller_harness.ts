@@ -1,5 +1,5 @@
-import type { ChangeNotifier } from '../../src/core/change_notifier';
-import { SessionKeys, sessionStore } from '../../src/core/session_store';
+import type { ChangeNotifier } from '@/core/change_notifier';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** Resolves once the controller's state meets the condition, checked after each notification. */
 export function settle(controller: ChangeNotifier, done: () => boolean, timeoutMs = 5000): Promise<void> {

@@ -1,4 +1,4 @@
-import type { SecureStoreBackend } from '../../src/core/platform/secure_store_backend';
+import type { SecureStoreBackend } from '@/core/platform/secure_store_backend';
 
 const values = new Map<string, string>();
 

@@ -1,6 +1,6 @@
-import { startTestServer, type RunningServer } from '../../server/test/support';
-import { setConfig } from '../../src/core/config';
-import { changeLanguage, initTranslations } from '../../src/core/i18n/i18n';
+import { startTestServer, type RunningServer } from '@/server/test/support';
+import { setConfig } from '@/core/config';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import { clearShownToasts } from './toasts';
 import { resetMemorySessionStore } from './memory_session_store';
 

@@ -1,4 +1,4 @@
-import { MyToast } from '../../src/ConstantApp/widget/my_toast';
+import { MyToast } from '@/kit/widget/my_toast';
 
 /** A toast as the customer was shown it. */
 export interface ShownToast {

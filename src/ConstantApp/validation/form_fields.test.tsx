@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { changeLanguage, initTranslations } from '../../core/i18n/i18n';
-import { useListenable } from '../../core/use_controller';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { useListenable } from '@/core/use_controller';
 import { FormState } from './form_state';
 import { getProfileTextInputField, getTextInputField, multiLineTextInputField, TextInputField } from './form_fields';
 import { validateEmail, validateName } from './input_validation';

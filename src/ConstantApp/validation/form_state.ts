@@ -1,6 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** A field's rule; it may look at the other fields (the confirmation looks at the password). */
 export type FieldRule<K extends string> = (value: string, values: Readonly<Record<K, string>>) => string | null;

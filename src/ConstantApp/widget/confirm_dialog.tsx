@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { translate } from '../../core/i18n/i18n';
+import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { LoadingItem } from './loading_item';

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { useLanguage } from '../../core/i18n/i18n';
+import { useLanguage } from '@/core/i18n/i18n';
 
 /**
  * Inputs align to the start of the language themselves: the page's direction alone

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../core/i18n/i18n';
-import { resetTo } from '../../core/navigation';
+import { translate } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { AppButton } from './app_button';

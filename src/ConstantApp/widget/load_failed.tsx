@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate, useLanguage } from '../../core/i18n/i18n';
+import { translate, useLanguage } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { AppButton } from './app_button';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../../core/i18n/i18n';
+import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 
 export interface LoadingItemProps {

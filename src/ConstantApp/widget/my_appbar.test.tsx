@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { changeLanguage, initTranslations } from '../../core/i18n/i18n';
-import { navigatorKey } from '../../core/navigation';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { navigatorKey } from '@/core/navigation';
 import { MyAppbar, type MyAppbarProps } from './my_appbar';
 
 beforeAll(async () => {

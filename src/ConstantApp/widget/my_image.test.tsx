@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { initTranslations } from '../../core/i18n/i18n';
+import { initTranslations } from '@/core/i18n/i18n';
 import { imageSourceKind, MyImage } from './my_image';
 
 beforeAll(() => initTranslations('en'));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
-import { currentLanguage } from '../../core/i18n/i18n';
+import { currentLanguage } from '@/core/i18n/i18n';
 
 export interface MyTextProps {
   text: string;

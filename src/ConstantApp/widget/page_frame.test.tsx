@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { render, screen, within } from '@testing-library/react-native';
-import { changeLanguage, initTranslations, type LanguageCode } from '../../core/i18n/i18n';
+import { changeLanguage, initTranslations, type LanguageCode } from '@/core/i18n/i18n';
 import { PageFrame } from './page_frame';
 
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setConfig } from '../../core/config';
-import { changeLanguage, initTranslations } from '../../core/i18n/i18n';
+import { setConfig } from '@/core/config';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import { PharmacyItemShape, type PharmacyItemShapeProps } from './pharmacy_item_shape';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { config } from '../../core/config';
-import { translate } from '../../core/i18n/i18n';
+import { config } from '@/core/config';
+import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyImage } from './my_image';

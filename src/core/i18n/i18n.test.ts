@@ -1,5 +1,5 @@
-import en from '../../../assets/translations/en.json';
-import ar from '../../../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 import { changeLanguage, currentLanguage, initTranslations, translate, type TranslationKey } from './i18n';
 
 // one key that only the English file has, one that only the Arabic file has

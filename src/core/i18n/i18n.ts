@@ -1,7 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import en from '../../../assets/translations/en.json';
-import ar from '../../../assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
 
 export type LanguageCode = 'en' | 'ar';
 

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import ar from '../../../assets/translations/ar.json';
-import en from '../../../assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
+import en from '@/assets/translations/en.json';
 
 const srcRoot = path.resolve(__dirname, '../..');
 const files: Record<string, Record<string, unknown>> = { 'en.json': en, 'ar.json': ar };

@@ -1,15 +1,15 @@
-import { changeLanguage, translate } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { httpGeocoder, placesOfReply } from '../../../core/platform/location_geocoder_http';
-import { setReverseGeocoder } from '../../../core/platform/location_service';
-import type { ReverseGeocoder } from '../../../core/platform/location_types';
-import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
-import { OrderDataModel } from '../../card/model/order_data_model';
-import { addAddress, addressesOf, firstCityAndArea } from '../../../../test/support/address_fixtures';
-import { AddressData } from '../../addresses/model/address_data';
-import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
+import { changeLanguage, translate } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { httpGeocoder, placesOfReply } from '@/core/platform/location_geocoder_http';
+import { setReverseGeocoder } from '@/core/platform/location_service';
+import type { ReverseGeocoder } from '@/core/platform/location_types';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
+import { OrderDataModel } from '@/modules/card/model/order_data_model';
+import { addAddress, addressesOf, firstCityAndArea } from '@/test/support/address_fixtures';
+import { AddressData } from '@/modules/addresses/model/address_data';
+import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { AddAddressProvider, addressEdit, addressLineOf, type AddressField } from './add_address_provider';
 
 const server = withReferenceServer();

@@ -1,5 +1,5 @@
-import { translate, type TranslationKey } from '../../../core/i18n/i18n';
-import { validateNumber } from '../../../ConstantApp/validation/input_validation';
+import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { validateNumber } from '@/kit/validation/input_validation';
 
 const wholeNumber = /^[-+]?[0-9]+$/;
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { usePageDirection } from '@/kit/widget/page_direction';
 
 // the city and area names are Arabic whatever the language
 const NAME_FONT = { fontFamily: 'The-Sans-Plain' } as const;

@@ -1,6 +1,6 @@
-import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import type { JsonMap } from '@/core/utils/json_readers';
 
 /** The address book's headers: the stored token as it is and the stored language. */
 async function addressHeaders(): Promise<RequestOptions> {

@@ -1,9 +1,9 @@
-import { setConfig } from '../../../core/config';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
-import { storeSession } from '../../../../test/support/controller_harness';
-import { addAddress, firstCityAndArea } from '../../../../test/support/address_fixtures';
-import { recordWrittenHeaders } from '../../../../test/support/header_names';
+import { setConfig } from '@/core/config';
+import { resetMemorySessionStore } from '@/test/support/memory_session_store';
+import { registerUser, startTestServer, type RunningServer } from '@/server/test/support';
+import { storeSession } from '@/test/support/controller_harness';
+import { addAddress, firstCityAndArea } from '@/test/support/address_fixtures';
+import { recordWrittenHeaders } from '@/test/support/header_names';
 import { AddAddressesApi, DeleteAddressApi, EditAddressesApi, GetAllAddressesApi, SetMainAddressesApi } from './address_apis';
 import { GetAreasApi, GetCitiesApi } from './city_apis';
 

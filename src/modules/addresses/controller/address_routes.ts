@@ -1,6 +1,6 @@
-import { push } from '../../../core/navigation';
-import { LocalCart } from '../../card/controller/local_cart';
-import type { OrderDataModel } from '../../card/model/order_data_model';
+import { push } from '@/core/navigation';
+import { LocalCart } from '@/modules/card/controller/local_cart';
+import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import type { AddressData } from '../model/address_data';
 
 /** The order that a page of the address book is a step of, by the key its params carry; none outside an order. */

@@ -1,19 +1,19 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { loadMarkerIcon, pointText, type MapMarker, type MapPoint, type MarkerIcon } from '../../../core/platform/map_view_marker';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { RecordError } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import type { OrderDataModel } from '../../card/model/order_data_model';
-import { DEFAULT_POINT } from '../../../core/default_point';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { loadMarkerIcon, pointText, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { RecordError } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { MyToast } from '@/kit/widget/my_toast';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import type { OrderDataModel } from '@/modules/card/model/order_data_model';
+import { DEFAULT_POINT } from '@/core/default_point';
 import { DeleteAddressApi, GetAllAddressesApi, SetMainAddressesApi } from '../api/address_apis';
 import { AddressData } from '../model/address_data';
 
 /** The marker picture of the address maps, and the width in device pixels it is drawn at. */
-export const MARKER_PICTURE: number = require('../../../../assets/icons/map_marker2.png');
+export const MARKER_PICTURE: number = require('@/assets/icons/map_marker2.png');
 export const MARKER_WIDTH_PX = 100;
 
 /** The one marker of a map, at a point, with the address marker picture. */

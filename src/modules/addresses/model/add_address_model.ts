@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_readers';
+import type { JsonMap } from '@/core/utils/json_readers';
 
 /** The body that creates or changes an address. */
 export class AddAddressModel {

@@ -1,4 +1,4 @@
-import { asMap, isMap, readInt, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { asMap, isMap, readInt, readText, type JsonMap } from '@/core/utils/json_readers';
 import { Area, City } from './city';
 
 /** A decimal-degree text as a number; null when there is none or it does not read as one. */

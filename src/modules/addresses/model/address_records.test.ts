@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { AddAddressModel } from './add_address_model';
 import { AddressData } from './address_data';
 import { Area, City } from './city';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { asMap, readInt, readText, type JsonMap } from '@/core/utils/json_readers';
 
 /** A city of the server's list. */
 export class City {

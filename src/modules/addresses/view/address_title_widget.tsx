@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
 
 /** A field of the address details: the title, optionally the main mark, and the value below. */
 export function AddressTitleWidget({ title, value, isMain = false }: { title: string; value: string; isMain?: boolean }): React.ReactElement {

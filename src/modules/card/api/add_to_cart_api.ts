@@ -1,6 +1,6 @@
-import { ApiConnection, type RequestBody, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { currentLanguage } from '../../../core/i18n/i18n';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type RequestBody, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** Adds a product to a logged-in customer's server cart. */
 export class AddToCartApi {

@@ -1,4 +1,4 @@
-import { openLocalDatabase, type LocalDatabase } from '../../../core/platform/local_database';
+import { openLocalDatabase, type LocalDatabase } from '@/core/platform/local_database';
 import type { CardRow } from '../model/item_cart_model_local';
 
 const DATABASE_NAME = 'data.db';

@@ -1,6 +1,6 @@
-import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { currentLanguage } from '../../../core/i18n/i18n';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** The server cart's headers: the stored token as it is and the language of the translations. */
 async function cartHeaders(): Promise<RequestOptions> {

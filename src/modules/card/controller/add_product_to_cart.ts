@@ -1,6 +1,6 @@
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { numberText } from '../../../core/utils/number_text';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { numberText } from '@/core/utils/number_text';
+import { MyToast } from '@/kit/widget/my_toast';
 import { LocalCart } from './local_cart';
 import { loadCartCount } from './cart_count_loader';
 import { AddToCartApi } from '../api/add_to_cart_api';

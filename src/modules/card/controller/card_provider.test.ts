@@ -1,20 +1,20 @@
-import { pickPicture, type PickResult } from '../../../core/platform/image_picker';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
+import { pickPicture, type PickResult } from '@/core/platform/image_picker';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { LocalCart } from './local_cart';
-import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
+import { removeDatabaseFiles } from '@/test/support/better_sqlite_database';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
 import { CardProvider, SERVER_CART_DELAY_MS } from './card_provider';
 import { loadCartCount } from './cart_count_loader';
-import { translate } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { eventually, recordRequests } from '../../../../test/support/controller_harness';
-import { loseNextAnswer } from '../../../../test/support/lost_answer';
+import { translate } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { eventually, recordRequests } from '@/test/support/controller_harness';
+import { loseNextAnswer } from '@/test/support/lost_answer';
 
 // there is no camera under Jest
-jest.mock('../../../core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
 const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 interface Product {

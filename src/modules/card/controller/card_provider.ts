@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { pickPicture, type PictureSource } from '../../../core/platform/image_picker';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { pickPicture, type PictureSource } from '@/core/platform/image_picker';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { MyToast } from '@/kit/widget/my_toast';
 import { LocalCart, type PictureFile } from './local_cart';
 import { AddCartItemApi, DeleteItemFromCartApi, UpdateItemCartApi } from '../api/cart_apis';
 import { CartTables, withCartDatabase } from '../api/card_database';

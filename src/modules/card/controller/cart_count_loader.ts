@@ -1,5 +1,5 @@
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { RecordError, isMap } from '../../../core/utils/json_readers';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { RecordError, isMap } from '@/core/utils/json_readers';
 import { GetCartListApi } from '../api/cart_apis';
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';

@@ -1,16 +1,16 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { initTranslations } from '../../../core/i18n/i18n';
-import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
+import { initTranslations } from '@/core/i18n/i18n';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
-import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { removeDatabaseFiles } from '@/test/support/better_sqlite_database';
+import { resetMemorySessionStore } from '@/test/support/memory_session_store';
 import { LocalCart } from './local_cart';
 
 // the phone's temporary directory is not there under Jest: a folder of the test's own stands in
 const mockTemporary = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-files-'));
-jest.mock('../../../core/platform/files', () => {
+jest.mock('@/core/platform/files', () => {
   const { join } = jest.requireActual<typeof import('path')>('path');
   const { writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
   return {

@@ -1,10 +1,10 @@
-import { onAccountEnd } from '../../../core/account_state';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { removeTemporaryPicture, writeTemporaryPicture, type PictureFile } from '../../../core/platform/files';
-import { pictureDataUrl } from '../../../core/platform/files_data_url';
-import { translate } from '../../../core/i18n/i18n';
-import { newRequestKey } from '../../../core/utils/request_key';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { onAccountEnd } from '@/core/account_state';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { removeTemporaryPicture, writeTemporaryPicture, type PictureFile } from '@/core/platform/files';
+import { pictureDataUrl } from '@/core/platform/files_data_url';
+import { translate } from '@/core/i18n/i18n';
+import { newRequestKey } from '@/core/utils/request_key';
+import { MyToast } from '@/kit/widget/my_toast';
 import { CartTables, openCartDatabase, withCartDatabase } from '../api/card_database';
 import { fetchServerCart, loadCartState } from './cart_count_loader';
 import type { Carts } from '../model/carts';

@@ -1,5 +1,5 @@
-import { onAccountEnd } from '../../../core/account_state';
-import { ChangeNotifier } from '../../../core/change_notifier';
+import { onAccountEnd } from '@/core/account_state';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** The cart count that the product list and the search screen share for the whole process. */
 class SharedCartCount extends ChangeNotifier {

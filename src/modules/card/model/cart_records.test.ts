@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { Carts } from './carts';
 import { ItemCartModelLocal } from './item_cart_model_local';
 

@@ -1,4 +1,4 @@
-import { asMap, isMap, readDecimal, readInt, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { asMap, isMap, readDecimal, readInt, readText, type JsonMap } from '@/core/utils/json_readers';
 
 /** The category of a product inside a server cart line. */
 export class Category {

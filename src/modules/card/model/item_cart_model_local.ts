@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_readers';
+import type { JsonMap } from '@/core/utils/json_readers';
 
 /** A row of the local Card table as SQLite hands it back. */
 export interface CardRow {

@@ -1,4 +1,4 @@
-import { newRequestKey } from '../../../core/utils/request_key';
+import { newRequestKey } from '@/core/utils/request_key';
 import type { OrderItemModel } from './order_item_model';
 
 export type OrderType = 'list' | 'prescription' | 'Both';

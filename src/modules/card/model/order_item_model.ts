@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_readers';
+import type { JsonMap } from '@/core/utils/json_readers';
 
 /** One product line of an order request. */
 export class OrderItemModel {

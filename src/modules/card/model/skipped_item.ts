@@ -1,4 +1,4 @@
-import { asMap, isMap, readInt, readRecordsSkippingBad, readText } from '../../../core/utils/json_readers';
+import { asMap, isMap, readInt, readRecordsSkippingBad, readText } from '@/core/utils/json_readers';
 
 /** A product the server did not put into the cart when the guest's cart moved up, with its reason. */
 export class SkippedItem {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
 
 export interface CardItemShapeProps {
   name: string;

@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
-import { initTranslations, translate } from '../../../core/i18n/i18n';
-import { goBack, navigatorKey, push } from '../../../core/navigation';
+import { initTranslations, translate } from '@/core/i18n/i18n';
+import { goBack, navigatorKey, push } from '@/core/navigation';
 import { LocalCart } from '../controller/local_cart';
-import { removeDatabaseFiles } from '../../../../test/support/better_sqlite_database';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { removeDatabaseFiles } from '@/test/support/better_sqlite_database';
+import { resetMemorySessionStore } from '@/test/support/memory_session_store';
 import { closeCartDatabase } from '../api/card_database';
 import { CardScreen } from './card_screen';
 

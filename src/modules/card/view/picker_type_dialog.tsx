@@ -1,11 +1,11 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
-import type { PictureSource } from '../../../core/platform/image_picker';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import type { PictureSource } from '@/core/platform/image_picker';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
 
 export interface PickerTypeDialogProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { push, type RootStackParamList } from '../../../core/navigation';
+import { push, type RootStackParamList } from '@/core/navigation';
 import type { CategoryData } from '../model/category_data';
 
 /** The route arguments of a category's product list, kept as plain JSON. */

@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { CategoryData } from './category_data';
 
 const category = (fields: Record<string, unknown>) => ({ id: 3, name_eng: 'Mom & Baby', name_ar: 'الأم والطفل', image: 'images/c3.png', ...fields });

@@ -1,4 +1,4 @@
-import { asMap, readInt, readList, readRecords, readText } from '../../../core/utils/json_readers';
+import { asMap, readInt, readList, readRecords, readText } from '@/core/utils/json_readers';
 
 /** A sub-category of a product category. */
 export class Itemsubcategories {

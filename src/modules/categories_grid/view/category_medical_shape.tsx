@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
-import { localisedName } from '../../../core/utils/localised_name';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { localisedName } from '@/core/utils/localised_name';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { MyText } from '@/kit/widget/my_text';
 import type { CategoryData } from '../model/category_data';
 
 const COLUMNS = 3;

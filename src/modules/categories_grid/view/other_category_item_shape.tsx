@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
 import type { CategoryData } from '../model/category_data';
 
 /** A cosmetics tile: its fixed name above its picture. */

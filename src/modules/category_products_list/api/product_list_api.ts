@@ -1,5 +1,5 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** One page of a category's products, filtered by name. */
 export class ProductListApi {

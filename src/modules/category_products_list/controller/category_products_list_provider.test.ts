@@ -1,18 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
-import { registerUser } from '../../../../server/test/support';
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { recordRequests, startFixtureServer, type FixtureReply, type SeenRequest } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { CartTables, withCartDatabase } from '../../card/api/card_database';
-import { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
-import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
-import { MedicationsProvider } from '../../medications/controller/medications_provider';
-import { addToCartFromCell } from '../../card/controller/add_product_to_cart';
+import { registerUser } from '@/server/test/support';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { recordRequests, startFixtureServer, type FixtureReply, type SeenRequest } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { CartTables, withCartDatabase } from '@/modules/card/api/card_database';
+import { CategoryData, Itemsubcategories } from '@/modules/categories_grid/model/category_data';
+import { CosmaticsProvider } from '@/modules/cosmatics/controller/cosmatics_provider';
+import { MedicationsProvider } from '@/modules/medications/controller/medications_provider';
+import { addToCartFromCell } from '@/modules/card/controller/add_product_to_cart';
 import { CategoryProductsListProvider, chipName } from './category_products_list_provider';
-import { sharedCartCount } from '../../card/controller/shared_cart_count';
+import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
 
 // the test's own look-ups go past the recording
 const directFetch = global.fetch;

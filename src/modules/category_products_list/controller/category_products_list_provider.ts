@@ -1,14 +1,14 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { currentLanguage, type LanguageCode } from '../../../core/i18n/i18n';
-import { isMap } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { localisedName } from '../../../core/utils/localised_name';
-import { Paging, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import type { CategoryData, Itemsubcategories } from '../../categories_grid/model/category_data';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { currentLanguage, type LanguageCode } from '@/core/i18n/i18n';
+import { isMap } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { localisedName } from '@/core/utils/localised_name';
+import { Paging, readPage, type PageReply, type ScrollMetrics } from '@/core/utils/paging';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import type { CategoryData, Itemsubcategories } from '@/modules/categories_grid/model/category_data';
 import { ProductListApi } from '../api/product_list_api';
 import { Items } from '../model/items';
-import { sharedCartCount } from '../../card/controller/shared_cart_count';
+import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
 
 const MEDICATION_SEARCH = 'items/subcategory-medication-search/';
 const COSMETICS_SEARCH = 'items/subcategory-cosmetics-search/';

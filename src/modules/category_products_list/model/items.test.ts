@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { Items, categoryModel } from './items';
 
 const product = (fields: Record<string, unknown>) => ({ id: 7, name_eng: 'Panadol', name_ar: 'بنادول', ...fields });

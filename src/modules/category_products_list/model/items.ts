@@ -1,4 +1,4 @@
-import { asMap, isMap, readDecimalText, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, isMap, readDecimalText, readInt, readText } from '@/core/utils/json_readers';
 
 /** The category inside a product of a list. */
 export class categoryModel {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { useInputDirection, noFocusRing } from '../../../ConstantApp/widget/input_direction';
-import { fontFamily } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { useInputDirection, noFocusRing } from '@/kit/widget/input_direction';
+import { fontFamily } from '@/kit/widget/my_text';
 
 export interface SearchFieldItemProps {
   value: string;

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { localisedName } from '../../../core/utils/localised_name';
-import { numberText } from '../../../core/utils/number_text';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { addToCartFromCell } from '../../card/controller/add_product_to_cart';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { localisedName } from '@/core/utils/localised_name';
+import { numberText } from '@/core/utils/number_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AddCartButton } from '@/kit/widget/add_cart_button';
+import { MyText } from '@/kit/widget/my_text';
+import { addToCartFromCell } from '@/modules/card/controller/add_product_to_cart';
 import type { Items } from '../model/items';
 
 /** Every cell has the same height, so long lists can place rows without measuring them. */

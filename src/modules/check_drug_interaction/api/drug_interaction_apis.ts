@@ -1,4 +1,4 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 
 /** The active ingredient of a product, and the interaction service. */
 export class DrugInteractionApis {

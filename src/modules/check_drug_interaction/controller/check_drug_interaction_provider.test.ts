@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { setConfig } from '../../../core/config';
-import { translate } from '../../../core/i18n/i18n';
-import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
-import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { Items } from '../../category_products_list/model/items';
+import { setConfig } from '@/core/config';
+import { translate } from '@/core/i18n/i18n';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
+import { startFixtureServer, type FixtureReply } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { Items } from '@/modules/category_products_list/model/items';
 import { CheckDrugInteractionProvider, TOO_FEW_TOAST, TOO_MANY_TOAST, liveCheck } from './check_drug_interaction_provider';
 
 const directFetch = global.fetch;

@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { SharedControllers } from '../../../core/shared_controllers';
-import { translate } from '../../../core/i18n/i18n';
-import { push, resetTo } from '../../../core/navigation';
-import { isMap } from '../../../core/utils/json_readers';
-import { localisedName } from '../../../core/utils/localised_name';
-import type { ScrollMetrics } from '../../../core/utils/paging';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import type { Items } from '../../category_products_list/model/items';
-import { SearchApi } from '../../search/api/search_api';
-import { ProductSearch } from '../../search/controller/product_search';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { SharedControllers } from '@/core/shared_controllers';
+import { translate } from '@/core/i18n/i18n';
+import { push, resetTo } from '@/core/navigation';
+import { isMap } from '@/core/utils/json_readers';
+import { localisedName } from '@/core/utils/localised_name';
+import type { ScrollMetrics } from '@/core/utils/paging';
+import { MyToast } from '@/kit/widget/my_toast';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import type { Items } from '@/modules/category_products_list/model/items';
+import { SearchApi } from '@/modules/search/api/search_api';
+import { ProductSearch } from '@/modules/search/controller/product_search';
 import { DrugInteractionApis } from '../api/drug_interaction_apis';
 import { DrugInteractionModel } from '../model/drug_interaction_model';
 

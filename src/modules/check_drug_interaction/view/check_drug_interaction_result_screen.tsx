@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useRouteParams } from '../../../core/navigation';
-import { useListenable } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { translate } from '@/core/i18n/i18n';
+import { useRouteParams } from '@/core/navigation';
+import { useListenable } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AppButton } from '@/kit/widget/app_button';
+import { MyText } from '@/kit/widget/my_text';
+import { PageFrame } from '@/kit/widget/page_frame';
 import { CheckDrugInteractionProvider, liveCheck } from '../controller/check_drug_interaction_provider';
 import { ChosenBoxes } from './chosen_box';
 

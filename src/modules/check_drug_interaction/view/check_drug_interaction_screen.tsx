@@ -1,16 +1,16 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { localisedName } from '../../../core/utils/localised_name';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import type { Items } from '../../category_products_list/model/items';
-import { SearchFieldItem } from '../../category_products_list/view/search_field_item';
-import { SearchResultsArea } from '../../search/view/search_results_area';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { localisedName } from '@/core/utils/localised_name';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AppButton } from '@/kit/widget/app_button';
+import { MyText } from '@/kit/widget/my_text';
+import { PageFrame } from '@/kit/widget/page_frame';
+import type { Items } from '@/modules/category_products_list/model/items';
+import { SearchFieldItem } from '@/modules/category_products_list/view/search_field_item';
+import { SearchResultsArea } from '@/modules/search/view/search_results_area';
 import { CheckDrugInteractionProvider } from '../controller/check_drug_interaction_provider';
 import { ChosenBoxes } from './chosen_box';
 

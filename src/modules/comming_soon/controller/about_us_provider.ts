@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { sessionStore } from '../../../core/session_store';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { sessionStore } from '@/core/session_store';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
 /** The coming-soon page's state: only the count on its cart badge. */
 export class AboutUsProvider extends ChangeNotifier {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { translate } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
+import { PageFrame } from '@/kit/widget/page_frame';
 import { AboutUsProvider } from '../controller/about_us_provider';
 
 /** Stands where a feature is still to come: the wallet and points tabs, and screens not there yet. */

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { goBack } from '../../../core/navigation';
-import { readRecordsInPlace } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { openCategoryProducts } from '../../categories_grid/controller/open_category';
-import { CategoryData } from '../../categories_grid/model/category_data';
-import { HomePageApis } from '../../home/api/home_page_apis';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { goBack } from '@/core/navigation';
+import { readRecordsInPlace } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { openCategoryProducts } from '@/modules/categories_grid/controller/open_category';
+import { CategoryData } from '@/modules/categories_grid/model/category_data';
+import { HomePageApis } from '@/modules/home/api/home_page_apis';
 
 /** The six cosmetics tiles: the server category each one opens, its fixed name and picture. */
 export const cosmeticsTileTable: readonly { position: number; name: string; picture: string }[] = [

@@ -1,11 +1,11 @@
-import { setConfig } from '../../../core/config';
-import * as navigation from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { memorySessionEntries } from '../../../../test/support/memory_session_store';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
-import { storeSession } from '../../../../test/support/controller_harness';
+import { setConfig } from '@/core/config';
+import * as navigation from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { startFixtureServer } from '@/test/support/catalogue_fixtures';
+import { memorySessionEntries } from '@/test/support/memory_session_store';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
+import { storeSession } from '@/test/support/controller_harness';
 import { DeleteAccountProvider, deleteAccount } from './delete_account';
 
 const server = withReferenceServer();

@@ -1,7 +1,7 @@
-import { forgetAccountState } from '../../../core/account_state';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { resetTo } from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { forgetAccountState } from '@/core/account_state';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { resetTo } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 import { DeleteAccountAPI } from '../api/delete_account_api';
 
 /**

@@ -1,9 +1,9 @@
 import React from 'react';
-import { translate } from '../../../core/i18n/i18n';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MainProviderScope } from '../../../Provider/main_provider';
-import { ConfirmDialog } from '../../../ConstantApp/widget/confirm_dialog';
-import { useController } from '../../../core/use_controller';
+import { translate } from '@/core/i18n/i18n';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MainProviderScope } from '@/Provider/main_provider';
+import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
+import { useController } from '@/core/use_controller';
 import { DeleteAccountProvider } from '../controller/delete_account';
 
 /** Asks before deleting the account; the session ends once the server has confirmed it. */

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { pushRoute, type AppRoute } from '../../../core/navigation';
-import type { TranslationKey } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { pushRoute, type AppRoute } from '@/core/navigation';
+import type { TranslationKey } from '@/core/i18n/i18n';
 
 /** What the home screen hands the drawer when it builds it. */
 export interface DrawerValues {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as navigation from '../../../core/navigation';
-import { initTranslations } from '../../../core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { initTranslations } from '@/core/i18n/i18n';
 import { AppDrawerProviderDemo } from './app_drawer_provider_demo';
 
 beforeAll(() => initTranslations('en'));

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { useMainProvider } from '@/Provider/main_provider';
 import { DrawerProvider, type DrawerValues } from '../controller/drawer_provider';
 import { DrawerHeadItem } from './drawer_head_item';
 import { DrawerItemShape } from './drawer_item_shape';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
 
 /** The drawer's head: the customer's round picture and name. */
 export function DrawerHeadItem({ picture, name }: { picture?: string | null; name: string }): React.ReactElement {

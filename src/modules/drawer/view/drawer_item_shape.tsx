@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { MyText } from '@/kit/widget/my_text';
 
 /** One row of the drawer: its icon before its label. */
 export function DrawerItemShape({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): React.ReactElement {

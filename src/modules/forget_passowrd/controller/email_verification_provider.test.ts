@@ -1,9 +1,9 @@
-import * as navigation from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { memorySessionEntries } from '../../../../test/support/memory_session_store';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { DEMO_EMAIL } from '../../../../server/test/support';
+import * as navigation from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { memorySessionEntries } from '@/test/support/memory_session_store';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { DEMO_EMAIL } from '@/server/test/support';
 import { EmailVerificationProvider } from './email_verification_provider';
 
 withReferenceServer();

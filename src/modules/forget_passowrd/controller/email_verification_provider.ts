@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { goBack, replaceTop } from '../../../core/navigation';
-import { sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { goBack, replaceTop } from '@/core/navigation';
+import { sessionStore } from '@/core/session_store';
+import { MyToast } from '@/kit/widget/my_toast';
 import { ForgetPasswordApi } from '../api/forget_password_api';
 
 /** The password-reset request: the address typed and the request flag. */

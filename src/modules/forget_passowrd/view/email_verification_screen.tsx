@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
-import { TextInputField } from '../../../ConstantApp/validation/form_fields';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
+import { TextInputField } from '@/kit/validation/form_fields';
+import { AppButton } from '@/kit/widget/app_button';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
+import { useMainProvider } from '@/Provider/main_provider';
 import { EmailVerificationProvider } from '../controller/email_verification_provider';
 
 /** The password-reset request: the server e-mails the way to a new password. */

@@ -1,5 +1,5 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { coordinateText } from '../../../core/utils/number_text';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { coordinateText } from '@/core/utils/number_text';
 
 /** The home screen's reads; the cosmetics page reads its categories through getData too. */
 export class HomePageApis {

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { setConfig } from '../../../core/config';
-import type { DevicePosition, LocationPermission, LocationService } from '../../../core/platform/location_types';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { recordRequests, startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
+import { setConfig } from '@/core/config';
+import type { DevicePosition, LocationPermission, LocationService } from '@/core/platform/location_types';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { recordRequests, startFixtureServer } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
 import { HomePageApis } from '../api/home_page_apis';
 import { HomeProvider } from './home_provider';
 

@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, readAny, readInt, readText } from '@/core/utils/json_readers';
 
 /** One advertisement of the home carousel; only its picture is shown. */
 export class AdsModel {

@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { AdsModel } from './ads_model';
 import { Pharmacy } from './pharmacy';
 import { ServiceModel } from './service_model';

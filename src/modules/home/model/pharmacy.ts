@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readList, readRecords, readText } from '../../../core/utils/json_readers';
+import { asMap, readAny, readInt, readList, readRecords, readText } from '@/core/utils/json_readers';
 
 /** A branch of a pharmacy. */
 export class Branch {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { initTranslations } from '../../../core/i18n/i18n';
-import type { LocationService } from '../../../core/platform/location_types';
-import { ProductDetailsProvider } from '../../product_details/controller/product_details_provider';
-import { ItemData } from '../../product_details/model/item_data';
-import { ViewItemImageShape } from '../../product_details/view/view_item_image_shape';
+import { initTranslations } from '@/core/i18n/i18n';
+import type { LocationService } from '@/core/platform/location_types';
+import { ProductDetailsProvider } from '@/modules/product_details/controller/product_details_provider';
+import { ItemData } from '@/modules/product_details/model/item_data';
+import { ViewItemImageShape } from '@/modules/product_details/view/view_item_image_shape';
 import { HomePageApis } from '../api/home_page_apis';
 import { HomeProvider } from '../controller/home_provider';
 import { AdsModel } from '../model/ads_model';

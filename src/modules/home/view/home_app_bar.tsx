@@ -1,5 +1,5 @@
 import React from 'react';
-import { MyAppbar } from '../../../ConstantApp/widget/my_appbar';
+import { MyAppbar } from '@/kit/widget/my_appbar';
 import type { HomeProvider } from '../controller/home_provider';
 
 /** The home header: the customer's picture and greeting, the bell and the menu. */

@@ -1,21 +1,21 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { BackHandler, ImageBackground, Platform, ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { LocalCart } from '../../card/controller/local_cart';
-import { useMainProvider } from '../../../Provider/main_provider';
-import { AppDrawerProviderDemo } from '../../drawer/view/app_drawer_provider_demo';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { LocalCart } from '@/modules/card/controller/local_cart';
+import { useMainProvider } from '@/Provider/main_provider';
+import { AppDrawerProviderDemo } from '@/modules/drawer/view/app_drawer_provider_demo';
 import { HomeProvider } from '../controller/home_provider';
 import { AdsItem } from './ads_item';
 import { HomeAppBar } from './home_app_bar';
 import { DeliveryBar, DrugInteractionButton, HeadItem, OfferBanner, PrescriptionRow, Services } from './home_sections';
 import { NearbyPharmacies } from './nearby_pharmacies';
 import { SearchRow } from './search_item';
-import { useOnReturn } from '../../../core/use_on_return';
+import { useOnReturn } from '@/core/use_on_return';
 
 /** Room under the last section, so that the floating button covers none of it. */
 const FLOATING_ROOM = 96;

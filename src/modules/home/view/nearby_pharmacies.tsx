@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { localisedName } from '../../../core/utils/localised_name';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
+import { translate } from '@/core/i18n/i18n';
+import { localisedName } from '@/core/utils/localised_name';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { LoadFailed } from '@/kit/widget/load_failed';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyText } from '@/kit/widget/my_text';
+import { PharmacyItemShape } from '@/kit/widget/pharmacy_item_shape';
 import type { HomeProvider } from '../controller/home_provider';
 
 function distanceOf(value: unknown): string | number | null {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { MyText } from '@/kit/widget/my_text';
 
 /** The search box that opens the search screen. */
 export function SearchItem({ onPress }: { onPress: () => void }): React.ReactElement {

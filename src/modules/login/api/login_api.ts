@@ -1,5 +1,5 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 export interface LoginBody {
   email: string;

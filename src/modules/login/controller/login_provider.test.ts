@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setConfig } from '../../../core/config';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { memorySessionEntries } from '../../../../test/support/memory_session_store';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, registerUser, startTestServer } from '../../../../server/test/support';
+import { setConfig } from '@/core/config';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { memorySessionEntries } from '@/test/support/memory_session_store';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, registerUser, startTestServer } from '@/server/test/support';
 import { LoginProvider, mainAddressText } from './login_provider';
 
 const server = withReferenceServer();

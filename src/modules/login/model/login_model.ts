@@ -1,4 +1,4 @@
-import { asMap, readAny, readText } from '../../../core/utils/json_readers';
+import { asMap, readAny, readText } from '@/core/utils/json_readers';
 
 /** The fields of a login reply's `data` that the session keeps. */
 export class LoginModel {

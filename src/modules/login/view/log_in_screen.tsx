@@ -1,16 +1,16 @@
 import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { push, resetTo } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
-import { TextInputField } from '../../../ConstantApp/validation/form_fields';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { push, resetTo } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
+import { TextInputField } from '@/kit/validation/form_fields';
+import { AppButton } from '@/kit/widget/app_button';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
+import { useMainProvider } from '@/Provider/main_provider';
 import { LoginProvider } from '../controller/login_provider';
 
 /** Login with e-mail and password, or on as a guest. */

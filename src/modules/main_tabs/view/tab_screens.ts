@@ -1,8 +1,8 @@
 import type React from 'react';
-import { ComingSoonScreen } from '../../comming_soon/view/comming_soon_screen';
-import { MyOrdersScreen } from '../../my_orders/view/my_orders_screen';
-import { HomeScreen } from '../../home/view/home_screen';
-import { MainProfileScreen } from '../../profile/view/main_profile_screen';
+import { ComingSoonScreen } from '@/modules/comming_soon/view/comming_soon_screen';
+import { MyOrdersScreen } from '@/modules/my_orders/view/my_orders_screen';
+import { HomeScreen } from '@/modules/home/view/home_screen';
+import { MainProfileScreen } from '@/modules/profile/view/main_profile_screen';
 
 /** The screen of each tab of the main tabs, by index; a feature's screen replaces its stand-in. */
 export const tabScreens: readonly React.ComponentType[] = [

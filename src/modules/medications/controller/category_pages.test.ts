@@ -1,9 +1,9 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { localisedName } from '../../../core/utils/localised_name';
-import { startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { CosmaticsProvider } from '../../cosmatics/controller/cosmatics_provider';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { localisedName } from '@/core/utils/localised_name';
+import { startFixtureServer, type FixtureReply } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { CosmaticsProvider } from '@/modules/cosmatics/controller/cosmatics_provider';
 import { medicationTileTable } from './medication_tiles';
 import { MedicationsProvider } from './medications_provider';
 

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { resetTo } from '../../../core/navigation';
-import { readRecordsInPlace } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { openCategoryProducts } from '../../categories_grid/controller/open_category';
-import { CategoryData } from '../../categories_grid/model/category_data';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { resetTo } from '@/core/navigation';
+import { readRecordsInPlace } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { openCategoryProducts } from '@/modules/categories_grid/controller/open_category';
+import { CategoryData } from '@/modules/categories_grid/model/category_data';
 import { MedicationsApi } from '../api/medications_api';
 import { MedicationModel } from '../model/medication_model';
 import { medicationTileTable } from './medication_tiles';

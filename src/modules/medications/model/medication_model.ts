@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, readAny, readInt, readText } from '@/core/utils/json_readers';
 
 /** One entry of the medication categories reply. */
 export class MedicationModel {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { useMainProvider } from '../../../Provider/main_provider';
-import { CategoryMedicalShape } from '../../categories_grid/view/category_medical_shape';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { LoadFailed } from '@/kit/widget/load_failed';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { PageFrame } from '@/kit/widget/page_frame';
+import { useMainProvider } from '@/Provider/main_provider';
+import { CategoryMedicalShape } from '@/modules/categories_grid/view/category_medical_shape';
 import { MedicationsProvider } from '../controller/medications_provider';
-import { useOnReturn } from '../../../core/use_on_return';
+import { useOnReturn } from '@/core/use_on_return';
 
 /** The medication categories as a grid of picture tiles. */
 export function MedicationsScreen(): React.ReactElement {

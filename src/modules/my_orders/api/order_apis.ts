@@ -1,5 +1,5 @@
-import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** Orders are asked for with the stored token as it is and the stored language. */
 export async function orderHeaders(): Promise<RequestOptions> {

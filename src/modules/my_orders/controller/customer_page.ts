@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { isMap } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { Paging, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { isMap } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { Paging, readPage, type PageReply, type ScrollMetrics } from '@/core/utils/paging';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
 /** One page of a customer's own list (orders, notifications) from its reply. */
 export function customerPageOf<T>(reply: { status: boolean; data: unknown }, page: number, key: string, fromJson: (json: unknown) => T): PageReply<T> {

@@ -1,15 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { shownToasts } from '../../../../test/support/toasts';
-import { startFaultProxy } from '../../../../test/support/fault_proxy';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { registerUser } from '../../../../server/test/support';
-import { eventually, recordRequests, settle, storeSession, trackAnswers } from '../../../../test/support/controller_harness';
-import { loseNextAnswer } from '../../../../test/support/lost_answer';
-import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../../../../test/support/place_order';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { shownToasts } from '@/test/support/toasts';
+import { startFaultProxy } from '@/test/support/fault_proxy';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { registerUser } from '@/server/test/support';
+import { eventually, recordRequests, settle, storeSession, trackAnswers } from '@/test/support/controller_harness';
+import { loseNextAnswer } from '@/test/support/lost_answer';
+import { moveOrder, placeOrder, prepareShop, type OrderShop } from '@/test/support/place_order';
 import { GetOrdersApi } from '../api/order_apis';
 import { MyOrdersProvider } from './my_orders_provider';
 

@@ -1,7 +1,7 @@
-import { currentLanguage } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import type { PageReply } from '../../../core/utils/paging';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import type { PageReply } from '@/core/utils/paging';
 import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE } from '../api/order_apis';
 import { statusCodeFromArabic } from '../model/order_status';
 import { Orders } from '../model/orders';

@@ -1,5 +1,5 @@
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import type { LanguageCode } from '../../../core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import type { LanguageCode } from '@/core/i18n/i18n';
 import { statusCodeOf } from '../model/order_status';
 
 /*

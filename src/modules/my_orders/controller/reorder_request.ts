@@ -1,4 +1,4 @@
-import { LocalCart } from '../../card/controller/local_cart';
+import { LocalCart } from '@/modules/card/controller/local_cart';
 import { ReorderApi } from '../api/order_apis';
 
 /**

@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, readInt, readText } from '@/core/utils/json_readers';
 
 /** The id and both names of a pharmacy or branch that an order refers to. */
 export class OrderReference {

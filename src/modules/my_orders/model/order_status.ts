@@ -1,4 +1,4 @@
-import { currentLanguage, type LanguageCode } from '../../../core/i18n/i18n';
+import { currentLanguage, type LanguageCode } from '@/core/i18n/i18n';
 
 /** The status filter of the order list and the statuses an order passes through. */
 export type OrderStatusCode = 'all' | 'new' | 'pending' | 'cancelled' | 'confirmed' | 'returned' | 'delivered' | 'rejected' | 'shipped';

@@ -1,7 +1,7 @@
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { RecordError } from '../../../core/utils/json_readers';
-import { Order } from '../../order_details/model/order';
-import { stepIndexOf } from '../../order_tracking/controller/order_tracking_provider';
+import { MyColors } from '@/kit/constant/colors';
+import { RecordError } from '@/core/utils/json_readers';
+import { Order } from '@/modules/order_details/model/order';
+import { stepIndexOf } from '@/modules/order_tracking/controller/order_tracking_provider';
 import { detailsActionOf, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from '../controller/order_status_rules';
 import { getOrderStatusType, statusCodeFromArabic, statusCodeOf } from './order_status';
 import { Orders } from './orders';

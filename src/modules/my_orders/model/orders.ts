@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../../../core/i18n/i18n';
-import { asMap, readBool, readDecimalText, readInt, readList, readObject, readRecords, readText, type JsonMap } from '../../../core/utils/json_readers';
+import type { LanguageCode } from '@/core/i18n/i18n';
+import { asMap, readBool, readDecimalText, readInt, readList, readObject, readRecords, readText, type JsonMap } from '@/core/utils/json_readers';
 import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from './order_reference';
 import { getOrderStatusType as forwardStatus, statusCodeOf, storedStatusOf } from './order_status';
 

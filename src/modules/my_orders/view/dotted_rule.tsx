@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
+import { MyColors } from '@/kit/constant/colors';
 
 /**
  * A dotted grey rule across its line, drawn as one element: a box with a dotted border all

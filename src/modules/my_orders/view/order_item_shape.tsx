@@ -1,12 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { DateTimeHelper } from '../../../core/utils/date_time_helper';
-import { numberText } from '../../../core/utils/number_text';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { DateTimeHelper } from '@/core/utils/date_time_helper';
+import { numberText } from '@/core/utils/number_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AppButton } from '@/kit/widget/app_button';
+import { MyText } from '@/kit/widget/my_text';
 import type { Orders } from '../model/orders';
 
 export interface OrderItemShapeProps {

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { scrollMetricsOf, type ScrollMetrics } from '../../../core/utils/paging';
+import { scrollMetricsOf, type ScrollMetrics } from '@/core/utils/paging';
 
 export interface PagedScrollProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;

@@ -1,11 +1,11 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { shownToasts } from '../../../../test/support/toasts';
-import { startFaultProxy } from '../../../../test/support/fault_proxy';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
-import { moveOrder, placeOrder, prepareShop } from '../../../../test/support/place_order';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { shownToasts } from '@/test/support/toasts';
+import { startFaultProxy } from '@/test/support/fault_proxy';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { registerUser } from '@/server/test/support';
+import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
 import { NotificationProvider } from './notification_provider';
 
 const server = withReferenceServer();

@@ -1,6 +1,6 @@
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import type { PageReply } from '../../../core/utils/paging';
-import { CustomerListProvider, customerPageOf } from '../../my_orders/controller/customer_page';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import type { PageReply } from '@/core/utils/paging';
+import { CustomerListProvider, customerPageOf } from '@/modules/my_orders/controller/customer_page';
 import { NotificationApi } from '../api/notification_api';
 import { NotificationData } from '../model/notification_data';
 

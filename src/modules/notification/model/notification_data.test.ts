@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { NotificationData } from './notification_data';
 
 const entry = (fields: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
-import type { LanguageCode } from '../../../core/i18n/i18n';
-import { RecordError, asMap, readInt, readText } from '../../../core/utils/json_readers';
+import type { LanguageCode } from '@/core/i18n/i18n';
+import { RecordError, asMap, readInt, readText } from '@/core/utils/json_readers';
 
 // a trailing Z or a numeric offset after the time makes the stamp a UTC one
 const zoned = /T?\d{2}:\d{2}(:\d{2}(\.\d+)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;

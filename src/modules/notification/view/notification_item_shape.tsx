@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useLanguage } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { DottedRule } from '../../my_orders/view/dotted_rule';
+import { useLanguage } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { DottedRule } from '@/modules/my_orders/view/dotted_rule';
 import type { NotificationData } from '../model/notification_data';
 
 /** One notification: its message, then the order it is about and when it came. */

@@ -1,5 +1,5 @@
-import { config } from '../../../core/config';
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { config } from '@/core/config';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 
 /** The current offers, and one offer's products from the offers server. */
 export class OffersApis {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseIsoDateTime } from '../../offers_id/model/offer_id_data';
+import { parseIsoDateTime } from '@/modules/offers_id/model/offer_id_data';
 
 /**
  * "yMMMd" in the date library's default locale (en-US: "Dec 31, 2026"), whatever the

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
-import { setConfig } from '../../../core/config';
-import { translate } from '../../../core/i18n/i18n';
-import { shownToasts } from '../../../../test/support/toasts';
-import { recordRequests, startFixtureServer, type FixtureReply } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
+import { setConfig } from '@/core/config';
+import { translate } from '@/core/i18n/i18n';
+import { shownToasts } from '@/test/support/toasts';
+import { recordRequests, startFixtureServer, type FixtureReply } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
 import { OffersDataModel } from '../model/offers_data_model';
 import { offerDateText } from './offer_dates';
 import { OffersProvider } from './offers_provider';

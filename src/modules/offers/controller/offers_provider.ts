@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { RecordError, readRecordsSkippingBad } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { OfferIdData } from '../../offers_id/model/offer_id_data';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { RecordError, readRecordsSkippingBad } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { MyToast } from '@/kit/widget/my_toast';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { OfferIdData } from '@/modules/offers_id/model/offer_id_data';
 import { OffersApis } from '../api/offers_apis';
 import { OffersDataModel } from '../model/offers_data_model';
 

@@ -1,4 +1,4 @@
-import { asMap, readBool, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, readBool, readInt, readText } from '@/core/utils/json_readers';
 
 /** One offer of the offers list. */
 export class OffersDataModel {

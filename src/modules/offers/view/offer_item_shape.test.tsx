@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { setConfig } from '../../../core/config';
-import { initTranslations } from '../../../core/i18n/i18n';
+import { setConfig } from '@/core/config';
+import { initTranslations } from '@/core/i18n/i18n';
 import { OffersDataModel } from '../model/offers_data_model';
 import { OfferItemShape } from './offer_item_shape';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { config } from '../../../core/config';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { config } from '@/core/config';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
+import { MyText } from '@/kit/widget/my_text';
 import { offerDateText } from '../controller/offer_dates';
 import type { OffersDataModel } from '../model/offers_data_model';
 

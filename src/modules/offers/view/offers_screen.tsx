@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { goBack } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { MainProviderScope, useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { goBack } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { LoadFailed } from '@/kit/widget/load_failed';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { PageFrame } from '@/kit/widget/page_frame';
+import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { OffersProvider } from '../controller/offers_provider';
 import { OfferItemShape } from './offer_item_shape';
 

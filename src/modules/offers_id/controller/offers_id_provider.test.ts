@@ -1,11 +1,11 @@
-import { registerUser } from '../../../../server/test/support';
-import { translate } from '../../../core/i18n/i18n';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { recordRequests } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { CartTables, withCartDatabase } from '../../card/api/card_database';
-import { OffersProvider } from '../../offers/controller/offers_provider';
+import { registerUser } from '@/server/test/support';
+import { translate } from '@/core/i18n/i18n';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { recordRequests } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { CartTables, withCartDatabase } from '@/modules/card/api/card_database';
+import { OffersProvider } from '@/modules/offers/controller/offers_provider';
 import type { OfferIdData } from '../model/offer_id_data';
 import { OffersIdProvider } from './offers_id_provider';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { RootStackParamList } from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { LocalCart } from '../../card/controller/local_cart';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { addToCart } from '../../card/controller/add_product_to_cart';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { RootStackParamList } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { LocalCart } from '@/modules/card/controller/local_cart';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { addToCart } from '@/modules/card/controller/add_product_to_cart';
 import type { ItemCenter, OfferIdData } from '../model/offer_id_data';
 
 /** What the offer products screen is opened with: the offer as its record writes it. */

@@ -1,6 +1,6 @@
-import { RecordError } from '../../../core/utils/json_readers';
-import { DrugInteractionModel } from '../../check_drug_interaction/model/drug_interaction_model';
-import { OffersDataModel } from '../../offers/model/offers_data_model';
+import { RecordError } from '@/core/utils/json_readers';
+import { DrugInteractionModel } from '@/modules/check_drug_interaction/model/drug_interaction_model';
+import { OffersDataModel } from '@/modules/offers/model/offers_data_model';
 import { ItemCenter, OfferIdData } from './offer_id_data';
 
 const itemCenter = (price: unknown) => ({

@@ -1,4 +1,4 @@
-import { RecordError, asMap, readBool, readInt, readList, readObject, readRecords, readText } from '../../../core/utils/json_readers';
+import { RecordError, asMap, readBool, readInt, readList, readObject, readRecords, readText } from '@/core/utils/json_readers';
 
 // Date, optional time with fraction, optional zone: the ISO 8601 forms servers send.
 const ISO_DATE_TIME =

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { localisedName } from '../../../core/utils/localised_name';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { localisedName } from '@/core/utils/localised_name';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AddCartButton } from '@/kit/widget/add_cart_button';
+import { MyText } from '@/kit/widget/my_text';
 import { offerPriceText } from '../controller/offers_id_provider';
 import type { ItemCenter } from '../model/offer_id_data';
 

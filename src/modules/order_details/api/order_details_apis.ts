@@ -1,6 +1,6 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { orderHeaders } from '../../my_orders/api/order_apis';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { orderHeaders } from '@/modules/my_orders/api/order_apis';
 
 export class GetOrderByIDApi {
   async orderByID(orderId: number): Promise<ResponseEnvelope> {

@@ -1,13 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { shownToasts } from '../../../../test/support/toasts';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
-import { recordRequests, settle, storeSession } from '../../../../test/support/controller_harness';
-import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '../../../../test/support/place_order';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { shownToasts } from '@/test/support/toasts';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
+import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '@/test/support/place_order';
 import { OrderDetailsProvider } from './order_details_provider';
 
 const server = withReferenceServer();

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { DateTimeHelper } from '../../../core/utils/date_time_helper';
-import { RecordError, isMap, readDecimalText, readObject } from '../../../core/utils/json_readers';
-import { localised } from '../../../core/utils/localised_name';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { showOrdersTab } from '../../my_orders/controller/my_orders_provider';
-import { reorderOnce } from '../../my_orders/controller/reorder_request';
-import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '../../my_orders/controller/order_status_rules';
-import { statusCodeFromArabic } from '../../my_orders/model/order_status';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { DateTimeHelper } from '@/core/utils/date_time_helper';
+import { RecordError, isMap, readDecimalText, readObject } from '@/core/utils/json_readers';
+import { localised } from '@/core/utils/localised_name';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { showOrdersTab } from '@/modules/my_orders/controller/my_orders_provider';
+import { reorderOnce } from '@/modules/my_orders/controller/reorder_request';
+import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '@/modules/my_orders/controller/order_status_rules';
+import { statusCodeFromArabic } from '@/modules/my_orders/model/order_status';
 import { CancelOrderApi, DeliveryFees, GetOrderByIDApi } from '../api/order_details_apis';
 import { Order, type Item, type OrderDetails } from '../model/order';
 

@@ -1,8 +1,8 @@
-import type { LanguageCode } from '../../../core/i18n/i18n';
-import { asMap, readAny, readDecimal, readInt, readObject, readText } from '../../../core/utils/json_readers';
-import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from '../../my_orders/model/order_reference';
-import { getOrderStatusType as forwardStatus, storedStatusOf } from '../../my_orders/model/order_status';
-import { CancelledOrders, readNested, readNestedList } from '../../my_orders/model/orders';
+import type { LanguageCode } from '@/core/i18n/i18n';
+import { asMap, readAny, readDecimal, readInt, readObject, readText } from '@/core/utils/json_readers';
+import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from '@/modules/my_orders/model/order_reference';
+import { getOrderStatusType as forwardStatus, storedStatusOf } from '@/modules/my_orders/model/order_status';
+import { CancelledOrders, readNested, readNestedList } from '@/modules/my_orders/model/orders';
 
 /** The product of an order line. */
 export class Item {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Modal, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MultiLineTextInputField } from '../../../ConstantApp/validation/form_fields';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MultiLineTextInputField } from '@/kit/validation/form_fields';
+import { AppButton } from '@/kit/widget/app_button';
+import { MyText } from '@/kit/widget/my_text';
+import { usePageDirection } from '@/kit/widget/page_direction';
 import { OrderDetailsProvider } from '../controller/order_details_provider';
 
 export interface CancelOrderProviderDemoProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { config } from '../../../core/config';
-import { translate } from '../../../core/i18n/i18n';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
+import { config } from '@/core/config';
+import { translate } from '@/core/i18n/i18n';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyImage } from '@/kit/widget/my_image';
 
 /** The order's prescription pictures from the server, side by side. */
 export function PrescriptionStrip({ paths }: { paths: string[] }): React.ReactElement {

@@ -1,9 +1,9 @@
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
-import { Orders } from '../../my_orders/model/orders';
-import { settle, storeSession } from '../../../../test/support/controller_harness';
-import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '../../../../test/support/place_order';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
+import { Orders } from '@/modules/my_orders/model/orders';
+import { settle, storeSession } from '@/test/support/controller_harness';
+import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
 import { OrderTrackingProvider } from './order_tracking_provider';
 
 const server = withReferenceServer();

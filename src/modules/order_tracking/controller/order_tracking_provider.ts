@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { statusCodeOf } from '../../my_orders/model/order_status';
-import type { Orders } from '../../my_orders/model/orders';
-import { GetOrderByIDApi } from '../../order_details/api/order_details_apis';
-import { productLinesAreNamed, readOrderReply } from '../../order_details/controller/order_details_provider';
-import type { OrderDetails } from '../../order_details/model/order';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { statusCodeOf } from '@/modules/my_orders/model/order_status';
+import type { Orders } from '@/modules/my_orders/model/orders';
+import { GetOrderByIDApi } from '@/modules/order_details/api/order_details_apis';
+import { productLinesAreNamed, readOrderReply } from '@/modules/order_details/controller/order_details_provider';
+import type { OrderDetails } from '@/modules/order_details/model/order';
 
 /** The step an order has reached on its timeline. */
 export function stepIndexOf(statusCode: string | null): number {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { numberText, priceText } from '../../../core/utils/number_text';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import type { OrderDetails } from '../../order_details/model/order';
-import { PrescriptionStrip } from '../../order_details/view/prescription_strip';
+import { translate } from '@/core/i18n/i18n';
+import { numberText, priceText } from '@/core/utils/number_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import type { OrderDetails } from '@/modules/order_details/model/order';
+import { PrescriptionStrip } from '@/modules/order_details/view/prescription_strip';
 
 export interface OrderDetailssProps {
   prescriptions: string[];

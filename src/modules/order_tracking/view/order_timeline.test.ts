@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { initTranslations } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
+import { initTranslations } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
 import { OrderTimeline, TimelineColors, cancelledSteps, normalSteps } from './order_timeline';
 
 const keys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;

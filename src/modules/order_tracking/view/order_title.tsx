@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { dateOrBlank } from '../../my_orders/view/order_item_shape';
-import type { Orders } from '../../my_orders/model/orders';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { dateOrBlank } from '@/modules/my_orders/view/order_item_shape';
+import type { Orders } from '@/modules/my_orders/model/orders';
 
 /** The tracked order's number and its date. */
 export function OrderTitle({ order }: { order: Orders }): React.ReactElement {

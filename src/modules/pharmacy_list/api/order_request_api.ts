@@ -1,6 +1,6 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { currentLanguage } from '../../../core/i18n/i18n';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { currentLanguage } from '@/core/i18n/i18n';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 import type { OrderRequestModel } from '../model/order_request_model';
 
 /** Sends an order; sent again under the same key, it makes no second order. */

@@ -1,5 +1,5 @@
-import { ApiConnection, type QueryMap, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type QueryMap, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** Every pharmacy list asks for pages of this many. */
 export const PHARMACY_PAGE_SIZE = 30;

@@ -1,10 +1,10 @@
-import { setConfig } from '../../../core/config';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
-import { api, registerUser, startTestServer, type RunningServer } from '../../../../server/test/support';
-import { storeSession } from '../../../../test/support/controller_harness';
-import { recordWrittenHeaders } from '../../../../test/support/header_names';
-import { OrderDataModel } from '../../card/model/order_data_model';
+import { setConfig } from '@/core/config';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { resetMemorySessionStore } from '@/test/support/memory_session_store';
+import { api, registerUser, startTestServer, type RunningServer } from '@/server/test/support';
+import { storeSession } from '@/test/support/controller_harness';
+import { recordWrittenHeaders } from '@/test/support/header_names';
+import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { OrderRequestModel } from '../model/order_request_model';
 import { OrderRequestAPI } from './order_request_api';
 import { PharmacyApis } from './pharmacy_apis';

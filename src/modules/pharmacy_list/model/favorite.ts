@@ -1,4 +1,4 @@
-import { asMap, readAny, readDecimalText, readInt, readObject, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { asMap, readAny, readDecimalText, readInt, readObject, readText, type JsonMap } from '@/core/utils/json_readers';
 
 /** The pharmacy of a favourite. */
 export class PharmacyFavorite {

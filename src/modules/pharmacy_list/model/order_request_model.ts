@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/utils/json_readers';
-import type { OrderDataModel } from '../../card/model/order_data_model';
+import type { JsonMap } from '@/core/utils/json_readers';
+import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 
 /** An order as it is sent: the cart's draft, the delivery address and the chosen pharmacy or branch. */
 export class OrderRequestModel {

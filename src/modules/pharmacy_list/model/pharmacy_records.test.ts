@@ -1,9 +1,9 @@
-import { initTranslations } from '../../../core/i18n/i18n';
-import { RecordError } from '../../../core/utils/json_readers';
-import { distanceText } from '../../../ConstantApp/widget/pharmacy_item_shape';
-import { OrderItemModel } from '../../card/model/order_item_model';
+import { initTranslations } from '@/core/i18n/i18n';
+import { RecordError } from '@/core/utils/json_readers';
+import { distanceText } from '@/kit/widget/pharmacy_item_shape';
+import { OrderItemModel } from '@/modules/card/model/order_item_model';
 import { Favorite } from './favorite';
-import { OrderDataModel } from '../../card/model/order_data_model';
+import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { OrderRequestModel } from './order_request_model';
 import { PharmacyWithToken } from './pharmacy_with_token';
 

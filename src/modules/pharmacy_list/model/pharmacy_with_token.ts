@@ -1,5 +1,5 @@
-import { asMap, readInt, readList, readRecords, type JsonMap } from '../../../core/utils/json_readers';
-import { Pharmacy, type Branch } from '../../home/model/pharmacy';
+import { asMap, readInt, readList, readRecords, type JsonMap } from '@/core/utils/json_readers';
+import { Pharmacy, type Branch } from '@/modules/home/model/pharmacy';
 
 /** One of the customer's favourite entries for a pharmacy; no branch id for the whole pharmacy. */
 export class UsersPharmacy {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { translate } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+import { translate } from '@/core/i18n/i18n';
+import { MyToast } from '@/kit/widget/my_toast';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import { PharmacyBranchList } from './pharmacy_rows';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { scrollMetricsOf, type Paging, type ScrollMetrics } from '../../../core/utils/paging';
-import { localisedName } from '../../../core/utils/localised_name';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
-import { PharmacyItemShape } from '../../../ConstantApp/widget/pharmacy_item_shape';
-import { ChoiceButton } from '../../addresses/view/choice_button';
-import type { Branch } from '../../home/model/pharmacy';
+import { scrollMetricsOf, type Paging, type ScrollMetrics } from '@/core/utils/paging';
+import { localisedName } from '@/core/utils/localised_name';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { NextPageFooter } from '@/kit/widget/next_page_footer';
+import { PharmacyItemShape } from '@/kit/widget/pharmacy_item_shape';
+import { ChoiceButton } from '@/modules/addresses/view/choice_button';
+import type { Branch } from '@/modules/home/model/pharmacy';
 
 /** The distance as the server sent it, for the pharmacy cell. */
 export function distanceOf(value: unknown): string | number | null {

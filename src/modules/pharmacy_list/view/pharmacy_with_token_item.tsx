@@ -1,7 +1,7 @@
 import React from 'react';
-import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import type { Branch } from '../../home/model/pharmacy';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { MyToast } from '@/kit/widget/my_toast';
+import type { Branch } from '@/modules/home/model/pharmacy';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import { ChoiceValues } from '../controller/pharmacy_list_provider';
 import type { PharmacyWithToken } from '../model/pharmacy_with_token';

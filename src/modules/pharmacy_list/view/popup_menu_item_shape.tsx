@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { currentLanguage, translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { usePageDirection } from '../../../ConstantApp/widget/page_direction';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { usePageDirection } from '@/kit/widget/page_direction';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import type { Favorite } from '../model/favorite';
 

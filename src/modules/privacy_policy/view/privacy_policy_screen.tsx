@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useRouteParams, type RootStackParamList } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { SettingsProvider } from '../../settings/controller/settings_provider';
+import { translate } from '@/core/i18n/i18n';
+import { useRouteParams, type RootStackParamList } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { PageFrame } from '@/kit/widget/page_frame';
+import { SettingsProvider } from '@/modules/settings/controller/settings_provider';
 
 const TEXT_COLOR = '#32425D';
 

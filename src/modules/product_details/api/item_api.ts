@@ -1,4 +1,4 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 
 /** One product with everything the details screen shows. */
 export class ItemApi {

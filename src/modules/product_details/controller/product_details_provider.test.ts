@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { registerUser } from '../../../../server/test/support';
-import { setConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { shownToasts } from '../../../../test/support/toasts';
-import { startFixtureServer } from '../../../../test/support/catalogue_fixtures';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { withCartDatabase } from '../../card/api/card_database';
+import { registerUser } from '@/server/test/support';
+import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { shownToasts } from '@/test/support/toasts';
+import { startFixtureServer } from '@/test/support/catalogue_fixtures';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { withCartDatabase } from '@/modules/card/api/card_database';
 import { ItemData } from '../model/item_data';
 import { ProductDetailsProvider } from './product_details_provider';
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { currentLanguage, translate, type LanguageCode } from '../../../core/i18n/i18n';
-import { goBack } from '../../../core/navigation';
-import { RecordError } from '../../../core/utils/json_readers';
-import { localised, localisedName } from '../../../core/utils/localised_name';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { addProductToCart } from '../../card/controller/add_product_to_cart';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { currentLanguage, translate, type LanguageCode } from '@/core/i18n/i18n';
+import { goBack } from '@/core/navigation';
+import { RecordError } from '@/core/utils/json_readers';
+import { localised, localisedName } from '@/core/utils/localised_name';
+import { MyToast } from '@/kit/widget/my_toast';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { addProductToCart } from '@/modules/card/controller/add_product_to_cart';
 import { ItemApi } from '../api/item_api';
 import { ItemData } from '../model/item_data';
 

@@ -1,4 +1,4 @@
-import { RecordError } from '../../../core/utils/json_readers';
+import { RecordError } from '@/core/utils/json_readers';
 import { ItemData } from './item_data';
 
 const product = (fields: Record<string, unknown> = {}) => ({

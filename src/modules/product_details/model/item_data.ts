@@ -1,4 +1,4 @@
-import { asMap, readDecimal, readInt, readList, readObject, readRecords, readText } from '../../../core/utils/json_readers';
+import { asMap, readDecimal, readInt, readList, readObject, readRecords, readText } from '@/core/utils/json_readers';
 
 /** A named reference inside a product: its classification, manufacturer or category. */
 export class CategoryWithoutItemsUses {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { changeLanguage, initTranslations } from '../../../core/i18n/i18n';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import { ItemData } from '../model/item_data';
 import { CompanyInfoItem, ItemInfoShape } from './item_info_shape';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { localisedName } from '../../../core/utils/localised_name';
-import { numberText } from '../../../core/utils/number_text';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { localisedName } from '@/core/utils/localised_name';
+import { numberText } from '@/core/utils/number_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
 import type { ItemData } from '../model/item_data';
 
 /** Name and price, then the classification when the product has one. */

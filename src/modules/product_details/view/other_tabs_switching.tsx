@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
 import type { ProductDetailsProvider } from '../controller/product_details_provider';
 
 /** The four tab titles; the selected one black and underlined. */

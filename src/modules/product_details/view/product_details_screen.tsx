@@ -1,21 +1,21 @@
 import React from 'react';
 import { ActivityIndicator, ImageBackground, ScrollView, View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useRouteParams } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { useSizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AddCartButton } from '../../../ConstantApp/widget/add_cart_button';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { MyAppbar } from '../../../ConstantApp/widget/my_appbar';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { useRouteParams } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { useSizeConfig } from '@/kit/constant/size_config';
+import { AddCartButton } from '@/kit/widget/add_cart_button';
+import { AppButton } from '@/kit/widget/app_button';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { MyAppbar } from '@/kit/widget/my_appbar';
+import { MyText } from '@/kit/widget/my_text';
+import { useMainProvider } from '@/Provider/main_provider';
 import { ProductDetailsProvider } from '../controller/product_details_provider';
 import { CompanyInfoItem, ItemInfoShape } from './item_info_shape';
 import { OtherTabsSwitching, TabItem } from './other_tabs_switching';
 import { ViewItemImageShape } from './view_item_image_shape';
-import { useOnReturn } from '../../../core/use_on_return';
+import { useOnReturn } from '@/core/use_on_return';
 
 /** The page when the product could not be had: it says so and can try again. */
 function Unavailable({ details }: { details: ProductDetailsProvider }): React.ReactElement {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { config } from '../../../core/config';
-import { MyImage } from '../../../ConstantApp/widget/my_image';
-import { PageCarousel } from '../../home/view/page_carousel';
+import { config } from '@/core/config';
+import { MyImage } from '@/kit/widget/my_image';
+import { PageCarousel } from '@/modules/home/view/page_carousel';
 import type { ProductDetailsProvider } from '../controller/product_details_provider';
 
 /** The product's pictures, one per page, without wrapping from the last to the first. */

@@ -1,4 +1,4 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import type { UserChangePasswordModel } from '../model/user_change_password_model';
 import { storedHeaders } from './user_apis';
 

@@ -1,5 +1,5 @@
-import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
+import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** The stored token and language, read for each request. */
 export async function storedHeaders(): Promise<RequestOptions> {

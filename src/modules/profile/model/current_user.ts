@@ -1,5 +1,5 @@
-import { config } from '../../../core/config';
-import { asMap, readInt, readText } from '../../../core/utils/json_readers';
+import { config } from '@/core/config';
+import { asMap, readInt, readText } from '@/core/utils/json_readers';
 
 /** The picture shown for a customer who has none of their own. */
 export const DEFAULT_USER_IMAGE = 'assets/images/userImg.png';

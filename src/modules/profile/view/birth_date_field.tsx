@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { ProfileTextInputField } from '@/kit/validation/form_fields';
 import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
 
 export interface BirthDateFieldProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
+import { ProfileTextInputField } from '@/kit/validation/form_fields';
 import type { BirthDateFieldProps } from './birth_date_field';
 import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { ProfileTextInputField } from '../../../ConstantApp/validation/form_fields';
-import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { ProfileTextInputField } from '@/kit/validation/form_fields';
+import { IsNeedLogin } from '@/kit/widget/is_need_login';
 import { ProfileProvider, type PasswordField } from '../controller/profile_provider';
 import { ProfileHeaderBar, ProfilePanel } from './profile_panel';
 

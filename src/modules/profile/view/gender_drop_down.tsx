@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { useMainProvider } from '../../../Provider/main_provider';
+import { translate } from '@/core/i18n/i18n';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { useMainProvider } from '@/Provider/main_provider';
 
 const BOX_GREY = '#EEEEEE';
 const ENTRY_COLOR = '#30332E';

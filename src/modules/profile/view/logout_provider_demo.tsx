@@ -1,9 +1,9 @@
 import React from 'react';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { SizeConfig } from '@/kit/constant/size_config';
 import { ProfileProvider } from '../controller/profile_provider';
-import { ConfirmDialog } from '../../../ConstantApp/widget/confirm_dialog';
+import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
 
 /** Asks before logging out; confirming ends the session and shows the login screen. */
 export function LogoutProviderDemo({ onClose }: { onClose: () => void }): React.ReactElement {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
+import { translate } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { PageFrame } from '@/kit/widget/page_frame';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
 import { ChangePasswordScreen } from './change_password_screen';
 import { EditProfileScreen } from './edit_profile_screen';

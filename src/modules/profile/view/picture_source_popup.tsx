@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable } from 'react-native';
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { translate } from '../../../core/i18n/i18n';
-import type { PictureSource } from '../../../core/platform/image_picker';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { translate } from '@/core/i18n/i18n';
+import type { PictureSource } from '@/core/platform/image_picker';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
 
 export interface PictureSourcePopupProps {
   /** Resolves to true when a picture was picked: the popup then closes; a cancelled pick keeps it. */

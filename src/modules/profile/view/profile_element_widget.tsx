@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
 
 /** A read-only labelled box: the label in the primary colour above the value in black. */
 export function ProfileElementWidget({ label, value }: { label: string; value: string | null }): React.ReactElement {

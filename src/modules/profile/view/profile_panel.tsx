@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { AppButton } from '../../../ConstantApp/widget/app_button';
-import { IsNeedLogin } from '../../../ConstantApp/widget/is_need_login';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyText } from '../../../ConstantApp/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AppButton } from '@/kit/widget/app_button';
+import { IsNeedLogin } from '@/kit/widget/is_need_login';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyText } from '@/kit/widget/my_text';
 import { ProfileProvider } from '../controller/profile_provider';
 
 /** The white panel with rounded top corners that each view of the profile tab stands on. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { initTranslations } from '../../../core/i18n/i18n';
-import { resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { initTranslations } from '@/core/i18n/i18n';
+import { resetMemorySessionStore } from '@/test/support/memory_session_store';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
 import { BirthDateField } from './birth_date_field';
 import { ChangePasswordScreen } from './change_password_screen';

@@ -1,4 +1,4 @@
-import { ApiConnection, type ResponseEnvelope } from '../../../Data_access_layer/api_connection';
+import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 
 /** Products whose name holds a text, page by page. */
 export class SearchApi {

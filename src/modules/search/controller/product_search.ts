@@ -1,8 +1,8 @@
-import { isMap } from '../../../core/utils/json_readers';
-import type { LoadState } from '../../../core/utils/load_state';
-import { Paging, readPage, type PageReply, type ScrollMetrics } from '../../../core/utils/paging';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { Items } from '../../category_products_list/model/items';
+import { isMap } from '@/core/utils/json_readers';
+import type { LoadState } from '@/core/utils/load_state';
+import { Paging, readPage, type PageReply, type ScrollMetrics } from '@/core/utils/paging';
+import { MyToast } from '@/kit/widget/my_toast';
+import { Items } from '@/modules/category_products_list/model/items';
 import { SearchApi } from '../api/search_api';
 
 export const EMPTY_SEARCH_TOAST = 'Enter medical drugs to search';

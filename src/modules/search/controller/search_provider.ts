@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { ScrollMetrics } from '../../../core/utils/paging';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
-import { sharedCartCount } from '../../card/controller/shared_cart_count';
-import type { Items } from '../../category_products_list/model/items';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { ScrollMetrics } from '@/core/utils/paging';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
+import type { Items } from '@/modules/category_products_list/model/items';
 import { SearchApi } from '../api/search_api';
 import { ProductSearch } from './product_search';
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { FlatList, Image, Platform, View, type ListRenderItem } from 'react-native';
-import { scrollMetricsOf } from '../../../core/utils/paging';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { assetSource } from '../../../ConstantApp/widget/asset_registry';
-import { LoadFailed } from '../../../ConstantApp/widget/load_failed';
-import { LoadingItem } from '../../../ConstantApp/widget/loading_item';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { NextPageFooter } from '../../../ConstantApp/widget/next_page_footer';
-import type { Items } from '../../category_products_list/model/items';
+import { scrollMetricsOf } from '@/core/utils/paging';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { assetSource } from '@/kit/widget/asset_registry';
+import { LoadFailed } from '@/kit/widget/load_failed';
+import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyText } from '@/kit/widget/my_text';
+import { NextPageFooter } from '@/kit/widget/next_page_footer';
+import type { Items } from '@/modules/category_products_list/model/items';
 import type { ProductSearch } from '../controller/product_search';
 
 export const NO_RESULTS_TEXT = 'Enter Correct drug name';

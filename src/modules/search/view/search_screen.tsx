@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
-import { translate } from '../../../core/i18n/i18n';
-import { goBack } from '../../../core/navigation';
-import { useController, useListenable } from '../../../core/use_controller';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { sharedCartCount } from '../../card/controller/shared_cart_count';
-import type { Items } from '../../category_products_list/model/items';
-import { SearchFieldItem } from '../../category_products_list/view/search_field_item';
-import { SEARCH_ITEM_HEIGHT, SearchItemShape } from '../../category_products_list/view/search_item_shape';
+import { translate } from '@/core/i18n/i18n';
+import { goBack } from '@/core/navigation';
+import { useController, useListenable } from '@/core/use_controller';
+import { PageFrame } from '@/kit/widget/page_frame';
+import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
+import type { Items } from '@/modules/category_products_list/model/items';
+import { SearchFieldItem } from '@/modules/category_products_list/view/search_field_item';
+import { SEARCH_ITEM_HEIGHT, SearchItemShape } from '@/modules/category_products_list/view/search_item_shape';
 import { SearchProvider } from '../controller/search_provider';
 import { SearchResultsArea } from './search_results_area';
 

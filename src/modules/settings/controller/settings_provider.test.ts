@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
-import { setConfig } from '../../../core/config';
-import { changeLanguage, currentLanguage } from '../../../core/i18n/i18n';
-import * as navigation from '../../../core/navigation';
-import { memorySessionEntries } from '../../../../test/support/memory_session_store';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { api, registerUser } from '../../../../server/test/support';
-import { settle, storeSession } from '../../../../test/support/controller_harness';
+import { setConfig } from '@/core/config';
+import { changeLanguage, currentLanguage } from '@/core/i18n/i18n';
+import * as navigation from '@/core/navigation';
+import { memorySessionEntries } from '@/test/support/memory_session_store';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { api, registerUser } from '@/server/test/support';
+import { settle, storeSession } from '@/test/support/controller_harness';
 import { SettingsProvider } from './settings_provider';
 
 const server = withReferenceServer();

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { config } from '../../../core/config';
-import { changeLanguage, translate, type LanguageCode } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
-import { launchAddress } from '../../../core/platform/launcher';
-import { shareLink } from '../../../core/platform/share';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
-import { loadCartCount } from '../../card/controller/cart_count_loader';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { config } from '@/core/config';
+import { changeLanguage, translate, type LanguageCode } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
+import { launchAddress } from '@/core/platform/launcher';
+import { shareLink } from '@/core/platform/share';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { MyToast } from '@/kit/widget/my_toast';
+import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
 const SHARE_TEXT = 'Share link!';
 

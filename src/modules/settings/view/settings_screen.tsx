@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate, useLanguage } from '../../../core/i18n/i18n';
-import { resetTo } from '../../../core/navigation';
-import { useController } from '../../../core/use_controller';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
-import { MyText } from '../../../ConstantApp/widget/my_text';
-import { PageFrame } from '../../../ConstantApp/widget/page_frame';
-import { LogoutProviderDemo } from '../../profile/view/logout_provider_demo';
+import { translate, useLanguage } from '@/core/i18n/i18n';
+import { resetTo } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { MyText } from '@/kit/widget/my_text';
+import { PageFrame } from '@/kit/widget/page_frame';
+import { LogoutProviderDemo } from '@/modules/profile/view/logout_provider_demo';
 import { SettingsProvider } from '../controller/settings_provider';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
-import * as navigation from '../../../core/navigation';
-import { clearShownToasts, shownToasts } from '../../../../test/support/toasts';
-import { loseAnswers } from '../../../../test/support/lost_answers';
-import { withReferenceServer } from '../../../../test/support/reference_server';
-import { DEMO_EMAIL, api, login } from '../../../../server/test/support';
+import * as navigation from '@/core/navigation';
+import { clearShownToasts, shownToasts } from '@/test/support/toasts';
+import { loseAnswers } from '@/test/support/lost_answers';
+import { withReferenceServer } from '@/test/support/reference_server';
+import { DEMO_EMAIL, api, login } from '@/server/test/support';
 import { SignUpProvider, type SignUpField } from './sign_up_provider';
 
 const server = withReferenceServer();

@@ -1,8 +1,8 @@
 import { format, startOfDay } from 'date-fns';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { translate } from '../../../core/i18n/i18n';
-import { push } from '../../../core/navigation';
-import { FormState } from '../../../ConstantApp/validation/form_state';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { translate } from '@/core/i18n/i18n';
+import { push } from '@/core/navigation';
+import { FormState } from '@/kit/validation/form_state';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -10,8 +10,8 @@ import {
   validateNotEmpty,
   validatePassword,
   validatePhoneNumber,
-} from '../../../ConstantApp/validation/input_validation';
-import { MyToast } from '../../../ConstantApp/widget/my_toast';
+} from '@/kit/validation/input_validation';
+import { MyToast } from '@/kit/widget/my_toast';
 import { SignUpApi } from '../api/sign_up_api';
 import { RegisterPostModel, type Gender } from '../model/register_post_model';
 

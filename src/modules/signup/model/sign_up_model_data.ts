@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../../../core/utils/json_readers';
+import { asMap, readInt, readText } from '@/core/utils/json_readers';
 
 /** The new customer as the registration reply describes it; every field may be missing. */
 export class SignUpModelData {

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Ionicons } from '@expo/vector-icons';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
 
 export interface BirthDateButtonProps {
   /** The field's text, "yyyy-MM-dd" or "". */

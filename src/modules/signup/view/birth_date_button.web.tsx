@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns';
 import { Ionicons } from '@expo/vector-icons';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig } from '../../../ConstantApp/constant/size_config';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
 import type { BirthDateButtonProps } from './birth_date_button';
 
 function parseDay(text: string): Date | null {

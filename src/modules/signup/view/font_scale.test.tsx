@@ -3,10 +3,10 @@ import { Text, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
-import { initTranslations } from '../../../core/i18n/i18n';
-import { AppDrawerProviderDemo } from '../../drawer/view/app_drawer_provider_demo';
-import { EmailVerificationScreen } from '../../forget_passowrd/view/email_verification_screen';
-import { LogInScreen } from '../../login/view/log_in_screen';
+import { initTranslations } from '@/core/i18n/i18n';
+import { AppDrawerProviderDemo } from '@/modules/drawer/view/app_drawer_provider_demo';
+import { EmailVerificationScreen } from '@/modules/forget_passowrd/view/email_verification_screen';
+import { LogInScreen } from '@/modules/login/view/log_in_screen';
 import { SignUpScreen } from './sign_up_screen';
 
 type Node = ReturnType<typeof screen.getByRole>;

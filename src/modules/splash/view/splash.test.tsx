@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigatorKey } from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { markAppStart } from '../../../core/start_clock';
-import { memorySecureStoreBackend, memorySessionEntries, resetMemorySessionStore } from '../../../../test/support/memory_session_store';
+import { navigatorKey } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { markAppStart } from '@/core/start_clock';
+import { memorySecureStoreBackend, memorySessionEntries, resetMemorySessionStore } from '@/test/support/memory_session_store';
 import { Splash } from './splash';
 
 const Stack = createNativeStackNavigator();

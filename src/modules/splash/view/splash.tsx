@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
-import { resetTo } from '../../../core/navigation';
-import { SessionKeys, sessionStore } from '../../../core/session_store';
-import { appStartDelay } from '../../../core/start_clock';
-import { MyColors } from '../../../ConstantApp/constant/colors';
-import { SizeConfig, useSizeConfig } from '../../../ConstantApp/constant/size_config';
+import { resetTo } from '@/core/navigation';
+import { SessionKeys, sessionStore } from '@/core/session_store';
+import { appStartDelay } from '@/core/start_clock';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { hideWebSplash } from './web_splash';
 
 const SPLASH_MS = 3000;
 const LOGO_SCALE = 0.7;
-const logo = require('../../../../assets/icons/logo.jpg');
+const logo = require('@/assets/icons/logo.jpg');
 
 /**
  * The logo at 1/0.7 of its natural size, shrunk (keeping its proportions) to the space
