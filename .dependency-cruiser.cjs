@@ -23,7 +23,11 @@ module.exports = {
     layer('kit-imports-core-only', '^src/ConstantApp/', '^src/(core|ConstantApp)/'),
     layer('connection-imports-kit-and-core', '^src/Data_access_layer/', '^src/(core|ConstantApp|Data_access_layer)/'),
     layer('cart-imports-below-it', '^src/modules/card/', '^src/(core|ConstantApp|Data_access_layer|modules/card)/'),
-    layer('state-imports-cart-and-below', '^src/Provider/', '^src/(core|ConstantApp|Data_access_layer|modules/card|Provider)/'),
+    layer(
+      'state-imports-cart-and-below',
+      '^src/Provider/',
+      '^src/(core|ConstantApp|Data_access_layer|modules/card|Provider)/',
+    ),
     layer('features-import-no-root', '^src/modules/', '^src/(core|ConstantApp|Data_access_layer|Provider|modules)/'),
     {
       name: 'model-imports-no-api-controller-view',

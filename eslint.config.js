@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', '.data/*', 'coverage/*', 'server/seed/pictures/out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '.data/*',
+      'coverage/*',
+      'server/seed/pictures/out/*',
+    ],
   },
   {
     // the type checker already checks what these rules look for, and they read every imported file again

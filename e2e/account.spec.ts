@@ -8,7 +8,8 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').fil
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
 /** Also the pages below the top one, which React Navigation keeps in the document, hidden. */
-const inStack = (page: Page, role: 'button' | 'textbox', name: string) => page.getByRole(role, { name, exact: true, includeHidden: true });
+const inStack = (page: Page, role: 'button' | 'textbox', name: string) =>
+  page.getByRole(role, { name, exact: true, includeHidden: true });
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'Email').fill(email);
@@ -17,12 +18,18 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 }
 
 test.describe('login', () => {
-  test('in Arabic the login screen runs right to left in the Arabic font, and opening it clears the store', async ({ page, server }) => {
+  test('in Arabic the login screen runs right to left in the Arabic font, and opening it clears the store', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, { selectedLanguage: 'ar', userName: 'Old' });
     const title = page.getByText('تسجيل الدخول', { exact: true }).first();
     await expect(title).toBeVisible();
     await expect(page.getByRole('link', { name: 'المتابعة كزائر' })).toBeVisible();
-    const look = await title.evaluate((el) => ({ direction: getComputedStyle(el).direction, font: getComputedStyle(el).fontFamily }));
+    const look = await title.evaluate((el) => ({
+      direction: getComputedStyle(el).direction,
+      font: getComputedStyle(el).fontFamily,
+    }));
     expect(look.direction).toBe('rtl');
     expect(look.font).toContain('The-Sans-Plain');
     expect(await page.evaluate(() => document.fonts.check('16px "The-Sans-Plain"'))).toBe(true);
@@ -31,7 +38,12 @@ test.describe('login', () => {
     // focus shows as the thicker underline, not as the browser's ring around the input
     await field(page, 'البريد الإلكتروني').focus();
     await expect
-      .poll(() => field(page, 'البريد الإلكتروني').evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el.parentElement!).borderBottomWidth]))
+      .poll(() =>
+        field(page, 'البريد الإلكتروني').evaluate((el) => [
+          getComputedStyle(el).outlineStyle,
+          getComputedStyle(el.parentElement!).borderBottomWidth,
+        ]),
+      )
       .toEqual(['none', '2px']);
     await expect.poll(() => readSession(page)).toEqual({});
     await shot(page, 'login-ar');
@@ -51,8 +63,20 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     const session = await waitForSession(page, (s) => s.userImage !== undefined);
-    expect(Object.keys(session).sort()).toEqual(['access_token', 'address', 'userId', 'userImage', 'userName', 'userState']);
-    expect(session).toMatchObject({ userState: 'loggedIn', userName: 'Nour Adel', userImage: '', access_token: expect.stringMatching(/^Bearer /) });
+    expect(Object.keys(session).sort()).toEqual([
+      'access_token',
+      'address',
+      'userId',
+      'userImage',
+      'userName',
+      'userState',
+    ]);
+    expect(session).toMatchObject({
+      userState: 'loggedIn',
+      userName: 'Nour Adel',
+      userImage: '',
+      access_token: expect.stringMatching(/^Bearer /),
+    });
     // the login screen stays below the main tabs, with its fields
     await expect(inStack(page, 'textbox', 'Email')).toHaveValue(DEMO_EMAIL);
     await expect(inStack(page, 'textbox', 'Email')).toBeHidden();
@@ -66,7 +90,10 @@ test.describe('login', () => {
     expect(await readSession(page)).toEqual({});
   });
 
-  test('with the server stopped a login shows the transfer failure and keeps what was typed', async ({ page, server }) => {
+  test('with the server stopped a login shows the transfer failure and keeps what was typed', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server);
     await server.close();
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
@@ -88,7 +115,10 @@ test.describe('sign-up', () => {
     if (next) expect(m.y + m.height).toBeLessThanOrEqual((await next.boundingBox())!.y);
   }
 
-  test('each rule speaks under its own field, the tick is required, and a new account can log in', async ({ page, server }) => {
+  test('each rule speaks under its own field, the tick is required, and a new account can log in', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server);
     await page.getByRole('link', { name: 'Sign up' }).click();
     await expect(field(page, 'Name')).toBeVisible();
@@ -138,7 +168,10 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a sign-up whose answer was lost: the retry is not refused as a taken e-mail, the account it made is there and the login opens', async ({ page, server }) => {
+  test('a sign-up whose answer was lost: the retry is not refused as a taken e-mail, the account it made is there and the login opens', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server);
     await page.getByRole('link', { name: 'Sign up' }).click();
     const email = `lost.${Date.now()}@example.com`;
@@ -170,7 +203,10 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the agreement link opens the privacy page, the birth date is bounded, and Arabic runs right to left', async ({ page, server }) => {
+  test('the agreement link opens the privacy page, the birth date is bounded, and Arabic runs right to left', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, { selectedLanguage: 'ar' });
     await page.getByRole('link', { name: 'إنشاء حساب' }).click();
     await expect(field(page, 'الاسم')).toBeVisible();
@@ -188,7 +224,10 @@ test.describe('sign-up', () => {
 });
 
 test.describe('password reset', () => {
-  test('a known address shows the server message and a fresh login screen; back to login from the button', async ({ page, server }) => {
+  test('a known address shows the server message and a fresh login screen; back to login from the button', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server);
     await page.getByRole('link', { name: 'Forgot password?' }).click();
     await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible();
@@ -230,13 +269,29 @@ async function hintsOf(locator: Locator) {
   }));
 }
 
-const EMAIL_HINTS = { autocomplete: 'email', autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', type: 'email' };
-const hidden = (autocomplete: string) => ({ autocomplete, autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', type: 'password' });
+const EMAIL_HINTS = {
+  autocomplete: 'email',
+  autocapitalize: 'none',
+  autocorrect: 'off',
+  spellcheck: 'false',
+  type: 'email',
+};
+const hidden = (autocomplete: string) => ({
+  autocomplete,
+  autocapitalize: 'none',
+  autocorrect: 'off',
+  spellcheck: 'false',
+  type: 'password',
+});
 
-test('every account field says what it holds: e-mail without capitals or corrections on the e-mail keyboard, passwords, name, phone and birth date for autofill', async ({ page, server }) => {
+test('every account field says what it holds: e-mail without capitals or corrections on the e-mail keyboard, passwords, name, phone and birth date for autofill', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server);
   const expectHints = async (fields: [string, Record<string, string | null>][]) => {
-    for (const [name, hints] of fields) expect([name, await hintsOf(field(page, name))]).toEqual([name, expect.objectContaining(hints)]);
+    for (const [name, hints] of fields)
+      expect([name, await hintsOf(field(page, name))]).toEqual([name, expect.objectContaining(hints)]);
   };
   await expectHints([
     ['Email', EMAIL_HINTS],
@@ -261,5 +316,6 @@ test('every account field says what it holds: e-mail without capitals or correct
   // the field, and on the web the browser's date input over its calendar button
   const birthDates = page.getByRole('textbox', { name: 'Date of birth', exact: true });
   await expect(birthDates).toHaveCount(2);
-  for (const input of await birthDates.all()) expect(await hintsOf(input)).toEqual(expect.objectContaining({ autocomplete: 'bday' }));
+  for (const input of await birthDates.all())
+    expect(await hintsOf(input)).toEqual(expect.objectContaining({ autocomplete: 'bday' }));
 });

@@ -30,12 +30,30 @@ const texts = Object.fromEntries(
       },
     ];
   }),
-) as Record<'en' | 'ar', Record<'cart' | 'gallery' | 'empty' | 'continue' | 'unreadable' | 'guest' | 'medications' | 'addToCart' | 'email' | 'password' | 'login', string>>;
+) as Record<
+  'en' | 'ar',
+  Record<
+    | 'cart'
+    | 'gallery'
+    | 'empty'
+    | 'continue'
+    | 'unreadable'
+    | 'guest'
+    | 'medications'
+    | 'addToCart'
+    | 'email'
+    | 'password'
+    | 'login',
+    string
+  >
+>;
 type Language = keyof typeof texts;
 
 /** A picture of a given size, as a camera or a scanner would hand it over. */
 function picture(width: number, height: number, colour: string): Promise<Buffer> {
-  return sharp({ create: { width, height, channels: 3, background: colour } }).png().toBuffer();
+  return sharp({ create: { width, height, channels: 3, background: colour } })
+    .png()
+    .toBuffer();
 }
 
 /** Starts the app with these session entries; the splash gives way to the first screen. */
@@ -56,7 +74,14 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
   return screen;
 }
 
-async function attach(page: Page, screen: Locator, language: Language, file: { name: string; mimeType: string; buffer: Buffer }, readable = true, dialogShot?: string): Promise<void> {
+async function attach(
+  page: Page,
+  screen: Locator,
+  language: Language,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  readable = true,
+  dialogShot?: string,
+): Promise<void> {
   const before = await screen.getByTestId('prescription-picture').count();
   await screen.getByTestId('add-prescription-tile').click();
   if (dialogShot) {
@@ -87,11 +112,17 @@ interface Named {
 }
 
 /** The first medication category and its first two products, as the catalogue lists them. */
-async function firstCategory(server: RunningServer): Promise<{ category: Named; products: (Named & { id: number })[] }> {
-  const categories = (await (await fetch(`${server.root}api/item-categories/first-two-categories`)).json()) as { data: Named[] };
+async function firstCategory(
+  server: RunningServer,
+): Promise<{ category: Named; products: (Named & { id: number })[] }> {
+  const categories = (await (await fetch(`${server.root}api/item-categories/first-two-categories`)).json()) as {
+    data: Named[];
+  };
   const category = categories.data[0];
   const path = `items/subcategory-medication-search/${encodeURIComponent(category.name_eng)}?itemName=&page=1&limit=50`;
-  const list = (await (await fetch(`${server.root}api/${path}`)).json()) as { data: { items: (Named & { id: number })[] } };
+  const list = (await (await fetch(`${server.root}api/${path}`)).json()) as {
+    data: { items: (Named & { id: number })[] };
+  };
   return { category, products: list.data.items.slice(0, 2) };
 }
 
@@ -104,19 +135,34 @@ async function someProducts(server: RunningServer): Promise<{ id: number; name_e
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a logged-in customer sees the server cart, and attaches up to four pictures kept across a reload', async ({ page, server }) => {
+    test('a logged-in customer sees the server cart, and attaches up to four pictures kept across a reload', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const products = await someProducts(server);
-      await serverCart(server, user.token, products.map((p) => p.id));
+      await serverCart(
+        server,
+        user.token,
+        products.map((p) => p.id),
+      );
       await start(page, server, await loggedInSession(server, user.email, user.password, language));
       let screen = await openCart(page, language);
-      for (const p of products) await expect(screen.getByText(language === 'en' ? p.name_eng : p.name_ar)).toBeVisible();
+      for (const p of products)
+        await expect(screen.getByText(language === 'en' ? p.name_eng : p.name_ar)).toBeVisible();
       await expect(page.getByText('( 2 )').last()).toBeVisible();
       await expect(screen.getByRole('button', { name: texts[language].continue })).toBeVisible();
       expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
 
       // a tall scan is scaled down to 1000 pixels high
-      await attach(page, screen, language, { name: 'scan.png', mimeType: 'image/png', buffer: await picture(600, 2400, '#1EBBD3') }, true, `cart-source-dialog-${language}`);
+      await attach(
+        page,
+        screen,
+        language,
+        { name: 'scan.png', mimeType: 'image/png', buffer: await picture(600, 2400, '#1EBBD3') },
+        true,
+        `cart-source-dialog-${language}`,
+      );
       const thumbnail = screen.getByTestId('prescription-picture').first().locator('img');
       expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1000);
       await shot(page, `cart-logged-in-${language}`);
@@ -126,7 +172,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
 
       for (const colour of ['#F1582F', '#348B00', '#FFEB00']) {
-        await attach(page, screen, language, { name: 'page.png', mimeType: 'image/png', buffer: await picture(300, 400, colour) });
+        await attach(page, screen, language, {
+          name: 'page.png',
+          mimeType: 'image/png',
+          buffer: await picture(300, 400, colour),
+        });
       }
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(4);
       await expect(screen.getByTestId('add-prescription-tile')).toHaveCount(0);
@@ -144,7 +194,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(screen).toBeHidden();
     });
 
-    test("a guest's cart and pictures survive a reload and move to the server at the first cart opening after login", async ({ page, server }) => {
+    test("a guest's cart and pictures survive a reload and move to the server at the first cart opening after login", async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const { category, products } = await firstCategory(server);
       const t = texts[language];
@@ -166,7 +219,11 @@ for (const language of ['en', 'ar'] as const) {
       screen = await openCart(page, language);
       for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
       await expect(page.getByText('( 2 )').last()).toBeVisible();
-      await attach(page, screen, language, { name: 'prescription.png', mimeType: 'image/png', buffer: await picture(300, 400, '#F1582F') });
+      await attach(page, screen, language, {
+        name: 'prescription.png',
+        mimeType: 'image/png',
+        buffer: await picture(300, 400, '#F1582F'),
+      });
       await shot(page, `cart-guest-${language}`);
 
       await start(page, server, { selectedLanguage: language });
@@ -177,7 +234,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
       for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
       await expect(screen.getByRole('button', { name: t.continue })).toBeVisible();
-      const onServer = (await (await fetch(`${server.root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json()) as {
+      const onServer = (await (
+        await fetch(`${server.root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })
+      ).json()) as {
         data: { carts: { item_id: number; quantity: number }[] };
       };
       expect(onServer.data.carts.map((c) => [c.item_id, c.quantity])).toEqual(products.map((p) => [p.id, 1]));
@@ -190,7 +249,13 @@ for (const language of ['en', 'ar'] as const) {
       const screen = await openCart(page, language);
       await expect(screen.getByText(texts[language].empty)).toBeVisible();
       await expect(screen.getByRole('button', { name: texts[language].continue })).toHaveCount(0);
-      await attach(page, screen, language, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }, false);
+      await attach(
+        page,
+        screen,
+        language,
+        { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+        false,
+      );
       await expect(page.getByRole('alert').filter({ hasText: texts[language].unreadable })).toBeVisible();
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(0);
       await shot(page, `cart-guest-empty-${language}`);

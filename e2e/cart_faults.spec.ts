@@ -21,11 +21,21 @@ interface Product {
   name_ar: string;
 }
 
-async function call<T = any>(server: RunningServer, method: string, path: string, token: string | null, body?: unknown): Promise<T> {
+async function call<T = any>(
+  server: RunningServer,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<T> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await fetch(`${server.root}api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(`${server.root}api/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return ((await reply.json()) as { data: T }).data;
 }
 
@@ -38,13 +48,18 @@ async function serverCartOf(server: RunningServer, user: RegisteredUser, lines: 
   for (const [product, quantity] of lines) {
     await call(server, 'POST', 'user-carts', user.token, { item_id: product.id });
     if (quantity === 1) continue;
-    const carts = (await call<{ carts: { id: number; item_id: number }[] }>(server, 'GET', 'user-carts', user.token)).carts;
-    await call(server, 'PATCH', `user-carts/${carts.find((c) => c.item_id === product.id)!.id}`, user.token, { quantity });
+    const carts = (await call<{ carts: { id: number; item_id: number }[] }>(server, 'GET', 'user-carts', user.token))
+      .carts;
+    await call(server, 'PATCH', `user-carts/${carts.find((c) => c.item_id === product.id)!.id}`, user.token, {
+      quantity,
+    });
   }
 }
 
 async function linesOnServer(server: RunningServer, user: RegisteredUser): Promise<[number, number][]> {
-  const carts = (await call<{ carts: { item_id: number; quantity: number }[] }>(server, 'GET', 'user-carts', user.token)).carts;
+  const carts = (
+    await call<{ carts: { item_id: number; quantity: number }[] }>(server, 'GET', 'user-carts', user.token)
+  ).carts;
   return carts.map((c) => [c.item_id, c.quantity]);
 }
 
@@ -56,7 +71,9 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
 }
 
 async function attachPicture(page: Page, screen: Locator, language: Language): Promise<void> {
-  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } }).png().toBuffer();
+  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } })
+    .png()
+    .toBuffer();
   await screen.getByTestId('add-prescription-tile').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: files[language].gallery }).click();
@@ -66,14 +83,18 @@ async function attachPicture(page: Page, screen: Locator, language: Language): P
 
 const nameIn = (language: Language, p: Product) => (language === 'en' ? p.name_eng : p.name_ar);
 /** A line of the cart, found by its product's name. */
-const lineOf = (screen: Locator, language: Language, p: Product) => screen.getByTestId('cart-lines').getByLabel(nameIn(language, p), { exact: true });
+const lineOf = (screen: Locator, language: Language, p: Product) =>
+  screen.getByTestId('cart-lines').getByLabel(nameIn(language, p), { exact: true });
 
 const cartReads = requestTo('GET', /\/api\/user-carts$/);
 
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a cart that could not be read says so with a retry and offers no continue; the retry shows its lines', async ({ page, server }) => {
+    test('a cart that could not be read says so with a retry and offers no continue; the retry shows its lines', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const products = await someProducts(server);
       await serverCartOf(server, user, [
@@ -105,9 +126,17 @@ for (const language of ['en', 'ar'] as const) {
       ]);
     });
 
-    test("a guest's products move up with their quantities; one the server no longer has stays in view with its reason until removed", async ({ page, server }) => {
+    test("a guest's products move up with their quantities; one the server no longer has stays in view with its reason until removed", async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
-      const categories = await call<{ name_eng: string }[]>(server, 'GET', 'item-categories/first-two-categories', null);
+      const categories = await call<{ name_eng: string }[]>(
+        server,
+        'GET',
+        'item-categories/first-two-categories',
+        null,
+      );
       const category = categories[0];
       let listed: Product[] = [];
       // the catalogue lists a product that is gone by the time the guest logs in
@@ -160,7 +189,10 @@ for (const language of ['en', 'ar'] as const) {
 test.describe('in English', () => {
   const t = files.en;
 
-  test('continue waits while the cart is read and while a change is answered; taps on a line meanwhile change nothing', async ({ page, server }) => {
+  test('continue waits while the cart is read and while a change is answered; taps on a line meanwhile change nothing', async ({
+    page,
+    server,
+  }) => {
     const user = await registerUser(server.root);
     const products = await someProducts(server);
     await serverCartOf(server, user, [[products[0], 1]]);
@@ -187,7 +219,10 @@ test.describe('in English', () => {
     await expect(screen.getByRole('button', { name: t.continue })).toBeVisible();
   });
 
-  test('after a quantity change or a removal whose answer was lost, the cart shows what the server holds', async ({ page, server }) => {
+  test('after a quantity change or a removal whose answer was lost, the cart shows what the server holds', async ({
+    page,
+    server,
+  }) => {
     const user = await registerUser(server.root);
     const products = await someProducts(server);
     await serverCartOf(server, user, [
@@ -208,7 +243,10 @@ test.describe('in English', () => {
     expect(await linesOnServer(server, user)).toEqual([[products[0].id, 3]]);
   });
 
-  test('the note stays with the cart across a reload at the pharmacy list, goes with the order and then leaves the cart', async ({ page, server }) => {
+  test('the note stays with the cart across a reload at the pharmacy list, goes with the order and then leaves the cart', async ({
+    page,
+    server,
+  }) => {
     const user = await registerUser(server.root);
     const shop = await prepareShop(server.root, user.token);
     await serverCartOf(server, user, [[shop.products[0] as Product, 1]]);
@@ -231,8 +269,12 @@ test.describe('in English', () => {
     await pharmacies.getByRole('button', { name: t.order_now }).click();
     await expect(top(page, 'my-orders-screen')).toBeVisible();
 
-    const [order] = (await call<{ orders: { id: number }[] }>(server, 'GET', 'user-orders?page=1&limit=50&status=all', user.token)).orders;
-    expect((await call<{ order: { notes: string } }>(server, 'GET', `user-orders/${order.id}`, user.token)).order.notes).toBe('ring twice');
+    const [order] = (
+      await call<{ orders: { id: number }[] }>(server, 'GET', 'user-orders?page=1&limit=50&status=all', user.token)
+    ).orders;
+    expect(
+      (await call<{ order: { notes: string } }>(server, 'GET', `user-orders/${order.id}`, user.token)).order.notes,
+    ).toBe('ring twice');
     await page.reload();
     screen = await openCart(page, 'en');
     await expect(screen.getByRole('textbox', { name: t.notes })).toHaveValue('');

@@ -45,7 +45,9 @@ interface NearbyPharmacy {
 }
 
 async function nearby(server: RunningServer): Promise<NearbyPharmacy[]> {
-  const reply = await fetch(`${server.root}api/pharmacies/nearest?latitude=${tahrir.latitude}&longitude=${tahrir.longitude}&page=1&limit=30&distance=3`);
+  const reply = await fetch(
+    `${server.root}api/pharmacies/nearest?latitude=${tahrir.latitude}&longitude=${tahrir.longitude}&page=1&limit=30&distance=3`,
+  );
   return ((await reply.json()) as { data: { pharmacies: NearbyPharmacy[] } }).data.pharmacies;
 }
 
@@ -60,7 +62,9 @@ async function expectPharmacies(home: Locator, server: RunningServer, language: 
       const branchName = language === 'en' ? branch.name_eng : branch.name_ar;
       await expect(list.getByText(name, { exact: true }).first()).toBeVisible();
       await expect(list.getByText(branchName, { exact: true }).first()).toBeVisible();
-      await expect(list.getByText(`${String(branch.branch_distance).substring(0, 4)} ${files[language].km}`).first()).toBeVisible();
+      await expect(
+        list.getByText(`${String(branch.branch_distance).substring(0, 4)} ${files[language].km}`).first(),
+      ).toBeVisible();
     }
   }
   const cells = expected.reduce((sum, pharmacy) => sum + pharmacy.branches.length, 0);
@@ -84,7 +88,9 @@ async function firstMedicationCategory(server: RunningServer): Promise<string> {
 }
 
 async function productPage(server: RunningServer, category: string, page: number): Promise<ListedProduct[]> {
-  const reply = await fetch(`${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=${page}&limit=50`);
+  const reply = await fetch(
+    `${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=${page}&limit=50`,
+  );
   return ((await reply.json()) as { data: { items: ListedProduct[] } }).data.items;
 }
 
@@ -126,11 +132,17 @@ for (const language of ['en', 'ar'] as const) {
       await expect(screen.getByRole('button', { name: t.add_cart }).first()).toBeVisible();
       await shot(page, `catalogue-products-${language}`);
 
-      const secondPage = page.waitForRequest((request) => request.url().includes('subcategory-medication-search') && new URL(request.url()).searchParams.get('page') === '2');
+      const secondPage = page.waitForRequest(
+        (request) =>
+          request.url().includes('subcategory-medication-search') &&
+          new URL(request.url()).searchParams.get('page') === '2',
+      );
       const list = screen.getByTestId('product-list');
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
       const request = await secondPage;
-      expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(`/api/items/subcategory-medication-search/${category}`);
+      expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(
+        `/api/items/subcategory-medication-search/${category}`,
+      );
       const reply = (await (await request.response())!.json()) as { data: { items: ListedProduct[] } };
       expect(reply.data.items.length).toBeGreaterThan(0);
 
@@ -168,7 +180,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'home-screen').getByTestId('home-cart-badge')).toHaveText('1');
     });
 
-    test('cosmetics: "Mom & Baby" and "Devices" open the same server category under their own titles', async ({ page, server }) => {
+    test('cosmetics: "Mom & Baby" and "Devices" open the same server category under their own titles', async ({
+      page,
+      server,
+    }) => {
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.categories }).click();
       const tiles = top(page, 'cosmetics-screen');
@@ -176,7 +191,8 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `catalogue-cosmetics-${language}`);
       const opened: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('subcategory-cosmetics-search')) opened.push(decodeURIComponent(new URL(request.url()).pathname));
+        if (request.url().includes('subcategory-cosmetics-search'))
+          opened.push(decodeURIComponent(new URL(request.url()).pathname));
       });
 
       for (const title of ['Mom & Baby', 'Devices']) {
@@ -194,9 +210,14 @@ for (const language of ['en', 'ar'] as const) {
   });
 
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}, with replies the server does not usually give`, () => {
-    test('a product the server cannot give shows a clear empty state; an unreadable one closes with a toast', async ({ page, server }) => {
+    test('a product the server cannot give shows a clear empty state; an unreadable one closes with a toast', async ({
+      page,
+      server,
+    }) => {
       let reply = { status: 404, body: { status: false, message: 'Item not found', data: null } as unknown };
-      await page.route(/\/api\/items\/\d+$/, (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) }));
+      await page.route(/\/api\/items\/\d+$/, (route) =>
+        route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) }),
+      );
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.categories }).click();
       await top(page, 'cosmetics-screen').getByRole('button', { name: 'Mom & Baby' }).click();
@@ -210,7 +231,14 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `catalogue-details-unavailable-${language}`);
       await details.getByRole('button', { name: t.back }).click();
 
-      reply = { status: 200, body: { status: true, message: '', data: { id: 1, name_eng: 'x', name_ar: 'x', fixed_Price: 'twelve', item_images: [] } } };
+      reply = {
+        status: 200,
+        body: {
+          status: true,
+          message: '',
+          data: { id: 1, name_eng: 'x', name_ar: 'x', fixed_Price: 'twelve', item_images: [] },
+        },
+      };
       await firstRow.click();
       await expect(page.getByRole('alert').filter({ hasText: t.something_wrong })).toBeVisible();
       await expect(list).toBeVisible();
@@ -221,7 +249,11 @@ for (const language of ['en', 'ar'] as const) {
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}, with location refused`, () => {
     test.use({ permissions: [] });
 
-    test('the home asks for the location and, once granted, shows the pharmacies', async ({ page, context, server }) => {
+    test('the home asks for the location and, once granted, shows the pharmacies', async ({
+      page,
+      context,
+      server,
+    }) => {
       const home = await asGuest(page, server, language);
       await expect(home.getByText(t.need_location)).toBeVisible();
       await expect(home.getByRole('button', { name: t.medications })).toBeVisible();

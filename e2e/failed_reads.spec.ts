@@ -25,7 +25,11 @@ type Fault = 'server error page' | 'connection reset' | 'reply without envelope'
  * Fails the next reads the pattern matches, one fault each, in the order given; later reads go
  * through to the server. Gives the number of matching reads so far, and a way to let the rest through.
  */
-async function failReads(page: Page, pattern: RegExp, faults: Fault[]): Promise<{ reads: () => number; heal: () => void }> {
+async function failReads(
+  page: Page,
+  pattern: RegExp,
+  faults: Fault[],
+): Promise<{ reads: () => number; heal: () => void }> {
   const left = [...faults];
   let reads = 0;
   await page.route(
@@ -37,8 +41,17 @@ async function failReads(page: Page, pattern: RegExp, faults: Fault[]): Promise<
       // a handler set up earlier for the same reads may still have faults of its own
       if (fault === undefined) return route.fallback();
       if (fault === 'connection reset') return route.abort('connectionreset');
-      if (fault === 'server error page') return route.fulfill({ status: 500, contentType: 'text/html', body: '<!DOCTYPE html><h1>Internal Server Error</h1>' });
-      return route.fulfill({ status: 200, contentType: 'application/json', body: fault === 'reply without envelope' ? '{}' : '{"status":true,"data":"none"}' });
+      if (fault === 'server error page')
+        return route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><h1>Internal Server Error</h1>',
+        });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: fault === 'reply without envelope' ? '{}' : '{"status":true,"data":"none"}',
+      });
     },
   );
   return { reads: () => reads, heal: () => void left.splice(0) };
@@ -78,7 +91,10 @@ async function customer(page: Page, server: RunningServer, language: Language): 
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('my orders, its tabs and the notifications say that a failed read could not be loaded, never that there is nothing', async ({ page, server }) => {
+    test('my orders, its tabs and the notifications say that a failed read could not be loaded, never that there is nothing', async ({
+      page,
+      server,
+    }) => {
       const { orderId } = await customer(page, server, language);
       await failReads(page, /\/api\/user-orders\?/, ['server error page']);
       await failReads(page, /\/api\/user-notifications\?/, ['reply without envelope']);
@@ -107,13 +123,19 @@ for (const language of ['en', 'ar'] as const) {
       await expect(notifications.getByTestId('notification-cell')).toHaveCount(1);
     });
 
-    test('for a guest, the nearby pharmacies, the search and the offers say that a failed read could not be loaded', async ({ page, server }) => {
+    test('for a guest, the nearby pharmacies, the search and the offers say that a failed read could not be loaded', async ({
+      page,
+      server,
+    }) => {
       await failReads(page, /\/api\/pharmacies\/nearest\?/, ['wrong-typed data']);
       await failReads(page, /\/api\/items\/autocomplete\?/, ['server error page']);
       await failReads(page, /\/api\/offers$/, ['connection reset']);
       const home = await asGuest(page, server, language);
       await expectFailed(home, language, [t.no_pharmacy_nearby]);
-      await home.getByRole('alert').filter({ hasText: t.load_failed }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await home
+        .getByRole('alert')
+        .filter({ hasText: t.load_failed })
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await shot(page, `failed-nearby-${language}`);
       await retry(home, language);
       await expect(home.getByTestId('nearby-pharmacies')).toBeVisible();
@@ -127,7 +149,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(search.getByRole('button', { name: t.add_cart }).first()).toBeVisible();
 
       await search.getByRole('button', { name: t.back }).click();
-      await top(page, 'home-screen').getByRole('link', { name: `${t.see_all} ${t.offers}` }).click();
+      await top(page, 'home-screen')
+        .getByRole('link', { name: `${t.see_all} ${t.offers}` })
+        .click();
       const offers = top(page, 'offers-screen');
       await expectFailed(offers, language, [t.notFound]);
       await shot(page, `failed-offers-${language}`);
@@ -135,7 +159,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(offers.getByTestId('offer-tile').first()).toBeVisible();
     });
 
-    test('in an order, a failed address list offers no continue and a failed pharmacy list no Order Now, until the retry reads them', async ({ page, server }) => {
+    test('in an order, a failed address list offers no continue and a failed pharmacy list no Order Now, until the retry reads them', async ({
+      page,
+      server,
+    }) => {
       await customer(page, server, language);
       await failReads(page, /\/api\/user-addresses$/, ['server error page']);
       await failReads(page, /\/api\/pharmacies\?/, ['connection reset']);
@@ -174,17 +201,33 @@ for (const language of ['en', 'ar'] as const) {
 
 /** The first medication category, as the grid's first tile names it. */
 async function firstMedicationCategory(server: RunningServer): Promise<string> {
-  return (await api<{ name_eng: string }[]>(server.root, 'GET', 'item-categories/first-two-categories')).data[0].name_eng;
+  return (await api<{ name_eng: string }[]>(server.root, 'GET', 'item-categories/first-two-categories')).data[0]
+    .name_eng;
 }
 
 test.describe('in English', () => {
   const t = en;
 
   for (const [grid, tile, pattern, screenId, firstTile] of [
-    ['medications', t.medications, /\/api\/item-categories\/first-two-categories$/, 'medications-screen', firstMedicationCategory],
-    ['categories', t.categories, /\/api\/item-categories\/other-categories$/, 'cosmetics-screen', async () => 'Vitamin'],
+    [
+      'medications',
+      t.medications,
+      /\/api\/item-categories\/first-two-categories$/,
+      'medications-screen',
+      firstMedicationCategory,
+    ],
+    [
+      'categories',
+      t.categories,
+      /\/api\/item-categories\/other-categories$/,
+      'cosmetics-screen',
+      async () => 'Vitamin',
+    ],
   ] as const) {
-    test(`the ${grid} grid, after each kind of failed read, says it could not be loaded instead of spinning, and the retry fills it`, async ({ page, server }) => {
+    test(`the ${grid} grid, after each kind of failed read, says it could not be loaded instead of spinning, and the retry fills it`, async ({
+      page,
+      server,
+    }) => {
       const faults: Fault[] = ['server error page', 'connection reset', 'reply without envelope', 'wrong-typed data'];
       const { reads } = await failReads(page, pattern, faults);
       const home = await asGuest(page, server, 'en');
@@ -202,18 +245,32 @@ test.describe('in English', () => {
     });
   }
 
-  test('a failed next page of a product list is asked for again by the next scroll, and its products come under the first page', async ({ page, server }) => {
+  test('a failed next page of a product list is asked for again by the next scroll, and its products come under the first page', async ({
+    page,
+    server,
+  }) => {
     const first = await firstMedicationCategory(server);
     const pageOf = async (n: number) =>
-      (await api<{ items: { name_eng: string }[] }>(server.root, 'GET', `items/subcategory-medication-search/${encodeURIComponent(first)}?itemName=&page=${n}&limit=50`)).data.items;
+      (
+        await api<{ items: { name_eng: string }[] }>(
+          server.root,
+          'GET',
+          `items/subcategory-medication-search/${encodeURIComponent(first)}?itemName=&page=${n}&limit=50`,
+        )
+      ).data.items;
     const [firstPage, secondPage] = [await pageOf(1), await pageOf(2)];
     expect([firstPage.length, secondPage.length > 0]).toEqual([50, true]);
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('subcategory-medication-search')) asked.push(new URL(request.url()).searchParams.get('page') ?? '');
+      if (request.url().includes('subcategory-medication-search'))
+        asked.push(new URL(request.url()).searchParams.get('page') ?? '');
     });
     // page 2 fails until the test heals it, however often it is asked for
-    const pageTwo = await failReads(page, /subcategory-medication-search\/.*page=2/, Array<Fault>(1000).fill('server error page'));
+    const pageTwo = await failReads(
+      page,
+      /subcategory-medication-search\/.*page=2/,
+      Array<Fault>(1000).fill('server error page'),
+    );
 
     const home = await asGuest(page, server, 'en');
     await home.getByRole('button', { name: t.medications }).click();

@@ -42,7 +42,10 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test("two medications whose ingredients interact: the service's severity and reason, then continue", async ({ page, server }) => {
+    test("two medications whose ingredients interact: the service's severity and reason, then continue", async ({
+      page,
+      server,
+    }) => {
       const screen = await openCheck(page, server, language);
       await expect(screen.getByTestId('search-picture')).toBeVisible();
       await shot(page, `interaction-empty-${language}`);
@@ -63,7 +66,11 @@ for (const language of ['en', 'ar'] as const) {
       const result = top(page, 'interaction-result-screen');
       await expect(result.getByText('Severity :')).toBeVisible();
       const answer = (await (
-        await fetch(`${server.root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs: ['Warfarin', 'Aspirin'] }) })
+        await fetch(`${server.root}drug-interaction/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ drugs: ['Warfarin', 'Aspirin'] }),
+        })
       ).json()) as { severity: string; reason: string };
       await expect(result.getByTestId('interaction-severity')).toHaveText(answer.severity);
       await expect(result.getByTestId('interaction-reason')).toHaveText(answer.reason);
@@ -76,7 +83,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'home-screen')).toBeVisible();
     });
 
-    test('one medication and three medications give their toasts; the header back opens a fresh home', async ({ page, server }) => {
+    test('one medication and three medications give their toasts; the header back opens a fresh home', async ({
+      page,
+      server,
+    }) => {
       const screen = await openCheck(page, server, language);
       const check = screen.getByRole('button', { name: t.checkDrugInteraction });
       await check.click();
@@ -95,7 +105,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'home-screen')).toBeVisible();
     });
 
-    test('a failed check keeps the choice; a reply without a severity says the check could not be made', async ({ page, server }) => {
+    test('a failed check keeps the choice; a reply without a severity says the check could not be made', async ({
+      page,
+      server,
+    }) => {
       const screen = await openCheck(page, server, language);
       await choose(screen, server, language, 'coumadin');
       await choose(screen, server, language, 'aspocid');
@@ -108,7 +121,9 @@ for (const language of ['en', 'ar'] as const) {
       // Warfarin and aspirin: a blank result would read as "no interaction"
       for (const body of ['{}', '{"severity": 3, "reason": ["x"]}']) {
         await page.unroute('**/drug-interaction/');
-        await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+        await page.route('**/drug-interaction/', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body }),
+        );
         await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
         await expect(toast(page, t.interaction_not_checked).last()).toBeVisible();
         await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
@@ -118,7 +133,10 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `interaction-not-checked-${language}`);
     });
 
-    test('a reply that comes after the customer went back opens nothing over the home screen', async ({ page, server }) => {
+    test('a reply that comes after the customer went back opens nothing over the home screen', async ({
+      page,
+      server,
+    }) => {
       const screen = await openCheck(page, server, language);
       await choose(screen, server, language, 'coumadin');
       await choose(screen, server, language, 'aspocid');

@@ -27,7 +27,9 @@ async function currentOffers(server: RunningServer): Promise<Offer[]> {
 async function openOffers(page: Page, server: RunningServer, language: Language): Promise<Locator> {
   await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
   await page.getByRole('link', { name: files[language].continueAsGuest }).click();
-  await top(page, 'home-screen').getByRole('link', { name: `${files[language].see_all} ${files[language].offers}` }).click();
+  await top(page, 'home-screen')
+    .getByRole('link', { name: `${files[language].see_all} ${files[language].offers}` })
+    .click();
   const screen = top(page, 'offers-screen');
   await expect(screen.getByRole('heading', { name: files[language].offers })).toBeVisible();
   return screen;
@@ -38,7 +40,10 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test("the offers open, pictures from the offers server, and an offer's product is added", async ({ page, server }) => {
+    test("the offers open, pictures from the offers server, and an offer's product is added", async ({
+      page,
+      server,
+    }) => {
       const pictures: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/images/offers/')) pictures.push(new URL(request.url()).origin);
@@ -58,12 +63,24 @@ for (const language of ['en', 'ar'] as const) {
       const products = top(page, 'offer-products-screen');
       await expect(products.getByRole('heading', { name: t.offers_pro })).toBeVisible();
       const detail = (await (await fetch(`${server.offersRoot}api/offers/1`)).json()) as {
-        data: { ItemCenter: { name_eng: string; name_ar: string; fixed_Price: number; category: { name_eng: string; name_ar: string } }[] };
+        data: {
+          ItemCenter: {
+            name_eng: string;
+            name_ar: string;
+            fixed_Price: number;
+            category: { name_eng: string; name_ar: string };
+          }[];
+        };
       };
       const [first] = detail.data.ItemCenter;
-      const cell = products.getByRole('button', { name: language === 'en' ? first.name_eng : first.name_ar, exact: true });
+      const cell = products.getByRole('button', {
+        name: language === 'en' ? first.name_eng : first.name_ar,
+        exact: true,
+      });
       await expect(cell.getByText(`${first.fixed_Price} ${t.egp}`)).toBeVisible();
-      await expect(cell.getByText(language === 'en' ? first.category.name_eng : first.category.name_ar, { exact: true })).toBeVisible();
+      await expect(
+        cell.getByText(language === 'en' ? first.category.name_eng : first.category.name_ar, { exact: true }),
+      ).toBeVisible();
       await expect(products.getByTestId('offer-product')).toHaveCount(detail.data.ItemCenter.length);
       await expect(products.getByTestId('cart-badge')).toHaveCount(0);
       await shot(page, `offer-products-${language}`);
@@ -83,16 +100,33 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `offers-no-products-${language}`);
     });
 
-    test('an empty offers list shows the not-found text; an offer request that fails opens nothing', async ({ page, server }) => {
-      await page.route('**/api/offers', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: true, message: '', data: [] }) }));
+    test('an empty offers list shows the not-found text; an offer request that fails opens nothing', async ({
+      page,
+      server,
+    }) => {
+      await page.route('**/api/offers', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: true, message: '', data: [] }),
+        }),
+      );
       let screen = await openOffers(page, server, language);
       await expect(screen.getByText(t.notFound)).toBeVisible();
       await shot(page, `offers-none-${language}`);
       await page.unroute('**/api/offers');
 
       await screen.getByRole('button', { name: t.back }).click();
-      await page.route(`${server.offersRoot}api/offers/**`, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'Offer not found', data: null }) }));
-      await top(page, 'home-screen').getByRole('link', { name: `${t.see_all} ${t.offers}` }).click();
+      await page.route(`${server.offersRoot}api/offers/**`, (route) =>
+        route.fulfill({
+          status: 404,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: 'Offer not found', data: null }),
+        }),
+      );
+      await top(page, 'home-screen')
+        .getByRole('link', { name: `${t.see_all} ${t.offers}` })
+        .click();
       screen = top(page, 'offers-screen');
       await screen.getByTestId('offer-tile').first().click();
       await expect(toast(page, 'Offer not found')).toBeVisible();

@@ -15,16 +15,33 @@ const t = en;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
-async function call<T = any>(server: RunningServer, method: string, path: string, token: string | null, body?: unknown): Promise<T> {
+async function call<T = any>(
+  server: RunningServer,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<T> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await fetch(`${server.root}api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(`${server.root}api/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return ((await reply.json()) as { data: T }).data;
 }
 
 const ordersOf = async (server: RunningServer, user: RegisteredUser) =>
-  (await call<{ orders: { id: number; status: string; is_delivered_by_user: boolean }[] }>(server, 'GET', 'user-orders?page=1&limit=50&status=all', user.token)).orders;
+  (
+    await call<{ orders: { id: number; status: string; is_delivered_by_user: boolean }[] }>(
+      server,
+      'GET',
+      'user-orders?page=1&limit=50&status=all',
+      user.token,
+    )
+  ).orders;
 
 interface Customer {
   user: RegisteredUser;
@@ -63,13 +80,18 @@ async function myOrders(page: Page): Promise<Locator> {
 const cell = (screen: Locator, orderId: number) => screen.getByTestId(`order-cell-${orderId}`);
 
 test.describe('in English', () => {
-  test('an Order Now whose answer was lost, tapped again, makes one order: both sends carry the same key', async ({ page, server }) => {
+  test('an Order Now whose answer was lost, tapped again, makes one order: both sends carry the same key', async ({
+    page,
+    server,
+  }) => {
     const { user } = await customerOpening(page, server);
     const pharmacies = await toPharmacyList(page);
     await pharmacies.getByRole('radio').first().click();
     const sends = await loseAnswers(page, requestTo('POST', /\/api\/user-orders$/));
     await pharmacies.getByRole('button', { name: t.order_now }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong please try again later' })).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Something went wrong please try again later' }),
+    ).toBeVisible();
     await expect(pharmacies.getByRole('button', { name: t.order_now })).toBeVisible();
     await pharmacies.getByRole('button', { name: t.order_now }).click();
     await expect(top(page, 'my-orders-screen')).toBeVisible();
@@ -80,10 +102,23 @@ test.describe('in English', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
-  test('a favourite chosen and then removed through its menu is no longer chosen, and no order goes to it', async ({ page, server }) => {
+  test('a favourite chosen and then removed through its menu is no longer chosen, and no order goes to it', async ({
+    page,
+    server,
+  }) => {
     const { user } = await customerOpening(page, server);
-    const pharmacy = (await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(server, 'GET', 'pharmacies/all?page=1&limit=30', null)).pharmacies[0];
-    await call(server, 'POST', 'pharmacies/user-favorites', user.token, { pharmacy_id: pharmacy.id, branch_id: pharmacy.branches[0]?.id ?? null });
+    const pharmacy = (
+      await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
+        server,
+        'GET',
+        'pharmacies/all?page=1&limit=30',
+        null,
+      )
+    ).pharmacies[0];
+    await call(server, 'POST', 'pharmacies/user-favorites', user.token, {
+      pharmacy_id: pharmacy.id,
+      branch_id: pharmacy.branches[0]?.id ?? null,
+    });
     const pharmacies = await toPharmacyList(page);
     await pharmacies.getByRole('tab', { name: t.fav_pharmacy }).click();
     const favourite = pharmacies.getByTestId('favorite-item');
@@ -94,7 +129,8 @@ test.describe('in English', () => {
     await expect(pharmacies.getByText(t.no_favorite_pharmacy)).toBeVisible();
     await pharmacies.getByRole('tab', { name: t.all_pharmacy }).click();
     await expect(pharmacies.getByRole('radio').first()).toBeVisible();
-    for (const radio of await pharmacies.getByRole('radio').all()) await expect(radio).toHaveAttribute('aria-checked', 'false');
+    for (const radio of await pharmacies.getByRole('radio').all())
+      await expect(radio).toHaveAttribute('aria-checked', 'false');
     const send = page.waitForRequest(requestTo('POST', /\/api\/user-orders$/));
     await pharmacies.getByRole('button', { name: t.order_now }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Please choose a pharmacy for your order' })).toBeVisible();
@@ -102,14 +138,20 @@ test.describe('in English', () => {
     expect(await ordersOf(server, user)).toEqual([]);
   });
 
-  test('three taps on Add to cart while the answer is slow add one, with the progress in the button', async ({ page, server }) => {
+  test('three taps on Add to cart while the answer is slow add one, with the progress in the button', async ({
+    page,
+    server,
+  }) => {
     const { user, shop } = await customerOpening(page, server);
     await call(server, 'DELETE', 'user-carts', user.token);
     const product = shop.products[1];
     await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
     const search = top(page, 'search-screen');
     await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
-    const add = search.getByRole('button', { name: product.name_eng, exact: true }).first().getByRole('button', { name: t.add_cart });
+    const add = search
+      .getByRole('button', { name: product.name_eng, exact: true })
+      .first()
+      .getByRole('button', { name: t.add_cart });
     const adds = await holdRequests(page, requestTo('POST', /\/api\/user-carts$/));
     for (let i = 0; i < 3; i++) await add.click();
     await expect(add.getByRole('progressbar')).toBeVisible();
@@ -117,11 +159,16 @@ test.describe('in English', () => {
     adds.release();
     await expect(add.getByRole('progressbar')).toHaveCount(0);
     expect(adds.seen).toHaveLength(1);
-    const carts = (await call<{ carts: { item_id: number; quantity: number }[] }>(server, 'GET', 'user-carts', user.token)).carts;
+    const carts = (
+      await call<{ carts: { item_id: number; quantity: number }[] }>(server, 'GET', 'user-carts', user.token)
+    ).carts;
     expect(carts.map((c) => [c.item_id, c.quantity])).toEqual([[product.id, 1]]);
   });
 
-  test('a confirmation whose answer was lost shows its progress, then the list read again offers re-order', async ({ page, server }) => {
+  test('a confirmation whose answer was lost shows its progress, then the list read again offers re-order', async ({
+    page,
+    server,
+  }) => {
     const { user, shop } = await customerOpening(page, server);
     const order = await placeOrder(server.root, user.token, shop);
     await moveOrder(server.root, order.id, 'delivered');
@@ -151,10 +198,16 @@ test.describe('in English', () => {
     await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
     await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
     expect(await ordersOf(server, user)).toHaveLength(2);
-    expect(sends.seen.map((request) => request.headers()['idempotency-key'])).toEqual([expect.any(String), sends.seen[0].headers()['idempotency-key']]);
+    expect(sends.seen.map((request) => request.headers()['idempotency-key'])).toEqual([
+      expect.any(String),
+      sends.seen[0].headers()['idempotency-key'],
+    ]);
   });
 
-  test('a cancel whose answer was lost: the details read the order again and show it cancelled, offering re-order', async ({ page, server }) => {
+  test('a cancel whose answer was lost: the details read the order again and show it cancelled, offering re-order', async ({
+    page,
+    server,
+  }) => {
     const { user, shop } = await customerOpening(page, server);
     const order = await placeOrder(server.root, user.token, shop);
     const screen = await myOrders(page);

@@ -25,11 +25,21 @@ interface Reply<T> {
   message: string;
 }
 
-async function call<T = any>(server: RunningServer, method: string, path: string, token: string | null, body?: unknown): Promise<Reply<T>> {
+async function call<T = any>(
+  server: RunningServer,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<Reply<T>> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await fetch(`${server.root}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(`${server.root}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await reply.json()) as Reply<T>;
 }
 
@@ -48,9 +58,13 @@ async function someProducts(server: RunningServer): Promise<Product[]> {
   return (await call<{ items: Product[] }>(server, 'GET', 'api/items/autocomplete?name=&limit=2', null)).data.items;
 }
 
-async function firstCityAndArea(server: RunningServer): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
+async function firstCityAndArea(
+  server: RunningServer,
+): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
   const cities = (await call<{ id: number; name_ar: string }[]>(server, 'GET', 'api/cities', null)).data;
-  const city = (await call<{ areas: { id: number; name_ar: string }[] }>(server, 'GET', `api/cities/${cities[0].id}`, null)).data;
+  const city = (
+    await call<{ areas: { id: number; name_ar: string }[] }>(server, 'GET', `api/cities/${cities[0].id}`, null)
+  ).data;
   return { city: cities[0], area: city.areas[0] };
 }
 
@@ -78,21 +92,35 @@ async function addAddressOnServer(server: RunningServer, user: RegisteredUser, a
 
 /** What the reference geocoder names at a point, as the address line shows it. */
 async function lineAt(server: RunningServer, language: Language, lat: string, lon: string): Promise<string> {
-  const reply = await fetch(`${server.root}geocode/reverse?format=jsonv2&lat=${lat}&lon=${lon}&accept-language=${language}`);
+  const reply = await fetch(
+    `${server.root}geocode/reverse?format=jsonv2&lat=${lat}&lon=${lon}&accept-language=${language}`,
+  );
   const { address } = (await reply.json()) as { address: { road: string; city: string } };
   return `${address.road} ${address.city}`;
 }
 
 /** Logs in on the login screen of a fresh start, in the language. */
-async function logInThroughTheForm(page: Page, server: RunningServer, user: RegisteredUser, language: Language): Promise<void> {
+async function logInThroughTheForm(
+  page: Page,
+  server: RunningServer,
+  user: RegisteredUser,
+  language: Language,
+): Promise<void> {
   await startApp(page, server, { selectedLanguage: language });
   await page.getByRole('textbox', { name: files[language].email }).fill(user.email, { timeout: 20_000 });
   await page.getByRole('textbox', { name: files[language].password }).fill(user.password);
   await page.getByRole('button', { name: files[language].login, exact: true }).click();
-  await expect(page.getByRole('button', { name: files[language].cart, exact: true }).last()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: files[language].cart, exact: true }).last()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
-async function startLoggedIn(page: Page, server: RunningServer, user: RegisteredUser, language: Language): Promise<void> {
+async function startLoggedIn(
+  page: Page,
+  server: RunningServer,
+  user: RegisteredUser,
+  language: Language,
+): Promise<void> {
   await startApp(page, server, await loggedInSession(server, user.email, user.password, language));
 }
 
@@ -102,7 +130,9 @@ async function addThroughSearch(page: Page, product: Product, language: Language
   await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
   const search = top(page, 'search-screen');
   await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
-  const cell = search.getByRole('button', { name: language === 'en' ? product.name_eng : product.name_ar, exact: true }).first();
+  const cell = search
+    .getByRole('button', { name: language === 'en' ? product.name_eng : product.name_ar, exact: true })
+    .first();
   await cell.getByRole('button', { name: t.add_cart }).click();
   await expect(search.getByTestId('cart-badge')).toHaveText('2');
 }
@@ -115,7 +145,9 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
 }
 
 async function attachPicture(page: Page, screen: Locator, language: Language): Promise<void> {
-  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } }).png().toBuffer();
+  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } })
+    .png()
+    .toBuffer();
   await screen.getByTestId('add-prescription-tile').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: files[language].gallery }).click();
@@ -141,8 +173,18 @@ async function startAsGuest(page: Page, server: RunningServer, language: Languag
   await page.getByRole('link', { name: files[language].continueAsGuest }).click({ timeout: 20_000 });
 }
 
-async function favouritesOf(server: RunningServer, user: RegisteredUser): Promise<{ id: number; is_main: number; branch_id?: number }[]> {
-  return (await call<{ favorites: { id: number; is_main: number; branch_id?: number }[] }>(server, 'GET', 'api/pharmacies/user-favorites?page=1&limit=30', user.token)).data.favorites;
+async function favouritesOf(
+  server: RunningServer,
+  user: RegisteredUser,
+): Promise<{ id: number; is_main: number; branch_id?: number }[]> {
+  return (
+    await call<{ favorites: { id: number; is_main: number; branch_id?: number }[] }>(
+      server,
+      'GET',
+      'api/pharmacies/user-favorites?page=1&limit=30',
+      user.token,
+    )
+  ).data.favorites;
 }
 
 async function pick(page: Page, pickerTestId: string, name: string): Promise<void> {
@@ -154,7 +196,10 @@ async function pick(page: Page, pickerTestId: string, name: string): Promise<voi
 for (const language of ['en', 'ar'] as const) {
   const t = files[language] as Record<string, string>;
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('the whole order: log in, a product added, a picture, a new address picked on the map, a branch, Order Now', async ({ page, server }) => {
+    test('the whole order: log in, a product added, a picture, a new address picked on the map, a branch, Order Now', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const products = await someProducts(server);
       // one line left in the cart from before, one added now
@@ -207,7 +252,15 @@ for (const language of ['en', 'ar'] as const) {
       list = top(page, 'all-addresses-screen');
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
       const [saved] = await addressesOf(server, user);
-      expect(saved).toMatchObject({ street: 'Qasr El Nil', building_information: '12B', land_mark: 'Near the bank', floor: 3, flat_number: 14, city_id: city.id, area_id: area.id });
+      expect(saved).toMatchObject({
+        street: 'Qasr El Nil',
+        building_information: '12B',
+        land_mark: 'Near the bank',
+        floor: 3,
+        flat_number: 14,
+        city_id: city.id,
+        area_id: area.id,
+      });
       expect(line).toBe(await lineAt(server, language, saved.lat, saved.long));
       expect(saved.address).toBe(line);
       await list.getByRole('radio').click();
@@ -220,23 +273,53 @@ for (const language of ['en', 'ar'] as const) {
       await pharmacies.getByRole('radio').nth(1).click();
       await expect(pharmacies.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
       await shot(page, `ordering-pharmacies-${language}`);
-      const own = (await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(server, 'GET', 'api/pharmacies?latitude=30.033333&longitude=31.233334&page=1&limit=30', user.token)).data.pharmacies;
-      const rows = own.flatMap((p) => (p.branches.length > 0 ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null })) : [{ pharmacy: p.id, branch: null }]));
+      const own = (
+        await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
+          server,
+          'GET',
+          'api/pharmacies?latitude=30.033333&longitude=31.233334&page=1&limit=30',
+          user.token,
+        )
+      ).data.pharmacies;
+      const rows = own.flatMap((p) =>
+        p.branches.length > 0
+          ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null }))
+          : [{ pharmacy: p.id, branch: null }],
+      );
       await pharmacies.getByRole('button', { name: t.order_now }).click();
 
       await expect(top(page, 'my-orders-screen')).toBeVisible();
-      const orders = (await call<{ orders: { id: number }[] }>(server, 'GET', 'api/user-orders?page=1&limit=50&status=all', user.token)).data.orders;
+      const orders = (
+        await call<{ orders: { id: number }[] }>(
+          server,
+          'GET',
+          'api/user-orders?page=1&limit=50&status=all',
+          user.token,
+        )
+      ).data.orders;
       expect(orders).toHaveLength(1);
-      const order = (await call<{ order: Record<string, any> }>(server, 'GET', `api/user-orders/${orders[0].id}`, user.token)).data.order;
-      expect(order).toMatchObject({ type: 'Both', user_address: { id: saved.id }, pharmacy: { id: rows[1].pharmacy }, branch: { id: rows[1].branch } });
+      const order = (
+        await call<{ order: Record<string, any> }>(server, 'GET', `api/user-orders/${orders[0].id}`, user.token)
+      ).data.order;
+      expect(order).toMatchObject({
+        type: 'Both',
+        user_address: { id: saved.id },
+        pharmacy: { id: rows[1].pharmacy },
+        branch: { id: rows[1].branch },
+      });
       expect(order.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
       const lines = order.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null);
-      expect(lines.map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(products.map((p) => [p.id, 1]));
+      expect(lines.map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(
+        products.map((p) => [p.id, 1]),
+      );
       expect(order.orderdetails.filter((d: { prescription: string | null }) => d.prescription)).toHaveLength(1);
       await shot(page, `ordering-placed-${language}`);
       // the pharmacy list stays below my orders, and what it sent it cannot send again
       const below = page.getByTestId('pharmacy-list-screen');
-      await expect(below.getByRole('button', { name: t.order_sent, includeHidden: true })).toHaveAttribute('aria-disabled', 'true');
+      await expect(below.getByRole('button', { name: t.order_sent, includeHidden: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
       await expect(below.getByRole('button', { name: t.order_now, includeHidden: true })).toHaveCount(0);
 
       // the cart and the pictures are empty afterwards
@@ -246,7 +329,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(emptied.getByTestId('prescription-picture')).toHaveCount(0);
       // nor do the pictures come back from the device's database after a restart
       await page.reload();
-      await page.getByRole('button', { name: new RegExp(`^(${en.cart}|${ar.cart})$`) }).last().click({ timeout: 20_000 });
+      await page
+        .getByRole('button', { name: new RegExp(`^(${en.cart}|${ar.cart})$`) })
+        .last()
+        .click({ timeout: 20_000 });
       await expect(top(page, 'card-screen')).toBeVisible();
       await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
     });
@@ -268,7 +354,10 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `ordering-no-address-chosen-${language}`);
     });
 
-    test("a guest's favourites tab from the side drawer asks for a login, and so do the hearts", async ({ page, server }) => {
+    test("a guest's favourites tab from the side drawer asks for a login, and so do the hearts", async ({
+      page,
+      server,
+    }) => {
       await startAsGuest(page, server, language);
       await openFromDrawer(page, language, t.fav_pharmacy);
       const screen = top(page, 'pharmacy-list-screen');
@@ -288,7 +377,10 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `pharmacies-guest-all-${language}`);
     });
 
-    test('favourites: two branches added by their hearts, the second made main, the first removed', async ({ page, server }) => {
+    test('favourites: two branches added by their hearts, the second made main, the first removed', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       await startLoggedIn(page, server, user, language);
       await openFromDrawer(page, language, t.fav_pharmacy);
@@ -323,7 +415,10 @@ for (const language of ['en', 'ar'] as const) {
       expect((await favouritesOf(server, user)).map((f) => f.id)).toEqual([main.id]);
     });
 
-    test('the address book: details on a small map, an edit prefilled on the map and in the form, make main, delete', async ({ page, server }) => {
+    test('the address book: details on a small map, an edit prefilled on the map and in the form, make main, delete', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const first = await addAddressOnServer(server, user, 'Zamalek Cairo');
       const second = await addAddressOnServer(server, user, 'Dokki Giza');
@@ -384,12 +479,18 @@ for (const language of ['en', 'ar'] as const) {
       expect(first).not.toBe(second);
     });
 
-    test("the form takes only what the server takes; a save the server refuses keeps everything as typed, under the server's message", async ({ page, server }) => {
+    test("the form takes only what the server takes; a save the server refuses keeps everything as typed, under the server's message", async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
       const id = await addAddressOnServer(server, user, 'Zamalek Cairo');
       await startLoggedIn(page, server, user, language);
       await openFromDrawer(page, language, t.my_address);
-      await top(page, 'all-addresses-screen').getByTestId('address-widget').getByRole('button', { name: t.edit_address }).click();
+      await top(page, 'all-addresses-screen')
+        .getByTestId('address-widget')
+        .getByRole('button', { name: t.edit_address })
+        .click();
       await top(page, 'add-address-screen').getByRole('button', { name: t.confirm_location }).click();
       const form = top(page, 'address-form');
       const floor = form.getByRole('textbox', { name: t.floor_number });
@@ -413,7 +514,11 @@ for (const language of ['en', 'ar'] as const) {
       await flat.fill('0');
       await form.getByRole('textbox', { name: t.street }).fill('Typed before the refusal');
       await form.getByRole('button', { name: t.edit_address }).click();
-      await expect(page.getByRole('alert').filter({ hasText: language === 'en' ? 'This address was not found' : 'هذا العنوان غير موجود' })).toBeVisible();
+      await expect(
+        page
+          .getByRole('alert')
+          .filter({ hasText: language === 'en' ? 'This address was not found' : 'هذا العنوان غير موجود' }),
+      ).toBeVisible();
       expect(sent).toHaveLength(1);
       await expect(form).toBeVisible();
       await expect(form.getByRole('textbox', { name: t.street })).toHaveValue('Typed before the refusal');
@@ -424,9 +529,14 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `address-form-refused-${language}`);
     });
 
-    test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({ page, server }) => {
+    test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({
+      page,
+      server,
+    }) => {
       const user = await registerUser(server.root);
-      await page.route(/\/geocode\/reverse/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"Unable to geocode"}' }));
+      await page.route(/\/geocode\/reverse/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"Unable to geocode"}' }),
+      );
       await startLoggedIn(page, server, user, language);
       await openFromDrawer(page, language, t.my_address);
       await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();

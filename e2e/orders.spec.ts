@@ -51,17 +51,37 @@ async function chooseStatus(screen: Locator, label: string): Promise<void> {
 
 const cell = (screen: Locator, orderId: number) => screen.getByTestId(`order-cell-${orderId}`);
 
-async function serverOrder(server: RunningServer, token: string, orderId: number): Promise<{ status: string; cancelled_orders: { cancel_reason: string }[] }> {
-  const reply = await fetch(`${server.root}api/user-orders/${orderId}`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: { order: { status: string; cancelled_orders: { cancel_reason: string }[] } } }).data.order;
+async function serverOrder(
+  server: RunningServer,
+  token: string,
+  orderId: number,
+): Promise<{ status: string; cancelled_orders: { cancel_reason: string }[] }> {
+  const reply = await fetch(`${server.root}api/user-orders/${orderId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (
+    (await reply.json()) as { data: { order: { status: string; cancelled_orders: { cancel_reason: string }[] } } }
+  ).data.order;
 }
 
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a new order shows under All and New; its details cancel it with a reason; it then shows under Cancelled with the two-step timeline', async ({ page, server }) => {
+    test('a new order shows under All and New; its details cancel it with a reason; it then shows under Cancelled with the two-step timeline', async ({
+      page,
+      server,
+    }) => {
       const customer = await customerOpening(page, server, language);
-      const order = await placeOrder(server.root, customer.token, customer.shop, [{ item: 0, quantity: 2 }, { item: 1, quantity: 1 }], [TINY_PNG_BASE64]);
+      const order = await placeOrder(
+        server.root,
+        customer.token,
+        customer.shop,
+        [
+          { item: 0, quantity: 2 },
+          { item: 1, quantity: 1 },
+        ],
+        [TINY_PNG_BASE64],
+      );
       let screen = await myOrdersTab(page, language);
       await expect(cell(screen, order.id)).toBeVisible();
       await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].new);
@@ -77,12 +97,15 @@ for (const language of ['en', 'ar'] as const) {
       await expect(details.getByTestId('order-status')).toHaveText(statusTexts[language].new);
       await expect(details.getByText('12 Qasr El Nil Street, Garden City')).toBeVisible();
       await expect(details.getByTestId('product-line')).toHaveCount(2);
-      for (const product of customer.shop.products) await expect(details.getByText(language === 'en' ? product.name_eng : product.name_ar)).toBeVisible();
+      for (const product of customer.shop.products)
+        await expect(details.getByText(language === 'en' ? product.name_eng : product.name_ar)).toBeVisible();
       await expect(details.getByTestId('prescription-strip').locator('img')).toHaveCount(1);
       await expect(details.getByTestId('delivery-fee')).toHaveText(/^LE \d+(\.\d+)?$/);
       const fee = Number((await details.getByTestId('delivery-fee').innerText()).slice(3));
       const total = order.totalprice + fee;
-      await expect(details.getByTestId('total-to-pay')).toHaveText(`${Number.isInteger(total) ? total.toFixed(1) : total} ${t.egp}`);
+      await expect(details.getByTestId('total-to-pay')).toHaveText(
+        `${Number.isInteger(total) ? total.toFixed(1) : total} ${t.egp}`,
+      );
       await shot(page, `order-details-new-${language}`);
 
       await details.getByRole('button', { name: t.cancelOrder }).click();
@@ -98,7 +121,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('order-details-screen')).toHaveCount(0);
       const cancelled = await serverOrder(server, customer.token, order.id);
       expect(cancelled.status).toBe('cancelled');
-      expect(cancelled.cancelled_orders[0].cancel_reason).toBe(language === 'en' ? 'Ordered by mistake' : 'طلبت بالخطأ');
+      expect(cancelled.cancelled_orders[0].cancel_reason).toBe(
+        language === 'en' ? 'Ordered by mistake' : 'طلبت بالخطأ',
+      );
 
       await chooseStatus(screen, tabLabels[language].cancelled);
       await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].cancelled);
@@ -119,10 +144,14 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `tracking-cancelled-${language}`);
     });
 
-    test('a delivered order is confirmed, then ordered again; the notifications of it come six a page', async ({ page, server }) => {
+    test('a delivered order is confirmed, then ordered again; the notifications of it come six a page', async ({
+      page,
+      server,
+    }) => {
       const customer = await customerOpening(page, server, language);
       const order = await placeOrder(server.root, customer.token, customer.shop);
-      for (const status of ['pending', 'confirmed', 'shipped', 'delivered']) await moveOrder(server.root, order.id, status);
+      for (const status of ['pending', 'confirmed', 'shipped', 'delivered'])
+        await moveOrder(server.root, order.id, status);
 
       let screen = await myOrdersTab(page, language);
       await chooseStatus(screen, tabLabels[language].delivered);
@@ -138,7 +167,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(cell(screen, order.id).getByRole('button', { name: t.reOrder })).toHaveCount(0);
       await shot(page, `orders-delivered-${language}`);
       await cell(screen, order.id).getByRole('button', { name: t.confirmDelivery }).click();
-      await expect(page.getByRole('tab', { name: tabLabels[language].all, exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: tabLabels[language].all, exact: true }).last()).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       screen = top(page, 'my-orders-screen');
       await expect(cell(screen, order.id).getByRole('button', { name: t.confirmDelivery })).toHaveCount(0);
       await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
@@ -153,7 +185,8 @@ for (const language of ['en', 'ar'] as const) {
       // order placed, four moves, the confirmation and the copy: seven notifications
       const reads: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/api/user-notifications')) reads.push(request.url().slice(request.url().indexOf('user-notifications')));
+        if (request.url().includes('/api/user-notifications'))
+          reads.push(request.url().slice(request.url().indexOf('user-notifications')));
       });
       await page.getByRole('tab', { name: t.home }).click();
       await page.getByRole('button', { name: t.notification }).last().click();
@@ -162,7 +195,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(cells).toHaveCount(7);
       expect(reads.slice(0, 2)).toEqual(['user-notifications?page=1&limit=6', 'user-notifications?page=2&limit=6']);
       await expect(cells.first()).toContainText(`Order number : ${order.id + 1}`);
-      const thanks = language === 'en' ? `Thank you for confirming the delivery of order #${order.id}.` : `شكرًا لتأكيد استلام الطلب رقم ${order.id}.`;
+      const thanks =
+        language === 'en'
+          ? `Thank you for confirming the delivery of order #${order.id}.`
+          : `شكرًا لتأكيد استلام الطلب رقم ${order.id}.`;
       await expect(cells.nth(1)).toContainText(thanks);
       await shot(page, `notifications-${language}`);
       await notifications.getByTestId('notifications-list').evaluate((el) => el.scrollTo?.(0, 10_000));
@@ -177,7 +213,14 @@ test('an order that cannot be read is said to be so, and the page stays usable',
   const order = await placeOrder(server.root, customer.token, customer.shop);
   // the reply lacks the delivery address every order carries
   await page.route(new RegExp(`/api/user-orders/${order.id}$`), (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, message: 'Done', data: { order: { id: order.id, status: 'new', totalprice: 10 } } }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: true,
+        message: 'Done',
+        data: { order: { id: order.id, status: 'new', totalprice: 10 } },
+      }),
+    }),
   );
   let screen = await myOrdersTab(page, 'en');
   await cell(screen, order.id).click({ position: { x: 30, y: 14 } });
@@ -195,7 +238,10 @@ test('an order that cannot be read is said to be so, and the page stays usable',
   await expect(tracking.getByTestId('timeline-node-reached')).toHaveCount(1);
 });
 
-test('a guest is invited to log in on the orders tab and on the notifications; both headers lead back home', async ({ page, server }) => {
+test('a guest is invited to log in on the orders tab and on the notifications; both headers lead back home', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server);
   await page.getByRole('link', { name: en.continueAsGuest }).click();
   const screen = await myOrdersTab(page, 'en');

@@ -6,12 +6,17 @@ import { loggedInSession, readSession, waitForSession } from './support/session'
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
-const view = (page: Page, id: 'profile-view' | 'edit-profile-view' | 'change-password-view') => page.getByTestId(id).last();
+const view = (page: Page, id: 'profile-view' | 'edit-profile-view' | 'change-password-view') =>
+  page.getByTestId(id).last();
 const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
-const autofillOf = (locator: Locator) => locator.evaluate((el) => ({ autocomplete: el.getAttribute('autocomplete'), type: el.getAttribute('type') }));
+const autofillOf = (locator: Locator) =>
+  locator.evaluate((el) => ({ autocomplete: el.getAttribute('autocomplete'), type: el.getAttribute('type') }));
 
 // a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 interface Account {
   email: string;
@@ -22,17 +27,32 @@ interface Account {
 async function call(server: RunningServer, method: string, path: string, body?: unknown, token?: string) {
   const reply = await fetch(`${server.root}api/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json; charset=UTF-8',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await reply.json()) as { status: boolean; data: any; message: string };
 }
 
 /** A fresh customer, active at once on the test server. */
-async function newAccount(server: RunningServer, name = 'Salma Youssef', gender: string | null = 'Female'): Promise<Account> {
+async function newAccount(
+  server: RunningServer,
+  name = 'Salma Youssef',
+  gender: string | null = 'Female',
+): Promise<Account> {
   const email = `${name.split(' ')[0].toLowerCase()}.${Date.now()}.${Math.round(Math.random() * 1e6)}@example.com`;
   const password = 'Secret#123';
-  const registered = await call(server, 'POST', 'auth-user/register', { name, email, password, confirm_password: password, birthdate: '1995-06-15', gender, phonenumber: '01098765432' });
+  const registered = await call(server, 'POST', 'auth-user/register', {
+    name,
+    email,
+    password,
+    confirm_password: password,
+    birthdate: '1995-06-15',
+    gender,
+    phonenumber: '01098765432',
+  });
   if (!registered.status) throw new Error(registered.message);
   const login = await call(server, 'POST', 'auth-user/login', { email, password });
   return { email, password, token: login.data.token as string };
@@ -42,14 +62,22 @@ async function storedUser(server: RunningServer, account: Account) {
   return (await call(server, 'GET', 'users/current-user', undefined, account.token)).data;
 }
 
-async function openProfile(page: Page, server: RunningServer, account: Account, language: 'en' | 'ar' = 'en'): Promise<void> {
+async function openProfile(
+  page: Page,
+  server: RunningServer,
+  account: Account,
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
   await openApp(page, server, await loggedInSession(server, account.email, account.password, language));
   await page.getByRole('tab', { name: language === 'ar' ? 'حسابي' : 'Profile' }).click();
   await expect(view(page, 'profile-view').getByText(account.email)).toBeVisible();
 }
 
 test.describe('the profile view and the edit form', () => {
-  test('in Arabic, choosing "ذكر" stores "Male"; a picked date is written yyyy-MM-dd; every view runs right to left', async ({ page, server }) => {
+  test('in Arabic, choosing "ذكر" stores "Male"; a picked date is written yyyy-MM-dd; every view runs right to left', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server, 'Salma Youssef', 'Female');
     await openProfile(page, server, account, 'ar');
     const profile = view(page, 'profile-view');
@@ -67,7 +95,9 @@ test.describe('the profile view and the edit form', () => {
 
     await page.getByTestId('gender-drop-down').click();
     const entries = page.getByRole('menuitem');
-    await expect.poll(() => entries.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')))).toEqual(['ذكر', 'انثي']);
+    await expect
+      .poll(() => entries.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))))
+      .toEqual(['ذكر', 'انثي']);
     await shot(page, 'edit-profile-gender-ar');
     await page.getByRole('menuitem', { name: 'ذكر' }).click();
     await expect(page.getByTestId('gender-drop-down')).toContainText('ذكر');
@@ -82,11 +112,18 @@ test.describe('the profile view and the edit form', () => {
     await page.getByRole('link', { name: 'حفظ' }).click();
     await expect(view(page, 'profile-view').getByText('ذكر', { exact: true })).toBeVisible();
     await expect(view(page, 'profile-view').getByText('1990-03-03', { exact: true })).toBeVisible();
-    expect(await storedUser(server, account)).toMatchObject({ gender: 'Male', birthdate: '1990-03-03', name: 'Salma Adel' });
+    expect(await storedUser(server, account)).toMatchObject({
+      gender: 'Male',
+      birthdate: '1990-03-03',
+      name: 'Salma Adel',
+    });
     await expect(page.getByRole('tab', { name: 'حسابي' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('in English the entries read Female, Male; back goes from the edit form to the profile, and from the profile to home', async ({ page, server }) => {
+  test('in English the entries read Female, Male; back goes from the edit form to the profile, and from the profile to home', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server, 'Karim Nabil', 'Male');
     await openProfile(page, server, account);
     const profile = view(page, 'profile-view');
@@ -105,11 +142,14 @@ test.describe('the profile view and the edit form', () => {
       expect([name, await autofillOf(field(page, name))]).toEqual([name, { autocomplete, type }]);
     }
     // the field and, on the web, the browser's date input over it
-    for (const input of await page.getByRole('textbox', { name: 'Date of birth', exact: true }).all()) expect((await autofillOf(input)).autocomplete).toBe('bday');
+    for (const input of await page.getByRole('textbox', { name: 'Date of birth', exact: true }).all())
+      expect((await autofillOf(input)).autocomplete).toBe('bday');
     await expect(field(page, 'Email')).toHaveAttribute('autocapitalize', 'none');
     await shot(page, 'edit-profile-en');
     await page.getByTestId('gender-drop-down').click();
-    await expect.poll(() => page.getByRole('menuitem').evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')))).toEqual(['Female', 'Male']);
+    await expect
+      .poll(() => page.getByRole('menuitem').evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))))
+      .toEqual(['Female', 'Male']);
     await page.getByRole('menuitem', { name: 'Female' }).click();
 
     // the edit form is what the profile tab shows until it is left by its own back arrow
@@ -139,7 +179,10 @@ test.describe('the profile view and the edit form', () => {
     expect((await storedUser(server, account)).email).toBe(account.email);
   });
 
-  test('a picked picture shows on the profile and in the home header; one the server refuses changes nothing', async ({ page, server }) => {
+  test('a picked picture shows on the profile and in the home header; one the server refuses changes nothing', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server);
     await openProfile(page, server, account);
     await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -156,7 +199,12 @@ test.describe('the profile view and the edit form', () => {
 
     // a picture the server refuses changes nothing
     const before = await readSession(page);
-    await page.route('**/api/users/change-profile-image', (route) => route.fulfill({ status: 400, json: { status: false, data: null, message: 'The picture is too large' } }), { times: 1 });
+    await page.route(
+      '**/api/users/change-profile-image',
+      (route) =>
+        route.fulfill({ status: 400, json: { status: false, data: null, message: 'The picture is too large' } }),
+      { times: 1 },
+    );
     chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -173,11 +221,17 @@ test.describe('the profile view and the edit form', () => {
     await expect.poll(async () => (await storedUser(server, account)).image).toMatch(/\.png$/);
     const image = (await storedUser(server, account)).image as string;
     await expect(view(page, 'profile-view')).toBeVisible();
-    await expect(view(page, 'profile-view').getByTestId('profile-picture').locator('img')).toHaveAttribute('src', `${server.root}${image}`);
+    await expect(view(page, 'profile-view').getByTestId('profile-picture').locator('img')).toHaveAttribute(
+      'src',
+      `${server.root}${image}`,
+    );
     await expect.poll(async () => (await readSession(page)).userImage).toBe(`${server.root}${image}`);
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByTestId('user-picture').last().locator('img')).toHaveAttribute('src', `${server.root}${image}`);
+    await expect(page.getByTestId('user-picture').last().locator('img')).toHaveAttribute(
+      'src',
+      `${server.root}${image}`,
+    );
     await shot(page, 'home-with-picture-en');
   });
 
@@ -192,7 +246,10 @@ test.describe('the profile view and the edit form', () => {
 });
 
 test.describe('the account actions', () => {
-  test('a password change checks the confirmation, ends the session and the new password logs in', async ({ page, server }) => {
+  test('a password change checks the confirmation, ends the session and the new password logs in', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server);
     await openProfile(page, server, account);
     await page.getByRole('link', { name: 'Change password' }).click();
@@ -220,7 +277,9 @@ test.describe('the account actions', () => {
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     // the login screen is the only page left
     await expect(page.getByRole('tab', { name: 'Profile', includeHidden: true })).toHaveCount(0);
-    expect((await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status).toBe(false);
+    expect(
+      (await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status,
+    ).toBe(false);
 
     await field(page, 'Email').fill(account.email);
     await field(page, 'Password').fill('Fresh#2024');
@@ -264,7 +323,9 @@ test.describe('the account actions', () => {
     await openProfile(page, server, account);
     await page.getByRole('button', { name: 'Log out' }).click();
     const before = await readSession(page);
-    await page.route('**/api/auth-user/logout', (route) => route.fulfill({ status: 400, json: { status: false, data: null, message: 'Please try again in a moment' } }));
+    await page.route('**/api/auth-user/logout', (route) =>
+      route.fulfill({ status: 400, json: { status: false, data: null, message: 'Please try again in a moment' } }),
+    );
     await page.getByTestId('logout-dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(toast(page, 'Please try again in a moment')).toBeVisible();
     await expect(page.getByTestId('logout-dialog')).toBeVisible();
@@ -277,7 +338,9 @@ test.describe('the account actions', () => {
     await openProfile(page, server, second);
     await page.getByRole('button', { name: 'Delete account' }).click();
     const dialog = page.getByTestId('delete-account-dialog');
-    await expect(dialog.getByText('Are you sure you want to delete your account? This cannot be undone.')).toBeVisible();
+    await expect(
+      dialog.getByText('Are you sure you want to delete your account? This cannot be undone.'),
+    ).toBeVisible();
     await shot(page, 'delete-account-en');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
@@ -292,7 +355,9 @@ test.describe('the account actions', () => {
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
-    expect((await call(server, 'POST', 'auth-user/login', { email: second.email, password: second.password })).status).toBe(false);
+    expect(
+      (await call(server, 'POST', 'auth-user/login', { email: second.email, password: second.password })).status,
+    ).toBe(false);
   });
 });
 
@@ -314,7 +379,10 @@ async function holdAnswers(page: Page, method: string, pattern: string) {
 const progress = (within: Locator) => within.getByRole('progressbar').first();
 
 test.describe('changes on their way, and answers that are lost', () => {
-  test('the save, the picture upload and the logout show their progress in place, and a tap meanwhile sends nothing more', async ({ page, server }) => {
+  test('the save, the picture upload and the logout show their progress in place, and a tap meanwhile sends nothing more', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server);
     await openProfile(page, server, account);
     await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -358,7 +426,10 @@ test.describe('changes on their way, and answers that are lost', () => {
     expect(logout.sent).toHaveLength(1);
   });
 
-  test('a password change whose answer was lost: the retry is not refused, the new password being in force, and the session ends', async ({ page, server }) => {
+  test('a password change whose answer was lost: the retry is not refused, the new password being in force, and the session ends', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server);
     await openProfile(page, server, account);
     await page.getByRole('link', { name: 'Change password' }).click();
@@ -378,7 +449,9 @@ test.describe('changes on their way, and answers that are lost', () => {
     await password.getByRole('link', { name: 'Save' }).click();
     await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
     await expect(password.getByRole('link', { name: 'Save' })).toBeVisible();
-    expect((await call(server, 'POST', 'auth-user/login', { email: account.email, password: 'Fresh#2024' })).status).toBe(true);
+    expect(
+      (await call(server, 'POST', 'auth-user/login', { email: account.email, password: 'Fresh#2024' })).status,
+    ).toBe(true);
 
     await password.getByRole('link', { name: 'Save' }).click();
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
@@ -386,13 +459,18 @@ test.describe('changes on their way, and answers that are lost', () => {
     await expect(toast(page, 'The current password is incorrect')).toHaveCount(0);
   });
 
-  test('account deletion shows its progress; one that fails keeps the session and the dialog, and the next try deletes it', async ({ page, server }) => {
+  test('account deletion shows its progress; one that fails keeps the session and the dialog, and the next try deletes it', async ({
+    page,
+    server,
+  }) => {
     const account = await newAccount(server);
     await openProfile(page, server, account);
     const before = await readSession(page);
     await page.getByRole('button', { name: 'Delete account' }).click();
     const dialog = page.getByTestId('delete-account-dialog');
-    await page.route('**/api/auth-user/deleteAccount', (route) => route.fulfill({ status: 503, body: 'down' }), { times: 1 });
+    await page.route('**/api/auth-user/deleteAccount', (route) => route.fulfill({ status: 503, body: 'down' }), {
+      times: 1,
+    });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
     await expect(dialog).toBeVisible();
@@ -408,6 +486,8 @@ test.describe('changes on their way, and answers that are lost', () => {
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     await expect(toast(page, 'Unauthorized')).toHaveCount(0);
     expect(deletion.sent).toHaveLength(1);
-    expect((await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status).toBe(false);
+    expect(
+      (await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status,
+    ).toBe(false);
   });
 });

@@ -10,14 +10,23 @@ const top = (page: Page, testId: string): Locator => page.getByTestId(testId).la
 /** Each screen reached from home whose back button opens a fresh home, and how it is opened. */
 const visits: [string, (page: Page) => Promise<void>][] = [
   ['notification-screen', (page) => top(page, 'home-screen').getByRole('button', { name: en.notification }).click()],
-  ['medications-screen', (page) => top(page, 'home-screen').getByRole('button', { name: en.medications, exact: true }).click()],
-  ['check-drug-interaction-screen', (page) => top(page, 'home-screen').getByRole('button', { name: en.drugInteraction }).click()],
+  [
+    'medications-screen',
+    (page) => top(page, 'home-screen').getByRole('button', { name: en.medications, exact: true }).click(),
+  ],
+  [
+    'check-drug-interaction-screen',
+    (page) => top(page, 'home-screen').getByRole('button', { name: en.drugInteraction }).click(),
+  ],
   ['all-addresses-screen', (page) => top(page, 'home-screen').getByRole('link', { name: en.changeLocation }).click()],
   ['coming-soon', (page) => page.getByRole('tab', { name: en.wallet }).last().click()],
 ];
 
 // Back buttons that open the home tab replace the stack: the pages behind do not pile up.
-test('after five rounds of ten screens the heap and the page are back where the first round left them', async ({ page, server }) => {
+test('after five rounds of ten screens the heap and the page are back where the first round left them', async ({
+  page,
+  server,
+}) => {
   test.setTimeout(180_000);
   await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, 'en'));
   await expect(top(page, 'home-screen')).toBeVisible();
@@ -29,7 +38,11 @@ test('after five rounds of ten screens the heap and the page are back where the 
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-    return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), pages: await page.getByRole('tablist', { includeHidden: true }).count() };
+    return {
+      heap: value('JSHeapUsedSize'),
+      nodes: value('Nodes'),
+      pages: await page.getByRole('tablist', { includeHidden: true }).count(),
+    };
   };
 
   const rounds: { heap: number; nodes: number; pages: number }[] = [];
@@ -43,7 +56,11 @@ test('after five rounds of ten screens the heap and the page are back where the 
     }
     rounds.push(await measure());
   }
-  console.log(rounds.map((r, i) => `round ${i + 1}: heap ${(r.heap / 1e6).toFixed(1)} MB, ${r.nodes} nodes, ${r.pages} main tabs`).join('\n'));
+  console.log(
+    rounds
+      .map((r, i) => `round ${i + 1}: heap ${(r.heap / 1e6).toFixed(1)} MB, ${r.nodes} nodes, ${r.pages} main tabs`)
+      .join('\n'),
+  );
   const [first, last] = [rounds[0], rounds[rounds.length - 1]];
   expect(last.pages).toBe(1);
   expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.2);

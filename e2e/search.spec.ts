@@ -35,15 +35,21 @@ async function openSearch(page: Page, server: RunningServer, language: Language)
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a known product is found, in English whatever the language, and added to the cart', async ({ page, server }) => {
+    test('a known product is found, in English whatever the language, and added to the cart', async ({
+      page,
+      server,
+    }) => {
       const screen = await openSearch(page, server, language);
       await expect(screen.getByTestId('search-picture')).toBeVisible();
-      expect(await screen.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+      expect(await screen.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).direction)).toBe(
+        language === 'en' ? 'ltr' : 'rtl',
+      );
       await shot(page, `search-empty-${language}`);
 
       const asked: { name: string | null; lang: string | undefined }[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/api/items/autocomplete')) asked.push({ name: new URL(request.url()).searchParams.get('name'), lang: request.headers().lang });
+        if (request.url().includes('/api/items/autocomplete'))
+          asked.push({ name: new URL(request.url()).searchParams.get('name'), lang: request.headers().lang });
       });
       const [product] = await autocomplete(server, 'Panadol Extra');
       const name = language === 'en' ? product.name_eng : product.name_ar;
@@ -64,7 +70,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'product-details-screen').getByRole('heading', { name })).toBeVisible();
     });
 
-    test('clearing the field shows the toast and the search picture; a name nothing holds says so', async ({ page, server }) => {
+    test('clearing the field shows the toast and the search picture; a name nothing holds says so', async ({
+      page,
+      server,
+    }) => {
       const screen = await openSearch(page, server, language);
       const field = screen.getByRole('textbox', { name: t.search_name });
       await field.fill('qqxxzz');

@@ -20,7 +20,10 @@ async function openDrawerItem(page: Page, menu: string, item: string): Promise<v
 }
 
 test.describe('the language switch', () => {
-  test('Arabic in settings turns every screen right to left at once, and English turns it back', async ({ page, server }) => {
+  test('Arabic in settings turns every screen right to left at once, and English turns it back', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await openDrawerItem(page, 'Menu', 'Settings');
     const settings = page.getByTestId('settings').last();
@@ -83,12 +86,17 @@ test.describe('share, rate and the login box', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: unknown[] };
       w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void w.__shared.push(data),
+      });
     });
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await openDrawerItem(page, 'Menu', 'Settings');
     await page.getByRole('button', { name: 'Share the app' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([{ title: 'Share link!', text: 'Share link!', url: expect.stringMatching(STORE_PAGE) }]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: 'Share link!', text: 'Share link!', url: expect.stringMatching(STORE_PAGE) }]);
   });
 
   test('without a share sheet the link is copied, with a toast', async ({ page, server, context }) => {
@@ -103,7 +111,9 @@ test.describe('share, rate and the login box', () => {
   });
 
   test('rate opens the store page', async ({ page, server, context }) => {
-    await context.route(STORE_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
+    await context.route(STORE_PAGE, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await openDrawerItem(page, 'Menu', 'Settings');
     const opened = page.waitForEvent('popup');
@@ -123,7 +133,10 @@ test.describe('share, rate and the login box', () => {
     await expect(page.getByRole('tab', { name: 'Home', includeHidden: true })).toHaveCount(0);
   });
 
-  test("a customer's box asks before logging out; confirming leaves the login screen alone, the account's screens gone", async ({ page, server }) => {
+  test("a customer's box asks before logging out; confirming leaves the login screen alone, the account's screens gone", async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await openDrawerItem(page, 'Menu', 'Settings');
     const box = page.getByTestId('settings-login-box').last();
@@ -144,7 +157,11 @@ test.describe('share, rate and the login box', () => {
 });
 
 test.describe('the legal page', () => {
-  test('the privacy policy and the terms follow the language; the text can be selected and copied', async ({ page, server, context }) => {
+  test('the privacy policy and the terms follow the language; the text can be selected and copied', async ({
+    page,
+    server,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, server, { selectedLanguage: 'en' });
     await page.getByRole('link', { name: 'Continue as a guest' }).click();

@@ -45,11 +45,17 @@ function watchRequests(page: Page) {
   return {
     /** The calls made since the last take, in a stable order. */
     take: (): string[] => calls.splice(0).sort(),
-    quiet: () => expect.poll(() => pending.size === 0 && Date.now() - changedAt >= 500, { intervals: [100], timeout: 15_000 }).toBe(true),
+    quiet: () =>
+      expect
+        .poll(() => pending.size === 0 && Date.now() - changedAt >= 500, { intervals: [100], timeout: 15_000 })
+        .toBe(true),
   };
 }
 
-test('the HTML page paints the logo before the bundle runs, where the splash screen then draws it', async ({ page, server }) => {
+test('the HTML page paints the logo before the bundle runs, where the splash screen then draws it', async ({
+  page,
+  server,
+}) => {
   // hold the bundle back to see the page on its own
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -61,7 +67,9 @@ test('the HTML page paints the logo before the bundle runs, where the splash scr
   await page.goto(server.root, { waitUntil: 'commit' });
   const htmlLogo = page.locator('#web-splash img');
   await expect(htmlLogo).toBeVisible();
-  await page.waitForFunction(() => (document.querySelector('#web-splash img') as HTMLImageElement | null)?.complete === true);
+  await page.waitForFunction(
+    () => (document.querySelector('#web-splash img') as HTMLImageElement | null)?.complete === true,
+  );
   expect(Date.now() - started).toBeLessThan(1500);
   const painted = await box(htmlLogo);
   await shot(page, 'splash-html');
@@ -70,7 +78,8 @@ test('the HTML page paints the logo before the bundle runs, where the splash scr
   const reactLogo = page.getByTestId('splash-logo');
   await expect(reactLogo).toBeVisible();
   const drawn = await box(reactLogo);
-  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn[side] - painted[side])).toBeLessThanOrEqual(1);
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(drawn[side] - painted[side])).toBeLessThanOrEqual(1);
   // the logo is as wide as the column, at half its width high
   expect(drawn.width).toBeCloseTo(375, 0);
   expect(drawn.height).toBeCloseTo(187.5, 0);
@@ -78,7 +87,10 @@ test('the HTML page paints the logo before the bundle runs, where the splash scr
   await expect(page.locator('#web-splash')).toHaveCount(0);
 });
 
-test('a first start with an empty store shows the English splash, then the login screen left to right', async ({ page, server }) => {
+test('a first start with an empty store shows the English splash, then the login screen left to right', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server);
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   const direction = await page.getByText('Continue as a guest').evaluate((el) => getComputedStyle(el).direction);
@@ -103,7 +115,8 @@ async function watchStart(page: Page): Promise<void> {
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (address.includes('/api/') && document.querySelector('[aria-label="splash"]')) w.askedDuringSplash?.push(address);
+      if (address.includes('/api/') && document.querySelector('[aria-label="splash"]'))
+        w.askedDuringSplash?.push(address);
       return send(input, init);
     };
   });
@@ -114,9 +127,17 @@ const startWatch = (page: Page): Promise<StartWatch> =>
     return { tabsSeen: w.tabsSeen, askedDuringSplash: w.askedDuringSplash };
   });
 
-test('a stored token that the server refuses opens the main tabs, and the first refused request leads to a cleared login', async ({ page, server }) => {
+test('a stored token that the server refuses opens the main tabs, and the first refused request leads to a cleared login', async ({
+  page,
+  server,
+}) => {
   await watchStart(page);
-  await openApp(page, server, { access_token: 'Bearer not-a-token-the-server-knows', userState: 'loggedIn', userName: 'Nobody', selectedLanguage: 'en' });
+  await openApp(page, server, {
+    access_token: 'Bearer not-a-token-the-server-knows',
+    userState: 'loggedIn',
+    userName: 'Nobody',
+    selectedLanguage: 'en',
+  });
   // the first tab asks the server for the cart with the stored token, which is refused
   await expect(page.getByRole('alert').filter({ hasText: 'Unauthorized' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
@@ -125,7 +146,10 @@ test('a stored token that the server refuses opens the main tabs, and the first 
   expect(await startWatch(page)).toEqual({ tabsSeen: true, askedDuringSplash: [] });
 });
 
-test('scripts that arrive late still end on the main tabs with a stored session, the store intact', async ({ page, server }) => {
+test('scripts that arrive late still end on the main tabs with a stored session, the store intact', async ({
+  page,
+  server,
+}) => {
   const session = await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, 'en');
   await page.route(/\.js(\?.*)?$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 3_500));
@@ -139,10 +163,15 @@ test('scripts that arrive late still end on the main tabs with a stored session,
 });
 
 test.describe('main tabs', () => {
-  test('the five tabs, the chosen one highlighted; tabs 2 and 3 show the coming-soon page', async ({ page, server }) => {
+  test('the five tabs, the chosen one highlighted; tabs 2 and 3 show the coming-soon page', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     const tabs = page.getByRole('tab');
-    await expect.poll(() => tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual(['Home', 'My orders', 'Wallet', 'My points', 'Profile']);
+    await expect
+      .poll(() => tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))))
+      .toEqual(['Home', 'My orders', 'Wallet', 'My points', 'Profile']);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     for (const name of ['Wallet', 'My points']) {
       await page.getByRole('tab', { name }).click();
@@ -196,7 +225,10 @@ test.describe('main tabs', () => {
     await expect(page.locator(`[data-testid="home-screen"][${BUILT}]`)).toHaveCount(1);
   });
 
-  test('in Arabic the tabs run right to left; the coming-soon back button opens fresh main tabs in place of the old ones', async ({ page, server }) => {
+  test('in Arabic the tabs run right to left; the coming-soon back button opens fresh main tabs in place of the old ones', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server, { selectedLanguage: 'ar' });
     await page.getByRole('link', { name: 'المتابعة كزائر' }).click();
     const bar = page.getByRole('tablist');
@@ -219,13 +251,23 @@ test.describe('a reply that cannot be read', () => {
     ar: ['خطأ', 'حدث خطأ ما، يرجى المحاولة لاحقًا'],
   } as const;
   for (const language of ['en', 'ar'] as const) {
-    test(`is told in plain words in ${language === 'en' ? 'English' : 'Arabic'}, never in the parser's`, async ({ page, server }) => {
+    test(`is told in plain words in ${language === 'en' ? 'English' : 'Arabic'}, never in the parser's`, async ({
+      page,
+      server,
+    }) => {
       // a proxy's HTML page where the advertisements should be, and an empty object for the cart
-      await page.route('**/api/ads', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>' }));
+      await page.route('**/api/ads', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>',
+        }),
+      );
       await page.route('**/api/user-carts', (route) => route.fulfill({ status: 200, json: {} }));
       await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language));
       await expect(page.getByTestId('home-screen')).toBeVisible();
-      for (const text of told[language]) await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+      for (const text of told[language])
+        await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
       await shot(page, `unreadable-reply-${language}`);
       const shown = await page.getByRole('alert').allInnerTexts();
       expect(shown.filter((text) => /DOCTYPE|Unexpected token|JSON|status/.test(text))).toEqual([]);

@@ -6,14 +6,24 @@ import { loggedInSession } from './support/session';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const drawerItems = (page: Page) => page.getByTestId('side-drawer').getByRole('button');
 
-test('a customer\'s drawer: picture, name and the items without login; an item opens above it and leaves it open', async ({ page, server }) => {
+test("a customer's drawer: picture, name and the items without login; an item opens above it and leaves it open", async ({
+  page,
+  server,
+}) => {
   await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByTestId('side-drawer');
   await expect(drawer.getByText('Nour Adel')).toBeVisible();
   await expect
     .poll(() => drawerItems(page).evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))))
-    .toEqual(['Promotions', 'My addresses', 'Favorite pharmacies', 'Settings', 'Privacy policy', 'Terms and conditions']);
+    .toEqual([
+      'Promotions',
+      'My addresses',
+      'Favorite pharmacies',
+      'Settings',
+      'Privacy policy',
+      'Terms and conditions',
+    ]);
   await shot(page, 'drawer-en');
   await drawer.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings').last()).toBeVisible();
@@ -21,7 +31,10 @@ test('a customer\'s drawer: picture, name and the items without login; an item o
   await expect(page.getByTestId('side-drawer')).toHaveCount(1);
 });
 
-test('a guest\'s drawer in Arabic starts with login, runs right to left, and login opens above the home screen', async ({ page, server }) => {
+test("a guest's drawer in Arabic starts with login, runs right to left, and login opens above the home screen", async ({
+  page,
+  server,
+}) => {
   await openApp(page, server, { selectedLanguage: 'ar' });
   await page.getByRole('link', { name: 'المتابعة كزائر' }).click();
   await page.getByRole('button', { name: 'القائمة' }).click();

@@ -23,7 +23,10 @@ async function openCart(page: Page, t: Record<string, string>): Promise<Locator>
 
 for (const language of ['en', 'ar'] as const) {
   const t = files[language] as Record<string, string>;
-  test(`in ${language === 'en' ? 'English' : 'Arabic'}, the next account on the phone finds nothing of the one before: no picture, not its profile view`, async ({ page, server }) => {
+  test(`in ${language === 'en' ? 'English' : 'Arabic'}, the next account on the phone finds nothing of the one before: no picture, not its profile view`, async ({
+    page,
+    server,
+  }) => {
     const a: RegisteredUser = await registerUser(server.root, { name: 'Amal Hassan' });
     const b: RegisteredUser = await registerUser(server.root, { name: 'Bassem Adly' });
     await startApp(page, server, await loggedInSession(server, a.email, a.password, language as Language));
@@ -33,7 +36,9 @@ for (const language of ['en', 'ar'] as const) {
     await cart.getByTestId('add-prescription-tile').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.gallery }).click();
-    const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#F1582F' } }).png().toBuffer();
+    const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#F1582F' } })
+      .png()
+      .toBuffer();
     await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer });
     await expect(cart.getByTestId('prescription-picture')).toHaveCount(1);
     await page.getByRole('button', { name: t.back }).last().click();

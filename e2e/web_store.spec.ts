@@ -45,7 +45,9 @@ function readAll(page: Page, keys: string[]): Promise<Record<string, string | nu
 }
 
 /** Everything IndexedDB holds for the origin, as the bytes and texts a reader of the disk would see. */
-function rawDatabases(page: Page): Promise<{ stores: string[]; texts: string[]; keys: { extractable: boolean; exportable: boolean }[] }> {
+function rawDatabases(
+  page: Page,
+): Promise<{ stores: string[]; texts: string[]; keys: { extractable: boolean; exportable: boolean }[] }> {
   return page.evaluate(async () => {
     const request = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
@@ -63,8 +65,15 @@ function rawDatabases(page: Page): Promise<{ stores: string[]; texts: string[]; 
         );
         keys.push({ extractable: value.extractable, exportable });
       } else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-        texts.push(new TextDecoder('utf-8').decode(bytes), new TextDecoder('utf-16le').decode(bytes), String.fromCharCode(...bytes));
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        texts.push(
+          new TextDecoder('utf-8').decode(bytes),
+          new TextDecoder('utf-16le').decode(bytes),
+          String.fromCharCode(...bytes),
+        );
       } else if (typeof value === 'string') {
         texts.push(value);
       } else if (value && typeof value === 'object') {
@@ -94,7 +103,9 @@ test.describe('the session store of the web build', () => {
     await writeAll(page, entries);
     await page.reload();
     expect(await readAll(page, Object.keys(entries))).toEqual(entries);
-    expect(await page.evaluate(() => (window as unknown as WithStore).sessionStoreUnderTest.contains('access_token'))).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as WithStore).sessionStoreUnderTest.contains('access_token')),
+    ).toBe(true);
   });
 
   test('keeps no value readable as plain text, and its key cannot be taken out', async ({ page, server }) => {
@@ -111,7 +122,10 @@ test.describe('the session store of the web build', () => {
     }
   });
 
-  test('clearing all removes every entry, the language included, and leaves a working store', async ({ page, server }) => {
+  test('clearing all removes every entry, the language included, and leaves a working store', async ({
+    page,
+    server,
+  }) => {
     await openStorePage(page, server.root);
     await writeAll(page, entries);
     await page.evaluate(() => (window as unknown as WithStore).sessionStoreUnderTest.clearAll());

@@ -7,7 +7,18 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.build-stamp');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'babel.config.js', 'scripts/babel', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/babel',
+  'package-lock.json',
+];
 
 function newestSource() {
   let newest = 0;
@@ -49,7 +60,8 @@ export async function buildWebLocked(options) {
       break;
     } catch {
       // a lock older than ten minutes was left by a run that died
-      if (waited > 600_000 || Date.now() - fs.statSync(lock).mtimeMs > 600_000) fs.rmSync(lock, { recursive: true, force: true });
+      if (waited > 600_000 || Date.now() - fs.statSync(lock).mtimeMs > 600_000)
+        fs.rmSync(lock, { recursive: true, force: true });
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
   }

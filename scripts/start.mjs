@@ -7,7 +7,18 @@ import { buildWebLocked } from './build_web.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 await buildWebLocked();
 const port = process.env.PORT || '8090';
-const args = ['--import', 'tsx', path.join(root, 'server/src/main.ts'), '--port', port, '--db', process.env.DB_PATH || path.join(root, '.data/app.db'), '--web-dir', path.join(root, 'dist'), ...process.argv.slice(2)];
+const args = [
+  '--import',
+  'tsx',
+  path.join(root, 'server/src/main.ts'),
+  '--port',
+  port,
+  '--db',
+  process.env.DB_PATH || path.join(root, '.data/app.db'),
+  '--web-dir',
+  path.join(root, 'dist'),
+  ...process.argv.slice(2),
+];
 const server = spawn(process.execPath, args, { stdio: 'inherit', cwd: root });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

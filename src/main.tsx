@@ -31,7 +31,8 @@ const routesLoading: Promise<AppRoutes> = import('./app_routes').then((module) =
 async function startUp(): Promise<void> {
   await prepareDevice();
   const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
-  if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  if (Platform.OS !== 'web')
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   await initTranslations(normaliseLanguage(stored ?? 'en'));
 }
 
@@ -50,7 +51,10 @@ export function App(): React.ReactElement | null {
       <View style={styles.outer}>
         <View style={styles.column}>
           <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            >
               {(Object.keys(routes) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routes[name]} />
               ))}
@@ -65,5 +69,11 @@ export function App(): React.ReactElement | null {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9F7FA' : '#FFFFFF', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
 });

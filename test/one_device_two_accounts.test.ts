@@ -18,7 +18,9 @@ const storedPictures = () => withCartDatabase((db) => CartTables.readPrescriptio
 
 let spies: jest.SpyInstance[];
 beforeEach(async () => {
-  spies = (['push', 'resetTo', 'replaceTop', 'pushOverTopAlone'] as const).map((name) => jest.spyOn(navigation, name).mockImplementation(() => undefined));
+  spies = (['push', 'resetTo', 'replaceTop', 'pushOverTopAlone'] as const).map((name) =>
+    jest.spyOn(navigation, name).mockImplementation(() => undefined),
+  );
   await LocalCart.clearAccountState();
 });
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
@@ -44,7 +46,16 @@ async function expectNothingLeftOf(rootBefore: unknown): Promise<void> {
     shared: sharedCartCount.value,
     count: LocalCart.cartCount,
     sameRoot: rootMainProvider() === rootBefore,
-  }).toEqual({ pictures: 0, files: 0, rows: 0, note: '', view: ProfileViews.profile, shared: 0, count: 0, sameRoot: false });
+  }).toEqual({
+    pictures: 0,
+    files: 0,
+    rows: 0,
+    note: '',
+    view: ProfileViews.profile,
+    shared: 0,
+    count: 0,
+    sameRoot: false,
+  });
 }
 
 async function logIn(user: RegisteredUser, login = new LoginProvider()): Promise<boolean> {
@@ -64,12 +75,24 @@ test.each([
     'changes the password',
     (a: RegisteredUser) => {
       const profile = new ProfileProvider();
-      profile.passwordForm.load({ currentPassword: a.password, newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+      profile.passwordForm.load({
+        currentPassword: a.password,
+        newPassword: 'Fresh#2024',
+        confirmPassword: 'Fresh#2024',
+      });
       return profile.savePassword();
     },
   ],
-  ['finds the session refused', async () => (await new ApiConnection().get('users/current-user', { options: { Authorization: 'Bearer expired' } })).status === false],
-  ['is followed by another account logging in on the login screen below', (_a: RegisteredUser, b: RegisteredUser) => logIn(b, loginBelow)],
+  [
+    'finds the session refused',
+    async () =>
+      (await new ApiConnection().get('users/current-user', { options: { Authorization: 'Bearer expired' } })).status ===
+      false,
+  ],
+  [
+    'is followed by another account logging in on the login screen below',
+    (_a: RegisteredUser, b: RegisteredUser) => logIn(b, loginBelow),
+  ],
   ['is followed by a new login screen', (_a: RegisteredUser, b: RegisteredUser) => logIn(b)],
 ] as const)('nothing of an account is left for the next one when it %s', async (_what, end) => {
   const a = await registerUser(server().root);
@@ -88,7 +111,11 @@ test("a guest's pictures and note move up to the account that logs in", async ()
   await LocalCart.addPrescription(picture, { uri: 'picked.png' });
   await LocalCart.setNote('Ring twice');
   expect(await logIn(b)).toBe(true);
-  expect([LocalCart.prescriptionTexts, (await storedPictures()).length, LocalCart.note]).toEqual([[picture], 1, 'Ring twice']);
+  expect([LocalCart.prescriptionTexts, (await storedPictures()).length, LocalCart.note]).toEqual([
+    [picture],
+    1,
+    'Ring twice',
+  ]);
 });
 
 test('logging in again as the same account, on the login screen below, keeps what it attached', async () => {

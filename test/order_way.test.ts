@@ -37,8 +37,11 @@ function lastPage(): [string, unknown] {
   return [name, params];
 }
 
-test("the draft the cart prepares is what the order request sends, carried by its key through the address step", async () => {
-  const products = (await api(server().root, 'GET', 'items/autocomplete?name=&limit=2')).data.items as { id: number; fixed_Price: number }[];
+test('the draft the cart prepares is what the order request sends, carried by its key through the address step', async () => {
+  const products = (await api(server().root, 'GET', 'items/autocomplete?name=&limit=2')).data.items as {
+    id: number;
+    fixed_Price: number;
+  }[];
   for (const p of products) await api(server().root, 'POST', 'user-carts', { token, body: { item_id: p.id } });
   const addressId = await addAddress(server().root, token);
   await LocalCart.addPrescription(TINY_PNG_BASE64, { uri: 'file0.png' });
@@ -59,7 +62,9 @@ test("the draft the cart prepares is what the order request sends, carried by it
   const [toPharmacies, pharmacyParams] = lastPage();
   expect(toPharmacies).toBe('PharmacyListScreen');
 
-  const pharmacies = new PharmacyListProvider(pharmacyListOptionsOf(pharmacyParams as navigation.RootStackParamList['PharmacyListScreen']));
+  const pharmacies = new PharmacyListProvider(
+    pharmacyListOptionsOf(pharmacyParams as navigation.RootStackParamList['PharmacyListScreen']),
+  );
   expect(pharmacies.order).toEqual({ draft, addressId });
   await settle(pharmacies, () => pharmacies.isLoggedIn && pharmacies.withTokenList.items.length > 0);
   const pharmacy = pharmacies.withTokenList.items[0];

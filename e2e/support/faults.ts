@@ -60,7 +60,11 @@ export async function failRequests(page: Page, matches: Matcher): Promise<{ seen
     if (!matches(route.request())) return route.fallback();
     seen.push(route.request());
     if (!failing) return route.fallback();
-    await route.fulfill({ status: 500, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Internal Server Error</body></html>' });
+    await route.fulfill({
+      status: 500,
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html><body>Internal Server Error</body></html>',
+    });
   });
   return { seen, heal: () => (failing = false) };
 }

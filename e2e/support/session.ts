@@ -3,7 +3,10 @@ import type { RunningServer } from '@/server/src/app';
 
 /** Entries of the app's session store, by their stored keys. */
 export type SessionEntries = Partial<
-  Record<'access_token' | 'userState' | 'userName' | 'userId' | 'userImage' | 'address' | 'photo' | 'selectedLanguage', string>
+  Record<
+    'access_token' | 'userState' | 'userName' | 'userId' | 'userImage' | 'address' | 'photo' | 'selectedLanguage',
+    string
+  >
 >;
 
 // The web store's layout: IndexedDB "secure-store" with the AES-GCM key under "keys"/"master"
@@ -39,7 +42,8 @@ async function writeEntries(page: Page, entries: SessionEntries, clearFirst: boo
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      let key = (await request(db.transaction(l.keys, 'readonly').objectStore(l.keys).get(l.keyId))) as CryptoKey | undefined;
+      let key = (await request(db.transaction(l.keys, 'readonly').objectStore(l.keys).get(l.keyId))) as
+        CryptoKey | undefined;
       if (!key) {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await request(db.transaction(l.keys, 'readwrite').objectStore(l.keys).put(key, l.keyId));
@@ -80,7 +84,8 @@ export async function readSession(page: Page): Promise<SessionEntries> {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const key = (await request(db.transaction(l.keys, 'readonly').objectStore(l.keys).get(l.keyId))) as CryptoKey | undefined;
+    const key = (await request(db.transaction(l.keys, 'readonly').objectStore(l.keys).get(l.keyId))) as
+      CryptoKey | undefined;
     const values = db.transaction(l.values, 'readonly').objectStore(l.values);
     const names = (await request(values.getAllKeys())) as string[];
     const sealed = (await request(values.getAll())) as { iv: Uint8Array; data: ArrayBuffer }[];
@@ -88,7 +93,11 @@ export async function readSession(page: Page): Promise<SessionEntries> {
     const entries: Record<string, string> = {};
     if (!key) return entries;
     for (let i = 0; i < names.length; i += 1) {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv as BufferSource }, key, sealed[i].data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed[i].iv as BufferSource },
+        key,
+        sealed[i].data,
+      );
       entries[names[i]] = new TextDecoder().decode(plain);
     }
     return entries;
@@ -96,7 +105,11 @@ export async function readSession(page: Page): Promise<SessionEntries> {
 }
 
 /** Waits until the store holds exactly these entries (the app writes asynchronously). */
-export async function waitForSession(page: Page, predicate: (entries: SessionEntries) => boolean, timeoutMs = 10_000): Promise<SessionEntries> {
+export async function waitForSession(
+  page: Page,
+  predicate: (entries: SessionEntries) => boolean,
+  timeoutMs = 10_000,
+): Promise<SessionEntries> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const entries = await readSession(page);
@@ -109,13 +122,22 @@ export async function waitForSession(page: Page, predicate: (entries: SessionEnt
  * The entries the app's login writes for an account, got by logging in through the API:
  * seed them to start the app logged in.
  */
-export async function loggedInSession(server: RunningServer, email: string, password: string, language?: 'en' | 'ar'): Promise<SessionEntries> {
+export async function loggedInSession(
+  server: RunningServer,
+  email: string,
+  password: string,
+  language?: 'en' | 'ar',
+): Promise<SessionEntries> {
   const reply = await fetch(`${server.root}api/auth-user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify({ email, password }),
   });
-  const body = (await reply.json()) as { status: boolean; message: string; data: { token: string; id: number; name: string; image: string | null } };
+  const body = (await reply.json()) as {
+    status: boolean;
+    message: string;
+    data: { token: string; id: number; name: string; image: string | null };
+  };
   if (!body.status) throw new Error(`login of ${email} refused: ${body.message}`);
   const { token, id, name, image } = body.data;
   const addresses = await fetch(`${server.root}api/user-addresses`, { headers: { Authorization: `Bearer ${token}` } });
@@ -147,7 +169,9 @@ async function watchForSplash(page: Page): Promise<void> {
 /** Waits until the splash has been drawn and has given way to the first screen. */
 export async function waitPastSplash(page: Page, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(
-    () => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true && !document.querySelector('[aria-label="splash"]'),
+    () =>
+      (window as unknown as { __splashSeen?: boolean }).__splashSeen === true &&
+      !document.querySelector('[aria-label="splash"]'),
     undefined,
     { timeout: timeoutMs },
   );

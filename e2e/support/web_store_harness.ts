@@ -6,7 +6,9 @@ const root = path.resolve(__dirname, '../..');
 
 function compile(file: string): string {
   const source = fs.readFileSync(path.join(root, file), 'utf8');
-  return ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } }).outputText;
+  return ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
 }
 
 /**

@@ -47,7 +47,10 @@ module.exports = function modularImports({ types: t }) {
             continue;
           }
           const local = t.identifier(specifier.local.name);
-          const imported = rule.imported === 'default' ? t.importDefaultSpecifier(local) : t.importSpecifier(local, t.identifier(name));
+          const imported =
+            rule.imported === 'default'
+              ? t.importDefaultSpecifier(local)
+              : t.importSpecifier(local, t.identifier(name));
           split.push(t.importDeclaration([imported], t.stringLiteral(`${node.source.value}/${name}`)));
         }
         if (split.length === 0) return;

@@ -71,14 +71,23 @@ function categoryRequests(): Request[] {
       c.kind === 'medication'
         ? [`items/subcategory-medication-search/${encodeURIComponent(c.name_eng)}`]
         : c.itemsubcategories.map((s) => `items/subcategory-cosmetics-search/${encodeURIComponent(s.name_eng)}`);
-    for (const list of lists) for (const page of [1, 2, 3]) out.push(get(`/api/${list}?itemName=&page=${page}&limit=50`));
+    for (const list of lists)
+      for (const page of [1, 2, 3]) out.push(get(`/api/${list}?itemName=&page=${page}&limit=50`));
   }
   return out;
 }
 
 /** Starts a child process and resolves with the port it prints. */
-function startProcess(args: string[], portPattern: RegExp, env: NodeJS.ProcessEnv = {}): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+function startProcess(
+  args: string[],
+  portPattern: RegExp,
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`${args.join(' ')} did not start`)), 30 * 60_000);
@@ -122,7 +131,13 @@ interface Figures {
   errors: number;
 }
 
-async function load(port: number, requests: Request[], connections: number, seconds: number, workers = WORKERS): Promise<Figures> {
+async function load(
+  port: number,
+  requests: Request[],
+  connections: number,
+  seconds: number,
+  workers = WORKERS,
+): Promise<Figures> {
   const result = await autocannon({
     url: `http://127.0.0.1:${port}`,
     connections,
@@ -176,7 +191,10 @@ async function main() {
   const searches = searchRequests();
   const categoryPages = categoryRequests();
   console.log(
-    `${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}, Node ${process.version}; ` +
+    `${os.cpus().length} CPUs, load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}, Node ${process.version}; ` +
       `${CONNECTIONS} connections from ${WORKERS} client threads, ${SECONDS} s per figure; ` +
       `${searches.length} search texts, ${categoryPages.length} category pages`,
   );
@@ -188,8 +206,21 @@ async function main() {
       const started = Date.now();
       const server = await startProcess(
         // production, without mail and without a log line per request
-        ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', db, '--seed-scale', String(scale), '--no-activation', '--log-level', 'warn',
-          ...(values.fresh ? ['--reset'] : [])],
+        [
+          '--import',
+          'tsx',
+          'server/src/main.ts',
+          '--port',
+          '0',
+          '--db',
+          db,
+          '--seed-scale',
+          String(scale),
+          '--no-activation',
+          '--log-level',
+          'warn',
+          ...(values.fresh ? ['--reset'] : []),
+        ],
         /Pharmacy server:\s+http:\/\/127\.0\.0\.1:(\d+)\//,
         { NODE_ENV: 'production' },
       );
@@ -202,7 +233,10 @@ async function main() {
         await probeMedian(server.port, '/api/ads', 1);
         const adsIdle = await probeMedian(server.port, '/api/ads', SECONDS);
         // ten customers searching while one more opens the home screen
-        const [adsBusy] = await Promise.all([probeMedian(server.port, '/api/ads', SECONDS), load(server.port, searches, 10, SECONDS)]);
+        const [adsBusy] = await Promise.all([
+          probeMedian(server.port, '/api/ads', SECONDS),
+          load(server.port, searches, 10, SECONDS),
+        ]);
         const count = products.length * scale;
         console.log(
           `x${scale}: ${fmt(count)} products, server up in ${startSeconds.toFixed(1)} s, ` +
@@ -219,7 +253,12 @@ async function main() {
   } finally {
     await stop(minimal.child);
   }
-  console.log(`load average after the run ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`);
+  console.log(
+    `load average after the run ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}\n`,
+  );
   console.log(
     '| products | minimal Fastify req/s | same-size page, no work, req/s | search req/s | search p99 | ' +
       'category page req/s | category p99 | `api/ads` p50 idle → 10 searching |',

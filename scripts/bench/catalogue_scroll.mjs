@@ -11,7 +11,9 @@ import { tsImport } from 'tsx/esm/api';
 import { buildWebLocked } from '../build_web.mjs';
 import { chromiumPath } from '../chromium_path.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' }, products: { type: 'string', default: '1000' } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '3' }, products: { type: 'string', default: '1000' } },
+});
 const RUNS = Number(values.runs);
 const PRODUCTS = Number(values.products);
 const PAGE_SIZE = 50;
@@ -22,7 +24,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 function productPage(page) {
   const items = [];
   for (let i = (page - 1) * PAGE_SIZE; i < Math.min(page * PAGE_SIZE, PRODUCTS); i++) {
-    items.push({ id: 100000 + i, name_eng: `Bench product ${String(i + 1).padStart(4, '0')} 500 mg 20 tablets`, name_ar: `منتج تجريبي ${i + 1}`, fixed_Price: 10 + (i % 90) + 0.5 });
+    items.push({
+      id: 100000 + i,
+      name_eng: `Bench product ${String(i + 1).padStart(4, '0')} 500 mg 20 tablets`,
+      name_ar: `منتج تجريبي ${i + 1}`,
+      fixed_Price: 10 + (i % 90) + 0.5,
+    });
   }
   return { status: true, message: '', data: { items } };
 }
@@ -32,11 +39,28 @@ const round = (n) => Math.round(n);
 
 await buildWebLocked();
 const { startServer } = await tsImport('../../server/src/app.ts', import.meta.url);
-const server = await startServer({ port: 0, host: '127.0.0.1', db: ':memory:', devMode: true, demoMode: false, logLevel: 'silent', webDir: path.join(root, 'dist') });
-const browser = await chromium.launch({ executablePath: chromiumPath() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  db: ':memory:',
+  devMode: true,
+  demoMode: false,
+  logLevel: 'silent',
+  webDir: path.join(root, 'dist'),
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 
 async function openCategory() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: [] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: [],
+  });
   const page = await context.newPage();
   await page.route(/\/api\/items\/subcategory-medication-search\//, (route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
@@ -54,7 +78,10 @@ async function openCategory() {
   await page.evaluate(() => {
     const w = window;
     w.__bench = { tapped: 0, firstRow: 0 };
-    document.addEventListener('pointerdown', () => (w.__bench.tapped = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (w.__bench.tapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
     const observer = new MutationObserver(() => {
       if (document.querySelector('[data-testid="product-list"] [aria-label^="Bench product"]')) {
         w.__bench.firstRow = performance.now();
@@ -109,10 +136,18 @@ for (let run = 0; run < RUNS; run++) {
     { total: PRODUCTS },
   );
   const over = scroll.longTasks.filter((d) => d > 50);
-  console.log(`Category product list, web build, 375 x 812, CPU slowed ${THROTTLE}x, ${PRODUCTS} products in pages of ${PAGE_SIZE}`);
-  console.log(`  open a category -> first rows:   median ${round(median(opened))} ms over ${RUNS} runs (${opened.map(round).join(', ')} ms)`);
-  console.log(`  scroll to the last product:      ${scroll.seconds.toFixed(1)} s, ${scroll.frames} frames (${(scroll.frames / scroll.seconds).toFixed(1)} frames/s)`);
-  console.log(`  long tasks over 50 ms:           ${over.length} (longest ${round(Math.max(0, ...scroll.longTasks))} ms, total ${round(over.reduce((a, b) => a + b, 0))} ms)`);
+  console.log(
+    `Category product list, web build, 375 x 812, CPU slowed ${THROTTLE}x, ${PRODUCTS} products in pages of ${PAGE_SIZE}`,
+  );
+  console.log(
+    `  open a category -> first rows:   median ${round(median(opened))} ms over ${RUNS} runs (${opened.map(round).join(', ')} ms)`,
+  );
+  console.log(
+    `  scroll to the last product:      ${scroll.seconds.toFixed(1)} s, ${scroll.frames} frames (${(scroll.frames / scroll.seconds).toFixed(1)} frames/s)`,
+  );
+  console.log(
+    `  long tasks over 50 ms:           ${over.length} (longest ${round(Math.max(0, ...scroll.longTasks))} ms, total ${round(over.reduce((a, b) => a + b, 0))} ms)`,
+  );
   console.log(`  rows mounted at once:            at most ${scroll.mountedMax}, at the end ${scroll.mountedEnd}`);
   await context.close();
 }

@@ -45,7 +45,13 @@ function request(port: number, method: string, urlPath: string, body?: string): 
     const req = http.request({ host: '127.0.0.1', port, method, path: urlPath, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms: Number(process.hrtime.bigint() - t0) / 1e6 }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          ms: Number(process.hrtime.bigint() - t0) / 1e6,
+        }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -95,7 +101,11 @@ interface Figures {
  * samples, or (under the flood) as many as start before `until`. The loops run
  * side by side, so a stalled probe does not hold back the others.
  */
-async function measure(port: number, picture: string, rounds: { count?: number; until?: number }): Promise<Record<string, Figures>> {
+async function measure(
+  port: number,
+  picture: string,
+  rounds: { count?: number; until?: number },
+): Promise<Record<string, Figures>> {
   const probes: Record<string, () => Promise<Reply>> = {
     picture: () => request(port, 'GET', `/${picture}`),
     'api/ads': () => request(port, 'GET', '/api/ads'),
@@ -113,27 +123,39 @@ async function measure(port: number, picture: string, rounds: { count?: number; 
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       const sorted = ms.sort((a, b) => a - b);
-      return [name, { p50: percentile(sorted, 50), p95: percentile(sorted, 95), samples: sorted.length, refused: refused / sorted.length }] as const;
+      return [
+        name,
+        {
+          p50: percentile(sorted, 50),
+          p95: percentile(sorted, 95),
+          samples: sorted.length,
+          refused: refused / sorted.length,
+        },
+      ] as const;
     }),
   );
   return Object.fromEntries(entries);
 }
 
 function startServer(dir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--offers-port', '0', '--db', path.join(dir, 'bench.db')], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      REQUIRE_ACTIVATION: '0',
-      SEED_DEMO: '1',
-      DEMO_PASSWORD: DEMO.password,
-      // the flood's X-Forwarded-For is believed, as a proxy in front would make it
-      TRUST_PROXY: 'loopback',
-      LOG_LEVEL: 'warn',
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', MAIN, '--port', '0', '--offers-port', '0', '--db', path.join(dir, 'bench.db')],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        REQUIRE_ACTIVATION: '0',
+        SEED_DEMO: '1',
+        DEMO_PASSWORD: DEMO.password,
+        // the flood's X-Forwarded-For is believed, as a proxy in front would make it
+        TRUST_PROXY: 'loopback',
+        LOG_LEVEL: 'warn',
+      },
     },
-  });
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -160,7 +182,10 @@ async function scenario(title: string, manyAddresses: boolean) {
     // warm the caches and the hashing threads
     for (let i = 0; i < 3; i++) await request(port, 'POST', '/api/auth-user/login', JSON.stringify(DEMO));
     const idle = await measure(port, picture, { count: SAMPLES });
-    const flood = new Worker(FLOOD, { eval: true, workerData: { port, connections: CONNECTIONS, runMs: SECONDS * 1000, manyAddresses } });
+    const flood = new Worker(FLOOD, {
+      eval: true,
+      workerData: { port, connections: CONNECTIONS, runMs: SECONDS * 1000, manyAddresses },
+    });
     const floodDone = new Promise<Record<string, number>>((resolve, reject) => {
       flood.once('message', resolve);
       flood.once('error', reject);

@@ -32,16 +32,35 @@ const round = (n) => Math.round(n);
 
 await buildWebLocked();
 const { startServer } = await tsImport('../../server/src/app.ts', import.meta.url);
-const server = await startServer({ port: 0, host: '127.0.0.1', db: ':memory:', devMode: true, demoMode: false, logLevel: 'silent', webDir: path.join(root, 'dist') });
-const browser = await chromium.launch({ executablePath: chromiumPath() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  db: ':memory:',
+  devMode: true,
+  demoMode: false,
+  logLevel: 'silent',
+  webDir: path.join(root, 'dist'),
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 
 // the names the final text finds, as the screen should show them
-const expected = await (await fetch(`${server.root}api/items/autocomplete?name=${encodeURIComponent(TEXT)}&page=1&limit=50`)).json();
+const expected = await (
+  await fetch(`${server.root}api/items/autocomplete?name=${encodeURIComponent(TEXT)}&page=1&limit=50`)
+).json();
 const expectedFirst = expected.data.items[0]?.name_eng;
 if (!expectedFirst) throw new Error(`nothing is found for "${TEXT}"; choose another --text`);
 
 async function oneRun(jitter) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: [] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: [],
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const sent = [];
@@ -86,19 +105,35 @@ async function oneRun(jitter) {
   const bench = await page.evaluate(() => window.__bench);
   // replies still on their way come in after the results: give them time to (not) replace them
   await page.waitForTimeout(jitter + 200);
-  const finalRow = await page.evaluate(() => [...document.querySelectorAll('[data-testid="search-results"]')].at(-1)?.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label'));
+  const finalRow = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="search-results"]')]
+      .at(-1)
+      ?.querySelector('[role="button"][aria-label]')
+      ?.getAttribute('aria-label'),
+  );
   await context.close();
-  return { requests: sent.length, lastSent: sent.at(-1), ms: bench.shown - bench.lastKey, right: bench.firstRow === expectedFirst && finalRow === expectedFirst };
+  return {
+    requests: sent.length,
+    lastSent: sent.at(-1),
+    ms: bench.shown - bench.lastKey,
+    right: bench.firstRow === expectedFirst && finalRow === expectedFirst,
+  };
 }
 
-console.log(`Search screen, web build, 375 x 812, CPU slowed ${THROTTLE}x: "${TEXT}" typed as ${TEXT.length} keystrokes ${GAP_MS} ms apart, ${RUNS} runs each`);
+console.log(
+  `Search screen, web build, 375 x 812, CPU slowed ${THROTTLE}x: "${TEXT}" typed as ${TEXT.length} keystrokes ${GAP_MS} ms apart, ${RUNS} runs each`,
+);
 for (const jitter of [0, JITTER_MS]) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await oneRun(jitter));
   const label = jitter === 0 ? 'replies as the server sends them' : `replies held back 0-${jitter} ms at random`;
   console.log(`  ${label}:`);
-  console.log(`    search requests sent:             ${runs.map((r) => r.requests).join(', ')} (last one for "${runs[0].lastSent}")`);
-  console.log(`    last keystroke -> its results:    median ${round(median(runs.map((r) => r.ms)))} ms (${runs.map((r) => round(r.ms)).join(', ')} ms)`);
+  console.log(
+    `    search requests sent:             ${runs.map((r) => r.requests).join(', ')} (last one for "${runs[0].lastSent}")`,
+  );
+  console.log(
+    `    last keystroke -> its results:    median ${round(median(runs.map((r) => r.ms)))} ms (${runs.map((r) => round(r.ms)).join(', ')} ms)`,
+  );
   console.log(`    runs ending on the final text's results: ${runs.filter((r) => r.right).length} of ${runs.length}`);
 }
 

@@ -129,7 +129,9 @@ async function run(name: string, urlPath: string, headers: Record<string, string
   const cpuAfter = serverCpuMs(serverPid);
   // the warm-up is in the CPU figure too, so this overstates the cost per request a little
   const cpu =
-    cpuBefore === null || cpuAfter === null ? '' : `   server CPU ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs/request`;
+    cpuBefore === null || cpuAfter === null
+      ? ''
+      : `   server CPU ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs/request`;
   console.log(
     `${name.padEnd(20)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
       `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
@@ -146,17 +148,29 @@ async function main() {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
       // no mail is needed to measure; the demo account is seeded with a password of the bench's own
-      env: { ...process.env, NODE_ENV: 'production', REQUIRE_ACTIVATION: '0', SEED_DEMO: '1', DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'Bench#Demo1' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        REQUIRE_ACTIVATION: '0',
+        SEED_DEMO: '1',
+        DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
+      },
     },
   );
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   try {
     PORT = await waitForPort(server);
     serverPid = server.pid;
-    const login = await request(agent, 'POST', '/api/auth-user/login', { 'content-type': 'application/json' }, JSON.stringify({
-      email: 'demo@pharmacy.test',
-      password: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
-    }));
+    const login = await request(
+      agent,
+      'POST',
+      '/api/auth-user/login',
+      { 'content-type': 'application/json' },
+      JSON.stringify({
+        email: 'demo@pharmacy.test',
+        password: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
+      }),
+    );
     const token = JSON.parse(login.body).data.token as string;
     console.log(
       `${os.cpus().length} CPUs (load average ${os.loadavg()[0].toFixed(1)}), Node ${process.version}, ` +

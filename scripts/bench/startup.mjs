@@ -35,7 +35,8 @@ function buildBareApp() {
   const files = {
     'package.json': JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.ts' }),
     'app.json': JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' } } }),
-    'index.ts': "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+    'index.ts':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
     'App.tsx': [
       "import React from 'react';",
       "import { Text, TextInput, View } from 'react-native';",
@@ -43,7 +44,7 @@ function buildBareApp() {
       '  return (',
       "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
       '      <Text>Bare Expo app</Text>',
-      "      <TextInput placeholder=\"e-mail\" style={{ borderWidth: 1, width: 200 }} />",
+      '      <TextInput placeholder="e-mail" style={{ borderWidth: 1, width: 200 }} />',
       '    </View>',
       '  );',
       '}',
@@ -52,7 +53,11 @@ function buildBareApp() {
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   console.log(`Building a bare Expo ${expoVersion} web app in ${dir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    env: exportEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error('the bare app did not build');
   return dist;
 }
@@ -73,7 +78,17 @@ function bundles(dist) {
 
 // ---------- a static server, the same for both
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.wasm': 'application/wasm', '.jpg': 'image/jpeg', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.css': 'text/css' };
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
 
 function serve(dist) {
   const server = http.createServer((req, res) => {
@@ -81,15 +96,22 @@ function serve(dist) {
     let file = path.join(dist, path.normalize(pathname).replace(/^([/\\])+/, ''));
     if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       if (pathname.startsWith('/api/')) {
-        res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"status":false,"data":null,"message":"no server"}');
+        res
+          .writeHead(404, { 'Content-Type': 'application/json' })
+          .end('{"status":false,"data":null,"message":"no server"}');
         return;
       }
       file = path.join(dist, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, origin: `http://127.0.0.1:${server.address().port}/` })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, origin: `http://127.0.0.1:${server.address().port}/` })),
+  );
 }
 
 // ---------- one measured start
@@ -99,11 +121,13 @@ function recordMarks() {
   const marks = {};
   window.__marks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.firstPaint ??= entry.startTime;
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.firstPaint ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.element && entry.element.closest && entry.element.closest('#web-splash')) marks.logoPainted ??= entry.startTime;
+      if (entry.element && entry.element.closest && entry.element.closest('#web-splash'))
+        marks.logoPainted ??= entry.startTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
@@ -112,13 +136,20 @@ function recordMarks() {
     if (rootEl && rootEl.childElementCount > 0) marks.appDrawn ??= now;
     if (document.querySelector('[aria-label="splash"]')) marks.reactSplash ??= now;
     const input = document.querySelector('input');
-    if (input && input.offsetParent !== null && !document.querySelector('[aria-label="splash"]')) marks.inputUsable ??= now;
+    if (input && input.offsetParent !== null && !document.querySelector('[aria-label="splash"]'))
+      marks.inputUsable ??= now;
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 async function measure(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   let failedRequests = 0;
   page.on('requestfailed', () => (failedRequests += 1));
@@ -129,7 +160,10 @@ async function measure(browser, origin) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(recordMarks);
   await page.goto(origin, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__marks.inputUsable !== undefined, undefined, { timeout: 60_000, polling: 50 });
+  await page.waitForFunction(() => window.__marks.inputUsable !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
   // usable means usable: the field takes typing
   await page.locator('input').first().fill('someone@example.com');
   const marks = await page.evaluate(() => window.__marks);
@@ -147,7 +181,8 @@ const median = (values) => {
 };
 const ms = (v) => (v === undefined ? '—' : `${Math.round(v)} ms`);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const verdict = (value, limit) => (value === undefined ? '' : value <= limit ? '  (within budget)' : `  (OVER the budget of ${limit})`);
+const verdict = (value, limit) =>
+  value === undefined ? '' : value <= limit ? '  (within budget)' : `  (OVER the budget of ${limit})`;
 
 function printBundles(name, found) {
   for (const b of found.main) console.log(`  ${name} main bundle  ${b.file}: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip`);
@@ -169,10 +204,17 @@ async function main() {
 
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const results = {};
   try {
-    for (const [name, dist] of [['app', appDist], ['bare', bareDist]]) {
+    for (const [name, dist] of [
+      ['app', appDist],
+      ['bare', bareDist],
+    ]) {
       const { server, origin } = await serve(dist);
       results[name] = [];
       try {
@@ -186,19 +228,33 @@ async function main() {
   }
 
   const row = (name, key) => median(results[name].map((r) => r[key]));
-  console.log(`\nStart-up, median of ${RUNS} cold starts, 375 × 812, CPU ${CPU_SLOWDOWN}× slower (times from navigation)`);
+  console.log(
+    `\nStart-up, median of ${RUNS} cold starts, 375 × 812, CPU ${CPU_SLOWDOWN}× slower (times from navigation)`,
+  );
   console.log('                                      app         bare Expo app');
-  console.log(`  first contentful paint         ${ms(row('app', 'firstPaint')).padStart(10)}   ${ms(row('bare', 'firstPaint')).padStart(10)}`);
-  console.log(`  splash logo painted (HTML page) ${ms(row('app', 'logoPainted')).padStart(9)}   ${'—'.padStart(10)}${verdict(row('app', 'logoPainted'), BUDGET.splashMs)}`);
-  console.log(`  React's first drawing          ${ms(row('app', 'appDrawn')).padStart(10)}   ${ms(row('bare', 'appDrawn')).padStart(10)}`);
+  console.log(
+    `  first contentful paint         ${ms(row('app', 'firstPaint')).padStart(10)}   ${ms(row('bare', 'firstPaint')).padStart(10)}`,
+  );
+  console.log(
+    `  splash logo painted (HTML page) ${ms(row('app', 'logoPainted')).padStart(9)}   ${'—'.padStart(10)}${verdict(row('app', 'logoPainted'), BUDGET.splashMs)}`,
+  );
+  console.log(
+    `  React's first drawing          ${ms(row('app', 'appDrawn')).padStart(10)}   ${ms(row('bare', 'appDrawn')).padStart(10)}`,
+  );
   console.log(`  splash screen drawn by the app ${ms(row('app', 'reactSplash')).padStart(10)}   ${'—'.padStart(10)}`);
-  console.log(`  login screen usable            ${ms(row('app', 'inputUsable')).padStart(10)}   ${ms(row('bare', 'inputUsable')).padStart(10)}${verdict(row('app', 'inputUsable'), BUDGET.loginMs)}`);
-  console.log('  (the app keeps its splash three seconds from navigation; the bare app has none, its "usable" is its text field)');
+  console.log(
+    `  login screen usable            ${ms(row('app', 'inputUsable')).padStart(10)}   ${ms(row('bare', 'inputUsable')).padStart(10)}${verdict(row('app', 'inputUsable'), BUDGET.loginMs)}`,
+  );
+  console.log(
+    '  (the app keeps its splash three seconds from navigation; the bare app has none, its "usable" is its text field)',
+  );
   const failed = results.app.reduce((sum, r) => sum + r.failedRequests, 0);
   if (failed > 0) console.log(`  note: ${failed} request(s) of the app failed or were refused during the runs`);
   console.log('\nEvery run (ms): first paint / logo / React drawn / login usable');
   for (const [name, list] of Object.entries(results)) {
-    console.log(`  ${name}: ${list.map((r) => [r.firstPaint, r.logoPainted, r.appDrawn, r.inputUsable].map((v) => (v === undefined ? '—' : Math.round(v))).join(' / ')).join('   ')}`);
+    console.log(
+      `  ${name}: ${list.map((r) => [r.firstPaint, r.logoPainted, r.appDrawn, r.inputUsable].map((v) => (v === undefined ? '—' : Math.round(v))).join(' / ')).join('   ')}`,
+    );
   }
 }
 

@@ -52,7 +52,9 @@ for (const feature of [...imports.keys()].sort()) {
   if (reported.has(key)) continue;
   reported.add(key);
   failed = true;
-  console.log(`\n  error feature-loop: ${feature} imports itself back:\n${loop.map((step) => `    ${step}`).join('\n')}`);
+  console.log(
+    `\n  error feature-loop: ${feature} imports itself back:\n${loop.map((step) => `    ${step}`).join('\n')}`,
+  );
 }
 
 if (failed) process.exit(1);

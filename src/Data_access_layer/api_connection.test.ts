@@ -78,7 +78,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       seen.push(request);
       handler(request, res);
     });
@@ -142,7 +147,12 @@ describe('replies', () => {
   ])('HTTP %i with status %s gives action code %i and the reply values', async (httpStatus, status, actionCode) => {
     handler = json(httpStatus, { status, data: { id: 4, items: [1, 2] }, message: 'the message' });
     const envelope = await new ApiConnection().get('items/4');
-    expect(envelope).toEqual({ data: { id: 4, items: [1, 2] }, status, action_code: actionCode, message: 'the message' });
+    expect(envelope).toEqual({
+      data: { id: 4, items: [1, 2] },
+      status,
+      action_code: actionCode,
+      message: 'the message',
+    });
     expect(Object.keys(envelope)).toEqual(['data', 'status', 'action_code', 'message']);
   });
 
@@ -163,7 +173,11 @@ describe('replies', () => {
   });
 
   test('a message with "NoSuchMethodError" is not shown, the envelope still comes back', async () => {
-    handler = json(200, { status: false, data: null, message: "NoSuchMethodError: The getter 'id' was called on null." });
+    handler = json(200, {
+      status: false,
+      data: null,
+      message: "NoSuchMethodError: The getter 'id' was called on null.",
+    });
     const envelope = await new ApiConnection().get('x');
     expect(envelope.status).toBe(false);
     expect(envelope.message).toContain('NoSuchMethodError');
@@ -235,7 +249,7 @@ describe('unreadable replies', () => {
     ['an HTML page', text(200, '<!DOCTYPE html><html></html>')],
     ['a body without status', json(200, { data: [] })],
     ['HTTP 500', text(500, '<html>down</html>')],
-  ])('in Arabic, %s is told in Arabic, never in the parser\'s words', async (_what, how) => {
+  ])("in Arabic, %s is told in Arabic, never in the parser's words", async (_what, how) => {
     await changeLanguage('ar');
     handler = how;
     await new ApiConnection().get('x');
@@ -246,23 +260,34 @@ describe('unreadable replies', () => {
   });
 
   test('a redirect is not followed', async () => {
-    handler = (req, res) => (req.url.startsWith('/elsewhere') ? json(200, { status: true, data: null, message: 'ok' }) : text(302, '', { Location: '/elsewhere' }))(req, res);
+    handler = (req, res) =>
+      (req.url.startsWith('/elsewhere')
+        ? json(200, { status: true, data: null, message: 'ok' })
+        : text(302, '', { Location: '/elsewhere' }))(req, res);
     await new ApiConnection().get('x');
     expect(seen.map((r) => r.url)).toEqual(['/root/api/x']);
   });
 });
 
 describe('a refused session', () => {
-  test.each(refusingVerbs)('%s deletes the three session entries and opens the login screen in place of the top page', async (_verb, call) => {
-    await storeFullSession();
-    handler = json(401, { status: false, data: null, message: 'Token expired: Unauthorized access' });
-    const envelope = await call(new ApiConnection(), 'users/current-user');
-    expect(envelope).toEqual({ data: null, status: false, action_code: -1, message: 'Token expired: Unauthorized access' });
-    const { access_token, userState, userName, ...kept } = fullSession;
-    expect(memorySessionEntries()).toEqual(kept);
-    expect(replaceTop.mock.calls).toEqual([['LogInScreen']]);
-    expect(toasts()).toEqual([['Token expired: Unauthorized access', undefined]]);
-  });
+  test.each(refusingVerbs)(
+    '%s deletes the three session entries and opens the login screen in place of the top page',
+    async (_verb, call) => {
+      await storeFullSession();
+      handler = json(401, { status: false, data: null, message: 'Token expired: Unauthorized access' });
+      const envelope = await call(new ApiConnection(), 'users/current-user');
+      expect(envelope).toEqual({
+        data: null,
+        status: false,
+        action_code: -1,
+        message: 'Token expired: Unauthorized access',
+      });
+      const { access_token, userState, userName, ...kept } = fullSession;
+      expect(memorySessionEntries()).toEqual(kept);
+      expect(replaceTop.mock.calls).toEqual([['LogInScreen']]);
+      expect(toasts()).toEqual([['Token expired: Unauthorized access', undefined]]);
+    },
+  );
 
   test('the entries are gone before the login screen opens', async () => {
     await storeFullSession();
@@ -293,7 +318,11 @@ describe('a refused session', () => {
 describe('requests', () => {
   test('the base address is the server root and "api/"; headers with no value are left out', async () => {
     await new ApiConnection().get('pharmacies/nearest', {
-      options: { Authorization: await sessionStore.read(SessionKeys.accessToken), lang: await sessionStore.read(SessionKeys.selectedLanguage), extra: undefined },
+      options: {
+        Authorization: await sessionStore.read(SessionKeys.accessToken),
+        lang: await sessionStore.read(SessionKeys.selectedLanguage),
+        extra: undefined,
+      },
     });
     const [request] = seen;
     expect(request.method).toBe('GET');
@@ -306,14 +335,36 @@ describe('requests', () => {
 
   test('headers with a value are sent as they are', async () => {
     await storeFullSession();
-    await new ApiConnection().delete('user-carts/3', { authorization: await sessionStore.read(SessionKeys.accessToken), lang: 'en' });
-    expect(seen[0]).toMatchObject({ method: 'DELETE', url: '/root/api/user-carts/3', headers: { authorization: 'Bearer abc', lang: 'en' } });
+    await new ApiConnection().delete('user-carts/3', {
+      authorization: await sessionStore.read(SessionKeys.accessToken),
+      lang: 'en',
+    });
+    expect(seen[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/root/api/user-carts/3',
+      headers: { authorization: 'Bearer abc', lang: 'en' },
+    });
   });
 
   test.each([
-    ['a query map', 'items/autocomplete', { search: 'بنادول & co', page: 2, limit: 50 }, '/root/api/items/autocomplete?search=بنادول & co&page=2&limit=50'],
-    ['a path with its own query and a map', 'user-notifications?page=1', { limit: 6 }, '/root/api/user-notifications?page=1&limit=6'],
-    ['a path with its own query only', 'user-notifications?page=1&limit=6', undefined, '/root/api/user-notifications?page=1&limit=6'],
+    [
+      'a query map',
+      'items/autocomplete',
+      { search: 'بنادول & co', page: 2, limit: 50 },
+      '/root/api/items/autocomplete?search=بنادول & co&page=2&limit=50',
+    ],
+    [
+      'a path with its own query and a map',
+      'user-notifications?page=1',
+      { limit: 6 },
+      '/root/api/user-notifications?page=1&limit=6',
+    ],
+    [
+      'a path with its own query only',
+      'user-notifications?page=1&limit=6',
+      undefined,
+      '/root/api/user-notifications?page=1&limit=6',
+    ],
     ['an empty value', 'items', { search: '' }, '/root/api/items?search='],
   ])('%s', async (_what, path, query, expected) => {
     await new ApiConnection().get(path, { query });
@@ -353,7 +404,9 @@ describe('requests', () => {
     const [request] = seen;
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1];
     expect(boundary).toBeTruthy();
-    const parsed = await new Response(new Uint8Array(request.body), { headers: { 'Content-Type': request.headers['content-type'] as string } }).formData();
+    const parsed = await new Response(new Uint8Array(request.body), {
+      headers: { 'Content-Type': request.headers['content-type'] as string },
+    }).formData();
     // React Native's FormData type lacks get(); this one is Node's
     const file = (parsed as unknown as { get(name: string): File }).get('image');
     expect(file.name).toBe('me.png');
@@ -397,7 +450,10 @@ describe('the drug-interaction service', () => {
   test('a reply with status false is still handed back untouched', async () => {
     handler = json(404, { status: false, message: 'Unauthorized' });
     await storeFullSession();
-    await expect(ApiConnection.drugInteraction().postDrugInteraction({})).resolves.toEqual({ status: false, message: 'Unauthorized' });
+    await expect(ApiConnection.drugInteraction().postDrugInteraction({})).resolves.toEqual({
+      status: false,
+      message: 'Unauthorized',
+    });
     expect(toasts()).toEqual([]);
     expect(memorySessionEntries()).toEqual(fullSession);
   });

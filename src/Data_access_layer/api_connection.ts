@@ -235,7 +235,12 @@ export class ApiConnection {
   }
 
   /** Sends one request; throws TransferFailure when no reply below 500 came back. */
-  private async transfer(method: string, address: string, headers: Record<string, string>, data: RequestBody | undefined): Promise<RawReply> {
+  private async transfer(
+    method: string,
+    address: string,
+    headers: Record<string, string>,
+    data: RequestBody | undefined,
+  ): Promise<RawReply> {
     const { connectTimeoutMs, receiveTimeoutMs, contentType } = this.settings;
     const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
     const finalHeaders: Record<string, string> = { ...headers };
@@ -286,4 +291,3 @@ export class ApiConnection {
 function openLoginInPlaceOfTop(): void {
   replaceTop('LogInScreen');
 }
-

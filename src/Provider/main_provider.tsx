@@ -49,7 +49,12 @@ export class MainProvider extends ChangeNotifier {
     return (
       <View style={{ alignItems: 'center' }}>
         <View style={{ height: SizeConfig.v(30) }} />
-        <MyText text={MainProvider.getTranslate('notFound')} color={MyColors.primaryColor} fontSize={SizeConfig.font(23)} bold />
+        <MyText
+          text={MainProvider.getTranslate('notFound')}
+          color={MyColors.primaryColor}
+          fontSize={SizeConfig.font(23)}
+          bold
+        />
       </View>
     );
   }

@@ -22,7 +22,8 @@ function withSlash(address: string): string {
 
 // The web build is served by the reference server itself, so its own origin is the default.
 function pageOrigin(): { root: string; offers: string } | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location?.origin?.startsWith('http')) return null;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location?.origin?.startsWith('http'))
+    return null;
   const { protocol, hostname, port } = window.location;
   const ownPort = Number(port || (protocol === 'https:' ? 443 : 80));
   return { root: `${window.location.origin}/`, offers: `${protocol}//${hostname}:${ownPort + 1}/` };
@@ -31,14 +32,19 @@ function pageOrigin(): { root: string; offers: string } | null {
 function fromEnvironment(): AppConfig {
   const page = pageOrigin();
   const serverRoot = withSlash(process.env.EXPO_PUBLIC_SERVER_ROOT || page?.root || 'http://127.0.0.1:8090/');
-  const offersRoot = withSlash(process.env.EXPO_PUBLIC_OFFERS_ROOT || page?.offers || serverRoot.replace(/:(\d+)\/$/, (_m, p) => `:${Number(p) + 1}/`));
+  const offersRoot = withSlash(
+    process.env.EXPO_PUBLIC_OFFERS_ROOT ||
+      page?.offers ||
+      serverRoot.replace(/:(\d+)\/$/, (_m, p) => `:${Number(p) + 1}/`),
+  );
   return {
     serverRoot,
     offersRoot,
     drugInteractionUrl: withSlash(process.env.EXPO_PUBLIC_DRUG_INTERACTION_URL || `${serverRoot}drug-interaction/`),
     geocoderUrl: process.env.EXPO_PUBLIC_GEOCODER_URL || `${serverRoot}geocode/reverse`,
     tilesUrl: process.env.EXPO_PUBLIC_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=com.dawaaexpress.app',
+    storePageUrl:
+      process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=com.dawaaexpress.app',
   };
 }
 
@@ -47,8 +53,10 @@ export const config: AppConfig = fromEnvironment();
 /** Tests point the app at a server started for them. */
 export function setConfig(changes: Partial<AppConfig>): void {
   Object.assign(config, changes);
-  if (changes.serverRoot && !changes.drugInteractionUrl) config.drugInteractionUrl = `${withSlash(changes.serverRoot)}drug-interaction/`;
-  if (changes.serverRoot && !changes.geocoderUrl) config.geocoderUrl = `${withSlash(changes.serverRoot)}geocode/reverse`;
+  if (changes.serverRoot && !changes.drugInteractionUrl)
+    config.drugInteractionUrl = `${withSlash(changes.serverRoot)}drug-interaction/`;
+  if (changes.serverRoot && !changes.geocoderUrl)
+    config.geocoderUrl = `${withSlash(changes.serverRoot)}geocode/reverse`;
   config.serverRoot = withSlash(config.serverRoot);
   config.offersRoot = withSlash(config.offersRoot);
 }

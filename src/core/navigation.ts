@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, createNavigationContainerRef, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { JsonMap } from './utils/json_readers';
 
 /**
@@ -36,7 +42,12 @@ export type RootStackParamList = {
   /** `editId`: the address being edited on the map page below. */
   AddDetailedAddressScreen: { editId: number };
   /** `order`: the order being prepared and its delivery address, which make the list the last step of an order. */
-  PharmacyListScreen: { latitude: number; longitude: number; tabIndex?: number; order?: { key: string; addressId: number } };
+  PharmacyListScreen: {
+    latitude: number;
+    longitude: number;
+    tabIndex?: number;
+    order?: { key: string; addressId: number };
+  };
   SearchScreen: undefined;
   CheckDrugInteractionScreen: undefined;
   CheckDrugInteractionResultScreen: { checkId: number };
@@ -47,7 +58,9 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** The params of a page: optional where the page can be opened without any. */
-export type ParamsOf<Name extends RouteName> = undefined extends RootStackParamList[Name] ? [params?: RootStackParamList[Name]] : [params: RootStackParamList[Name]];
+export type ParamsOf<Name extends RouteName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];
 
 /** A page and its params, as a value (a menu entry). */
 export type AppRoute = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
@@ -90,7 +103,15 @@ export function pushOverTopAlone<Name extends RouteName>(name: Name, ...params: 
       navigatorKey.dispatch(StackActions.push(name, params[0]));
       return;
     }
-    navigatorKey.dispatch(CommonActions.reset({ index: 1, routes: [{ key: top.key, name: top.name, params: top.params }, { name, params: params[0] }] }));
+    navigatorKey.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { key: top.key, name: top.name, params: top.params },
+          { name, params: params[0] },
+        ],
+      }),
+    );
   });
 }
 

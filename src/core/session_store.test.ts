@@ -10,7 +10,10 @@ jest.mock('expo-secure-store', () => {
   return {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'unlocked-this-device',
     getItemAsync: async (key: string, options: unknown) => (remember(options), mockKeychain.get(key) ?? null),
-    setItemAsync: async (key: string, value: string, options: unknown) => (remember(options), void mockKeychain.set(key, value)),
+    setItemAsync: async (key: string, value: string, options: unknown) => (
+      remember(options),
+      void mockKeychain.set(key, value)
+    ),
     deleteItemAsync: async (key: string, options: unknown) => (remember(options), void mockKeychain.delete(key)),
   };
 });
@@ -57,7 +60,9 @@ describe('on a phone', () => {
 
   // the keychain backend behind the store, in place of the memory one
   beforeAll(() => {
-    const { secureStoreBackend: native } = jest.requireActual<{ secureStoreBackend: SecureStoreBackend }>('./platform/secure_store_backend');
+    const { secureStoreBackend: native } = jest.requireActual<{ secureStoreBackend: SecureStoreBackend }>(
+      './platform/secure_store_backend',
+    );
     for (const name of ['getItem', 'setItem', 'deleteItem', 'deleteAll'] as const) {
       jest.spyOn(installedBackend, name).mockImplementation(native[name] as never);
     }
@@ -98,6 +103,8 @@ describe('on a phone', () => {
     await phoneStore.delete(SessionKeys.userName);
     await phoneStore.clearAll();
     expect(mockOptionsSeen.length).toBeGreaterThan(allKeys.length * 2);
-    expect(new Set(mockOptionsSeen.map((options) => JSON.stringify(options)))).toEqual(new Set([JSON.stringify({ keychainAccessible: 'unlocked-this-device' })]));
+    expect(new Set(mockOptionsSeen.map((options) => JSON.stringify(options)))).toEqual(
+      new Set([JSON.stringify({ keychainAccessible: 'unlocked-this-device' })]),
+    );
   });
 });

@@ -13,7 +13,11 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
       }),
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
   return notifier;
 }
 

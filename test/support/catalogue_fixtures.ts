@@ -15,7 +15,8 @@ export function recordRequests(): { seen: SeenRequest[]; restore: () => void } {
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
     const address = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries((init?.headers ?? {}) as Record<string, string>)) headers[name.toLowerCase()] = value;
+    for (const [name, value] of Object.entries((init?.headers ?? {}) as Record<string, string>))
+      headers[name.toLowerCase()] = value;
     seen.push({ method: init?.method ?? 'GET', url: `${address.pathname}${address.search}`, headers });
     return original(input, init);
   });
@@ -25,7 +26,9 @@ export function recordRequests(): { seen: SeenRequest[]; restore: () => void } {
 export type FixtureReply = { status?: number; body: unknown; delayMs?: number };
 
 /** A small server on 127.0.0.1 answering each request from the handler, for replies the reference server never gives. */
-export async function startFixtureServer(handler: (url: URL) => FixtureReply): Promise<{ root: string; close: () => Promise<void> }> {
+export async function startFixtureServer(
+  handler: (url: URL) => FixtureReply,
+): Promise<{ root: string; close: () => Promise<void> }> {
   const server = http.createServer((req, res) => {
     const reply = handler(new URL(req.url ?? '/', 'http://127.0.0.1'));
     setTimeout(() => {

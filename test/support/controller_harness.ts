@@ -33,9 +33,16 @@ export function recordRequests(root: string): { sent: SentRequest[]; stop: () =>
   const original = globalThis.fetch;
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const headers = Object.fromEntries(Object.entries((init?.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]));
+    const headers = Object.fromEntries(
+      Object.entries((init?.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
+    );
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body;
-    sent.push({ method: init?.method ?? 'GET', path: address.startsWith(root) ? address.slice(root.length) : address, headers, body });
+    sent.push({
+      method: init?.method ?? 'GET',
+      path: address.startsWith(root) ? address.slice(root.length) : address,
+      headers,
+      body,
+    });
     return original(input, init);
   });
   return { sent, stop: () => spy.mockRestore() };
@@ -61,14 +68,19 @@ export async function eventually(condition: () => boolean | Promise<boolean>, ti
  * has come and the controller that asked has had it: for a check that a late answer is
  * dropped, with no guess at how late it comes.
  */
-export function trackAnswers<T extends object>(prototype: T, method: keyof T & string): { answered: () => Promise<void>; stop: () => void } {
+export function trackAnswers<T extends object>(
+  prototype: T,
+  method: keyof T & string,
+): { answered: () => Promise<void>; stop: () => void } {
   const calls: Promise<unknown>[] = [];
   const original = prototype[method] as (...args: unknown[]) => Promise<unknown>;
-  const spy = jest.spyOn(prototype as Record<string, (...args: unknown[]) => Promise<unknown>>, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
-    const call = original.apply(this, args);
-    calls.push(call);
-    return call;
-  });
+  const spy = jest
+    .spyOn(prototype as Record<string, (...args: unknown[]) => Promise<unknown>>, method)
+    .mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const call = original.apply(this, args);
+      calls.push(call);
+      return call;
+    });
   return {
     answered: async () => {
       await Promise.allSettled(calls);

@@ -31,7 +31,13 @@ export async function startFaultProxy(
       return;
     }
     const onward = http.request(
-      { host: target.hostname, port: target.port, method: req.method, path: `${target.pathname}${request.path}`, headers: { ...req.headers, host: target.host } },
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: `${target.pathname}${request.path}`,
+        headers: { ...req.headers, host: target.host },
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);

@@ -15,7 +15,11 @@ export function recordWrittenHeaders(root: string): { sent: WrittenRequest[]; st
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const { 'Content-Type': _type, ...headers } = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ method: init?.method ?? 'GET', path: address.startsWith(root) ? address.slice(root.length) : address, headers });
+    sent.push({
+      method: init?.method ?? 'GET',
+      path: address.startsWith(root) ? address.slice(root.length) : address,
+      headers,
+    });
     return original(input, init);
   });
   return { sent, stop: () => spy.mockRestore() };

@@ -3,7 +3,10 @@
  * lost on the way back, as over a connection that drops: the app sees a failed transfer.
  * Other requests go out as usual.
  */
-export function loseNextAnswer(matches: (method: string, address: string) => boolean): { lost: () => number; stop: () => void } {
+export function loseNextAnswer(matches: (method: string, address: string) => boolean): {
+  lost: () => number;
+  stop: () => void;
+} {
   const original = globalThis.fetch;
   let lost = 0;
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {

@@ -9,18 +9,29 @@ interface Reply<T = any> {
   message: string;
 }
 
-async function call<T = any>(root: string, method: string, path: string, token: string | null, body?: unknown): Promise<Reply<T>> {
+async function call<T = any>(
+  root: string,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<Reply<T>> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${root}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${root}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const json = (await res.json()) as Reply<T>;
   if (!json.status) throw new Error(`${method} ${path}: ${json.message}`);
   return json;
 }
 
 /** A 1×1 PNG, as the cart sends a prescription picture. */
-export const TINY_PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+export const TINY_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 export interface OrderShop {
   addressId: number;
@@ -47,10 +58,25 @@ export async function prepareShop(root: string, token: string): Promise<OrderSho
     floor: 3,
     flat_number: 7,
   });
-  const pharmacies = await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(root, 'GET', 'api/pharmacies/all?page=1&limit=30', null);
+  const pharmacies = await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
+    root,
+    'GET',
+    'api/pharmacies/all?page=1&limit=30',
+    null,
+  );
   const pharmacy = pharmacies.data.pharmacies[0];
-  const items = await call<{ items: OrderShop['products'] }>(root, 'GET', 'api/items/autocomplete?name=&page=1&limit=2', null);
-  return { addressId: address.data.id, pharmacyId: pharmacy.id, branchId: pharmacy.branches[0]?.id ?? null, products: items.data.items };
+  const items = await call<{ items: OrderShop['products'] }>(
+    root,
+    'GET',
+    'api/items/autocomplete?name=&page=1&limit=2',
+    null,
+  );
+  return {
+    addressId: address.data.id,
+    pharmacyId: pharmacy.id,
+    branchId: pharmacy.branches[0]?.id ?? null,
+    products: items.data.items,
+  };
 }
 
 export interface PlacedOrder {
@@ -59,7 +85,13 @@ export interface PlacedOrder {
 }
 
 /** Places an order as the pharmacy list sends it: product lines, prescription pictures or both. */
-export async function placeOrder(root: string, token: string, shop: OrderShop, lines: { item: number; quantity: number }[] = [{ item: 0, quantity: 2 }], prescriptions: string[] = []): Promise<PlacedOrder> {
+export async function placeOrder(
+  root: string,
+  token: string,
+  shop: OrderShop,
+  lines: { item: number; quantity: number }[] = [{ item: 0, quantity: 2 }],
+  prescriptions: string[] = [],
+): Promise<PlacedOrder> {
   const details = lines.map((line) => ({ item_centers_id: shop.products[line.item].id, quantity: line.quantity }));
   const type = details.length > 0 && prescriptions.length > 0 ? 'Both' : details.length > 0 ? 'list' : 'prescription';
   const reply = await call<{ order: PlacedOrder }>(root, 'POST', 'api/user-orders', token, {

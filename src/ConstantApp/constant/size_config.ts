@@ -19,7 +19,8 @@ export class SizeConfig {
     SizeConfig.screenWidth = width;
     SizeConfig.screenHeight = Platform.OS === 'web' ? metrics.height : height;
     SizeConfig.orientation = metrics.width > metrics.height && Platform.OS !== 'web' ? 'landscape' : 'portrait';
-    SizeConfig.defaultSize = 0.024 * (SizeConfig.orientation === 'portrait' ? SizeConfig.screenWidth : SizeConfig.screenHeight);
+    SizeConfig.defaultSize =
+      0.024 * (SizeConfig.orientation === 'portrait' ? SizeConfig.screenWidth : SizeConfig.screenHeight);
   }
 
   /** A vertical length of n design points. */

@@ -57,7 +57,9 @@ test("the keyboard's action key moves to the next field", () => {
 test('a field with its own rule checks itself once typed in', () => {
   function Field() {
     const [value, setValue] = React.useState('');
-    return <TextInputField label="Email" value={value} onChangeText={setValue} validator={validateEmail} validateOnChange />;
+    return (
+      <TextInputField label="Email" value={value} onChangeText={setValue} validator={validateEmail} validateOnChange />
+    );
   }
   render(<Field />);
   expect(screen.queryByText("Email can't be empty")).toBeNull();
@@ -69,7 +71,16 @@ test('a field with its own rule checks itself once typed in', () => {
 
 test('a read-only field takes no typing but runs its tap', () => {
   const onPress = jest.fn();
-  render(getTextInputField({ label: 'Date of birth', value: '', onChangeText: () => undefined, readOnly: true, onPress, endElement: <Text>calendar</Text> }));
+  render(
+    getTextInputField({
+      label: 'Date of birth',
+      value: '',
+      onChangeText: () => undefined,
+      readOnly: true,
+      onPress,
+      endElement: <Text>calendar</Text>,
+    }),
+  );
   expect(screen.UNSAFE_getByType(TextInput).props.editable).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
   expect(onPress).toHaveBeenCalledTimes(1);
@@ -77,7 +88,14 @@ test('a read-only field takes no typing but runs its tap', () => {
 });
 
 test('a profile field without enableClick cannot be edited and offers no suggestions', () => {
-  render(getProfileTextInputField({ label: 'Email', value: 'rido@mail.com', onChangeText: () => undefined, enableClick: false }));
+  render(
+    getProfileTextInputField({
+      label: 'Email',
+      value: 'rido@mail.com',
+      onChangeText: () => undefined,
+      enableClick: false,
+    }),
+  );
   const input = screen.getByLabelText('Email');
   expect(input.props.editable).toBe(false);
   expect(input.props.autoCorrect).toBe(false);

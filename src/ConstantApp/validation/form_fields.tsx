@@ -1,5 +1,15 @@
 import React, { useState, type RefObject } from 'react';
-import { Platform, Pressable, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText, fontFamily } from '../widget/my_text';
@@ -11,16 +21,46 @@ import { noFocusRing, useInputDirection } from '../widget/input_direction';
  */
 export type FieldKind = 'email' | 'currentPassword' | 'newPassword' | 'name' | 'phone' | 'birthDate';
 
-type KindProps = Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+type KindProps = Pick<
+  TextInputProps,
+  'autoComplete' | 'textContentType' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'
+>;
 
 const kindProps: Record<FieldKind, KindProps> = {
-  email: { autoComplete: 'email', textContentType: 'emailAddress', keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
-  currentPassword: { autoComplete: 'current-password', textContentType: 'password', autoCapitalize: 'none', autoCorrect: false },
-  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword', autoCapitalize: 'none', autoCorrect: false },
+  email: {
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  currentPassword: {
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  newPassword: {
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
   name: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' },
-  phone: { autoComplete: 'tel', textContentType: 'telephoneNumber', keyboardType: 'phone-pad', autoCapitalize: 'none', autoCorrect: false },
+  phone: {
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    keyboardType: 'phone-pad',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
   // a web page names the birth date by the HTML token
-  birthDate: { autoComplete: Platform.OS === 'web' ? ('bday' as TextInputProps['autoComplete']) : 'birthdate-full', textContentType: 'birthdate', autoCapitalize: 'none', autoCorrect: false },
+  birthDate: {
+    autoComplete: Platform.OS === 'web' ? ('bday' as TextInputProps['autoComplete']) : 'birthdate-full',
+    textContentType: 'birthdate',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
 };
 
 /** The input's keyboard and autofill props for a kind of field. */
@@ -82,7 +122,13 @@ export interface MultiLineTextInputFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const NUMBER_KEYBOARDS = new Set<KeyboardTypeOptions>(['numeric', 'number-pad', 'decimal-pad', 'phone-pad', 'numbers-and-punctuation']);
+const NUMBER_KEYBOARDS = new Set<KeyboardTypeOptions>([
+  'numeric',
+  'number-pad',
+  'decimal-pad',
+  'phone-pad',
+  'numbers-and-punctuation',
+]);
 
 interface Look {
   labelColor: string;
@@ -103,7 +149,28 @@ function ErrorText({ message }: { message: string | null }): React.ReactElement 
 }
 
 function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactElement {
-  const { label, kind, value, onChangeText, error, validator, validateOnChange = false, endElement, readOnly = false, maxLength, onPress, secureTextEntry = false, returnKeyType, inputRef, nextField, onSubmitEditing, accessibilityLabel, testID, style, look } = props;
+  const {
+    label,
+    kind,
+    value,
+    onChangeText,
+    error,
+    validator,
+    validateOnChange = false,
+    endElement,
+    readOnly = false,
+    maxLength,
+    onPress,
+    secureTextEntry = false,
+    returnKeyType,
+    inputRef,
+    nextField,
+    onSubmitEditing,
+    accessibilityLabel,
+    testID,
+    style,
+    look,
+  } = props;
   const hints = fieldKindProps(kind);
   const keyboardType = hints.keyboardType ?? props.keyboardType ?? 'default';
   const autoCorrect = hints.autoCorrect ?? props.autoCorrect;
@@ -112,7 +179,9 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
   const [typed, setTyped] = useState(false);
   const languageDirection = useInputDirection();
   // numbers run left to right in Arabic too: "-1" must not read "1-"
-  const direction = NUMBER_KEYBOARDS.has(keyboardType) ? { ...languageDirection, writingDirection: 'ltr' as const } : languageDirection;
+  const direction = NUMBER_KEYBOARDS.has(keyboardType)
+    ? { ...languageDirection, writingDirection: 'ltr' as const }
+    : languageDirection;
   const ownMessage = validateOnChange && typed && validator ? validator(value) : null;
   const message = error ?? ownMessage;
   const moves = nextField !== undefined;
@@ -181,7 +250,12 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
       >
         {tappable ? (
           // a read-only field still takes taps: the birth date opens its picker
-          <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} style={{ flex: 1 }}>
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel ?? label}
+            style={{ flex: 1 }}
+          >
             <View style={{ pointerEvents: 'none' }}>{input}</View>
           </Pressable>
         ) : (
@@ -196,16 +270,54 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
 
 /** The label in black above an underlined field (login, sign-up, password reset, address form). */
 export function TextInputField({ fontSize, ...props }: TextInputFieldProps): React.ReactElement {
-  return <LabelledField {...props} look={{ labelColor: MyColors.black, labelSize: fontSize ?? SizeConfig.font(14), textColor: MyColors.black, textSize: SizeConfig.font(14), lineColor: MyColors.black, editable: true }} />;
+  return (
+    <LabelledField
+      {...props}
+      look={{
+        labelColor: MyColors.black,
+        labelSize: fontSize ?? SizeConfig.font(14),
+        textColor: MyColors.black,
+        textSize: SizeConfig.font(14),
+        lineColor: MyColors.black,
+        editable: true,
+      }}
+    />
+  );
 }
 
 /** The profile's field: the label in the primary colour, grey text and line, no suggestions. */
-export function ProfileTextInputField({ enableClick = true, autoCorrect = false, ...props }: ProfileTextInputFieldProps): React.ReactElement {
-  return <LabelledField {...props} autoCorrect={autoCorrect} look={{ labelColor: MyColors.primaryColor, labelSize: SizeConfig.font(14), textColor: MyColors.grey, textSize: SizeConfig.font(15), lineColor: MyColors.grey, editable: enableClick }} />;
+export function ProfileTextInputField({
+  enableClick = true,
+  autoCorrect = false,
+  ...props
+}: ProfileTextInputFieldProps): React.ReactElement {
+  return (
+    <LabelledField
+      {...props}
+      autoCorrect={autoCorrect}
+      look={{
+        labelColor: MyColors.primaryColor,
+        labelSize: SizeConfig.font(14),
+        textColor: MyColors.grey,
+        textSize: SizeConfig.font(15),
+        lineColor: MyColors.grey,
+        editable: enableClick,
+      }}
+    />
+  );
 }
 
 /** Up to five lines of free text; the keyboard's action key ends the input. */
-export function MultiLineTextInputField({ label, value, onChangeText, fontSize, inputRef, accessibilityLabel, testID, style }: MultiLineTextInputFieldProps): React.ReactElement {
+export function MultiLineTextInputField({
+  label,
+  value,
+  onChangeText,
+  fontSize,
+  inputRef,
+  accessibilityLabel,
+  testID,
+  style,
+}: MultiLineTextInputFieldProps): React.ReactElement {
   const [focused, setFocused] = useState(false);
   const direction = useInputDirection();
   const size = fontSize ?? SizeConfig.font(14);

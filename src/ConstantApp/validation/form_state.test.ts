@@ -21,14 +21,20 @@ test('a failed check shows every message and keeps every typed text', () => {
   form.setValue('confirm', 'abcdefg1');
   form.setValue('notes', 'ring twice');
   expect(form.validate()).toBe(false);
-  expect([form.error('email'), form.error('password'), form.error('confirm'), form.error('birthDate'), form.error('notes')]).toEqual([
-    'Email is not valid',
-    null,
-    "Passwords don't match!",
-    "Can't be empty",
-    null,
-  ]);
-  expect(form.values).toEqual({ email: 'rido@mail', password: 'abcdefg1!', confirm: 'abcdefg1', birthDate: '', notes: 'ring twice' });
+  expect([
+    form.error('email'),
+    form.error('password'),
+    form.error('confirm'),
+    form.error('birthDate'),
+    form.error('notes'),
+  ]).toEqual(['Email is not valid', null, "Passwords don't match!", "Can't be empty", null]);
+  expect(form.values).toEqual({
+    email: 'rido@mail',
+    password: 'abcdefg1!',
+    confirm: 'abcdefg1',
+    birthDate: '',
+    notes: 'ring twice',
+  });
 });
 
 test('a form checked only on sending leaves its messages until the next check', () => {

@@ -12,7 +12,9 @@ const specialCharacter = /[!@#$%^&*(),.?":{}|<>]/;
 // the fraction matches any character, as it always has.
 const numberPattern = /^[-+]?[0-9]+(,[0-9]{3})*(.[0-9]+)?([eE][-+]?[0-9]+)?/;
 // "+-/" inside the first class is the range + , - . / ; anything after the domain is accepted.
-const emailPattern = new RegExp(String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`);
+const emailPattern = new RegExp(
+  String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`,
+);
 
 const cantUse = "You cant use '< > ( )'";
 
@@ -67,7 +69,10 @@ export function validatePassword(value: string | null | undefined): string | nul
 }
 
 /** Compares the texts as typed: no trimming, letter case counts. */
-export function validateConfirmPassword(password: string | null | undefined, confirmation: string | null | undefined): string | null {
+export function validateConfirmPassword(
+  password: string | null | undefined,
+  confirmation: string | null | undefined,
+): string | null {
   if (text(password) !== text(confirmation)) return "Passwords don't match!";
   return null;
 }

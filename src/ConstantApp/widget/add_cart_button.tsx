@@ -60,7 +60,12 @@ export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.R
       >
         {busy ? (
           <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator size="small" color={MyColors.white} style={{ transform: [{ scale: 0.75 }] }} accessibilityLabel={translate('loading')} />
+            <ActivityIndicator
+              size="small"
+              color={MyColors.white}
+              style={{ transform: [{ scale: 0.75 }] }}
+              accessibilityLabel={translate('loading')}
+            />
           </View>
         ) : (
           <Ionicons allowFontScaling={false} name="add" size={iconSize} color={MyColors.white} />

@@ -23,7 +23,18 @@ export interface AppButtonProps {
 }
 
 /** The standard flat button: its colour, corners of radius 5, the text centred in white. */
-export function AppButton({ text = '', onPress, color = MyColors.primaryColor, height, width = '100%', fontSize, child, accessibilityLabel, testID, style }: AppButtonProps): React.ReactElement {
+export function AppButton({
+  text = '',
+  onPress,
+  color = MyColors.primaryColor,
+  height,
+  width = '100%',
+  fontSize,
+  child,
+  accessibilityLabel,
+  testID,
+  style,
+}: AppButtonProps): React.ReactElement {
   const disabled = !onPress;
   return (
     <Pressable
@@ -46,7 +57,15 @@ export function AppButton({ text = '', onPress, color = MyColors.primaryColor, h
         style,
       ]}
     >
-      {child ?? <MyText text={text} color={MyColors.white} centered fontSize={fontSize ?? SizeConfig.font(14)} style={{ fontWeight: '500' }} />}
+      {child ?? (
+        <MyText
+          text={text}
+          color={MyColors.white}
+          centered
+          fontSize={fontSize ?? SizeConfig.font(14)}
+          style={{ fontWeight: '500' }}
+        />
+      )}
     </Pressable>
   );
 }

@@ -18,13 +18,29 @@ export interface DialogButtonProps {
   fontSize?: number;
 }
 
-export function DialogButton({ label, color, onPress, minWidth, minHeight, fontSize }: DialogButtonProps): React.ReactElement {
+export function DialogButton({
+  label,
+  color,
+  onPress,
+  minWidth,
+  minHeight,
+  fontSize,
+}: DialogButtonProps): React.ReactElement {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={{ backgroundColor: color, borderRadius: 5, minWidth, minHeight, paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(8), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        backgroundColor: color,
+        borderRadius: 5,
+        minWidth,
+        minHeight,
+        paddingHorizontal: SizeConfig.h(16),
+        paddingVertical: SizeConfig.v(8),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <MyText text={label} color={MyColors.white} fontSize={fontSize ?? SizeConfig.font(14)} centered />
     </Pressable>
@@ -51,19 +67,48 @@ export interface ConfirmDialogProps {
  * A white dialog, centred over the dimmed page in the language's direction: a title, a
  * question and the cancel and confirm buttons spaced evenly.
  */
-export function ConfirmDialog({ title, question, titleSize, questionSize, buttonMinWidth, buttonMinHeight, buttonFontSize, onCancel, onConfirm, busy = false, testID }: ConfirmDialogProps): React.ReactElement {
+export function ConfirmDialog({
+  title,
+  question,
+  titleSize,
+  questionSize,
+  buttonMinWidth,
+  buttonMinHeight,
+  buttonFontSize,
+  onCancel,
+  onConfirm,
+  busy = false,
+  testID,
+}: ConfirmDialogProps): React.ReactElement {
   const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
   const cancel = busy ? () => undefined : onCancel;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <Pressable onPress={cancel} accessibilityLabel={translate('cancel')} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+      <Pressable
+        onPress={cancel}
+        accessibilityLabel={translate('cancel')}
+        style={{
+          flex: 1,
+          backgroundColor: 'rgba(0,0,0,0.4)',
+          justifyContent: 'center',
+          paddingHorizontal: SizeConfig.h(20),
+        }}
+      >
         <Pressable
           accessibilityRole="alert"
           accessibilityLabel={title}
           testID={testID}
           onPress={() => undefined}
-          style={{ backgroundColor: MyColors.white, borderRadius: 5, padding: SizeConfig.h(20), direction, alignSelf: 'center', width: '100%', maxWidth: 480 }}
+          style={{
+            backgroundColor: MyColors.white,
+            borderRadius: 5,
+            padding: SizeConfig.h(20),
+            direction,
+            alignSelf: 'center',
+            width: '100%',
+            maxWidth: 480,
+          }}
         >
           <MyText text={title} color={MyColors.black} fontSize={titleSize} centered bold />
           <View style={{ height: SizeConfig.v(10) }} />
@@ -74,7 +119,12 @@ export function ConfirmDialog({ title, question, titleSize, questionSize, button
           ) : (
             <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
               <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
-              <DialogButton label={translate('confirm')} color={MyColors.primaryColor} onPress={onConfirm} {...button} />
+              <DialogButton
+                label={translate('confirm')}
+                color={MyColors.primaryColor}
+                onPress={onConfirm}
+                {...button}
+              />
             </View>
           )}
         </Pressable>

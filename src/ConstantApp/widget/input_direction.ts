@@ -7,7 +7,9 @@ import { useLanguage } from '@/core/i18n/i18n';
  */
 export function useInputDirection(): Pick<TextStyle, 'textAlign' | 'writingDirection'> {
   const language = useLanguage();
-  return language === 'ar' ? { textAlign: 'right', writingDirection: 'rtl' } : { textAlign: 'left', writingDirection: 'ltr' };
+  return language === 'ar'
+    ? { textAlign: 'right', writingDirection: 'rtl' }
+    : { textAlign: 'left', writingDirection: 'ltr' };
 }
 
 /**

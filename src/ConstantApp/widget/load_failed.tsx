@@ -22,11 +22,26 @@ export function LoadFailed({ onRetry, style, testID = 'load-failed' }: LoadFaile
   const message = translate('load_failed');
   return (
     <View
-      style={[{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SizeConfig.h(20), gap: SizeConfig.v(15) }, style]}
+      style={[
+        {
+          flexGrow: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: SizeConfig.h(20),
+          gap: SizeConfig.v(15),
+        },
+        style,
+      ]}
       testID={testID}
     >
       {/* the message alone is the alert: a grouped container would hide the button from screen readers */}
-      <MyText text={message} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered accessibilityRole="alert" />
+      <MyText
+        text={message}
+        color={MyColors.darkGreyColor}
+        fontSize={SizeConfig.font(15)}
+        centered
+        accessibilityRole="alert"
+      />
       <AppButton text={translate('retry')} onPress={onRetry} width={SizeConfig.h(140)} height={SizeConfig.v(45)} />
     </View>
   );

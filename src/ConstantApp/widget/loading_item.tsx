@@ -11,7 +11,12 @@ export interface LoadingItemProps {
 /** The progress indicator shown in place of a button or a list while a request runs. */
 export function LoadingItem({ size = 'large', style }: LoadingItemProps): React.ReactElement {
   return (
-    <View style={[{ flexGrow: 1, alignItems: 'center', justifyContent: 'center' }, style]} accessibilityRole="progressbar" accessibilityLabel={translate('loading')} testID="loading-item">
+    <View
+      style={[{ flexGrow: 1, alignItems: 'center', justifyContent: 'center' }, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('loading')}
+      testID="loading-item"
+    >
       <ActivityIndicator size={size} color={MyColors.primaryColor} />
     </View>
   );

@@ -94,7 +94,7 @@ test.each([
   expect(screen.getByTestId('user-picture').props.source).toEqual({ testUri });
 });
 
-test('a picture of the user\'s own is fetched from its address', () => {
+test("a picture of the user's own is fetched from its address", () => {
   render(<MyAppbar isHome userPicture="http://host/uploads/me.jpg" />);
   expect(screen.getByTestId('user-picture').props.source).toEqual({ uri: 'http://host/uploads/me.jpg' });
 });

@@ -34,9 +34,27 @@ export function firstName(name: string): string {
   return blank === -1 ? name : name.substring(0, blank);
 }
 
-function IconButton({ icon, size, label, onPress, children }: { icon: React.ComponentProps<typeof Ionicons>['name']; size: number; label: string; onPress: () => void; children?: React.ReactNode }): React.ReactElement {
+function IconButton({
+  icon,
+  size,
+  label,
+  onPress,
+  children,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  size: number;
+  label: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={{ padding: 4 }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={{ padding: 4 }}
+    >
       <Ionicons allowFontScaling={false} name={icon} size={size} color={MyColors.headerIconColor} />
       {children}
     </Pressable>
@@ -47,7 +65,12 @@ function CartButton({ cartCount, rtl }: { cartCount?: string | null; rtl: boolea
   // no count yet counts as an empty cart
   const badge = cartCount !== undefined && cartCount !== null && cartCount !== '' && cartCount !== '0';
   return (
-    <IconButton icon="cart-outline" size={SizeConfig.h(badge ? 24 : 25)} label={translate('cart')} onPress={() => push('CardScreen')}>
+    <IconButton
+      icon="cart-outline"
+      size={SizeConfig.h(badge ? 24 : 25)}
+      label={translate('cart')}
+      onPress={() => push('CardScreen')}
+    >
       {badge ? (
         <View
           testID="cart-badge"
@@ -71,11 +94,23 @@ function CartButton({ cartCount, rtl }: { cartCount?: string | null; rtl: boolea
   );
 }
 
-function PageBar({ title, subtitle, onTap, cartCount, hideCart = false, rtl }: MyAppbarProps & { rtl: boolean }): React.ReactElement {
+function PageBar({
+  title,
+  subtitle,
+  onTap,
+  cartCount,
+  hideCart = false,
+  rtl,
+}: MyAppbarProps & { rtl: boolean }): React.ReactElement {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <IconButton icon={rtl ? 'arrow-forward' : 'arrow-back'} size={SizeConfig.h(25)} label={translate('back')} onPress={onTap ?? goBack} />
+        <IconButton
+          icon={rtl ? 'arrow-forward' : 'arrow-back'}
+          size={SizeConfig.h(25)}
+          label={translate('back')}
+          onPress={onTap ?? goBack}
+        />
         <View style={{ flex: 1 }} />
         {hideCart ? null : <CartButton cartCount={cartCount} rtl={rtl} />}
       </View>
@@ -91,14 +126,30 @@ function PageBar({ title, subtitle, onTap, cartCount, hideCart = false, rtl }: M
 }
 
 function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactElement {
-  const ownPicture = userPicture !== undefined && userPicture !== null && userPicture !== '' && !userPicture.includes('userImg.png');
+  const ownPicture =
+    userPicture !== undefined && userPicture !== null && userPicture !== '' && !userPicture.includes('userImg.png');
   const name = title ?? '';
   const size = SizeConfig.font(18);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
-        <View style={{ width: SizeConfig.h(70), height: SizeConfig.v(70), borderRadius: 50, borderWidth: SizeConfig.h(5), borderColor: MyColors.white, overflow: 'hidden' }}>
-          <MyImage path={ownPicture ? userPicture : defaultUserPicture} width="100%" height="100%" fit="cover" testID="user-picture" />
+        <View
+          style={{
+            width: SizeConfig.h(70),
+            height: SizeConfig.v(70),
+            borderRadius: 50,
+            borderWidth: SizeConfig.h(5),
+            borderColor: MyColors.white,
+            overflow: 'hidden',
+          }}
+        >
+          <MyImage
+            path={ownPicture ? userPicture : defaultUserPicture}
+            width="100%"
+            height="100%"
+            fit="cover"
+            testID="user-picture"
+          />
         </View>
         <View style={{ width: 15 }} />
         {name === '' ? (
@@ -108,12 +159,24 @@ function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactEleme
             <MyText text={translate('hi')} color={MyColors.black} fontSize={size} bold />
             {/* a gap rather than a trailing blank, which a right-to-left line drops */}
             <View style={{ width: size * 0.3 }} />
-            <MyText text={firstName(name)} color={MyColors.primaryColor} fontSize={size} bold shrink style={{ flexShrink: 1 }} />
+            <MyText
+              text={firstName(name)}
+              color={MyColors.primaryColor}
+              fontSize={size}
+              bold
+              shrink
+              style={{ flexShrink: 1 }}
+            />
           </View>
         )}
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <IconButton icon="notifications-outline" size={SizeConfig.h(25)} label={translate('notification')} onPress={() => push('NotificationScreen')} />
+        <IconButton
+          icon="notifications-outline"
+          size={SizeConfig.h(25)}
+          label={translate('notification')}
+          onPress={() => push('NotificationScreen')}
+        />
         <IconButton icon="menu" size={SizeConfig.h(25)} label={translate('menu')} onPress={() => onTap?.()} />
       </View>
     </View>
@@ -125,7 +188,14 @@ export function MyAppbar(props: MyAppbarProps): React.ReactElement {
   const insets = useSafeAreaInsets();
   const rtl = usePageDirection() === 'rtl';
   return (
-    <View style={{ backgroundColor: 'transparent', paddingTop: insets.top + SizeConfig.v(10), paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(10) }}>
+    <View
+      style={{
+        backgroundColor: 'transparent',
+        paddingTop: insets.top + SizeConfig.v(10),
+        paddingHorizontal: SizeConfig.h(16),
+        paddingBottom: SizeConfig.v(10),
+      }}
+    >
       {props.isHome ? <HomeBar {...props} /> : <PageBar {...props} rtl={rtl} />}
     </View>
   );

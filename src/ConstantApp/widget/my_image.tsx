@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Image, View, type DimensionValue, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  View,
+  type DimensionValue,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { assetSource } from './asset_registry';
 import { LoadingItem } from './loading_item';
 
@@ -52,7 +60,19 @@ interface Drawn {
   testID?: string;
 }
 
-function Picture({ source, drawn, onLoad, onError, hidden = false }: { source: ImageSourcePropType; drawn: Drawn; onLoad?: () => void; onError?: () => void; hidden?: boolean }): React.ReactElement {
+function Picture({
+  source,
+  drawn,
+  onLoad,
+  onError,
+  hidden = false,
+}: {
+  source: ImageSourcePropType;
+  drawn: Drawn;
+  onLoad?: () => void;
+  onError?: () => void;
+  hidden?: boolean;
+}): React.ReactElement {
   return (
     <Image
       source={source}
@@ -62,7 +82,12 @@ function Picture({ source, drawn, onLoad, onError, hidden = false }: { source: I
       accessibilityLabel={drawn.accessibilityLabel}
       accessibilityIgnoresInvertColors
       testID={drawn.testID}
-      style={[{ width: drawn.width, height: drawn.height }, drawn.color ? { tintColor: drawn.color } : null, drawn.style, hidden ? { position: 'absolute', opacity: 0 } : null]}
+      style={[
+        { width: drawn.width, height: drawn.height },
+        drawn.color ? { tintColor: drawn.color } : null,
+        drawn.style,
+        hidden ? { position: 'absolute', opacity: 0 } : null,
+      ]}
     />
   );
 }
@@ -81,21 +106,53 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture that may fail to load: the stand-in (the default picture, or the progress
  * indicator for network rasters) shows until it has loaded, the default once it fails.
  */
-function LoadedPicture({ source, drawn, defaultUrl, standIn }: { source: ImageSourcePropType; drawn: Drawn; defaultUrl: string; standIn: 'default' | 'loading' | 'none' }): React.ReactElement | null {
+function LoadedPicture({
+  source,
+  drawn,
+  defaultUrl,
+  standIn,
+}: {
+  source: ImageSourcePropType;
+  drawn: Drawn;
+  defaultUrl: string;
+  standIn: 'default' | 'loading' | 'none';
+}): React.ReactElement | null {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return <DefaultPicture defaultUrl={defaultUrl} drawn={drawn} />;
-  const picture = <Picture source={source} drawn={drawn} hidden={state === 'loading' && standIn !== 'none'} onLoad={() => setState('loaded')} onError={() => setState('failed')} />;
+  const picture = (
+    <Picture
+      source={source}
+      drawn={drawn}
+      hidden={state === 'loading' && standIn !== 'none'}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+    />
+  );
   if (state === 'loaded' || standIn === 'none') return picture;
   return (
     <View style={[{ width: drawn.width, height: drawn.height, overflow: 'hidden' }, drawn.style as object]}>
-      {standIn === 'loading' ? <LoadingItem size="small" /> : <DefaultPicture defaultUrl={defaultUrl} drawn={{ ...drawn, style: undefined, testID: undefined }} />}
+      {standIn === 'loading' ? (
+        <LoadingItem size="small" />
+      ) : (
+        <DefaultPicture defaultUrl={defaultUrl} drawn={{ ...drawn, style: undefined, testID: undefined }} />
+      )}
       {picture}
     </View>
   );
 }
 
 /** Draws a picture from the network, an asset or a device file, falling back to the default picture. */
-export function MyImage({ path, color, defaultUrl = 'assets/icons/logo.jpg', fit = 'fill', height = 100, width = 100, style, accessibilityLabel, testID }: MyImageProps): React.ReactElement | null {
+export function MyImage({
+  path,
+  color,
+  defaultUrl = 'assets/icons/logo.jpg',
+  fit = 'fill',
+  height = 100,
+  width = 100,
+  style,
+  accessibilityLabel,
+  testID,
+}: MyImageProps): React.ReactElement | null {
   const drawn: Drawn = { width, height, resizeMode: resizeModes[fit] ?? 'stretch', style, accessibilityLabel, testID };
   const tinted: Drawn = { ...drawn, color };
   const kind = imageSourceKind(path);
@@ -105,22 +162,56 @@ export function MyImage({ path, color, defaultUrl = 'assets/icons/logo.jpg', fit
     case 'default':
       return <DefaultPicture defaultUrl={defaultUrl} drawn={tinted} />;
     case 'network':
-      return <LoadedPicture key={key} source={{ uri: path as string }} drawn={drawn} defaultUrl={defaultUrl} standIn="loading" />;
+      return (
+        <LoadedPicture
+          key={key}
+          source={{ uri: path as string }}
+          drawn={drawn}
+          defaultUrl={defaultUrl}
+          standIn="loading"
+        />
+      );
     case 'networkVector':
-      return <LoadedPicture key={key} source={{ uri: path as string }} drawn={drawn} defaultUrl={defaultUrl} standIn="default" />;
+      return (
+        <LoadedPicture
+          key={key}
+          source={{ uri: path as string }}
+          drawn={drawn}
+          defaultUrl={defaultUrl}
+          standIn="default"
+        />
+      );
     case 'vectorAsset':
     case 'rasterAsset': {
       const source = assetSource(path as string);
       if (!source) return <DefaultPicture defaultUrl={defaultUrl} drawn={drawn} />;
-      return <LoadedPicture key={key} source={source} drawn={tinted} defaultUrl={defaultUrl} standIn={kind === 'vectorAsset' ? 'default' : 'none'} />;
+      return (
+        <LoadedPicture
+          key={key}
+          source={source}
+          drawn={tinted}
+          defaultUrl={defaultUrl}
+          standIn={kind === 'vectorAsset' ? 'default' : 'none'}
+        />
+      );
     }
     case 'file': {
       // a picture the app carries under another folder (assets/icons) is drawn from the bundle
       const bundled = assetSource(path as string);
-      return <LoadedPicture key={key} source={bundled ?? { uri: path as string }} drawn={bundled ? tinted : drawn} defaultUrl={defaultUrl} standIn="none" />;
+      return (
+        <LoadedPicture
+          key={key}
+          source={bundled ?? { uri: path as string }}
+          drawn={bundled ? tinted : drawn}
+          defaultUrl={defaultUrl}
+          standIn="none"
+        />
+      );
     }
   }
 }
 
 /** The drawing call of the screen kit. */
-MyImage.drawImage = (path: string | null | undefined, options: Omit<MyImageProps, 'path'> = {}): React.ReactElement => <MyImage path={path} {...options} />;
+MyImage.drawImage = (path: string | null | undefined, options: Omit<MyImageProps, 'path'> = {}): React.ReactElement => (
+  <MyImage path={path} {...options} />
+);

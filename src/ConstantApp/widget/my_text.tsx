@@ -25,7 +25,21 @@ export function fontFamily(): string {
   return currentLanguage() === 'ar' ? 'The-Sans-Plain' : 'Avenir-Heavy';
 }
 
-export function MyText({ text, color, bold = false, centered = false, fontSize = 12, overflow = false, underline = false, shrink = false, style, selectable, numberOfLines, accessibilityRole, testID }: MyTextProps): React.ReactElement {
+export function MyText({
+  text,
+  color,
+  bold = false,
+  centered = false,
+  fontSize = 12,
+  overflow = false,
+  underline = false,
+  shrink = false,
+  style,
+  selectable,
+  numberOfLines,
+  accessibilityRole,
+  testID,
+}: MyTextProps): React.ReactElement {
   return (
     <Text
       allowFontScaling={false}
@@ -54,6 +68,8 @@ export function MyText({ text, color, bold = false, centered = false, fontSize =
 }
 
 /** The drawing call of the screen kit: the same text as an element. */
-MyText.drawText = (text: string, color: string, options: Omit<MyTextProps, 'text' | 'color'> = {}): React.ReactElement => (
-  <MyText text={text} color={color} {...options} />
-);
+MyText.drawText = (
+  text: string,
+  color: string,
+  options: Omit<MyTextProps, 'text' | 'color'> = {},
+): React.ReactElement => <MyText text={text} color={color} {...options} />;

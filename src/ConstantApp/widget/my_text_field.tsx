@@ -15,7 +15,14 @@ export interface MyTextFieldProps {
 }
 
 /** A plain borderless field on white, up to five lines. */
-export function MyTextField({ value, onChangeText, hint = '', accessibilityLabel, testID, style }: MyTextFieldProps): React.ReactElement {
+export function MyTextField({
+  value,
+  onChangeText,
+  hint = '',
+  accessibilityLabel,
+  testID,
+  style,
+}: MyTextFieldProps): React.ReactElement {
   const direction = useInputDirection();
   return (
     <TextInput
@@ -52,6 +59,8 @@ export function MyTextField({ value, onChangeText, hint = '', accessibilityLabel
 }
 
 /** The drawing call of the screen kit. */
-MyTextField.getTextInputField = (value: string, onChangeText: (text: string) => void, hint: string): React.ReactElement => (
-  <MyTextField value={value} onChangeText={onChangeText} hint={hint} />
-);
+MyTextField.getTextInputField = (
+  value: string,
+  onChangeText: (text: string) => void,
+  hint: string,
+): React.ReactElement => <MyTextField value={value} onChangeText={onChangeText} hint={hint} />;

@@ -24,7 +24,10 @@ export const MyToast = {
   showToast(message: string, colorText?: string): void {
     const entry: ToastEntry = { id: nextId++, message: String(message ?? ''), colorText };
     // several requests failing together say the same thing once
-    visible = [...visible.filter((shown) => shown.message !== entry.message || shown.colorText !== entry.colorText), entry];
+    visible = [
+      ...visible.filter((shown) => shown.message !== entry.message || shown.colorText !== entry.colorText),
+      entry,
+    ];
     announce();
     const timer: unknown = setTimeout(() => {
       visible = visible.filter((shown) => shown.id !== entry.id);
@@ -55,7 +58,10 @@ export function ToastHost(): React.ReactElement | null {
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="toast"
-          style={[styles.toast, { backgroundColor: Platform.OS === 'web' && entry.colorText ? entry.colorText : PRIMARY }]}
+          style={[
+            styles.toast,
+            { backgroundColor: Platform.OS === 'web' && entry.colorText ? entry.colorText : PRIMARY },
+          ]}
         >
           <Text allowFontScaling={false} style={[styles.text, { fontFamily: fontFamily() }]}>
             {entry.message}

@@ -14,8 +14,21 @@ export interface NextPageFooterProps {
 /** Under a paged list: the progress of the next page, or the retry of the page that failed. */
 export function NextPageFooter({ list, showProgress = true }: NextPageFooterProps): React.ReactElement | null {
   if (list.loadingMore) {
-    return showProgress ? <ActivityIndicator style={{ marginVertical: 12 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null;
+    return showProgress ? (
+      <ActivityIndicator
+        style={{ marginVertical: 12 }}
+        color={MyColors.primaryColor}
+        accessibilityLabel={translate('loading')}
+      />
+    ) : null;
   }
-  if (list.moreFailed) return <LoadFailed onRetry={() => void list.retry()} style={{ flexGrow: 0, paddingVertical: SizeConfig.v(12) }} testID="next-page-failed" />;
+  if (list.moreFailed)
+    return (
+      <LoadFailed
+        onRetry={() => void list.retry()}
+        style={{ flexGrow: 0, paddingVertical: SizeConfig.v(12) }}
+        testID="next-page-failed"
+      />
+    );
   return null;
 }

@@ -16,15 +16,18 @@ afterEach(() => changeLanguage('en'));
 test.each([
   ['en', 'ltr'],
   ['ar', 'rtl'],
-] as const)('in %s the test id names the whole page, header and panel, in the %s direction', async (language: LanguageCode, direction) => {
-  await changeLanguage(language);
-  render(
-    <PageFrame title="Offers" cartCount="0" onTap={() => {}} testID="page">
-      <Text>panel content</Text>
-    </PageFrame>,
-  );
-  const page = screen.getByTestId('page');
-  expect(within(page).getByText('Offers')).toBeTruthy();
-  expect(within(page).getByText('panel content')).toBeTruthy();
-  expect(StyleSheet.flatten(page.props.style).direction).toBe(direction);
-});
+] as const)(
+  'in %s the test id names the whole page, header and panel, in the %s direction',
+  async (language: LanguageCode, direction) => {
+    await changeLanguage(language);
+    render(
+      <PageFrame title="Offers" cartCount="0" onTap={() => {}} testID="page">
+        <Text>panel content</Text>
+      </PageFrame>,
+    );
+    const page = screen.getByTestId('page');
+    expect(within(page).getByText('Offers')).toBeTruthy();
+    expect(within(page).getByText('panel content')).toBeTruthy();
+    expect(StyleSheet.flatten(page.props.style).direction).toBe(direction);
+  },
+);

@@ -24,7 +24,20 @@ export function PageFrame({ children, panelStyle, testID, ...header }: PageFrame
     <View style={{ flex: 1, direction, backgroundColor: MyColors.white }} testID={testID}>
       <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1 }}>
         <MyAppbar {...header} />
-        <View style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, panelStyle]}>{children}</View>
+        <View
+          style={[
+            {
+              flex: 1,
+              backgroundColor: MyColors.white,
+              borderTopLeftRadius: 30,
+              borderTopRightRadius: 30,
+              overflow: 'hidden',
+            },
+            panelStyle,
+          ]}
+        >
+          {children}
+        </View>
       </ImageBackground>
     </View>
   );

@@ -16,7 +16,17 @@ beforeAll(async () => {
 afterEach(() => changeLanguage('en'));
 
 function shape(props: Partial<PharmacyItemShapeProps> = {}) {
-  return render(<PharmacyItemShape name="El Ezaby" branchName="Dokki" distance="1.5" image="uploads/p.png" isFav={false} onFavTap={() => undefined} {...props} />);
+  return render(
+    <PharmacyItemShape
+      name="El Ezaby"
+      branchName="Dokki"
+      distance="1.5"
+      image="uploads/p.png"
+      isFav={false}
+      onFavTap={() => undefined}
+      {...props}
+    />,
+  );
 }
 
 test.each([
@@ -45,9 +55,13 @@ test('missing texts: an empty name and the word "branch"', () => {
 
 test('the picture comes from the server root, the logo without a path', () => {
   const { rerender } = shape();
-  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({ uri: 'http://server/uploads/p.png' });
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({
+    uri: 'http://server/uploads/p.png',
+  });
   rerender(<PharmacyItemShape image={null} isFav={false} onFavTap={() => undefined} />);
-  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([{ testUri: '../../../assets/icons/logo.jpg' }]);
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
+    { testUri: '../../../assets/icons/logo.jpg' },
+  ]);
 });
 
 test('the favourite control runs its action and shows the filled heart for a favourite', () => {

@@ -28,7 +28,14 @@ export function distanceText(distance: string | number | null | undefined): stri
 }
 
 /** One pharmacy or branch in a list. */
-export function PharmacyItemShape({ name, image, branchName, distance, onFavTap, isFav }: PharmacyItemShapeProps): React.ReactElement {
+export function PharmacyItemShape({
+  name,
+  image,
+  branchName,
+  distance,
+  onFavTap,
+  isFav,
+}: PharmacyItemShapeProps): React.ReactElement {
   const favLabel = translate('add_fav');
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -48,9 +55,22 @@ export function PharmacyItemShape({ name, image, branchName, distance, onFavTap,
             accessibilityState={{ selected: isFav }}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
-            <Ionicons allowFontScaling={false} name={isFav ? 'heart' : 'heart-outline'} size={SizeConfig.h(25)} color={MyColors.primaryColor} testID={isFav ? 'fav-on' : 'fav-off'} />
+            <Ionicons
+              allowFontScaling={false}
+              name={isFav ? 'heart' : 'heart-outline'}
+              size={SizeConfig.h(25)}
+              color={MyColors.primaryColor}
+              testID={isFav ? 'fav-on' : 'fav-off'}
+            />
             <View style={{ width: SizeConfig.h(4) }} />
-            <MyText text={favLabel} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold shrink style={{ flexShrink: 1 }} />
+            <MyText
+              text={favLabel}
+              color={MyColors.primaryColor}
+              fontSize={SizeConfig.font(12)}
+              bold
+              shrink
+              style={{ flexShrink: 1 }}
+            />
           </Pressable>
         </View>
         <View style={{ height: SizeConfig.v(15) }} />
@@ -58,7 +78,13 @@ export function PharmacyItemShape({ name, image, branchName, distance, onFavTap,
           <View style={{ flex: 1 }}>
             <MyText text={branchName ?? 'branch'} color={MyColors.black} fontSize={SizeConfig.font(12)} overflow />
           </View>
-          <MyText text={distanceText(distance)} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold shrink />
+          <MyText
+            text={distanceText(distance)}
+            color={MyColors.primaryColor}
+            fontSize={SizeConfig.font(12)}
+            bold
+            shrink
+          />
         </View>
       </View>
     </View>

@@ -15,14 +15,43 @@ export interface TabStripProps {
   look: 'fill' | 'scroll';
 }
 
-function TabLabel({ label, current, look }: { label: string; current: boolean; look: TabStripProps['look'] }): React.ReactElement {
+function TabLabel({
+  label,
+  current,
+  look,
+}: {
+  label: string;
+  current: boolean;
+  look: TabStripProps['look'];
+}): React.ReactElement {
   if (look === 'scroll') {
-    return <MyText text={label} color={current ? MyColors.black : MyColors.mediumGreyColor} bold={current} underline={current} fontSize={SizeConfig.font(14)} />;
+    return (
+      <MyText
+        text={label}
+        color={current ? MyColors.black : MyColors.mediumGreyColor}
+        bold={current}
+        underline={current}
+        fontSize={SizeConfig.font(14)}
+      />
+    );
   }
   return (
     <View style={{ alignItems: 'stretch' }}>
-      <MyText text={label} color={current ? MyColors.black : MyColors.grey600} bold fontSize={SizeConfig.font(14)} centered />
-      <View style={{ height: 3, marginTop: SizeConfig.v(8), backgroundColor: current ? MyColors.primaryColor : 'transparent', borderRadius: 2 }} />
+      <MyText
+        text={label}
+        color={current ? MyColors.black : MyColors.grey600}
+        bold
+        fontSize={SizeConfig.font(14)}
+        centered
+      />
+      <View
+        style={{
+          height: 3,
+          marginTop: SizeConfig.v(8),
+          backgroundColor: current ? MyColors.primaryColor : 'transparent',
+          borderRadius: 2,
+        }}
+      />
     </View>
   );
 }
@@ -39,7 +68,11 @@ export function TabStrip({ labels, selected, onSelect, look }: TabStripProps): R
         accessibilityLabel={label}
         accessibilityState={{ selected: current }}
         aria-selected={current}
-        style={look === 'scroll' ? { paddingHorizontal: SizeConfig.h(10), paddingVertical: SizeConfig.v(12) } : { flex: 1, alignItems: 'center', paddingTop: SizeConfig.v(12) }}
+        style={
+          look === 'scroll'
+            ? { paddingHorizontal: SizeConfig.h(10), paddingVertical: SizeConfig.v(12) }
+            : { flex: 1, alignItems: 'center', paddingTop: SizeConfig.v(12) }
+        }
       >
         <TabLabel label={label} current={current} look={look} />
       </Pressable>
@@ -47,13 +80,22 @@ export function TabStrip({ labels, selected, onSelect, look }: TabStripProps): R
   });
   if (look === 'scroll') {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={{ flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }}
+      >
         {tabs}
       </ScrollView>
     );
   }
   return (
-    <View accessibilityRole="tablist" style={{ flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: MyColors.greyColor }}>
+    <View
+      accessibilityRole="tablist"
+      style={{ flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: MyColors.greyColor }}
+    >
       {tabs}
     </View>
   );

@@ -50,7 +50,8 @@ export async function initTranslations(language: LanguageCode): Promise<void> {
 
 /** Loads the other language's file and makes it current (and its own fallback). */
 export async function changeLanguage(language: LanguageCode): Promise<void> {
-  if (!instance.hasResourceBundle(language, 'translation')) instance.addResourceBundle(language, 'translation', files[language]);
+  if (!instance.hasResourceBundle(language, 'translation'))
+    instance.addResourceBundle(language, 'translation', files[language]);
   instance.options.fallbackLng = language;
   await instance.changeLanguage(language);
   announce();
@@ -79,6 +80,10 @@ function subscribe(listener: () => void): () => void {
 
 /** Re-renders on a language change and gives the current code. */
 export function useLanguage(): LanguageCode {
-  useSyncExternalStore(subscribe, () => version, () => version);
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
   return currentLanguage();
 }

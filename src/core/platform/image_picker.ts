@@ -11,13 +11,13 @@ export interface PickOptions {
 }
 
 export type PickResult =
-  | { kind: 'picked'; uri: string; base64: string }
-  | { kind: 'cancelled' }
-  | { kind: 'denied' }
-  | { kind: 'unreadable' };
+  { kind: 'picked'; uri: string; base64: string } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'unreadable' };
 
 async function allowed(source: PictureSource): Promise<boolean> {
-  const permission = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const permission =
+    source === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
   return permission.granted;
 }
 
@@ -25,7 +25,10 @@ async function allowed(source: PictureSource): Promise<boolean> {
 export async function pickPicture(source: PictureSource, { quality, maxHeight }: PickOptions): Promise<PickResult> {
   if (!(await allowed(source))) return { kind: 'denied' };
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality, base64: true };
-  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
   const asset = result.assets[0];
   try {

@@ -36,7 +36,8 @@ function readAsDataUrl(file: File): Promise<string> {
 function decode(dataUrl: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => (image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(new Error('empty picture')));
+    image.onload = () =>
+      image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(new Error('empty picture'));
     image.onerror = () => reject(new Error('not a picture'));
     image.src = dataUrl;
   });

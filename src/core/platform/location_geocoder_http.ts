@@ -13,7 +13,10 @@ function text(value: unknown): string | null {
 export function placesOfReply(reply: unknown): Place[] {
   if (!isMap(reply) || reply.error !== undefined || !isMap(reply.address)) return [];
   const a = reply.address;
-  const place = { thoroughfare: text(a.road), locality: text(a.city) ?? text(a.town) ?? text(a.village) ?? text(a.municipality) };
+  const place = {
+    thoroughfare: text(a.road),
+    locality: text(a.city) ?? text(a.town) ?? text(a.village) ?? text(a.municipality),
+  };
   return place.thoroughfare === null && place.locality === null ? [] : [place];
 }
 
@@ -29,7 +32,10 @@ export function httpGeocoder(address: () => string = () => config.geocoderUrl): 
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), LOOKUP_TIMEOUT_MS);
       try {
-        const reply = await fetch(`${base}${base.includes('?') ? '&' : '?'}${query}`, { signal: abort.signal, headers: { Accept: 'application/json' } });
+        const reply = await fetch(`${base}${base.includes('?') ? '&' : '?'}${query}`, {
+          signal: abort.signal,
+          headers: { Accept: 'application/json' },
+        });
         if (!reply.ok) return [];
         return placesOfReply(JSON.parse(await reply.text()));
       } catch {

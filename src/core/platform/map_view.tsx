@@ -20,7 +20,15 @@ export interface AppMapViewProps {
 }
 
 /** The map on phones (Google Maps on Android, Apple Maps on iOS). */
-export function AppMapView({ initialCamera, markers, onTap, myLocation = false, style, accessibilityLabel, testID }: AppMapViewProps): React.ReactElement {
+export function AppMapView({
+  initialCamera,
+  markers,
+  onTap,
+  myLocation = false,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppMapViewProps): React.ReactElement {
   useEffect(() => {
     // the location layer draws nothing until the permission is granted
     if (myLocation) void locationService().requestPermission();
@@ -49,11 +57,21 @@ export function AppMapView({ initialCamera, markers, onTap, myLocation = false, 
       testID={testID}
     >
       {markers.map((marker) => {
-        const common = { identifier: marker.id, coordinate: marker.position, anchor: marker.anchor, draggable: marker.draggable, title: marker.title };
+        const common = {
+          identifier: marker.id,
+          coordinate: marker.position,
+          anchor: marker.anchor,
+          draggable: marker.draggable,
+          title: marker.title,
+        };
         // a picture drawn as the marker's child keeps its size in points, whatever the picture's pixels
         return marker.icon ? (
           <Marker key={marker.id} {...common}>
-            <Image source={marker.icon.source} style={{ width: marker.icon.width, height: marker.icon.height }} resizeMode="contain" />
+            <Image
+              source={marker.icon.source}
+              style={{ width: marker.icon.width, height: marker.icon.height }}
+              resizeMode="contain"
+            />
           </Marker>
         ) : (
           <Marker key={marker.id} {...common} />

@@ -67,14 +67,28 @@ function MapHandle({ onMap }: { onMap: (map: L.Map) => void }): null {
 function MarkerLayer({ marker }: { marker: MapMarker }): React.ReactElement {
   const icon = useMemo(() => iconOf(marker), [marker]);
   return (
-    <Marker position={[marker.position.latitude, marker.position.longitude]} icon={icon} draggable={marker.draggable} title={marker.title} alt={marker.title}>
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      draggable={marker.draggable}
+      title={marker.title}
+      alt={marker.title}
+    >
       <Popup>{marker.title}</Popup>
     </Marker>
   );
 }
 
 /** The map in the browser: Leaflet over the configured tiles (none load offline; taps and markers still work). */
-export function AppMapView({ initialCamera, markers, onTap, myLocation = false, style, accessibilityLabel, testID }: AppMapViewProps): React.ReactElement {
+export function AppMapView({
+  initialCamera,
+  markers,
+  onTap,
+  myLocation = false,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppMapViewProps): React.ReactElement {
   const map = useRef<L.Map | null>(null);
   const [own, setOwn] = useState<MapPoint | null>(null);
   const [center] = useState<[number, number]>(() => [initialCamera.target.latitude, initialCamera.target.longitude]);
@@ -108,7 +122,13 @@ export function AppMapView({ initialCamera, markers, onTap, myLocation = false, 
         {markers.map((marker) => (
           <MarkerLayer key={marker.id} marker={marker} />
         ))}
-        {myLocation && own ? <CircleMarker center={[own.latitude, own.longitude]} radius={8} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: PRIMARY, fillOpacity: 1 }} /> : null}
+        {myLocation && own ? (
+          <CircleMarker
+            center={[own.latitude, own.longitude]}
+            radius={8}
+            pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: PRIMARY, fillOpacity: 1 }}
+          />
+        ) : null}
       </MapContainer>
       {myLocation ? (
         <Pressable

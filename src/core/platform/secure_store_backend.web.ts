@@ -69,7 +69,11 @@ export const secureStoreBackend: SecureStoreBackend = {
     const sealed = (await request((await store(VALUES, 'readonly')).get(name))) as Sealed | undefined;
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await loadKey(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        await loadKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // a value sealed under a lost key cannot be read: treat it as absent
@@ -78,7 +82,11 @@ export const secureStoreBackend: SecureStoreBackend = {
   },
   async setItem(name, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, await loadKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      await loadKey(),
+      new TextEncoder().encode(value),
+    );
     await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, name));
   },
   async deleteItem(name) {

@@ -28,7 +28,14 @@ function read(stamp: string): WallClock {
   const match = stampPattern.exec(stamp);
   if (!match) throw new Error(`Not a server time stamp: ${JSON.stringify(stamp)}`);
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
-  const valid = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
   if (!valid) throw new Error(`Not a server time stamp: ${JSON.stringify(stamp)}`);
   return { year, month, day, hour, minute };
 }

@@ -36,10 +36,14 @@ function reader<T>(kind: string, accept: (value: unknown) => T | typeof MISSING)
 }
 
 /** An integer; a whole number written as a double (3.0) is accepted. */
-export const readInt = reader<number>('an integer', (v) => (typeof v === 'number' && Number.isInteger(v) ? v : MISSING));
+export const readInt = reader<number>('an integer', (v) =>
+  typeof v === 'number' && Number.isInteger(v) ? v : MISSING,
+);
 
 /** Any number. */
-export const readDecimal = reader<number>('a number', (v) => (typeof v === 'number' && Number.isFinite(v) ? v : MISSING));
+export const readDecimal = reader<number>('a number', (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : MISSING,
+);
 
 /**
  * A decimal that may also come as its text form ("12.50"): a number is taken as it is,

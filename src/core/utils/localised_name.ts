@@ -6,6 +6,9 @@ export function localised<T>(english: T, arabic: T, language: LanguageCode = cur
 }
 
 /** A record's name in the current language. */
-export function localisedName(record: { nameEng: string | null; nameAr: string | null }, language?: LanguageCode): string | null {
+export function localisedName(
+  record: { nameEng: string | null; nameAr: string | null },
+  language?: LanguageCode,
+): string | null {
   return localised(record.nameEng, record.nameAr, language);
 }

@@ -107,9 +107,11 @@ describe('Paging', () => {
     await requests[0].answer(['1']);
     await first;
     const unreadable = paging.loadMore(nearEnd);
-    await requests[1].answer(readPage([{ id: 'x' }, null], () => {
-      throw new RecordError('unreadable');
-    }));
+    await requests[1].answer(
+      readPage([{ id: 'x' }, null], () => {
+        throw new RecordError('unreadable');
+      }),
+    );
     await unreadable;
     expect(paging.hasMore).toBe(true);
     const next = paging.loadMore(nearEnd);

@@ -49,17 +49,27 @@ async function chooseFirstCityAndArea(provider: AddAddressProvider): Promise<voi
 }
 
 describe('AddAddressProvider', () => {
-  test.each(['en', 'ar'] as const)('a tap fills the address line from the geocoder in %s and places the one marker', async (language) => {
-    await changeLanguage(language);
-    const provider = new AddAddressProvider(null);
-    await provider.handleTap({ latitude: 30.05, longitude: 31.24 });
-    await provider.handleTap(tahrir);
-    expect(provider.form.value('address')).toBe(language === 'en' ? 'Tahrir Square Cairo ' : 'ميدان التحرير القاهرة ');
-    expect(provider.pickedPoint).toEqual(tahrir);
-    expect(provider.markers).toHaveLength(1);
-    expect(provider.markers[0]).toMatchObject({ position: tahrir, anchor: { x: 0.5, y: 1 }, draggable: false, id: 'LatLng(30.0444, 31.2357)' });
-    provider.dispose();
-  });
+  test.each(['en', 'ar'] as const)(
+    'a tap fills the address line from the geocoder in %s and places the one marker',
+    async (language) => {
+      await changeLanguage(language);
+      const provider = new AddAddressProvider(null);
+      await provider.handleTap({ latitude: 30.05, longitude: 31.24 });
+      await provider.handleTap(tahrir);
+      expect(provider.form.value('address')).toBe(
+        language === 'en' ? 'Tahrir Square Cairo ' : 'ميدان التحرير القاهرة ',
+      );
+      expect(provider.pickedPoint).toEqual(tahrir);
+      expect(provider.markers).toHaveLength(1);
+      expect(provider.markers[0]).toMatchObject({
+        position: tahrir,
+        anchor: { x: 0.5, y: 1 },
+        draggable: false,
+        id: 'LatLng(30.0444, 31.2357)',
+      });
+      provider.dispose();
+    },
+  );
 
   test('a new address: the city and area names are Arabic in English too, the body goes by POST with is_main "0", then the ordering list opens', async () => {
     const provider = new AddAddressProvider(null, order);
@@ -156,14 +166,30 @@ describe('AddAddressProvider', () => {
   });
 
   test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
-    const id = await addAddress(server().root, token, { lat: 30.0561, long: 31.2243, is_main: '1', address: 'Zamalek Cairo' });
+    const id = await addAddress(server().root, token, {
+      lat: 30.0561,
+      long: 31.2243,
+      is_main: '1',
+      address: 'Zamalek Cairo',
+    });
     const edited = AddressData.fromJson((await addressesOf(server().root, token))[0]);
     const provider = new AddAddressProvider(edited);
-    expect(provider.form.values).toEqual({ address: 'Zamalek Cairo', street: 'Tahrir Square', building: '8', landMark: 'The museum', floor: '2', flat: '5' });
+    expect(provider.form.values).toEqual({
+      address: 'Zamalek Cairo',
+      street: 'Tahrir Square',
+      building: '8',
+      landMark: 'The museum',
+      floor: '2',
+      flat: '5',
+    });
     expect(provider.pickedPoint).toEqual({ latitude: 30.0561, longitude: 31.2243 });
     expect(provider.markers).toEqual([]);
     await areasLoaded(provider);
-    expect([provider.chosenCityName, provider.chosenAreaName, provider.chosenAreaId]).toEqual([edited.city?.nameAr, edited.area?.nameAr, edited.areaId]);
+    expect([provider.chosenCityName, provider.chosenAreaName, provider.chosenAreaId]).toEqual([
+      edited.city?.nameAr,
+      edited.area?.nameAr,
+      edited.areaId,
+    ]);
     expect(provider.confirmLocation()).toBe(true);
 
     provider.form.setValue('flat', '6');
@@ -205,7 +231,12 @@ describe('AddAddressProvider', () => {
     pushed.mockClear();
     expect(await provider.save()).toBe(false);
     expect(toasts()).toEqual(['This address was not found']);
-    expect([provider.saving, provider.form.values, provider.pickedPoint, provider.chosenAreaId !== null]).toEqual([false, typed, tahrir, true]);
+    expect([provider.saving, provider.form.values, provider.pickedPoint, provider.chosenAreaId !== null]).toEqual([
+      false,
+      typed,
+      tahrir,
+      true,
+    ]);
     expect(pushed).not.toHaveBeenCalled();
     provider.dispose();
   });
@@ -213,7 +244,11 @@ describe('AddAddressProvider', () => {
   test('where the geocoder names no place the address line stays empty and must be typed in the form', async () => {
     const provider = new AddAddressProvider(null);
     await provider.handleTap(sea);
-    expect([provider.form.value('address'), provider.addressLineFound, provider.markers.length]).toEqual(['', false, 1]);
+    expect([provider.form.value('address'), provider.addressLineFound, provider.markers.length]).toEqual([
+      '',
+      false,
+      1,
+    ]);
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     await provider.save();
@@ -228,7 +263,11 @@ describe('AddAddressProvider', () => {
     setReverseGeocoder(httpGeocoder(() => 'http://127.0.0.1:9/reverse'));
     const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
-    expect([provider.form.value('address'), provider.addressLineFound, provider.pickedPoint]).toEqual(['', false, tahrir]);
+    expect([provider.form.value('address'), provider.addressLineFound, provider.pickedPoint]).toEqual([
+      '',
+      false,
+      tahrir,
+    ]);
     provider.dispose();
   });
 

@@ -24,7 +24,9 @@ export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'flo
 /** The address line of the first place: its street name and its locality, each when known. */
 export function addressLineOf(place: Place | undefined): string {
   if (!place) return '';
-  const parts = [place.thoroughfare, place.locality].filter((part): part is string => part !== null && part.trim() !== '');
+  const parts = [place.thoroughfare, place.locality].filter(
+    (part): part is string => part !== null && part.trim() !== '',
+  );
   return parts.length === 0 ? '' : `${parts.join(' ')} `;
 }
 
@@ -117,7 +119,9 @@ export class AddAddressProvider extends ChangeNotifier {
 
   /** The picked point, or none before the first tap when adding. */
   get pickedPoint(): MapPoint | null {
-    return this.latitude === null || this.longitude === null ? null : { latitude: this.latitude, longitude: this.longitude };
+    return this.latitude === null || this.longitude === null
+      ? null
+      : { latitude: this.latitude, longitude: this.longitude };
   }
 
   override dispose(): void {

@@ -22,7 +22,10 @@ export function validateWholeNumber(value: string | null | undefined): string | 
 }
 
 /** A whole number within the server's range, or the range's message. */
-function wholeNumberWithin(range: { min: number; max: number }, messageKey: TranslationKey): (value: string | null | undefined) => string | null {
+function wholeNumberWithin(
+  range: { min: number; max: number },
+  messageKey: TranslationKey,
+): (value: string | null | undefined) => string | null {
   return (value) => {
     const whole = validateWholeNumber(value);
     if (whole !== null) return whole;

@@ -23,7 +23,11 @@ const MAP_ZOOM = 12;
 /** The floating address line: what the geocoder named at the picked point, or why there is nothing. */
 function AddressLine({ provider }: { provider: AddAddressProvider }): React.ReactElement {
   const line = provider.form.value('address').trim();
-  const hint = provider.lookingUp ? translate('looking_up_address') : provider.pickedPoint === null ? translate('please_pick_location') : translate('no_address_found');
+  const hint = provider.lookingUp
+    ? translate('looking_up_address')
+    : provider.pickedPoint === null
+      ? translate('please_pick_location')
+      : translate('no_address_found');
   return (
     <View
       accessibilityRole="text"
@@ -43,7 +47,13 @@ function AddressLine({ provider }: { provider: AddAddressProvider }): React.Reac
     >
       <MyImage path="assets/icons/location_icon.svg" width={SizeConfig.h(22)} height={SizeConfig.h(22)} />
       <View style={{ flex: 1, paddingHorizontal: SizeConfig.h(6) }}>
-        <MyText text={line || hint} color={line ? MyColors.black : MyColors.grey600} centered fontSize={SizeConfig.font(13)} numberOfLines={2} />
+        <MyText
+          text={line || hint}
+          color={line ? MyColors.black : MyColors.grey600}
+          centered
+          fontSize={SizeConfig.font(13)}
+          numberOfLines={2}
+        />
       </View>
     </View>
   );
@@ -66,18 +76,50 @@ export function AddAddressScreen(): React.ReactElement {
   const params = useRouteParams<'AddAddressScreen'>();
   const insets = useSafeAreaInsets();
   const direction = usePageDirection();
-  const provider = useController(() => new AddAddressProvider(editedAddressOf(params?.address), orderingOf(params?.orderKey)));
-  const [camera] = React.useState(() => ({ target: provider.pickedPoint ?? DEFAULT_POINT, zoom: MAP_ZOOM, tilt: 0, bearing: 0 }));
+  const provider = useController(
+    () => new AddAddressProvider(editedAddressOf(params?.address), orderingOf(params?.orderKey)),
+  );
+  const [camera] = React.useState(() => ({
+    target: provider.pickedPoint ?? DEFAULT_POINT,
+    zoom: MAP_ZOOM,
+    tilt: 0,
+    bearing: 0,
+  }));
   const rtl = direction === 'rtl';
   return (
     <View style={{ flex: 1, backgroundColor: MyColors.white, direction }} testID="add-address-screen">
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + SizeConfig.v(10), paddingBottom: SizeConfig.v(10), paddingHorizontal: SizeConfig.h(12) }}>
-        <Pressable onPress={() => openAddressList(provider.orderData)} accessibilityRole="button" accessibilityLabel={translate('back')} hitSlop={8} style={{ padding: 4 }}>
-          <Ionicons allowFontScaling={false} name={rtl ? 'arrow-forward' : 'arrow-back'} size={SizeConfig.h(25)} color={MyColors.headerIconColor} />
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingTop: insets.top + SizeConfig.v(10),
+          paddingBottom: SizeConfig.v(10),
+          paddingHorizontal: SizeConfig.h(12),
+        }}
+      >
+        <Pressable
+          onPress={() => openAddressList(provider.orderData)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          hitSlop={8}
+          style={{ padding: 4 }}
+        >
+          <Ionicons
+            allowFontScaling={false}
+            name={rtl ? 'arrow-forward' : 'arrow-back'}
+            size={SizeConfig.h(25)}
+            color={MyColors.headerIconColor}
+          />
         </Pressable>
         <View style={{ width: SizeConfig.h(10) }} />
         <View style={{ flex: 1 }}>
-          <MyText text={translate(provider.isEditing ? 'edit_location' : 'add_new_location')} color={MyColors.black} bold fontSize={SizeConfig.font(18)} accessibilityRole="header" />
+          <MyText
+            text={translate(provider.isEditing ? 'edit_location' : 'add_new_location')}
+            color={MyColors.black}
+            bold
+            fontSize={SizeConfig.font(18)}
+            accessibilityRole="header"
+          />
         </View>
       </View>
       <View style={{ flex: 1 }}>
@@ -89,11 +131,26 @@ export function AddAddressScreen(): React.ReactElement {
           accessibilityLabel={translate('map')}
           testID="address-map"
         />
-        <View style={{ position: 'absolute', top: SizeConfig.screenHeight * 0.074, left: SizeConfig.screenWidth * 0.053, right: SizeConfig.screenWidth * 0.053, zIndex: 1000, pointerEvents: 'box-none' }}>
+        <View
+          style={{
+            position: 'absolute',
+            top: SizeConfig.screenHeight * 0.074,
+            left: SizeConfig.screenWidth * 0.053,
+            right: SizeConfig.screenWidth * 0.053,
+            zIndex: 1000,
+            pointerEvents: 'box-none',
+          }}
+        >
           <AddressLine provider={provider} />
         </View>
       </View>
-      <View style={{ paddingHorizontal: SizeConfig.h(20), paddingTop: SizeConfig.v(12), paddingBottom: insets.bottom + SizeConfig.v(16) }}>
+      <View
+        style={{
+          paddingHorizontal: SizeConfig.h(20),
+          paddingTop: SizeConfig.v(12),
+          paddingBottom: insets.bottom + SizeConfig.v(16),
+        }}
+      >
         <AppButton text={translate('confirm_location')} onPress={() => void provider.confirmLocation()} />
       </View>
     </View>

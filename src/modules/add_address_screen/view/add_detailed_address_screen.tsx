@@ -17,7 +17,12 @@ import { NamePicker } from './name_picker';
 // an iPhone's number pad has no minus sign, and a floor may be below ground
 const SIGNED_NUMBER_PAD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 
-const FIELDS: { key: Exclude<AddressField, 'address'>; label: TranslationKey; keyboard: KeyboardTypeOptions; maxLength?: number }[] = [
+const FIELDS: {
+  key: Exclude<AddressField, 'address'>;
+  label: TranslationKey;
+  keyboard: KeyboardTypeOptions;
+  maxLength?: number;
+}[] = [
   { key: 'street', label: 'street', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
   { key: 'building', label: 'building_number', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
   { key: 'landMark', label: 'land_mark', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
@@ -30,25 +35,55 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
   const title = translate(provider.isEditing ? 'edit_address' : 'add_address');
   const gap = <View style={{ height: SizeConfig.v(14) }} />;
   return (
-    <PageFrame title={title} cartCount="0" onTap={() => push('AddAddressScreen', { address: provider.editedAddress?.toJson() })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
-      <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled" testID="address-form">
+    <PageFrame
+      title={title}
+      cartCount="0"
+      onTap={() => push('AddAddressScreen', { address: provider.editedAddress?.toJson() })}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
+      <ScrollView
+        contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}
+        keyboardShouldPersistTaps="handled"
+        testID="address-form"
+      >
         {provider.addressLineFound ? null : (
           <>
             <MyText text={translate('type_address_line')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
             <View style={{ height: SizeConfig.v(6) }} />
-            <TextInputField label={translate('address_title')} maxLength={ADDRESS_LIMITS.addressLine} {...provider.form.bind('address')} />
+            <TextInputField
+              label={translate('address_title')}
+              maxLength={ADDRESS_LIMITS.addressLine}
+              {...provider.form.bind('address')}
+            />
             {gap}
           </>
         )}
         {FIELDS.map((field) => (
           <React.Fragment key={field.key}>
-            <TextInputField label={translate(field.label)} keyboardType={field.keyboard} maxLength={field.maxLength} {...provider.form.bind(field.key)} />
+            <TextInputField
+              label={translate(field.label)}
+              keyboardType={field.keyboard}
+              maxLength={field.maxLength}
+              {...provider.form.bind(field.key)}
+            />
             {gap}
           </React.Fragment>
         ))}
-        <NamePicker names={provider.cityNames} value={provider.chosenCityName} hint={translate('pick_city')} onChoose={(name) => provider.chooseCity(name)} testID="city-picker" />
+        <NamePicker
+          names={provider.cityNames}
+          value={provider.chosenCityName}
+          hint={translate('pick_city')}
+          onChoose={(name) => provider.chooseCity(name)}
+          testID="city-picker"
+        />
         {gap}
-        <NamePicker names={provider.areaNames} value={provider.chosenAreaName} hint={translate('pick_area')} onChoose={(name) => provider.chooseArea(name)} testID="area-picker" />
+        <NamePicker
+          names={provider.areaNames}
+          value={provider.chosenAreaName}
+          hint={translate('pick_area')}
+          onChoose={(name) => provider.chooseArea(name)}
+          testID="area-picker"
+        />
         <View style={{ height: SizeConfig.v(28) }} />
         {provider.saving ? <LoadingItem /> : <AppButton text={title} onPress={() => void provider.save()} />}
       </ScrollView>

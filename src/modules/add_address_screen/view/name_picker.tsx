@@ -39,14 +39,45 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
         }}
       >
         <View style={{ flex: 1 }}>
-          <MyText text={value ?? hint} color={value ? MyColors.black : MyColors.grey600} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
+          <MyText
+            text={value ?? hint}
+            color={value ? MyColors.black : MyColors.grey600}
+            fontSize={SizeConfig.font(14)}
+            style={NAME_FONT}
+          />
         </View>
-        <Ionicons allowFontScaling={false} name="chevron-down" size={SizeConfig.h(18)} color={MyColors.headerIconColor} />
+        <Ionicons
+          allowFontScaling={false}
+          name="chevron-down"
+          size={SizeConfig.h(18)}
+          color={MyColors.headerIconColor}
+        />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable onPress={() => setOpen(false)} accessibilityLabel={hint} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: SizeConfig.h(30) }}>
-          <View style={{ direction, backgroundColor: MyColors.white, borderRadius: 10, maxHeight: SizeConfig.screenHeight * 0.6, overflow: 'hidden' }} accessibilityRole="list" testID="name-picker-list">
-            <View style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12), borderBottomWidth: 1, borderBottomColor: MyColors.greyColor }}>
+        <Pressable
+          onPress={() => setOpen(false)}
+          accessibilityLabel={hint}
+          style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: SizeConfig.h(30) }}
+        >
+          <View
+            style={{
+              direction,
+              backgroundColor: MyColors.white,
+              borderRadius: 10,
+              maxHeight: SizeConfig.screenHeight * 0.6,
+              overflow: 'hidden',
+            }}
+            accessibilityRole="list"
+            testID="name-picker-list"
+          >
+            <View
+              style={{
+                paddingHorizontal: SizeConfig.h(16),
+                paddingVertical: SizeConfig.v(12),
+                borderBottomWidth: 1,
+                borderBottomColor: MyColors.greyColor,
+              }}
+            >
               <MyText text={hint} color={MyColors.black} bold fontSize={SizeConfig.font(15)} />
             </View>
             <ScrollView>
@@ -60,7 +91,11 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
                   accessibilityRole="button"
                   accessibilityLabel={name}
                   accessibilityState={{ selected: name === value }}
-                  style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12), backgroundColor: name === value ? MyColors.lightGreyColor2 : MyColors.white }}
+                  style={{
+                    paddingHorizontal: SizeConfig.h(16),
+                    paddingVertical: SizeConfig.v(12),
+                    backgroundColor: name === value ? MyColors.lightGreyColor2 : MyColors.white,
+                  }}
                 >
                   <MyText text={name} color={MyColors.black} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
                 </Pressable>

@@ -4,7 +4,10 @@ import type { JsonMap } from '@/core/utils/json_readers';
 
 /** The address book's headers: the stored token as it is and the stored language. */
 async function addressHeaders(): Promise<RequestOptions> {
-  return { Authorization: await sessionStore.read(SessionKeys.accessToken), lang: await sessionStore.read(SessionKeys.selectedLanguage) };
+  return {
+    Authorization: await sessionStore.read(SessionKeys.accessToken),
+    lang: await sessionStore.read(SessionKeys.selectedLanguage),
+  };
 }
 
 export class GetAllAddressesApi {

@@ -4,7 +4,13 @@ import { registerUser, startTestServer, type RunningServer } from '@/server/test
 import { storeSession } from '@/test/support/controller_harness';
 import { addAddress, firstCityAndArea } from '@/test/support/address_fixtures';
 import { recordWrittenHeaders } from '@/test/support/header_names';
-import { AddAddressesApi, DeleteAddressApi, EditAddressesApi, GetAllAddressesApi, SetMainAddressesApi } from './address_apis';
+import {
+  AddAddressesApi,
+  DeleteAddressApi,
+  EditAddressesApi,
+  GetAllAddressesApi,
+  SetMainAddressesApi,
+} from './address_apis';
 import { GetAreasApi, GetCitiesApi } from './city_apis';
 
 let server: RunningServer;
@@ -25,15 +31,45 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const body = () => ({ city_id: cityId, area_id: areaId, is_main: '0', lat: 30.05, long: 31.25, address: 'A', street: 'S', building_information: '1', land_mark: 'L', floor: 1, flat_number: 2 });
+const body = () => ({
+  city_id: cityId,
+  area_id: areaId,
+  is_main: '0',
+  lat: 30.05,
+  long: 31.25,
+  address: 'A',
+  street: 'S',
+  building_information: '1',
+  land_mark: 'L',
+  floor: 1,
+  flat_number: 2,
+});
 const customer = () => ({ Authorization: `Bearer ${token}`, lang: 'ar' });
 
 test.each([
   ['the list', () => new GetAllAddressesApi().getAllAddresses(), 'GET', () => 'api/user-addresses', customer],
   ['adding', () => new AddAddressesApi().addAddresses(body()), 'POST', () => 'api/user-addresses', customer],
-  ['changing', () => new EditAddressesApi().editAddresses(body(), addressId), 'PUT', () => `api/user-addresses/${addressId}`, customer],
-  ['making main', () => new SetMainAddressesApi().setMainAddresses(addressId), 'PATCH', () => `api/user-addresses/set-main/${addressId}`, customer],
-  ['deleting', () => new DeleteAddressApi().deleteAddress(addressId), 'DELETE', () => `api/user-addresses/${addressId}`, customer],
+  [
+    'changing',
+    () => new EditAddressesApi().editAddresses(body(), addressId),
+    'PUT',
+    () => `api/user-addresses/${addressId}`,
+    customer,
+  ],
+  [
+    'making main',
+    () => new SetMainAddressesApi().setMainAddresses(addressId),
+    'PATCH',
+    () => `api/user-addresses/set-main/${addressId}`,
+    customer,
+  ],
+  [
+    'deleting',
+    () => new DeleteAddressApi().deleteAddress(addressId),
+    'DELETE',
+    () => `api/user-addresses/${addressId}`,
+    customer,
+  ],
   ['the cities', () => new GetCitiesApi().getCities(), 'GET', () => 'api/cities', () => ({})],
   ['the areas of a city', () => new GetAreasApi().getAreas(cityId), 'GET', () => `api/cities/${cityId}`, () => ({})],
 ])('%s: its verb, path and headers; the server takes it', async (_case, send, method, path, headers) => {

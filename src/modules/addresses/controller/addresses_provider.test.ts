@@ -63,13 +63,18 @@ describe('AddressesProvider', () => {
     await addAddress(server().root, token, { address: 'First Street Cairo' });
     await storeSession(token);
     let failures = 1;
-    const proxy = await startFaultProxy(server().root, ({ method, path }) => (method === 'GET' && path === 'api/user-addresses' && failures-- > 0 ? fault : null));
+    const proxy = await startFaultProxy(server().root, ({ method, path }) =>
+      method === 'GET' && path === 'api/user-addresses' && failures-- > 0 ? fault : null,
+    );
     setConfig({ serverRoot: proxy.root });
     try {
       const provider = await opened(new AddressesProvider());
       expect([provider.addressesState, provider.addresses]).toEqual(['failed', []]);
       await provider.getAllAddresses();
-      expect([provider.addressesState, provider.addresses.map((a) => a.address)]).toEqual(['loaded', ['First Street Cairo']]);
+      expect([provider.addressesState, provider.addresses.map((a) => a.address)]).toEqual([
+        'loaded',
+        ['First Street Cairo'],
+      ]);
     } finally {
       await proxy.close();
     }
@@ -99,7 +104,13 @@ describe('AddressesProvider', () => {
     if (failure) {
       // the delete goes through; the read after it fails
       const original = global.fetch;
-      const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => ((init?.method ?? 'GET') === 'GET' && String(input).endsWith('user-addresses') ? Promise.reject(new TypeError('offline')) : original(input, init)));
+      const spy = jest
+        .spyOn(global, 'fetch')
+        .mockImplementation((input, init) =>
+          (init?.method ?? 'GET') === 'GET' && String(input).endsWith('user-addresses')
+            ? Promise.reject(new TypeError('offline'))
+            : original(input, init),
+        );
       restore = () => spy.mockRestore();
     }
     try {

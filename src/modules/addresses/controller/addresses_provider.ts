@@ -1,7 +1,13 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
-import { loadMarkerIcon, pointText, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
+import {
+  loadMarkerIcon,
+  pointText,
+  type MapMarker,
+  type MapPoint,
+  type MarkerIcon,
+} from '@/core/platform/map_view_marker';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { RecordError } from '@/core/utils/json_readers';
 import type { LoadState } from '@/core/utils/load_state';
@@ -18,7 +24,14 @@ export const MARKER_WIDTH_PX = 100;
 
 /** The one marker of a map, at a point, with the address marker picture. */
 export function addressMarker(point: MapPoint, icon: MarkerIcon | null): MapMarker {
-  return { id: pointText(point), position: point, icon, anchor: { x: 0.5, y: 1 }, title: translate('marker_title'), draggable: false };
+  return {
+    id: pointText(point),
+    position: point,
+    icon,
+    anchor: { x: 0.5, y: 1 },
+    title: translate('marker_title'),
+    draggable: false,
+  };
 }
 
 /**
@@ -111,7 +124,8 @@ export class AddressesProvider extends ChangeNotifier {
     if (load !== this.loads) return;
     this.addresses = list;
     // a chosen address that is gone can no longer take an order
-    if (this.chosenAddressId !== null && !list.some((address) => address.id === this.chosenAddressId)) this.chosenAddressId = null;
+    if (this.chosenAddressId !== null && !list.some((address) => address.id === this.chosenAddressId))
+      this.chosenAddressId = null;
     this.notifyListeners();
   }
 

@@ -59,7 +59,19 @@ test.each([City, Area])('%p keeps id, name_ar, name_eng in order', (Record) => {
 });
 
 test('the address body: its keys in order, ids and floors as integers, the position as numbers, is_main as text', () => {
-  const body = new AddAddressModel(1, 5, '0', 30.05, 31.25, 'Qasr El Nil Cairo ', 'Qasr El Nil', '12B', 'Near the bank', 3, 14).toJson();
+  const body = new AddAddressModel(
+    1,
+    5,
+    '0',
+    30.05,
+    31.25,
+    'Qasr El Nil Cairo ',
+    'Qasr El Nil',
+    '12B',
+    'Near the bank',
+    3,
+    14,
+  ).toJson();
   expect(JSON.stringify(body)).toBe(
     '{"city_id":1,"area_id":5,"is_main":"0","lat":30.05,"long":31.25,"address":"Qasr El Nil Cairo ","street":"Qasr El Nil","building_information":"12B","land_mark":"Near the bank","floor":3,"flat_number":14}',
   );

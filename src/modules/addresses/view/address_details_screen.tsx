@@ -35,22 +35,57 @@ export function AddressDetailsScreen(): React.ReactElement {
   const params = useRouteParams<'AddressDetailsScreen'>();
   const [address] = React.useState(() => readAddress(params?.address));
   const [point] = React.useState(() =>
-    address.latitude !== null && address.longitude !== null ? { latitude: address.latitude, longitude: address.longitude } : DEFAULT_POINT,
+    address.latitude !== null && address.longitude !== null
+      ? { latitude: address.latitude, longitude: address.longitude }
+      : DEFAULT_POINT,
   );
   const provider = useController(() => new AddressesProvider(null, point));
   return (
-    <PageFrame title={translate('address_details')} cartCount={String(provider.cartCount)} onTap={goBack} panelStyle={{ marginTop: SizeConfig.v(10) }}>
-      <ScrollView contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} testID="address-details-screen">
-        <View style={{ height: SizeConfig.screenHeight * 0.246, borderRadius: 20, overflow: 'hidden', backgroundColor: MyColors.greyColor }}>
+    <PageFrame
+      title={translate('address_details')}
+      cartCount={String(provider.cartCount)}
+      onTap={goBack}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
+      <ScrollView
+        contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}
+        testID="address-details-screen"
+      >
+        <View
+          style={{
+            height: SizeConfig.screenHeight * 0.246,
+            borderRadius: 20,
+            overflow: 'hidden',
+            backgroundColor: MyColors.greyColor,
+          }}
+        >
           {provider.iconLoading || (provider.isLoggedIn && provider.markers.length === 0) ? (
             <LoadingItem />
           ) : (
-            <AppMapView initialCamera={{ target: point, zoom: DETAILS_ZOOM }} markers={provider.markers} accessibilityLabel={translate('map')} testID="address-map" />
+            <AppMapView
+              initialCamera={{ target: point, zoom: DETAILS_ZOOM }}
+              markers={provider.markers}
+              accessibilityLabel={translate('map')}
+              testID="address-map"
+            />
           )}
         </View>
         <View style={{ height: SizeConfig.v(16) }} />
-        <View style={{ backgroundColor: MyColors.white, borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, paddingHorizontal: SizeConfig.h(14), paddingVertical: SizeConfig.v(8) }}>
-          <AddressTitleWidget title={translate('address_title')} value={address.address ?? ''} isMain={address.isMainAddress} />
+        <View
+          style={{
+            backgroundColor: MyColors.white,
+            borderWidth: 1,
+            borderColor: MyColors.primaryColor,
+            borderRadius: 10,
+            paddingHorizontal: SizeConfig.h(14),
+            paddingVertical: SizeConfig.v(8),
+          }}
+        >
+          <AddressTitleWidget
+            title={translate('address_title')}
+            value={address.address ?? ''}
+            isMain={address.isMainAddress}
+          />
           <AddressTitleWidget title={translate('street')} value={address.street ?? ''} />
           <AddressTitleWidget title={translate('building_number')} value={address.buildingInformation ?? ''} />
           <AddressTitleWidget title={translate('floor_number')} value={textOf(address.floor)} />

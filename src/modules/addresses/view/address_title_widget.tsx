@@ -6,7 +6,15 @@ import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
 
 /** A field of the address details: the title, optionally the main mark, and the value below. */
-export function AddressTitleWidget({ title, value, isMain = false }: { title: string; value: string; isMain?: boolean }): React.ReactElement {
+export function AddressTitleWidget({
+  title,
+  value,
+  isMain = false,
+}: {
+  title: string;
+  value: string;
+  isMain?: boolean;
+}): React.ReactElement {
   return (
     <View style={{ paddingVertical: SizeConfig.v(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>

@@ -11,21 +11,52 @@ import type { AddressesProvider } from '../controller/addresses_provider';
 import type { AddressData } from '../model/address_data';
 import { ChoiceButton } from './choice_button';
 
-function IconAction({ icon, color, label, onPress }: { icon: React.ComponentProps<typeof Ionicons>['name']; color: string; label: string; onPress: () => void }): React.ReactElement {
+function IconAction({
+  icon,
+  color,
+  label,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+}): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={{ padding: SizeConfig.h(6) }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={{ padding: SizeConfig.h(6) }}
+    >
       <Ionicons allowFontScaling={false} name={icon} size={SizeConfig.h(22)} color={color} />
     </Pressable>
   );
 }
 
 /** One address of the list: its line and street, and the make-main, edit and delete actions. */
-export function AddressWidget({ address, provider }: { address: AddressData; provider: AddressesProvider }): React.ReactElement {
+export function AddressWidget({
+  address,
+  provider,
+}: {
+  address: AddressData;
+  provider: AddressesProvider;
+}): React.ReactElement {
   const id = address.id;
   const line = address.address ?? '';
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(12) }} testID="address-widget">
-      {provider.isOrdering ? <ChoiceButton selected={id !== null && provider.chosenAddressId === id} onChoose={() => provider.changeRadioValue(id)} label={line || translate('address_title')} /> : null}
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(12) }}
+      testID="address-widget"
+    >
+      {provider.isOrdering ? (
+        <ChoiceButton
+          selected={id !== null && provider.chosenAddressId === id}
+          onChoose={() => provider.changeRadioValue(id)}
+          label={line || translate('address_title')}
+        />
+      ) : null}
       <Pressable
         onPress={() => push('AddressDetailsScreen', { address: address.toJson() })}
         accessibilityRole="link"
@@ -42,8 +73,18 @@ export function AddressWidget({ address, provider }: { address: AddressData; pro
         label={translate('set_main_address')}
         onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
       />
-      <IconAction icon="create-outline" color={MyColors.mediumGreyColor} label={translate('edit_address')} onPress={() => openAddressMap(address, null)} />
-      <IconAction icon="trash-outline" color={MyColors.redColor} label={translate('delete_address')} onPress={() => (id === null ? undefined : void provider.deleteAddress(id))} />
+      <IconAction
+        icon="create-outline"
+        color={MyColors.mediumGreyColor}
+        label={translate('edit_address')}
+        onPress={() => openAddressMap(address, null)}
+      />
+      <IconAction
+        icon="trash-outline"
+        color={MyColors.redColor}
+        label={translate('delete_address')}
+        onPress={() => (id === null ? undefined : void provider.deleteAddress(id))}
+      />
     </View>
   );
 }

@@ -81,7 +81,12 @@ export function AllAddressesScreen(): React.ReactElement {
   const params = useRouteParams<'AllAddressesScreen'>();
   const provider = useController(() => new AddressesProvider(orderingOf(params?.orderKey)));
   return (
-    <PageFrame title={translate('my_addresses')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame
+      title={translate('my_addresses')}
+      cartCount={String(provider.cartCount)}
+      onTap={() => resetTo('AppMainTabs', { index: 0 })}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
       <View style={{ flex: 1 }} testID="all-addresses-screen">
         <AddressList provider={provider} />
       </View>

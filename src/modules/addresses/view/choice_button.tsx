@@ -13,7 +13,13 @@ export interface ChoiceButtonProps {
 }
 
 /** A round choice button: one of a group is selected at a time. */
-export function ChoiceButton({ selected, onChoose, label, color = MyColors.primaryColor, testID }: ChoiceButtonProps): React.ReactElement {
+export function ChoiceButton({
+  selected,
+  onChoose,
+  label,
+  color = MyColors.primaryColor,
+  testID,
+}: ChoiceButtonProps): React.ReactElement {
   const size = SizeConfig.h(22);
   return (
     <Pressable
@@ -26,8 +32,20 @@ export function ChoiceButton({ selected, onChoose, label, color = MyColors.prima
       testID={testID}
       style={{ padding: SizeConfig.h(6) }}
     >
-      <View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: 2, borderColor: selected ? color : MyColors.mediumGreyColor, alignItems: 'center', justifyContent: 'center' }}>
-        {selected ? <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: color }} /> : null}
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: 2,
+          borderColor: selected ? color : MyColors.mediumGreyColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected ? (
+          <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: color }} />
+        ) : null}
       </View>
     </Pressable>
   );

@@ -94,15 +94,10 @@ export const CartTables = {
 
   async insertCard(db: LocalDatabase, row: NewCardRow): Promise<void> {
     await db.withTransactionAsync(async () => {
-      await db.runAsync('INSERT INTO Card (titleEn, titleAr, typeEn, typeAr, price, count, item_id) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        row.titleEn,
-        row.titleAr,
-        row.typeEn,
-        row.typeAr,
-        row.price,
-        '1',
-        String(row.itemId),
-      ]);
+      await db.runAsync(
+        'INSERT INTO Card (titleEn, titleAr, typeEn, typeAr, price, count, item_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [row.titleEn, row.titleAr, row.typeEn, row.typeAr, row.price, '1', String(row.itemId)],
+      );
     });
   },
 

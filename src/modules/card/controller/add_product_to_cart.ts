@@ -25,7 +25,14 @@ export async function addProductToCart(product: CartProduct): Promise<void> {
   if (product.id === null) return;
   const token = await sessionStore.read(SessionKeys.accessToken);
   if (token === null || token === '') {
-    await LocalCart.insertItemToDatabase(product.id, numberText(product.fixedPrice), product.nameAr ?? '', product.nameEng ?? '', '', '');
+    await LocalCart.insertItemToDatabase(
+      product.id,
+      numberText(product.fixedPrice),
+      product.nameAr ?? '',
+      product.nameEng ?? '',
+      '',
+      '',
+    );
   } else {
     await addToCart(product.id);
   }

@@ -80,7 +80,8 @@ async function serverLines(): Promise<[number, number][]> {
   return cart.map((c: { item_id: number; quantity: number }) => [c.item_id, c.quantity]);
 }
 
-const localRows = () => withCartDatabase((db) => CartTables.readCards(db)).then((rows) => rows.map((r) => [r.item_id, r.count]));
+const localRows = () =>
+  withCartDatabase((db) => CartTables.readCards(db)).then((rows) => rows.map((r) => [r.item_id, r.count]));
 
 /** A controller that has finished reading its cart. */
 async function openedCart(): Promise<CardProvider> {
@@ -92,7 +93,17 @@ async function openedCart(): Promise<CardProvider> {
 describe('the cart count loader', () => {
   test.each([
     ['no rows and no token', [], false, [], 0, 0],
-    ['no rows and a token: the server lines', [], true, [[0, 1], [1, 4]], 2, 1],
+    [
+      'no rows and a token: the server lines',
+      [],
+      true,
+      [
+        [0, 1],
+        [1, 4],
+      ],
+      2,
+      1,
+    ],
     ['local rows win even with a token', [0, 1, 2], true, [[0, 1]], 3, 0],
   ] as const)('%s', async (_name, rows, loggedIn, lines, count, requests) => {
     await addAsGuest(...rows);
@@ -162,7 +173,9 @@ describe('opening the cart', () => {
     await logIn();
     const provider = await openedCart();
     expect(await localRows()).toEqual([[999999, 1]]);
-    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, row.nameEng, message])).toEqual([[999999, 'Gone', 'This product was not found']]);
+    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, row.nameEng, message])).toEqual([
+      [999999, 'Gone', 'This product was not found'],
+    ]);
     await eventually(() => provider.cardList.length === 3);
     expect(await serverLines()).toEqual([
       [products[2].id, 1],
@@ -185,7 +198,9 @@ describe('opening the cart', () => {
     const provider = await openedCart();
     lost.stop();
     expect(await localRows()).toEqual([[products[0].id, 1]]);
-    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, message])).toEqual([[products[0].id, translate('cart_row_not_added')]]);
+    expect(provider.refusedRows.map(({ row, message }) => [row.itemId, message])).toEqual([
+      [products[0].id, translate('cart_row_not_added')],
+    ]);
     provider.dispose();
 
     // the server took them the first time: sent again, each counts once more, and nothing stays behind
@@ -205,7 +220,12 @@ describe('a read of the server cart that fails', () => {
     const lost = loseNextAnswer((method, address) => method === 'GET' && address.endsWith('api/user-carts'));
     const provider = await openedCart();
     lost.stop();
-    expect([provider.loadFailed, provider.loading, provider.canContinue, provider.cardList]).toEqual([true, false, false, []]);
+    expect([provider.loadFailed, provider.loading, provider.canContinue, provider.cardList]).toEqual([
+      true,
+      false,
+      false,
+      [],
+    ]);
     expect(provider.onContinue()).toBeNull();
     expect(pushed).not.toHaveBeenCalled();
     expect(await serverLines()).toHaveLength(2);
@@ -213,7 +233,11 @@ describe('a read of the server cart that fails', () => {
     provider.retry();
     expect(provider.loading).toBe(true);
     await eventually(() => !provider.loading);
-    expect([provider.loadFailed, provider.canContinue, provider.cardList.map((line) => line.quantity)]).toEqual([false, true, [2, 1]]);
+    expect([provider.loadFailed, provider.canContinue, provider.cardList.map((line) => line.quantity)]).toEqual([
+      false,
+      true,
+      [2, 1],
+    ]);
     expect(provider.onContinue()?.type).toBe('Both');
     provider.dispose();
   });
@@ -261,7 +285,10 @@ describe('plus and minus', () => {
     requests.stop();
     expect(requests.sent.filter((r) => r.method === 'PATCH' || r.method === 'DELETE')).toHaveLength(1);
     expect(await serverLines()).toEqual([[products[0].id, 2]]);
-    expect([onServer.isChangingLine(onServer.cardList[0]), onServer.quantityOfLine(onServer.cardList[0])]).toEqual([false, 2]);
+    expect([onServer.isChangingLine(onServer.cardList[0]), onServer.quantityOfLine(onServer.cardList[0])]).toEqual([
+      false,
+      2,
+    ]);
     onServer.dispose();
 
     await sessionStore.delete(SessionKeys.accessToken);
@@ -278,20 +305,23 @@ describe('plus and minus', () => {
   test.each([
     ['a quantity change', 3, 'increase', [4]],
     ['the removal of a line', 1, 'decrease', []],
-  ] as const)('after %s whose answer was lost, the cart is read again before the line is offered again', async (_name, start, action, after) => {
-    await serverCart([0, start]);
-    await logIn();
-    const provider = await openedCart();
-    const lost = loseNextAnswer((method) => method === 'PATCH' || method === 'DELETE');
-    const change = provider[action](provider.cardList[0]);
-    expect(provider.canContinue).toBe(false);
-    await change;
-    lost.stop();
-    expect(lost.lost()).toBe(1);
-    expect(provider.cardList.map((line) => line.quantity)).toEqual(after);
-    expect(provider.canContinue).toBe(true);
-    provider.dispose();
-  });
+  ] as const)(
+    'after %s whose answer was lost, the cart is read again before the line is offered again',
+    async (_name, start, action, after) => {
+      await serverCart([0, start]);
+      await logIn();
+      const provider = await openedCart();
+      const lost = loseNextAnswer((method) => method === 'PATCH' || method === 'DELETE');
+      const change = provider[action](provider.cardList[0]);
+      expect(provider.canContinue).toBe(false);
+      await change;
+      lost.stop();
+      expect(lost.lost()).toBe(1);
+      expect(provider.cardList.map((line) => line.quantity)).toEqual(after);
+      expect(provider.canContinue).toBe(true);
+      provider.dispose();
+    },
+  );
 
   test('a refused change leaves the line as it was and shows the toast', async () => {
     await serverCart([0, 99]);
@@ -306,7 +336,11 @@ describe('plus and minus', () => {
 });
 
 describe('prescription pictures', () => {
-  const picked = (label: string): PickResult => ({ kind: 'picked', uri: `file:///${label}.jpg`, base64: Buffer.from(label).toString('base64') });
+  const picked = (label: string): PickResult => ({
+    kind: 'picked',
+    uri: `file:///${label}.jpg`,
+    base64: Buffer.from(label).toString('base64'),
+  });
 
   async function upload(provider: CardProvider, source: 'camera' | 'gallery' | null): Promise<void> {
     const running = provider.onUploadDocument();
@@ -317,7 +351,10 @@ describe('prescription pictures', () => {
 
   test('a picked picture is attached at the next position; a cancelled or unreadable one is not', async () => {
     const provider = await openedCart();
-    picker.mockResolvedValueOnce(picked('a')).mockResolvedValueOnce({ kind: 'cancelled' }).mockResolvedValueOnce({ kind: 'unreadable' });
+    picker
+      .mockResolvedValueOnce(picked('a'))
+      .mockResolvedValueOnce({ kind: 'cancelled' })
+      .mockResolvedValueOnce({ kind: 'unreadable' });
     await upload(provider, 'camera');
     await upload(provider, 'gallery');
     await upload(provider, null);
@@ -328,7 +365,9 @@ describe('prescription pictures', () => {
       ['gallery', { quality: 1, maxHeight: 1000 }],
     ]);
     expect(provider.prescriptionFiles).toEqual([{ uri: 'file:///a.jpg' }]);
-    expect(await withCartDatabase((db) => CartTables.readPrescriptions(db))).toEqual([expect.objectContaining({ ids: 0, image: Buffer.from('a').toString('base64') })]);
+    expect(await withCartDatabase((db) => CartTables.readPrescriptions(db))).toEqual([
+      expect.objectContaining({ ids: 0, image: Buffer.from('a').toString('base64') }),
+    ]);
     expect(toasts()).toEqual(['This picture could not be read. Please choose another one']);
     provider.dispose();
   });
@@ -349,24 +388,33 @@ describe('prescription pictures', () => {
 
 describe('continue', () => {
   test.each([
-    ['while the server cart is read', async () => {
-      await serverCart([0, 2]);
-      await logIn();
-      return new CardProvider();
-    }],
-    ['in the wait after the guest cart went up', async () => {
-      await serverCart([0, 2]);
-      await addAsGuest(1);
-      await logIn();
-      return openedCart();
-    }],
-    ['right after a plus', async () => {
-      await serverCart([0, 2]);
-      await logIn();
-      const provider = await openedCart();
-      void provider.increase(provider.cardList[0]);
-      return provider;
-    }],
+    [
+      'while the server cart is read',
+      async () => {
+        await serverCart([0, 2]);
+        await logIn();
+        return new CardProvider();
+      },
+    ],
+    [
+      'in the wait after the guest cart went up',
+      async () => {
+        await serverCart([0, 2]);
+        await addAsGuest(1);
+        await logIn();
+        return openedCart();
+      },
+    ],
+    [
+      'right after a plus',
+      async () => {
+        await serverCart([0, 2]);
+        await logIn();
+        const provider = await openedCart();
+        void provider.increase(provider.cardList[0]);
+        return provider;
+      },
+    ],
   ])('waits %s, then orders what the server holds', async (_name, situation) => {
     await LocalCart.addPrescription('cGljdHVyZQ==', { uri: 'p' });
     const provider = await situation();
@@ -406,8 +454,24 @@ describe('continue', () => {
 
   test.each([
     ['pictures only', [], true, 'prescription'],
-    ['lines only', [[0, 2], [1, 1]], false, 'list'],
-    ['lines and pictures', [[0, 2], [1, 1]], true, 'Both'],
+    [
+      'lines only',
+      [
+        [0, 2],
+        [1, 1],
+      ],
+      false,
+      'list',
+    ],
+    [
+      'lines and pictures',
+      [
+        [0, 2],
+        [1, 1],
+      ],
+      true,
+      'Both',
+    ],
   ] as const)('%s', async (_name, lines, pictures, type) => {
     await serverCart(...(lines as unknown as [number, number][]));
     await logIn();
@@ -426,7 +490,9 @@ describe('continue', () => {
         total: expectedTotal,
         type,
       });
-      expect(order?.orderItems.map((item) => item.toJson())).toEqual(lines.map(([i, q]) => ({ item_centers_id: products[i].id, quantity: q })));
+      expect(order?.orderItems.map((item) => item.toJson())).toEqual(
+        lines.map(([i, q]) => ({ item_centers_id: products[i].id, quantity: q })),
+      );
     }
     provider.dispose();
   });

@@ -205,14 +205,17 @@ export class CardProvider extends ChangeNotifier {
 
   /** Sends each product as many times as its count; the rows the server took leave the device. */
   private async sendGuestCart(rows: ItemCartModelLocal[]): Promise<RefusedRow[]> {
-    const reply = await this.uploadToCart(rows.flatMap((row) => Array.from({ length: Math.max(1, row.count) }, () => row.itemId)));
+    const reply = await this.uploadToCart(
+      rows.flatMap((row) => Array.from({ length: Math.max(1, row.count) }, () => row.itemId)),
+    );
     const reasons = new Map<number, string>();
     if (!reply.status) {
       // a reply lost on the way says nothing the customer can use
       const message = reply.action_code < 0 ? translate('cart_row_not_added') : String(reply.message ?? '');
       for (const row of rows) reasons.set(row.itemId, message);
     } else {
-      for (const skipped of SkippedItem.listFromData(reply.data)) reasons.set(skipped.itemId, skipped.message ?? String(reply.message ?? ''));
+      for (const skipped of SkippedItem.listFromData(reply.data))
+        reasons.set(skipped.itemId, skipped.message ?? String(reply.message ?? ''));
     }
     const taken = rows.filter((row) => !reasons.has(row.itemId));
     if (taken.length > 0) {
@@ -220,7 +223,9 @@ export class CardProvider extends ChangeNotifier {
         for (const row of taken) await CartTables.deleteCard(db, row.itemId);
       }).catch(() => undefined);
     }
-    return rows.filter((row) => reasons.has(row.itemId)).map((row) => ({ row, message: reasons.get(row.itemId) ?? '' }));
+    return rows
+      .filter((row) => reasons.has(row.itemId))
+      .map((row) => ({ row, message: reasons.get(row.itemId) ?? '' }));
   }
 
   /** A row the server did not take leaves the device when the customer removes it. */

@@ -72,7 +72,9 @@ describe('the database file', () => {
     expect(schema).toEqual({
       version: { user_version: 3 },
       tables: [
-        { sql: 'CREATE TABLE Card (id INTEGER PRIMARY KEY ,titleEn TEXT , titleAr TEXT ,typeEn TEXT ,typeAr TEXT ,price TEXT ,count INTEGER ,item_id INTEGER)' },
+        {
+          sql: 'CREATE TABLE Card (id INTEGER PRIMARY KEY ,titleEn TEXT , titleAr TEXT ,typeEn TEXT ,typeAr TEXT ,price TEXT ,count INTEGER ,item_id INTEGER)',
+        },
         { sql: 'CREATE TABLE CartNote (id INTEGER PRIMARY KEY ,note TEXT)' },
         { sql: 'CREATE TABLE Prescription (id INTEGER PRIMARY KEY ,image TEXT ,ids INTEGER)' },
       ],
@@ -90,7 +92,9 @@ describe('the database file', () => {
     await restart();
     await LocalCart.setNote('Ring twice');
     await restart();
-    expect(await withCartDatabase(async (db) => [await CartTables.countCards(db), await CartTables.readNote(db)])).toEqual([1, 'Ring twice']);
+    expect(
+      await withCartDatabase(async (db) => [await CartTables.countCards(db), await CartTables.readNote(db)]),
+    ).toEqual([1, 'Ring twice']);
     expect(listed()).toEqual(['a']);
   });
 });
@@ -101,9 +105,27 @@ describe("the guest's add to cart", () => {
     expect(await LocalCart.insertItemToDatabase(7, '25.0', 'بانادول', 'Panadol', '', '')).toBe(1);
     expect(await LocalCart.insertItemToDatabase(8, '12.5', 'فيتامين', 'Vitamin C', 'عناية', 'Care')).toBe(2);
     const rows = await withCartDatabase((db) => CartTables.readCards(db));
-    expect(rows.map(({ titleEn, titleAr, typeEn, typeAr, price, count, item_id }) => ({ titleEn, titleAr, typeEn, typeAr, price, count, item_id }))).toEqual([
+    expect(
+      rows.map(({ titleEn, titleAr, typeEn, typeAr, price, count, item_id }) => ({
+        titleEn,
+        titleAr,
+        typeEn,
+        typeAr,
+        price,
+        count,
+        item_id,
+      })),
+    ).toEqual([
       { titleEn: 'Panadol', titleAr: 'بانادول', typeEn: '', typeAr: '', price: '25.0', count: 1, item_id: 7 },
-      { titleEn: 'Vitamin C', titleAr: 'فيتامين', typeEn: 'Care', typeAr: 'عناية', price: '12.5', count: 1, item_id: 8 },
+      {
+        titleEn: 'Vitamin C',
+        titleAr: 'فيتامين',
+        typeEn: 'Care',
+        typeAr: 'عناية',
+        price: '12.5',
+        count: 1,
+        item_id: 8,
+      },
     ]);
     expect(toasts()).toEqual(['Added to your cart', 'This product is already in your cart', 'Added to your cart']);
     expect(LocalCart.cartCount).toBe(2);
@@ -223,7 +245,9 @@ describe("an order draft's key", () => {
     ];
     expect(new Set([key, ...changed]).size).toBe(4);
     await LocalCart.clearOrderDraft();
-    expect(LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a', 'b'])).not.toBe(changed[2]);
+    expect(
+      LocalCart.draftKeyFor({ lines: [{ item_centers_id: 1, quantity: 3 }], notes: 'Ring twice' }, ['a', 'b']),
+    ).not.toBe(changed[2]);
   });
 
   test("a re-order's key stays until it is answered; the account's state cleared takes every key, the note and the pictures", async () => {
@@ -236,6 +260,11 @@ describe("an order draft's key", () => {
     void LocalCart.setNote('Ring twice');
     await LocalCart.insertItemToDatabase(3, '25.0', 'بانادول', 'Panadol', '', '');
     await LocalCart.clearAccountState();
-    expect([LocalCart.reorderKeyFor(7) === next, listed(), LocalCart.note, await withCartDatabase((db) => CartTables.countCards(db))]).toEqual([false, [], '', 1]);
+    expect([
+      LocalCart.reorderKeyFor(7) === next,
+      listed(),
+      LocalCart.note,
+      await withCartDatabase((db) => CartTables.countCards(db)),
+    ]).toEqual([false, [], '', 1]);
   });
 });

@@ -103,13 +103,27 @@ export class LocalCart {
    * The guest's add to cart. A product already in the cart is refused with a toast; either
    * way the result is the number of rows afterwards, the count for the cart badges.
    */
-  static async insertItemToDatabase(itemId: number, price: string, nameAr: string, nameEng: string, typeAr: string, typeEng: string): Promise<number> {
+  static async insertItemToDatabase(
+    itemId: number,
+    price: string,
+    nameAr: string,
+    nameEng: string,
+    typeAr: string,
+    typeEng: string,
+  ): Promise<number> {
     const outcome = await withCartDatabase(async (db) => {
       if ((await CartTables.countCards(db)) > 0) {
         const rows = await CartTables.readCards(db);
         if (rows.some((row) => String(row.item_id) === String(itemId))) return { added: false, count: rows.length };
       }
-      await CartTables.insertCard(db, { titleEn: nameEng, titleAr: nameAr, typeEn: typeEng, typeAr: typeAr, price, itemId });
+      await CartTables.insertCard(db, {
+        titleEn: nameEng,
+        titleAr: nameAr,
+        typeEn: typeEng,
+        typeAr: typeAr,
+        price,
+        itemId,
+      });
       return { added: true, count: await CartTables.countCards(db) };
     });
     MyToast.showToast(translate(outcome.added ? 'added' : 'already_exist'));
@@ -127,7 +141,11 @@ export class LocalCart {
       for (const row of rows) {
         texts.push(row.image);
         // a file that cannot be written still leaves the picture drawable and in step with its text
-        files.push(await writeTemporaryPicture(`file${row.ids}.png`, row.image).catch(() => ({ uri: pictureDataUrl(row.image) })));
+        files.push(
+          await writeTemporaryPicture(`file${row.ids}.png`, row.image).catch(() => ({
+            uri: pictureDataUrl(row.image),
+          })),
+        );
       }
       // swapped in at once, inside this turn, so no add or removal can fall between
       LocalCart.prescriptionTexts.splice(0, LocalCart.prescriptionTexts.length, ...texts);
@@ -198,13 +216,21 @@ export class LocalCart {
   static draftKeyFor(content: unknown, pictures: readonly string[]): string {
     const text = JSON.stringify(content);
     const draft = LocalCart.draft;
-    const samePictures = draft !== null && draft.pictures.length === pictures.length && draft.pictures.every((p, i) => p === pictures[i]);
-    if (draft === null || draft.content !== text || !samePictures) LocalCart.draft = { content: text, pictures: [...pictures], key: newRequestKey() };
+    const samePictures =
+      draft !== null && draft.pictures.length === pictures.length && draft.pictures.every((p, i) => p === pictures[i]);
+    if (draft === null || draft.content !== text || !samePictures)
+      LocalCart.draft = { content: text, pictures: [...pictures], key: newRequestKey() };
     return LocalCart.draft!.key;
   }
 
   /** The order of these pictures, note, lines, total and type, under its draft's key. */
-  static prepareOrder(prescriptions: readonly string[], notes: string, orderItems: readonly OrderItemModel[], total: number, type: OrderType): OrderDataModel {
+  static prepareOrder(
+    prescriptions: readonly string[],
+    notes: string,
+    orderItems: readonly OrderItemModel[],
+    total: number,
+    type: OrderType,
+  ): OrderDataModel {
     const lines = orderItems.map((line) => line.toJson());
     const key = LocalCart.draftKeyFor({ lines, notes, type }, prescriptions);
     const order = new OrderDataModel([...prescriptions], notes, [...orderItems], total, type, key);

@@ -16,16 +16,41 @@ export interface CardItemShapeProps {
   busy?: boolean;
 }
 
-function QuantityButton({ icon, label, onPress, disabled }: { icon: string; label: string; onPress: () => void; disabled: boolean }): React.ReactElement {
+function QuantityButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}): React.ReactElement {
   return (
-    <Pressable onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} hitSlop={6} style={{ opacity: disabled ? 0.4 : 1 }}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+      style={{ opacity: disabled ? 0.4 : 1 }}
+    >
       <MyImage path={icon} width={SizeConfig.h(26)} height={SizeConfig.h(26)} fit="contain" />
     </Pressable>
   );
 }
 
 /** One line of the cart: the product, its price and its quantity with plus and minus. */
-export function CardItemShape({ name, price, quantity, onPlus, onMinus, busy = false }: CardItemShapeProps): React.ReactElement {
+export function CardItemShape({
+  name,
+  price,
+  quantity,
+  onPlus,
+  onMinus,
+  busy = false,
+}: CardItemShapeProps): React.ReactElement {
   return (
     <View style={{ paddingVertical: SizeConfig.v(12) }} accessibilityLabel={name}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -33,18 +58,45 @@ export function CardItemShape({ name, price, quantity, onPlus, onMinus, busy = f
           <MyText text={name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} bold overflow />
         </View>
         <View style={{ width: SizeConfig.h(10) }} />
-        <MyText text={`${price} ${translate('egp')}`} color={MyColors.primaryColor} fontSize={SizeConfig.font(13)} bold />
+        <MyText
+          text={`${price} ${translate('egp')}`}
+          color={MyColors.primaryColor}
+          fontSize={SizeConfig.font(13)}
+          bold
+        />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(10) }}>
-        <QuantityButton icon="assets/icons/plus.png" label={translate('increase_quantity')} onPress={onPlus} disabled={busy} />
+        <QuantityButton
+          icon="assets/icons/plus.png"
+          label={translate('increase_quantity')}
+          onPress={onPlus}
+          disabled={busy}
+        />
         <View style={{ minWidth: SizeConfig.h(40), alignItems: 'center' }}>
           {busy ? (
-            <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} testID="quantity-pending" />
+            <ActivityIndicator
+              size="small"
+              color={MyColors.primaryColor}
+              accessibilityLabel={translate('loading')}
+              testID="quantity-pending"
+            />
           ) : (
-            <MyText text={String(quantity)} color={MyColors.black} fontSize={SizeConfig.font(15)} bold centered testID="quantity" />
+            <MyText
+              text={String(quantity)}
+              color={MyColors.black}
+              fontSize={SizeConfig.font(15)}
+              bold
+              centered
+              testID="quantity"
+            />
           )}
         </View>
-        <QuantityButton icon="assets/icons/miuns.png" label={translate('decrease_quantity')} onPress={onMinus} disabled={busy} />
+        <QuantityButton
+          icon="assets/icons/miuns.png"
+          label={translate('decrease_quantity')}
+          onPress={onMinus}
+          disabled={busy}
+        />
       </View>
     </View>
   );

@@ -32,7 +32,9 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
         <CardItemShape
           key={`line:${line.id}`}
           name={(english ? line.item?.nameEng : line.item?.nameAr) ?? ''}
-          price={line.item?.fixedPrice === null || line.item?.fixedPrice === undefined ? '' : String(line.item.fixedPrice)}
+          price={
+            line.item?.fixedPrice === null || line.item?.fixedPrice === undefined ? '' : String(line.item.fixedPrice)
+          }
           quantity={provider.quantityOfLine(line)}
           busy={provider.isChangingLine(line)}
           onPlus={() => void provider.increase(line)}
@@ -73,17 +75,48 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
 function RefusedRows({ provider, english }: { provider: CardProvider; english: boolean }): React.ReactElement | null {
   if (provider.refusedRows.length === 0) return null;
   return (
-    <View testID="cart-refused-rows" style={{ marginTop: SizeConfig.v(12), borderWidth: 1, borderColor: MyColors.orangeColor, borderRadius: 10, padding: SizeConfig.h(12), gap: SizeConfig.v(10) }}>
-      <MyText text={translate('cart_not_added_title')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} bold />
+    <View
+      testID="cart-refused-rows"
+      style={{
+        marginTop: SizeConfig.v(12),
+        borderWidth: 1,
+        borderColor: MyColors.orangeColor,
+        borderRadius: 10,
+        padding: SizeConfig.h(12),
+        gap: SizeConfig.v(10),
+      }}
+    >
+      <MyText
+        text={translate('cart_not_added_title')}
+        color={MyColors.orangeColor}
+        fontSize={SizeConfig.font(14)}
+        bold
+      />
       {provider.refusedRows.map(({ row, message }) => {
         const name = english ? row.nameEng : row.nameAr;
         return (
-          <View key={row.itemId} accessibilityLabel={name} testID="cart-refused-row" style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(10) }}>
+          <View
+            key={row.itemId}
+            accessibilityLabel={name}
+            testID="cart-refused-row"
+            style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(10) }}
+          >
             <View style={{ flex: 1 }}>
-              <MyText text={`${name} ( x${row.count} )`} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} bold overflow />
+              <MyText
+                text={`${name} ( x${row.count} )`}
+                color={MyColors.darkGreyColor}
+                fontSize={SizeConfig.font(13)}
+                bold
+                overflow
+              />
               <MyText text={message} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
             </View>
-            <Pressable onPress={() => void provider.removeRefusedRow(row.itemId)} accessibilityRole="button" accessibilityLabel={translate('remove_from_cart')} hitSlop={8}>
+            <Pressable
+              onPress={() => void provider.removeRefusedRow(row.itemId)}
+              accessibilityRole="button"
+              accessibilityLabel={translate('remove_from_cart')}
+              hitSlop={8}
+            >
               <Ionicons name="trash-outline" size={SizeConfig.h(22)} color={MyColors.redColor} />
             </Pressable>
           </View>
@@ -133,8 +166,18 @@ export function CardScreen(): React.ReactElement {
   const english = useLanguage() === 'en';
   const direction = usePageDirection();
   return (
-    <PageFrame title={translate('cart')} subtitle={provider.lineCountKnown ? `( ${provider.lineCount} )` : null} cartCount="0" hideCart panelStyle={{ marginTop: SizeConfig.v(20) }}>
-      <ScrollView testID="card-screen" contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }} keyboardShouldPersistTaps="handled">
+    <PageFrame
+      title={translate('cart')}
+      subtitle={provider.lineCountKnown ? `( ${provider.lineCount} )` : null}
+      cartCount="0"
+      hideCart
+      panelStyle={{ marginTop: SizeConfig.v(20) }}
+    >
+      <ScrollView
+        testID="card-screen"
+        contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Pressable
           onPress={() => void provider.onUploadDocument()}
           accessibilityRole="button"
@@ -143,7 +186,12 @@ export function CardScreen(): React.ReactElement {
         >
           <Ionicons name="camera" size={SizeConfig.h(24)} color={MyColors.orangeColor} />
           <View style={{ width: SizeConfig.h(8) }} />
-          <MyText text={translate('add_prescription')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} bold />
+          <MyText
+            text={translate('add_prescription')}
+            color={MyColors.orangeColor}
+            fontSize={SizeConfig.font(14)}
+            bold
+          />
         </Pressable>
         <View style={{ height: SizeConfig.v(10) }} />
         <Lines provider={provider} english={english} />
@@ -158,7 +206,11 @@ export function CardScreen(): React.ReactElement {
         />
         <View style={{ height: SizeConfig.v(16) }} />
         <View style={{ borderWidth: 1, borderColor: MyColors.greyColor, borderRadius: 10 }}>
-          <MyTextField value={provider.notes} onChangeText={(text) => provider.setNotes(text)} hint={translate('notes')} />
+          <MyTextField
+            value={provider.notes}
+            onChangeText={(text) => provider.setNotes(text)}
+            hint={translate('notes')}
+          />
         </View>
         <View style={{ height: SizeConfig.v(12) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -170,7 +222,11 @@ export function CardScreen(): React.ReactElement {
         </View>
         <ContinueButton provider={provider} />
       </ScrollView>
-      <PickerTypeDialog visible={provider.pickerVisible} direction={direction} onChoose={(source) => provider.choosePickerType(source)} />
+      <PickerTypeDialog
+        visible={provider.pickerVisible}
+        direction={direction}
+        onChoose={(source) => provider.choosePickerType(source)}
+      />
     </PageFrame>
   );
 }

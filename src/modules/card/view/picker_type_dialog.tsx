@@ -14,9 +14,22 @@ export interface PickerTypeDialogProps {
   onChoose: (source: PictureSource | null) => void;
 }
 
-function Choice({ icon, label, onPress }: { icon: 'image-outline' | 'camera-outline'; label: string; onPress: () => void }): React.ReactElement {
+function Choice({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'image-outline' | 'camera-outline';
+  label: string;
+  onPress: () => void;
+}): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={{ alignItems: 'center', padding: SizeConfig.h(12) }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={{ alignItems: 'center', padding: SizeConfig.h(12) }}
+    >
       <Ionicons name={icon} size={SizeConfig.h(40)} color={MyColors.primaryColor} />
       <MyText text={label} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(12)} centered />
     </Pressable>
@@ -30,10 +43,31 @@ export function PickerTypeDialog({ visible, direction, onChoose }: PickerTypeDia
       <Pressable
         onPress={() => onChoose(null)}
         accessibilityLabel={translate('cancel')}
-        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', direction }}
+        style={{
+          flex: 1,
+          backgroundColor: 'rgba(0,0,0,0.4)',
+          alignItems: 'center',
+          justifyContent: 'center',
+          direction,
+        }}
       >
-        <Pressable accessibilityRole="none" onPress={() => undefined} style={{ backgroundColor: MyColors.white, borderRadius: 12, padding: SizeConfig.h(16), minWidth: SizeConfig.h(260) }}>
-          <MyText text={translate('choose_picture_source')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold centered />
+        <Pressable
+          accessibilityRole="none"
+          onPress={() => undefined}
+          style={{
+            backgroundColor: MyColors.white,
+            borderRadius: 12,
+            padding: SizeConfig.h(16),
+            minWidth: SizeConfig.h(260),
+          }}
+        >
+          <MyText
+            text={translate('choose_picture_source')}
+            color={MyColors.black}
+            fontSize={SizeConfig.font(14)}
+            bold
+            centered
+          />
           <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: SizeConfig.v(12) }}>
             <Choice icon="image-outline" label={translate('gallery')} onPress={() => onChoose('gallery')} />
             <Choice icon="camera-outline" label={translate('camera')} onPress={() => onChoose('camera')} />

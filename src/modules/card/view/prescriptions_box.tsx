@@ -34,7 +34,16 @@ export function PrescriptionsBox({ pictures, canAdd, onAdd, onRemove }: Prescrip
             style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }}
           >
             <MyImage path={pictureDataUrl(base64)} width={side} height={side} fit="cover" />
-            <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255,255,255,0.35)' }} />
+            <View
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                start: 0,
+                end: 0,
+                backgroundColor: 'rgba(255,255,255,0.35)',
+              }}
+            />
             <View style={{ position: 'absolute', top: 2, end: 2 }}>
               <Ionicons name="trash" size={SizeConfig.h(18)} color={MyColors.redColor} />
             </View>
@@ -46,7 +55,15 @@ export function PrescriptionsBox({ pictures, canAdd, onAdd, onRemove }: Prescrip
             accessibilityRole="button"
             accessibilityLabel={translate('add_prescription')}
             testID="add-prescription-tile"
-            style={{ width: side, height: side, borderRadius: 10, borderWidth: 1, borderColor: MyColors.lightGreyColor, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: side,
+              height: side,
+              borderRadius: 10,
+              borderWidth: 1,
+              borderColor: MyColors.lightGreyColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <Ionicons name="add" size={SizeConfig.h(30)} color={MyColors.primaryColor} />
           </Pressable>

@@ -1,7 +1,13 @@
 import { RecordError } from '@/core/utils/json_readers';
 import { CategoryData } from './category_data';
 
-const category = (fields: Record<string, unknown>) => ({ id: 3, name_eng: 'Mom & Baby', name_ar: 'الأم والطفل', image: 'images/c3.png', ...fields });
+const category = (fields: Record<string, unknown>) => ({
+  id: 3,
+  name_eng: 'Mom & Baby',
+  name_ar: 'الأم والطفل',
+  image: 'images/c3.png',
+  ...fields,
+});
 const sub = (id: number) => ({ id, name_eng: `Sub ${id}`, name_ar: `فرعي ${id}`, image: null });
 
 describe('CategoryData sub-categories', () => {

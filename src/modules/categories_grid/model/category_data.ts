@@ -11,7 +11,12 @@ export class Itemsubcategories {
 
   static fromJson(json: unknown): Itemsubcategories {
     const map = asMap(json, 'sub-category');
-    return new Itemsubcategories(readInt(map, 'id', null), readText(map, 'name_eng', null), readText(map, 'name_ar', null), readText(map, 'image', null));
+    return new Itemsubcategories(
+      readInt(map, 'id', null),
+      readText(map, 'name_eng', null),
+      readText(map, 'name_ar', null),
+      readText(map, 'image', null),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -55,7 +60,12 @@ export class CategoryData {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, name_eng: this.nameEng, name_ar: this.nameAr, image: this.image };
+    const json: Record<string, unknown> = {
+      id: this.id,
+      name_eng: this.nameEng,
+      name_ar: this.nameAr,
+      image: this.image,
+    };
     if (this.itemsubcategories !== null) json.itemsubcategories = this.itemsubcategories.map((sub) => sub.toJson());
     return json;
   }

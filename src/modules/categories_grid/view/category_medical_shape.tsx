@@ -14,24 +14,67 @@ const CELL_ASPECT = 0.8;
 const SIDE_PADDING = 16;
 
 /** A medication tile: its picture on the primary colour and its name under it. */
-export function CategoryMedicalItem({ tile, width, onPress }: { tile: CategoryData; width: number; onPress: () => void }): React.ReactElement {
+export function CategoryMedicalItem({
+  tile,
+  width,
+  onPress,
+}: {
+  tile: CategoryData;
+  width: number;
+  onPress: () => void;
+}): React.ReactElement {
   const name = localisedName(tile) ?? '';
   const source = tile.image ? assetSource(tile.image) : undefined;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={{ width, height: width / CELL_ASPECT, alignItems: 'center' }}>
-      <View style={{ width, height: width * 0.78, borderRadius: 16, backgroundColor: MyColors.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={{ width, height: width / CELL_ASPECT, alignItems: 'center' }}
+    >
+      <View
+        style={{
+          width,
+          height: width * 0.78,
+          borderRadius: 16,
+          backgroundColor: MyColors.primaryColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {/* decoded at the size drawn, so the 38 cells stay light */}
-        {source ? <Image source={source} resizeMethod="resize" style={{ width: 45, height: 45 }} accessibilityIgnoresInvertColors /> : null}
+        {source ? (
+          <Image
+            source={source}
+            resizeMethod="resize"
+            style={{ width: 45, height: 45 }}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
       </View>
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 2 }}>
-        <MyText text={name} color={MyColors.black} bold centered fontSize={SizeConfig.font(11)} numberOfLines={3} style={{ flexShrink: 1 }} />
+        <MyText
+          text={name}
+          color={MyColors.black}
+          bold
+          centered
+          fontSize={SizeConfig.font(11)}
+          numberOfLines={3}
+          style={{ flexShrink: 1 }}
+        />
       </View>
     </Pressable>
   );
 }
 
 /** The medication tiles in a three-column grid. */
-export function CategoryMedicalShape({ tiles, onOpen }: { tiles: CategoryData[]; onOpen: (index: number) => void }): React.ReactElement {
+export function CategoryMedicalShape({
+  tiles,
+  onOpen,
+}: {
+  tiles: CategoryData[];
+  onOpen: (index: number) => void;
+}): React.ReactElement {
   const width = (SizeConfig.screenWidth - 2 * SIDE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS;
   return (
     <FlatList

@@ -14,7 +14,12 @@ function OtherCategoryItem({ tile, onPress }: { tile: CategoryData; onPress: () 
       <View style={{ paddingHorizontal: SizeConfig.h(35), paddingBottom: SizeConfig.v(6) }}>
         <MyText text={name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(16)} />
       </View>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={{ borderRadius: 35, overflow: 'hidden' }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={{ borderRadius: 35, overflow: 'hidden' }}
+      >
         <MyImage path={tile.image} width="100%" height={SizeConfig.v(120)} fit="cover" />
       </Pressable>
     </View>
@@ -22,7 +27,13 @@ function OtherCategoryItem({ tile, onPress }: { tile: CategoryData; onPress: () 
 }
 
 /** The cosmetics tiles, one under the other. */
-export function OtherCategoryItemShape({ tiles, onOpen }: { tiles: CategoryData[]; onOpen: (index: number) => void }): React.ReactElement {
+export function OtherCategoryItemShape({
+  tiles,
+  onOpen,
+}: {
+  tiles: CategoryData[];
+  onOpen: (index: number) => void;
+}): React.ReactElement {
   return (
     <FlatList
       data={tiles}

@@ -4,7 +4,12 @@ import { setConfig } from '@/core/config';
 import { changeLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { shownToasts } from '@/test/support/toasts';
-import { recordRequests, startFixtureServer, type FixtureReply, type SeenRequest } from '@/test/support/catalogue_fixtures';
+import {
+  recordRequests,
+  startFixtureServer,
+  type FixtureReply,
+  type SeenRequest,
+} from '@/test/support/catalogue_fixtures';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { CartTables, withCartDatabase } from '@/modules/card/api/card_database';
 import { CategoryData, Itemsubcategories } from '@/modules/categories_grid/model/category_data';
@@ -30,7 +35,11 @@ const product = (id: number) => ({ id, name_eng: `Product ${id}`, name_ar: `من
 /** A product-list request as the server saw it: the decoded path below "api/" and the query. */
 function listRequest(seen: SeenRequest) {
   const url = new URL(seen.url, 'http://host');
-  return { path: decodeURIComponent(url.pathname.replace('/api/', '')), query: Object.fromEntries(url.searchParams), lang: seen.headers.lang };
+  return {
+    path: decodeURIComponent(url.pathname.replace('/api/', '')),
+    query: Object.fromEntries(url.searchParams),
+    lang: seen.headers.lang,
+  };
 }
 
 const listRequests = () => requests.seen.filter((r) => r.url.includes('/api/items/subcategory-')).map(listRequest);
@@ -43,7 +52,9 @@ async function opened(provider: CategoryProductsListProvider): Promise<CategoryP
 }
 
 async function directPage(path: string, page: number): Promise<unknown[]> {
-  const reply = await (await directFetch(`${server().root}api/${encodeURI(path)}?itemName=&page=${page}&limit=50`)).json();
+  const reply = await (
+    await directFetch(`${server().root}api/${encodeURI(path)}?itemName=&page=${page}&limit=50`)
+  ).json();
   return reply.data.items;
 }
 
@@ -70,19 +81,33 @@ describe('the first page of each kind of category', () => {
     const list = await opened(new CategoryProductsListProvider(cosmeticsTiles, 2, subs, false));
     expect([list.title, list.selectedIndex, list.chips]).toEqual(['Mom & Baby', 0, subs]);
     expect(listRequests()).toEqual([
-      { path: `items/subcategory-cosmetics-search/${subs[0].nameEng}`, query: { itemName: '', page: '1', limit: '50' }, lang: 'ar' },
+      {
+        path: `items/subcategory-cosmetics-search/${subs[0].nameEng}`,
+        query: { itemName: '', page: '1', limit: '50' },
+        lang: 'ar',
+      },
     ]);
-    expect(list.products.map((p) => p.toJson())).toEqual(await directPage(`items/subcategory-cosmetics-search/${subs[0].nameEng}`, 1));
+    expect(list.products.map((p) => p.toJson())).toEqual(
+      await directPage(`items/subcategory-cosmetics-search/${subs[0].nameEng}`, 1),
+    );
   });
 
   test('a medication tile shows every medication tile as chips, the chosen one selected', async () => {
     const list = await opened(new CategoryProductsListProvider(medicationTiles, 3, [], true));
     expect([list.selectedIndex, list.chips.length, list.title]).toEqual([3, 38, medicationTiles[3].nameEng]);
-    expect(listRequests().map((r) => r.path)).toEqual([`items/subcategory-medication-search/${medicationTiles[3].nameEng}`]);
+    expect(listRequests().map((r) => r.path)).toEqual([
+      `items/subcategory-medication-search/${medicationTiles[3].nameEng}`,
+    ]);
   });
 
   test('a cosmetics category without sub-categories asks the cosmetics search for every page', async () => {
-    const plain = new CategoryData({ id: 41, nameEng: 'Skin Care', nameAr: 'العناية بالبشرة', image: null, itemsubcategories: [] });
+    const plain = new CategoryData({
+      id: 41,
+      nameEng: 'Skin Care',
+      nameAr: 'العناية بالبشرة',
+      image: null,
+      itemsubcategories: [],
+    });
     const list = await opened(new CategoryProductsListProvider([plain], 0, [], false));
     await list.loadMore(nearEnd);
     expect(listRequests().map((r) => [r.path, r.query.page])).toEqual([
@@ -120,7 +145,9 @@ describe('paging', () => {
     list.onSearchChanged('  pan ');
     await waitFor(() => expect([listRequests().length, list.loading]).toEqual([2, false]));
     expect(listRequests()[1].query).toEqual({ itemName: 'pan', page: '1', limit: '50' });
-    expect(list.products.every((p) => `${p.nameEng}`.toLowerCase().includes('pan') || `${p.nameAr}`.includes('pan'))).toBe(true);
+    expect(
+      list.products.every((p) => `${p.nameEng}`.toLowerCase().includes('pan') || `${p.nameAr}`.includes('pan')),
+    ).toBe(true);
   });
 });
 
@@ -154,7 +181,9 @@ describe('replies the server does not usually give', () => {
   test('a refused first page is a failed list, not an empty one, and the retry loads it', async () => {
     let refuse = true;
     const fixture = await startFixtureServer(() =>
-      refuse ? { status: 404, body: { status: false, message: 'Category not found', data: null } } : { body: { status: true, data: { items: [product(1)] } } },
+      refuse
+        ? { status: 404, body: { status: false, message: 'Category not found', data: null } }
+        : { body: { status: true, data: { items: [product(1)] } } },
     );
     setConfig({ serverRoot: fixture.root });
     try {
@@ -187,12 +216,24 @@ describe('further pages that go wrong', () => {
   const itemsPage = (...ids: number[]): FixtureReply => ({ body: { status: true, data: { items: ids.map(product) } } });
 
   test('a page of unreadable products does not end the list: the next page is asked for, and only an empty page ends it', async () => {
-    const unreadable = { status: true, data: { items: [{ id: 2, name_eng: 'No price' }, { id: 3, fixed_Price: 'free' }] } };
+    const unreadable = {
+      status: true,
+      data: {
+        items: [
+          { id: 2, name_eng: 'No price' },
+          { id: 3, fixed_Price: 'free' },
+        ],
+      },
+    };
     const fixture = await pagedFixture({ 1: itemsPage(1), 2: { body: unreadable }, 3: itemsPage(4) });
     try {
       const list = await opened(new CategoryProductsListProvider(medicationTiles, 0, [], true));
       for (let i = 0; i < 4; i++) await list.loadMore(nearEnd);
-      expect([fixture.asked, list.products.map((p) => p.id), list.paging.hasMore]).toEqual([[1, 2, 3, 4], [1, 4], false]);
+      expect([fixture.asked, list.products.map((p) => p.id), list.paging.hasMore]).toEqual([
+        [1, 2, 3, 4],
+        [1, 4],
+        false,
+      ]);
     } finally {
       await fixture.close();
     }
@@ -213,7 +254,11 @@ describe('further pages that go wrong', () => {
       await list.loadMore(nearEnd);
       await list.loadMore(movedNearEnd);
       await list.loadMore(nearEnd);
-      expect([fixture.asked, list.products.map((p) => p.id), list.moreFailed]).toEqual([[1, 2, 2, 3], [1, 2, 3], false]);
+      expect([fixture.asked, list.products.map((p) => p.id), list.moreFailed]).toEqual([
+        [1, 2, 2, 3],
+        [1, 2, 3],
+        false,
+      ]);
     } finally {
       await fixture.close();
     }
@@ -241,7 +286,9 @@ describe('add to cart from a product cell', () => {
     await addToCartFromCell(product);
     expect(sharedCartCount.value).toBe(1);
     const rows = await withCartDatabase((db) => CartTables.readCards(db));
-    expect(rows.map((r) => [Number(r.item_id), r.price, r.titleEn, r.typeEn, Number(r.count)])).toEqual([[1, '35.0', 'Panadol Extra', '', 1]]);
+    expect(rows.map((r) => [Number(r.item_id), r.price, r.titleEn, r.typeEn, Number(r.count)])).toEqual([
+      [1, '35.0', 'Panadol Extra', '', 1],
+    ]);
     expect(shownToasts().map((t) => t.message)).toEqual(['Added to your cart', 'This product is already in your cart']);
     expect(requests.seen.filter((r) => r.url.startsWith('/api/user-carts'))).toEqual([]);
   });
@@ -254,7 +301,9 @@ describe('add to cart from a product cell', () => {
     expect(posted?.headers).toMatchObject({ authorization: `Bearer ${user.token}`, lang: 'en' });
     expect(shownToasts()).toHaveLength(1);
     expect(sharedCartCount.value).toBe(1);
-    const cart = await (await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).json();
+    const cart = await (
+      await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })
+    ).json();
     expect(cart.data.carts.map((line: { item_id: number }) => line.item_id)).toEqual([1]);
   });
 });

@@ -19,7 +19,10 @@ function pathSegment(name: string): string {
 }
 
 /** A chip's name: Arabic in Arabic, unless the chip has none. */
-export function chipName(chip: { nameEng: string | null; nameAr: string | null }, language: LanguageCode = currentLanguage()): string {
+export function chipName(
+  chip: { nameEng: string | null; nameAr: string | null },
+  language: LanguageCode = currentLanguage(),
+): string {
   if (language === 'en' || chip.nameAr === null) return chip.nameEng ?? '';
   return chip.nameAr;
 }

@@ -38,8 +38,16 @@ describe('Items category and writing back', () => {
   });
 
   test('with a category writes it last, in its own key order', () => {
-    const json = Items.fromJson(product({ fixed_Price: '25', category: { name_eng: 'Flu', name_ar: 'برد', id: 4 } })).toJson();
-    expect(json).toEqual({ id: 7, name_eng: 'Panadol', name_ar: 'بنادول', fixed_Price: 25, category: { id: 4, name_ar: 'برد', name_eng: 'Flu' } });
+    const json = Items.fromJson(
+      product({ fixed_Price: '25', category: { name_eng: 'Flu', name_ar: 'برد', id: 4 } }),
+    ).toJson();
+    expect(json).toEqual({
+      id: 7,
+      name_eng: 'Panadol',
+      name_ar: 'بنادول',
+      fixed_Price: 25,
+      category: { id: 4, name_ar: 'برد', name_eng: 'Flu' },
+    });
     expect(Object.keys(json)).toEqual(['id', 'name_eng', 'name_ar', 'fixed_Price', 'category']);
     expect(Object.keys(json.category as object)).toEqual(['id', 'name_ar', 'name_eng']);
   });

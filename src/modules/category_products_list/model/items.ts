@@ -42,7 +42,12 @@ export class Items {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, name_eng: this.nameEng, name_ar: this.nameAr, fixed_Price: this.fixedPrice };
+    const json: Record<string, unknown> = {
+      id: this.id,
+      name_eng: this.nameEng,
+      name_ar: this.nameAr,
+      fixed_Price: this.fixedPrice,
+    };
     if (this.category !== null) json.category = this.category.toJson();
     return json;
   }

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/navigation';
 import { useController, useListenable } from '@/core/use_controller';
@@ -24,7 +32,11 @@ const DIVIDER = 1;
 
 const keyOf = (item: Items, index: number) => `${item.id ?? 'x'}-${index}`;
 
-const itemLayout = (_data: ArrayLike<Items> | null | undefined, index: number) => ({ length: SEARCH_ITEM_HEIGHT + DIVIDER, offset: (SEARCH_ITEM_HEIGHT + DIVIDER) * index, index });
+const itemLayout = (_data: ArrayLike<Items> | null | undefined, index: number) => ({
+  length: SEARCH_ITEM_HEIGHT + DIVIDER,
+  offset: (SEARCH_ITEM_HEIGHT + DIVIDER) * index,
+  index,
+});
 
 function Divider(): React.ReactElement {
   return <View style={{ height: DIVIDER, backgroundColor: MyColors.greyColor, marginHorizontal: SizeConfig.h(16) }} />;
@@ -66,8 +78,20 @@ function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactEle
         const selected = index === list.selectedIndex;
         const name = chipName(item);
         return (
-          <Pressable onPress={() => list.selectChip(index)} accessibilityRole="tab" accessibilityLabel={name} aria-selected={selected} style={{ paddingHorizontal: 10, paddingVertical: 10 }}>
-            <MyText text={name} color={selected ? MyColors.black : MyColors.mediumGreyColor} bold={selected} underline={selected} fontSize={SizeConfig.font(14)} />
+          <Pressable
+            onPress={() => list.selectChip(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            aria-selected={selected}
+            style={{ paddingHorizontal: 10, paddingVertical: 10 }}
+          >
+            <MyText
+              text={name}
+              color={selected ? MyColors.black : MyColors.mediumGreyColor}
+              bold={selected}
+              underline={selected}
+              fontSize={SizeConfig.font(14)}
+            />
           </Pressable>
         );
       }}
@@ -95,13 +119,20 @@ export function CategoryProductsListScreen(): React.ReactElement {
   useOnReturn(() => void list.refreshCartCount());
   const count = useListenable(sharedCartCount);
   const renderItem = useCallback(({ item }: { item: Items }) => <SearchItemShape product={item} />, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => void list.loadMore(scrollMetricsOf(event)), [list]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => void list.loadMore(scrollMetricsOf(event)),
+    [list],
+  );
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="category-products-screen">
       <PageFrame title={list.title} cartCount={String(count.value)}>
         <Chips list={list} />
-        <SearchFieldItem value={list.searchText} onChangeText={(text) => list.onSearchChanged(text)} hint={translate('search_name')} />
+        <SearchFieldItem
+          value={list.searchText}
+          onChangeText={(text) => list.onSearchChanged(text)}
+          hint={translate('search_name')}
+        />
         {list.loading ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator size="large" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />

@@ -45,7 +45,19 @@ export function SearchFieldItem({ value, onChangeText, hint, autoFocus }: Search
         returnKeyType="search"
         cursorColor={MyColors.primaryColor}
         selectionColor={MyColors.primaryColor}
-        style={[{ flex: 1, marginHorizontal: 8, fontFamily: fontFamily(), fontSize: SizeConfig.font(14), color: MyColors.black, paddingVertical: 0, height: 44 }, noFocusRing, direction]}
+        style={[
+          {
+            flex: 1,
+            marginHorizontal: 8,
+            fontFamily: fontFamily(),
+            fontSize: SizeConfig.font(14),
+            color: MyColors.black,
+            paddingVertical: 0,
+            height: 44,
+          },
+          noFocusRing,
+          direction,
+        ]}
       />
       {filter ? <Image source={filter} style={{ width: 22, height: 22 }} accessibilityIgnoresInvertColors /> : null}
     </View>

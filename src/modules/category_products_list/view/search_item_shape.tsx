@@ -26,7 +26,10 @@ function openDetails(product: Items): void {
 }
 
 /** A product in a list: name, information icon, price and the add-to-cart button. */
-export const SearchItemShape = React.memo(function SearchItemShape({ product, onRefresh }: SearchItemShapeProps): React.ReactElement {
+export const SearchItemShape = React.memo(function SearchItemShape({
+  product,
+  onRefresh,
+}: SearchItemShapeProps): React.ReactElement {
   const name = localisedName(product) ?? '';
   const add = async () => {
     await addToCartFromCell(product);
@@ -44,12 +47,22 @@ export const SearchItemShape = React.memo(function SearchItemShape({ product, on
           <View style={styles.name}>
             <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} numberOfLines={2} />
           </View>
-          <Pressable onPress={() => openDetails(product)} accessibilityRole="button" accessibilityLabel={translate('product_details')} hitSlop={8}>
+          <Pressable
+            onPress={() => openDetails(product)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('product_details')}
+            hitSlop={8}
+          >
             <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryColor} />
           </Pressable>
         </View>
         <View style={styles.priceRow}>
-          <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
+          <MyText
+            text={`${numberText(product.fixedPrice)} ${translate('egp')}`}
+            color={MyColors.black}
+            bold
+            fontSize={SizeConfig.font(13)}
+          />
           <View style={styles.gap} />
           <AddCartButton onPress={add} padding={5} />
         </View>
@@ -61,7 +74,14 @@ export const SearchItemShape = React.memo(function SearchItemShape({ product, on
 // long lists draw many cells: fixed styles are resolved once
 const styles = StyleSheet.create({
   cell: { height: SEARCH_ITEM_HEIGHT, paddingVertical: 6 },
-  box: { flex: 1, borderRadius: 14, backgroundColor: MyColors.lightGreyColor2, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' },
+  box: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: MyColors.lightGreyColor2,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+  },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

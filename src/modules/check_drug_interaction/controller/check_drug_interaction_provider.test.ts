@@ -5,7 +5,12 @@ import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { startFixtureServer, type FixtureReply } from '@/test/support/catalogue_fixtures';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { Items } from '@/modules/category_products_list/model/items';
-import { CheckDrugInteractionProvider, TOO_FEW_TOAST, TOO_MANY_TOAST, liveCheck } from './check_drug_interaction_provider';
+import {
+  CheckDrugInteractionProvider,
+  TOO_FEW_TOAST,
+  TOO_MANY_TOAST,
+  liveCheck,
+} from './check_drug_interaction_provider';
 
 const directFetch = global.fetch;
 const server = withReferenceServer();
@@ -18,7 +23,9 @@ const serviceCalls = () => sent.filter((r) => r.url.includes('/drug-interaction'
 /** The first search result for a name, as the screen would show it. */
 async function found(check: CheckDrugInteractionProvider, name: string): Promise<Items> {
   check.onSearchChanged(name);
-  await waitFor(() => expect([check.productSearch.searching, check.productSearch.results.length > 0]).toEqual([false, true]));
+  await waitFor(() =>
+    expect([check.productSearch.searching, check.productSearch.results.length > 0]).toEqual([false, true]),
+  );
   return check.productSearch.results[0];
 }
 
@@ -27,14 +34,26 @@ async function chooseNamed(check: CheckDrugInteractionProvider, ...names: string
 }
 
 async function directCheck(drugs: string[]): Promise<Record<string, unknown>> {
-  const reply = await directFetch(`${server().root}drug-interaction/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drugs }) });
+  const reply = await directFetch(`${server().root}drug-interaction/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ drugs }),
+  });
   return JSON.parse(await reply.text());
 }
 
 /** Points the app at a fixture for one of the two services for the length of a test. */
-async function withFixture(service: 'main' | 'interaction', handler: (url: URL) => FixtureReply, run: () => Promise<void>): Promise<void> {
+async function withFixture(
+  service: 'main' | 'interaction',
+  handler: (url: URL) => FixtureReply,
+  run: () => Promise<void>,
+): Promise<void> {
   const fixture = await startFixtureServer(handler);
-  setConfig(service === 'main' ? { serverRoot: fixture.root, drugInteractionUrl: `${server().root}drug-interaction/` } : { drugInteractionUrl: fixture.root });
+  setConfig(
+    service === 'main'
+      ? { serverRoot: fixture.root, drugInteractionUrl: `${server().root}drug-interaction/` }
+      : { drugInteractionUrl: fixture.root },
+  );
   try {
     await run();
   } finally {
@@ -48,7 +67,11 @@ beforeEach(() => {
   sent = [];
   const original = global.fetch;
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    sent.push({ url: String(input), method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body });
+    sent.push({
+      url: String(input),
+      method: init?.method ?? 'GET',
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body,
+    });
     return original(input, init);
   });
   restoreFetch = () => spy.mockRestore();
@@ -56,7 +79,7 @@ beforeEach(() => {
 afterEach(() => restoreFetch());
 
 describe('the check against the reference server', () => {
-  test("two medications whose ingredients interact: the service gets both ingredients and its answer is kept", async () => {
+  test('two medications whose ingredients interact: the service gets both ingredients and its answer is kept', async () => {
     const check = new CheckDrugInteractionProvider();
     const coumadin = await found(check, 'coumadin');
     await check.choose(coumadin);
@@ -115,25 +138,35 @@ describe('effective-material replies', () => {
     ['a first entry without a name', 200, { status: true, data: [{ id: 1 }] }, false],
     ['data that is not a list', 200, { status: true, data: { name: 'Aspirin' } }, false],
   ])('%s adds nothing (toast shown: %s)', async (_what, status, body, toast) => {
-    await withFixture('main', () => ({ status, body }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await check.choose(product(5, 'Mystery'));
-      expect(check.chosen).toEqual([]);
-      expect(toasts()).toEqual(toast ? [translate('noEffectiveMaterial')] : []);
-    });
+    await withFixture(
+      'main',
+      () => ({ status, body }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await check.choose(product(5, 'Mystery'));
+        expect(check.chosen).toEqual([]);
+        expect(toasts()).toEqual(toast ? [translate('noEffectiveMaterial')] : []);
+      },
+    );
   });
 
   test('a refused reply changes nothing; only the server is heard', async () => {
-    await withFixture('main', () => ({ status: 404, body: { status: false, message: 'Item not found', data: null } }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await check.choose(product(5, 'Gone'));
-      expect([check.chosen, toasts()]).toEqual([[], ['Item not found']]);
-    });
+    await withFixture(
+      'main',
+      () => ({ status: 404, body: { status: false, message: 'Item not found', data: null } }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await check.choose(product(5, 'Gone'));
+        expect([check.chosen, toasts()]).toEqual([[], ['Item not found']]);
+      },
+    );
   });
 
   test('two quick taps keep their own names and their order, whichever reply comes first', async () => {
     const ingredient = (url: URL): FixtureReply =>
-      url.pathname.endsWith('/1') ? { delayMs: 300, body: { status: true, data: [{ name: 'Warfarin' }] } } : { body: { status: true, data: [{ name: 'Aspirin' }] } };
+      url.pathname.endsWith('/1')
+        ? { delayMs: 300, body: { status: true, data: [{ name: 'Warfarin' }] } }
+        : { body: { status: true, data: [{ name: 'Aspirin' }] } };
     await withFixture('main', ingredient, async () => {
       const check = new CheckDrugInteractionProvider();
       const first = check.choose(product(1, 'Coumadin'));
@@ -154,14 +187,23 @@ describe('interaction service replies', () => {
   }
 
   test('a failed request shows its toast, opens nothing and keeps the choice', async () => {
-    await withFixture('interaction', () => ({ status: 503, body: { error: 'down' } }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await chosenPair(check);
-      clearShownToasts();
-      expect(await check.check()).toBe('failed');
-      expect(toasts()).toEqual(['Something went wrong please try again later']);
-      expect([check.checking, check.severity, check.reason, check.chosenIngredients]).toEqual([false, null, null, ['Warfarin', 'Aspirin']]);
-    });
+    await withFixture(
+      'interaction',
+      () => ({ status: 503, body: { error: 'down' } }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await chosenPair(check);
+        clearShownToasts();
+        expect(await check.check()).toBe('failed');
+        expect(toasts()).toEqual(['Something went wrong please try again later']);
+        expect([check.checking, check.severity, check.reason, check.chosenIngredients]).toEqual([
+          false,
+          null,
+          null,
+          ['Warfarin', 'Aspirin'],
+        ]);
+      },
+    );
   });
 
   // a dangerous pair: an empty result would read as "no interaction"
@@ -171,36 +213,52 @@ describe('interaction service replies', () => {
     ['an empty severity', { severity: ' ', reason: 'Bleeding' }],
     ['a list', [{ severity: 'major' }]],
   ])('a reply with %s says the check could not be made and opens nothing', async (_what, body) => {
-    await withFixture('interaction', () => ({ body }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await chosenPair(check);
-      clearShownToasts();
-      expect(await check.check()).not.toBe('answered');
-      expect(toasts()).toEqual([expect.stringMatching(/could not be made|try again later/)]);
-      expect([check.severity, check.checking, check.chosenIngredients]).toEqual([null, false, ['Warfarin', 'Aspirin']]);
-    });
+    await withFixture(
+      'interaction',
+      () => ({ body }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await chosenPair(check);
+        clearShownToasts();
+        expect(await check.check()).not.toBe('answered');
+        expect(toasts()).toEqual([expect.stringMatching(/could not be made|try again later/)]);
+        expect([check.severity, check.checking, check.chosenIngredients]).toEqual([
+          null,
+          false,
+          ['Warfarin', 'Aspirin'],
+        ]);
+      },
+    );
   });
 
   test('a severity without a reason is an answer', async () => {
-    await withFixture('interaction', () => ({ body: { severity: 'major', reason: 5 } }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await chosenPair(check);
-      expect(await check.check()).toBe('answered');
-      expect([check.severity, check.reason]).toEqual(['major', null]);
-    });
+    await withFixture(
+      'interaction',
+      () => ({ body: { severity: 'major', reason: 5 } }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await chosenPair(check);
+        expect(await check.check()).toBe('answered');
+        expect([check.severity, check.reason]).toEqual(['major', null]);
+      },
+    );
   });
 
   test('a reply that comes after the check screen is gone opens nothing and says nothing', async () => {
-    await withFixture('interaction', () => ({ body: { severity: 'major', reason: 'Bleeding' }, delayMs: 300 }), async () => {
-      const check = new CheckDrugInteractionProvider();
-      await chosenPair(check);
-      clearShownToasts();
-      const outcome = check.check();
-      // back: the screen and its controller go while the service thinks
-      check.dispose();
-      expect(await outcome).toBe('left');
-      expect(toasts()).toEqual([]);
-    });
+    await withFixture(
+      'interaction',
+      () => ({ body: { severity: 'major', reason: 'Bleeding' }, delayMs: 300 }),
+      async () => {
+        const check = new CheckDrugInteractionProvider();
+        await chosenPair(check);
+        clearShownToasts();
+        const outcome = check.check();
+        // back: the screen and its controller go while the service thinks
+        check.dispose();
+        expect(await outcome).toBe('left');
+        expect(toasts()).toEqual([]);
+      },
+    );
   });
 });
 

@@ -45,10 +45,22 @@ export function CheckDrugInteractionResultScreen(): React.ReactElement {
               <MyText text={SEVERITY_LABEL} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(16)} />
               {/* the label's trailing blank does not survive the end of a line */}
               <View style={{ width: 4 }} />
-              <MyText text={check.severity ?? ''} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(16)} testID="interaction-severity" />
+              <MyText
+                text={check.severity ?? ''}
+                color={MyColors.darkGreyColor}
+                bold
+                fontSize={SizeConfig.font(16)}
+                testID="interaction-severity"
+              />
             </View>
             <View style={{ height: 12 }} />
-            <MyText text={check.reason ?? ''} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} centered testID="interaction-reason" />
+            <MyText
+              text={check.reason ?? ''}
+              color={MyColors.darkGreyColor}
+              fontSize={SizeConfig.font(14)}
+              centered
+              testID="interaction-reason"
+            />
             <View style={{ height: 20 }} />
             <AppButton text={translate('continue')} onPress={() => check.leave()} height={SizeConfig.v(52)} />
           </View>

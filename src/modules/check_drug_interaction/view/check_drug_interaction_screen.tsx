@@ -19,7 +19,12 @@ const ROW_HEIGHT = 52;
 function ResultRow({ product, onChoose }: { product: Items; onChoose: (product: Items) => void }): React.ReactElement {
   const name = localisedName(product) ?? '';
   return (
-    <Pressable onPress={() => onChoose(product)} accessibilityRole="button" accessibilityLabel={name} style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+    <Pressable
+      onPress={() => onChoose(product)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}
+    >
       <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} overflow />
     </Pressable>
   );
@@ -31,19 +36,41 @@ export function CheckDrugInteractionScreen(): React.ReactElement {
     () => new CheckDrugInteractionProvider(),
     (controller) => controller.start(),
   );
-  const renderItem = useCallback(({ item }: { item: Items }) => <ResultRow product={item} onChoose={(product) => void check.choose(product)} />, [check]);
+  const renderItem = useCallback(
+    ({ item }: { item: Items }) => <ResultRow product={item} onChoose={(product) => void check.choose(product)} />,
+    [check],
+  );
   return (
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="check-drug-interaction-screen">
       <PageFrame title={translate('drugInteraction')} cartCount={String(check.cartCount)} onTap={() => check.leave()}>
-        <SearchFieldItem value={check.searchText} onChangeText={(text) => check.onSearchChanged(text)} hint={translate('search_name')} />
+        <SearchFieldItem
+          value={check.searchText}
+          onChangeText={(text) => check.onSearchChanged(text)}
+          hint={translate('search_name')}
+        />
         <View style={{ flex: 1 }}>
-          <SearchResultsArea search={check.productSearch} renderItem={renderItem} rowHeight={ROW_HEIGHT} testID="interaction-results" />
+          <SearchResultsArea
+            search={check.productSearch}
+            renderItem={renderItem}
+            rowHeight={ROW_HEIGHT}
+            testID="interaction-results"
+          />
         </View>
         <ChosenBoxes chosen={check.chosen} maxHeight={SizeConfig.v(220)} />
-        {check.checking ? <ActivityIndicator style={{ marginVertical: 8 }} color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+        {check.checking ? (
+          <ActivityIndicator
+            style={{ marginVertical: 8 }}
+            color={MyColors.primaryColor}
+            accessibilityLabel={translate('loading')}
+          />
+        ) : null}
         <View style={{ paddingHorizontal: SizeConfig.h(16), paddingTop: 8, paddingBottom: SizeConfig.v(16) }}>
-          <AppButton text={translate('checkDrugInteraction')} onPress={() => void check.check()} height={SizeConfig.v(52)} />
+          <AppButton
+            text={translate('checkDrugInteraction')}
+            onPress={() => void check.check()}
+            height={SizeConfig.v(52)}
+          />
         </View>
       </PageFrame>
     </View>

@@ -10,19 +10,50 @@ import type { DrugInteractionModel } from '../model/drug_interaction_model';
 export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.ReactElement {
   return (
     <View
-      style={{ borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: SizeConfig.h(16), marginTop: 8 }}
+      style={{
+        borderWidth: 1,
+        borderColor: MyColors.primaryColor,
+        borderRadius: 10,
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        marginHorizontal: SizeConfig.h(16),
+        marginTop: 8,
+      }}
       testID="chosen-box"
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <MyText text={translate('drugName')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
-        <MyText text={translate('effectiveMaterial')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
+        <MyText
+          text={translate('effectiveMaterial')}
+          color={MyColors.primaryColor}
+          bold
+          fontSize={SizeConfig.font(12)}
+        />
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 4, gap: 12 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+          marginTop: 4,
+          gap: 12,
+        }}
+      >
         <View style={{ flex: 1 }}>
-          <MyText text={pair.drugName} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} numberOfLines={5} />
+          <MyText
+            text={pair.drugName}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
+            numberOfLines={5}
+          />
         </View>
         <View style={{ flexShrink: 1, maxWidth: '45%' }}>
-          <MyText text={pair.effectiveMaterial} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} style={{ textAlign: currentLanguage() === 'ar' ? 'left' : 'right' }} />
+          <MyText
+            text={pair.effectiveMaterial}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
+            style={{ textAlign: currentLanguage() === 'ar' ? 'left' : 'right' }}
+          />
         </View>
       </View>
     </View>
@@ -30,7 +61,13 @@ export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.React
 }
 
 /** The chosen medications, one box under the other; nothing while none is chosen. */
-export function ChosenBoxes({ chosen, maxHeight }: { chosen: readonly DrugInteractionModel[]; maxHeight?: number }): React.ReactElement | null {
+export function ChosenBoxes({
+  chosen,
+  maxHeight,
+}: {
+  chosen: readonly DrugInteractionModel[];
+  maxHeight?: number;
+}): React.ReactElement | null {
   if (chosen.length === 0) return null;
   return (
     <ScrollView style={{ flexGrow: 0, maxHeight }} contentContainerStyle={{ paddingBottom: 8 }} testID="chosen-boxes">

@@ -23,7 +23,13 @@ export function ComingSoonScreen(): React.ReactElement {
       testID="coming-soon"
     >
       <View style={styles.centre}>
-        <MyImage path="assets/images/come soon.png" width={300} height={300} fit="contain" accessibilityLabel={translate('comming_soon')} />
+        <MyImage
+          path="assets/images/come soon.png"
+          width={300}
+          height={300}
+          fit="contain"
+          accessibilityLabel={translate('comming_soon')}
+        />
       </View>
     </PageFrame>
   );

@@ -53,7 +53,15 @@ export class CosmaticsProvider extends ChangeNotifier {
     for (const { position, name, picture } of cosmeticsTileTable) {
       const category = this.otherCategories[position];
       if (!category || category.id === null || category.itemsubcategories === null) continue;
-      tiles.push(new CategoryData({ id: category.id, nameEng: name, nameAr: name, image: picture, itemsubcategories: category.itemsubcategories }));
+      tiles.push(
+        new CategoryData({
+          id: category.id,
+          nameEng: name,
+          nameAr: name,
+          image: picture,
+          itemsubcategories: category.itemsubcategories,
+        }),
+      );
     }
     return tiles;
   }

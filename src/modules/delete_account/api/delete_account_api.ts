@@ -3,6 +3,8 @@ import { SessionKeys, sessionStore } from '@/core/session_store';
 
 export class DeleteAccountAPI {
   async getDeleteAccountApi(): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('auth-user/deleteAccount', { Authorization: await sessionStore.read(SessionKeys.accessToken) });
+    return new ApiConnection().post('auth-user/deleteAccount', {
+      Authorization: await sessionStore.read(SessionKeys.accessToken),
+    });
   }
 }

@@ -29,7 +29,9 @@ test('an accepted deletion ends the session, leaves only the login screen, and t
   expect(await deleteAccount()).toBe(true);
   expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar', userId: '9' });
   expect(resetTo).toHaveBeenCalledWith('LogInScreen');
-  const again = await api(server().root, 'POST', 'auth-user/login', { body: { email: user.email, password: user.password } });
+  const again = await api(server().root, 'POST', 'auth-user/login', {
+    body: { email: user.email, password: user.password },
+  });
   expect(again.status).toBe(false);
 });
 

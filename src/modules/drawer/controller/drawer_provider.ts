@@ -28,11 +28,22 @@ const itemsForEveryone = (values: DrawerValues): DrawerItem[] => [
   {
     labelKey: 'fav_pharmacy',
     icon: 'assets/icons/pharmacy.png',
-    route: { name: 'PharmacyListScreen', params: { latitude: values.latitude, longitude: values.longitude, tabIndex: 1 } },
+    route: {
+      name: 'PharmacyListScreen',
+      params: { latitude: values.latitude, longitude: values.longitude, tabIndex: 1 },
+    },
   },
   { labelKey: 'setting', icon: 'assets/icons/settings.png', route: { name: 'SettingsScreen' } },
-  { labelKey: 'privacy_policy', icon: 'assets/icons/privacy_policy.png', route: { name: 'PrivacyPolicyScreen', params: { privacy: true } } },
-  { labelKey: 'terms_and_conditions', icon: 'assets/icons/terms_and_conditions.png', route: { name: 'PrivacyPolicyScreen', params: { privacy: false } } },
+  {
+    labelKey: 'privacy_policy',
+    icon: 'assets/icons/privacy_policy.png',
+    route: { name: 'PrivacyPolicyScreen', params: { privacy: true } },
+  },
+  {
+    labelKey: 'terms_and_conditions',
+    icon: 'assets/icons/terms_and_conditions.png',
+    route: { name: 'PrivacyPolicyScreen', params: { privacy: false } },
+  },
 ];
 
 /** The side drawer's values and items; it reads nothing itself. */

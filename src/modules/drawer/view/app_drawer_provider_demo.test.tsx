@@ -10,10 +10,35 @@ const place = { latitude: 30.05, longitude: 31.24 };
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 test('a guest sees the login item first and no name; a customer sees the same items without login', () => {
-  const { rerender } = render(<AppDrawerProviderDemo open onClose={() => undefined} picture="assets/images/userImg.png" name="" token="" {...place} />);
-  const everyone = ['Promotions', 'My addresses', 'Favorite pharmacies', 'Settings', 'Privacy policy', 'Terms and conditions'];
+  const { rerender } = render(
+    <AppDrawerProviderDemo
+      open
+      onClose={() => undefined}
+      picture="assets/images/userImg.png"
+      name=""
+      token=""
+      {...place}
+    />,
+  );
+  const everyone = [
+    'Promotions',
+    'My addresses',
+    'Favorite pharmacies',
+    'Settings',
+    'Privacy policy',
+    'Terms and conditions',
+  ];
   expect(labels()).toEqual(['Log in', ...everyone, 'Close the menu']);
-  rerender(<AppDrawerProviderDemo open onClose={() => undefined} picture="assets/images/userImg.png" name="Nour Adel" token="Bearer abc" {...place} />);
+  rerender(
+    <AppDrawerProviderDemo
+      open
+      onClose={() => undefined}
+      picture="assets/images/userImg.png"
+      name="Nour Adel"
+      token="Bearer abc"
+      {...place}
+    />,
+  );
   expect(labels()).toEqual([...everyone, 'Close the menu']);
   expect(screen.getByText('Nour Adel')).toBeTruthy();
 });

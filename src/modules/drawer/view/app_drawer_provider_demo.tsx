@@ -21,11 +21,23 @@ function DrawerPanel(values: DrawerValues): React.ReactElement {
   // made anew each time the home screen draws the drawer, from the values of that moment
   const provider = new DrawerProvider(values);
   return (
-    <View style={[styles.panel, { paddingTop: SizeConfig.v(20), width: Math.min(PANEL_WIDTH, SizeConfig.screenWidth * 0.85) }]} accessibilityRole="menu" testID="side-drawer">
+    <View
+      style={[
+        styles.panel,
+        { paddingTop: SizeConfig.v(20), width: Math.min(PANEL_WIDTH, SizeConfig.screenWidth * 0.85) },
+      ]}
+      accessibilityRole="menu"
+      testID="side-drawer"
+    >
       <DrawerHeadItem picture={provider.values.picture} name={provider.values.name} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16) }}>
         {provider.items.map((item) => (
-          <DrawerItemShape key={`${item.labelKey}`} icon={item.icon} label={translate(item.labelKey)} onPress={() => provider.open(item)} />
+          <DrawerItemShape
+            key={`${item.labelKey}`}
+            icon={item.icon}
+            label={translate(item.labelKey)}
+            onPress={() => provider.open(item)}
+          />
         ))}
       </ScrollView>
     </View>
@@ -36,13 +48,22 @@ function DrawerPanel(values: DrawerValues): React.ReactElement {
  * The side drawer of the home screen, over the screen it is drawn in, from the start side.
  * Opening a screen from it leaves it open below that screen.
  */
-export function AppDrawerProviderDemo({ open, onClose, ...values }: AppDrawerProviderDemoProps): React.ReactElement | null {
+export function AppDrawerProviderDemo({
+  open,
+  onClose,
+  ...values
+}: AppDrawerProviderDemoProps): React.ReactElement | null {
   const main = useMainProvider();
   if (!open) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer, { direction: main.getTextDirection() }]}>
       <DrawerPanel {...values} />
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('closeMenu')} />
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={translate('closeMenu')}
+      />
     </View>
   );
 }

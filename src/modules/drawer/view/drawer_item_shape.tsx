@@ -7,13 +7,31 @@ import { assetSource } from '@/kit/widget/asset_registry';
 import { MyText } from '@/kit/widget/my_text';
 
 /** One row of the drawer: its icon before its label. */
-export function DrawerItemShape({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }): React.ReactElement {
+export function DrawerItemShape({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.row, { height: SizeConfig.v(50) }]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.row, { height: SizeConfig.v(50) }]}
+    >
       {icon === 'person' ? (
         <Ionicons name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryColor} />
       ) : (
-        <Image source={assetSource(icon)} style={{ width: SizeConfig.h(20), height: SizeConfig.v(20) }} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={assetSource(icon)}
+          style={{ width: SizeConfig.h(20), height: SizeConfig.v(20) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       )}
       <View style={{ width: 16 }} />
       <MyText text={label} color={MyColors.drawerColor} fontSize={SizeConfig.font(18)} />

@@ -19,12 +19,24 @@ export function EmailVerificationScreen(): React.ReactElement {
   const provider = useController(() => new EmailVerificationProvider());
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingVertical: SizeConfig.v(30) }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: SizeConfig.h(24), paddingVertical: SizeConfig.v(30) },
+        ]}
+      >
         <View style={styles.centre}>
           <MyImage path={null} fit="contain" />
         </View>
         <View style={{ height: SizeConfig.v(60) }} />
-        <MyText text={translate('enterYourEmail')} color={MyColors.black} bold centered fontSize={SizeConfig.font(16)} />
+        <MyText
+          text={translate('enterYourEmail')}
+          color={MyColors.black}
+          bold
+          centered
+          fontSize={SizeConfig.font(16)}
+        />
         <View style={{ height: SizeConfig.v(30) }} />
         <TextInputField
           label={translate('email')}
@@ -35,7 +47,11 @@ export function EmailVerificationScreen(): React.ReactElement {
         />
         <View style={{ height: SizeConfig.v(40) }} />
         <View style={{ height: SizeConfig.v(60) }}>
-          {provider.isLoading ? <LoadingItem /> : <AppButton text={translate('sendCode')} onPress={() => void provider.forgetPassword()} />}
+          {provider.isLoading ? (
+            <LoadingItem />
+          ) : (
+            <AppButton text={translate('sendCode')} onPress={() => void provider.forgetPassword()} />
+          )}
         </View>
         <View style={{ height: SizeConfig.v(30) }} />
         <AppButton text={translate('signIn')} color={MyColors.lightGreyColor} onPress={() => provider.signIn()} />

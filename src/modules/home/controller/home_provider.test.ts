@@ -40,7 +40,15 @@ beforeEach(() => {
 afterEach(() => requests.restore());
 
 const settled = (home: HomeProvider) =>
-  waitFor(() => expect([home.loadingUser, home.locating, home.loadingPharmacies, home.loadingAds, home.ads.length > 0]).toEqual([false, false, false, false, true]));
+  waitFor(() =>
+    expect([home.loadingUser, home.locating, home.loadingPharmacies, home.loadingAds, home.ads.length > 0]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]),
+  );
 
 const nearestRequests = () => requests.seen.filter((r) => r.url.startsWith('/api/pharmacies/nearest'));
 
@@ -50,13 +58,27 @@ describe('HomeProvider', () => {
     home.start();
     await settled(home);
 
-    expect(nearestRequests().map((r) => r.url)).toEqual(['/api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3']);
-    const direct = await (await fetch(`${server().root}api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3`)).json();
-    expect(home.pharmacies.map((p) => p.toJson())).toEqual(direct.data.pharmacies.map(({ delivery_fees: _fees, ...p }: Record<string, unknown>) => p));
+    expect(nearestRequests().map((r) => r.url)).toEqual([
+      '/api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3',
+    ]);
+    const direct = await (
+      await fetch(
+        `${server().root}api/pharmacies/nearest?latitude=30.0444&longitude=31.2357&page=1&limit=30&distance=3`,
+      )
+    ).json();
+    expect(home.pharmacies.map((p) => p.toJson())).toEqual(
+      direct.data.pharmacies.map(({ delivery_fees: _fees, ...p }: Record<string, unknown>) => p),
+    );
     expect(home.pharmacies.length).toBeGreaterThan(0);
     expect(home.branches.map((b) => b.length)).toEqual(home.pharmacies.map((p) => p.branches.length));
     expect(home.needsLocation).toBe(false);
-    expect([home.appBarTitle, home.appBarPicture, home.drawerName, home.drawerPicture, home.accessToken]).toEqual(['', 'assets/images/userImg.png', '', 'assets/images/userImg.png', '']);
+    expect([home.appBarTitle, home.appBarPicture, home.drawerName, home.drawerPicture, home.accessToken]).toEqual([
+      '',
+      'assets/images/userImg.png',
+      '',
+      'assets/images/userImg.png',
+      '',
+    ]);
     expect(home.services.map((s) => [s.id, s.title])).toEqual([
       [1, 'Categories'],
       [2, 'Medications'],
@@ -81,10 +103,19 @@ describe('HomeProvider', () => {
     await sessionStore.write(SessionKeys.accessToken, 'Bearer t0k3n');
     // a browser whose permission prompt the customer leaves open
     const pending = new Promise<never>(() => undefined);
-    const home = new HomeProvider(new HomePageApis(), { checkPermission: () => pending, requestPermission: () => pending, getCurrentPosition: () => pending });
+    const home = new HomeProvider(new HomePageApis(), {
+      checkPermission: () => pending,
+      requestPermission: () => pending,
+      getCurrentPosition: () => pending,
+    });
     home.start();
     await waitFor(() => expect([home.loadingUser, home.loadingAds, home.ads.length > 0]).toEqual([false, false, true]));
-    expect([home.appBarTitle, home.locating, home.loadingPharmacies, nearestRequests().length]).toEqual(['Rido Vad', true, false, 0]);
+    expect([home.appBarTitle, home.locating, home.loadingPharmacies, nearestRequests().length]).toEqual([
+      'Rido Vad',
+      true,
+      false,
+      0,
+    ]);
   });
 
   test('a customer without a stored address keeps the stored name, picture and token', async () => {
@@ -94,24 +125,29 @@ describe('HomeProvider', () => {
     const home = new HomeProvider(new HomePageApis(), new FakeLocation('deniedForever', tahrir));
     home.start();
     await settled(home);
-    expect([home.address, home.appBarTitle, home.drawerName, home.appBarPicture, home.accessToken, home.hasToken]).toEqual([
-      '',
-      'Rido Vad',
-      'Rido Vad',
-      'https://pictures.example/rido.png',
-      'Bearer t0k3n',
-      true,
-    ]);
+    expect([
+      home.address,
+      home.appBarTitle,
+      home.drawerName,
+      home.appBarPicture,
+      home.accessToken,
+      home.hasToken,
+    ]).toEqual(['', 'Rido Vad', 'Rido Vad', 'https://pictures.example/rido.png', 'Bearer t0k3n', true]);
   });
 
   test('failed requests leave the sections empty and the screen usable; the nearby pharmacies are a failed read, and its retry fills them', async () => {
-    const fixture = await startFixtureServer(() => ({ status: 200, body: { status: false, message: 'Service unavailable', data: null } }));
+    const fixture = await startFixtureServer(() => ({
+      status: 200,
+      body: { status: false, message: 'Service unavailable', data: null },
+    }));
     setConfig({ serverRoot: fixture.root });
     try {
       const home = new HomeProvider(new HomePageApis(), new FakeLocation('whileInUse', tahrir));
       home.start();
       await waitFor(() => expect(nearestRequests()).toHaveLength(1));
-      await waitFor(() => expect([home.loadingAds, home.loadingPharmacies, home.locating]).toEqual([false, false, false]));
+      await waitFor(() =>
+        expect([home.loadingAds, home.loadingPharmacies, home.locating]).toEqual([false, false, false]),
+      );
       expect([home.ads, home.pharmacies, home.needsLocation, home.pharmaciesFailed]).toEqual([[], [], false, true]);
       setConfig({ serverRoot: server().root });
       await home.nearbyPharmacyApi();
@@ -126,13 +162,25 @@ describe('HomeProvider', () => {
     const fixture = await startFixtureServer((url) =>
       url.pathname.endsWith('/ads')
         ? { body: { status: true, data: [{ id: 1, image: 'a.png' }, { id: 'two' }, { id: 3, image: 'c.png' }] } }
-        : { body: { status: true, data: { pharmacies: [{ id: 1, name_eng: 'A', branches: [{ id: 2 }] }, { id: 2, name_eng: 'No branches' }] } } },
+        : {
+            body: {
+              status: true,
+              data: {
+                pharmacies: [
+                  { id: 1, name_eng: 'A', branches: [{ id: 2 }] },
+                  { id: 2, name_eng: 'No branches' },
+                ],
+              },
+            },
+          },
     );
     setConfig({ serverRoot: fixture.root });
     try {
       const home = new HomeProvider(new HomePageApis(), new FakeLocation('whileInUse', tahrir));
       home.start();
-      await waitFor(() => expect([home.ads.length, home.pharmacies.length, home.loadingPharmacies]).toEqual([2, 1, false]));
+      await waitFor(() =>
+        expect([home.ads.length, home.pharmacies.length, home.loadingPharmacies]).toEqual([2, 1, false]),
+      );
       expect(home.branches).toHaveLength(1);
     } finally {
       await fixture.close();

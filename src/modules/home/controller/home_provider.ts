@@ -2,7 +2,12 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { locationService } from '@/core/platform/location_service';
-import { isPermissionRefused, type DevicePosition, type LocationPermission, type LocationService } from '@/core/platform/location_types';
+import {
+  isPermissionRefused,
+  type DevicePosition,
+  type LocationPermission,
+  type LocationService,
+} from '@/core/platform/location_types';
 import { SessionKeys, sessionStore, type SessionKey } from '@/core/session_store';
 import { isMap, readRecordsSkippingBad } from '@/core/utils/json_readers';
 import { DEFAULT_POINT } from '@/core/default_point';

@@ -13,7 +13,13 @@ export class AdsModel {
 
   static fromJson(json: unknown): AdsModel {
     const map = asMap(json, 'advertisement');
-    return new AdsModel(readInt(map, 'id', null), readText(map, 'title', null), readAny(map, 'url', null), readText(map, 'image', null), readText(map, 'position', null));
+    return new AdsModel(
+      readInt(map, 'id', null),
+      readText(map, 'title', null),
+      readAny(map, 'url', null),
+      readText(map, 'image', null),
+      readText(map, 'position', null),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -25,7 +25,14 @@ export class Branch {
   }
 
   toJson(): Record<string, unknown> {
-    return { branch_distance: this.branchDistance, id: this.id, name_ar: this.nameAr, name_eng: this.nameEng, logo: this.logo, pharmacy_id: this.pharmacyId };
+    return {
+      branch_distance: this.branchDistance,
+      id: this.id,
+      name_ar: this.nameAr,
+      name_eng: this.nameEng,
+      logo: this.logo,
+      pharmacy_id: this.pharmacyId,
+    };
   }
 }
 

@@ -16,8 +16,23 @@ export function AdsItem({ home }: { home: HomeProvider }): React.ReactElement {
   if (home.loadingAds) return <LoadingItem style={{ paddingVertical: 24 }} />;
   if (home.ads.length === 0) {
     return (
-      <View style={{ width: '100%', aspectRatio: BANNER_ASPECT, borderRadius: 16, backgroundColor: MyColors.greyColor, alignItems: 'center', justifyContent: 'center' }} testID="ads-placeholder">
-        <MyText text={translate('advertisement')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} centered />
+      <View
+        style={{
+          width: '100%',
+          aspectRatio: BANNER_ASPECT,
+          borderRadius: 16,
+          backgroundColor: MyColors.greyColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        testID="ads-placeholder"
+      >
+        <MyText
+          text={translate('advertisement')}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(14)}
+          centered
+        />
       </View>
     );
   }
@@ -29,7 +44,14 @@ export function AdsItem({ home }: { home: HomeProvider }): React.ReactElement {
       current={home.currentAd}
       onPageChanged={(index) => home.setCurrentAd(index)}
       testID="ads-carousel"
-      renderPage={(ad, _index, width, height) => <MyImage path={ad.image === null ? '' : `${config.serverRoot}${ad.image}`} width={width} height={height} fit="cover" />}
+      renderPage={(ad, _index, width, height) => (
+        <MyImage
+          path={ad.image === null ? '' : `${config.serverRoot}${ad.image}`}
+          width={width}
+          height={height}
+          fit="cover"
+        />
+      )}
     />
   );
 }

@@ -51,7 +51,10 @@ describe('the product gallery', () => {
 describe('the advertisements', () => {
   const home = (count: number) => {
     const provider = new HomeProvider(new HomePageApis(), noLocation);
-    provider.ads = Array.from({ length: count }, (_v, i) => new AdsModel(i + 1, `Ad ${i}`, null, `ads/${i}.png`, 'home'));
+    provider.ads = Array.from(
+      { length: count },
+      (_v, i) => new AdsModel(i + 1, `Ad ${i}`, null, `ads/${i}.png`, 'home'),
+    );
     return provider;
   };
 

@@ -56,11 +56,29 @@ export function HomeScreen(): React.ReactElement {
   const point = home.searchPoint;
   return (
     <View style={{ flex: 1, direction: main.getTextDirection() }} testID="home-screen">
-      <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, backgroundColor: MyColors.white }}>
+      <ImageBackground
+        source={assetSource('assets/icons/bg.png') ?? 0}
+        resizeMode="cover"
+        style={{ flex: 1, backgroundColor: MyColors.white }}
+      >
         <HomeAppBar home={home} onMenu={() => setDrawerOpen(true)} />
         <SearchRow cartCount={LocalCart.cartCount} onSearch={() => home.openSearch()} onCart={() => home.openCart()} />
-        <View style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }}>
-          <ScrollView contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(8), paddingBottom: FLOATING_ROOM }}>
+        <View
+          style={{
+            flex: 1,
+            backgroundColor: MyColors.white,
+            borderTopLeftRadius: 30,
+            borderTopRightRadius: 30,
+            overflow: 'hidden',
+          }}
+        >
+          <ScrollView
+            contentContainerStyle={{
+              paddingHorizontal: SizeConfig.h(16),
+              paddingTop: SizeConfig.v(8),
+              paddingBottom: FLOATING_ROOM,
+            }}
+          >
             <DeliveryBar home={home} />
             <Services home={home} />
             <HeadItem title={translate('offers')} onSeeAll={() => home.openOffers()} />

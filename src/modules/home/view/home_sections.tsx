@@ -12,7 +12,13 @@ import type { ServiceModel } from '../model/service_model';
 /** Width over height of the offer banner; the advertisement placeholder has its height. */
 export const BANNER_ASPECT = 2.5;
 
-const cardShadow = { shadowColor: '#9E9E9E', shadowOpacity: 0.35, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 } as const;
+const cardShadow = {
+  shadowColor: '#9E9E9E',
+  shadowOpacity: 0.35,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
 
 /** Where deliveries go, and the way to change it. */
 export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElement {
@@ -23,10 +29,27 @@ export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElemen
       <MyText text={translate('deliverTo')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
       <View style={{ width: 6 }} />
       <View style={{ flex: 1 }}>
-        <MyText text={home.address} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} overflow testID="delivery-address" />
+        <MyText
+          text={home.address}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(13)}
+          overflow
+          testID="delivery-address"
+        />
       </View>
-      <Pressable onPress={() => home.openAddresses()} accessibilityRole="link" accessibilityLabel={translate('changeLocation')} hitSlop={8}>
-        <MyText text={translate('changeLocation')} color={MyColors.primaryColor} underline bold fontSize={SizeConfig.font(13)} />
+      <Pressable
+        onPress={() => home.openAddresses()}
+        accessibilityRole="link"
+        accessibilityLabel={translate('changeLocation')}
+        hitSlop={8}
+      >
+        <MyText
+          text={translate('changeLocation')}
+          color={MyColors.primaryColor}
+          underline
+          bold
+          fontSize={SizeConfig.font(13)}
+        />
       </Pressable>
     </View>
   );
@@ -35,9 +58,22 @@ export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElemen
 /** A section title with "see all" at the other end. */
 export function HeadItem({ title, onSeeAll }: { title: string; onSeeAll: () => void }): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SizeConfig.v(18), marginBottom: SizeConfig.v(10) }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginTop: SizeConfig.v(18),
+        marginBottom: SizeConfig.v(10),
+      }}
+    >
       <MyText text={title} color={MyColors.black} bold fontSize={SizeConfig.font(16)} accessibilityRole="header" />
-      <Pressable onPress={onSeeAll} accessibilityRole="link" accessibilityLabel={`${translate('see_all')} ${title}`} hitSlop={8}>
+      <Pressable
+        onPress={onSeeAll}
+        accessibilityRole="link"
+        accessibilityLabel={`${translate('see_all')} ${title}`}
+        hitSlop={8}
+      >
         <MyText text={translate('see_all')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(13)} />
       </Pressable>
     </View>
@@ -48,12 +84,36 @@ function ServiceItemShape({ service, onPress }: { service: ServiceModel; onPress
   const source = assetSource(service.image);
   const size = SizeConfig.h(96);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={service.title} style={{ width: size, alignItems: 'center' }}>
-      <View style={{ width: size, height: size, borderRadius: 18, backgroundColor: MyColors.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
-        {source ? <Image source={source} style={{ width: size * 0.6, height: size * 0.6 }} accessibilityIgnoresInvertColors /> : null}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={service.title}
+      style={{ width: size, alignItems: 'center' }}
+    >
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: 18,
+          backgroundColor: MyColors.primaryColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {source ? (
+          <Image source={source} style={{ width: size * 0.6, height: size * 0.6 }} accessibilityIgnoresInvertColors />
+        ) : null}
       </View>
       <View style={{ marginTop: 6 }}>
-        <MyText text={service.title} color={MyColors.black} bold centered fontSize={SizeConfig.font(12)} numberOfLines={3} overflow />
+        <MyText
+          text={service.title}
+          color={MyColors.black}
+          bold
+          centered
+          fontSize={SizeConfig.font(12)}
+          numberOfLines={3}
+          overflow
+        />
       </View>
     </Pressable>
   );
@@ -64,9 +124,19 @@ export function Services({ home }: { home: HomeProvider }): React.ReactElement {
   return (
     <View>
       <View style={{ marginTop: SizeConfig.v(8), marginBottom: SizeConfig.v(10) }}>
-        <MyText text={translate('services')} color={MyColors.black} bold fontSize={SizeConfig.font(16)} accessibilityRole="header" />
+        <MyText
+          text={translate('services')}
+          color={MyColors.black}
+          bold
+          fontSize={SizeConfig.font(16)}
+          accessibilityRole="header"
+        />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: SizeConfig.h(16), paddingVertical: 2 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: SizeConfig.h(16), paddingVertical: 2 }}
+      >
         {home.services.map((service) => (
           <ServiceItemShape key={service.id} service={service} onPress={() => home.openService(service)} />
         ))}
@@ -81,7 +151,14 @@ export function OfferBanner(): React.ReactElement {
   return (
     <View style={[{ borderRadius: 16, backgroundColor: MyColors.white }, cardShadow]}>
       <View style={{ borderRadius: 16, overflow: 'hidden', width: '100%', aspectRatio: BANNER_ASPECT }}>
-        {source ? <Image source={source} resizeMode="cover" style={{ width: '100%', height: '100%' }} accessibilityIgnoresInvertColors /> : null}
+        {source ? (
+          <Image
+            source={source}
+            resizeMode="cover"
+            style={{ width: '100%', height: '100%' }}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -97,25 +174,58 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
         onPress={() => home.openCart()}
         accessibilityRole="button"
         accessibilityLabel={translate('uploadPrescription')}
-        style={{ width: SizeConfig.h(110), borderRadius: 16, backgroundColor: MyColors.primaryColor, alignItems: 'center', padding: 10 }}
+        style={{
+          width: SizeConfig.h(110),
+          borderRadius: 16,
+          backgroundColor: MyColors.primaryColor,
+          alignItems: 'center',
+          padding: 10,
+        }}
       >
         {upload ? <Image source={upload} style={{ width: 44, height: 44 }} accessibilityIgnoresInvertColors /> : null}
         <View style={{ marginTop: 6 }}>
-          <MyText text={translate('uploadPrescription')} color={MyColors.white} bold centered fontSize={SizeConfig.font(11)} numberOfLines={2} />
+          <MyText
+            text={translate('uploadPrescription')}
+            color={MyColors.white}
+            bold
+            centered
+            fontSize={SizeConfig.font(11)}
+            numberOfLines={2}
+          />
         </View>
       </Pressable>
       <View style={{ flex: 1 }}>
-        <MyText text={translate('skip_travel')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} numberOfLines={2} />
+        <MyText
+          text={translate('skip_travel')}
+          color={MyColors.black}
+          bold
+          fontSize={SizeConfig.font(13)}
+          numberOfLines={2}
+        />
         <Pressable
           onPress={() => home.chatNow()}
           accessibilityRole="button"
           accessibilityLabel={translate('chat_now')}
-          style={{ alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: MyColors.orangeColor }}
+          style={{
+            alignSelf: 'flex-start',
+            marginTop: 8,
+            paddingHorizontal: 14,
+            paddingVertical: 6,
+            borderRadius: 14,
+            backgroundColor: MyColors.orangeColor,
+          }}
         >
           <MyText text={translate('chat_now')} color={MyColors.white} bold fontSize={SizeConfig.font(11)} />
         </Pressable>
       </View>
-      {chat ? <Image source={chat} style={{ width: SizeConfig.h(80), height: SizeConfig.h(65) }} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      {chat ? (
+        <Image
+          source={chat}
+          style={{ width: SizeConfig.h(80), height: SizeConfig.h(65) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
     </View>
   );
 }
@@ -129,7 +239,20 @@ export function DrugInteractionButton({ onPress }: { onPress: () => void }): Rea
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={translate('drugInteraction')}
-        style={[{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 22, paddingVertical: 8, minWidth: SizeConfig.h(220), justifyContent: 'center', borderRadius: 30, backgroundColor: MyColors.primaryColor }, cardShadow]}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            paddingHorizontal: 22,
+            paddingVertical: 8,
+            minWidth: SizeConfig.h(220),
+            justifyContent: 'center',
+            borderRadius: 30,
+            backgroundColor: MyColors.primaryColor,
+          },
+          cardShadow,
+        ]}
       >
         {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessibilityIgnoresInvertColors /> : null}
         <MyText text={translate('drugInteraction')} color={MyColors.white} bold fontSize={SizeConfig.font(14)} />

@@ -23,7 +23,15 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
     return (
       <View testID="nearby-pharmacies">
         {home.pharmacies.map((pharmacy, group) => (
-          <View key={`${pharmacy.id ?? 'p'}-${group}`} style={{ borderTopWidth: group === 0 ? 0 : 1, borderTopColor: MyColors.greyColor, paddingVertical: 6, gap: 10 }}>
+          <View
+            key={`${pharmacy.id ?? 'p'}-${group}`}
+            style={{
+              borderTopWidth: group === 0 ? 0 : 1,
+              borderTopColor: MyColors.greyColor,
+              paddingVertical: 6,
+              gap: 10,
+            }}
+          >
             {(home.branches[group] ?? []).map((branch, index) => (
               <PharmacyItemShape
                 key={`${branch.id ?? 'b'}-${index}`}
@@ -40,7 +48,8 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
       </View>
     );
   }
-  if (home.pharmaciesFailed) return <LoadFailed onRetry={() => void home.nearbyPharmacyApi()} style={{ paddingVertical: 12 }} />;
+  if (home.pharmaciesFailed)
+    return <LoadFailed onRetry={() => void home.nearbyPharmacyApi()} style={{ paddingVertical: 12 }} />;
   if (home.needsLocation) {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 }}>
@@ -51,7 +60,13 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
           onPress={() => void home.getLoationPermission()}
           accessibilityRole="button"
           accessibilityLabel={translate('get_location')}
-          style={{ paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, borderWidth: 1.5, borderColor: MyColors.primaryColor }}
+          style={{
+            paddingHorizontal: 12,
+            paddingVertical: 8,
+            borderRadius: 10,
+            borderWidth: 1.5,
+            borderColor: MyColors.primaryColor,
+          }}
         >
           <MyText text={translate('get_location')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
         </Pressable>
@@ -60,7 +75,12 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
   }
   return (
     <View style={{ paddingVertical: 12 }}>
-      <MyText text={translate('no_pharmacy_nearby')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} centered />
+      <MyText
+        text={translate('no_pharmacy_nearby')}
+        color={MyColors.darkGreyColor}
+        fontSize={SizeConfig.font(13)}
+        centered
+      />
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View, useColorScheme, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  View,
+  useColorScheme,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 
@@ -22,7 +30,15 @@ const SETTLE_MS = 120;
  * One page at a time with snapping and a row of dots (the page in view opaque).
  * Pages always run left to right, so that the dots and the pages agree in both directions.
  */
-export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPageChanged, renderPage, testID }: PageCarouselProps<T>): React.ReactElement {
+export function PageCarousel<T>({
+  pages,
+  aspectRatio,
+  wrapAround,
+  current,
+  onPageChanged,
+  renderPage,
+  testID,
+}: PageCarouselProps<T>): React.ReactElement {
   const [width, setWidth] = useState(0);
   const list = useRef<FlatList<{ page: T; index: number }>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -30,13 +46,22 @@ export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPag
   const count = pages.length;
   const wraps = wrapAround && count > 1;
   // copies of the last and first page at the ends make the wrap-around
-  const slots = wraps ? [{ page: pages[count - 1], index: count - 1 }, ...pages.map((page, index) => ({ page, index })), { page: pages[0], index: 0 }] : pages.map((page, index) => ({ page, index }));
+  const slots = wraps
+    ? [
+        { page: pages[count - 1], index: count - 1 },
+        ...pages.map((page, index) => ({ page, index })),
+        { page: pages[0], index: 0 },
+      ]
+    : pages.map((page, index) => ({ page, index }));
   const slotOf = useCallback((index: number) => (wraps ? index + 1 : index), [wraps]);
   const height = width / aspectRatio;
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const jumpTo = (slot: number, animated: boolean) => list.current?.scrollToOffset({ offset: slot * width, animated });
 
@@ -69,7 +94,15 @@ export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPag
   const dotColor = dark ? MyColors.white : MyColors.primaryColor;
   return (
     <View testID={testID}>
-      <View onLayout={onLayout} style={{ direction: 'ltr', width: '100%', height: height || undefined, aspectRatio: width ? undefined : aspectRatio }}>
+      <View
+        onLayout={onLayout}
+        style={{
+          direction: 'ltr',
+          width: '100%',
+          height: height || undefined,
+          aspectRatio: width ? undefined : aspectRatio,
+        }}
+      >
         {width > 0 ? (
           <FlatList
             ref={list}
@@ -82,7 +115,11 @@ export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPag
             getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => <View style={{ width, height }}>{near(item.index) ? renderPage(item.page, item.index, width, height) : null}</View>}
+            renderItem={({ item }) => (
+              <View style={{ width, height }}>
+                {near(item.index) ? renderPage(item.page, item.index, width, height) : null}
+              </View>
+            )}
           />
         ) : null}
       </View>
@@ -100,7 +137,16 @@ export function PageCarousel<T>({ pages, aspectRatio, wrapAround, current, onPag
             hitSlop={6}
             style={{ padding: 3 }}
           >
-            <View testID={index === current ? 'dot-current' : 'dot'} style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: dotColor, opacity: index === current ? 1 : 0.4 }} />
+            <View
+              testID={index === current ? 'dot-current' : 'dot'}
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                backgroundColor: dotColor,
+                opacity: index === current ? 1 : 0.4,
+              }}
+            />
           </Pressable>
         ))}
       </View>

@@ -16,7 +16,17 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
       onPress={onPress}
       accessibilityRole="search"
       accessibilityLabel={text}
-      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: MyColors.lightGreyColor, backgroundColor: MyColors.white }}
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: 46,
+        paddingHorizontal: 12,
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: MyColors.lightGreyColor,
+        backgroundColor: MyColors.white,
+      }}
     >
       <Ionicons name="search" size={20} color={MyColors.mediumGreyColor} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
@@ -30,12 +40,29 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
 /** The cart icon beside the search box, with the count unless it is 0. */
 export function HomeCartIcon({ count, onPress }: { count: number; onPress: () => void }): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={translate('cart')} hitSlop={8} style={{ padding: 6 }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate('cart')}
+      hitSlop={8}
+      style={{ padding: 6 }}
+    >
       <Ionicons name="cart-outline" size={28} color={MyColors.headerIconColor} />
       {count !== 0 ? (
         <View
           testID="home-cart-badge"
-          style={{ position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, backgroundColor: MyColors.redColor, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            end: 0,
+            minWidth: 18,
+            height: 18,
+            paddingHorizontal: 4,
+            borderRadius: 9,
+            backgroundColor: MyColors.redColor,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <MyText text={String(count)} color={MyColors.white} fontSize={SizeConfig.font(12)} centered />
         </View>
@@ -45,9 +72,25 @@ export function HomeCartIcon({ count, onPress }: { count: number; onPress: () =>
 }
 
 /** The search box and the cart icon, on one row. */
-export function SearchRow({ cartCount, onSearch, onCart }: { cartCount: number; onSearch: () => void; onCart: () => void }): React.ReactElement {
+export function SearchRow({
+  cartCount,
+  onSearch,
+  onCart,
+}: {
+  cartCount: number;
+  onSearch: () => void;
+  onCart: () => void;
+}): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(12), gap: 8 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: SizeConfig.h(16),
+        paddingBottom: SizeConfig.v(12),
+        gap: 8,
+      }}
+    >
       {currentLanguage() === 'ar' ? <View style={{ width: 15 }} /> : null}
       <SearchItem onPress={onSearch} />
       <HomeCartIcon count={cartCount} onPress={onCart} />

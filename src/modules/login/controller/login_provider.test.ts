@@ -106,7 +106,11 @@ describe('a refused or failed login stores nothing', () => {
       const provider = await providerWith(DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
       expect(await provider.login()).toBe(false);
       expect(toasts()).toEqual(['Error', 'Something went wrong please try again later']);
-      expect([provider.email, provider.password, provider.isLoading]).toEqual([DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, false]);
+      expect([provider.email, provider.password, provider.isLoading]).toEqual([
+        DEMO_EMAIL,
+        DEMO_PASSWORD_DEFAULT,
+        false,
+      ]);
       expect(memorySessionEntries()).toEqual({});
     } finally {
       setConfig({ serverRoot: server().root });
@@ -115,7 +119,15 @@ describe('a refused or failed login stores nothing', () => {
 });
 
 test.each([
-  ['the first of two main entries', [{ is_main: 0, address: 'A' }, { is_main: 1, address: '  B street ' }, { is_main: 1, address: 'C' }], 'B street'],
+  [
+    'the first of two main entries',
+    [
+      { is_main: 0, address: 'A' },
+      { is_main: 1, address: '  B street ' },
+      { is_main: 1, address: 'C' },
+    ],
+    'B street',
+  ],
   ['no main entry', [{ is_main: 0, address: 'A' }], null],
   ['an empty list', [], null],
 ])('main address of %s', (_case, list, expected) => {

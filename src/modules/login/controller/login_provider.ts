@@ -83,7 +83,10 @@ export class LoginProvider extends ChangeNotifier {
         await this.sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);
         await this.sessionStore.write(SessionKeys.userId, user.id);
         await this.sessionStore.write(SessionKeys.userName, user.name);
-        await this.sessionStore.write(SessionKeys.userImage, user.image === null ? '' : `${config.serverRoot}${user.image}`);
+        await this.sessionStore.write(
+          SessionKeys.userImage,
+          user.image === null ? '' : `${config.serverRoot}${user.image}`,
+        );
         accepted = true;
       }
     } catch (error) {

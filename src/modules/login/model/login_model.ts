@@ -11,7 +11,12 @@ export class LoginModel {
 
   static fromJson(json: unknown): LoginModel {
     const map = asMap(json, 'login data');
-    return new LoginModel(readText(map, 'token'), String(readAny(map, 'id')), readText(map, 'name'), readText(map, 'image', null));
+    return new LoginModel(
+      readText(map, 'token'),
+      String(readAny(map, 'id')),
+      readText(map, 'name'),
+      readText(map, 'image', null),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -26,8 +26,15 @@ export function LogInScreen(): React.ReactElement {
   };
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.page, { direction: main.getTextDirection() }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}>
+    <Pressable
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[styles.page, { direction: main.getTextDirection() }]}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}
+      >
         <View style={styles.centre}>
           <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
         </View>
@@ -52,8 +59,17 @@ export function LogInScreen(): React.ReactElement {
           kind="currentPassword"
           inputRef={passwordRef}
           endElement={
-            <Pressable onPress={() => push('EmailVerificationScreen')} accessibilityRole="link" accessibilityLabel={translate('forgetYourPassword')} hitSlop={6}>
-              <MyText text={translate('forgetYourPassword')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
+            <Pressable
+              onPress={() => push('EmailVerificationScreen')}
+              accessibilityRole="link"
+              accessibilityLabel={translate('forgetYourPassword')}
+              hitSlop={6}
+            >
+              <MyText
+                text={translate('forgetYourPassword')}
+                color={MyColors.orangeColor}
+                fontSize={SizeConfig.font(12)}
+              />
             </Pressable>
           }
         />
@@ -61,17 +77,37 @@ export function LogInScreen(): React.ReactElement {
         <View style={styles.row}>
           <MyText text={translate('donNotHaveAccount')} color={MyColors.black} fontSize={SizeConfig.font(15)} />
           <View style={{ width: 4 }} />
-          <Pressable onPress={() => push('SignUpScreen')} accessibilityRole="link" accessibilityLabel={translate('register')} hitSlop={6}>
+          <Pressable
+            onPress={() => push('SignUpScreen')}
+            accessibilityRole="link"
+            accessibilityLabel={translate('register')}
+            hitSlop={6}
+          >
             <MyText text={translate('register')} color={MyColors.orangeColor} fontSize={SizeConfig.font(15)} />
           </Pressable>
         </View>
         <View style={{ height: SizeConfig.v(30) }} />
         <View style={{ height: SizeConfig.v(60) }}>
-          {provider.isLoading ? <LoadingItem /> : <AppButton text={translate('login')} fontSize={SizeConfig.font(20)} onPress={login} />}
+          {provider.isLoading ? (
+            <LoadingItem />
+          ) : (
+            <AppButton text={translate('login')} fontSize={SizeConfig.font(20)} onPress={login} />
+          )}
         </View>
         <View style={{ height: SizeConfig.v(30) }} />
-        <Pressable onPress={() => resetTo('AppMainTabs', { index: 0 })} accessibilityRole="link" accessibilityLabel={translate('continueAsGuest')} style={styles.centre}>
-          <MyText text={translate('continueAsGuest')} color={MyColors.primaryColor} underline centered fontSize={SizeConfig.font(16)} />
+        <Pressable
+          onPress={() => resetTo('AppMainTabs', { index: 0 })}
+          accessibilityRole="link"
+          accessibilityLabel={translate('continueAsGuest')}
+          style={styles.centre}
+        >
+          <MyText
+            text={translate('continueAsGuest')}
+            color={MyColors.primaryColor}
+            underline
+            centered
+            fontSize={SizeConfig.font(16)}
+          />
         </Pressable>
         <View style={{ height: SizeConfig.v(30) }} />
       </ScrollView>

@@ -11,7 +11,9 @@ import { MyText } from '@/kit/widget/my_text';
 import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { tabScreens } from './tab_screens';
 
-type TabIcon = { kind: 'icon'; name: React.ComponentProps<typeof Ionicons>['name']; fontSized?: boolean } | { kind: 'picture'; path: string };
+type TabIcon =
+  | { kind: 'icon'; name: React.ComponentProps<typeof Ionicons>['name']; fontSized?: boolean }
+  | { kind: 'picture'; path: string };
 
 const tabs: { labelKey: TranslationKey; icon: TabIcon }[] = [
   { labelKey: 'home', icon: { kind: 'icon', name: 'home-outline' } },
@@ -27,18 +29,39 @@ export function startTab(params: RootStackParamList['AppMainTabs']): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
 }
 
-function TabItem({ index, current, onPress }: { index: number; current: boolean; onPress: () => void }): React.ReactElement {
+function TabItem({
+  index,
+  current,
+  onPress,
+}: {
+  index: number;
+  current: boolean;
+  onPress: () => void;
+}): React.ReactElement {
   const { labelKey, icon } = tabs[index];
   const color = current ? MyColors.primaryColor : MyColors.lightGreyColor;
   const label = translate(labelKey);
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={label} aria-selected={current} style={styles.item}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={current}
+      style={styles.item}
+    >
       {icon.kind === 'icon' ? (
         <Ionicons name={icon.name} size={icon.fontSized ? SizeConfig.font(30) : SizeConfig.h(30)} color={color} />
       ) : (
         <MyImage path={icon.path} width={SizeConfig.h(30)} height={SizeConfig.v(30)} color={color} fit="contain" />
       )}
-      <MyText text={label} color={color} bold={current} fontSize={SizeConfig.font(13)} style={{ fontWeight: current ? '700' : '500' }} shrink />
+      <MyText
+        text={label}
+        color={color}
+        bold={current}
+        fontSize={SizeConfig.font(13)}
+        style={{ fontWeight: current ? '700' : '500' }}
+        shrink
+      />
     </Pressable>
   );
 }

@@ -21,7 +21,12 @@ describe('medications page', () => {
     const page = new MedicationsProvider();
     await page.getMedicalDrugs();
     expect(page.tiles.map((t) => [t.id, t.nameEng, t.nameAr, t.image])).toEqual(
-      medicationTileTable.map(([position, picture]) => [medicationReply[position].id, medicationReply[position].name_eng, medicationReply[position].name_eng, `assets/images/${picture}`]),
+      medicationTileTable.map(([position, picture]) => [
+        medicationReply[position].id,
+        medicationReply[position].name_eng,
+        medicationReply[position].name_eng,
+        `assets/images/${picture}`,
+      ]),
     );
     expect(page.tiles[27].image).toBe('assets/images/skin_dissiese.png');
     expect(page.tiles[27].id).toBe(medicationReply[6].id);
@@ -32,7 +37,12 @@ describe('medications page', () => {
   });
 
   test('a shorter or partly unreadable reply leaves out only the tiles it cannot fill', async () => {
-    const entries = Array.from({ length: 10 }, (_v, i) => ({ id: i + 1, name_eng: `Category ${i}`, name_ar: null, image: null }));
+    const entries = Array.from({ length: 10 }, (_v, i) => ({
+      id: i + 1,
+      name_eng: `Category ${i}`,
+      name_ar: null,
+      image: null,
+    }));
     entries[4] = { ...entries[4], id: 'five' as unknown as number };
     const fixture = await startFixtureServer(() => ({ body: { status: true, data: entries } }));
     setConfig({ serverRoot: fixture.root });
@@ -63,8 +73,20 @@ describe('cosmetics page', () => {
   });
 
   test.each([
-    ['a shorter list', [0, 1, 2, 3].map((i) => ({ id: i + 1, name_eng: `C${i}`, name_ar: null, image: null, itemsubcategories: [] })), ['Skin Care', 'Mom & Baby', 'Devices']],
-    ['a category without id or sub-category list', [0, 1, 2, 3, 4, 5].map((i) => ({ id: i === 4 ? null : i + 1, name_eng: `C${i}`, itemsubcategories: i === 5 ? null : [] })), ['Skin Care', 'Mom & Baby', 'Devices']],
+    [
+      'a shorter list',
+      [0, 1, 2, 3].map((i) => ({ id: i + 1, name_eng: `C${i}`, name_ar: null, image: null, itemsubcategories: [] })),
+      ['Skin Care', 'Mom & Baby', 'Devices'],
+    ],
+    [
+      'a category without id or sub-category list',
+      [0, 1, 2, 3, 4, 5].map((i) => ({
+        id: i === 4 ? null : i + 1,
+        name_eng: `C${i}`,
+        itemsubcategories: i === 5 ? null : [],
+      })),
+      ['Skin Care', 'Mom & Baby', 'Devices'],
+    ],
   ])('%s leaves out the tiles it cannot fill', async (_what, data, names) => {
     const fixture = await startFixtureServer(() => ({ body: { status: true, data } }));
     setConfig({ serverRoot: fixture.root });
@@ -76,7 +98,6 @@ describe('cosmetics page', () => {
       await fixture.close();
     }
   });
-
 });
 
 describe('a read that fails', () => {
@@ -97,7 +118,11 @@ describe('a read that fails', () => {
     ['a list of the wrong type', { body: { status: true, data: { categories: [] } } }],
   ];
 
-  test.each((['medications', 'cosmetics'] as const).flatMap((name) => faults.map(([fault, reply]) => [name, fault, reply] as const)))(
+  test.each(
+    (['medications', 'cosmetics'] as const).flatMap((name) =>
+      faults.map(([fault, reply]) => [name, fault, reply] as const),
+    ),
+  )(
     'on the %s page, %s is a failed read the page is told of, and the retry fills the tiles',
     async (name, _fault, reply) => {
       const fixture = await startFixtureServer(() => reply);

@@ -47,7 +47,15 @@ export class MedicationsProvider extends ChangeNotifier {
       const entry = this.medicalDrugs[position];
       if (!entry) continue;
       // both names carry the English one, in either language
-      tiles.push(new CategoryData({ id: entry.id, nameEng: entry.nameEng, nameAr: entry.nameEng, image: `assets/images/${picture}`, itemsubcategories: [] }));
+      tiles.push(
+        new CategoryData({
+          id: entry.id,
+          nameEng: entry.nameEng,
+          nameAr: entry.nameEng,
+          image: `assets/images/${picture}`,
+          itemsubcategories: [],
+        }),
+      );
     }
     return tiles;
   }

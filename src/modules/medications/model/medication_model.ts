@@ -12,7 +12,12 @@ export class MedicationModel {
 
   static fromJson(json: unknown): MedicationModel {
     const map = asMap(json, 'medication category');
-    return new MedicationModel(readInt(map, 'id', null), readText(map, 'name_eng', null), readAny(map, 'name_ar', null), readAny(map, 'image', null));
+    return new MedicationModel(
+      readInt(map, 'id', null),
+      readText(map, 'name_eng', null),
+      readAny(map, 'name_ar', null),
+      readAny(map, 'image', null),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -14,14 +14,20 @@ export const ORDERS_PAGE_SIZE = 50;
 export class GetOrdersApi {
   /** One page of the customer's orders with a status code, or "all". */
   async orders(page: number, status: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().get(`user-orders?page=${page}&limit=${ORDERS_PAGE_SIZE}&status=${encodeURIComponent(status)}`, { options: await orderHeaders() });
+    return new ApiConnection().get(
+      `user-orders?page=${page}&limit=${ORDERS_PAGE_SIZE}&status=${encodeURIComponent(status)}`,
+      { options: await orderHeaders() },
+    );
   }
 }
 
 export class ReorderApi {
   /** Sent again under the same key, it makes no second order. */
   async reorder(orderId: number, requestKey: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().post(`user-orders/${orderId}/re-order`, { ...(await orderHeaders()), 'Idempotency-Key': requestKey });
+    return new ApiConnection().post(`user-orders/${orderId}/re-order`, {
+      ...(await orderHeaders()),
+      'Idempotency-Key': requestKey,
+    });
   }
 }
 

@@ -5,7 +5,12 @@ import { Paging, readPage, type PageReply, type ScrollMetrics } from '@/core/uti
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
 /** One page of a customer's own list (orders, notifications) from its reply. */
-export function customerPageOf<T>(reply: { status: boolean; data: unknown }, page: number, key: string, fromJson: (json: unknown) => T): PageReply<T> {
+export function customerPageOf<T>(
+  reply: { status: boolean; data: unknown },
+  page: number,
+  key: string,
+  fromJson: (json: unknown) => T,
+): PageReply<T> {
   // later pages are judged by their list alone
   if (page === 1 && !reply.status) return null;
   const list = isMap(reply.data) ? reply.data[key] : undefined;

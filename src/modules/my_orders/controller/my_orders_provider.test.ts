@@ -67,7 +67,17 @@ describe('the tabs', () => {
     await changeLanguage(language);
     const provider = new MyOrdersProvider();
     expect(provider.tabs.map((_, i) => provider.tabLabel(i))).toEqual(labels);
-    expect(provider.tabs.map((_, i) => provider.statusCodeOfTab(i))).toEqual(['all', 'new', 'pending', 'cancelled', 'confirmed', 'returned', 'delivered', 'rejected', 'shipped']);
+    expect(provider.tabs.map((_, i) => provider.statusCodeOfTab(i))).toEqual([
+      'all',
+      'new',
+      'pending',
+      'cancelled',
+      'confirmed',
+      'returned',
+      'delivered',
+      'rejected',
+      'shipped',
+    ]);
     provider.dispose();
   });
 });
@@ -96,7 +106,9 @@ describe('a customer with orders', () => {
     provider.selectTab(provider.tabs.findIndex((t) => t.arabic === 'تم الشحن'));
     await settle(provider, () => !provider.loading);
     requests.stop();
-    expect(requests.sent.map((r) => [r.method, r.path])).toEqual([['GET', 'api/user-orders?page=1&limit=50&status=shipped']]);
+    expect(requests.sent.map((r) => [r.method, r.path])).toEqual([
+      ['GET', 'api/user-orders?page=1&limit=50&status=shipped'],
+    ]);
     expect(requests.sent[0].headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'ar' });
     expect(ids(provider)).toEqual([orders[0]]);
     expect(provider.orders[0].status).toBe('تم الشحن');
@@ -141,7 +153,10 @@ describe('reads that fail', () => {
       return { status: 500, body: '<!DOCTYPE html><title>Bad gateway</title>' };
     });
     setConfig({ serverRoot: proxy.root });
-    return () => proxy!.seen.filter((r) => r.path.startsWith('api/user-orders')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+    return () =>
+      proxy!.seen
+        .filter((r) => r.path.startsWith('api/user-orders'))
+        .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
   }
 
   test('a failed first page is a failed list, not one without orders; the retry reads it', async () => {
@@ -163,7 +178,12 @@ describe('reads that fail', () => {
     expect([provider.moreFailed, provider.hasMore]).toEqual([true, true]);
     await provider.loadMore({ ...nearEnd, offset: 40 });
     await provider.loadMore(nearEnd);
-    expect([pages(), provider.moreFailed, provider.hasMore, provider.orders.length]).toEqual([['1', '2', '2'], false, false, 1]);
+    expect([pages(), provider.moreFailed, provider.hasMore, provider.orders.length]).toEqual([
+      ['1', '2', '2'],
+      false,
+      false,
+      1,
+    ]);
     provider.dispose();
   });
 });
@@ -237,14 +257,21 @@ describe('the cell actions', () => {
     await customerWith(['delivered']);
     const provider = await opened(new MyOrdersProvider());
     const [order] = provider.orders;
-    const lost = loseNextAnswer((method, address) => method === 'PATCH' && address.endsWith('/confirm-delivery-by-user'));
+    const lost = loseNextAnswer(
+      (method, address) => method === 'PATCH' && address.endsWith('/confirm-delivery-by-user'),
+    );
     const tap = provider.confirmDeliveryTapped(order);
     expect(provider.actionOrderId).toBe(order.id);
     await tap;
     lost.stop();
     expect(resetTo).not.toHaveBeenCalled();
     const [now] = provider.orders;
-    expect([now.id, now.isDeliveredByUser, provider.setConfirmDeliveryButton(now.status, now.isDeliveredByUser), provider.setReorderButton(now.status)]).toEqual([order.id, true, false, true]);
+    expect([
+      now.id,
+      now.isDeliveredByUser,
+      provider.setConfirmDeliveryButton(now.status, now.isDeliveredByUser),
+      provider.setReorderButton(now.status),
+    ]).toEqual([order.id, true, false, true]);
     provider.dispose();
   });
 
@@ -288,7 +315,14 @@ describe('replies the record contract or the timing spoils', () => {
   let root: string;
   const pending: (() => void)[] = [];
 
-  const entry = (id: number, status: string) => ({ id, created_at: '2024-03-05T14:07:09.000Z', totalprice: 10, status, is_delivered_by_user: false, details_count: 1 });
+  const entry = (id: number, status: string) => ({
+    id,
+    created_at: '2024-03-05T14:07:09.000Z',
+    totalprice: 10,
+    status,
+    is_delivered_by_user: false,
+    details_count: 1,
+  });
 
   beforeAll(async () => {
     fixture = http.createServer((req, res) => {
@@ -300,10 +334,22 @@ describe('replies the record contract or the timing spoils', () => {
       };
       if (url.pathname === '/api/user-carts') return send({ status: true, data: { carts: [] }, message: '' });
       if (status === 'all') {
-        return send({ status: true, message: '', data: { orders: [entry(1, 'new'), { ...entry(2, 'new'), totalprice: 'free' }, { ...entry(3, 'new'), id: '3' }, entry(4, 'shipped')] } });
+        return send({
+          status: true,
+          message: '',
+          data: {
+            orders: [
+              entry(1, 'new'),
+              { ...entry(2, 'new'), totalprice: 'free' },
+              { ...entry(3, 'new'), id: '3' },
+              entry(4, 'shipped'),
+            ],
+          },
+        });
       }
       // the new tab answers only when told to, after the cancelled tab has
-      if (status === 'new') return pending.push(() => send({ status: true, message: '', data: { orders: [entry(5, 'new')] } }));
+      if (status === 'new')
+        return pending.push(() => send({ status: true, message: '', data: { orders: [entry(5, 'new')] } }));
       return send({ status: true, message: '', data: { orders: [entry(6, 'cancelled')] } });
     });
     await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));

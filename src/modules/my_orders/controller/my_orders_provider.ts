@@ -73,7 +73,9 @@ export class MyOrdersProvider extends CustomerListProvider<Orders> {
   }
 
   private async fetchPage(page: number, statusCode: string): Promise<PageReply<Orders>> {
-    return customerPageOf(await new GetOrdersApi().orders(page, statusCode), page, 'orders', (json) => Orders.fromJson(json));
+    return customerPageOf(await new GetOrdersApi().orders(page, statusCode), page, 'orders', (json) =>
+      Orders.fromJson(json),
+    );
   }
 
   async reorder(orderId: number): Promise<boolean> {

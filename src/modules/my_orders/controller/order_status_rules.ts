@@ -32,7 +32,11 @@ export function isOpenOrder(stored: string | null | undefined): boolean {
 }
 
 /** Confirm delivery is offered for a delivered order the customer has not confirmed yet. */
-export function setConfirmDeliveryButton(stored: string | null | undefined, isDeliveredByUser: boolean | null | undefined, language?: LanguageCode): boolean {
+export function setConfirmDeliveryButton(
+  stored: string | null | undefined,
+  isDeliveredByUser: boolean | null | undefined,
+  language?: LanguageCode,
+): boolean {
   return statusCodeOf(stored, language) === 'delivered' && isDeliveredByUser !== true;
 }
 
@@ -45,7 +49,10 @@ export function setReorderButton(stored: string | null | undefined, language?: L
 }
 
 /** The one action of the details screen: cancel while new or pending, none on the way, else re-order. */
-export function detailsActionOf(stored: string | null | undefined, language?: LanguageCode): 'cancelOrder' | 'reOrder' | null {
+export function detailsActionOf(
+  stored: string | null | undefined,
+  language?: LanguageCode,
+): 'cancelOrder' | 'reOrder' | null {
   const code = statusCodeOf(stored, language);
   if (code === 'new' || code === 'pending') return 'cancelOrder';
   if (code === 'confirmed' || code === 'shipped') return null;

@@ -1,7 +1,8 @@
 import { currentLanguage, type LanguageCode } from '@/core/i18n/i18n';
 
 /** The status filter of the order list and the statuses an order passes through. */
-export type OrderStatusCode = 'all' | 'new' | 'pending' | 'cancelled' | 'confirmed' | 'returned' | 'delivered' | 'rejected' | 'shipped';
+export type OrderStatusCode =
+  'all' | 'new' | 'pending' | 'cancelled' | 'confirmed' | 'returned' | 'delivered' | 'rejected' | 'shipped';
 
 export interface OrderStatusEntry {
   code: OrderStatusCode;
@@ -44,7 +45,10 @@ export function storedStatusOf(jsonStatus: string | null, language: LanguageCode
 }
 
 /** The status code behind a stored status. */
-export function statusCodeOf(stored: string | null | undefined, language: LanguageCode = currentLanguage()): string | null {
+export function statusCodeOf(
+  stored: string | null | undefined,
+  language: LanguageCode = currentLanguage(),
+): string | null {
   if (language === 'ar') return statusCodeFromArabic(stored);
   return stored ?? null;
 }

@@ -2,7 +2,12 @@ import { MyColors } from '@/kit/constant/colors';
 import { RecordError } from '@/core/utils/json_readers';
 import { Order } from '@/modules/order_details/model/order';
 import { stepIndexOf } from '@/modules/order_tracking/controller/order_tracking_provider';
-import { detailsActionOf, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from '../controller/order_status_rules';
+import {
+  detailsActionOf,
+  setConfirmDeliveryButton,
+  setOrderStatusColor,
+  setReorderButton,
+} from '../controller/order_status_rules';
 import { getOrderStatusType, statusCodeFromArabic, statusCodeOf } from './order_status';
 import { Orders } from './orders';
 
@@ -16,7 +21,17 @@ const listEntry = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const address = { id: 3, address: '12 Qasr El Nil', street: null, land_mark: null, building_information: null, floor: 2, flat_number: 5, lat: '30.04', long: '31.23' };
+const address = {
+  id: 3,
+  address: '12 Qasr El Nil',
+  street: null,
+  land_mark: null,
+  building_information: null,
+  floor: 2,
+  flat_number: 5,
+  lat: '30.04',
+  long: '31.23',
+};
 
 describe('status vocabulary', () => {
   test.each([
@@ -72,13 +87,16 @@ describe.each(['en', 'ar'] as const)('statuses read in %s', (language) => {
 });
 
 describe('a status outside the table', () => {
-  test.each([['lost'], [undefined], [null]])('%j in Arabic is shown as shipped and allows nothing in the list', (status) => {
-    const order = Orders.fromJson(listEntry({ status }), 'ar');
-    expect(order.status).toBe('تم الشحن');
-    expect(statusCodeOf(order.status, 'ar')).toBe('shipped');
-    expect(setReorderButton(order.status, 'ar')).toBe(false);
-    expect(detailsActionOf(order.status, 'ar')).toBeNull();
-  });
+  test.each([['lost'], [undefined], [null]])(
+    '%j in Arabic is shown as shipped and allows nothing in the list',
+    (status) => {
+      const order = Orders.fromJson(listEntry({ status }), 'ar');
+      expect(order.status).toBe('تم الشحن');
+      expect(statusCodeOf(order.status, 'ar')).toBe('shipped');
+      expect(setReorderButton(order.status, 'ar')).toBe(false);
+      expect(detailsActionOf(order.status, 'ar')).toBeNull();
+    },
+  );
 
   test('in English it is shown as sent, in black; the list offers nothing, the details offer re-order', () => {
     const order = Orders.fromJson(listEntry({ status: 'on_hold' }), 'en');
@@ -108,15 +126,55 @@ describe('Orders', () => {
     ['a count held as text', { details_count: '2' }],
     ['a status that is not text', { status: 3 }],
     ['a branch that is not an object', { branch: 'Tahrir' }],
-    ['a cancellation without its branch', { cancelled_orders: [{ id: 1, order_id: 7, cancel_reason: '', canceled_by: 'user', pharmacy: { id: 1, name_ar: 'أ', name_eng: 'A' } }] }],
-    ['a cancellation without its pharmacy', { cancelled_orders: [{ id: 1, order_id: 7, cancel_reason: '', canceled_by: 'user', branch: { id: 1, name_ar: 'أ', name_eng: 'A' } }] }],
+    [
+      'a cancellation without its branch',
+      {
+        cancelled_orders: [
+          {
+            id: 1,
+            order_id: 7,
+            cancel_reason: '',
+            canceled_by: 'user',
+            pharmacy: { id: 1, name_ar: 'أ', name_eng: 'A' },
+          },
+        ],
+      },
+    ],
+    [
+      'a cancellation without its pharmacy',
+      {
+        cancelled_orders: [
+          {
+            id: 1,
+            order_id: 7,
+            cancel_reason: '',
+            canceled_by: 'user',
+            branch: { id: 1, name_ar: 'أ', name_eng: 'A' },
+          },
+        ],
+      },
+    ],
   ])('%s breaks the record', (_, fields) => {
     expect(() => Orders.fromJson(listEntry(fields), 'en')).toThrow(RecordError);
   });
 
   test('written back without references has exactly the six scalar keys, in order', () => {
-    expect(Object.keys(Orders.fromJson(listEntry(), 'en').toJson())).toEqual(['id', 'created_at', 'totalprice', 'status', 'is_delivered_by_user', 'details_count']);
-    expect(new Orders().toJson()).toEqual({ id: null, created_at: null, totalprice: null, status: null, is_delivered_by_user: null, details_count: null });
+    expect(Object.keys(Orders.fromJson(listEntry(), 'en').toJson())).toEqual([
+      'id',
+      'created_at',
+      'totalprice',
+      'status',
+      'is_delivered_by_user',
+      'details_count',
+    ]);
+    expect(new Orders().toJson()).toEqual({
+      id: null,
+      created_at: null,
+      totalprice: null,
+      status: null,
+      is_delivered_by_user: null,
+      details_count: null,
+    });
   });
 
   test('written back with everything, nested keys follow the scalars in order', () => {
@@ -128,16 +186,30 @@ describe('Orders', () => {
       pharmacy: ref,
       rejectedbranch: ref,
       rejected_pharmacy: ref,
-      cancelled_orders: [{ id: 4, order_id: 7, cancel_reason: 'late', canceled_by: 'user', branch: ref, pharmacy: ref }],
+      cancelled_orders: [
+        { id: 4, order_id: 7, cancel_reason: 'late', canceled_by: 'user', branch: ref, pharmacy: ref },
+      ],
     });
     const written = Orders.fromJson(json, 'ar').toJson();
     expect(Object.keys(written)).toEqual([
-      'id', 'created_at', 'totalprice', 'status', 'is_delivered_by_user', 'details_count', 'branch', 'pharmacy', 'rejectedbranch', 'rejected_pharmacy', 'cancelled_orders',
+      'id',
+      'created_at',
+      'totalprice',
+      'status',
+      'is_delivered_by_user',
+      'details_count',
+      'branch',
+      'pharmacy',
+      'rejectedbranch',
+      'rejected_pharmacy',
+      'cancelled_orders',
     ]);
     // the Arabic display text goes back, not the code
     expect(written.status).toBe('ملغي');
     expect(written.totalprice).toBe(120.5);
-    expect(written.cancelled_orders).toEqual([{ id: 4, order_id: 7, cancel_reason: 'late', canceled_by: 'user', branch: ref, pharmacy: ref }]);
+    expect(written.cancelled_orders).toEqual([
+      { id: 4, order_id: 7, cancel_reason: 'late', canceled_by: 'user', branch: ref, pharmacy: ref },
+    ]);
   });
 
   test('absent or null nested keys give null members, not empty ones', () => {
@@ -156,7 +228,13 @@ describe('Order', () => {
     totalprice: 100,
     status: 'pending',
     orderdetails: [
-      { id: 1, item_centers_id: 5, quantity: 2, prescription: null, item: { id: 5, name_eng: 'Panadol', name_ar: 'بنادول', price: '35.00' } },
+      {
+        id: 1,
+        item_centers_id: 5,
+        quantity: 2,
+        prescription: null,
+        item: { id: 5, name_eng: 'Panadol', name_ar: 'بنادول', price: '35.00' },
+      },
       { id: 2, item_centers_id: null, quantity: 1, prescription: 'uploads/prescriptions/a.png' },
     ],
     user_address: address,
@@ -168,11 +246,37 @@ describe('Order', () => {
     expect(order.orderdetails?.[0].item?.price).toBe('35.00');
     const written = order.toJson();
     expect(Object.keys(written)).toEqual([
-      'id', 'created_at', 'totalprice', 'status', 'rejection_reason', 'rejected_by', 'delivered_by', 'confirmed_by', 'delivered_at',
-      'returned_at', 'confirmed_at', 'shipped_at', 'cancelled_at', 'notes', 'rejected_at', 'orderdetails', 'user_address',
+      'id',
+      'created_at',
+      'totalprice',
+      'status',
+      'rejection_reason',
+      'rejected_by',
+      'delivered_by',
+      'confirmed_by',
+      'delivered_at',
+      'returned_at',
+      'confirmed_at',
+      'shipped_at',
+      'cancelled_at',
+      'notes',
+      'rejected_at',
+      'orderdetails',
+      'user_address',
     ]);
-    expect(Object.keys((written.orderdetails as Record<string, unknown>[])[0])).toEqual(['id', 'item_centers_id', 'quantity', 'prescription', 'item']);
-    expect(Object.keys((written.orderdetails as Record<string, unknown>[])[1])).toEqual(['id', 'item_centers_id', 'quantity', 'prescription']);
+    expect(Object.keys((written.orderdetails as Record<string, unknown>[])[0])).toEqual([
+      'id',
+      'item_centers_id',
+      'quantity',
+      'prescription',
+      'item',
+    ]);
+    expect(Object.keys((written.orderdetails as Record<string, unknown>[])[1])).toEqual([
+      'id',
+      'item_centers_id',
+      'quantity',
+      'prescription',
+    ]);
     expect(written.user_address).toEqual(address);
   });
 

@@ -1,5 +1,15 @@
 import type { LanguageCode } from '@/core/i18n/i18n';
-import { asMap, readBool, readDecimalText, readInt, readList, readObject, readRecords, readText, type JsonMap } from '@/core/utils/json_readers';
+import {
+  asMap,
+  readBool,
+  readDecimalText,
+  readInt,
+  readList,
+  readObject,
+  readRecords,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json_readers';
 import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from './order_reference';
 import { getOrderStatusType as forwardStatus, statusCodeOf, storedStatusOf } from './order_status';
 
@@ -25,7 +35,12 @@ export class CancelledOrders {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, order_id: this.orderId, cancel_reason: this.cancelReason, canceled_by: this.canceledBy };
+    const json: Record<string, unknown> = {
+      id: this.id,
+      order_id: this.orderId,
+      cancel_reason: this.cancelReason,
+      canceled_by: this.canceledBy,
+    };
     if (this.branch !== null) json.branch = this.branch.toJson();
     if (this.pharmacy !== null) json.pharmacy = this.pharmacy.toJson();
     return json;

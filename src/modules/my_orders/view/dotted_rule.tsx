@@ -9,7 +9,11 @@ import { MyColors } from '@/kit/constant/colors';
  */
 export function DottedRule({ color = MyColors.greyColor }: { color?: string }): React.ReactElement {
   return (
-    <View style={{ height: 2, overflow: 'hidden', marginVertical: 8 }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ height: 2, overflow: 'hidden', marginVertical: 8 }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={{ height: 6, borderWidth: 2, borderStyle: 'dotted', borderColor: color, borderRadius: 1 }} />
     </View>
   );

@@ -40,16 +40,24 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
   const language = useLanguage();
   const scroll = usePagedScroll(provider);
   const renderItem = ({ item }: { item: Orders }) => {
-    const actionKey = provider.setConfirmDeliveryButton(item.status, item.isDeliveredByUser) ? 'confirmDelivery' : provider.setReorderButton(item.status) ? 'reOrder' : null;
+    const actionKey = provider.setConfirmDeliveryButton(item.status, item.isDeliveredByUser)
+      ? 'confirmDelivery'
+      : provider.setReorderButton(item.status)
+        ? 'reOrder'
+        : null;
     return (
       <OrderItemShape
         order={item}
-        pharmacyName={item.pharmacy === null ? '' : (localised(item.pharmacy.nameEng, item.pharmacy.nameAr, language) ?? '')}
+        pharmacyName={
+          item.pharmacy === null ? '' : (localised(item.pharmacy.nameEng, item.pharmacy.nameAr, language) ?? '')
+        }
         statusColor={provider.setOrderStatusColor(item.status)}
         actionKey={actionKey}
         onOpen={() => (item.id === null ? undefined : push('OrderDetailsScreen', { orderId: item.id }))}
         onTrack={() => push('OrderTrackingScreen', { order: item.toServerJson() })}
-        onAction={() => void (actionKey === 'confirmDelivery' ? provider.confirmDeliveryTapped(item) : provider.reorderTapped(item))}
+        onAction={() =>
+          void (actionKey === 'confirmDelivery' ? provider.confirmDeliveryTapped(item) : provider.reorderTapped(item))
+        }
         actionBusy={item.id !== null && provider.actionOrderId === item.id}
       />
     );
@@ -64,7 +72,11 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(6), paddingBottom: SizeConfig.v(24) }}
+      contentContainerStyle={{
+        paddingHorizontal: SizeConfig.h(16),
+        paddingTop: SizeConfig.v(6),
+        paddingBottom: SizeConfig.v(24),
+      }}
       bounces
       alwaysBounceVertical
       {...scroll}
@@ -79,10 +91,20 @@ export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): Rea
   const provider = useController(() => new MyOrdersProvider(initialTab));
   useBackToHome();
   return (
-    <PageFrame title={translate('myOrders')} cartCount={String(provider.cartCount)} onTap={() => resetTo('AppMainTabs', { index: 0 })} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame
+      title={translate('myOrders')}
+      cartCount={String(provider.cartCount)}
+      onTap={() => resetTo('AppMainTabs', { index: 0 })}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
       {/* the page's own box: the frame's test id marks only its background picture */}
       <View style={{ flex: 1 }} testID="my-orders-screen">
-        <TabStrip look="scroll" labels={provider.tabs.map((_, i) => provider.tabLabel(i))} selected={provider.selectedTab} onSelect={(index) => provider.selectTab(index)} />
+        <TabStrip
+          look="scroll"
+          labels={provider.tabs.map((_, i) => provider.tabLabel(i))}
+          selected={provider.selectedTab}
+          onSelect={(index) => provider.selectTab(index)}
+        />
         <View style={{ flex: 1 }}>
           <OrdersBody provider={provider} />
         </View>

@@ -34,11 +34,32 @@ export function dateOrBlank(stamp: string | null): string {
 }
 
 function Row({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SizeConfig.h(8), minHeight: SizeConfig.v(28) }}>{children}</View>;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: SizeConfig.h(8),
+        minHeight: SizeConfig.v(28),
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** One order of the list: number, status, pharmacy, date, lines, total and its one action. */
-export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, onOpen, onTrack, onAction, actionBusy = false }: OrderItemShapeProps): React.ReactElement {
+export function OrderItemShape({
+  order,
+  pharmacyName,
+  statusColor,
+  actionKey,
+  onOpen,
+  onTrack,
+  onAction,
+  actionBusy = false,
+}: OrderItemShapeProps): React.ReactElement {
   const size = SizeConfig.font(13);
   const number = `${translate('order')} : ${order.id ?? ''}`;
   return (
@@ -47,7 +68,14 @@ export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, on
       accessibilityRole="button"
       accessibilityLabel={number}
       testID={`order-cell-${order.id ?? ''}`}
-      style={{ backgroundColor: MyColors.white, borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, paddingHorizontal: SizeConfig.h(12), paddingVertical: SizeConfig.v(8) }}
+      style={{
+        backgroundColor: MyColors.white,
+        borderWidth: 1,
+        borderColor: MyColors.primaryColor,
+        borderRadius: 10,
+        paddingHorizontal: SizeConfig.h(12),
+        paddingVertical: SizeConfig.v(8),
+      }}
     >
       <Row>
         <MyText text={number} color={MyColors.primaryColor} fontSize={size} bold />
@@ -60,20 +88,48 @@ export function OrderItemShape({ order, pharmacyName, statusColor, actionKey, on
         <MyText text={dateOrBlank(order.createdAt)} color={MyColors.mediumGreyColor} fontSize={size} bold />
       </Row>
       <Row>
-        <MyText text={`${translate('item')} : ${order.detailsCount ?? ''}`} color={MyColors.mediumGreyColor} fontSize={size} bold />
-        <AppButton text={translate('order_tracking')} onPress={onTrack} width={SizeConfig.h(120)} height={SizeConfig.v(34)} fontSize={SizeConfig.font(12)} />
+        <MyText
+          text={`${translate('item')} : ${order.detailsCount ?? ''}`}
+          color={MyColors.mediumGreyColor}
+          fontSize={size}
+          bold
+        />
+        <AppButton
+          text={translate('order_tracking')}
+          onPress={onTrack}
+          width={SizeConfig.h(120)}
+          height={SizeConfig.v(34)}
+          fontSize={SizeConfig.font(12)}
+        />
       </Row>
       <View style={{ height: 1, backgroundColor: MyColors.greyColor, marginVertical: SizeConfig.v(6) }} />
       <Row>
-        <MyText text={`${translate('egp')} ${order.totalprice === null ? '' : numberText(order.totalprice)}`} color={MyColors.primaryColor} fontSize={SizeConfig.font(14)} bold />
+        <MyText
+          text={`${translate('egp')} ${order.totalprice === null ? '' : numberText(order.totalprice)}`}
+          color={MyColors.primaryColor}
+          fontSize={SizeConfig.font(14)}
+          bold
+        />
         {actionKey === null ? null : actionBusy ? (
-          <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} style={{ paddingHorizontal: SizeConfig.h(24) }} />
+          <ActivityIndicator
+            size="small"
+            color={MyColors.primaryColor}
+            accessibilityLabel={translate('loading')}
+            style={{ paddingHorizontal: SizeConfig.h(24) }}
+          />
         ) : (
           <Pressable
             onPress={onAction}
             accessibilityRole="button"
             accessibilityLabel={translate(actionKey)}
-            style={{ backgroundColor: MyColors.white, borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 5, paddingHorizontal: SizeConfig.h(12), paddingVertical: SizeConfig.v(5) }}
+            style={{
+              backgroundColor: MyColors.white,
+              borderWidth: 1,
+              borderColor: MyColors.primaryColor,
+              borderRadius: 5,
+              paddingHorizontal: SizeConfig.h(12),
+              paddingVertical: SizeConfig.v(5),
+            }}
           >
             <MyText text={translate(actionKey)} color={MyColors.primaryColor} fontSize={SizeConfig.font(12)} bold />
           </Pressable>

@@ -17,7 +17,8 @@ export function usePagedScroll(list: { loadMore: (metrics: ScrollMetrics) => Pro
   const metrics = useRef<ScrollMetrics>({ offset: 0, visibleHeight: 0, contentHeight: 0 });
   return useMemo(() => {
     const measured = () => {
-      if (metrics.current.visibleHeight > 0 && metrics.current.contentHeight > 0) void list.loadMore({ ...metrics.current });
+      if (metrics.current.visibleHeight > 0 && metrics.current.contentHeight > 0)
+        void list.loadMore({ ...metrics.current });
     };
     return {
       onScroll: (event) => {

@@ -18,7 +18,8 @@ async function customerWithEightNotifications(): Promise<{ token: string; orders
   const shop = await prepareShop(server().root, user.token);
   const first = await placeOrder(server().root, user.token, shop);
   const second = await placeOrder(server().root, user.token, shop);
-  for (const status of ['pending', 'confirmed', 'shipped', 'delivered']) await moveOrder(server().root, first.id, status);
+  for (const status of ['pending', 'confirmed', 'shipped', 'delivered'])
+    await moveOrder(server().root, first.id, status);
   for (const status of ['pending', 'cancelled']) await moveOrder(server().root, second.id, status);
   return { token: user.token, orders: [first.id, second.id] };
 }
@@ -56,7 +57,9 @@ describe('notifications', () => {
     requests.stop();
 
     const reads = requests.sent.filter((r) => r.path.startsWith('api/user-notifications'));
-    expect(reads.map((r) => r.path)).toEqual(['page=1', 'page=2', 'page=3'].map((p) => `api/user-notifications?${p}&limit=6`));
+    expect(reads.map((r) => r.path)).toEqual(
+      ['page=1', 'page=2', 'page=3'].map((p) => `api/user-notifications?${p}&limit=6`),
+    );
     expect(reads.every((r) => r.headers.lang === 'en' && r.headers.authorization === `Bearer ${token}`)).toBe(true);
     expect(new Set(provider.notifications.map((n) => n.id)).size).toBe(8);
     provider.dispose();
@@ -92,8 +95,14 @@ describe('notifications', () => {
       await provider.retry();
       expect([provider.moreFailed, provider.notifications.length]).toEqual([true, 6]);
       await provider.loadMore({ ...nearEnd, offset: 40 });
-      const pages = proxy.seen.filter((r) => r.path.startsWith('api/user-notifications')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
-      expect([pages, provider.notifications.length, provider.moreFailed]).toEqual([['1', '1', '2', '2', '2'], 8, false]);
+      const pages = proxy.seen
+        .filter((r) => r.path.startsWith('api/user-notifications'))
+        .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+      expect([pages, provider.notifications.length, provider.moreFailed]).toEqual([
+        ['1', '1', '2', '2', '2'],
+        8,
+        false,
+      ]);
       provider.dispose();
     } finally {
       await proxy.close();

@@ -36,6 +36,11 @@ export class NotificationProvider extends CustomerListProvider<NotificationData>
   }
 
   private async fetchPage(page: number): Promise<PageReply<NotificationData>> {
-    return customerPageOf(await new NotificationApi().getNotification(page), page, 'notifications', NotificationData.fromJson);
+    return customerPageOf(
+      await new NotificationApi().getNotification(page),
+      page,
+      'notifications',
+      NotificationData.fromJson,
+    );
   }
 }

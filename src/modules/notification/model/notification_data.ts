@@ -42,14 +42,25 @@ export class NotificationData {
 
   /** The date as "d MMM y" (5 Mar 2024), month names in the language. */
   dateText(language: LanguageCode): string {
-    const parts = new Intl.DateTimeFormat(language, { ...this.zone(), numberingSystem: 'latn', day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(this.createdAt);
+    const parts = new Intl.DateTimeFormat(language, {
+      ...this.zone(),
+      numberingSystem: 'latn',
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    }).formatToParts(this.createdAt);
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('day')} ${part('month')} ${part('year')}`;
   }
 
   /** The time in the language's own hour-and-minute form (2:07 PM). */
   timeText(language: LanguageCode): string {
-    return new Intl.DateTimeFormat(language, { ...this.zone(), numberingSystem: 'latn', hour: 'numeric', minute: '2-digit' }).format(this.createdAt);
+    return new Intl.DateTimeFormat(language, {
+      ...this.zone(),
+      numberingSystem: 'latn',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(this.createdAt);
   }
 
   toJson(): Record<string, unknown> {
@@ -59,7 +70,9 @@ export class NotificationData {
       order_id: this.orderId,
       body_ar: this.bodyAr,
       body_eng: this.bodyEng,
-      created_at: this.createdAtIsUtc ? this.createdAt.toISOString() : format(this.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      created_at: this.createdAtIsUtc
+        ? this.createdAt.toISOString()
+        : format(this.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
     };
   }
 

@@ -12,10 +12,21 @@ export function NotificationItemShape({ notification }: { notification: Notifica
   const language = useLanguage();
   const size = SizeConfig.font(12);
   return (
-    <View style={{ backgroundColor: MyColors.white, borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, padding: SizeConfig.h(12) }} testID="notification-cell">
+    <View
+      style={{
+        backgroundColor: MyColors.white,
+        borderWidth: 1,
+        borderColor: MyColors.primaryColor,
+        borderRadius: 10,
+        padding: SizeConfig.h(12),
+      }}
+      testID="notification-cell"
+    >
       <MyText text={notification.body(language)} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} bold />
       <DottedRule />
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SizeConfig.h(6) }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SizeConfig.h(6) }}
+      >
         <MyText text={`Order number : ${notification.orderId ?? ''}`} color={MyColors.primaryColor} fontSize={size} />
         <MyText text={notification.dateText(language)} color={MyColors.mediumGreyColor} fontSize={size} />
         <MyText text={notification.timeText(language)} color={MyColors.mediumGreyColor} fontSize={size} />

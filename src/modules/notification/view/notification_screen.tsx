@@ -33,7 +33,12 @@ function NotificationsBody({ provider }: { provider: NotificationProvider }): Re
   if (provider.notifications.length === 0) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: SizeConfig.h(20) }}>
-        <MyText text={translate('no_notification')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered />
+        <MyText
+          text={translate('no_notification')}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(15)}
+          centered
+        />
       </View>
     );
   }

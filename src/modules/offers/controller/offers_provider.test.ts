@@ -52,7 +52,12 @@ describe('the offers list', () => {
     ['a refused request', { status: 404, body: { status: false, message: 'No offers', data: null } }, [], 'failed'],
     ['a server error page', { status: 500, body: '<!DOCTYPE html>' }, [], 'failed'],
     ['a reply whose data is not a list', { body: { status: true, data: {} } }, [], 'failed'],
-    ['an offer that cannot be read among readable ones', { body: { status: true, data: [{ id: 1, title: 'Kept' }, { id: 'two' }, { id: 3, title: 'Also kept' }] } }, [1, 3], 'loaded'],
+    [
+      'an offer that cannot be read among readable ones',
+      { body: { status: true, data: [{ id: 1, title: 'Kept' }, { id: 'two' }, { id: 3, title: 'Also kept' }] } },
+      [1, 3],
+      'loaded',
+    ],
   ])('%s', async (_what, reply, ids, state) => {
     await withMainFixture(reply, async () => {
       const page = await loaded();
@@ -80,7 +85,9 @@ describe('opening an offer', () => {
     expect(asked).toHaveLength(1);
     const direct = JSON.parse(await (await directFetch(`${server().offersRoot}api/offers/1`)).text());
     expect(page.currentOffer?.id).toBe(1);
-    expect(page.currentOffer?.itemCenter.map((p) => p.id)).toEqual(direct.data.ItemCenter.map((p: { id: number }) => p.id));
+    expect(page.currentOffer?.itemCenter.map((p) => p.id)).toEqual(
+      direct.data.ItemCenter.map((p: { id: number }) => p.id),
+    );
     expect([page.loadingOffer, toasts()]).toEqual([false, []]);
   });
 
@@ -99,7 +106,15 @@ describe('opening an offer', () => {
 
   test.each([
     ['without a start date', { id: 4, end_date: '2027-01-31T00:00:00.000Z', ItemCenter: [] }],
-    ['with a product priced in fractions', { id: 4, start_date: '2027-01-01T00:00:00.000Z', end_date: '2027-01-31T00:00:00.000Z', ItemCenter: [{ id: 1, fixed_Price: 12.5, category: {}, items_offer: {} }] }],
+    [
+      'with a product priced in fractions',
+      {
+        id: 4,
+        start_date: '2027-01-01T00:00:00.000Z',
+        end_date: '2027-01-31T00:00:00.000Z',
+        ItemCenter: [{ id: 1, fixed_Price: 12.5, category: {}, items_offer: {} }],
+      },
+    ],
   ])('an offer %s cannot be read and opens nothing', async (_what, data) => {
     const fixture = await startFixtureServer(() => ({ body: { status: true, data } }));
     setConfig({ offersRoot: fixture.root });
@@ -119,19 +134,29 @@ describe('offer dates on a tile', () => {
   });
 
   // the date library's default locale, not the phone's: no German month, no Arabic digits
-  test.each(['de-DE', 'ar-EG', 'en-GB'])('on a phone set to %s the dates read as the library writes them', (deviceLocale) => {
-    const DeviceFormat = Intl.DateTimeFormat;
-    const onDevice = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locales?: string | string[], options?: Intl.DateTimeFormatOptions) =>
-      new DeviceFormat(locales ?? deviceLocale, options)) as typeof Intl.DateTimeFormat);
-    try {
-      jest.isolateModules(() => {
-        const { offerDateText: onPhone } = jest.requireActual<typeof import('./offer_dates')>('./offer_dates');
-        expect([onPhone('2026-03-05T10:00:00.000Z'), onPhone('2027-01-20T00:00:00.000Z')]).toEqual(['Mar 5, 2026', 'Jan 20, 2027']);
-      });
-    } finally {
-      onDevice.mockRestore();
-    }
-  });
+  test.each(['de-DE', 'ar-EG', 'en-GB'])(
+    'on a phone set to %s the dates read as the library writes them',
+    (deviceLocale) => {
+      const DeviceFormat = Intl.DateTimeFormat;
+      const onDevice = jest
+        .spyOn(Intl, 'DateTimeFormat')
+        .mockImplementation(
+          ((locales?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+            new DeviceFormat(locales ?? deviceLocale, options)) as typeof Intl.DateTimeFormat,
+        );
+      try {
+        jest.isolateModules(() => {
+          const { offerDateText: onPhone } = jest.requireActual<typeof import('./offer_dates')>('./offer_dates');
+          expect([onPhone('2026-03-05T10:00:00.000Z'), onPhone('2027-01-20T00:00:00.000Z')]).toEqual([
+            'Mar 5, 2026',
+            'Jan 20, 2027',
+          ]);
+        });
+      } finally {
+        onDevice.mockRestore();
+      }
+    },
+  );
 
   test.each([null, '', 'soon', '31/12/2026'])('%j shows no date', (text) => {
     expect(offerDateText(text)).toBeNull();

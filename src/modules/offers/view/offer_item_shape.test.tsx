@@ -5,7 +5,14 @@ import { initTranslations } from '@/core/i18n/i18n';
 import { OffersDataModel } from '../model/offers_data_model';
 import { OfferItemShape } from './offer_item_shape';
 
-const base = { id: 1, image: 'images/offers/winter_care.jpg', type: 'discount', title: 'Winter Care', is_package: false, discount: 20 };
+const base = {
+  id: 1,
+  image: 'images/offers/winter_care.jpg',
+  type: 'discount',
+  title: 'Winter Care',
+  is_package: false,
+  discount: 20,
+};
 
 beforeAll(async () => {
   await initTranslations('en');
@@ -13,11 +20,22 @@ beforeAll(async () => {
 });
 
 test('a tile shows the discount with its percent sign and takes its picture from the offers server', () => {
-  render(<OfferItemShape offer={OffersDataModel.fromJson({ ...base, start_date: '2026-12-01T00:00:00.000Z', end_date: '2027-01-31T23:59:59.000Z' })} onPress={() => undefined} />);
+  render(
+    <OfferItemShape
+      offer={OffersDataModel.fromJson({
+        ...base,
+        start_date: '2026-12-01T00:00:00.000Z',
+        end_date: '2027-01-31T23:59:59.000Z',
+      })}
+      onPress={() => undefined}
+    />,
+  );
   expect(screen.getByText('20 %')).toBeTruthy();
   expect(screen.getByText('Winter Care')).toBeTruthy();
   expect(screen.getByTestId('offer-period')).toBeTruthy();
-  expect(screen.getByTestId('offer-picture').props.source).toEqual({ uri: 'http://offers.test:8091/images/offers/winter_care.jpg' });
+  expect(screen.getByTestId('offer-picture').props.source).toEqual({
+    uri: 'http://offers.test:8091/images/offers/winter_care.jpg',
+  });
 });
 
 test.each([

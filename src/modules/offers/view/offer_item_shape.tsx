@@ -32,18 +32,57 @@ function OfferPeriod({ offer }: { offer: OffersDataModel }): React.ReactElement 
 }
 
 /** One offer: its picture from the offers server, the discount banner, the title and the period. */
-export function OfferItemShape({ offer, onPress }: { offer: OffersDataModel; onPress: () => void }): React.ReactElement {
+export function OfferItemShape({
+  offer,
+  onPress,
+}: {
+  offer: OffersDataModel;
+  onPress: () => void;
+}): React.ReactElement {
   const title = offer.title ?? '';
   const picture = offer.image === null ? null : `${config.offersRoot}${offer.image}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={{ aspectRatio: OFFER_TILE_ASPECT, borderRadius: 16, overflow: 'hidden', backgroundColor: MyColors.lightGreyColor2 }} testID="offer-tile">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={{
+        aspectRatio: OFFER_TILE_ASPECT,
+        borderRadius: 16,
+        overflow: 'hidden',
+        backgroundColor: MyColors.lightGreyColor2,
+      }}
+      testID="offer-tile"
+    >
       <MyImage path={picture} width="100%" height="100%" fit="cover" testID="offer-picture" />
       {offer.discount !== null ? (
-        <View style={{ position: 'absolute', top: 0, start: 0, backgroundColor: BANNER_RED, paddingHorizontal: 12, paddingVertical: 5, borderBottomEndRadius: 14 }} testID="offer-discount">
+        <View
+          style={{
+            position: 'absolute',
+            top: 0,
+            start: 0,
+            backgroundColor: BANNER_RED,
+            paddingHorizontal: 12,
+            paddingVertical: 5,
+            borderBottomEndRadius: 14,
+          }}
+          testID="offer-discount"
+        >
           <MyText text={`${offer.discount} %`} color={MyColors.white} bold fontSize={SizeConfig.font(14)} />
         </View>
       ) : null}
-      <View style={{ position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: FOOTER, paddingHorizontal: 12, paddingVertical: 8, gap: 2 }}>
+      <View
+        style={{
+          position: 'absolute',
+          start: 0,
+          end: 0,
+          bottom: 0,
+          backgroundColor: FOOTER,
+          paddingHorizontal: 12,
+          paddingVertical: 8,
+          gap: 2,
+        }}
+      >
         <MyText text={title} color={MyColors.white} bold fontSize={SizeConfig.font(14)} overflow />
         <OfferPeriod offer={offer} />
       </View>

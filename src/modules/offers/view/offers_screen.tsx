@@ -44,7 +44,17 @@ function OffersPage(): React.ReactElement {
       <PageFrame title={translate('offers')} cartCount={String(page.cartCount)} onTap={goBack}>
         {body}
         {page.loadingOffer ? (
-          <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}>
+          <View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              start: 0,
+              end: 0,
+              backgroundColor: 'rgba(255, 255, 255, 0.5)',
+            }}
+          >
             <LoadingItem />
           </View>
         ) : null}

@@ -50,7 +50,11 @@ test("a logged-in customer's add goes to the server cart, and the badge counts i
   const posted = requests.seen.find((r) => r.method === 'POST' && r.url === '/api/user-carts');
   expect(posted?.headers).toMatchObject({ authorization: `Bearer ${user.token}` });
   expect(toasts()).toHaveLength(1);
-  const cart = JSON.parse(await (await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })).text());
+  const cart = JSON.parse(
+    await (
+      await directFetch(`${server().root}api/user-carts`, { headers: { Authorization: `Bearer ${user.token}` } })
+    ).text(),
+  );
   expect(cart.data.carts.map((line: { item_id: number }) => line.item_id)).toEqual([offer.itemCenter[1].id]);
   expect(page.cartCount).toBe(1);
 });

@@ -32,7 +32,14 @@ export class OffersIdProvider extends ChangeNotifier {
     const token = await sessionStore.read(SessionKeys.accessToken);
     if (token === null || token === '') {
       const { category } = product;
-      await LocalCart.insertItemToDatabase(product.id, offerPriceText(product), product.nameAr ?? '', product.nameEng ?? '', category.nameAr ?? '', category.nameEng ?? '');
+      await LocalCart.insertItemToDatabase(
+        product.id,
+        offerPriceText(product),
+        product.nameAr ?? '',
+        product.nameEng ?? '',
+        category.nameAr ?? '',
+        category.nameEng ?? '',
+      );
     } else {
       await addToCart(product.id);
     }

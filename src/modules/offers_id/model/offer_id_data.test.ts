@@ -50,8 +50,25 @@ describe('offer records', () => {
 
   test('an offer writes its keys in order', () => {
     const json = OfferIdData.fromJson(offer()).toJson();
-    expect(Object.keys(json)).toEqual(['id', 'image', 'type', 'start_date', 'end_date', 'title', 'is_package', 'discount', 'ItemCenter']);
-    expect(Object.keys((json.ItemCenter as object[])[0])).toEqual(['id', 'name_eng', 'name_ar', 'fixed_Price', 'category', 'items_offer']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'image',
+      'type',
+      'start_date',
+      'end_date',
+      'title',
+      'is_package',
+      'discount',
+      'ItemCenter',
+    ]);
+    expect(Object.keys((json.ItemCenter as object[])[0])).toEqual([
+      'id',
+      'name_eng',
+      'name_ar',
+      'fixed_Price',
+      'category',
+      'items_offer',
+    ]);
   });
 
   test.each([
@@ -65,11 +82,23 @@ describe('offer records', () => {
 
   test('an offer of the list keeps its dates as text, in key order', () => {
     const json = OffersDataModel.fromJson(offer()).toJson();
-    expect(Object.keys(json)).toEqual(['id', 'image', 'type', 'start_date', 'end_date', 'title', 'is_package', 'discount']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'image',
+      'type',
+      'start_date',
+      'end_date',
+      'title',
+      'is_package',
+      'discount',
+    ]);
     expect(json.start_date).toBe('2024-03-05T00:00:00.000Z');
   });
 
   test('a chosen medication writes its ingredient before its name', () => {
-    expect(Object.keys(new DrugInteractionModel('Aspirin', 'acetylsalicylic acid').toJson())).toEqual(['effectiveMaterial', 'drugName']);
+    expect(Object.keys(new DrugInteractionModel('Aspirin', 'acetylsalicylic acid').toJson())).toEqual([
+      'effectiveMaterial',
+      'drugName',
+    ]);
   });
 });

@@ -1,4 +1,13 @@
-import { RecordError, asMap, readBool, readInt, readList, readObject, readRecords, readText } from '@/core/utils/json_readers';
+import {
+  RecordError,
+  asMap,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readRecords,
+  readText,
+} from '@/core/utils/json_readers';
 
 // Date, optional time with fraction, optional zone: the ISO 8601 forms servers send.
 const ISO_DATE_TIME =
@@ -12,9 +21,24 @@ const ISO_DATE_TIME =
 export function parseIsoDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) throw new RecordError(`"${text}" is not a date-time`);
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', , sign, offsetHours, offsetMinutes = '0'] = m;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour = '0',
+    minute = '0',
+    second = '0',
+    fraction = '',
+    ,
+    sign,
+    offsetHours,
+    offsetMinutes = '0',
+  ] = m;
   const millis = Math.round(Number(`0.${fraction || '0'}`) * 1000);
-  const clock = new Date(Date.UTC(2000, Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), millis));
+  const clock = new Date(
+    Date.UTC(2000, Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), millis),
+  );
   // Date.UTC reads the years 0 to 99 as 1900 to 1999
   clock.setUTCFullYear(Number(year) + clock.getUTCFullYear() - 2000);
   let stamp = clock.getTime();
@@ -44,7 +68,11 @@ export class CategoryOfferId {
 
   static fromJson(json: unknown): CategoryOfferId {
     const map = asMap(json, 'offer product category');
-    return new CategoryOfferId(readInt(map, 'id', null), readText(map, 'name_ar', null), readText(map, 'name_eng', null));
+    return new CategoryOfferId(
+      readInt(map, 'id', null),
+      readText(map, 'name_ar', null),
+      readText(map, 'name_eng', null),
+    );
   }
 
   toJson(): Record<string, unknown> {

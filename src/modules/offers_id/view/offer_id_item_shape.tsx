@@ -11,7 +11,13 @@ import { offerPriceText } from '../controller/offers_id_provider';
 import type { ItemCenter } from '../model/offer_id_data';
 
 /** One product of an offer: name and price, category and the add to cart. */
-export function OfferIdItemShape({ product, onAdd }: { product: ItemCenter; onAdd: () => Promise<void> }): React.ReactElement {
+export function OfferIdItemShape({
+  product,
+  onAdd,
+}: {
+  product: ItemCenter;
+  onAdd: () => Promise<void>;
+}): React.ReactElement {
   const name = localisedName(product) ?? '';
   return (
     <Pressable
@@ -27,11 +33,20 @@ export function OfferIdItemShape({ product, onAdd }: { product: ItemCenter; onAd
         <View style={{ flex: 1 }}>
           <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} />
         </View>
-        <MyText text={`${offerPriceText(product)} ${translate('egp')}`} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} />
+        <MyText
+          text={`${offerPriceText(product)} ${translate('egp')}`}
+          color={MyColors.primaryColor}
+          bold
+          fontSize={SizeConfig.font(14)}
+        />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <View style={{ flex: 1 }}>
-          <MyText text={localisedName(product.category) ?? ''} color={MyColors.orangeColor} fontSize={SizeConfig.font(13)} />
+          <MyText
+            text={localisedName(product.category) ?? ''}
+            color={MyColors.orangeColor}
+            fontSize={SizeConfig.font(13)}
+          />
         </View>
         <AddCartButton onPress={onAdd} padding={5} />
       </View>

@@ -11,7 +11,9 @@ export class GetOrderByIDApi {
 export class DeliveryFees {
   /** The fee of the pharmacy handling the order; the path carries the order's id. */
   async deliveryFees(orderId: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get(`pharmacies/delivery-fees/${orderId}`, { options: { Authorization: await sessionStore.read(SessionKeys.accessToken) } });
+    return new ApiConnection().get(`pharmacies/delivery-fees/${orderId}`, {
+      options: { Authorization: await sessionStore.read(SessionKeys.accessToken) },
+    });
   }
 }
 

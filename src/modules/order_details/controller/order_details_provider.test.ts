@@ -32,7 +32,11 @@ async function opened(orderId: number): Promise<OrderDetailsProvider> {
   return provider;
 }
 
-async function orderIn(status: string, lines = [{ item: 0, quantity: 2 }], prescriptions: string[] = []): Promise<number> {
+async function orderIn(
+  status: string,
+  lines = [{ item: 0, quantity: 2 }],
+  prescriptions: string[] = [],
+): Promise<number> {
   const order = await placeOrder(server().root, token, shop, lines, prescriptions);
   if (status !== 'new') await moveOrder(server().root, order.id, status);
   return order.id;
@@ -40,7 +44,14 @@ async function orderIn(status: string, lines = [{ item: 0, quantity: 2 }], presc
 
 describe('an order read by its id', () => {
   test('with products and a prescription: lines split, fee of the pharmacy, total with the fee', async () => {
-    const id = await orderIn('new', [{ item: 0, quantity: 2 }, { item: 1, quantity: 1 }], [TINY_PNG_BASE64]);
+    const id = await orderIn(
+      'new',
+      [
+        { item: 0, quantity: 2 },
+        { item: 1, quantity: 1 },
+      ],
+      [TINY_PNG_BASE64],
+    );
     const provider = await opened(id);
     const [first, second] = shop.products;
     expect(provider.loadFailed).toBe(false);
@@ -102,7 +113,9 @@ describe('cancelling', () => {
     const dialog = new OrderDetailsProvider();
     await dialog.confirmCancel(id);
     requests.stop();
-    expect(requests.sent.map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', `api/user-orders/${id}/cancel`, { reason: '' }]]);
+    expect(requests.sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['PATCH', `api/user-orders/${id}/cancel`, { reason: '' }],
+    ]);
     expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
     expect(dialog.cancelling).toBe(false);
     const order = await api(server().root, 'GET', `user-orders/${id}`, { token });
@@ -166,7 +179,15 @@ describe('replies the record contract or the timing spoils', () => {
     created_at: '2024-03-05T14:07:09.000Z',
     totalprice: 100,
     status: 'new',
-    orderdetails: [{ id: 1, item_centers_id: 2, quantity: 1, prescription: null, item: { id: 2, name_eng: 'Panadol', name_ar: 'بنادول', price: 100 } }],
+    orderdetails: [
+      {
+        id: 1,
+        item_centers_id: 2,
+        quantity: 1,
+        prescription: null,
+        item: { id: 2, name_eng: 'Panadol', name_ar: 'بنادول', price: 100 },
+      },
+    ],
     user_address: { id: 1, address: 'Cairo' },
     ...fields,
   });
@@ -227,7 +248,10 @@ describe('replies the record contract or the timing spoils', () => {
     ['without a time', order({ created_at: null })],
     ['with a time of another form', order({ created_at: '05/03/2024' })],
     ['with a product line without its product', order({ orderdetails: [{ id: 1, quantity: 1 }] })],
-    ['with a product without an English name', order({ orderdetails: [{ id: 1, quantity: 1, item: { id: 2, name_ar: 'بنادول', price: 1 } }] })],
+    [
+      'with a product without an English name',
+      order({ orderdetails: [{ id: 1, quantity: 1, item: { id: 2, name_ar: 'بنادول', price: 1 } }] }),
+    ],
     ['with a line id held as text', order({ orderdetails: [{ id: '1', quantity: 1 }] })],
   ])('an order %s is not drawn; the screen says so', async (_, broken) => {
     orderReply = { status: true, message: '', data: { order: broken } };

@@ -48,7 +48,8 @@ export function productLinesAreNamed(lines: OrderLines, nameOf: LineNamer): bool
 
 /** The order has all the details screen draws: id, status, total, time, address and named products. */
 function isDrawable(order: Order, lines: OrderLines): boolean {
-  if (order.id === null || order.status === null || order.totalprice === null || order.userAddress === null) return false;
+  if (order.id === null || order.status === null || order.totalprice === null || order.userAddress === null)
+    return false;
   try {
     DateTimeHelper.dateParser(order.createdAt ?? '');
   } catch {

@@ -48,7 +48,12 @@ export class OrderDetails {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, item_centers_id: this.itemCentersId, quantity: this.quantity, prescription: this.prescription };
+    const json: Record<string, unknown> = {
+      id: this.id,
+      item_centers_id: this.itemCentersId,
+      quantity: this.quantity,
+      prescription: this.prescription,
+    };
     if (this.item !== null) json.item = this.item.toJson();
     return json;
   }

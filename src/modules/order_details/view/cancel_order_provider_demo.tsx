@@ -20,19 +20,51 @@ export interface CancelOrderProviderDemoProps {
 const INDICATOR_HEIGHT = 28;
 
 /** Asks for a reason and cancels the order; a failed cancel hands back to the screen, which reads the order again. */
-export function CancelOrderProviderDemo({ orderId, onClose, onFailed }: CancelOrderProviderDemoProps): React.ReactElement {
+export function CancelOrderProviderDemo({
+  orderId,
+  onClose,
+  onFailed,
+}: CancelOrderProviderDemoProps): React.ReactElement {
   // its own controller: it holds only the reason and the cancelling flag
   const provider = useController(() => new OrderDetailsProvider());
   const direction = usePageDirection();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: SizeConfig.h(20), direction }}>
-        <View accessibilityRole="alert" testID="cancel-order-dialog" style={{ backgroundColor: MyColors.white, borderRadius: 12, padding: SizeConfig.h(18), width: '100%', maxWidth: 420 }}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: 'rgba(0,0,0,0.4)',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: SizeConfig.h(20),
+          direction,
+        }}
+      >
+        <View
+          accessibilityRole="alert"
+          testID="cancel-order-dialog"
+          style={{
+            backgroundColor: MyColors.white,
+            borderRadius: 12,
+            padding: SizeConfig.h(18),
+            width: '100%',
+            maxWidth: 420,
+          }}
+        >
           <MyText text={translate('cancelOrder')} color={MyColors.black} fontSize={SizeConfig.font(17)} bold centered />
           <View style={{ height: SizeConfig.v(8) }} />
-          <MyText text={translate('areYouSureYouWantToCancelOrder?')} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} centered />
+          <MyText
+            text={translate('areYouSureYouWantToCancelOrder?')}
+            color={MyColors.mediumGreyColor}
+            fontSize={SizeConfig.font(14)}
+            centered
+          />
           <View style={{ height: SizeConfig.v(14) }} />
-          <MultiLineTextInputField label={translate('cancelReason')} value={provider.cancelReason} onChangeText={(text) => provider.setCancelReason(text)} />
+          <MultiLineTextInputField
+            label={translate('cancelReason')}
+            value={provider.cancelReason}
+            onChangeText={(text) => provider.setCancelReason(text)}
+          />
           <View style={{ height: SizeConfig.v(16) }} />
           <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
             <View style={{ flex: 1 }}>
@@ -42,12 +74,18 @@ export function CancelOrderProviderDemo({ orderId, onClose, onFailed }: CancelOr
               <AppButton
                 text={translate('confirm')}
                 height={SizeConfig.v(44)}
-                onPress={provider.cancelling ? null : () => void provider.confirmCancel(orderId).then((done) => (done ? undefined : onFailed()))}
+                onPress={
+                  provider.cancelling
+                    ? null
+                    : () => void provider.confirmCancel(orderId).then((done) => (done ? undefined : onFailed()))
+                }
               />
             </View>
           </View>
           <View style={{ height: INDICATOR_HEIGHT, marginTop: SizeConfig.v(8), justifyContent: 'center' }}>
-            {provider.cancelling ? <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} /> : null}
+            {provider.cancelling ? (
+              <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
+            ) : null}
           </View>
         </View>
       </View>

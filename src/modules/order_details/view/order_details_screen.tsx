@@ -18,8 +18,16 @@ import { PrescriptionStrip } from './prescription_strip';
 
 function IconRow({ icon, children }: { icon: string; children: React.ReactNode }): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(8), paddingVertical: SizeConfig.v(6) }}>
-      <MyImage path={icon} width={SizeConfig.h(18)} height={SizeConfig.h(18)} color={MyColors.mediumGreyColor} fit="contain" />
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(8), paddingVertical: SizeConfig.v(6) }}
+    >
+      <MyImage
+        path={icon}
+        width={SizeConfig.h(18)}
+        height={SizeConfig.h(18)}
+        color={MyColors.mediumGreyColor}
+        fit="contain"
+      />
       {children}
     </View>
   );
@@ -29,7 +37,12 @@ function IconRow({ icon, children }: { icon: string; children: React.ReactNode }
 export function OrderUnavailable(): React.ReactElement {
   return (
     <View style={{ paddingVertical: SizeConfig.v(30), paddingHorizontal: SizeConfig.h(20) }} testID="order-unavailable">
-      <MyText text={translate('order_load_failed')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered />
+      <MyText
+        text={translate('order_load_failed')}
+        color={MyColors.darkGreyColor}
+        fontSize={SizeConfig.font(15)}
+        centered
+      />
     </View>
   );
 }
@@ -39,37 +52,75 @@ function FeeRow({ provider }: { provider: OrderDetailsProvider }): React.ReactEl
   if (provider.feeFailed) {
     return (
       <View style={{ paddingVertical: SizeConfig.v(8) }}>
-        <MyText text={translate('no_pharmacy_detected')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} centered />
+        <MyText
+          text={translate('no_pharmacy_detected')}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(13)}
+          centered
+        />
       </View>
     );
   }
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(8) }}>
       <MyText text={translate('deliveryFees')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} />
-      <MyText text={`LE ${numberText(provider.deliveryFee)}`} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} testID="delivery-fee" />
+      <MyText
+        text={`LE ${numberText(provider.deliveryFee)}`}
+        color={MyColors.darkGreyColor}
+        fontSize={SizeConfig.font(14)}
+        testID="delivery-fee"
+      />
     </View>
   );
 }
 
-function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onCancel: () => void }): React.ReactElement {
+function OrderBody({
+  provider,
+  onCancel,
+}: {
+  provider: OrderDetailsProvider;
+  onCancel: () => void;
+}): React.ReactElement {
   const { order } = provider;
   const stamp = order.createdAt ?? '';
   const actionKey = provider.actionKey;
   const grey = MyColors.mediumGreyColor;
   return (
-    <ScrollView contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }} bounces testID="order-details">
+    <ScrollView
+      contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }}
+      bounces
+      testID="order-details"
+    >
       <IconRow icon="assets/icons/calender.png">
         <MyText text={DateTimeHelper.dateParser(stamp)} color={grey} fontSize={SizeConfig.font(13)} />
         <MyText text={DateTimeHelper.timeParser(stamp)} color={grey} fontSize={SizeConfig.font(13)} />
         <View style={{ flex: 1 }} />
-        <MyText text={order.status ?? ''} color={provider.setOrderStatusColor(order.status)} fontSize={SizeConfig.font(14)} bold testID="order-status" />
+        <MyText
+          text={order.status ?? ''}
+          color={provider.setOrderStatusColor(order.status)}
+          fontSize={SizeConfig.font(14)}
+          bold
+          testID="order-status"
+        />
       </IconRow>
       <IconRow icon="assets/icons/loca.png">
         <View style={{ flex: 1 }}>
-          <MyText text={order.userAddress?.address ?? ''} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} />
+          <MyText
+            text={order.userAddress?.address ?? ''}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
+          />
         </View>
       </IconRow>
-      <View style={{ borderWidth: 1, borderColor: MyColors.primaryColor, borderRadius: 10, padding: SizeConfig.h(12), marginTop: SizeConfig.v(10) }}>
+      <View
+        style={{
+          borderWidth: 1,
+          borderColor: MyColors.primaryColor,
+          borderRadius: 10,
+          padding: SizeConfig.h(12),
+          marginTop: SizeConfig.v(10),
+        }}
+      >
         <MyText text={translate('prescriptions')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold />
         {provider.prescriptions.length > 0 ? (
           <PrescriptionStrip paths={provider.prescriptions} />
@@ -90,13 +141,35 @@ function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onC
         provider.productLines.map((line, index) => (
           <React.Fragment key={`${line.id ?? 'x'}-${index}`}>
             {index > 0 ? <DottedRule /> : null}
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(6), paddingVertical: SizeConfig.v(4) }} testID="product-line">
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: SizeConfig.h(6),
+                paddingVertical: SizeConfig.v(4),
+              }}
+              testID="product-line"
+            >
               <View style={{ flexShrink: 1 }}>
-                <MyText text={provider.lineName(line)} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} bold overflow />
+                <MyText
+                  text={provider.lineName(line)}
+                  color={MyColors.darkGreyColor}
+                  fontSize={SizeConfig.font(13)}
+                  bold
+                  overflow
+                />
               </View>
-              <MyText text={`( x${line.quantity ?? ''} )`} color={MyColors.orangeColor} fontSize={SizeConfig.font(13)} />
+              <MyText
+                text={`( x${line.quantity ?? ''} )`}
+                color={MyColors.orangeColor}
+                fontSize={SizeConfig.font(13)}
+              />
               <View style={{ flex: 1 }} />
-              <MyText text={`${priceText(line.item?.price)} ${translate('egp')}`} color={grey} fontSize={SizeConfig.font(13)} />
+              <MyText
+                text={`${priceText(line.item?.price)} ${translate('egp')}`}
+                color={grey}
+                fontSize={SizeConfig.font(13)}
+              />
             </View>
           </React.Fragment>
         ))
@@ -106,7 +179,13 @@ function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onC
       <View style={{ height: 2, backgroundColor: MyColors.black, marginVertical: SizeConfig.v(6) }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(6) }}>
         <MyText text={translate('totalPayment')} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
-        <MyText text={`${numberText(provider.totalToPay)} ${translate('egp')}`} color={MyColors.black} fontSize={SizeConfig.font(15)} bold testID="total-to-pay" />
+        <MyText
+          text={`${numberText(provider.totalToPay)} ${translate('egp')}`}
+          color={MyColors.black}
+          fontSize={SizeConfig.font(15)}
+          bold
+          testID="total-to-pay"
+        />
       </View>
       {actionKey === null ? null : provider.reordering ? (
         <LoadingItem size="small" style={{ marginTop: SizeConfig.v(24), paddingVertical: SizeConfig.v(10) }} />
@@ -115,9 +194,24 @@ function OrderBody({ provider, onCancel }: { provider: OrderDetailsProvider; onC
           onPress={() => (provider.actionOpensCancelDialog ? onCancel() : void provider.reorderTapped())}
           accessibilityRole="button"
           accessibilityLabel={provider.setOrderStatusButton()}
-          style={{ alignSelf: 'center', width: '50%', marginTop: SizeConfig.v(24), borderWidth: 1.5, borderColor: MyColors.orangeColor, borderRadius: 8, paddingVertical: SizeConfig.v(10), alignItems: 'center' }}
+          style={{
+            alignSelf: 'center',
+            width: '50%',
+            marginTop: SizeConfig.v(24),
+            borderWidth: 1.5,
+            borderColor: MyColors.orangeColor,
+            borderRadius: 8,
+            paddingVertical: SizeConfig.v(10),
+            alignItems: 'center',
+          }}
         >
-          <MyText text={provider.setOrderStatusButton()} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} bold centered />
+          <MyText
+            text={provider.setOrderStatusButton()}
+            color={MyColors.orangeColor}
+            fontSize={SizeConfig.font(14)}
+            bold
+            centered
+          />
         </Pressable>
       )}
     </ScrollView>
@@ -135,15 +229,52 @@ export function OrderDetailsScreen(): React.ReactElement {
   });
   const [cancelling, setCancelling] = useState(false);
   return (
-    <PageFrame cartCount={String(provider.cartCount)} panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
+    <PageFrame
+      cartCount={String(provider.cartCount)}
+      panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}
+    >
       {/* the page's own box: the frame's test id marks only its background picture */}
       <View style={{ flex: 1 }} testID="order-details-screen">
-        <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: SizeConfig.h(10), paddingHorizontal: SizeConfig.h(18), paddingBottom: SizeConfig.v(14) }}>
-          <MyText text={translate('orderDetails')} color={MyColors.black} fontSize={SizeConfig.font(22)} bold accessibilityRole="header" />
-          <MyText text={provider.loading ? '' : String(provider.order.id ?? '')} color={MyColors.redColor} fontSize={SizeConfig.font(22)} bold testID="order-number" />
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'baseline',
+            gap: SizeConfig.h(10),
+            paddingHorizontal: SizeConfig.h(18),
+            paddingBottom: SizeConfig.v(14),
+          }}
+        >
+          <MyText
+            text={translate('orderDetails')}
+            color={MyColors.black}
+            fontSize={SizeConfig.font(22)}
+            bold
+            accessibilityRole="header"
+          />
+          <MyText
+            text={provider.loading ? '' : String(provider.order.id ?? '')}
+            color={MyColors.redColor}
+            fontSize={SizeConfig.font(22)}
+            bold
+            testID="order-number"
+          />
         </View>
-        <View style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }}>
-          {provider.loading ? <LoadingItem /> : provider.loadFailed ? <OrderUnavailable /> : <OrderBody provider={provider} onCancel={() => setCancelling(true)} />}
+        <View
+          style={{
+            flex: 1,
+            backgroundColor: MyColors.white,
+            borderTopLeftRadius: 30,
+            borderTopRightRadius: 30,
+            overflow: 'hidden',
+          }}
+        >
+          {provider.loading ? (
+            <LoadingItem />
+          ) : provider.loadFailed ? (
+            <OrderUnavailable />
+          ) : (
+            <OrderBody provider={provider} onCancel={() => setCancelling(true)} />
+          )}
         </View>
       </View>
       {cancelling && provider.order.id !== null ? (

@@ -9,10 +9,21 @@ import { MyImage } from '@/kit/widget/my_image';
 export function PrescriptionStrip({ paths }: { paths: string[] }): React.ReactElement {
   const side = SizeConfig.h(80);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: SizeConfig.h(10), paddingVertical: SizeConfig.v(6) }} testID="prescription-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: SizeConfig.h(10), paddingVertical: SizeConfig.v(6) }}
+      testID="prescription-strip"
+    >
       {paths.map((path, index) => (
         <View key={`${path}-${index}`} style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }}>
-          <MyImage path={`${config.serverRoot}${path}`} width={side} height={side} fit="cover" accessibilityLabel={`${translate('prescriptions')} ${index + 1}`} />
+          <MyImage
+            path={`${config.serverRoot}${path}`}
+            width={side}
+            height={side}
+            fit="cover"
+            accessibilityLabel={`${translate('prescriptions')} ${index + 1}`}
+          />
         </View>
       ))}
     </ScrollView>

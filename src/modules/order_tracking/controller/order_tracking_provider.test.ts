@@ -29,14 +29,17 @@ describe('order tracking', () => {
     ['en', 'returned', 4, false],
     ['en', 'cancelled', 1, true],
     ['ar', 'cancelled', 1, true],
-  ] as const)('in %s a %s order has reached step %d (cancelled timeline: %s)', async (language, status, step, cancelled) => {
-    const provider = new OrderTrackingProvider(await trackedOrder(status, language));
-    expect(provider.getStatusType()).toBe(step);
-    expect(provider.reachedStep).toBe(step);
-    expect(provider.isCancelled).toBe(cancelled);
-    await settle(provider, () => !provider.loading);
-    provider.dispose();
-  });
+  ] as const)(
+    'in %s a %s order has reached step %d (cancelled timeline: %s)',
+    async (language, status, step, cancelled) => {
+      const provider = new OrderTrackingProvider(await trackedOrder(status, language));
+      expect(provider.getStatusType()).toBe(step);
+      expect(provider.reachedStep).toBe(step);
+      expect(provider.isCancelled).toBe(cancelled);
+      await settle(provider, () => !provider.loading);
+      provider.dispose();
+    },
+  );
 
   test('reads the lines again by id: products and prescriptions apart', async () => {
     const order = await trackedOrder('shipped', 'en', [TINY_PNG_BASE64]);

@@ -23,18 +23,39 @@ export function OrderDetailss({ prescriptions, productLines, total }: OrderDetai
       <MyText text={translate('orderDetails')} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
       {prescriptions.length > 0 ? <PrescriptionStrip paths={prescriptions} /> : null}
       {productLines.map((line, index) => (
-        <View key={`${line.id ?? 'x'}-${index}`} style={{ flexDirection: 'row', justifyContent: 'space-between', gap: SizeConfig.h(8), paddingVertical: SizeConfig.v(5) }}>
+        <View
+          key={`${line.id ?? 'x'}-${index}`}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            gap: SizeConfig.h(8),
+            paddingVertical: SizeConfig.v(5),
+          }}
+        >
           <View style={{ flexShrink: 1 }}>
             {/* the English name in both languages */}
-            <MyText text={`${line.item?.nameEng ?? ''} (x${line.quantity ?? ''})`} color={MyColors.darkGreyColor} fontSize={size} />
+            <MyText
+              text={`${line.item?.nameEng ?? ''} (x${line.quantity ?? ''})`}
+              color={MyColors.darkGreyColor}
+              fontSize={size}
+            />
           </View>
-          <MyText text={`${priceText(line.item?.price)} ${translate('egp')}`} color={MyColors.darkGreyColor} fontSize={size} />
+          <MyText
+            text={`${priceText(line.item?.price)} ${translate('egp')}`}
+            color={MyColors.darkGreyColor}
+            fontSize={size}
+          />
         </View>
       ))}
       <View style={{ height: 1, backgroundColor: MyColors.greyColor, marginVertical: SizeConfig.v(8) }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <MyText text={translate('totalPayment')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold />
-        <MyText text={`${total === null ? '' : numberText(total)} ${translate('egp')}`} color={MyColors.black} fontSize={SizeConfig.font(14)} bold />
+        <MyText
+          text={`${total === null ? '' : numberText(total)} ${translate('egp')}`}
+          color={MyColors.black}
+          fontSize={SizeConfig.font(14)}
+          bold
+        />
       </View>
     </View>
   );

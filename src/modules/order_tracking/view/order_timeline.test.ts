@@ -11,14 +11,57 @@ const { reached: green, idle: grey, returned: red, cancelled: deepOrange } = Tim
 const white = MyColors.white;
 
 // each step as [dot colour or "open", mark colour, connector colour]
-const look = (steps: ReturnType<typeof normalSteps>) => steps.map((s) => (s.node.reached ? [s.node.color, s.node.markColor, s.connectorColor] : ['open', null, s.connectorColor]));
+const look = (steps: ReturnType<typeof normalSteps>) =>
+  steps.map((s) =>
+    s.node.reached ? [s.node.color, s.node.markColor, s.connectorColor] : ['open', null, s.connectorColor],
+  );
 
 describe('the normal timeline', () => {
   test.each([
-    ['new', 0, [[green, white, green], ['open', null, grey], ['open', null, grey], ['open', null, grey], ['open', null, grey]]],
-    ['shipped', 2, [[green, white, green], [green, white, green], [green, white, green], ['open', null, grey], ['open', null, grey]]],
-    ['delivered or pending', 3, [[green, white, green], [green, white, green], [green, white, green], [green, white, green], ['open', null, grey]]],
-    ['returned', 4, [[green, white, green], [green, white, green], [green, white, green], [green, white, green], [red, red, green]]],
+    [
+      'new',
+      0,
+      [
+        [green, white, green],
+        ['open', null, grey],
+        ['open', null, grey],
+        ['open', null, grey],
+        ['open', null, grey],
+      ],
+    ],
+    [
+      'shipped',
+      2,
+      [
+        [green, white, green],
+        [green, white, green],
+        [green, white, green],
+        ['open', null, grey],
+        ['open', null, grey],
+      ],
+    ],
+    [
+      'delivered or pending',
+      3,
+      [
+        [green, white, green],
+        [green, white, green],
+        [green, white, green],
+        [green, white, green],
+        ['open', null, grey],
+      ],
+    ],
+    [
+      'returned',
+      4,
+      [
+        [green, white, green],
+        [green, white, green],
+        [green, white, green],
+        [green, white, green],
+        [red, red, green],
+      ],
+    ],
   ])('a %s order (step %d)', (_, step, expected) => {
     expect(look(normalSteps(keys, notes, step))).toEqual(expected);
   });

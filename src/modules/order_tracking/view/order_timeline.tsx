@@ -24,14 +24,20 @@ export interface TimelineStep {
 }
 
 /** The steps of the normal timeline for the step an order has reached. */
-export function normalSteps(keys: readonly TranslationKey[], notes: readonly string[], reachedStep: number): TimelineStep[] {
+export function normalSteps(
+  keys: readonly TranslationKey[],
+  notes: readonly string[],
+  reachedStep: number,
+): TimelineStep[] {
   return keys.map((key, i) => {
     const reached = i <= reachedStep;
     const color = i === 4 ? TimelineColors.returned : TimelineColors.reached;
     return {
       key,
       note: notes[i],
-      node: reached ? { reached: true, color, markColor: i === 4 ? TimelineColors.returned : MyColors.white } : { reached: false },
+      node: reached
+        ? { reached: true, color, markColor: i === 4 ? TimelineColors.returned : MyColors.white }
+        : { reached: false },
       connectorColor: reached ? TimelineColors.reached : TimelineColors.idle,
     };
   });
@@ -40,17 +46,48 @@ export function normalSteps(keys: readonly TranslationKey[], notes: readonly str
 /** The two steps of a cancelled order: placed, then cancelled. */
 export function cancelledSteps(keys: readonly TranslationKey[], notes: readonly string[]): TimelineStep[] {
   return [
-    { key: keys[0], note: notes[0], node: { reached: true, color: TimelineColors.reached, markColor: MyColors.white }, connectorColor: TimelineColors.reached },
-    { key: keys[1], note: notes[1], node: { reached: true, color: TimelineColors.cancelled, markColor: TimelineColors.cancelled }, connectorColor: TimelineColors.cancelled },
+    {
+      key: keys[0],
+      note: notes[0],
+      node: { reached: true, color: TimelineColors.reached, markColor: MyColors.white },
+      connectorColor: TimelineColors.reached,
+    },
+    {
+      key: keys[1],
+      note: notes[1],
+      node: { reached: true, color: TimelineColors.cancelled, markColor: TimelineColors.cancelled },
+      connectorColor: TimelineColors.cancelled,
+    },
   ];
 }
 
 function Node({ step, size, markSize }: { step: TimelineStep; size: number; markSize: number }): React.ReactElement {
   if (!step.node.reached) {
-    return <View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: 2.5, borderColor: TimelineColors.idle }} testID="timeline-node-open" />;
+    return (
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: 2.5,
+          borderColor: TimelineColors.idle,
+        }}
+        testID="timeline-node-open"
+      />
+    );
   }
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: step.node.color, alignItems: 'center', justifyContent: 'center' }} testID="timeline-node-reached">
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: step.node.color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      testID="timeline-node-reached"
+    >
       <Ionicons name="checkmark" size={markSize} color={step.node.markColor} />
     </View>
   );
@@ -76,14 +113,33 @@ export function OrderTimeline({ steps }: { steps: TimelineStep[] }): React.React
         const first = i === 0;
         const last = i === steps.length - 1;
         return (
-          <View key={`${step.key}-${i}`} style={{ flexDirection: 'row' }} accessibilityLabel={translate(step.key)} accessibilityState={{ checked: step.node.reached }} testID={`timeline-step-${i}`}>
+          <View
+            key={`${step.key}-${i}`}
+            style={{ flexDirection: 'row' }}
+            accessibilityLabel={translate(step.key)}
+            accessibilityState={{ checked: step.node.reached }}
+            testID={`timeline-step-${i}`}
+          >
             <View style={{ width: size, alignItems: 'center' }}>
-              <View style={{ width: CONNECTOR, height: lead, backgroundColor: first ? 'transparent' : step.connectorColor }} testID={first ? undefined : `timeline-before-${i}`} />
+              <View
+                style={{ width: CONNECTOR, height: lead, backgroundColor: first ? 'transparent' : step.connectorColor }}
+                testID={first ? undefined : `timeline-before-${i}`}
+              />
               <Node step={step} size={size} markSize={markSize} />
-              {last ? null : <View style={{ width: CONNECTOR, flex: 1, backgroundColor: step.connectorColor }} testID={`timeline-after-${i}`} />}
+              {last ? null : (
+                <View
+                  style={{ width: CONNECTOR, flex: 1, backgroundColor: step.connectorColor }}
+                  testID={`timeline-after-${i}`}
+                />
+              )}
             </View>
             <View style={{ flex: 1, paddingHorizontal: SizeConfig.h(12), paddingTop: lead }}>
-              <MyText text={translate(step.key)} color={MyColors.black} fontSize={SizeConfig.font(14)} style={{ fontWeight: '500' }} />
+              <MyText
+                text={translate(step.key)}
+                color={MyColors.black}
+                fontSize={SizeConfig.font(14)}
+                style={{ fontWeight: '500' }}
+              />
               <View style={{ paddingVertical: last ? 0 : SizeConfig.v(6) }}>
                 <MyText text={step.note} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(12)} />
               </View>

@@ -10,8 +10,21 @@ import type { Orders } from '@/modules/my_orders/model/orders';
 /** The tracked order's number and its date. */
 export function OrderTitle({ order }: { order: Orders }): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: SizeConfig.v(10) }}>
-      <MyText text={`${translate('order')} #${order.id ?? ''}`} color={MyColors.black} fontSize={SizeConfig.font(16)} bold testID="tracked-order" />
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingVertical: SizeConfig.v(10),
+      }}
+    >
+      <MyText
+        text={`${translate('order')} #${order.id ?? ''}`}
+        color={MyColors.black}
+        fontSize={SizeConfig.font(16)}
+        bold
+        testID="tracked-order"
+      />
       <MyText text={dateOrBlank(order.createdAt)} color="#B6B2B2" fontSize={SizeConfig.font(13)} />
     </View>
   );

@@ -34,10 +34,20 @@ export function OrderTrackingScreen(): React.ReactElement {
   const params = useRouteParams<'OrderTrackingScreen'>();
   const provider = useController(() => new OrderTrackingProvider(trackedOrder(params?.order)));
   const step = provider.getStatusType();
-  const steps = provider.isCancelled ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes) : normalSteps(provider.stepKeys, provider.stepNotes, step);
+  const steps = provider.isCancelled
+    ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes)
+    : normalSteps(provider.stepKeys, provider.stepNotes, step);
   return (
-    <PageFrame title={translate('order_tracking')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
-      <ScrollView testID="order-tracking-screen" bounces contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }}>
+    <PageFrame
+      title={translate('order_tracking')}
+      cartCount={String(provider.cartCount)}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
+      <ScrollView
+        testID="order-tracking-screen"
+        bounces
+        contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }}
+      >
         <OrderTitle order={provider.order} />
         <Rule />
         <OrderTimeline steps={steps} />
@@ -47,7 +57,11 @@ export function OrderTrackingScreen(): React.ReactElement {
         ) : provider.loadFailed ? (
           <OrderUnavailable />
         ) : (
-          <OrderDetailss prescriptions={provider.prescriptions} productLines={provider.productLines} total={provider.order.totalprice} />
+          <OrderDetailss
+            prescriptions={provider.prescriptions}
+            productLines={provider.productLines}
+            total={provider.order.totalprice}
+          />
         )}
       </ScrollView>
     </PageFrame>

@@ -8,7 +8,11 @@ export class OrderRequestAPI {
   async orderRequest(order: OrderRequestModel): Promise<ResponseEnvelope> {
     return new ApiConnection().post(
       'user-orders',
-      { lang: currentLanguage(), Authorization: await sessionStore.read(SessionKeys.accessToken), 'Idempotency-Key': order.requestKey },
+      {
+        lang: currentLanguage(),
+        Authorization: await sessionStore.read(SessionKeys.accessToken),
+        'Idempotency-Key': order.requestKey,
+      },
       order.toJson(),
     );
   }

@@ -18,23 +18,43 @@ export class PharmacyApis {
   }
 
   async getPharmacyWithToken(latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get('pharmacies', { options: { authorization: await token() }, query: listQuery(latitude, longitude, page) });
+    return new ApiConnection().get('pharmacies', {
+      options: { authorization: await token() },
+      query: listQuery(latitude, longitude, page),
+    });
   }
 
   async getFavorite(language: string, latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get('pharmacies/user-favorites', { options: { authorization: await token(), lang: language }, query: listQuery(latitude, longitude, page) });
+    return new ApiConnection().get('pharmacies/user-favorites', {
+      options: { authorization: await token(), lang: language },
+      query: listQuery(latitude, longitude, page),
+    });
   }
 
   /** No branch id: the whole pharmacy. */
-  async addToFavorite(branchId: number | null | undefined, language: string, pharmacyId: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('pharmacies/user-favorites', { authorization: await token(), lang: language }, { pharmacy_id: pharmacyId, branch_id: branchId ?? null });
+  async addToFavorite(
+    branchId: number | null | undefined,
+    language: string,
+    pharmacyId: number,
+  ): Promise<ResponseEnvelope> {
+    return new ApiConnection().post(
+      'pharmacies/user-favorites',
+      { authorization: await token(), lang: language },
+      { pharmacy_id: pharmacyId, branch_id: branchId ?? null },
+    );
   }
 
   async removeFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, { authorization: await token(), lang: language });
+    return new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, {
+      authorization: await token(),
+      lang: language,
+    });
   }
 
   async patchFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().patch(`pharmacies/user-favorites/set-main/${favoriteId}`, { authorization: await token(), lang: language });
+    return new ApiConnection().patch(`pharmacies/user-favorites/set-main/${favoriteId}`, {
+      authorization: await token(),
+      lang: language,
+    });
   }
 }

@@ -22,7 +22,9 @@ beforeAll(async () => {
   resetMemorySessionStore();
   token = (await registerUser(server.root)).token;
   await storeSession(token);
-  const first = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find((p: { branches: unknown[] }) => p.branches.length > 0);
+  const first = (await api(server.root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find(
+    (p: { branches: unknown[] }) => p.branches.length > 0,
+  );
   [pharmacyId, branchId] = [first.id, first.branches[0].id];
 });
 afterAll(() => server.close());
@@ -32,25 +34,70 @@ const query = (page: number) => `?latitude=30.033333&longitude=31.233334&page=${
 const bearer = () => `Bearer ${token}`;
 
 test.each([
-  ['all pharmacies', () => apis.getPharmacy(30.033333, 31.233334, 1), 'GET', () => `api/pharmacies/all${query(1)}`, () => ({})],
-  ["the customer's pharmacies", () => apis.getPharmacyWithToken(30.033333, 31.233334, 1), 'GET', () => `api/pharmacies${query(1)}`, () => ({ authorization: bearer() })],
-  ['adding a favourite branch', () => apis.addToFavorite(branchId, 'ar', pharmacyId), 'POST', () => 'api/pharmacies/user-favorites', () => ({ authorization: bearer(), lang: 'ar' })],
-  ['the favourites', () => apis.getFavorite('ar', 30.033333, 31.233334, 1), 'GET', () => `api/pharmacies/user-favorites${query(1)}`, () => ({ authorization: bearer(), lang: 'ar' })],
-  ['making one main', () => apis.patchFavorite(favoriteId, 'en'), 'PATCH', () => `api/pharmacies/user-favorites/set-main/${favoriteId}`, () => ({ authorization: bearer(), lang: 'en' })],
-  ['removing one', () => apis.removeFavorite(favoriteId, 'en'), 'DELETE', () => `api/pharmacies/user-favorites/${favoriteId}`, () => ({ authorization: bearer(), lang: 'en' })],
+  [
+    'all pharmacies',
+    () => apis.getPharmacy(30.033333, 31.233334, 1),
+    'GET',
+    () => `api/pharmacies/all${query(1)}`,
+    () => ({}),
+  ],
+  [
+    "the customer's pharmacies",
+    () => apis.getPharmacyWithToken(30.033333, 31.233334, 1),
+    'GET',
+    () => `api/pharmacies${query(1)}`,
+    () => ({ authorization: bearer() }),
+  ],
+  [
+    'adding a favourite branch',
+    () => apis.addToFavorite(branchId, 'ar', pharmacyId),
+    'POST',
+    () => 'api/pharmacies/user-favorites',
+    () => ({ authorization: bearer(), lang: 'ar' }),
+  ],
+  [
+    'the favourites',
+    () => apis.getFavorite('ar', 30.033333, 31.233334, 1),
+    'GET',
+    () => `api/pharmacies/user-favorites${query(1)}`,
+    () => ({ authorization: bearer(), lang: 'ar' }),
+  ],
+  [
+    'making one main',
+    () => apis.patchFavorite(favoriteId, 'en'),
+    'PATCH',
+    () => `api/pharmacies/user-favorites/set-main/${favoriteId}`,
+    () => ({ authorization: bearer(), lang: 'en' }),
+  ],
+  [
+    'removing one',
+    () => apis.removeFavorite(favoriteId, 'en'),
+    'DELETE',
+    () => `api/pharmacies/user-favorites/${favoriteId}`,
+    () => ({ authorization: bearer(), lang: 'en' }),
+  ],
 ])('%s: its verb, path and query, and the header names as written', async (_case, send, method, path, headers) => {
   const requests = recordWrittenHeaders(server.root);
   const reply = await send();
   requests.stop();
   expect(reply.status).toBe(true);
   expect(requests.sent).toEqual([{ method, path: path(), headers: headers() }]);
-  if (path().startsWith('api/pharmacies/user-favorites?')) favoriteId = (reply.data as { favorites: { id: number }[] }).favorites[0].id;
+  if (path().startsWith('api/pharmacies/user-favorites?'))
+    favoriteId = (reply.data as { favorites: { id: number }[] }).favorites[0].id;
 });
 
 test("an order goes with the language of the translations, the capitalised Authorization and its draft's idempotency key", async () => {
   await changeLanguage('ar');
   const requests = recordWrittenHeaders(server.root);
-  await new OrderRequestAPI().orderRequest(new OrderRequestModel(new OrderDataModel([], '', [], 0, 'prescription', 'draft-key'), 1, null, null));
+  await new OrderRequestAPI().orderRequest(
+    new OrderRequestModel(new OrderDataModel([], '', [], 0, 'prescription', 'draft-key'), 1, null, null),
+  );
   requests.stop();
-  expect(requests.sent).toEqual([{ method: 'POST', path: 'api/user-orders', headers: { lang: 'ar', Authorization: bearer(), 'Idempotency-Key': 'draft-key' } }]);
+  expect(requests.sent).toEqual([
+    {
+      method: 'POST',
+      path: 'api/user-orders',
+      headers: { lang: 'ar', Authorization: bearer(), 'Idempotency-Key': 'draft-key' },
+    },
+  ]);
 });

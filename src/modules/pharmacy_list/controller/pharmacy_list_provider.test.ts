@@ -46,17 +46,29 @@ async function logIn(): Promise<void> {
 }
 
 /** The ordering form, for a draft (none: an order of no lines) to an address. */
-const ordering = (draft = new OrderDataModel([], '', [], 0, 'list'), addressId = 1): Partial<PharmacyListOptions> => ({ order: { draft, addressId } });
+const ordering = (draft = new OrderDataModel([], '', [], 0, 'list'), addressId = 1): Partial<PharmacyListOptions> => ({
+  order: { draft, addressId },
+});
 
 /** A controller whose first loads have all come back. */
 async function opened(options: Partial<PharmacyListOptions> = {}): Promise<PharmacyListProvider> {
   const provider = new PharmacyListProvider({ ...point, ...options });
-  await settle(provider, () => provider.loginChecked && !provider.allList.loading && !provider.withTokenList.loading && !provider.favoriteList.loading);
+  await settle(
+    provider,
+    () =>
+      provider.loginChecked &&
+      !provider.allList.loading &&
+      !provider.withTokenList.loading &&
+      !provider.favoriteList.loading,
+  );
   return provider;
 }
 
 async function favouriteOnServer(pharmacyId: number, branchId: number | null): Promise<void> {
-  const reply = await api(server().root, 'POST', 'pharmacies/user-favorites', { token, body: { pharmacy_id: pharmacyId, branch_id: branchId } });
+  const reply = await api(server().root, 'POST', 'pharmacies/user-favorites', {
+    token,
+    body: { pharmacy_id: pharmacyId, branch_id: branchId },
+  });
   expect(reply.status).toBe(true);
 }
 
@@ -93,8 +105,13 @@ describe('the lists', () => {
   });
 
   test('scrolling to the end of the favourites asks for page 2 with limit 30', async () => {
-    const pharmacies = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies as { id: number; branches: { id: number }[] }[];
-    const pairs = pharmacies.flatMap((p) => [[p.id, null] as const, ...p.branches.map((b) => [p.id, b.id] as const)]).slice(0, 31);
+    const pharmacies = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies as {
+      id: number;
+      branches: { id: number }[];
+    }[];
+    const pairs = pharmacies
+      .flatMap((p) => [[p.id, null] as const, ...p.branches.map((b) => [p.id, b.id] as const)])
+      .slice(0, 31);
     expect(pairs).toHaveLength(31);
     for (const [pharmacyId, branchId] of pairs) await favouriteOnServer(pharmacyId, branchId);
     await logIn();
@@ -103,7 +120,9 @@ describe('the lists', () => {
     const requests = recordRequests(server().root);
     await provider.loadMoreFavoritePharmacy(nearEnd);
     requests.stop();
-    expect(requests.sent.map((r) => r.path)).toEqual(['api/pharmacies/user-favorites?latitude=30.033333&longitude=31.233334&page=2&limit=30']);
+    expect(requests.sent.map((r) => r.path)).toEqual([
+      'api/pharmacies/user-favorites?latitude=30.033333&longitude=31.233334&page=2&limit=30',
+    ]);
     expect(provider.favoriteList.items).toHaveLength(31);
   });
 });
@@ -131,21 +150,24 @@ describe('reads that fail', () => {
     ['a guest', 'pharmacies/all', (p: PharmacyListProvider) => p.allList],
     ['a customer', 'pharmacies', (p: PharmacyListProvider) => p.withTokenList],
     ['a customer', 'pharmacies/user-favorites', (p: PharmacyListProvider) => p.favoriteList],
-  ])("for %s, a failed first page of %s is a failed list, not an empty one, and the retry reads it", async (who, path, listOf) => {
-    if (who === 'a customer') {
-      await favouriteOnServer(1, null);
-      await logIn();
-    }
-    await failing({ [`${path} 1`]: 1 });
-    const provider = await opened(ordering());
-    expect([listOf(provider).state, listOf(provider).items]).toEqual(['failed', []]);
-    await listOf(provider).retry();
-    expect(listOf(provider).state).toBe('loaded');
-    expect(listOf(provider).items.length).toBeGreaterThan(0);
-    provider.dispose();
-  });
+  ])(
+    'for %s, a failed first page of %s is a failed list, not an empty one, and the retry reads it',
+    async (who, path, listOf) => {
+      if (who === 'a customer') {
+        await favouriteOnServer(1, null);
+        await logIn();
+      }
+      await failing({ [`${path} 1`]: 1 });
+      const provider = await opened(ordering());
+      expect([listOf(provider).state, listOf(provider).items]).toEqual(['failed', []]);
+      await listOf(provider).retry();
+      expect(listOf(provider).state).toBe('loaded');
+      expect(listOf(provider).items.length).toBeGreaterThan(0);
+      provider.dispose();
+    },
+  );
 
-  test("a failed further page is asked for again by the next scroll; only the server's \"no more\" ends the list", async () => {
+  test('a failed further page is asked for again by the next scroll; only the server\'s "no more" ends the list', async () => {
     await failing({ 'pharmacies/all 2': 1 });
     const provider = await opened();
     // the seed holds one page of pharmacies: page 2 is the server's "no more"
@@ -154,9 +176,15 @@ describe('reads that fail', () => {
     expect([provider.allList.moreFailed, provider.allList.hasMore]).toEqual([true, true]);
     await provider.loadMoreAllPharmacy({ ...nearEnd, offset: 40 });
     await provider.loadMoreAllPharmacy(nearEnd);
-    const pages = proxy!.seen.filter((r) => r.path.startsWith('api/pharmacies/all')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+    const pages = proxy!.seen
+      .filter((r) => r.path.startsWith('api/pharmacies/all'))
+      .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
     expect(pages).toEqual(['1', '2', '2']);
-    expect([provider.allList.hasMore, provider.allList.moreFailed, provider.allList.items.length]).toEqual([false, false, firstPage]);
+    expect([provider.allList.hasMore, provider.allList.moreFailed, provider.allList.items.length]).toEqual([
+      false,
+      false,
+      firstPage,
+    ]);
     provider.dispose();
   });
 });
@@ -214,19 +242,43 @@ describe('the choice', () => {
       pharmacy: { id: pharmacyId, name_ar: 'ص', name_eng: 'P' },
       branch: { id: branchId ?? pharmacyId, name_ar: 'ف', name_eng: 'B', pharmacy_id: pharmacyId },
     });
-  const withoutBranches = PharmacyWithToken.fromJson({ id: 7, name_ar: 'ص', name_eng: 'P', branches: [], users_pharmacies: [] });
+  const withoutBranches = PharmacyWithToken.fromJson({
+    id: 7,
+    name_ar: 'ص',
+    name_eng: 'P',
+    branches: [],
+    users_pharmacies: [],
+  });
 
   test.each([
-    ['a branch', (p: PharmacyListProvider, first: PharmacyWithToken) => p.chooseBranch(first, branchOf(first)), (first: PharmacyWithToken) => ['branch', branchOf(first).id, first.id, branchOf(first).id]],
-    ['a pharmacy without branches', (p: PharmacyListProvider) => p.choosePharmacy(withoutBranches), () => ['pharmacy', -7, 7, null]],
-    ['a favourite of a branch', (p: PharmacyListProvider) => p.chooseFavorite(favourite(3, 4, 12)), () => ['favorite', -(3 * 100 * 4), 4, 12]],
-    ['a favourite of a whole pharmacy', (p: PharmacyListProvider) => p.chooseFavorite(favourite(5, 2, null)), () => ['favorite', -(5 * 100 * 2), 2, null]],
+    [
+      'a branch',
+      (p: PharmacyListProvider, first: PharmacyWithToken) => p.chooseBranch(first, branchOf(first)),
+      (first: PharmacyWithToken) => ['branch', branchOf(first).id, first.id, branchOf(first).id],
+    ],
+    [
+      'a pharmacy without branches',
+      (p: PharmacyListProvider) => p.choosePharmacy(withoutBranches),
+      () => ['pharmacy', -7, 7, null],
+    ],
+    [
+      'a favourite of a branch',
+      (p: PharmacyListProvider) => p.chooseFavorite(favourite(3, 4, 12)),
+      () => ['favorite', -(3 * 100 * 4), 4, 12],
+    ],
+    [
+      'a favourite of a whole pharmacy',
+      (p: PharmacyListProvider) => p.chooseFavorite(favourite(5, 2, null)),
+      () => ['favorite', -(5 * 100 * 2), 2, null],
+    ],
   ] as const)('%s', async (_case, choose, expected) => {
     await logIn();
     const provider = await opened(ordering());
     const first = provider.withTokenList.items[0];
     choose(provider, first);
-    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(expected(first));
+    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual(
+      expected(first),
+    );
   });
 
   test('one choice across both tabs: the latest moves the selection, also between kinds of equal value', async () => {
@@ -235,22 +287,39 @@ describe('the choice', () => {
     const first = provider.withTokenList.items[0];
     provider.chooseBranch(first, branchOf(first));
     // a pharmacy of id 100 and a favourite 1 of pharmacy 1 carry the same value
-    const pharmacy100 = PharmacyWithToken.fromJson({ id: 100, name_ar: 'ص', name_eng: 'P', branches: [], users_pharmacies: [] });
+    const pharmacy100 = PharmacyWithToken.fromJson({
+      id: 100,
+      name_ar: 'ص',
+      name_eng: 'P',
+      branches: [],
+      users_pharmacies: [],
+    });
     const fav = favourite(1, 1, null);
     expect(ChoiceValues.pharmacy(pharmacy100)).toBe(ChoiceValues.favorite(fav));
     provider.chooseFavorite(fav);
     expect(provider.isChosen('branch', ChoiceValues.branch(branchOf(first)))).toBe(false);
-    expect([provider.isChosen('favorite', ChoiceValues.favorite(fav)), provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy100))]).toEqual([true, false]);
+    expect([
+      provider.isChosen('favorite', ChoiceValues.favorite(fav)),
+      provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy100)),
+    ]).toEqual([true, false]);
   });
 
   test.each([
-    ['a favourite removed through its menu', async (p: PharmacyListProvider, fav: Favorite) => p.removeFavorite(fav.id!, 'en')],
-    ['a favourite removed elsewhere, once the favourites are read again', async (p: PharmacyListProvider, fav: Favorite) => {
-      await api(server().root, 'DELETE', `pharmacies/user-favorites/${fav.id}`, { token });
-      await p.getFavorite('en', point.latitude, point.longitude);
-    }],
+    [
+      'a favourite removed through its menu',
+      async (p: PharmacyListProvider, fav: Favorite) => p.removeFavorite(fav.id!, 'en'),
+    ],
+    [
+      'a favourite removed elsewhere, once the favourites are read again',
+      async (p: PharmacyListProvider, fav: Favorite) => {
+        await api(server().root, 'DELETE', `pharmacies/user-favorites/${fav.id}`, { token });
+        await p.getFavorite('en', point.latitude, point.longitude);
+      },
+    ],
   ])('%s is no longer chosen, and Order Now sends no pharmacy', async (_case, remove) => {
-    const pharmacy = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find((p: { branches: unknown[] }) => p.branches.length > 0);
+    const pharmacy = (await api(server().root, 'GET', 'pharmacies/all?page=1&limit=30')).data.pharmacies.find(
+      (p: { branches: unknown[] }) => p.branches.length > 0,
+    );
     await favouriteOnServer(pharmacy.id, pharmacy.branches[0].id);
     await logIn();
     const provider = await opened(ordering());
@@ -259,12 +328,20 @@ describe('the choice', () => {
     expect(provider.chosenPharmacyId).toBe(pharmacy.id);
     const removing = remove(provider, fav);
     await removing;
-    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual([null, null, null, null]);
+    expect([provider.chosenKind, provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     await settle(provider, () => !provider.favoriteList.loading && !provider.withTokenList.loading);
     const requests = recordRequests(server().root);
     await provider.orderNow();
     requests.stop();
-    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({ pharmacy_id: null, branch_id: null });
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({
+      pharmacy_id: null,
+      branch_id: null,
+    });
   });
 
   test("a branch stays chosen while its row is in the customer's list read again, and goes when the list comes back without it", async () => {
@@ -334,11 +411,19 @@ describe('Order Now', () => {
     const listed = (await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders;
     expect(listed).toHaveLength(1);
     const placed = (await api(server().root, 'GET', `user-orders/${listed[0].id}`, { token })).data.order;
-    expect(placed).toMatchObject({ type: 'Both', notes: 'ring twice', user_address: { id: addressId }, pharmacy: { id: pharmacy.id }, branch: { id: branch.id } });
+    expect(placed).toMatchObject({
+      type: 'Both',
+      notes: 'ring twice',
+      user_address: { id: addressId },
+      pharmacy: { id: pharmacy.id },
+      branch: { id: branch.id },
+    });
     expect(placed.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
-    expect(placed.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null).map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(
-      products.map((p) => [p.id, 1]),
-    );
+    expect(
+      placed.orderdetails
+        .filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null)
+        .map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity]),
+    ).toEqual(products.map((p) => [p.id, 1]));
 
     expect(await serverCart()).toEqual([]);
     expect(await storedPictures()).toEqual([]);
@@ -353,7 +438,9 @@ describe('Order Now', () => {
     again.stop();
     expect(again.sent.filter((r) => r.path === 'api/user-orders')).toEqual([]);
     expect(toasts()).toEqual([translate('order_already_sent')]);
-    expect((await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
+    expect(
+      (await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders,
+    ).toHaveLength(1);
   });
 
   test("an order whose answer was lost is sent again under its draft's key, and the server holds one order", async () => {
@@ -371,8 +458,12 @@ describe('Order Now', () => {
     const requests = recordRequests(server().root);
     expect(await provider.orderNow()).toBe(true);
     requests.stop();
-    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.headers['idempotency-key']).toBe('draft-of-this-cart');
-    expect((await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders).toHaveLength(1);
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.headers['idempotency-key']).toBe(
+      'draft-of-this-cart',
+    );
+    expect(
+      (await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token })).data.orders,
+    ).toHaveLength(1);
   });
 
   test('a branch chosen and then a pharmacy without branches sends that pharmacy with a null branch', async () => {
@@ -386,16 +477,35 @@ describe('Order Now', () => {
     const requests = recordRequests(server().root);
     await provider.orderNow();
     requests.stop();
-    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({ pharmacy_id: target.id, branch_id: null, user_address_id: addressId });
+    expect(requests.sent.find((r) => r.path === 'api/user-orders')?.body).toMatchObject({
+      pharmacy_id: target.id,
+      branch_id: null,
+      user_address_id: addressId,
+    });
   });
 
   test.each([
     ['no pharmacy chosen', (_p: PharmacyListProvider) => undefined],
-    ['an address that is gone', (p: PharmacyListProvider) => p.chooseFavorite(Favorite.fromJson({ id: 1, Pharmacy_id: 1, branch_id: null, is_main: 1, pharmacy: { id: 1 }, branch: { id: 1 } }))],
+    [
+      'an address that is gone',
+      (p: PharmacyListProvider) =>
+        p.chooseFavorite(
+          Favorite.fromJson({
+            id: 1,
+            Pharmacy_id: 1,
+            branch_id: null,
+            is_main: 1,
+            pharmacy: { id: 1 },
+            branch: { id: 1 },
+          }),
+        ),
+    ],
   ])('refused with %s: the cart, the pictures and the choice stay, my orders does not open', async (name, choose) => {
     const { products, addressId } = await orderSetting();
     await logIn();
-    const provider = await opened(orderOptions(products, name === 'an address that is gone' ? addressId + 1000 : addressId));
+    const provider = await opened(
+      orderOptions(products, name === 'an address that is gone' ? addressId + 1000 : addressId),
+    );
     choose(provider);
     const chosen = [provider.chosenValue, provider.chosenPharmacyId, provider.chosenBranchId];
     clearShownToasts();

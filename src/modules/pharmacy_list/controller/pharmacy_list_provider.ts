@@ -32,8 +32,11 @@ export interface PharmacyListOptions {
 }
 
 /** The options of a page's params: a point that is not a number is the default one, an order no longer prepared none. */
-export function pharmacyListOptionsOf(params: RootStackParamList['PharmacyListScreen'] | undefined): PharmacyListOptions {
-  const number = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+export function pharmacyListOptionsOf(
+  params: RootStackParamList['PharmacyListScreen'] | undefined,
+): PharmacyListOptions {
+  const number = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
   const draft = LocalCart.preparedOrder(params?.order?.key);
   return {
     latitude: number(params?.latitude, DEFAULT_POINT.latitude),
@@ -50,7 +53,8 @@ export type ChoiceKind = 'branch' | 'pharmacy' | 'favorite';
 export const ChoiceValues = {
   branch: (branch: Branch): number | null => branch.id,
   pharmacy: (pharmacy: { id: number | null }): number | null => (pharmacy.id === null ? null : -pharmacy.id),
-  favorite: (favorite: Favorite): number | null => (favorite.id === null || favorite.pharmacyId === null ? null : -(favorite.id * 100 * favorite.pharmacyId)),
+  favorite: (favorite: Favorite): number | null =>
+    favorite.id === null || favorite.pharmacyId === null ? null : -(favorite.id * 100 * favorite.pharmacyId),
 };
 
 /** The connection's code for a reply with HTTP status 404. */
@@ -60,7 +64,12 @@ const NOT_FOUND = 1;
  * One page from a reply. Past their last page the pharmacy lists answer "not found": that ends
  * the list; any other failure is a page to ask for again.
  */
-function pageOf<T>(reply: { status: boolean; data: unknown; action_code: number }, page: number, key: string, fromJson: (json: unknown) => T): PageReply<T> {
+function pageOf<T>(
+  reply: { status: boolean; data: unknown; action_code: number },
+  page: number,
+  key: string,
+  fromJson: (json: unknown) => T,
+): PageReply<T> {
   if (!reply.status) return page > 1 && reply.action_code === NOT_FOUND ? endOfList() : null;
   const list = isMap(reply.data) ? reply.data[key] : undefined;
   return Array.isArray(list) ? readPage(list, fromJson) : null;
@@ -138,12 +147,23 @@ export class PharmacyListProvider extends ChangeNotifier {
   }
 
   getAllPharmacy(): Promise<void> {
-    return this.allList.loadFirstPage((page) => safely(async () => pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), page, 'pharmacies', Pharmacy.fromJson)));
+    return this.allList.loadFirstPage((page) =>
+      safely(async () =>
+        pageOf(await this.apis.getPharmacy(this.latitude, this.longitude, page), page, 'pharmacies', Pharmacy.fromJson),
+      ),
+    );
   }
 
   async getPharmacyWithToken(): Promise<void> {
     await this.withTokenList.loadFirstPage((page) =>
-      safely(async () => pageOf(await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page), page, 'pharmacies', PharmacyWithToken.fromJson)),
+      safely(async () =>
+        pageOf(
+          await this.apis.getPharmacyWithToken(this.latitude, this.longitude, page),
+          page,
+          'pharmacies',
+          PharmacyWithToken.fromJson,
+        ),
+      ),
     );
     this.dropChoiceWhoseRowIsGone();
   }
@@ -151,7 +171,14 @@ export class PharmacyListProvider extends ChangeNotifier {
   /** Later pages ask in the application's language. */
   async getFavorite(language: string, latitude: number, longitude: number): Promise<void> {
     await this.favoriteList.loadFirstPage((page) =>
-      safely(async () => pageOf(await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page), page, 'favorites', Favorite.fromJson)),
+      safely(async () =>
+        pageOf(
+          await this.apis.getFavorite(page === 1 ? language : currentLanguage(), latitude, longitude, page),
+          page,
+          'favorites',
+          Favorite.fromJson,
+        ),
+      ),
     );
     this.dropChoiceWhoseRowIsGone();
   }
@@ -214,7 +241,8 @@ export class PharmacyListProvider extends ChangeNotifier {
         : this.withTokenList.items.some((pharmacy) =>
             kind === 'pharmacy'
               ? pharmacy.branches.length === 0 && this.isChosen(kind, ChoiceValues.pharmacy(pharmacy))
-              : pharmacy.id === this.chosenPharmacyId && pharmacy.branches.some((branch) => this.isChosen(kind, ChoiceValues.branch(branch))),
+              : pharmacy.id === this.chosenPharmacyId &&
+                pharmacy.branches.some((branch) => this.isChosen(kind, ChoiceValues.branch(branch))),
           );
     if (!present) this.clearChoice();
   }
@@ -256,7 +284,9 @@ export class PharmacyListProvider extends ChangeNotifier {
   /** The order as it is sent; none outside an order. */
   orderBody(): OrderRequestModel | null {
     const order = this.order;
-    return order === null ? null : new OrderRequestModel(order.draft, order.addressId, this.chosenPharmacyId, this.chosenBranchId);
+    return order === null
+      ? null
+      : new OrderRequestModel(order.draft, order.addressId, this.chosenPharmacyId, this.chosenBranchId);
   }
 
   /**

@@ -1,4 +1,12 @@
-import { asMap, readAny, readDecimalText, readInt, readObject, readText, type JsonMap } from '@/core/utils/json_readers';
+import {
+  asMap,
+  readAny,
+  readDecimalText,
+  readInt,
+  readObject,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json_readers';
 
 /** The pharmacy of a favourite. */
 export class PharmacyFavorite {
@@ -23,7 +31,13 @@ export class PharmacyFavorite {
   }
 
   toJson(): JsonMap {
-    return { pharmacy_distance: this.pharmacyDistance, id: this.id, name_ar: this.nameAr, pharmacy_out_logo: this.pharmacyOutLogo, name_eng: this.nameEng };
+    return {
+      pharmacy_distance: this.pharmacyDistance,
+      id: this.id,
+      name_ar: this.nameAr,
+      pharmacy_out_logo: this.pharmacyOutLogo,
+      name_eng: this.nameEng,
+    };
   }
 }
 
@@ -51,7 +65,14 @@ export class BranchFavorite {
   }
 
   toJson(): JsonMap {
-    return { branch_distance: this.branchDistance, id: this.id, name_ar: this.nameAr, name_eng: this.nameEng, logo: this.logo, pharmacy_id: this.pharmacyId };
+    return {
+      branch_distance: this.branchDistance,
+      id: this.id,
+      name_ar: this.nameAr,
+      name_eng: this.nameEng,
+      logo: this.logo,
+      pharmacy_id: this.pharmacyId,
+    };
   }
 }
 

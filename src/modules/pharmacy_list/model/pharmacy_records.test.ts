@@ -7,7 +7,14 @@ import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { OrderRequestModel } from './order_request_model';
 import { PharmacyWithToken } from './pharmacy_with_token';
 
-const branch = { branch_distance: '1.25', id: 11, name_ar: 'فرع الزمالك', name_eng: 'Zamalek branch', logo: null, pharmacy_id: 4 };
+const branch = {
+  branch_distance: '1.25',
+  id: 11,
+  name_ar: 'فرع الزمالك',
+  name_eng: 'Zamalek branch',
+  logo: null,
+  pharmacy_id: 4,
+};
 const withToken = {
   pharmacy_distance: 2.5,
   id: 4,
@@ -47,7 +54,13 @@ describe('Favorite', () => {
     Users_id: 3,
     branch_id: 11,
     is_main: 1,
-    pharmacy: { pharmacy_distance: '2.5', id: 4, name_ar: 'صيدلية النور', pharmacy_out_logo: null, name_eng: 'Al Nour Pharmacy' },
+    pharmacy: {
+      pharmacy_distance: '2.5',
+      id: 4,
+      name_ar: 'صيدلية النور',
+      pharmacy_out_logo: null,
+      name_eng: 'Al Nour Pharmacy',
+    },
     branch: { ...branch },
   };
 
@@ -72,7 +85,9 @@ describe('Favorite', () => {
     ['none', null, 'non'],
   ])('a distance of %s', async (_case, distance, shown) => {
     await initTranslations('en');
-    expect(distanceText(Favorite.fromJson({ ...favorite, branch: { ...branch, branch_distance: distance } }).distance)).toBe(shown);
+    expect(
+      distanceText(Favorite.fromJson({ ...favorite, branch: { ...branch, branch_distance: distance } }).distance),
+    ).toBe(shown);
   });
 
   test.each(['pharmacy', 'branch'])('a favourite without its %s map cannot be read', (key) => {
@@ -81,9 +96,24 @@ describe('Favorite', () => {
 });
 
 test('the order body: keys in order, the lines as one JSON text', () => {
-  const draft = new OrderDataModel(['aGVsbG8='], '', [new OrderItemModel(21, 2), new OrderItemModel(22, 1)], 37.5, 'Both');
+  const draft = new OrderDataModel(
+    ['aGVsbG8='],
+    '',
+    [new OrderItemModel(21, 2), new OrderItemModel(22, 1)],
+    37.5,
+    'Both',
+  );
   const body = new OrderRequestModel(draft, 9, 4, null).toJson();
-  expect(Object.keys(body)).toEqual(['type', 'totalprice', 'user_address_id', 'pharmacy_id', 'branch_id', 'notes', 'items_details', 'prescriptionsBase64']);
+  expect(Object.keys(body)).toEqual([
+    'type',
+    'totalprice',
+    'user_address_id',
+    'pharmacy_id',
+    'branch_id',
+    'notes',
+    'items_details',
+    'prescriptionsBase64',
+  ]);
   expect(body.items_details).toBe('[{"item_centers_id":21,"quantity":2},{"item_centers_id":22,"quantity":1}]');
   expect(body.branch_id).toBeNull();
   expect(JSON.stringify(body)).toBe(

@@ -12,7 +12,12 @@ export class UsersPharmacy {
 
   static fromJson(json: unknown): UsersPharmacy {
     const map = asMap(json, 'favourite entry');
-    return new UsersPharmacy(readInt(map, 'id', null), readInt(map, 'Users_id', null), readInt(map, 'Pharmacy_id', null), readInt(map, 'branch_id', null));
+    return new UsersPharmacy(
+      readInt(map, 'id', null),
+      readInt(map, 'Users_id', null),
+      readInt(map, 'Pharmacy_id', null),
+      readInt(map, 'branch_id', null),
+    );
   }
 
   toJson(): JsonMap {

@@ -14,19 +14,47 @@ import { PopupMenuItemShape } from './popup_menu_item_shape';
 import { nameOf } from './pharmacy_rows';
 
 /** One favourite: the logo, the pharmacy's name for a branch, the main flag, the menu, then the branch and its distance. */
-export function FavoriteItemShape({ favorite, provider }: { favorite: Favorite; provider: PharmacyListProvider }): React.ReactElement {
+export function FavoriteItemShape({
+  favorite,
+  provider,
+}: {
+  favorite: Favorite;
+  provider: PharmacyListProvider;
+}): React.ReactElement {
   const logo = favorite.pharmacy.pharmacyOutLogo;
   const main = favorite.isMainFavorite;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: MyColors.yellowColor, borderRadius: 10, padding: SizeConfig.h(8) }} testID="favorite-item">
-      <View style={{ width: SizeConfig.screenWidth * 0.187, height: SizeConfig.screenHeight * 0.0985, borderRadius: 10, overflow: 'hidden' }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: MyColors.yellowColor,
+        borderRadius: 10,
+        padding: SizeConfig.h(8),
+      }}
+      testID="favorite-item"
+    >
+      <View
+        style={{
+          width: SizeConfig.screenWidth * 0.187,
+          height: SizeConfig.screenHeight * 0.0985,
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
+      >
         <MyImage path={logo ? `${config.serverRoot}${logo}` : null} width="100%" height="100%" />
       </View>
       <View style={{ width: SizeConfig.h(10) }} />
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <MyText text={favorite.isBranch ? (nameOf(favorite.pharmacy) ?? '') : ''} color={MyColors.black} bold overflow fontSize={SizeConfig.font(13)} />
+            <MyText
+              text={favorite.isBranch ? (nameOf(favorite.pharmacy) ?? '') : ''}
+              color={MyColors.black}
+              bold
+              overflow
+              fontSize={SizeConfig.font(13)}
+            />
           </View>
           <Ionicons
             allowFontScaling={false}
@@ -41,9 +69,20 @@ export function FavoriteItemShape({ favorite, provider }: { favorite: Favorite; 
         <View style={{ height: SizeConfig.v(10) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <MyText text={nameOf(favorite.branch) ?? ''} color={MyColors.black} overflow fontSize={SizeConfig.font(12)} />
+            <MyText
+              text={nameOf(favorite.branch) ?? ''}
+              color={MyColors.black}
+              overflow
+              fontSize={SizeConfig.font(12)}
+            />
           </View>
-          <MyText text={distanceText(favorite.distance)} color={MyColors.primaryColor} bold shrink fontSize={SizeConfig.font(12)} />
+          <MyText
+            text={distanceText(favorite.distance)}
+            color={MyColors.primaryColor}
+            bold
+            shrink
+            fontSize={SizeConfig.font(12)}
+          />
         </View>
       </View>
     </View>

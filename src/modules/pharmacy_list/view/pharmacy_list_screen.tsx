@@ -40,10 +40,21 @@ export function PharmacyListScreen(): React.ReactElement {
   // nothing can be chosen from a list that could not be read
   const shownListFailed = (tab === 0 ? firstList(provider) : provider.favoriteList).state === 'failed';
   return (
-    <PageFrame title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')} cartCount={String(provider.cartCount)} panelStyle={{ marginTop: SizeConfig.v(10) }}>
+    <PageFrame
+      title={translate(tab === 0 ? 'select_pharmacy' : 'fav_pharmacy')}
+      cartCount={String(provider.cartCount)}
+      panelStyle={{ marginTop: SizeConfig.v(10) }}
+    >
       <View style={{ flex: 1 }} testID="pharmacy-list-screen">
-        <TabStrip look="fill" labels={[translate('all_pharmacy'), translate('fav_pharmacy')]} selected={tab} onSelect={setTab} />
-        <View style={{ flex: 1 }}>{tab === 0 ? <FirstTab provider={provider} /> : <FavoritesTab provider={provider} />}</View>
+        <TabStrip
+          look="fill"
+          labels={[translate('all_pharmacy'), translate('fav_pharmacy')]}
+          selected={tab}
+          onSelect={setTab}
+        />
+        <View style={{ flex: 1 }}>
+          {tab === 0 ? <FirstTab provider={provider} /> : <FavoritesTab provider={provider} />}
+        </View>
         {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
             {provider.sending ? (

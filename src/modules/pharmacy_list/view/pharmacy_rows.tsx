@@ -25,19 +25,44 @@ export interface PharmacyRowProps {
 }
 
 /** One row of a pharmacy list: the choice button when ordering, then the shared pharmacy cell. */
-export function PharmacyRow({ name, logo, branchName, distance, isFav, onFavTap, choice }: PharmacyRowProps): React.ReactElement {
+export function PharmacyRow({
+  name,
+  logo,
+  branchName,
+  distance,
+  isFav,
+  onFavTap,
+  choice,
+}: PharmacyRowProps): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(8) }} testID="pharmacy-row">
-      {choice ? <ChoiceButton selected={choice.selected} onChoose={choice.onChoose} label={[name, branchName].filter(Boolean).join(' - ')} /> : null}
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(8) }}
+      testID="pharmacy-row"
+    >
+      {choice ? (
+        <ChoiceButton
+          selected={choice.selected}
+          onChoose={choice.onChoose}
+          label={[name, branchName].filter(Boolean).join(' - ')}
+        />
+      ) : null}
       <View style={{ flex: 1 }}>
-        <PharmacyItemShape name={name} image={logo} branchName={branchName} distance={distanceOf(distance)} isFav={isFav} onFavTap={onFavTap} />
+        <PharmacyItemShape
+          name={name}
+          image={logo}
+          branchName={branchName}
+          distance={distanceOf(distance)}
+          isFav={isFav}
+          onFavTap={onFavTap}
+        />
       </View>
     </View>
   );
 }
 
 /** A name in the current language. */
-export const nameOf = (record: { nameEng: string | null; nameAr: string | null }): string | null => localisedName(record);
+export const nameOf = (record: { nameEng: string | null; nameAr: string | null }): string | null =>
+  localisedName(record);
 
 export interface BranchRow<P> {
   key: string;
@@ -72,7 +97,12 @@ export interface PharmacyBranchListProps<P extends ListedPharmacy> {
 }
 
 /** A paged list of pharmacies, a row per branch. */
-export function PharmacyBranchList<P extends ListedPharmacy>({ list, testID, onLoadMore, rowActions }: PharmacyBranchListProps<P>): React.ReactElement {
+export function PharmacyBranchList<P extends ListedPharmacy>({
+  list,
+  testID,
+  onLoadMore,
+  rowActions,
+}: PharmacyBranchListProps<P>): React.ReactElement {
   return (
     <FlatList
       data={branchRows(list.items)}

@@ -26,8 +26,14 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
         onFavTap: heart(pharmacy, branch),
         choice: provider.isFromAddress
           ? branch
-            ? { selected: provider.isChosen('branch', ChoiceValues.branch(branch)), onChoose: () => provider.chooseBranch(pharmacy, branch) }
-            : { selected: provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy)), onChoose: () => provider.choosePharmacy(pharmacy) }
+            ? {
+                selected: provider.isChosen('branch', ChoiceValues.branch(branch)),
+                onChoose: () => provider.chooseBranch(pharmacy, branch),
+              }
+            : {
+                selected: provider.isChosen('pharmacy', ChoiceValues.pharmacy(pharmacy)),
+                onChoose: () => provider.choosePharmacy(pharmacy),
+              }
           : null,
       })}
     />

@@ -12,7 +12,13 @@ import type { Favorite } from '../model/favorite';
 const ENTRY_HEIGHT = 48;
 
 /** The three-dot menu of a favourite: remove it, or make it the main one. */
-export function PopupMenuItemShape({ favorite, provider }: { favorite: Favorite; provider: PharmacyListProvider }): React.ReactElement {
+export function PopupMenuItemShape({
+  favorite,
+  provider,
+}: {
+  favorite: Favorite;
+  provider: PharmacyListProvider;
+}): React.ReactElement {
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<{ top: number; side: number } | null>(null);
   const rtl = usePageDirection() === 'rtl';
@@ -29,12 +35,24 @@ export function PopupMenuItemShape({ favorite, provider }: { favorite: Favorite;
     if (id !== null) void action(id, currentLanguage());
   };
   const entries = [
-    { label: translate('remove_fav'), onPress: run((favoriteId, language) => provider.removeFavorite(favoriteId, language)) },
-    { label: translate('as_main'), onPress: run((favoriteId, language) => provider.patchFavorite(favoriteId, language)) },
+    {
+      label: translate('remove_fav'),
+      onPress: run((favoriteId, language) => provider.removeFavorite(favoriteId, language)),
+    },
+    {
+      label: translate('as_main'),
+      onPress: run((favoriteId, language) => provider.patchFavorite(favoriteId, language)),
+    },
   ];
   return (
     <View ref={anchor} collapsable={false}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={translate('more_options')} hitSlop={8} style={{ padding: 4 }}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={translate('more_options')}
+        hitSlop={8}
+        style={{ padding: 4 }}
+      >
         <Ionicons allowFontScaling={false} name="ellipsis-vertical" size={SizeConfig.h(20)} color={MyColors.grey600} />
       </Pressable>
       <Modal visible={place !== null} transparent animationType="fade" onRequestClose={() => setPlace(null)}>
@@ -56,7 +74,13 @@ export function PopupMenuItemShape({ favorite, provider }: { favorite: Favorite;
               }}
             >
               {entries.map((entry) => (
-                <Pressable key={entry.label} onPress={entry.onPress} accessibilityRole="menuitem" accessibilityLabel={entry.label} style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}>
+                <Pressable
+                  key={entry.label}
+                  onPress={entry.onPress}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.label}
+                  style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
+                >
                   <MyText text={entry.label} color={MyColors.black} fontSize={SizeConfig.font(14)} />
                 </Pressable>
               ))}

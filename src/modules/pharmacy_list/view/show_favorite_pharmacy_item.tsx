@@ -21,7 +21,12 @@ export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListP
   if (list.items.length === 0) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', padding: SizeConfig.h(20) }}>
-        <MyText text={translate('no_favorite_pharmacy')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(15)} centered />
+        <MyText
+          text={translate('no_favorite_pharmacy')}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(15)}
+          centered
+        />
       </View>
     );
   }

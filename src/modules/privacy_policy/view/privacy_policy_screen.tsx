@@ -28,8 +28,19 @@ export function PrivacyPolicyScreen(): React.ReactElement {
       cartCount={String(provider.cartCount)}
       panelStyle={{ marginTop: SizeConfig.v(20) }}
     >
-      <ScrollView testID="legal-page" bounces alwaysBounceVertical contentContainerStyle={{ padding: SizeConfig.v(15) }}>
-        <MyText text={translate(provider.privacy ? 'privacy_policy_text' : 'terms_and_conditions_text')} color={TEXT_COLOR} fontSize={SizeConfig.font(14)} selectable testID="legal-text" />
+      <ScrollView
+        testID="legal-page"
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={{ padding: SizeConfig.v(15) }}
+      >
+        <MyText
+          text={translate(provider.privacy ? 'privacy_policy_text' : 'terms_and_conditions_text')}
+          color={TEXT_COLOR}
+          fontSize={SizeConfig.font(14)}
+          selectable
+          testID="legal-text"
+        />
       </ScrollView>
     </PageFrame>
   );

@@ -53,7 +53,11 @@ describe('ProductDetailsProvider', () => {
   test('shows the server product with its pictures', async () => {
     const details = await opened(1);
     const direct = (await (await fetch(`${server().root}api/items/1`)).json()).data;
-    expect([details.product?.nameEng, details.product?.fixedPrice, details.failed]).toEqual([direct.name_eng, direct.fixed_Price, false]);
+    expect([details.product?.nameEng, details.product?.fixedPrice, details.failed]).toEqual([
+      direct.name_eng,
+      direct.fixed_Price,
+      false,
+    ]);
     expect(details.galleryPictures).toEqual(direct.item_images.map((image: { image: string }) => image.image));
   });
 

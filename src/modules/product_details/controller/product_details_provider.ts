@@ -83,7 +83,8 @@ export class ProductDetailsProvider extends ChangeNotifier {
     const images = this.product?.itemImages ?? [];
     if (images.length === 0) return this.placeholderPictures.map(() => '');
     return images.map((element) => {
-      const image = typeof element === 'object' && element !== null ? (element as Record<string, unknown>).image : undefined;
+      const image =
+        typeof element === 'object' && element !== null ? (element as Record<string, unknown>).image : undefined;
       return typeof image === 'string' ? image : '';
     });
   }
@@ -108,7 +109,12 @@ export class ProductDetailsProvider extends ChangeNotifier {
   async addToCart(): Promise<void> {
     const product = this.product;
     if (!product) return;
-    await addProductToCart({ id: product.id ?? this.productId, fixedPrice: product.fixedPrice, nameAr: product.nameAr, nameEng: product.nameEng });
+    await addProductToCart({
+      id: product.id ?? this.productId,
+      fixedPrice: product.fixedPrice,
+      nameAr: product.nameAr,
+      nameEng: product.nameEng,
+    });
     // the badge shows what the cart really holds, also when the add was refused
     this.cartCount = await loadCartCount();
     this.notifyListeners();

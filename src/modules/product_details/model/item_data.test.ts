@@ -17,7 +17,12 @@ const product = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const use = (id: number, name: string) => ({ id, name_ar: `${name} ar`, name_eng: name, items_uses: { item_id: 11, use_id: id } });
+const use = (id: number, name: string) => ({
+  id,
+  name_ar: `${name} ar`,
+  name_eng: name,
+  items_uses: { item_id: 11, use_id: id },
+});
 
 describe('ItemData', () => {
   test.each([

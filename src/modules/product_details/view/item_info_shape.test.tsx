@@ -34,7 +34,12 @@ test.each([
   ['en', 'with classification and manufacturer', {}, ['Panadol Extra', '54.0 EGP', 'Analgesics', 'GSK']],
   ['en', 'without either', { classification: null, industry_company: null }, ['Panadol Extra', '54.0 EGP']],
   ['ar', 'whose manufacturer has no Arabic name', {}, ['بنادول إكسترا', '54.0 ج.م', 'مسكنات']],
-  ['ar', 'whose classification has no Arabic name', { classification: { id: 1, name_eng: 'Analgesics', name_ar: null } }, ['بنادول إكسترا', '54.0 ج.م']],
+  [
+    'ar',
+    'whose classification has no Arabic name',
+    { classification: { id: 1, name_eng: 'Analgesics', name_ar: null } },
+    ['بنادول إكسترا', '54.0 ج.م'],
+  ],
 ] as const)('in %s, a product %s', async (language, _what, fields, texts) => {
   await changeLanguage(language);
   expect(drawn(product(fields))).toEqual(texts);

@@ -15,10 +15,21 @@ export function ItemInfoShape({ product }: { product: ItemData }): React.ReactEl
     <View style={{ paddingHorizontal: SizeConfig.h(16), paddingTop: SizeConfig.v(12) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' }}>
         <View style={{ flex: 1 }}>
-          <MyText text={localisedName(product) ?? ''} color={MyColors.black} bold fontSize={SizeConfig.font(18)} accessibilityRole="header" />
+          <MyText
+            text={localisedName(product) ?? ''}
+            color={MyColors.black}
+            bold
+            fontSize={SizeConfig.font(18)}
+            accessibilityRole="header"
+          />
         </View>
         <View style={{ width: 10 }} />
-        <MyText text={`${numberText(product.fixedPrice)} ${translate('egp')}`} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(16)} />
+        <MyText
+          text={`${numberText(product.fixedPrice)} ${translate('egp')}`}
+          color={MyColors.primaryColor}
+          bold
+          fontSize={SizeConfig.font(16)}
+        />
       </View>
       {classification ? (
         <View style={{ marginTop: 4 }}>

@@ -8,12 +8,30 @@ import type { ProductDetailsProvider } from '../controller/product_details_provi
 /** The four tab titles; the selected one black and underlined. */
 export function TabItem({ details }: { details: ProductDetailsProvider }): React.ReactElement {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }}
+      accessibilityRole="tablist"
+    >
       {details.tabTitles.map((title, index) => {
         const selected = index === details.selectedTab;
         return (
-          <Pressable key={title} onPress={() => details.selectTab(index)} accessibilityRole="tab" accessibilityLabel={title} aria-selected={selected} style={{ paddingHorizontal: 8, paddingVertical: 12 }}>
-            <MyText text={title} color={selected ? MyColors.black : MyColors.mediumGreyColor} bold={selected} underline={selected} fontSize={SizeConfig.font(14)} />
+          <Pressable
+            key={title}
+            onPress={() => details.selectTab(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            aria-selected={selected}
+            style={{ paddingHorizontal: 8, paddingVertical: 12 }}
+          >
+            <MyText
+              text={title}
+              color={selected ? MyColors.black : MyColors.mediumGreyColor}
+              bold={selected}
+              underline={selected}
+              fontSize={SizeConfig.font(14)}
+            />
           </Pressable>
         );
       })}
@@ -25,7 +43,13 @@ export function TabItem({ details }: { details: ProductDetailsProvider }): React
 export function OtherTabsSwitching({ details }: { details: ProductDetailsProvider }): React.ReactElement {
   return (
     <View style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: SizeConfig.v(12) }}>
-      <MyText text={details.tabText()} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} selectable testID="tab-text" />
+      <MyText
+        text={details.tabText()}
+        color={MyColors.mediumGreyColor}
+        fontSize={SizeConfig.font(14)}
+        selectable
+        testID="tab-text"
+      />
     </View>
   );
 }

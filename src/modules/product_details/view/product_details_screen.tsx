@@ -22,7 +22,12 @@ function Unavailable({ details }: { details: ProductDetailsProvider }): React.Re
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}>
       <MyText text={translate('product_unavailable')} color={MyColors.darkGreyColor} fontSize={16} centered />
-      <AppButton text={translate('try_again')} width={180} height={44} onPress={() => void details.getItemApi(details.productId)} />
+      <AppButton
+        text={translate('try_again')}
+        width={180}
+        height={44}
+        onPress={() => void details.getItemApi(details.productId)}
+      />
     </View>
   );
 }
@@ -41,7 +46,11 @@ export function ProductDetailsScreen(): React.ReactElement {
   const product = details.product;
   return (
     <View style={{ flex: 1 }} testID="product-details-screen">
-      <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }}>
+      <ImageBackground
+        source={assetSource('assets/icons/bg.png') ?? 0}
+        resizeMode="cover"
+        style={{ flex: 1, direction: main.getTextDirection(), backgroundColor: MyColors.white }}
+      >
         {details.loading || (!product && !details.failed) ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator size="large" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
@@ -52,7 +61,15 @@ export function ProductDetailsScreen(): React.ReactElement {
             {product ? (
               <>
                 <ViewItemImageShape details={details} />
-                <ScrollView style={{ flex: 1, backgroundColor: MyColors.white, marginTop: 8, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}>
+                <ScrollView
+                  style={{
+                    flex: 1,
+                    backgroundColor: MyColors.white,
+                    marginTop: 8,
+                    borderTopLeftRadius: 30,
+                    borderTopRightRadius: 30,
+                  }}
+                >
                   <TabItem details={details} />
                   <ItemInfoShape product={product} />
                   <CompanyInfoItem product={product} />
@@ -63,7 +80,9 @@ export function ProductDetailsScreen(): React.ReactElement {
                 </View>
               </>
             ) : (
-              <View style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}>
+              <View
+                style={{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}
+              >
                 <Unavailable details={details} />
               </View>
             )}

@@ -14,7 +14,9 @@ export function ViewItemImageShape({ details }: { details: ProductDetailsProvide
       current={details.currentPicture}
       onPageChanged={(index) => details.setCurrentPicture(index)}
       testID="product-gallery"
-      renderPage={(image, _index, width, height) => <MyImage path={image ? `${config.serverRoot}${image}` : ''} width={width} height={height} fit="fill" />}
+      renderPage={(image, _index, width, height) => (
+        <MyImage path={image ? `${config.serverRoot}${image}` : ''} width={width} height={height} fit="fill" />
+      )}
     />
   );
 }

@@ -3,6 +3,8 @@ import { SessionKeys, sessionStore } from '@/core/session_store';
 
 export class LogoutApi {
   async logout(): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('auth-user/logout', { Authorization: await sessionStore.read(SessionKeys.accessToken) });
+    return new ApiConnection().post('auth-user/logout', {
+      Authorization: await sessionStore.read(SessionKeys.accessToken),
+    });
   }
 }

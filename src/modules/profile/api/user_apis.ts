@@ -24,7 +24,13 @@ export interface UpdateUserBody {
 
 export class UpdateUserApi {
   async updateUser(body: UpdateUserBody): Promise<ResponseEnvelope> {
-    const json = { name: body.name, email: body.email, birthdate: body.birthdate, gender: body.gender, phonenumber: body.phonenumber };
+    const json = {
+      name: body.name,
+      email: body.email,
+      birthdate: body.birthdate,
+      gender: body.gender,
+      phonenumber: body.phonenumber,
+    };
     return new ApiConnection().put('users', json, await storedHeaders());
   }
 }

@@ -71,7 +71,12 @@ describe('loading the customer', () => {
     ['ar', 'Male', 'ذكر'],
     ['ar', null, ''],
   ] as const)('in %s a customer stored as %s shows the gender %j', async (language, stored, shown) => {
-    const user = await registerUser(server().root, { name: 'Hoda Samir', gender: stored, birthdate: '1990-03-03', phonenumber: '01011112222' });
+    const user = await registerUser(server().root, {
+      name: 'Hoda Samir',
+      gender: stored,
+      birthdate: '1990-03-03',
+      phonenumber: '01011112222',
+    });
     await changeLanguage(language);
     await storeSession(user.token, language);
     const requests = recordRequests(server().root);
@@ -79,9 +84,22 @@ describe('loading the customer', () => {
     requests.stop();
 
     expect(provider.loggedIn).toBe(true);
-    expect(provider.user.toJson()).toMatchObject({ id: user.id, name: 'Hoda Samir', email: user.email, birthdate: '1990-03-03', phonenumber: '01011112222', gender: shown, image: DEFAULT_USER_IMAGE });
+    expect(provider.user.toJson()).toMatchObject({
+      id: user.id,
+      name: 'Hoda Samir',
+      email: user.email,
+      birthdate: '1990-03-03',
+      phonenumber: '01011112222',
+      gender: shown,
+      image: DEFAULT_USER_IMAGE,
+    });
     expect([provider.genderText, provider.selectedGender]).toEqual([shown, shown]);
-    expect(provider.editForm.values).toEqual({ name: 'Hoda Samir', email: user.email, phone: '01011112222', birthDate: '1990-03-03' });
+    expect(provider.editForm.values).toEqual({
+      name: 'Hoda Samir',
+      email: user.email,
+      phone: '01011112222',
+      birthDate: '1990-03-03',
+    });
     // a customer without a picture stores the placeholder's path
     expect(memorySessionEntries()).toMatchObject({ userName: 'Hoda Samir', userImage: DEFAULT_USER_IMAGE });
     const read = requests.sent.find((r) => r.path === 'api/users/current-user');
@@ -99,12 +117,42 @@ describe('loading the customer', () => {
 
   test('the record keeps its key order when written back', () => {
     const keys = Object.keys(new ProfileProvider().user.toJson());
-    expect(keys).toEqual(['id', 'firstname', 'middlename', 'lastname', 'name', 'email', 'verifycode', 'language', 'password', 'resetPassword', 'age', 'birthdate', 'gender', 'phonenumber', 'image', 'is_activated', 'last_login', 'reset_password_expire', 'created_at', 'updated_at', 'token', 'device_token']);
+    expect(keys).toEqual([
+      'id',
+      'firstname',
+      'middlename',
+      'lastname',
+      'name',
+      'email',
+      'verifycode',
+      'language',
+      'password',
+      'resetPassword',
+      'age',
+      'birthdate',
+      'gender',
+      'phonenumber',
+      'image',
+      'is_activated',
+      'last_login',
+      'reset_password_expire',
+      'created_at',
+      'updated_at',
+      'token',
+      'device_token',
+    ]);
   });
 
   test('a reply without a required text counts as a failed load and changes nothing', async () => {
     const provider = new ProfileProvider();
-    await provider.getUserDetails({ id: 3, name: 'No Mail', phonenumber: '0100', birthdate: '', gender: 'Male', image: null });
+    await provider.getUserDetails({
+      id: 3,
+      name: 'No Mail',
+      phonenumber: '0100',
+      birthdate: '',
+      gender: 'Male',
+      image: null,
+    });
     expect(provider.loadFailed).toBe(true);
     expect(provider.user.name).toBeNull();
     expect(memorySessionEntries()).toEqual({});
@@ -140,7 +188,13 @@ describe('saving the edit form', () => {
     const put = requests.sent.find((r) => r.method === 'PUT');
     expect(put?.path).toBe('api/users');
     expect(Object.keys(put?.body as object)).toEqual(['name', 'email', 'birthdate', 'gender', 'phonenumber']);
-    expect(put?.body).toEqual({ name: 'Salma Youssef', email: user.email, birthdate: '1988-12-31', gender: 'Female', phonenumber: '01098765432' });
+    expect(put?.body).toEqual({
+      name: 'Salma Youssef',
+      email: user.email,
+      birthdate: '1988-12-31',
+      gender: 'Female',
+      phonenumber: '01098765432',
+    });
   });
 
   test('edited fields reach the server and the stored name follows', async () => {
@@ -151,7 +205,11 @@ describe('saving the edit form', () => {
     provider.editForm.setValue('phone', '01255554444');
     provider.editForm.setValue('birthDate', '1990-03-03');
     expect(await provider.updateUser()).toBe(true);
-    expect(await currentUserOnServer(user.token)).toMatchObject({ name: 'Salma Adel', phonenumber: '01255554444', birthdate: '1990-03-03' });
+    expect(await currentUserOnServer(user.token)).toMatchObject({
+      name: 'Salma Adel',
+      phonenumber: '01255554444',
+      birthdate: '1990-03-03',
+    });
     expect(memorySessionEntries().userName).toBe('Salma Adel');
   });
 
@@ -178,7 +236,9 @@ describe('the profile picture', () => {
     provider.changeProfileViews(ProfileViews.editProfile);
     const requests = recordRequests(server().root);
     const when = new Date(2024, 0, 5, 9, 7, 3, 45);
-    expect(await provider.uploadImage({ uri: 'file:///data/user/0/cache/ImagePicker/3f2a-me.jpg', base64: PNG }, when)).toBe(true);
+    expect(
+      await provider.uploadImage({ uri: 'file:///data/user/0/cache/ImagePicker/3f2a-me.jpg', base64: PNG }, when),
+    ).toBe(true);
     requests.stop();
 
     const part = (requests.sent[0].body as FormData).get('image') as File;
@@ -204,7 +264,12 @@ describe('the profile picture', () => {
     const provider = await opened();
     provider.changeProfileViews(ProfileViews.editProfile);
     const before = memorySessionEntries();
-    expect(await provider.uploadImage({ uri: 'file:///tmp/notes.jpg', base64: Buffer.from('not a picture').toString('base64') })).toBe(false);
+    expect(
+      await provider.uploadImage({
+        uri: 'file:///tmp/notes.jpg',
+        base64: Buffer.from('not a picture').toString('base64'),
+      }),
+    ).toBe(false);
     expect(toasts()).toEqual(['The picture is not a valid PNG, JPEG, WebP or GIF image']);
     expect(resetTo).not.toHaveBeenCalled();
     expect(ProfileProvider.profileView).toBe(ProfileViews.editProfile);
@@ -270,7 +335,11 @@ describe('changing the password', () => {
     expect(await provider.savePassword()).toBe(false);
     expect(toasts()).toEqual(['The current password is incorrect']);
     expect(memorySessionEntries()).toEqual(before);
-    expect(provider.passwordForm.values).toEqual({ currentPassword: 'Wrong#pass1', newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+    expect(provider.passwordForm.values).toEqual({
+      currentPassword: 'Wrong#pass1',
+      newPassword: 'Fresh#2024',
+      confirmPassword: 'Fresh#2024',
+    });
     expect(resetTo).not.toHaveBeenCalled();
     expect(ProfileProvider.profileView).toBe(ProfileViews.changePassword);
   });
@@ -313,9 +382,17 @@ describe('changing the password', () => {
 
   test('each field masks its text until its eye is tapped', () => {
     const provider = new ProfileProvider();
-    expect([provider.hideCurrentPassword, provider.hideNewPassword, provider.hideConfirmPassword]).toEqual([true, true, true]);
+    expect([provider.hideCurrentPassword, provider.hideNewPassword, provider.hideConfirmPassword]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     provider.toggleMask('newPassword');
-    expect([provider.hideCurrentPassword, provider.hideNewPassword, provider.hideConfirmPassword]).toEqual([true, false, true]);
+    expect([provider.hideCurrentPassword, provider.hideNewPassword, provider.hideConfirmPassword]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     provider.toggleMask('newPassword');
     expect(provider.hideNewPassword).toBe(true);
   });
@@ -349,15 +426,37 @@ describe('logging out', () => {
 describe('a second tap while a change is on its way', () => {
   const picked = { uri: 'file:///cache/ImagePicker/me.jpg', base64: PNG };
   test.each([
-    ['the edit form\'s save', 'PUT', 'api/users', (p: ProfileProvider) => p.updateUser(), (p: ProfileProvider) => p.busy],
-    ['the picture upload', 'PATCH', 'api/users/change-profile-image', (p: ProfileProvider) => p.uploadImage(picked), (p: ProfileProvider) => p.uploading],
-    ['the password change', 'PATCH', 'api/users/change-password', (p: ProfileProvider) => p.savePassword(), (p: ProfileProvider) => p.busy],
+    [
+      "the edit form's save",
+      'PUT',
+      'api/users',
+      (p: ProfileProvider) => p.updateUser(),
+      (p: ProfileProvider) => p.busy,
+    ],
+    [
+      'the picture upload',
+      'PATCH',
+      'api/users/change-profile-image',
+      (p: ProfileProvider) => p.uploadImage(picked),
+      (p: ProfileProvider) => p.uploading,
+    ],
+    [
+      'the password change',
+      'PATCH',
+      'api/users/change-password',
+      (p: ProfileProvider) => p.savePassword(),
+      (p: ProfileProvider) => p.busy,
+    ],
     ['the logout', 'POST', 'api/auth-user/logout', (p: ProfileProvider) => p.logout(), (p: ProfileProvider) => p.busy],
   ] as const)('%s: its progress shows, and the tap sends nothing more', async (_what, method, path, act, pending) => {
     const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
-    provider.passwordForm.load({ currentPassword: user.password, newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+    provider.passwordForm.load({
+      currentPassword: user.password,
+      newPassword: 'Fresh#2024',
+      confirmPassword: 'Fresh#2024',
+    });
     const requests = recordRequests(server().root);
     const first = act(provider);
     expect(pending(provider)).toBe(true);

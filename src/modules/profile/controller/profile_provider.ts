@@ -73,7 +73,10 @@ export class ProfileProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.unsubscribeForms = [this.editForm.addListener(() => this.notifyListeners()), this.passwordForm.addListener(() => this.notifyListeners())];
+    this.unsubscribeForms = [
+      this.editForm.addListener(() => this.notifyListeners()),
+      this.passwordForm.addListener(() => this.notifyListeners()),
+    ];
   }
 
   /** What the screen starts when it opens: the cart badge and the customer. */
@@ -136,7 +139,12 @@ export class ProfileProvider extends ChangeNotifier {
     const sent = read.gender ?? '';
     read.gender = currentLanguage() === 'ar' ? arabicGender(sent) : sent;
     this.user = read;
-    this.editForm.load({ name: read.name ?? '', email: read.email ?? '', phone: read.phonenumber ?? '', birthDate: read.birthdate ?? '' });
+    this.editForm.load({
+      name: read.name ?? '',
+      email: read.email ?? '',
+      phone: read.phonenumber ?? '',
+      birthDate: read.birthdate ?? '',
+    });
     await sessionStore.write(SessionKeys.userName, read.name ?? '');
     await sessionStore.write(SessionKeys.userImage, read.image ?? '');
     this.selectedGender = read.gender;
@@ -223,7 +231,8 @@ export class ProfileProvider extends ChangeNotifier {
     }
     if (!envelope.status) return false;
     MyToast.showToast(translate('yourImageUploadedSuccessfully'));
-    if (isMap(envelope.data) && typeof envelope.data.image === 'string') await sessionStore.write(SessionKeys.photo, envelope.data.image);
+    if (isMap(envelope.data) && typeof envelope.data.image === 'string')
+      await sessionStore.write(SessionKeys.photo, envelope.data.image);
     ProfileProvider.profileView = ProfileViews.profile;
     resetTo('AppMainTabs', { index: PROFILE_TAB });
     return true;
@@ -263,7 +272,9 @@ export class ProfileProvider extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      const envelope = await new ChangePasswordAPI().ChangeUserPassword(new UserChangePasswordModel(fields.currentPassword, fields.newPassword, fields.confirmPassword));
+      const envelope = await new ChangePasswordAPI().ChangeUserPassword(
+        new UserChangePasswordModel(fields.currentPassword, fields.newPassword, fields.confirmPassword),
+      );
       if (envelope.status) {
         MyToast.showToast(currentLanguage() === 'ar' ? 'تم تعديل كلمة المرور بنجاح' : 'Password Changed Successfully');
         await new LogoutApi().logout();

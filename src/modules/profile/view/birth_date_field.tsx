@@ -24,16 +24,52 @@ export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps):
     setPicking(false);
     if (event.type === 'set' && date) onPicked(dayText(date));
   };
-  const picker = <DateTimePicker value={today} mode="date" minimumDate={FIRST_BIRTH_DATE} maximumDate={today} themeVariant="light" accentColor={MyColors.grey} display={Platform.OS === 'ios' ? 'inline' : 'default'} onChange={picked} />;
+  const picker = (
+    <DateTimePicker
+      value={today}
+      mode="date"
+      minimumDate={FIRST_BIRTH_DATE}
+      maximumDate={today}
+      themeVariant="light"
+      accentColor={MyColors.grey}
+      display={Platform.OS === 'ios' ? 'inline' : 'default'}
+      onChange={picked}
+    />
+  );
   return (
     <>
-      <ProfileTextInputField label={label} kind="birthDate" value={value} onChangeText={() => undefined} readOnly enableClick={false} onPress={() => setPicking(true)} />
+      <ProfileTextInputField
+        label={label}
+        kind="birthDate"
+        value={value}
+        onChangeText={() => undefined}
+        readOnly
+        enableClick={false}
+        onPress={() => setPicking(true)}
+      />
       {picking && Platform.OS !== 'ios' ? picker : null}
       {picking && Platform.OS === 'ios' ? (
         // iOS draws its calendar in the page: it stands in a white box over the dimmed page
         <Modal visible transparent animationType="fade" onRequestClose={() => setPicking(false)}>
-          <Pressable onPress={() => setPicking(false)} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: SizeConfig.screenHeight * 0.15, paddingHorizontal: SizeConfig.h(16) }}>
-            <View style={{ height: SizeConfig.screenHeight * 0.55, backgroundColor: MyColors.white, borderRadius: 12, overflow: 'hidden' }}>{picker}</View>
+          <Pressable
+            onPress={() => setPicking(false)}
+            style={{
+              flex: 1,
+              backgroundColor: 'rgba(0,0,0,0.3)',
+              paddingTop: SizeConfig.screenHeight * 0.15,
+              paddingHorizontal: SizeConfig.h(16),
+            }}
+          >
+            <View
+              style={{
+                height: SizeConfig.screenHeight * 0.55,
+                backgroundColor: MyColors.white,
+                borderRadius: 12,
+                overflow: 'hidden',
+              }}
+            >
+              {picker}
+            </View>
           </Pressable>
         </Modal>
       ) : null}

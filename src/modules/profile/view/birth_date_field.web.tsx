@@ -11,7 +11,14 @@ import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
 export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps): React.ReactElement {
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <ProfileTextInputField label={label} kind="birthDate" value={value} onChangeText={() => undefined} readOnly enableClick={false} />
+      <ProfileTextInputField
+        label={label}
+        kind="birthDate"
+        value={value}
+        onChangeText={() => undefined}
+        readOnly
+        enableClick={false}
+      />
       <input
         type="date"
         aria-label={label}
@@ -30,7 +37,18 @@ export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps):
           const text = event.currentTarget.value;
           if (/^\d{4}-\d{2}-\d{2}$/.test(text)) onPicked(text);
         }}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, margin: 0, cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          margin: 0,
+          cursor: 'pointer',
+        }}
       />
     </View>
   );

@@ -14,7 +14,13 @@ const EYE_COLOR = '#30332E';
 
 function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={translate(hidden ? 'showPassword' : 'hidePassword')} hitSlop={6} style={{ padding: 4 }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate(hidden ? 'showPassword' : 'hidePassword')}
+      hitSlop={6}
+      style={{ padding: 4 }}
+    >
       <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
     </Pressable>
   );
@@ -59,8 +65,19 @@ export function ChangePasswordScreen(): React.ReactElement {
   }
   return (
     <ProfilePanel testID="change-password-view">
-      <ProfileHeaderBar title={translate('changePassword')} color={MyColors.lightGreyColor2} fontSize={SizeConfig.font(17)} onSave={() => void provider.savePassword()} saving={provider.busy} />
-      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20) }}>
+      <ProfileHeaderBar
+        title={translate('changePassword')}
+        color={MyColors.lightGreyColor2}
+        fontSize={SizeConfig.font(17)}
+        onSave={() => void provider.savePassword()}
+        saving={provider.busy}
+      />
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20) }}
+      >
         <View style={{ height: 20 }} />
         {field('currentPassword', 'newPassword')}
         <View style={{ height: 30 }} />

@@ -20,7 +20,12 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
   const form = provider.editForm;
   const gap = <View style={{ height: SizeConfig.v(16) }} />;
   // the edit form sends what was typed: its rules are not run here
-  const field = (key: 'name' | 'email' | 'phone', labelKey: TranslationKey, next: 'email' | 'phone' | null, kind: FieldKind) => {
+  const field = (
+    key: 'name' | 'email' | 'phone',
+    labelKey: TranslationKey,
+    next: 'email' | 'phone' | null,
+    kind: FieldKind,
+  ) => {
     const binding = form.bind(key);
     return (
       <ProfileTextInputField
@@ -44,17 +49,43 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
       style={{ alignItems: 'center' }}
     >
       <View>
-        <MyImage path={provider.user.image} width={SizeConfig.h(100)} height={SizeConfig.h(100)} fit="cover" style={{ borderRadius: 50, opacity: provider.uploading ? 0.4 : 1 }} testID="edit-profile-picture" />
-        {provider.uploading ? <LoadingItem style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} /> : null}
+        <MyImage
+          path={provider.user.image}
+          width={SizeConfig.h(100)}
+          height={SizeConfig.h(100)}
+          fit="cover"
+          style={{ borderRadius: 50, opacity: provider.uploading ? 0.4 : 1 }}
+          testID="edit-profile-picture"
+        />
+        {provider.uploading ? (
+          <LoadingItem style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} />
+        ) : null}
       </View>
       <View style={{ height: SizeConfig.v(8) }} />
-      <MyText text={translate('changeProfilePic')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(14)} centered />
+      <MyText
+        text={translate('changeProfilePic')}
+        color={MyColors.primaryColor}
+        bold
+        fontSize={SizeConfig.font(14)}
+        centered
+      />
     </Pressable>
   );
   return (
     <>
-      <ProfileHeaderBar title={translate('editProfile')} color={HEADER_GREY} fontSize={SizeConfig.font(17)} onSave={() => void save(provider)} saving={provider.busy} />
-      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: SizeConfig.h(20) }}>
+      <ProfileHeaderBar
+        title={translate('editProfile')}
+        color={HEADER_GREY}
+        fontSize={SizeConfig.font(17)}
+        onSave={() => void save(provider)}
+        saving={provider.busy}
+      />
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: SizeConfig.h(20) }}
+      >
         {picture}
         {gap}
         {field('name', 'name', 'email', 'name')}
@@ -63,12 +94,22 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         {gap}
         {field('phone', 'phoneNumber', null, 'phone')}
         {gap}
-        <BirthDateField label={translate('birthDate')} value={form.value('birthDate')} onPicked={(text) => form.setValue('birthDate', text)} />
+        <BirthDateField
+          label={translate('birthDate')}
+          value={form.value('birthDate')}
+          onPicked={(text) => form.setValue('birthDate', text)}
+        />
         {gap}
-        <GenderDropDown entries={provider.genders} value={provider.genderText} onChoose={(entry) => provider.chooseGender(entry)} />
+        <GenderDropDown
+          entries={provider.genders}
+          value={provider.genderText}
+          onChoose={(entry) => provider.chooseGender(entry)}
+        />
         <View style={{ height: SizeConfig.v(30) }} />
       </ScrollView>
-      {choosing ? <PictureSourcePopup onPick={(source) => provider.onPickImage(source)} onClose={() => setChoosing(false)} /> : null}
+      {choosing ? (
+        <PictureSourcePopup onPick={(source) => provider.onPickImage(source)} onClose={() => setChoosing(false)} />
+      ) : null}
     </>
   );
 }

@@ -38,7 +38,16 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
         accessibilityLabel={title}
         accessibilityValue={{ text: shown ?? HINT }}
         testID="gender-drop-down"
-        style={{ height: 60, backgroundColor: BOX_GREY, borderColor: BOX_GREY, borderWidth: 2, borderRadius: 15, paddingHorizontal: SizeConfig.h(16), flexDirection: 'row', alignItems: 'center' }}
+        style={{
+          height: 60,
+          backgroundColor: BOX_GREY,
+          borderColor: BOX_GREY,
+          borderWidth: 2,
+          borderRadius: 15,
+          paddingHorizontal: SizeConfig.h(16),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
       >
         <View style={{ flex: 1 }}>
           <MyText text={shown ?? HINT} color={ENTRY_COLOR} fontSize={SizeConfig.font(15)} centered style={entryFont} />
@@ -47,8 +56,29 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
       </Pressable>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable onPress={() => setOpen(false)} accessibilityLabel={translate('cancel')} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', paddingHorizontal: SizeConfig.h(40) }}>
-            <View accessibilityRole="menu" accessibilityLabel={title} style={{ backgroundColor: MyColors.white, borderRadius: 15, paddingVertical: 6, direction: main.getTextDirection(), alignSelf: 'center', width: '100%', maxWidth: 400 }}>
+          <Pressable
+            onPress={() => setOpen(false)}
+            accessibilityLabel={translate('cancel')}
+            style={{
+              flex: 1,
+              backgroundColor: 'rgba(0,0,0,0.2)',
+              justifyContent: 'center',
+              paddingHorizontal: SizeConfig.h(40),
+            }}
+          >
+            <View
+              accessibilityRole="menu"
+              accessibilityLabel={title}
+              style={{
+                backgroundColor: MyColors.white,
+                borderRadius: 15,
+                paddingVertical: 6,
+                direction: main.getTextDirection(),
+                alignSelf: 'center',
+                width: '100%',
+                maxWidth: 400,
+              }}
+            >
               {entries.map((entry) => (
                 <Pressable
                   key={entry}

@@ -39,7 +39,12 @@ export function MainProfileScreen(): React.ReactElement {
     resetTo('AppMainTabs', { index: 0 });
   };
   return (
-    <PageFrame title={translate('profile')} onTap={back} cartCount={String(provider.cartCount)} panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
+    <PageFrame
+      title={translate('profile')}
+      onTap={back}
+      cartCount={String(provider.cartCount)}
+      panelStyle={{ backgroundColor: 'transparent', borderTopLeftRadius: 0, borderTopRightRadius: 0 }}
+    >
       <View style={{ flex: 1 }} testID="main-profile">
         <SelectedView view={view} />
       </View>

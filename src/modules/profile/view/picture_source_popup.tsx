@@ -23,7 +23,11 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
   };
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <Pressable onPress={onClose} accessibilityLabel={translate('cancel')} style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.screenHeight / 3 }}>
+      <Pressable
+        onPress={onClose}
+        accessibilityLabel={translate('cancel')}
+        style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.screenHeight / 3 }}
+      >
         <Animated.View
           testID="picture-source-popup"
           style={{
@@ -41,10 +45,20 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
             elevation: 4,
           }}
         >
-          <Pressable onPress={() => void choose('camera')} accessibilityRole="button" accessibilityLabel={translate('camera')} hitSlop={4}>
+          <Pressable
+            onPress={() => void choose('camera')}
+            accessibilityRole="button"
+            accessibilityLabel={translate('camera')}
+            hitSlop={4}
+          >
             <Ionicons name="camera" size={30} color={MyColors.primaryColor} />
           </Pressable>
-          <Pressable onPress={() => void choose('gallery')} accessibilityRole="button" accessibilityLabel={translate('gallery')} hitSlop={4}>
+          <Pressable
+            onPress={() => void choose('gallery')}
+            accessibilityRole="button"
+            accessibilityLabel={translate('gallery')}
+            hitSlop={4}
+          >
             <MaterialIcons name="account-circle" size={30} color={MyColors.primaryColor} />
           </Pressable>
         </Animated.View>

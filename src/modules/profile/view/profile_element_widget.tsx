@@ -9,11 +9,23 @@ export function ProfileElementWidget({ label, value }: { label: string; value: s
   return (
     <View
       accessibilityLabel={label}
-      style={{ alignSelf: 'stretch', backgroundColor: MyColors.white, borderColor: MyColors.primaryColor, borderWidth: 1.5, borderRadius: 8, padding: 8 }}
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: MyColors.white,
+        borderColor: MyColors.primaryColor,
+        borderWidth: 1.5,
+        borderRadius: 8,
+        padding: 8,
+      }}
     >
       <MyText text={label} color={MyColors.primaryColor} fontSize={SizeConfig.font(13)} />
       <View style={{ height: 4 }} />
-      <MyText text={value ?? ''} color={MyColors.black} fontSize={SizeConfig.font(15)} testID={`profile-value-${label}`} />
+      <MyText
+        text={value ?? ''}
+        color={MyColors.black}
+        fontSize={SizeConfig.font(15)}
+        testID={`profile-value-${label}`}
+      />
     </View>
   );
 }

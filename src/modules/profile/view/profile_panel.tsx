@@ -11,18 +11,59 @@ import { MyText } from '@/kit/widget/my_text';
 import { ProfileProvider } from '../controller/profile_provider';
 
 /** The white panel with rounded top corners that each view of the profile tab stands on. */
-export function ProfilePanel({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }): React.ReactElement {
+export function ProfilePanel({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.ReactElement {
   return (
-    <View testID={testID} style={[{ flex: 1, backgroundColor: MyColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' }, style]}>
+    <View
+      testID={testID}
+      style={[
+        {
+          flex: 1,
+          backgroundColor: MyColors.white,
+          borderTopLeftRadius: 30,
+          borderTopRightRadius: 30,
+          overflow: 'hidden',
+        },
+        style,
+      ]}
+    >
       {children}
     </View>
   );
 }
 
 /** The grey bar at the top of the edit and password views: the title and the save link at the far end. */
-export function ProfileHeaderBar({ title, color, fontSize, onSave, saving = false }: { title: string; color: string; fontSize: number; onSave: () => void; saving?: boolean }): React.ReactElement {
+export function ProfileHeaderBar({
+  title,
+  color,
+  fontSize,
+  onSave,
+  saving = false,
+}: {
+  title: string;
+  color: string;
+  fontSize: number;
+  onSave: () => void;
+  saving?: boolean;
+}): React.ReactElement {
   return (
-    <View style={{ backgroundColor: color, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(16) }}>
+    <View
+      style={{
+        backgroundColor: color,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: SizeConfig.h(20),
+        paddingVertical: SizeConfig.v(16),
+      }}
+    >
       <MyText text={title} color={MyColors.black} bold fontSize={fontSize} accessibilityRole="header" />
       {saving ? (
         // the save on its way: its progress stands where the link was, and nothing takes a second tap
@@ -48,7 +89,13 @@ export function ProfileLoadFailed({ onRetry }: { onRetry: () => void }): React.R
 }
 
 /** A profile view with its own controller: the panel waits for the customer, then draws what `loaded` makes of them. */
-export function CustomerProfilePanel({ testID, loaded }: { testID: string; loaded: (provider: ProfileProvider) => React.ReactElement }): React.ReactElement {
+export function CustomerProfilePanel({
+  testID,
+  loaded,
+}: {
+  testID: string;
+  loaded: (provider: ProfileProvider) => React.ReactElement;
+}): React.ReactElement {
   const provider = useController(
     () => new ProfileProvider(),
     (controller) => controller.start(),

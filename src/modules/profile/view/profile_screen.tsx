@@ -17,19 +17,33 @@ const ACTION_GREY = '#E0E0E0';
 const RULE_COLOR = '#C7CFDC';
 
 /** The grey logout and delete buttons: the icon before the text in English, after it in Arabic. */
-function AccountActionButton({ icon, labelKey, onPress }: { icon: React.ComponentProps<typeof Ionicons>['name']; labelKey: TranslationKey; onPress: () => void }): React.ReactElement {
+function AccountActionButton({
+  icon,
+  labelKey,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  labelKey: TranslationKey;
+  onPress: () => void;
+}): React.ReactElement {
   const arabic = currentLanguage() === 'ar';
   const label = translate(labelKey);
   const iconElement = <Ionicons key="icon" name={icon} size={SizeConfig.h(22)} color={MyColors.black} />;
   const gap = <View key="gap" style={{ width: 4 }} />;
-  const text = <MyText key="text" text={label} color={MyColors.black} bold fontSize={arabic ? 17 : SizeConfig.font(15)} />;
+  const text = (
+    <MyText key="text" text={label} color={MyColors.black} bold fontSize={arabic ? 17 : SizeConfig.font(15)} />
+  );
   return (
     <AppButton
       color={ACTION_GREY}
       height={SizeConfig.v(50)}
       onPress={onPress}
       accessibilityLabel={label}
-      child={<View style={{ flexDirection: 'row', alignItems: 'center' }}>{arabic ? [text, gap, iconElement] : [iconElement, gap, text]}</View>}
+      child={
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {arabic ? [text, gap, iconElement] : [iconElement, gap, text]}
+        </View>
+      }
     />
   );
 }
@@ -39,9 +53,21 @@ function ProfileDetails({ provider }: { provider: ProfileProvider }): React.Reac
   const { user } = provider;
   const gap = <View style={{ height: SizeConfig.v(12) }} />;
   return (
-    <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ padding: SizeConfig.h(20), alignItems: 'stretch' }}>
+    <ScrollView
+      bounces
+      alwaysBounceVertical
+      contentContainerStyle={{ padding: SizeConfig.h(20), alignItems: 'stretch' }}
+    >
       <View style={{ alignItems: 'center' }}>
-        <MyImage path={user.image} width={SizeConfig.h(100)} height={SizeConfig.h(100)} fit="cover" style={{ borderRadius: 50 }} testID="profile-picture" accessibilityLabel={user.name ?? ''} />
+        <MyImage
+          path={user.image}
+          width={SizeConfig.h(100)}
+          height={SizeConfig.h(100)}
+          fit="cover"
+          style={{ borderRadius: 50 }}
+          testID="profile-picture"
+          accessibilityLabel={user.name ?? ''}
+        />
         <View style={{ height: SizeConfig.v(8) }} />
         <MyText text={user.name ?? ''} color={MyColors.black} bold fontSize={SizeConfig.font(18)} centered />
       </View>
@@ -54,7 +80,12 @@ function ProfileDetails({ provider }: { provider: ProfileProvider }): React.Reac
       {gap}
       <ProfileElementWidget label={translate('gender')} value={user.gender} />
       {gap}
-      <Pressable onPress={() => provider.switchToView(ProfileViews.changePassword)} accessibilityRole="link" accessibilityLabel={translate('changePassword')} style={{ alignSelf: 'flex-start' }}>
+      <Pressable
+        onPress={() => provider.switchToView(ProfileViews.changePassword)}
+        accessibilityRole="link"
+        accessibilityLabel={translate('changePassword')}
+        style={{ alignSelf: 'flex-start' }}
+      >
         <MyText text={translate('changePassword')} color={MyColors.orangeColor} bold fontSize={SizeConfig.font(15)} />
       </Pressable>
       {gap}
@@ -62,7 +93,9 @@ function ProfileDetails({ provider }: { provider: ProfileProvider }): React.Reac
         onPress={() => provider.switchToView(ProfileViews.editProfile)}
         height={SizeConfig.v(50)}
         accessibilityLabel={translate('editProfile')}
-        child={<MyText text={translate('editProfile')} color={MyColors.white} bold fontSize={SizeConfig.font(15)} centered />}
+        child={
+          <MyText text={translate('editProfile')} color={MyColors.white} bold fontSize={SizeConfig.font(15)} centered />
+        }
       />
       {gap}
       <AccountActionButton icon="log-out-outline" labelKey="logout" onPress={() => setDialog('logout')} />

@@ -6,6 +6,9 @@ export class SearchApi {
 
   searchApi(name: string, page: number): Promise<ResponseEnvelope> {
     // the server searches its English index whatever the screen language
-    return new ApiConnection().get('items/autocomplete?', { options: { lang: 'en' }, query: { name, page, limit: SearchApi.pageSize } });
+    return new ApiConnection().get('items/autocomplete?', {
+      options: { lang: 'en' },
+      query: { name, page, limit: SearchApi.pageSize },
+    });
   }
 }

@@ -25,7 +25,9 @@ const searches = () =>
     .map((r) => ({ query: Object.fromEntries(new URL(r.url, 'http://host').searchParams), lang: r.headers.lang }));
 
 async function directPage(name: string, page: number): Promise<unknown[]> {
-  const reply = await (await directFetch(`${server().root}api/items/autocomplete?name=${encodeURIComponent(name)}&page=${page}&limit=50`)).json();
+  const reply = await (
+    await directFetch(`${server().root}api/items/autocomplete?name=${encodeURIComponent(name)}&page=${page}&limit=50`)
+  ).json();
   return reply.data.items;
 }
 
@@ -46,16 +48,19 @@ afterEach(async () => {
 });
 
 describe('typing', () => {
-  test.each(['en', 'ar'] as const)('in %s the trimmed name goes out with page 1, limit 50 and lang "en"', async (language) => {
-    await changeLanguage(language);
-    await sessionStore.write(SessionKeys.selectedLanguage, language);
-    const search = new SearchProvider();
-    await typed(search, '  panadol ');
-    expect(searches()).toEqual([{ query: { name: 'panadol', page: '1', limit: '50' }, lang: 'en' }]);
-    expect(search.results.length).toBeGreaterThan(0);
-    expect(search.results.map((p) => p.toJson())).toEqual(await directPage('panadol', 1));
-    expect(search.searchText).toBe('  panadol ');
-  });
+  test.each(['en', 'ar'] as const)(
+    'in %s the trimmed name goes out with page 1, limit 50 and lang "en"',
+    async (language) => {
+      await changeLanguage(language);
+      await sessionStore.write(SessionKeys.selectedLanguage, language);
+      const search = new SearchProvider();
+      await typed(search, '  panadol ');
+      expect(searches()).toEqual([{ query: { name: 'panadol', page: '1', limit: '50' }, lang: 'en' }]);
+      expect(search.results.length).toBeGreaterThan(0);
+      expect(search.results.map((p) => p.toJson())).toEqual(await directPage('panadol', 1));
+      expect(search.searchText).toBe('  panadol ');
+    },
+  );
 
   test.each(['', '   '])('the text %j shows the toast and sends nothing', async (text) => {
     const search = new SearchProvider();
@@ -73,7 +78,9 @@ describe('typing', () => {
   });
 
   test('opening the screen sends nothing but the cart count', async () => {
-    await withCartDatabase((db) => CartTables.insertCard(db, { titleEn: 'A', titleAr: 'أ', typeEn: '', typeAr: '', price: '5.0', itemId: 3 }));
+    await withCartDatabase((db) =>
+      CartTables.insertCard(db, { titleEn: 'A', titleAr: 'أ', typeEn: '', typeAr: '', price: '5.0', itemId: 3 }),
+    );
     sharedCartCount.set(0);
     new SearchProvider().start();
     await waitFor(() => expect(sharedCartCount.value).toBe(1));
@@ -140,7 +147,10 @@ describe('replies the reference server does not give', () => {
   });
 
   test('a refused search is a failed one, not one without results; the server is heard and the retry asks again', async () => {
-    const fixture = await startFixtureServer(() => ({ status: 400, body: { status: false, message: 'name is too long', data: null } }));
+    const fixture = await startFixtureServer(() => ({
+      status: 400,
+      body: { status: false, message: 'name is too long', data: null },
+    }));
     setConfig({ serverRoot: fixture.root });
     try {
       const search = new SearchProvider();

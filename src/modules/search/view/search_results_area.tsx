@@ -30,12 +30,24 @@ export interface SearchResultsAreaProps {
 }
 
 /** What lies under a search field: the search picture, the progress, the results, the no-results text or the failed search. */
-export function SearchResultsArea({ search, renderItem, rowHeight, testID }: SearchResultsAreaProps): React.ReactElement {
+export function SearchResultsArea({
+  search,
+  renderItem,
+  rowHeight,
+  testID,
+}: SearchResultsAreaProps): React.ReactElement {
   if (search.isEmpty) {
     const picture = assetSource('assets/images/search.png');
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="search-picture">
-        {picture ? <Image source={picture} resizeMode="contain" style={{ width: SizeConfig.h(220), height: SizeConfig.h(220) }} accessibilityIgnoresInvertColors /> : null}
+        {picture ? (
+          <Image
+            source={picture}
+            resizeMode="contain"
+            style={{ width: SizeConfig.h(220), height: SizeConfig.h(220) }}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
       </View>
     );
   }

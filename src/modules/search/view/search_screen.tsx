@@ -24,8 +24,18 @@ export function SearchScreen(): React.ReactElement {
     // the frame's own testID lands on its background picture
     <View style={{ flex: 1 }} testID="search-screen">
       <PageFrame title={translate('search')} cartCount={String(search.cartCount)} onTap={goBack}>
-        <SearchFieldItem value={search.searchText} onChangeText={(text) => search.onSearchChanged(text)} hint={translate('search_name')} autoFocus />
-        <SearchResultsArea search={search.productSearch} renderItem={renderItem} rowHeight={SEARCH_ITEM_HEIGHT} testID="search-results" />
+        <SearchFieldItem
+          value={search.searchText}
+          onChangeText={(text) => search.onSearchChanged(text)}
+          hint={translate('search_name')}
+          autoFocus
+        />
+        <SearchResultsArea
+          search={search.productSearch}
+          renderItem={renderItem}
+          rowHeight={SEARCH_ITEM_HEIGHT}
+          testID="search-results"
+        />
       </PageFrame>
     </View>
   );

@@ -35,7 +35,10 @@ describe('opening the settings', () => {
 
   test("a customer is logged in and the badge counts the server cart's lines", async () => {
     const user = await registerUser(server().root);
-    for (const itemId of [1, 2]) expect((await api(server().root, 'POST', 'user-carts', { token: user.token, body: { item_id: itemId } })).status).toBe(true);
+    for (const itemId of [1, 2])
+      expect(
+        (await api(server().root, 'POST', 'user-carts', { token: user.token, body: { item_id: itemId } })).status,
+      ).toBe(true);
     await storeSession(user.token);
     const provider = await started();
     expect(provider.loggedIn).toBe(true);

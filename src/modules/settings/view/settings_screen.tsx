@@ -37,8 +37,18 @@ function CardStart({ icon, label, fontSize }: { icon: IconName; label: string; f
 function LanguageCard({ onChoose }: { onChoose: (language: 'en' | 'ar') => void }): React.ReactElement {
   const language = useLanguage();
   const option = (code: 'en' | 'ar', text: string) => (
-    <Pressable onPress={() => onChoose(code)} accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ selected: language === code }} hitSlop={8}>
-      <MyText text={text} color={language === code ? MyColors.primaryColor : MyColors.mediumGreyColor} fontSize={SizeConfig.font(18)} />
+    <Pressable
+      onPress={() => onChoose(code)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: language === code }}
+      hitSlop={8}
+    >
+      <MyText
+        text={text}
+        color={language === code ? MyColors.primaryColor : MyColors.mediumGreyColor}
+        fontSize={SizeConfig.font(18)}
+      />
     </Pressable>
   );
   return (
@@ -51,7 +61,17 @@ function LanguageCard({ onChoose }: { onChoose: (language: 'en' | 'ar') => void 
   );
 }
 
-function ActionCard({ icon, label, fontSize, onPress }: { icon: IconName; label: string; fontSize: number; onPress: () => void }): React.ReactElement {
+function ActionCard({
+  icon,
+  label,
+  fontSize,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  fontSize: number;
+  onPress: () => void;
+}): React.ReactElement {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={cardStyle}>
       <CardStart icon={icon} label={label} fontSize={fontSize} />
@@ -71,25 +91,49 @@ export function SettingsScreen(): React.ReactElement {
     <PageFrame
       title={translate('setting')}
       cartCount={String(provider.cartCount)}
-      panelStyle={{ backgroundColor: 'transparent', marginTop: SizeConfig.v(20), paddingHorizontal: SizeConfig.h(15), paddingBottom: SizeConfig.v(20) }}
+      panelStyle={{
+        backgroundColor: 'transparent',
+        marginTop: SizeConfig.v(20),
+        paddingHorizontal: SizeConfig.h(15),
+        paddingBottom: SizeConfig.v(20),
+      }}
     >
       <View style={{ flex: 1, justifyContent: 'space-between' }} testID="settings">
         <View>
           <LanguageCard onChoose={(language) => void provider.changeLanguage(language)} />
           <View style={{ height: SizeConfig.v(15) }} />
-          <ActionCard icon="share-social-outline" label={translate('share')} fontSize={SizeConfig.font(18)} onPress={() => void provider.share()} />
+          <ActionCard
+            icon="share-social-outline"
+            label={translate('share')}
+            fontSize={SizeConfig.font(18)}
+            onPress={() => void provider.share()}
+          />
           <View style={{ height: SizeConfig.v(15) }} />
           {/* a store page that cannot be opened fails quietly: nothing is shown */}
-          <ActionCard icon="star-outline" label={translate('rate_us')} fontSize={SizeConfig.h(18)} onPress={() => void provider.rate().catch(() => undefined)} />
+          <ActionCard
+            icon="star-outline"
+            label={translate('rate_us')}
+            fontSize={SizeConfig.h(18)}
+            onPress={() => void provider.rate().catch(() => undefined)}
+          />
         </View>
         <Pressable
           onPress={() => (provider.loggedIn ? setLoggingOut(true) : resetTo('LogInScreen'))}
           accessibilityRole="button"
           accessibilityLabel={boxLabel}
           testID="settings-login-box"
-          style={{ backgroundColor: MyColors.greyColor, borderRadius: 10, paddingVertical: SizeConfig.v(16), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            backgroundColor: MyColors.greyColor,
+            borderRadius: 10,
+            paddingVertical: SizeConfig.v(16),
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          {provider.loggedIn ? <Ionicons name="log-out-outline" size={SizeConfig.h(22)} color={MyColors.black} /> : null}
+          {provider.loggedIn ? (
+            <Ionicons name="log-out-outline" size={SizeConfig.h(22)} color={MyColors.black} />
+          ) : null}
           {provider.loggedIn ? <View style={{ width: 6 }} /> : null}
           <MyText text={boxLabel} color={MyColors.black} bold fontSize={SizeConfig.font(16)} centered />
         </Pressable>

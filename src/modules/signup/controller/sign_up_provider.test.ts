@@ -83,7 +83,13 @@ test('a registration without a gender sends null, reminds of the mail, and the a
   expect(provider.isLoading).toBe(false);
   const token = await login(server().root, email, password);
   const me = await api(server().root, 'GET', 'users/current-user', { token });
-  expect(me.data).toMatchObject({ name: 'Karim Fathy', email, gender: '', birthdate: '1990-02-03', phonenumber: '01011112222' });
+  expect(me.data).toMatchObject({
+    name: 'Karim Fathy',
+    email,
+    gender: '',
+    birthdate: '1990-02-03',
+    phonenumber: '01011112222',
+  });
 });
 
 test('a chosen gender is sent as its English word', async () => {
@@ -92,7 +98,9 @@ test('a chosen gender is sent as its English word', async () => {
   provider.chooseGender('Male');
   const { email, password } = provider.form.values;
   await provider.submit();
-  const me = await api(server().root, 'GET', 'users/current-user', { token: await login(server().root, email, password) });
+  const me = await api(server().root, 'GET', 'users/current-user', {
+    token: await login(server().root, email, password),
+  });
   expect(me.data.gender).toBe('Male');
 });
 

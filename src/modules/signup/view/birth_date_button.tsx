@@ -18,10 +18,23 @@ export interface BirthDateButtonProps {
 }
 
 /** The calendar button at the end of the birth-date field, and the platform's date picker it opens. */
-export function BirthDateButton({ picking, first, last, label, onOpen, onPicked }: BirthDateButtonProps): React.ReactElement {
+export function BirthDateButton({
+  picking,
+  first,
+  last,
+  label,
+  onOpen,
+  onPicked,
+}: BirthDateButtonProps): React.ReactElement {
   return (
     <>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={{ padding: 4 }}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={6}
+        style={{ padding: 4 }}
+      >
         <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryColor} />
       </Pressable>
       {picking ? (

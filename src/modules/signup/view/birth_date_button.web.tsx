@@ -34,7 +34,18 @@ export function BirthDateButton({ value, first, last, label, onPicked }: BirthDa
           }
         }}
         onChange={(event) => onPicked(parseDay(event.currentTarget.value))}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, margin: 0, cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          margin: 0,
+          cursor: 'pointer',
+        }}
       />
     </View>
   );

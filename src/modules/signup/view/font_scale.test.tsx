@@ -22,10 +22,25 @@ test.each([
   ['the login screen', () => <LogInScreen />],
   ['the sign-up screen', () => <SignUpScreen />],
   ['the password-reset screen', () => <EmailVerificationScreen />],
-  ['a guest\'s drawer', () => <AppDrawerProviderDemo open onClose={() => undefined} picture={null} name="" token="" latitude={30} longitude={31} />],
+  [
+    "a guest's drawer",
+    () => (
+      <AppDrawerProviderDemo
+        open
+        onClose={() => undefined}
+        picture={null}
+        name=""
+        token=""
+        latitude={30}
+        longitude={31}
+      />
+    ),
+  ],
 ])('%s ignores the system font size in every text, icon and input', async (_what, draw) => {
   render(draw());
   await screen.findAllByRole('button');
-  const scaled = screen.UNSAFE_root.findAll((node: Node) => (node.type === Text || node.type === TextInput) && node.props.allowFontScaling !== false);
+  const scaled = screen.UNSAFE_root.findAll(
+    (node: Node) => (node.type === Text || node.type === TextInput) && node.props.allowFontScaling !== false,
+  );
   expect(scaled.map((node: Node) => node.props.children ?? node.props.accessibilityLabel)).toEqual([]);
 });

@@ -32,7 +32,13 @@ function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }
   );
 }
 
-function GenderPart({ gender, onChoose }: { gender: Gender | null; onChoose: (gender: Gender) => void }): React.ReactElement {
+function GenderPart({
+  gender,
+  onChoose,
+}: {
+  gender: Gender | null;
+  onChoose: (gender: Gender) => void;
+}): React.ReactElement {
   const half = (value: Gender, labelKey: TranslationKey) => {
     const chosen = gender === value;
     return (
@@ -59,7 +65,13 @@ function GenderPart({ gender, onChoose }: { gender: Gender | null; onChoose: (ge
   );
 }
 
-function PrivacyAndConditionsPart({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }): React.ReactElement {
+function PrivacyAndConditionsPart({
+  agreed,
+  onChange,
+}: {
+  agreed: boolean;
+  onChange: (agreed: boolean) => void;
+}): React.ReactElement {
   return (
     <View style={styles.agreement}>
       <Pressable
@@ -74,7 +86,12 @@ function PrivacyAndConditionsPart({ agreed, onChange }: { agreed: boolean; onCha
       <View style={{ width: 6 }} />
       <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
       <View style={{ width: 4 }} />
-      <Pressable onPress={() => push('PrivacyPolicyScreen', { privacy: true })} accessibilityRole="link" accessibilityLabel={translate('privacy_policy')} hitSlop={6}>
+      <Pressable
+        onPress={() => push('PrivacyPolicyScreen', { privacy: true })}
+        accessibilityRole="link"
+        accessibilityLabel={translate('privacy_policy')}
+        hitSlop={6}
+      >
         <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
       </Pressable>
     </View>
@@ -95,12 +112,34 @@ export function SignUpScreen(): React.ReactElement {
       <View style={[styles.centre, { marginTop: SizeConfig.v(80), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
-      <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: SizeConfig.h(24), paddingBottom: SizeConfig.v(30) }}>
-        <TextInputField label={translate('name')} fontSize={SizeConfig.font(15)} kind="name" {...form.bind('name')} nextField={form.ref('email')} />
+      <ScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: SizeConfig.h(24), paddingBottom: SizeConfig.v(30) }}
+      >
+        <TextInputField
+          label={translate('name')}
+          fontSize={SizeConfig.font(15)}
+          kind="name"
+          {...form.bind('name')}
+          nextField={form.ref('email')}
+        />
         {gap}
-        <TextInputField label={translate('email')} fontSize={SizeConfig.font(15)} kind="email" {...form.bind('email')} nextField={form.ref('phone')} />
+        <TextInputField
+          label={translate('email')}
+          fontSize={SizeConfig.font(15)}
+          kind="email"
+          {...form.bind('email')}
+          nextField={form.ref('phone')}
+        />
         {gap}
-        <TextInputField label={translate('phone')} fontSize={SizeConfig.font(15)} kind="phone" {...form.bind('phone')} nextField={form.ref('password')} />
+        <TextInputField
+          label={translate('phone')}
+          fontSize={SizeConfig.font(15)}
+          kind="phone"
+          {...form.bind('phone')}
+          nextField={form.ref('password')}
+        />
         {gap}
         <TextInputField
           label={translate('password')}
@@ -118,7 +157,9 @@ export function SignUpScreen(): React.ReactElement {
           kind="newPassword"
           secureTextEntry={provider.confirmationHidden}
           {...form.bind('confirmPassword')}
-          endElement={<EyeButton hidden={provider.confirmationHidden} onPress={() => provider.toggleConfirmationHidden()} />}
+          endElement={
+            <EyeButton hidden={provider.confirmationHidden} onPress={() => provider.toggleConfirmationHidden()} />
+          }
         />
         {gap}
         <TextInputField
@@ -148,7 +189,15 @@ export function SignUpScreen(): React.ReactElement {
         <PrivacyAndConditionsPart agreed={provider.agreed} onChange={(agreed) => provider.setAgreed(agreed)} />
         {gap}
         <View style={{ height: SizeConfig.v(60) }}>
-          {provider.isLoading ? <LoadingItem /> : <AppButton text={translate('register')} fontSize={SizeConfig.font(20)} onPress={() => void provider.submit()} />}
+          {provider.isLoading ? (
+            <LoadingItem />
+          ) : (
+            <AppButton
+              text={translate('register')}
+              fontSize={SizeConfig.font(20)}
+              onPress={() => void provider.submit()}
+            />
+          )}
         </View>
       </ScrollView>
     </View>

@@ -6,7 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigatorKey } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { markAppStart } from '@/core/start_clock';
-import { memorySecureStoreBackend, memorySessionEntries, resetMemorySessionStore } from '@/test/support/memory_session_store';
+import {
+  memorySecureStoreBackend,
+  memorySessionEntries,
+  resetMemorySessionStore,
+} from '@/test/support/memory_session_store';
 import { Splash } from './splash';
 
 const Stack = createNativeStackNavigator();
@@ -43,28 +47,31 @@ test.each([
   ['answers after the three seconds', 'a stored session', 5_000, 'Bearer abc', 'AppMainTabs'],
   ['answers after the three seconds', 'no session', 5_000, null, 'LogInScreen'],
   ['answers at once', 'no session', 0, null, 'LogInScreen'],
-] as const)('on a phone up for hours, a store that %s with %s: the splash shows three seconds from the start, then the right screen', async (_answer, _what, readMs, token, first) => {
-  jest.useFakeTimers();
-  jest.advanceTimersByTime(10 * HOUR);
-  markAppStart();
-  resetMemorySessionStore();
-  if (token !== null) await sessionStore.write(SessionKeys.accessToken, token);
-  const read = memorySecureStoreBackend.getItem.bind(memorySecureStoreBackend);
-  jest.spyOn(memorySecureStoreBackend, 'getItem').mockImplementation(async (key) => {
-    await new Promise((resolve) => setTimeout(resolve, readMs));
-    return read(key);
-  });
+] as const)(
+  'on a phone up for hours, a store that %s with %s: the splash shows three seconds from the start, then the right screen',
+  async (_answer, _what, readMs, token, first) => {
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(10 * HOUR);
+    markAppStart();
+    resetMemorySessionStore();
+    if (token !== null) await sessionStore.write(SessionKeys.accessToken, token);
+    const read = memorySecureStoreBackend.getItem.bind(memorySecureStoreBackend);
+    jest.spyOn(memorySecureStoreBackend, 'getItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, readMs));
+      return read(key);
+    });
 
-  renderApp();
-  await act(async () => {
-    jest.advanceTimersByTime(2_900);
-  });
-  expect(screen.getByLabelText('splash')).toBeTruthy();
-  await act(async () => {
-    jest.advanceTimersByTime(Math.max(readMs, 3_000) - 2_900 + 50);
-  });
-  expect(screen.queryByLabelText('splash')).toBeNull();
-  expect(screen.getByText(first)).toBeTruthy();
-  // nothing was cleared on the way
-  expect(memorySessionEntries()).toEqual(token === null ? {} : { [SessionKeys.accessToken]: token });
-});
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(2_900);
+    });
+    expect(screen.getByLabelText('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(Math.max(readMs, 3_000) - 2_900 + 50);
+    });
+    expect(screen.queryByLabelText('splash')).toBeNull();
+    expect(screen.getByText(first)).toBeTruthy();
+    // nothing was cleared on the way
+    expect(memorySessionEntries()).toEqual(token === null ? {} : { [SessionKeys.accessToken]: token });
+  },
+);

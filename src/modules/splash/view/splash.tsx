@@ -16,7 +16,10 @@ const logo = require('@/assets/icons/logo.jpg');
  * The logo at 1/0.7 of its natural size, shrunk (keeping its proportions) to the space
  * there is. public/index.html paints it by the same rule.
  */
-export function splashLogoSize(natural: { width: number; height: number }, space: { width: number; height: number }): { width: number; height: number } {
+export function splashLogoSize(
+  natural: { width: number; height: number },
+  space: { width: number; height: number },
+): { width: number; height: number } {
   const width = natural.width / LOGO_SCALE;
   const height = natural.height / LOGO_SCALE;
   const fit = Math.min(1, space.width / width, space.height / height);
@@ -50,10 +53,20 @@ export function Splash(): React.ReactElement {
   }, []);
   const space = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
   const asset = Asset.fromModule(logo);
-  const size = splashLogoSize(asset.width && asset.height ? { width: asset.width, height: asset.height } : space, space);
+  const size = splashLogoSize(
+    asset.width && asset.height ? { width: asset.width, height: asset.height } : space,
+    space,
+  );
   return (
     <View style={styles.page} accessibilityLabel="splash">
-      <Image source={logo} style={size} resizeMode="stretch" onLoad={hideWebSplash} accessibilityIgnoresInvertColors testID="splash-logo" />
+      <Image
+        source={logo}
+        style={size}
+        resizeMode="stretch"
+        onLoad={hideWebSplash}
+        accessibilityIgnoresInvertColors
+        testID="splash-logo"
+      />
     </View>
   );
 }

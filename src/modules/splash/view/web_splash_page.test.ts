@@ -23,5 +23,8 @@ test('the HTML page paints the same logo at the size the splash screen works it 
   expect(fs.readFileSync(path.join(root, 'public/logo.jpg')).equals(logo)).toBe(true);
   const html = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
   const size = jpegSize(logo);
-  expect({ width: Number(/--logo-width:\s*(\d+)/.exec(html)?.[1]), height: Number(/--logo-height:\s*(\d+)/.exec(html)?.[1]) }).toEqual(size);
+  expect({
+    width: Number(/--logo-width:\s*(\d+)/.exec(html)?.[1]),
+    height: Number(/--logo-height:\s*(\d+)/.exec(html)?.[1]),
+  }).toEqual(size);
 });
