@@ -27,6 +27,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../*'],
+              message:
+                'Import from another layer or feature by its alias (@/core, @/kit, @/modules, ...): see ARCHITECTURE.md.',
+            },
+            { group: ['@/ConstantApp/*'], message: 'The kit is imported as @/kit.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand over their value through a parameter called `use`, no React hook
     files: ['e2e/**/*.ts'],
     rules: {
