@@ -18,7 +18,7 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 }
 
 test.describe('login', () => {
-  test('in Arabic the login screen runs right to left in the Arabic font, and opening it clears the store', async ({
+  test("in Arabic the login screen runs right to left in the Arabic font, and opening it clears the account's entries", async ({
     page,
     server,
   }) => {
@@ -45,7 +45,8 @@ test.describe('login', () => {
         ]),
       )
       .toEqual(['none', '2px']);
-    await expect.poll(() => readSession(page)).toEqual({});
+    // the language is the device's, not the account's
+    await expect.poll(() => readSession(page)).toEqual({ selectedLanguage: 'ar' });
     await shot(page, 'login-ar');
   });
 

@@ -300,23 +300,57 @@ test.describe('the account actions', () => {
     await expect(toast(page, 'تم تعديل كلمة المرور بنجاح')).toBeVisible();
   });
 
-  test('logging out clears the store, and the next start is in English', async ({ page, server }) => {
-    const account = await newAccount(server);
-    await openProfile(page, server, account, 'ar');
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    const dialog = page.getByTestId('logout-dialog');
-    await expect(dialog.getByText('هل أنت متأكد من رغبتك في تسجيل الخروج؟')).toBeVisible();
-    expect(await direction(dialog)).toBe('rtl');
-    await shot(page, 'logout-dialog-ar');
-    await dialog.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
-    await expect(dialog).toHaveCount(0);
-    await expect.poll(() => readSession(page)).toEqual({});
+  const journeys = [
+    {
+      language: 'ar',
+      logOut: 'تسجيل الخروج',
+      confirm: 'تأكيد',
+      logIn: 'تسجيل الدخول',
+      email: 'البريد الإلكتروني',
+      password: 'كلمة المرور',
+      home: 'الرئيسية',
+      dir: 'rtl',
+    },
+    {
+      language: 'en',
+      logOut: 'Log out',
+      confirm: 'Confirm',
+      logIn: 'Log in',
+      email: 'Email',
+      password: 'Password',
+      home: 'Home',
+      dir: 'ltr',
+    },
+  ] as const;
+  for (const t of journeys) {
+    test(`logging out in ${t.language} clears the account's entries; the next start and the next login keep the language`, async ({
+      page,
+      server,
+    }) => {
+      const account = await newAccount(server);
+      await openProfile(page, server, account, t.language);
+      await page.getByRole('button', { name: t.logOut }).click();
+      const dialog = page.getByTestId('logout-dialog');
+      expect(await direction(dialog)).toBe(t.dir);
+      await shot(page, `logout-dialog-${t.language}`);
+      await dialog.getByRole('button', { name: t.confirm }).click();
+      await expect(page.getByRole('button', { name: t.logIn, exact: true })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => readSession(page)).toEqual({ selectedLanguage: t.language });
 
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Continue as a guest')).toBeVisible();
-  });
+      await page.reload();
+      await expect(page.getByRole('button', { name: t.logIn, exact: true })).toBeVisible({ timeout: 20_000 });
+      await field(page, t.email).fill(account.email);
+      await field(page, t.password).fill(account.password);
+      await page.getByRole('button', { name: t.logIn, exact: true }).last().click();
+      await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
+      expect(await waitForSession(page, (s) => s.userImage !== undefined)).toMatchObject({
+        userState: 'loggedIn',
+        selectedLanguage: t.language,
+      });
+      await shot(page, `home-after-relogin-${t.language}`);
+    });
+  }
 
   test('a failed logout keeps the session and the dialog', async ({ page, server }) => {
     const account = await newAccount(server);

@@ -7,6 +7,7 @@ type Store = {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   clearAll(): Promise<void>;
+  clearAccount(): Promise<void>;
   contains(key: string): Promise<boolean>;
 };
 type WithStore = { sessionStoreUnderTest: Store };
@@ -135,6 +136,15 @@ test.describe('the session store of the web build', () => {
     expect(await readAll(page, Object.keys(entries))).toEqual(none);
     await writeAll(page, { selectedLanguage: 'en' });
     expect(await readAll(page, ['selectedLanguage'])).toEqual({ selectedLanguage: 'en' });
+  });
+
+  test("clearing the account removes its entries and keeps the device's language", async ({ page, server }) => {
+    await openStorePage(page, server.root);
+    await writeAll(page, entries);
+    await page.evaluate(() => (window as unknown as WithStore).sessionStoreUnderTest.clearAccount());
+    await page.reload();
+    const kept = Object.fromEntries(Object.keys(entries).map((key) => [key, null]));
+    expect(await readAll(page, Object.keys(entries))).toEqual({ ...kept, selectedLanguage: 'ar' });
   });
 
   test('two tabs opened together on a fresh browser keep both their entries', async ({ context, server }) => {

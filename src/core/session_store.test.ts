@@ -96,6 +96,12 @@ describe('on a phone', () => {
     expect([...mockKeychain.keys()]).toEqual(['somethingElse']);
   });
 
+  test("clearing the account removes its entries and keeps the device's language", async () => {
+    await fillEveryKey();
+    await phoneStore.clearAccount();
+    expect([...mockKeychain.keys()]).toEqual(['selectedLanguage']);
+  });
+
   test('every operation uses the one keychain setting', async () => {
     await fillEveryKey();
     await phoneStore.read(SessionKeys.userName);

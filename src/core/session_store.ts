@@ -16,6 +16,10 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 
 const allKeys = Object.values(SessionKeys);
 
+/** The device's own choices, which outlive every account that uses it. */
+const deviceKeys: readonly SessionKey[] = [SessionKeys.selectedLanguage];
+const accountKeys = allKeys.filter((key) => !deviceKeys.includes(key));
+
 /** The secure key-value store of the session; every operation is asynchronous. */
 export const sessionStore = {
   read(key: SessionKey): Promise<string | null> {
@@ -29,6 +33,10 @@ export const sessionStore = {
   },
   clearAll(): Promise<void> {
     return secureStoreBackend.deleteAll(allKeys);
+  },
+  /** Every entry of the account using the device; the language chosen on it stays. */
+  clearAccount(): Promise<void> {
+    return secureStoreBackend.deleteAll(accountKeys);
   },
   async contains(key: SessionKey): Promise<boolean> {
     return (await secureStoreBackend.getItem(key)) !== null;

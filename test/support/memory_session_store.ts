@@ -13,8 +13,8 @@ export const memorySecureStoreBackend: SecureStoreBackend = {
   async deleteItem(key) {
     values.delete(key);
   },
-  async deleteAll() {
-    values.clear();
+  async deleteAll(keys) {
+    for (const key of keys) values.delete(key);
   },
 };
 

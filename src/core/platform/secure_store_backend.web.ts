@@ -92,7 +92,8 @@ export const secureStoreBackend: SecureStoreBackend = {
   async deleteItem(name) {
     await request((await store(VALUES, 'readwrite')).delete(name));
   },
-  async deleteAll() {
-    await request((await store(VALUES, 'readwrite')).clear());
+  async deleteAll(names) {
+    const values = await store(VALUES, 'readwrite');
+    await Promise.all(names.map((name) => request(values.delete(name))));
   },
 };

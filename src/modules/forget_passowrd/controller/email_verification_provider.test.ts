@@ -14,14 +14,15 @@ beforeEach(async () => {
 
 const toasts = () => shownToasts().map((t) => t.message);
 
-test('a known address shows the server message, opens a fresh login screen and clears the store', async () => {
+test('a known address shows the server message, opens a fresh login screen and clears the account from the store', async () => {
   const replaceTop = jest.spyOn(navigation, 'replaceTop');
   const provider = new EmailVerificationProvider();
   provider.setEmail(DEMO_EMAIL);
   await provider.forgetPassword();
   expect(toasts()).toEqual([expect.stringMatching(/e-mail/i)]);
   expect(replaceTop).toHaveBeenCalledWith('LogInScreen');
-  expect(memorySessionEntries()).toEqual({});
+  // the device's language is not the account's
+  expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar' });
   expect(provider.isLoading).toBe(false);
   replaceTop.mockRestore();
 });

@@ -26,7 +26,7 @@ export class EmailVerificationProvider extends ChangeNotifier {
     if (envelope.status && !this.isDisposed) {
       MyToast.showToast(String(envelope.message ?? ''));
       replaceTop('LogInScreen');
-      await this.sessionStore.clearAll();
+      await this.sessionStore.clearAccount();
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -20,7 +20,7 @@ async function providerWith(email: string, password: string): Promise<LoginProvi
 }
 
 describe('a successful login', () => {
-  test('stores the session in order, the main address first, after clearing what was there', async () => {
+  test("stores the session in order, the main address first, after clearing the last account's entries", async () => {
     await sessionStore.write(SessionKeys.selectedLanguage, 'ar');
     await sessionStore.write(SessionKeys.photo, 'uploads/users/old.png');
     const spy = jest.spyOn(sessionStore, 'write');
@@ -43,6 +43,8 @@ describe('a successful login', () => {
       userName: 'Nour Adel',
       // the demo customer has no picture
       userImage: '',
+      // the device's language outlives the account that was there
+      selectedLanguage: 'ar',
     });
     expect(provider.isLoading).toBe(false);
   });

@@ -25,7 +25,7 @@ export class LoginProvider extends ChangeNotifier {
   password = '';
   isLoading = false;
   readonly sessionStore = sessionStore;
-  /** Whatever is stored when the screen opens is gone, the language included. */
+  /** Whatever the last account stored is gone when the screen opens; the device keeps its language. */
   readonly cleared: Promise<void>;
 
   constructor() {
@@ -46,7 +46,7 @@ export class LoginProvider extends ChangeNotifier {
   /** An account's session still stored ends here, and what the device kept for it goes with it. */
   async clearLocalData(): Promise<void> {
     if (await this.sessionStore.contains(SessionKeys.accessToken)) await forgetAccountState();
-    await this.sessionStore.clearAll();
+    await this.sessionStore.clearAccount();
   }
 
   /**

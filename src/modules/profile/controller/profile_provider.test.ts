@@ -399,13 +399,13 @@ describe('changing the password', () => {
 });
 
 describe('logging out', () => {
-  test('clears every entry, the language too, and leaves the login screen alone on the stack', async () => {
+  test("clears every entry of the account, keeps the device's language, and leaves the login screen alone on the stack", async () => {
     const user = await registerUser(server().root);
     await storeSession(user.token, 'ar');
     await sessionStore.write(SessionKeys.address, '12 Tahrir St');
     const provider = await opened();
     expect(await provider.logout()).toBe(true);
-    expect(memorySessionEntries()).toEqual({});
+    expect(memorySessionEntries()).toEqual({ selectedLanguage: 'ar' });
     expect(resetTo).toHaveBeenCalledWith('LogInScreen');
     expect(push).not.toHaveBeenCalled();
     expect((await api(server().root, 'GET', 'users/current-user', { token: user.token })).status).toBe(false);

@@ -293,8 +293,8 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /**
-   * Logs out: everything kept for the account goes, every stored entry with it (the language
-   * too), and the login screen is all that is left: the account's screens do not wait below
+   * Logs out: everything kept for the account goes, every stored entry of it with it (the
+   * device keeps its language), and the login screen is all that is left: the account's screens do not wait below
    * it for whoever holds the phone next. A refusal keeps the session.
    */
   async logout(): Promise<boolean> {
@@ -305,7 +305,7 @@ export class ProfileProvider extends ChangeNotifier {
       const envelope = await new LogoutApi().logout();
       if (!envelope.status) return false;
       await forgetAccountState();
-      await sessionStore.clearAll();
+      await sessionStore.clearAccount();
       resetTo('LogInScreen');
       return true;
     } finally {
