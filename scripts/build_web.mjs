@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressWeb } from './compress_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -17,6 +18,7 @@ const sources = [
   'metro.config.js',
   'babel.config.js',
   'scripts/babel',
+  'scripts/compress_web.mjs',
   'package-lock.json',
 ];
 
@@ -47,6 +49,7 @@ export function buildWeb({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  compressWeb(dist);
   fs.writeFileSync(stamp, new Date().toISOString());
   return true;
 }

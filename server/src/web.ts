@@ -15,19 +15,37 @@ function decodedPath(url: string): string {
   }
 }
 
+// a file named by its content's hash never changes: the browser keeps it a year without asking
+const CONTENT_HASH = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+function cacheControlOf(file: string): string {
+  return CONTENT_HASH.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The built web app at "/", with the single-page fallback to index.html for unknown non-API GETs. */
 export function registerWeb(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);
   const index = path.join(root, 'index.html');
   const hasWeb = fs.existsSync(index);
   if (hasWeb) {
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      cacheControl: false,
-      dotfiles: 'ignore',
+    app.register(async (scope) => {
+      // the copy sent depends on Accept-Encoding: caches keep one per encoding
+      scope.addHook('onSend', async (_req, reply, payload) => {
+        const vary = String(reply.getHeader('vary') ?? '');
+        if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+        return payload;
+      });
+      await scope.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        wildcard: true,
+        index: ['index.html'],
+        cacheControl: false,
+        dotfiles: 'ignore',
+        // the build writes .br and .gz copies beside its files; the one the browser accepts is sent
+        preCompressed: true,
+        setHeaders: (res, file) => res.setHeader('cache-control', cacheControlOf(file)),
+      });
     });
   }
   app.setNotFoundHandler((req, reply) => {
