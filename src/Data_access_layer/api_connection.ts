@@ -27,6 +27,8 @@ interface ClientSettings {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   contentType: string;
+  /** Failures are not shown: the caller tells the customer what they mean. */
+  quiet?: boolean;
 }
 
 const ERROR_COLOR = '#F13C15';
@@ -82,6 +84,16 @@ function describe(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
+function mainServer(timeoutMs: number, quiet: boolean): ClientSettings {
+  return {
+    baseAddress: () => `${config.serverRoot}api/`,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+    contentType: 'application/json; charset=UTF-8',
+    quiet,
+  };
+}
+
 /** The one gateway to the servers: every request goes through a connection made for it. */
 export class ApiConnection {
   /** Connect and receive time-outs, each in ms; read when a connection is made. */
@@ -90,21 +102,23 @@ export class ApiConnection {
   private readonly settings: ClientSettings;
 
   constructor(settings?: ClientSettings) {
-    this.settings = settings ?? {
-      baseAddress: () => `${config.serverRoot}api/`,
-      connectTimeoutMs: ApiConnection.timeouts.mainMs,
-      receiveTimeoutMs: ApiConnection.timeouts.mainMs,
-      contentType: 'application/json; charset=UTF-8',
-    };
+    this.settings = settings ?? mainServer(ApiConnection.timeouts.mainMs, false);
   }
 
-  /** The configuration for the separate drug-interaction service. */
-  static drugInteraction(): ApiConnection {
+  /** The main server within a time-out of its own, its failures left to the caller to tell. */
+  static quiet(timeoutMs: number): ApiConnection {
+    return new ApiConnection(mainServer(timeoutMs, true));
+  }
+
+  /** The configuration for the separate drug-interaction service; a quiet one waits `timeoutMs`. */
+  static drugInteraction(quiet?: { timeoutMs: number }): ApiConnection {
+    const timeoutMs = quiet?.timeoutMs ?? ApiConnection.timeouts.drugInteractionMs;
     return new ApiConnection({
       baseAddress: () => config.drugInteractionUrl,
-      connectTimeoutMs: ApiConnection.timeouts.drugInteractionMs,
-      receiveTimeoutMs: ApiConnection.timeouts.drugInteractionMs,
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
       contentType: 'application/json',
+      quiet: quiet !== undefined,
     });
   }
 
@@ -148,25 +162,29 @@ export class ApiConnection {
   }
 
   /** POSTs to the service's own address and hands back its JSON reply untouched. */
-  async postDrugInteraction(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  async postDrugInteraction(body: Record<string, unknown>, query?: QueryMap): Promise<Record<string, unknown>> {
     let reply: RawReply;
     try {
-      reply = await this.transfer('POST', this.settings.baseAddress(), {}, body);
+      reply = await this.transfer('POST', withQuery(this.settings.baseAddress(), query), {}, body);
     } catch (error) {
       // a reply that cannot be read fails the check as surely as no reply: the customer is told either way
       if (error instanceof TransferFailure || error instanceof UnreadableReply) {
         devLog('drug interaction: no reply', error);
-        showTransferFailed(false);
+        this.showTransferFailed(false);
       }
       throw error;
     }
     if (!isMap(reply.body)) {
       const error = new UnreadableReply('The reply is not a JSON object');
       devLog('drug interaction: unreadable reply', error);
-      showTransferFailed(false);
+      this.showTransferFailed(false);
       throw error;
     }
     return reply.body;
+  }
+
+  private showTransferFailed(withTitle: boolean): void {
+    if (!this.settings.quiet) showTransferFailed(withTitle);
   }
 
   private address(path: string, query?: QueryMap): string {
@@ -186,27 +204,31 @@ export class ApiConnection {
       reply = await this.transfer(method, this.address(path, query), headerEntries(options), data);
     } catch (error) {
       if (!(error instanceof TransferFailure) && !(error instanceof UnreadableReply)) throw error;
-      if (error instanceof UnreadableReply) return ApiConnection.unreadable(error, method, path);
+      if (error instanceof UnreadableReply) return this.unreadable(error, method, path);
       devLog(`${method} ${path}: no reply`, error);
-      showTransferFailed(true);
+      this.showTransferFailed(true);
       return { data: null, status: false, action_code: -1, message: 'error' };
     }
     try {
-      return await ApiConnection.handleReply(reply, handlesRefusedSession);
+      return await ApiConnection.handleReply(reply, handlesRefusedSession, this.settings.quiet === true);
     } catch (error) {
-      return ApiConnection.unreadable(error, method, path);
+      return this.unreadable(error, method, path);
     }
   }
 
   /** The envelope keeps the failure's description; the customer sees the plain failure. */
-  private static unreadable(error: unknown, method: string, path: string): ResponseEnvelope {
+  private unreadable(error: unknown, method: string, path: string): ResponseEnvelope {
     const description = describe(error);
     devLog(`${method} ${path}: unreadable reply`, description);
-    showTransferFailed(true);
+    this.showTransferFailed(true);
     return { data: null, status: false, action_code: -2, message: description };
   }
 
-  private static async handleReply(reply: RawReply, handlesRefusedSession: boolean): Promise<ResponseEnvelope> {
+  private static async handleReply(
+    reply: RawReply,
+    handlesRefusedSession: boolean,
+    quiet: boolean,
+  ): Promise<ResponseEnvelope> {
     const body = reply.body;
     if (!isMap(body)) throw new UnreadableReply('The reply is not a JSON object');
     const status = body.status;
@@ -221,8 +243,8 @@ export class ApiConnection {
         await sessionStore.delete(SessionKeys.userState);
         await sessionStore.delete(SessionKeys.userName);
         openLoginInPlaceOfTop();
-        if (text) MyToast.showToast(text);
-      } else if (!text.includes('NoSuchMethodError') && text) {
+        if (text && !quiet) MyToast.showToast(text);
+      } else if (!quiet && !text.includes('NoSuchMethodError') && text) {
         MyToast.showToast(text, handlesRefusedSession ? undefined : ERROR_COLOR);
       }
     }

@@ -10,7 +10,7 @@ import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 import type { Items } from '@/modules/category_products_list/model/items';
 import { SearchApi } from '@/modules/search/api/search_api';
 import { ProductSearch } from '@/modules/search/controller/product_search';
-import { DrugInteractionApis } from '../api/drug_interaction_apis';
+import { DrugInteractionApis } from '@/modules/card/api/drug_interaction_apis';
 import { DrugInteractionModel } from '../model/drug_interaction_model';
 
 export const TOO_FEW_TOAST = 'you should choose at least 2 medications!';
