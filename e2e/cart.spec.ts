@@ -211,7 +211,8 @@ for (const language of ['en', 'ar'] as const) {
       await adds.nth(1).click();
       let screen = await openCart(page, language);
       for (const p of products) await expect(screen.getByText(nameIn(language, p))).toBeVisible();
-      await expect(screen.getByRole('button', { name: t.continue })).toHaveCount(0);
+      // a guest goes on too: to the login, after the cart's medicines are checked
+      await expect(screen.getByRole('button', { name: t.continue })).toBeVisible();
 
       // a new start; the login screen a guest passes empties the store, the language with it
       await start(page, server, { selectedLanguage: language });
@@ -248,7 +249,6 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByText(texts[language].guest).click({ timeout: 20_000 });
       const screen = await openCart(page, language);
       await expect(screen.getByText(texts[language].empty)).toBeVisible();
-      await expect(screen.getByRole('button', { name: texts[language].continue })).toHaveCount(0);
       await attach(
         page,
         screen,

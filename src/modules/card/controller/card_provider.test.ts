@@ -431,6 +431,28 @@ describe('continue', () => {
     provider.dispose();
   });
 
+  test.each([
+    ['a second press while the medicines are checked starts no second check', false],
+    ['a cart left while its medicines are checked goes nowhere', true],
+  ])('%s', async (_name, leaves) => {
+    await serverCart([0, 1], [1, 1]);
+    await logIn();
+    const provider = await openedCart();
+    const requests = recordRequests(server().root);
+    try {
+      const pressed = provider.continuePressed();
+      expect([provider.checkingInteractions, provider.canContinue]).toEqual([true, false]);
+      if (leaves) provider.dispose();
+      else await provider.continuePressed();
+      await pressed;
+      expect(requests.sent.filter((r) => r.path.includes('effective-material'))).toHaveLength(2);
+      expect(pushed).toHaveBeenCalledTimes(leaves ? 0 : 1);
+    } finally {
+      requests.stop();
+      provider.dispose();
+    }
+  });
+
   test('the note is kept with the cart, for the next screen and after a restart', async () => {
     await logIn();
     const provider = await openedCart();

@@ -14,6 +14,7 @@ import type { OrderDataModel, OrderType } from '../model/order_data_model';
 import { OrderItemModel } from '../model/order_item_model';
 import { SkippedItem } from '../model/skipped_item';
 import { fetchServerCart } from './cart_count_loader';
+import { checkCartInteractions, type CartCheckResult, type CartMedicine } from './cart_interaction_check';
 
 /** The most prescription pictures one order carries. */
 export const MAX_PRESCRIPTIONS = 4;
@@ -56,6 +57,10 @@ export class CardProvider extends ChangeNotifier {
   refusedRows: RefusedRow[] = [];
   /** The source dialog is open. */
   pickerVisible = false;
+  /** Continue is checking the cart's medicines against each other. */
+  checkingInteractions = false;
+  /** The interactions continue found, shown over the cart until the customer goes on or back. */
+  interactionWarning: CartCheckResult | null = null;
 
   private pending = new Map<string, PendingChange>();
   /** Reads of the cart on their way, the wait before the server cart after an upload included. */
@@ -93,10 +98,10 @@ export class CardProvider extends ChangeNotifier {
 
   /**
    * Continue builds the order from what is on screen, so it waits until the lines are read
-   * and every change of them has been answered and read back.
+   * and every change of them has been answered and read back, and for its own check.
    */
   get canContinue(): boolean {
-    return this.isLoggedIn && this.loaded && !this.loadFailed && this.reads === 0 && this.pending.size === 0;
+    return this.loaded && !this.loadFailed && this.reads === 0 && this.pending.size === 0 && !this.checkingInteractions;
   }
 
   /** The number of lines is known: a cart not read yet, or that could not be read, has none to tell. */
@@ -420,13 +425,65 @@ export class CardProvider extends ChangeNotifier {
     return type;
   }
 
-  /** Continue: the order data goes on to the choice of the delivery address. */
-  onContinue(): OrderDataModel | null {
-    if (!this.canContinue) return null;
-    if (this.cardList.length === 0 && this.prescriptionTexts.length === 0) {
-      MyToast.showToast(translate('cart_empty'));
-      return null;
+  /** The cart's products, as the interaction check names them. */
+  private get medicines(): CartMedicine[] {
+    if (!this.isLoggedIn) return this.itemCartList;
+    return this.cardList.flatMap((line) => {
+      const itemId = line.item?.id ?? line.itemId;
+      return itemId === null ? [] : [{ itemId, nameEng: line.item?.nameEng ?? '', nameAr: line.item?.nameAr ?? '' }];
+    });
+  }
+
+  private showsEmptyCart(): boolean {
+    const lines = this.isLoggedIn ? this.cardList.length : this.itemCartList.length;
+    if (lines > 0 || this.prescriptionTexts.length > 0) return false;
+    MyToast.showToast(translate('cart_empty'));
+    return true;
+  }
+
+  /**
+   * The continue button: the cart's medicines are checked against each other first. Interactions
+   * wait for the customer's answer; a check that could not be made is said so, and never stops
+   * the order. A guest goes on to log in, which brings the cart along.
+   */
+  async continuePressed(): Promise<void> {
+    if (!this.canContinue || this.showsEmptyCart()) return;
+    this.checkingInteractions = true;
+    this.notifyListeners();
+    const result = await checkCartInteractions(this.medicines);
+    this.checkingInteractions = false;
+    if (this.isDisposed) return;
+    if (result.findings.length > 0) {
+      this.interactionWarning = result;
+      this.notifyListeners();
+      return;
     }
+    if (!result.complete) MyToast.showToast(translate('interaction_check_failed'));
+    this.goOn();
+  }
+
+  /** "Continue anyway" on the warning. */
+  continueAnyway(): void {
+    if (this.interactionWarning === null) return;
+    this.interactionWarning = null;
+    this.goOn();
+  }
+
+  /** "Back to cart" on the warning. */
+  backToCart(): void {
+    this.interactionWarning = null;
+    this.notifyListeners();
+  }
+
+  private goOn(): void {
+    this.notifyListeners();
+    if (this.isLoggedIn) this.onContinue();
+    else push('LogInScreen');
+  }
+
+  /** The order data goes on to the choice of the delivery address. */
+  onContinue(): OrderDataModel | null {
+    if (!this.canContinue || !this.isLoggedIn || this.showsEmptyCart()) return null;
     const type = this.orderRequest();
     const order = LocalCart.prepareOrder(this.prescriptionTexts, this.notes, this.orderItems, this.total, type);
     push('AllAddressesScreen', { orderKey: order.requestKey });

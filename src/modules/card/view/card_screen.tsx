@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
@@ -16,6 +16,7 @@ import { PageFrame } from '@/kit/widget/page_frame';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import { CardProvider } from '../controller/card_provider';
 import { CardItemShape } from './card_item_shape';
+import { InteractionSheet } from './interaction_sheet';
 import { PickerTypeDialog } from './picker_type_dialog';
 import { PrescriptionsBox } from './prescriptions_box';
 
@@ -126,15 +127,27 @@ function RefusedRows({ provider, english }: { provider: CardProvider; english: b
   );
 }
 
-/** Continue once the lines are read and every change answered; until then the loading state in its place. */
+/**
+ * Continue once the lines are read and every change answered; until then the loading state in its
+ * place, and while the medicines are checked against each other, that check's progress.
+ */
 function ContinueButton({ provider }: { provider: CardProvider }): React.ReactElement | null {
-  if (!provider.isLoggedIn) return null;
   // a failed read offers its retry above, and nothing can be ordered from it
   if (provider.loadFailed && !provider.loading) return null;
   return (
     <View style={{ marginTop: SizeConfig.v(24) }}>
       {provider.canContinue ? (
-        <AppButton text={translate('continue')} onPress={() => void provider.onContinue()} />
+        <AppButton text={translate('continue')} onPress={() => void provider.continuePressed()} />
+      ) : provider.checkingInteractions ? (
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate('interaction_checking')}
+          style={{ height: SizeConfig.v(60), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ActivityIndicator size="small" color={MyColors.primaryColor} />
+          <View style={{ width: SizeConfig.h(8) }} />
+          <MyText text={translate('interaction_checking')} color={MyColors.grey600} fontSize={SizeConfig.font(13)} />
+        </View>
       ) : (
         <LoadingItem size="small" style={{ height: SizeConfig.v(60) }} />
       )}
@@ -163,7 +176,8 @@ function useReadAgainOnReturn(provider: CardProvider): void {
 export function CardScreen(): React.ReactElement {
   const provider = useController(() => new CardProvider());
   useReadAgainOnReturn(provider);
-  const english = useLanguage() === 'en';
+  const language = useLanguage();
+  const english = language === 'en';
   const direction = usePageDirection();
   return (
     <PageFrame
@@ -222,6 +236,13 @@ export function CardScreen(): React.ReactElement {
         </View>
         <ContinueButton provider={provider} />
       </ScrollView>
+      <InteractionSheet
+        warning={provider.interactionWarning}
+        language={language}
+        direction={direction}
+        onContinueAnyway={() => provider.continueAnyway()}
+        onBackToCart={() => provider.backToCart()}
+      />
       <PickerTypeDialog
         visible={provider.pickerVisible}
         direction={direction}

@@ -1,0 +1,146 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
+import type { RunningServer } from '../server/src/app';
+import { api, registerUser } from '../server/test/support';
+import { expect, openApp, test } from './support/fixtures';
+import { loggedInSession } from './support/session';
+
+const files = { en, ar } as const;
+type Language = keyof typeof files;
+
+interface Product {
+  id: number;
+  name_eng: string;
+  name_ar: string;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+const nameIn = (language: Language, p: Product) => (language === 'en' ? p.name_eng : p.name_ar);
+
+async function product(server: RunningServer, start: string): Promise<Product> {
+  const reply = await api<{ items: Product[] }>(server.root, 'GET', `items/autocomplete?name=${start}&limit=10`);
+  const found = reply.data.items.find((p) => p.name_eng.startsWith(start));
+  if (!found) throw new Error(`no product ${start}`);
+  return found;
+}
+
+/** Warfarin with aspirin (major), and paracetamol with warfarin (moderate). */
+async function interactingProducts(server: RunningServer): Promise<Product[]> {
+  return [
+    await product(server, 'Panadol 500'),
+    await product(server, 'Coumadin 1 mg'),
+    await product(server, 'Aspocid'),
+  ];
+}
+
+/** A customer whose server cart holds these products, the app open on the cart. */
+async function customerCart(page: Page, server: RunningServer, language: Language, products: Product[]) {
+  const user = await registerUser(server.root);
+  for (const p of products)
+    await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: p.id } });
+  await openApp(page, server, await loggedInSession(server, user.email, user.password, language));
+  return openCart(page, language);
+}
+
+async function openCart(page: Page, language: Language): Promise<Locator> {
+  await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  const cart = top(page, 'card-screen');
+  await expect(cart).toBeVisible();
+  return cart;
+}
+
+const sheetOf = (page: Page) => page.getByTestId('interaction-sheet');
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language];
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('interacting medicines in the cart: the warning names them, back to cart stays, continue anyway goes on', async ({
+      page,
+      server,
+    }) => {
+      const [panadol, coumadin, aspocid] = await interactingProducts(server);
+      const cart = await customerCart(page, server, language, [panadol, coumadin, aspocid]);
+      await expect(cart.getByText(nameIn(language, aspocid))).toBeVisible();
+
+      await cart.getByRole('button', { name: t.continue }).click();
+      const sheet = sheetOf(page);
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText(t.interaction_warning_title)).toBeVisible();
+      const findings = sheet.getByTestId('interaction-finding');
+      await expect(findings).toHaveCount(2);
+      // the worst first, in the language of the screen, each with its reason
+      await expect(findings.nth(0)).toContainText(`${nameIn(language, coumadin)} + ${nameIn(language, aspocid)}`);
+      await expect(findings.nth(0)).toContainText(t.severity_major);
+      await expect(findings.nth(1)).toContainText(`${nameIn(language, panadol)} + ${nameIn(language, coumadin)}`);
+      await expect(findings.nth(1)).toContainText(t.severity_moderate);
+      const reason = await findings.nth(0).getByTestId('interaction-reason').innerText();
+      expect(reason).toMatch(language === 'en' ? /[a-z]{4,} [a-z]{4,}/ : /[\u0600-\u06FF]{3,}/);
+      expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+      await shot(page, `cart-interactions-${language}`);
+
+      await sheet.getByRole('button', { name: t.back_to_cart }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(cart).toBeVisible();
+      await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
+
+      await cart.getByRole('button', { name: t.continue }).click();
+      await sheetOf(page).getByRole('button', { name: t.continue_anyway }).click();
+      await expect(top(page, 'all-addresses-screen')).toBeVisible();
+      await expect(cart).toBeHidden();
+    });
+
+    test("a guest's cart is checked too, and goes on to the login", async ({ page, server }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+      await page.getByRole('link', { name: t.continueAsGuest }).click();
+      for (const p of [coumadin, aspocid]) {
+        await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
+        const search = top(page, 'search-screen');
+        await search.getByRole('textbox', { name: t.search_name }).fill(p.name_eng);
+        await search
+          .getByRole('button', { name: nameIn(language, p), exact: true })
+          .first()
+          .getByRole('button', { name: t.add_cart })
+          .click();
+        await search.getByRole('button', { name: t.back }).click();
+      }
+      const cart = await openCart(page, language);
+      for (const p of [coumadin, aspocid]) await expect(cart.getByText(nameIn(language, p))).toBeVisible();
+      await cart.getByRole('button', { name: t.continue }).click();
+      const sheet = sheetOf(page);
+      await expect(sheet.getByTestId('interaction-finding')).toHaveCount(1);
+      await expect(sheet).toContainText(t.severity_major);
+      await sheet.getByRole('button', { name: t.continue_anyway }).click();
+      await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
+    });
+
+    // a service that answers an error, or not at all within the check's time-out
+    const failures: [string, (route: Route) => Promise<void>][] = [
+      ['fails', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })],
+      ['is silent', () => new Promise<void>(() => undefined)],
+    ];
+    for (const [name, answer] of failures) {
+      test(`a service that ${name} lets the order on, said to be unchecked rather than safe`, async ({
+        page,
+        server,
+      }) => {
+        const [, coumadin, aspocid] = await interactingProducts(server);
+        await page.route(/\/drug-interaction\//, answer);
+        const cart = await customerCart(page, server, language, [coumadin, aspocid]);
+        await cart.getByRole('button', { name: t.continue }).click();
+        await expect(page.getByRole('alert').filter({ hasText: t.interaction_check_failed })).toBeVisible({
+          timeout: 15_000,
+        });
+        await expect(top(page, 'all-addresses-screen')).toBeVisible();
+        await expect(sheetOf(page)).toHaveCount(0);
+        // the check's own word only, not the connection's failure toast
+        await expect(page.getByRole('alert').filter({ hasText: t.transfer_failed })).toHaveCount(0);
+      });
+    }
+  });
+}

@@ -1,0 +1,152 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { translate, type LanguageCode } from '@/core/i18n/i18n';
+import { localised } from '@/core/utils/localised_name';
+import { MyColors } from '@/kit/constant/colors';
+import { SizeConfig } from '@/kit/constant/size_config';
+import { AppButton } from '@/kit/widget/app_button';
+import { MyText } from '@/kit/widget/my_text';
+import type { CartCheckResult, InteractionFinding, Severity } from '../controller/cart_interaction_check';
+
+const SEVERITY_COLOURS: Record<Severity, string> = {
+  major: MyColors.redColor,
+  moderate: MyColors.orangeColor,
+  minor: '#B7791F',
+};
+
+const SEVERITY_KEYS = { major: 'severity_major', moderate: 'severity_moderate', minor: 'severity_minor' } as const;
+
+function Finding({ finding, language }: { finding: InteractionFinding; language: LanguageCode }): React.ReactElement {
+  const name = (m: InteractionFinding['first']) => localised(m.nameEng, m.nameAr, language);
+  const colour = SEVERITY_COLOURS[finding.severity];
+  const severity = translate(SEVERITY_KEYS[finding.severity]);
+  return (
+    <View
+      testID="interaction-finding"
+      style={{
+        borderWidth: 1,
+        borderColor: MyColors.greyColor,
+        borderRadius: 10,
+        padding: SizeConfig.h(12),
+        gap: SizeConfig.v(6),
+      }}
+    >
+      <MyText
+        text={`${name(finding.first)} + ${name(finding.second)}`}
+        color={MyColors.darkGreyColor}
+        fontSize={SizeConfig.font(14)}
+        bold
+      />
+      <View style={{ flexDirection: 'row' }}>
+        <View
+          accessibilityLabel={`${translate('severity')}: ${severity}`}
+          style={{ backgroundColor: colour, borderRadius: 4, paddingHorizontal: SizeConfig.h(8), paddingVertical: 2 }}
+        >
+          <MyText text={severity} color={MyColors.white} fontSize={SizeConfig.font(12)} bold />
+        </View>
+      </View>
+      {finding.reason ? (
+        <View testID="interaction-reason">
+          <MyText text={finding.reason} color={MyColors.grey600} fontSize={SizeConfig.font(13)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface InteractionSheetProps {
+  warning: CartCheckResult | null;
+  language: LanguageCode;
+  direction: 'ltr' | 'rtl';
+  onContinueAnyway: () => void;
+  onBackToCart: () => void;
+}
+
+/** The interactions found among the cart's medicines, before the order goes on. */
+export function InteractionSheet({
+  warning,
+  language,
+  direction,
+  onContinueAnyway,
+  onBackToCart,
+}: InteractionSheetProps): React.ReactElement {
+  return (
+    <Modal visible={warning !== null} transparent animationType="slide" onRequestClose={onBackToCart}>
+      <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' }}>
+        <Pressable style={{ flex: 1 }} onPress={onBackToCart} accessibilityLabel={translate('back_to_cart')} />
+        <View
+          accessibilityRole="alert"
+          accessibilityLabel={translate('interaction_warning_title')}
+          testID="interaction-sheet"
+          style={{
+            backgroundColor: MyColors.white,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '85%',
+            width: '100%',
+            maxWidth: 560,
+            alignSelf: 'center',
+            direction,
+            paddingTop: SizeConfig.v(18),
+          }}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+            <Ionicons name="warning" size={SizeConfig.h(26)} color={MyColors.orangeColor} />
+            <View style={{ width: SizeConfig.h(8) }} />
+            <View style={{ flex: 1 }}>
+              <MyText
+                text={translate('interaction_warning_title')}
+                color={MyColors.black}
+                fontSize={SizeConfig.font(17)}
+                bold
+              />
+            </View>
+          </View>
+          <View style={{ paddingHorizontal: SizeConfig.h(20), paddingTop: SizeConfig.v(6) }}>
+            <MyText
+              text={translate('interaction_warning_advice')}
+              color={MyColors.darkGreyColor}
+              fontSize={SizeConfig.font(13)}
+            />
+          </View>
+          <ScrollView
+            style={{ flexGrow: 0 }}
+            contentContainerStyle={{ padding: SizeConfig.h(20), gap: SizeConfig.v(10) }}
+          >
+            {(warning?.findings ?? []).map((finding) => (
+              <Finding key={`${finding.first.itemId}:${finding.second.itemId}`} finding={finding} language={language} />
+            ))}
+            {warning && !warning.complete ? (
+              <MyText
+                text={translate('interaction_check_partial')}
+                color={MyColors.grey600}
+                fontSize={SizeConfig.font(12)}
+              />
+            ) : null}
+          </ScrollView>
+          <View
+            style={{
+              paddingHorizontal: SizeConfig.h(20),
+              paddingBottom: SizeConfig.v(24),
+              gap: SizeConfig.v(10),
+            }}
+          >
+            <AppButton
+              text={translate('back_to_cart')}
+              onPress={onBackToCart}
+              color={MyColors.primaryColor}
+              height={SizeConfig.v(48)}
+            />
+            <AppButton
+              text={translate('continue_anyway')}
+              onPress={onContinueAnyway}
+              color={MyColors.mediumGreyColor}
+              height={SizeConfig.v(48)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
