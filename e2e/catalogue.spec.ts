@@ -65,10 +65,16 @@ async function expectPharmacies(home: Locator, server: RunningServer, language: 
       await expect(
         list.getByText(`${String(branch.branch_distance).substring(0, 4)} ${files[language].km}`).first(),
       ).toBeVisible();
+      // each heart names the branch it adds, so a screen reader tells them apart
+      const heart = list.getByRole('switch', {
+        name: `${files[language].add_fav}${language === 'en' ? ',' : '،'} ${name} - ${branchName}`,
+        exact: true,
+      });
+      await expect(heart.first()).toHaveAttribute('aria-checked', 'false');
     }
   }
   const cells = expected.reduce((sum, pharmacy) => sum + pharmacy.branches.length, 0);
-  await expect(list.getByRole('button', { name: files[language].add_fav })).toHaveCount(cells);
+  await expect(list.getByRole('switch')).toHaveCount(cells);
 }
 
 async function denyThenGrant(context: BrowserContext): Promise<void> {
@@ -149,11 +155,11 @@ for (const language of ['en', 'ar'] as const) {
       // the 51st product, the first of page 2, comes in under the 50th
       const nameOf = (product: ListedProduct) => (language === 'en' ? product.name_eng : product.name_ar);
       const chosenName = nameOf(reply.data.items[0]);
-      const row = screen.getByRole('button', { name: chosenName, exact: true });
+      const row = screen.getByRole('link', { name: chosenName, exact: true });
       await expect(row).toHaveCount(1);
       await row.scrollIntoViewIfNeeded();
       await expect(row).toBeVisible();
-      const fiftieth = screen.getByRole('button', { name: nameOf(firstPage[49]), exact: true });
+      const fiftieth = screen.getByRole('link', { name: nameOf(firstPage[49]), exact: true });
       await fiftieth.scrollIntoViewIfNeeded();
       const [above, below] = [await fiftieth.boundingBox(), await row.boundingBox()];
       expect(below!.y).toBeGreaterThan(above!.y);

@@ -296,11 +296,11 @@ test.describe('in English', () => {
     pageTwo.heal();
     // a short scroll, still near the end, so that page 2's first product stays among the drawn rows
     await list.evaluate((el) => el.scrollBy(0, -100));
-    const row = screen.getByRole('button', { name: secondPage[0].name_eng, exact: true });
+    const row = screen.getByRole('link', { name: secondPage[0].name_eng, exact: true });
     await expect(row).toHaveCount(1);
     expect(asked.slice(0, failedAsks + 1)).toEqual(['1', ...Array<string>(failedAsks).fill('2')]);
     await expect(screen.getByTestId('next-page-failed')).toHaveCount(0);
-    const fiftieth = screen.getByRole('button', { name: firstPage[49].name_eng, exact: true });
+    const fiftieth = screen.getByRole('link', { name: firstPage[49].name_eng, exact: true });
     await fiftieth.scrollIntoViewIfNeeded();
     const [above, below] = [await fiftieth.boundingBox(), await row.boundingBox()];
     expect(below!.y).toBeGreaterThan(above!.y);

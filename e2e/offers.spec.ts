@@ -73,10 +73,10 @@ for (const language of ['en', 'ar'] as const) {
         };
       };
       const [first] = detail.data.ItemCenter;
-      const cell = products.getByRole('button', {
-        name: language === 'en' ? first.name_eng : first.name_ar,
-        exact: true,
-      });
+      const firstName = language === 'en' ? first.name_eng : first.name_ar;
+      const cell = products
+        .getByTestId('offer-product')
+        .filter({ has: page.getByRole('link', { name: firstName, exact: true }) });
       await expect(cell.getByText(`${first.fixed_Price} ${t.egp}`)).toBeVisible();
       await expect(
         cell.getByText(language === 'en' ? first.category.name_eng : first.category.name_ar, { exact: true }),
@@ -85,7 +85,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(products.getByTestId('cart-badge')).toHaveCount(0);
       await shot(page, `offer-products-${language}`);
 
-      await cell.getByRole('button', { name: t.add_cart }).click();
+      await cell.getByRole('button', { name: `${t.add_cart}${language === 'en' ? ',' : '،'} ${firstName}` }).click();
       await expect(toast(page, t.added)).toBeVisible();
       await expect(products.getByTestId('cart-badge')).toHaveText('1');
       await shot(page, `offer-products-added-${language}`);

@@ -149,7 +149,8 @@ test.describe('in English', () => {
     const search = top(page, 'search-screen');
     await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
     const add = search
-      .getByRole('button', { name: product.name_eng, exact: true })
+      .getByTestId('product-cell')
+      .filter({ has: page.getByRole('link', { name: product.name_eng, exact: true }) })
       .first()
       .getByRole('button', { name: t.add_cart });
     const adds = await holdRequests(page, requestTo('POST', /\/api\/user-carts$/));

@@ -131,7 +131,10 @@ async function addThroughSearch(page: Page, product: Product, language: Language
   const search = top(page, 'search-screen');
   await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
   const cell = search
-    .getByRole('button', { name: language === 'en' ? product.name_eng : product.name_ar, exact: true })
+    .getByTestId('product-cell')
+    .filter({
+      has: page.getByRole('link', { name: language === 'en' ? product.name_eng : product.name_ar, exact: true }),
+    })
     .first();
   await cell.getByRole('button', { name: t.add_cart }).click();
   await expect(search.getByTestId('cart-badge')).toHaveText('2');
@@ -372,7 +375,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { name: t.select_pharmacy }).last()).toBeVisible();
       await expect(screen.getByTestId('pharmacy-row').first()).toBeVisible();
       await expect(screen.getByRole('radio')).toHaveCount(0);
-      await screen.getByRole('button', { name: t.add_fav }).first().click();
+      await screen.getByRole('switch', { name: t.add_fav }).first().click();
       await expect(page.getByRole('alert').filter({ hasText: t.login_frist })).toBeVisible();
       await shot(page, `pharmacies-guest-all-${language}`);
     });
@@ -387,11 +390,16 @@ for (const language of ['en', 'ar'] as const) {
       const screen = top(page, 'pharmacy-list-screen');
       await expect(screen.getByText(t.no_favorite_pharmacy)).toBeVisible();
       await screen.getByRole('tab', { name: t.all_pharmacy }).click();
-      const hearts = screen.getByRole('button', { name: t.add_fav });
+      // a filled heart is a switch that is on, and its label says a tap removes the favourite
+      const hearts = screen.getByTestId('pharmacy-row').getByRole('switch');
       await hearts.nth(0).click();
+      await expect(hearts.nth(0)).toHaveAttribute('aria-checked', 'true');
+      await expect(hearts.nth(0)).toHaveAccessibleName(new RegExp(`^${t.remove_fav}[,،] `));
       await expect(hearts.nth(0).getByTestId('fav-on')).toHaveCount(1);
       await hearts.nth(3).click();
-      await expect(hearts.nth(3).getByTestId('fav-on')).toHaveCount(1);
+      await expect(hearts.nth(3)).toHaveAttribute('aria-checked', 'true');
+      await expect(hearts.nth(1)).toHaveAttribute('aria-checked', 'false');
+      await expect(hearts.nth(1)).toHaveAccessibleName(new RegExp(`^${t.add_fav}[,،] `));
       await expect(hearts.nth(1).getByTestId('fav-off')).toHaveCount(1);
       await shot(page, `pharmacies-hearts-${language}`);
 
@@ -400,10 +408,16 @@ for (const language of ['en', 'ar'] as const) {
       const items = screen.getByTestId('favorite-item');
       await expect(items).toHaveCount(2);
       await expect(items.nth(0).getByTestId('main-flag')).toHaveCount(1);
-      await items.nth(1).getByRole('button', { name: t.more_options }).click();
+      const chosen = items.nth(1).getByRole('button', { name: t.more_options });
+      const chosenName = (await chosen.getAttribute('aria-label'))!;
+      await chosen.click();
       await shot(page, `pharmacies-favourite-menu-${language}`);
       await page.getByRole('menuitem', { name: t.as_main }).click();
       // the main favourite comes first
+      await expect(items.nth(0).getByRole('button', { name: t.more_options })).toHaveAttribute(
+        'aria-label',
+        chosenName,
+      );
       await expect(items.nth(0).getByTestId('main-flag')).toHaveCount(1);
       const [main, other] = await favouritesOf(server, user);
       expect([main.is_main, other.is_main]).toEqual([1, 0]);

@@ -54,19 +54,22 @@ for (const language of ['en', 'ar'] as const) {
       const [product] = await autocomplete(server, 'Panadol Extra');
       const name = language === 'en' ? product.name_eng : product.name_ar;
       await screen.getByRole('textbox', { name: t.search_name }).fill('  Panadol Extra ');
-      const cell = screen.getByRole('button', { name, exact: true }).first();
+      const cell = screen
+        .getByTestId('product-cell')
+        .filter({ has: page.getByRole('link', { name, exact: true }) })
+        .first();
       await expect(cell).toBeVisible();
       expect(asked).toEqual([{ name: 'Panadol Extra', lang: 'en' }]);
       await expect(screen.getByTestId('cart-badge')).toHaveCount(0);
       await shot(page, `search-results-${language}`);
 
-      await cell.getByRole('button', { name: t.add_cart }).click();
+      await cell.getByRole('button', { name: `${t.add_cart}${language === 'en' ? ',' : '،'} ${name}` }).click();
       await expect(page.getByRole('alert').filter({ hasText: t.added })).toBeVisible();
       await expect(screen.getByTestId('cart-badge')).toHaveText('1');
       await shot(page, `search-added-${language}`);
 
       // the cell opens the product's details
-      await cell.click();
+      await cell.getByRole('link', { name, exact: true }).click();
       await expect(top(page, 'product-details-screen').getByRole('heading', { name })).toBeVisible();
     });
 

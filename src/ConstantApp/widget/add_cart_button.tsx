@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '@/core/i18n/i18n';
+import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
@@ -11,10 +11,12 @@ export interface AddCartButtonProps {
   onPress: () => unknown;
   /** Inner padding on all sides: 5 in product cells, 12 on the product page. */
   padding: number;
+  /** The product's name, so that a screen reader tells a list's buttons apart. */
+  item?: string;
 }
 
 /** The add-to-cart pill: one add at a time, its progress shown in place. */
-export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.ReactElement {
+export function AddCartButton({ onPress, padding, item = '' }: AddCartButtonProps): React.ReactElement {
   const label = translate('add_cart');
   const [busy, setBusy] = useState(false);
   // taps come faster than a redraw: the ref sees the add that has just started
@@ -42,8 +44,8 @@ export function AddCartButton({ onPress, padding }: AddCartButtonProps): React.R
     <Pressable
       onPress={() => void press()}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityLabel={itemLabel(label, item)}
+      aria-busy={busy}
       style={{ borderRadius: 10 }}
     >
       <View

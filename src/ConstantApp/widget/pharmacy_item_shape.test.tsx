@@ -64,12 +64,21 @@ test('the picture comes from the server root, the logo without a path', () => {
   ]);
 });
 
-test('the favourite control runs its action and shows the filled heart for a favourite', () => {
-  const onFavTap = jest.fn();
-  const { rerender } = shape({ onFavTap });
-  expect(screen.getByTestId('fav-off')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
-  expect(onFavTap).toHaveBeenCalledTimes(1);
-  rerender(<PharmacyItemShape isFav onFavTap={onFavTap} />);
-  expect(screen.getByTestId('fav-on')).toBeTruthy();
-});
+test.each([
+  ['en', false, 'Add to favorites, El Ezaby - Dokki', 'fav-off'],
+  ['en', true, 'Remove from favorites, El Ezaby - Dokki', 'fav-on'],
+  ['ar', false, 'أضف للمفضلة، El Ezaby - Dokki', 'fav-off'],
+  ['ar', true, 'إزالة من المفضلة، El Ezaby - Dokki', 'fav-on'],
+] as const)(
+  'in %s, a heart that is %p is a switch named %p and runs its action',
+  async (language, isFav, name, icon) => {
+    await changeLanguage(language);
+    const onFavTap = jest.fn();
+    shape({ onFavTap, isFav });
+    const heart = screen.getByRole('switch', { name });
+    expect(heart.props.accessibilityState).toMatchObject({ checked: isFav });
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    fireEvent.press(heart);
+    expect(onFavTap).toHaveBeenCalledTimes(1);
+  },
+);

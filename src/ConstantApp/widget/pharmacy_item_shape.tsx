@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { config } from '@/core/config';
-import { translate } from '@/core/i18n/i18n';
+import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyImage } from './my_image';
@@ -36,7 +36,9 @@ export function PharmacyItemShape({
   onFavTap,
   isFav,
 }: PharmacyItemShapeProps): React.ReactElement {
-  const favLabel = translate('add_fav');
+  // the label says what a tap does; the switch's state says what is
+  const favLabel = translate(isFav ? 'remove_fav' : 'add_fav');
+  const item = [name, branchName].filter(Boolean).join(' - ');
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ width: SizeConfig.h(70), height: SizeConfig.v(80), borderRadius: 10, overflow: 'hidden' }}>
@@ -50,9 +52,9 @@ export function PharmacyItemShape({
           </View>
           <Pressable
             onPress={onFavTap}
-            accessibilityRole="button"
-            accessibilityLabel={favLabel}
-            accessibilityState={{ selected: isFav }}
+            role="switch"
+            aria-checked={isFav}
+            accessibilityLabel={itemLabel(favLabel, item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
             <Ionicons

@@ -57,11 +57,16 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   announce();
 }
 
-/** The text of a key in the current language; "" when the file lacks it. */
-export function translate(key: TranslationKey): string {
+/** The text of a key in the current language, its {{name}} places filled from `values`; "" when the file lacks it. */
+export function translate(key: TranslationKey, values?: Record<string, string | number>): string {
   if (!instance.isInitialized) return '';
-  const text = instance.t(key, { defaultValue: '' });
+  const text = instance.t(key, { defaultValue: '', ...values });
   return typeof text === 'string' ? text : '';
+}
+
+/** An action's spoken name with the item it acts on ("Add to cart, Panadol"), so that a list of them can be told apart. */
+export function itemLabel(action: string, item: string): string {
+  return item === '' ? action : translate('item_action', { action, item });
 }
 
 export function currentLanguage(): LanguageCode {

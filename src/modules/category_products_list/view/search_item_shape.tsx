@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate } from '@/core/i18n/i18n';
+import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { localisedName } from '@/core/utils/localised_name';
 import { numberText } from '@/core/utils/number_text';
@@ -9,6 +9,7 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AddCartButton } from '@/kit/widget/add_cart_button';
 import { MyText } from '@/kit/widget/my_text';
+import { TapArea } from '@/kit/widget/tap_area';
 import { addToCartFromCell } from '@/modules/card/controller/add_product_to_cart';
 import type { Items } from '../model/items';
 
@@ -37,20 +38,20 @@ export const SearchItemShape = React.memo(function SearchItemShape({
   };
   return (
     <View style={[styles.cell, { paddingHorizontal: SizeConfig.h(16) }]}>
-      <Pressable
-        onPress={() => openDetails(product)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={styles.box}
-      >
+      <TapArea onPress={() => openDetails(product)} style={styles.box} testID="product-cell">
         <View style={styles.nameRow}>
-          <View style={styles.name}>
+          <Pressable
+            onPress={() => openDetails(product)}
+            accessibilityRole="link"
+            accessibilityLabel={name}
+            style={styles.name}
+          >
             <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} numberOfLines={2} />
-          </View>
+          </Pressable>
           <Pressable
             onPress={() => openDetails(product)}
             accessibilityRole="button"
-            accessibilityLabel={translate('product_details')}
+            accessibilityLabel={itemLabel(translate('product_details'), name)}
             hitSlop={8}
           >
             <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryColor} />
@@ -64,9 +65,9 @@ export const SearchItemShape = React.memo(function SearchItemShape({
             fontSize={SizeConfig.font(13)}
           />
           <View style={styles.gap} />
-          <AddCartButton onPress={add} padding={5} />
+          <AddCartButton onPress={add} padding={5} item={name} />
         </View>
-      </Pressable>
+      </TapArea>
     </View>
   );
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { itemLabel, translate } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
 import { numberText } from '@/core/utils/number_text';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
 import { MyText } from '@/kit/widget/my_text';
+import { TapArea } from '@/kit/widget/tap_area';
 import type { Orders } from '../model/orders';
 
 export interface OrderItemShapeProps {
@@ -62,11 +63,10 @@ export function OrderItemShape({
 }: OrderItemShapeProps): React.ReactElement {
   const size = SizeConfig.font(13);
   const number = `${translate('order')} : ${order.id ?? ''}`;
+  const item = order.id === null ? '' : translate('number_of', { number: order.id });
   return (
-    <Pressable
+    <TapArea
       onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={number}
       testID={`order-cell-${order.id ?? ''}`}
       style={{
         backgroundColor: MyColors.white,
@@ -78,7 +78,9 @@ export function OrderItemShape({
       }}
     >
       <Row>
-        <MyText text={number} color={MyColors.primaryColor} fontSize={size} bold />
+        <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={number}>
+          <MyText text={number} color={MyColors.primaryColor} fontSize={size} bold />
+        </Pressable>
         <MyText text={order.status ?? ''} color={statusColor} fontSize={size} bold testID="order-status" />
       </Row>
       <Row>
@@ -96,6 +98,7 @@ export function OrderItemShape({
         />
         <AppButton
           text={translate('order_tracking')}
+          accessibilityLabel={itemLabel(translate('order_tracking'), item)}
           onPress={onTrack}
           width={SizeConfig.h(120)}
           height={SizeConfig.v(34)}
@@ -121,7 +124,7 @@ export function OrderItemShape({
           <Pressable
             onPress={onAction}
             accessibilityRole="button"
-            accessibilityLabel={translate(actionKey)}
+            accessibilityLabel={itemLabel(translate(actionKey), item)}
             style={{
               backgroundColor: MyColors.white,
               borderWidth: 1,
@@ -135,6 +138,6 @@ export function OrderItemShape({
           </Pressable>
         )}
       </Row>
-    </Pressable>
+    </TapArea>
   );
 }

@@ -7,6 +7,7 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AddCartButton } from '@/kit/widget/add_cart_button';
 import { MyText } from '@/kit/widget/my_text';
+import { TapArea } from '@/kit/widget/tap_area';
 import { offerPriceText } from '../controller/offers_id_provider';
 import type { ItemCenter } from '../model/offer_id_data';
 
@@ -19,20 +20,19 @@ export function OfferIdItemShape({
   onAdd: () => Promise<void>;
 }): React.ReactElement {
   const name = localisedName(product) ?? '';
+  const open = () => {
+    if (product.id !== null) push('ProductDetailsScreen', { id: product.id });
+  };
   return (
-    <Pressable
-      onPress={() => {
-        if (product.id !== null) push('ProductDetailsScreen', { id: product.id });
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <TapArea
+      onPress={open}
       style={{ paddingHorizontal: SizeConfig.h(16), paddingVertical: 12, gap: 10 }}
       testID="offer-product"
     >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
-        <View style={{ flex: 1 }}>
+        <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={name} style={{ flex: 1 }}>
           <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} />
-        </View>
+        </Pressable>
         <MyText
           text={`${offerPriceText(product)} ${translate('egp')}`}
           color={MyColors.primaryColor}
@@ -48,8 +48,8 @@ export function OfferIdItemShape({
             fontSize={SizeConfig.font(13)}
           />
         </View>
-        <AddCartButton onPress={onAdd} padding={5} />
+        <AddCartButton onPress={onAdd} padding={5} item={name} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }

@@ -1,15 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { currentLanguage, itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
 import type { Favorite } from '../model/favorite';
+import { nameOf } from './pharmacy_rows';
 
 const ENTRY_HEIGHT = 48;
+
+/** The pharmacy and the branch a favourite names, as its card shows them. */
+export function favoriteName(favorite: Favorite): string {
+  return [favorite.isBranch ? nameOf(favorite.pharmacy) : null, nameOf(favorite.branch)].filter(Boolean).join(' - ');
+}
 
 /** The three-dot menu of a favourite: remove it, or make it the main one. */
 export function PopupMenuItemShape({
@@ -49,7 +55,7 @@ export function PopupMenuItemShape({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={translate('more_options')}
+        accessibilityLabel={itemLabel(translate('more_options'), favoriteName(favorite))}
         hitSlop={8}
         style={{ padding: 4 }}
       >
