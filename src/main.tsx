@@ -9,10 +9,12 @@ import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appFonts } from '@/core/fonts';
 import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
+import { linking } from '@/core/linking';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
+import { hideWebSplash } from '@/modules/splash/view/web_splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,6 +38,11 @@ async function startUp(): Promise<void> {
   await initTranslations(normaliseLanguage(stored ?? 'en'));
 }
 
+/** A reload that reopens a page skips the splash, which would take the page's logo away. */
+function whenPageRestored(): void {
+  if (navigatorKey.getCurrentRoute()?.name !== 'Splash') hideWebSplash();
+}
+
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
   const [routes, setRoutes] = useState<AppRoutes | null>(null);
@@ -50,7 +57,12 @@ export function App(): React.ReactElement | null {
       <StatusBar style="light" />
       <View style={styles.outer}>
         <View style={styles.column}>
-          <NavigationContainer ref={navigatorKey} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigatorKey}
+            documentTitle={{ enabled: false }}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            onReady={whenPageRestored}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}

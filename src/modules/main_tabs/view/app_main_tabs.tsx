@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { useRouteParams, type RootStackParamList } from '@/core/navigation';
@@ -71,6 +72,12 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
   const main = useMainProvider();
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(start);
+  const navigation = useNavigation<NavigationProp<RootStackParamList, 'AppMainTabs'>>();
+  const choose = (index: number) => {
+    setCurrent(index);
+    // the address names the tab, so that a reload opens the same one
+    navigation.setParams({ index });
+  };
   // only the current tab's screen exists: coming back to a tab builds it afresh
   const Screen = tabScreens[current];
   return (
@@ -80,7 +87,7 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
       </View>
       <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
         {tabs.map((tab, index) => (
-          <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => setCurrent(index)} />
+          <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => choose(index)} />
         ))}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
 import { LoadingItem } from '@/kit/widget/loading_item';
+import { MyAppbar } from '@/kit/widget/my_appbar';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { useMainProvider } from '@/Provider/main_provider';
@@ -109,7 +110,8 @@ export function SignUpScreen(): React.ReactElement {
 
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
-      <View style={[styles.centre, { marginTop: SizeConfig.v(80), marginBottom: SizeConfig.v(20) }]}>
+      <MyAppbar hideCart />
+      <View style={[styles.centre, { marginTop: SizeConfig.v(10), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
       <ScrollView
