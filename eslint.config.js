@@ -45,6 +45,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // the server's queries answer promises: one left unawaited, or tested as a value, is a fault
+    files: ['server/src/**/*.ts'],
+    languageOptions: { parserOptions: { project: './server/tsconfig.json' } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     // Playwright fixtures hand over their value through a parameter called `use`, no React hook
     files: ['e2e/**/*.ts'],
     rules: {

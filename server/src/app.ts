@@ -15,7 +15,8 @@ import { buildCatalogue } from './catalogue';
 import { makeProductPages } from './product_pages';
 import { dropIdleSessions, makeRequireUser, type Ctx } from './context';
 import { loadDirectory } from './directory';
-import { isMemoryDb, isSeeded, openDatabase, type Db } from './db/open';
+import type { Database } from './db/database';
+import { isMemoryDb, openDatabase, type DatabaseLocation } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { checkSchemas, typed } from './http/routes';
 import { PictureStore } from './pictures';
@@ -24,6 +25,7 @@ import { ScryptPool } from './security/scrypt_pool';
 import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
 import {
+  DEFAULT_PG_UPLOADS_DIR,
   EXPO_WEB_ORIGINS,
   isLoopback,
   resolveSettings,
@@ -141,7 +143,7 @@ function installJsonParser(app: FastifyInstance) {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (typeof body !== 'string' || body.trim() === '') return done(null, undefined);
-    parseJson(req, body, done);
+    void parseJson(req, body, done);
   });
 }
 
@@ -184,13 +186,16 @@ function makeServer(
 
 function uploadsDirFor(settings: Settings): { dir: string; temporary: boolean } {
   if (settings.uploadsDir) return { dir: path.resolve(settings.uploadsDir), temporary: false };
+  if (settings.databaseUrl !== null) return { dir: DEFAULT_PG_UPLOADS_DIR, temporary: false };
   if (isMemoryDb(settings.db))
     return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-uploads-')), temporary: true };
   return { dir: path.join(path.dirname(path.resolve(settings.db)), 'uploads'), temporary: false };
 }
 
-function removeDbFiles(file: string) {
-  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+export function databaseLocation(settings: Settings): DatabaseLocation {
+  return settings.databaseUrl === null
+    ? { dialect: 'sqlite', file: settings.db }
+    : { dialect: 'postgres', url: settings.databaseUrl, poolMax: settings.databasePoolMax };
 }
 
 async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
@@ -223,6 +228,10 @@ function checkSettings(settings: Settings): void {
         `(or NODE_ENV=production); to open the dev pages to other machines behind a key printed at start, add --dev-remote.`,
     );
   }
+  if (settings.databaseUrl !== null && !/^postgres(ql)?:\/\/[^/]/i.test(settings.databaseUrl)) {
+    throw new Error('DATABASE_URL must read postgres://user:password@host:5432/database.');
+  }
+  if (settings.databasePoolMax < 1) throw new Error('DATABASE_POOL_MAX must be 1 or more.');
   if (settings.seedDemo && settings.demoPassword === null) {
     throw new Error(
       'The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.',
@@ -257,41 +266,52 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   checkSettings(settings);
   const devKey = settings.devMode && settings.devRemote ? randomName(24) : null;
   const uploads = uploadsDirFor(settings);
-  if (settings.reset && !isMemoryDb(settings.db)) {
-    removeDbFiles(path.resolve(settings.db));
-    if (!uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
-  }
-  const db: Db = openDatabase(settings.db);
-  const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
-  dropIdleSessions(db, sessionIdleMs);
-  const pictures = new PictureStore(uploads.dir);
+  const location = databaseLocation(settings);
+  if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
+    fs.rmSync(uploads.dir, { recursive: true, force: true });
+  const origins = new OriginList();
+  const main = makeServer(settings, origins, 'pharmacy', logStream);
   const hashing = new ScryptPool(settings.hashing.threads, settings.hashing.queueMax);
   const passwords = new Passwords(hashing, settings.scryptCost);
-  // both hash a password; they run side by side on the hashing pool
-  const [dummyHash] = await Promise.all([
-    passwords.dummy(),
-    isSeeded(db) ? null : seedDatabase(db, settings, passwords),
-  ]);
+  let db: Database;
+  let dummyHash: string;
+  try {
+    // both hash a password; they run side by side on the hashing pool
+    [dummyHash, db] = await Promise.all([
+      passwords.dummy(),
+      openDatabase(location, {
+        reset: settings.reset,
+        seed: (fresh) => seedDatabase(fresh, settings, passwords),
+        onIdleError: (err) => main.log.warn({ err }, 'a database connection failed while idle'),
+      }),
+    ]);
+  } catch (err) {
+    void hashing.close();
+    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
+    throw err;
+  }
+  const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
+  await dropIdleSessions(db, sessionIdleMs);
+  const pictures = new PictureStore(uploads.dir);
 
-  const origins = new OriginList();
   let root = '';
   let offersRoot = '';
   let closing = false;
-  const main = makeServer(settings, origins, 'pharmacy', logStream);
-  const catalogue = buildCatalogue(db);
-  const directory = loadDirectory(db);
+  const catalogue = await buildCatalogue(db);
+  const directory = await loadDirectory(db);
   const ctx: Ctx = {
     db,
     settings,
+    log: main.log,
     pictures,
     catalogue,
-    productPages: makeProductPages(catalogue, isMemoryDb(settings.db) ? null : path.resolve(settings.db)),
+    productPages: makeProductPages(catalogue, db.file),
     directory,
     orders: makeOrderService(db, catalogue, directory),
     root: () => root,
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,
-    mailer: makeMailer(db, settings, main.log),
+    mailer: await makeMailer(db, settings, main.log),
     requireUser: makeRequireUser(db, sessionIdleMs),
     passwords,
     dummyHash,
@@ -301,9 +321,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     async (scope) => {
       const api = typed(scope);
       accountRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
+      await catalogueRoutes(api, ctx);
       cartRoutes(api, ctx);
-      addressRoutes(api, ctx);
+      await addressRoutes(api, ctx);
       pharmacyRoutes(api, ctx);
       orderRoutes(api, ctx);
       notificationRoutes(api, ctx);
@@ -312,8 +332,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   );
   main.register(async (scope) => healthRoutes(scope, ctx, () => closing));
   main.register(async (scope) => accountPages(typed(scope), ctx));
-  main.register(async (scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
-  main.register(async (scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
+  main.register((scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
+  main.register((scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
   main.register(async (scope) => devRoutes(typed(scope), ctx, devKey), { prefix: '/dev' });
   main.register(fastifyStatic, {
     root: SEED_PICTURES_DIR,
@@ -335,7 +355,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerWeb(main, settings.webDir);
 
   const offers = makeServer(settings, origins, 'offers', logStream);
-  offers.register(async (scope) => offersServerRoutes(typed(scope), ctx), { prefix: '/api' });
+  offers.register((scope) => offersServerRoutes(typed(scope), ctx), { prefix: '/api' });
   offers.register(fastifyStatic, {
     root: SEED_PICTURES_DIR,
     prefix: '/images/',
@@ -360,7 +380,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     await ctx.productPages.close();
     ctx.mailer?.close();
     void hashing.close();
-    db.close();
+    await db.close();
     if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   };
   try {

@@ -1,4 +1,5 @@
-import type { Db } from './db/open';
+import { sql } from 'kysely';
+import { caselessEquals, type Db } from './db/database';
 import { makeProductSearch, type ProductSearch } from './search/product_search';
 
 export interface NamedRef {
@@ -16,12 +17,6 @@ export interface ItemSummary {
   category: NamedRef;
 }
 
-/** Products read one at a time by id, as carts and orders need them. */
-export interface SummaryLookup {
-  get(id: number): ItemSummary | undefined;
-  has(id: number): boolean;
-}
-
 /** Where a product-list path leads: the products of one category or of one sub-category. */
 export interface ListScope {
   kind: 'category' | 'subcategory';
@@ -30,22 +25,22 @@ export interface ListScope {
 
 export interface Catalogue {
   search: ProductSearch;
-  summaries: SummaryLookup;
-  /** Runs a request's reads in one read transaction: one snapshot, and one lock instead of one per statement. */
-  read<T>(reads: () => T): T;
+  /** The summaries of these products by id; unknown ids have none. */
+  summaries(ids: number[]): Promise<Map<number, ItemSummary>>;
+  summary(id: number): Promise<ItemSummary | undefined>;
   /** The summaries of these products, encoded as JSON, in the order given; unknown ids are left out. */
-  encodedSummaries(ids: number[]): Buffer[];
+  encodedSummaries(ids: number[]): Promise<Buffer[]>;
   /** The product as the details screen reads it, or undefined. */
-  product(id: number): unknown;
+  product(id: number): Promise<unknown>;
   /** The active ingredients of a product, or undefined for an unknown one. */
-  ingredients(id: number): string[] | undefined;
-  medicationCategories(): unknown[];
+  ingredients(id: number): Promise<string[] | undefined>;
+  medicationCategories(): Promise<unknown[]>;
   /** The other categories, each with its sub-categories. */
-  otherCategories(): unknown[];
+  otherCategories(): Promise<unknown[]>;
   /** A category of the medications page, by English name (any case). */
-  medicationCategory(name: string): ListScope | null;
-  category(name: string): ListScope | null;
-  subcategory(name: string): ListScope | null;
+  medicationCategory(name: string): Promise<ListScope | null>;
+  category(name: string): Promise<ListScope | null>;
+  subcategory(name: string): Promise<ListScope | null>;
 }
 
 interface SummaryRow {
@@ -57,36 +52,6 @@ interface SummaryRow {
   category_name_ar: string;
   category_name_eng: string;
 }
-
-interface ProductRow extends SummaryRow {
-  description_eng: string | null;
-  description_ar: string | null;
-  notes: string | null;
-  side_effects_eng: string | null;
-  side_effects_ar: string | null;
-  precincts_eng: string | null;
-  precincts_ar: string | null;
-  main_image: string | null;
-  effective_material: string | null;
-  stock: number;
-  subcategory_id: number | null;
-  subcategory_name_ar: string | null;
-  subcategory_name_eng: string | null;
-  classification_id: number | null;
-  classification_name_ar: string | null;
-  classification_name_eng: string | null;
-  company_id: number | null;
-  company_name_ar: string | null;
-  company_name_eng: string | null;
-}
-
-type NamedRow = { id: number; name_ar: string; name_eng: string };
-type PictureRow = NamedRow & { image: string | null };
-
-// the covering index keeps the long leaflet texts, stored before the price, out of product lists
-const SUMMARY_FROM = `items i INDEXED BY items_summary JOIN categories c ON c.id = i.category_id`;
-const SUMMARY_COLUMNS = `i.id, i.name_eng, i.name_ar, i.fixed_price,
-  c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng`;
 
 const summaryOf = (r: SummaryRow): ItemSummary => ({
   id: r.id,
@@ -113,69 +78,119 @@ const MAX_CACHED_SUMMARIES = 200_000;
 /**
  * Every catalogue read goes to the database through an index. Product lists
  * encode the same few thousand popular products over and over, so their
- * encoded summaries are kept, until the catalogue's change counter moves.
+ * encoded summaries are kept, until the catalogue's change counter in the
+ * database moves (a write by any process moves it).
  */
-export function buildCatalogue(db: Db): Catalogue {
-  const summariesByIds = db.prepare<[string], SummaryRow>(
-    `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE i.id IN (SELECT value FROM json_each(?))`,
-  );
-  const catalogueVersion = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'catalogue_version'").pluck();
-  const productById = db.prepare<[number], ProductRow>(
-    `SELECT ${SUMMARY_COLUMNS}, i.description_eng, i.description_ar, i.notes, i.side_effects_eng, i.side_effects_ar,
-       i.precincts_eng, i.precincts_ar, i.main_image, i.effective_material, i.stock,
-       s.id AS subcategory_id, s.name_ar AS subcategory_name_ar, s.name_eng AS subcategory_name_eng,
-       k.id AS classification_id, k.name_ar AS classification_name_ar, k.name_eng AS classification_name_eng,
-       m.id AS company_id, m.name_ar AS company_name_ar, m.name_eng AS company_name_eng
-     FROM items i
-     JOIN categories c ON c.id = i.category_id
-     LEFT JOIN subcategories s ON s.id = i.subcategory_id
-     LEFT JOIN classifications k ON k.id = i.classification_id
-     LEFT JOIN companies m ON m.id = i.company_id
-     WHERE i.id = ?`,
-  );
-  const imagesOf = db.prepare<[number], { id: number; item_id: number; image: string }>(
-    'SELECT id, item_id, image FROM item_images WHERE item_id = ? ORDER BY position',
-  );
-  const usesOf = db.prepare<[number], NamedRow>(
-    `SELECT u.id, u.name_ar, u.name_eng FROM item_uses iu JOIN uses u ON u.id = iu.use_id
-     WHERE iu.item_id = ? ORDER BY iu.position`,
-  );
-  const materialsById = db.prepare<[number], { effective_material: string | null }>(
-    'SELECT effective_material FROM items WHERE id = ?',
-  );
-  const categoriesOfKind = db.prepare<[string], PictureRow>(
-    'SELECT id, name_eng, name_ar, image FROM categories WHERE kind = ? ORDER BY position',
-  );
-  const subcategoriesOfKind = db.prepare<[string], PictureRow & { category_id: number }>(
-    `SELECT s.category_id, s.id, s.name_eng, s.name_ar, s.image FROM subcategories s
-     JOIN categories c ON c.id = s.category_id WHERE c.kind = ? ORDER BY s.category_id, s.position`,
-  );
-  const categoryNamed = db
-    .prepare<[string], number>('SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE ORDER BY id')
-    .pluck();
-  const medicationNamed = db
-    .prepare<[string], number>(
-      "SELECT id FROM categories WHERE name_eng = ? COLLATE NOCASE AND kind = 'medication' ORDER BY id",
-    )
-    .pluck();
-  const subcategoryNamed = db
-    .prepare<[string], number>('SELECT id FROM subcategories WHERE name_eng = ? COLLATE NOCASE ORDER BY id')
-    .pluck();
+export async function buildCatalogue(db: Db): Promise<Catalogue> {
+  const { kysely } = db;
+  // SQLite: the covering index keeps the long leaflet texts, stored before the price, out of product lists
+  const summaryFrom =
+    db.dialect === 'sqlite'
+      ? sql`items i INDEXED BY items_summary JOIN categories c ON c.id = i.category_id`
+      : sql`items i JOIN categories c ON c.id = i.category_id`;
+  const summaryRows = async (ids: number[]) =>
+    (
+      await sql<SummaryRow>`SELECT i.id, i.name_eng, i.name_ar, i.fixed_price,
+          c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng
+        FROM ${summaryFrom} WHERE i.id IN (${sql.join(ids)})`.execute(kysely)
+    ).rows;
+  const catalogueVersion = async () =>
+    (await kysely.selectFrom('meta').select('value').where('key', '=', 'catalogue_version').executeTakeFirst())?.value;
+  const productById = (id: number) =>
+    kysely
+      .selectFrom('items as i')
+      .innerJoin('categories as c', 'c.id', 'i.category_id')
+      .leftJoin('subcategories as s', 's.id', 'i.subcategory_id')
+      .leftJoin('classifications as k', 'k.id', 'i.classification_id')
+      .leftJoin('companies as m', 'm.id', 'i.company_id')
+      .select([
+        'i.id',
+        'i.name_eng',
+        'i.name_ar',
+        'i.fixed_price',
+        'c.id as category_id',
+        'c.name_ar as category_name_ar',
+        'c.name_eng as category_name_eng',
+        'i.description_eng',
+        'i.description_ar',
+        'i.notes',
+        'i.side_effects_eng',
+        'i.side_effects_ar',
+        'i.precincts_eng',
+        'i.precincts_ar',
+        'i.main_image',
+        'i.effective_material',
+        'i.stock',
+        's.id as subcategory_id',
+        's.name_ar as subcategory_name_ar',
+        's.name_eng as subcategory_name_eng',
+        'k.id as classification_id',
+        'k.name_ar as classification_name_ar',
+        'k.name_eng as classification_name_eng',
+        'm.id as company_id',
+        'm.name_ar as company_name_ar',
+        'm.name_eng as company_name_eng',
+      ])
+      .where('i.id', '=', id)
+      .executeTakeFirst();
+  const imagesOf = (id: number) =>
+    kysely
+      .selectFrom('item_images')
+      .select(['id', 'item_id', 'image'])
+      .where('item_id', '=', id)
+      .orderBy('position')
+      .execute();
+  const usesOf = (id: number) =>
+    kysely
+      .selectFrom('item_uses as iu')
+      .innerJoin('uses as u', 'u.id', 'iu.use_id')
+      .select(['u.id', 'u.name_ar', 'u.name_eng'])
+      .where('iu.item_id', '=', id)
+      .orderBy('iu.position')
+      .execute();
+  const categoriesOfKind = (kind: 'medication' | 'other') =>
+    kysely
+      .selectFrom('categories')
+      .select(['id', 'name_eng', 'name_ar', 'image'])
+      .where('kind', '=', kind)
+      .orderBy('position')
+      .execute();
+  const categoryNamed = async (name: string, medication = false) => {
+    let query = kysely
+      .selectFrom('categories')
+      .select('id')
+      .where(caselessEquals(db, 'name_eng', name));
+    if (medication) query = query.where('kind', '=', 'medication');
+    return (await query.orderBy('id').executeTakeFirst())?.id;
+  };
+  const subcategoryNamed = async (name: string) =>
+    (
+      await kysely
+        .selectFrom('subcategories')
+        .select('id')
+        .where(caselessEquals(db, 'name_eng', name))
+        .orderBy('id')
+        .executeTakeFirst()
+    )?.id;
 
   const cache = new Map<number, CachedSummary>();
   let cachedVersion: string | undefined | null = null;
   /** The cached summaries of these ids (unknown ids have none), reading the missing ones. */
-  function cached(ids: number[]): Map<number, CachedSummary> {
-    const version = catalogueVersion.get();
+  async function cached(ids: number[]): Promise<Map<number, CachedSummary>> {
+    const version = await catalogueVersion();
     if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
       cache.clear();
       cachedVersion = version;
     }
-    const missing = ids.filter((id) => !cache.has(id));
+    const missing = [...new Set(ids.filter((id) => !cache.has(id)))];
     if (missing.length > 0) {
-      for (const row of summariesByIds.all(JSON.stringify(missing))) {
-        const summary = summaryOf(row);
-        cache.set(row.id, { summary, json: Buffer.from(JSON.stringify(summary)) });
+      const rows = await summaryRows(missing);
+      // a write that moved the version while these were read leaves them out of the cache
+      if (cachedVersion === version) {
+        for (const row of rows) {
+          const summary = summaryOf(row);
+          cache.set(row.id, { summary, json: Buffer.from(JSON.stringify(summary)) });
+        }
       }
     }
     const out = new Map<number, CachedSummary>();
@@ -186,28 +201,30 @@ export function buildCatalogue(db: Db): Catalogue {
     return out;
   }
 
-  const transaction = db.transaction((reads: () => unknown) => reads());
   const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null =>
     id === undefined ? null : { kind, id };
 
   return {
-    search: makeProductSearch(db),
-    summaries: {
-      get: (id) => cached([id]).get(id)?.summary,
-      has: (id) => cached([id]).has(id),
+    search: await makeProductSearch(db),
+    async summaries(ids) {
+      const out = new Map<number, ItemSummary>();
+      if (ids.length === 0) return out;
+      for (const [id, entry] of await cached(ids)) out.set(id, entry.summary);
+      return out;
     },
-    read: <T>(reads: () => T) => transaction(reads) as T,
-    encodedSummaries(ids) {
+    summary: async (id) => (await cached([id])).get(id)?.summary,
+    async encodedSummaries(ids) {
       if (ids.length === 0) return [];
-      const entries = cached(ids);
+      const entries = await cached(ids);
       return ids.flatMap((id) => {
         const entry = entries.get(id);
         return entry ? [entry.json] : [];
       });
     },
-    product(id) {
-      const r = productById.get(id);
+    async product(id) {
+      const r = await productById(id);
       if (!r) return undefined;
+      const [uses, images] = await Promise.all([usesOf(id), imagesOf(id)]);
       return {
         id: r.id,
         name_ar: r.name_ar,
@@ -227,26 +244,36 @@ export function buildCatalogue(db: Db): Catalogue {
         industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),
         category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
         item_category: refOf(r.subcategory_id, r.subcategory_name_ar, r.subcategory_name_eng),
-        uses: usesOf.all(id).map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
-        item_images: imagesOf.all(id),
+        uses: uses.map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
+        item_images: images,
       };
     },
-    ingredients(id) {
-      const row = materialsById.get(id);
+    async ingredients(id) {
+      const row = await kysely.selectFrom('items').select('effective_material').where('id', '=', id).executeTakeFirst();
       return row && materialsOf(row.effective_material);
     },
-    medicationCategories: () => categoriesOfKind.all('medication'),
-    otherCategories() {
-      const subs = subcategoriesOfKind.all('other');
-      return categoriesOfKind.all('other').map((c) => ({
+    medicationCategories: () => categoriesOfKind('medication'),
+    async otherCategories() {
+      const [categories, subs] = await Promise.all([
+        categoriesOfKind('other'),
+        kysely
+          .selectFrom('subcategories as s')
+          .innerJoin('categories as c', 'c.id', 's.category_id')
+          .select(['s.category_id', 's.id', 's.name_eng', 's.name_ar', 's.image'])
+          .where('c.kind', '=', 'other')
+          .orderBy('s.category_id')
+          .orderBy('s.position')
+          .execute(),
+      ]);
+      return categories.map((c) => ({
         ...c,
         itemsubcategories: subs
           .filter((s) => s.category_id === c.id)
           .map((s) => ({ id: s.id, name_eng: s.name_eng, name_ar: s.name_ar, image: s.image })),
       }));
     },
-    medicationCategory: (name) => scope('category', medicationNamed.get(name)),
-    category: (name) => scope('category', categoryNamed.get(name)),
-    subcategory: (name) => scope('subcategory', subcategoryNamed.get(name)),
+    medicationCategory: async (name) => scope('category', await categoryNamed(name, true)),
+    category: async (name) => scope('category', await categoryNamed(name)),
+    subcategory: async (name) => scope('subcategory', await subcategoryNamed(name)),
   };
 }

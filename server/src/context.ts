@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ProductPages } from './product_pages';
-import type { Db } from './db/open';
+import type { Db } from './db/database';
 import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
 import type { OrderService } from './orders/service';
@@ -17,6 +17,8 @@ declare module 'fastify' {
     /** The customer of a request that passed `requireUser`. */
     userId: number;
     tokenHash: string;
+    /** The customer's order version when the session was read: their order pages cached since are as new. */
+    ordersVersion: number;
   }
 }
 
@@ -24,6 +26,8 @@ declare module 'fastify' {
 export interface Ctx {
   db: Db;
   settings: Settings;
+  /** The main server's log. */
+  log: FastifyBaseLogger;
   pictures: PictureStore;
   /** Reply shapes of the catalogue, built once at start. */
   catalogue: Catalogue;
@@ -59,24 +63,25 @@ export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
     const token = tokenFromHeader(req.headers.authorization);
     if (!token) throw new ApiError(401, 'unauthorized');
     const hash = hashToken(token);
-    const row = sessions.byHash(hash);
+    const row = await sessions.byHash(hash);
     if (row === undefined) throw new ApiError(401, 'unauthorized');
     const now = Date.now();
     const idle = now - Date.parse(row.last_used_at);
     // an unreadable stamp counts as expired
     if (!(idle <= idleMs)) {
-      sessions.remove(row.id);
+      await sessions.remove(row.id);
       throw new ApiError(401, 'unauthorized');
     }
-    if (idle > TOUCH_EVERY_MS) sessions.touch(row.id, new Date(now).toISOString());
+    if (idle > TOUCH_EVERY_MS) await sessions.touch(row.id, new Date(now).toISOString());
     req.userId = row.user_id;
     req.tokenHash = hash;
+    req.ordersVersion = row.orders_version;
   };
 }
 
 /** Removes the sessions idle for longer than the setting. */
-export function dropIdleSessions(db: Db, idleMs: number): void {
-  sessionQueries(db).removeUsedBefore(new Date(Date.now() - idleMs).toISOString());
+export async function dropIdleSessions(db: Db, idleMs: number): Promise<void> {
+  await sessionQueries(db).removeUsedBefore(new Date(Date.now() - idleMs).toISOString());
 }
 
 /** Server time stamps: "yyyy-MM-ddTHH:mm:ss.SSSZ". */

@@ -1,4 +1,4 @@
-import type { Db } from './db/open';
+import type { Db } from './db/database';
 
 export interface BranchEntry {
   id: number;
@@ -30,19 +30,21 @@ export interface Directory {
 }
 
 /** Pharmacies and branches do not change while the server runs; they are read once. */
-export function loadDirectory(db: Db): Directory {
-  const pharmacies: PharmacyEntry[] = db
-    .prepare<[], Omit<PharmacyEntry, 'branches'>>(
-      'SELECT id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM pharmacies ORDER BY position',
-    )
-    .all()
-    .map((p) => ({ ...p, branches: [] }));
+export async function loadDirectory(db: Db): Promise<Directory> {
+  const pharmacies: PharmacyEntry[] = (
+    await db.kysely
+      .selectFrom('pharmacies')
+      .select(['id', 'name_eng', 'name_ar', 'logo', 'lat', 'lng', 'delivery_fees'])
+      .orderBy('position')
+      .execute()
+  ).map((p) => ({ ...p, branches: [] }));
   const pharmacyById = new Map(pharmacies.map((p) => [p.id, p]));
-  const branches = db
-    .prepare<[], BranchEntry>(
-      'SELECT id, pharmacy_id, name_eng, name_ar, logo, lat, lng, delivery_fees FROM branches ORDER BY pharmacy_id, position',
-    )
-    .all();
+  const branches = await db.kysely
+    .selectFrom('branches')
+    .select(['id', 'pharmacy_id', 'name_eng', 'name_ar', 'logo', 'lat', 'lng', 'delivery_fees'])
+    .orderBy('pharmacy_id')
+    .orderBy('position')
+    .execute();
   for (const b of branches) pharmacyById.get(b.pharmacy_id)?.branches.push(b);
   return { pharmacies, pharmacyById, branchById: new Map(branches.map((b) => [b.id, b])) };
 }

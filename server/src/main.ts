@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
+import { displayUrl } from './db/open';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, resolveSettings, toLogLevel, type SettingsInput } from './settings';
 
 const USAGE = `Usage: npm run server -- [options]
@@ -10,6 +11,7 @@ const USAGE = `Usage: npm run server -- [options]
   --offers-port N     offers server port (default port + 1, env OFFERS_PORT)
   --host H            address to listen on (default 127.0.0.1, env HOST)
   --db PATH           SQLite file, or :memory: (default .data/pharmacy.db, env DB_PATH)
+  --database-url URL  PostgreSQL instead: postgres://user:password@host:5432/name (env DATABASE_URL)
   --reset             delete the database and uploads, then seed again
   --web-dir DIR       built web app (default dist, env WEB_DIR)
   --uploads-dir DIR   uploaded pictures (default beside the database, env UPLOADS_DIR)
@@ -50,6 +52,7 @@ async function main() {
       'offers-port': { type: 'string' },
       host: { type: 'string' },
       db: { type: 'string' },
+      'database-url': { type: 'string' },
       reset: { type: 'boolean' },
       'web-dir': { type: 'string' },
       'uploads-dir': { type: 'string' },
@@ -80,6 +83,7 @@ async function main() {
     offersPort: toPort(values['offers-port'], '--offers-port'),
     host: values.host,
     db: values.db,
+    databaseUrl: values['database-url'],
     reset: values.reset,
     webDir: values['web-dir'],
     uploadsDir: values['uploads-dir'],
@@ -106,9 +110,8 @@ async function main() {
   if (fs.existsSync(path.join(settings.webDir, 'index.html'))) console.log(`Open the app at:  ${server.root}`);
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
-  console.log(
-    `Database:         ${settings.db}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`,
-  );
+  const database = settings.databaseUrl === null ? settings.db : displayUrl(settings.databaseUrl);
+  console.log(`Database:         ${database}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
   if (server.devKey)
     console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
   console.log(

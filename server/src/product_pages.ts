@@ -8,19 +8,22 @@ export type ProductList =
   { kind: 'search'; text: string } | { kind: 'category' | 'subcategory'; id: number; text: string };
 
 /** One page of a list: its products' summaries, encoded and joined by commas. */
-export function encodedPage(cat: Catalogue, list: ProductList, offset: number, limit: number): Uint8Array {
-  const parts = cat.read(() => {
-    const ids =
-      list.kind === 'search'
-        ? cat.search.byText(list.text, offset, limit)
-        : (list.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory)(
-            list.id,
-            list.text,
-            offset,
-            limit,
-          );
-    return cat.encodedSummaries(ids);
-  });
+export async function encodedPage(
+  cat: Catalogue,
+  list: ProductList,
+  offset: number,
+  limit: number,
+): Promise<Uint8Array> {
+  const ids =
+    list.kind === 'search'
+      ? await cat.search.byText(list.text, offset, limit)
+      : await (list.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory)(
+          list.id,
+          list.text,
+          offset,
+          limit,
+        );
+  const parts = await cat.encodedSummaries(ids);
   const size = parts.reduce((sum, p) => sum + p.length, 0) + Math.max(0, parts.length - 1);
   // a fresh buffer of its own, which can move to another thread whole
   const out = new Uint8Array(size);
@@ -44,15 +47,16 @@ interface Pending {
 }
 
 /**
- * Product pages are read on worker threads, each with its own read-only
- * connection to the database file: a busy search then neither holds up the
- * other requests on the main thread nor waits for them, and several pages
- * are read at once. An in-memory database has one connection only, so its
- * pages are read on the main thread.
+ * SQLite's product pages are read on worker threads, each with its own
+ * read-only connection to the database file: a busy search then neither holds
+ * up the other requests on the main thread nor waits for them, and several
+ * pages are read at once. An in-memory database has one connection only, so
+ * its pages are read on the main thread; so are PostgreSQL's, whose searches
+ * run in the database's own processes, several at once over the pool.
  */
 export function makeProductPages(cat: Catalogue, file: string | null, threads = defaultThreads()): ProductPages {
   if (file === null || threads < 1) {
-    return { page: async (list, offset, limit) => encodedPage(cat, list, offset, limit), close: async () => {} };
+    return { page: (list, offset, limit) => encodedPage(cat, list, offset, limit), close: async () => {} };
   }
   const pending = new Map<number, Pending>();
   let next = 1;

@@ -1,16 +1,17 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import Database from 'better-sqlite3';
 import { buildCatalogue } from './catalogue';
+import { openSqliteReader } from './db/open';
 import { encodedPage, type ProductList } from './product_pages';
 
 // reads only: the main thread's connection made the schema and keeps writing
-const db = new Database((workerData as { file: string }).file, { readonly: true, fileMustExist: true });
-db.pragma('busy_timeout = 5000');
-const cat = buildCatalogue(db);
+const db = openSqliteReader((workerData as { file: string }).file);
+const catalogue = buildCatalogue(db);
+// a failure is told with each page asked for
+catalogue.catch(() => {});
 
-parentPort!.on('message', (m: { id: number; list: ProductList; offset: number; limit: number }) => {
+parentPort!.on('message', async (m: { id: number; list: ProductList; offset: number; limit: number }) => {
   try {
-    const page = encodedPage(cat, m.list, m.offset, m.limit);
+    const page = await encodedPage(await catalogue, m.list, m.offset, m.limit);
     parentPort!.postMessage({ id: m.id, page }, [page.buffer as ArrayBuffer]);
   } catch (err) {
     parentPort!.postMessage({ id: m.id, error: err instanceof Error ? err.message : String(err) });

@@ -14,14 +14,14 @@ import type {
   SeedUse,
 } from '../seed/types';
 import { scaleProducts } from '../seed/scale';
-import type { Db } from './db/open';
+import { insertMany, type Db } from './db/database';
 import { nowStamp } from './context';
 import { orderStatusNotice } from './orders/texts';
 import type { Passwords } from './security/passwords';
 import { DEMO_EMAIL, DEMO_NAME, type Settings } from './settings';
 import { normaliseIngredient } from './services/ingredients';
 import { loadSeedData } from './seed_source';
-import { tuneProductSearch } from './search/product_search';
+import { refreshProductSearch } from './search/product_search';
 
 export interface SeedData {
   categories: SeedCategory[];
@@ -42,228 +42,282 @@ export interface SeedData {
 /** Dosage texts become use records of their own (the details screen shows the first use as the dosage). */
 export const DOSAGE_USE_ID_BASE = 1_000_000;
 
-function loadCatalogue(db: Db, data: SeedData) {
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, kind, position, name_eng, name_ar, image) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertSub = db.prepare(
-    'INSERT INTO subcategories (id, category_id, position, name_eng, name_ar, image) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+async function loadCatalogue(db: Db, data: SeedData) {
   const positions = { medication: 0, other: 0 };
-  for (const c of data.categories) {
-    insertCategory.run(c.id, c.kind, positions[c.kind]++, c.name_eng, c.name_ar, c.image);
-    c.itemsubcategories.forEach((s, i) => insertSub.run(s.id, c.id, i, s.name_eng, s.name_ar, s.image));
-  }
-  const named = (table: string, rows: { id: number; name_eng: string; name_ar: string }[]) => {
-    const insert = db.prepare(`INSERT INTO ${table} (id, name_eng, name_ar) VALUES (?, ?, ?)`);
-    for (const r of rows) insert.run(r.id, r.name_eng, r.name_ar);
-  };
-  named('classifications', data.classifications);
-  named('companies', data.companies);
-  named('uses', data.uses);
-
-  const insertItem = db.prepare(
-    `INSERT INTO items (id, name_eng, name_ar, description_eng, description_ar, notes, fixed_price,
-       side_effects_eng, side_effects_ar, precincts_eng, precincts_ar, main_image, category_id, subcategory_id,
-       classification_id, company_id, effective_material, stock)
-     VALUES (@id, @name_eng, @name_ar, @description_eng, @description_ar, @notes, @fixed_Price,
-       @side_effects_eng, @side_effects_ar, @precincts_eng, @precincts_ar, @main_image, @category_id, @subcategory_id,
-       @classification_id, @industry_company_id, @effective_material, @stock)`,
+  await insertMany(
+    db,
+    'categories',
+    data.categories.map((c) => ({
+      id: c.id,
+      kind: c.kind,
+      position: positions[c.kind]++,
+      name_eng: c.name_eng,
+      name_ar: c.name_ar,
+      image: c.image,
+    })),
   );
-  const insertImage = db.prepare('INSERT INTO item_images (item_id, position, image) VALUES (?, ?, ?)');
-  const insertUse = db.prepare('INSERT INTO uses (id, name_eng, name_ar) VALUES (?, ?, ?)');
-  const insertItemUse = db.prepare('INSERT OR IGNORE INTO item_uses (item_id, use_id, position) VALUES (?, ?, ?)');
-  for (const p of data.products) {
-    insertItem.run({
-      ...p,
+  await insertMany(
+    db,
+    'subcategories',
+    data.categories.flatMap((c) =>
+      c.itemsubcategories.map((s, i) => ({
+        id: s.id,
+        category_id: c.id,
+        position: i,
+        name_eng: s.name_eng,
+        name_ar: s.name_ar,
+        image: s.image,
+      })),
+    ),
+  );
+  const named = (rows: { id: number; name_eng: string; name_ar: string }[]) =>
+    rows.map((r) => ({ id: r.id, name_eng: r.name_eng, name_ar: r.name_ar }));
+  await insertMany(db, 'classifications', named(data.classifications));
+  await insertMany(db, 'companies', named(data.companies));
+  // dosage texts become uses of their own
+  const dosages = data.products
+    .filter((p) => p.dosage_eng || p.dosage_ar)
+    .map((p) => ({ id: DOSAGE_USE_ID_BASE + p.id, name_eng: p.dosage_eng, name_ar: p.dosage_ar }));
+  await insertMany(db, 'uses', [...named(data.uses), ...dosages]);
+
+  await insertMany(
+    db,
+    'items',
+    data.products.map((p) => ({
+      id: p.id,
+      name_eng: p.name_eng,
+      name_ar: p.name_ar,
+      description_eng: p.description_eng,
+      description_ar: p.description_ar,
+      notes: p.notes,
+      fixed_price: p.fixed_Price,
+      side_effects_eng: p.side_effects_eng,
+      side_effects_ar: p.side_effects_ar,
+      precincts_eng: p.precincts_eng,
+      precincts_ar: p.precincts_ar,
+      main_image: p.main_image,
+      category_id: p.category_id,
+      subcategory_id: p.subcategory_id,
+      classification_id: p.classification_id,
+      company_id: p.industry_company_id,
       effective_material: JSON.stringify(p.effective_material),
+      stock: p.stock,
+    })),
+  );
+  await refreshProductSearch(
+    db,
+    data.products.map((p) => p.id),
+  );
+  await insertMany(
+    db,
+    'item_images',
+    data.products.flatMap((p) => p.item_images.map((image, i) => ({ item_id: p.id, position: i, image }))),
+  );
+  const itemUses = new Map<string, { item_id: number; use_id: number; position: number }>();
+  for (const p of data.products) {
+    const useIds = [...(p.dosage_eng || p.dosage_ar ? [DOSAGE_USE_ID_BASE + p.id] : []), ...p.use_ids];
+    // a use listed twice keeps its first place
+    useIds.forEach((u, position) => {
+      const key = `${p.id}|${u}`;
+      if (!itemUses.has(key)) itemUses.set(key, { item_id: p.id, use_id: u, position });
     });
-    p.item_images.forEach((img, i) => insertImage.run(p.id, i, img));
-    let position = 0;
-    if (p.dosage_eng || p.dosage_ar) {
-      insertUse.run(DOSAGE_USE_ID_BASE + p.id, p.dosage_eng, p.dosage_ar);
-      insertItemUse.run(p.id, DOSAGE_USE_ID_BASE + p.id, position++);
-    }
-    for (const u of p.use_ids) insertItemUse.run(p.id, u, position++);
   }
+  await insertMany(db, 'item_uses', [...itemUses.values()]);
 
-  const insertAd = db.prepare(
-    'INSERT INTO ads (id, position, title, title_ar, url, image, place) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  await insertMany(
+    db,
+    'ads',
+    data.ads.map((a, i) => ({
+      id: a.id,
+      position: i,
+      title: a.title,
+      title_ar: a.title_ar,
+      url: a.url,
+      image: a.image,
+      place: a.position,
+    })),
   );
-  data.ads.forEach((a, i) => insertAd.run(a.id, i, a.title, a.title_ar, a.url, a.image, a.position));
+  await insertMany(
+    db,
+    'offers',
+    data.offers.map((o) => ({
+      id: o.id,
+      image: o.image,
+      type: o.type,
+      title_eng: o.title,
+      title_ar: o.title_ar,
+      start_date: o.start_date,
+      end_date: o.end_date,
+      is_package: o.is_package ? 1 : 0,
+      discount: o.discount,
+    })),
+  );
+  await insertMany(
+    db,
+    'offer_items',
+    data.offers.flatMap((o) => o.item_ids.map((item, i) => ({ offer_id: o.id, item_id: item, position: i }))),
+  );
 
-  const insertOffer = db.prepare(
-    `INSERT INTO offers (id, image, type, title_eng, title_ar, start_date, end_date, is_package, discount)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertOfferItem = db.prepare('INSERT INTO offer_items (offer_id, item_id, position) VALUES (?, ?, ?)');
-  for (const o of data.offers) {
-    insertOffer.run(
-      o.id,
-      o.image,
-      o.type,
-      o.title,
-      o.title_ar,
-      o.start_date,
-      o.end_date,
-      o.is_package ? 1 : 0,
-      o.discount,
-    );
-    o.item_ids.forEach((item, i) => insertOfferItem.run(o.id, item, i));
-  }
-
-  const insertInteraction = db.prepare(
-    `INSERT OR REPLACE INTO interactions (id, ingredient_a, ingredient_b, severity, reason_eng, reason_ar)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  // a pair listed twice keeps its last finding
+  const interactions = new Map<string, Record<string, unknown>>();
   for (const x of data.interactions) {
     const [a, b] = [normaliseIngredient(x.drug_a), normaliseIngredient(x.drug_b)].sort();
-    insertInteraction.run(x.id, a, b, x.severity, x.reason_eng, x.reason_ar);
+    interactions.delete(`${a}|${b}`);
+    interactions.set(`${a}|${b}`, {
+      id: x.id,
+      ingredient_a: a,
+      ingredient_b: b,
+      severity: x.severity,
+      reason_eng: x.reason_eng,
+      reason_ar: x.reason_ar,
+    });
   }
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('no_interaction', ?)").run(
-    JSON.stringify(data.noInteraction),
-  );
+  await insertMany(db, 'interactions', [...interactions.values()]);
+  await setMeta(db, 'no_interaction', JSON.stringify(data.noInteraction));
 }
 
-function loadPlaces(db: Db, data: SeedData) {
-  const insertCity = db.prepare('INSERT INTO cities (id, position, name_eng, name_ar) VALUES (?, ?, ?, ?)');
-  const insertArea = db.prepare('INSERT INTO areas (id, city_id, position, name_eng, name_ar) VALUES (?, ?, ?, ?, ?)');
-  data.cities.forEach((c, i) => {
-    insertCity.run(c.id, i, c.name_eng, c.name_ar);
-    c.areas.forEach((a, j) => insertArea.run(a.id, c.id, j, a.name_eng, a.name_ar));
-  });
+async function setMeta(db: Db, key: string, value: string) {
+  await db.kysely
+    .insertInto('meta')
+    .values({ key, value })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+    .execute();
+}
 
-  const insertPharmacy = db.prepare(
-    `INSERT INTO pharmacies (id, position, name_eng, name_ar, logo, lat, lng, phone, delivery_fees, working_hours)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+async function loadPlaces(db: Db, data: SeedData) {
+  await insertMany(
+    db,
+    'cities',
+    data.cities.map((c, i) => ({ id: c.id, position: i, name_eng: c.name_eng, name_ar: c.name_ar })),
   );
-  const insertBranch = db.prepare(
-    `INSERT INTO branches (id, pharmacy_id, position, name_eng, name_ar, logo, lat, lng, phone, delivery_fees, working_hours)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+  await insertMany(
+    db,
+    'areas',
+    data.cities.flatMap((c) =>
+      c.areas.map((a, j) => ({ id: a.id, city_id: c.id, position: j, name_eng: a.name_eng, name_ar: a.name_ar })),
+    ),
   );
-  data.pharmacies.forEach((p, i) => {
-    insertPharmacy.run(
-      p.id,
-      i,
-      p.name_eng,
-      p.name_ar,
-      p.pharmacy_out_logo,
-      p.latitude,
-      p.longitude,
-      p.phone,
-      p.delivery_fees,
-      p.working_hours_eng,
-    );
-    p.branches.forEach((b, j) =>
-      insertBranch.run(
-        b.id,
-        p.id,
-        j,
-        b.name_eng,
-        b.name_ar,
-        b.logo,
-        b.latitude,
-        b.longitude,
-        b.phone,
-        b.working_hours_eng,
-      ),
-    );
-  });
-
-  const insertPlace = db.prepare(
-    `INSERT INTO gazetteer (id, lat, lng, road_eng, road_ar, suburb_eng, suburb_ar, city_eng, city_ar, state_eng, state_ar, postcode)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  await insertMany(
+    db,
+    'pharmacies',
+    data.pharmacies.map((p, i) => ({
+      id: p.id,
+      position: i,
+      name_eng: p.name_eng,
+      name_ar: p.name_ar,
+      logo: p.pharmacy_out_logo,
+      lat: p.latitude,
+      lng: p.longitude,
+      phone: p.phone,
+      delivery_fees: p.delivery_fees,
+      working_hours: p.working_hours_eng,
+    })),
   );
-  for (const g of data.places) {
-    insertPlace.run(
-      g.id,
-      g.latitude,
-      g.longitude,
-      g.road_eng,
-      g.road_ar,
-      g.suburb_eng,
-      g.suburb_ar,
-      g.city_eng,
-      g.city_ar,
-      g.state_eng,
-      g.state_ar,
-      g.postcode,
-    );
-  }
+  await insertMany(
+    db,
+    'branches',
+    data.pharmacies.flatMap((p) =>
+      p.branches.map((b, j) => ({
+        id: b.id,
+        pharmacy_id: p.id,
+        position: j,
+        name_eng: b.name_eng,
+        name_ar: b.name_ar,
+        logo: b.logo,
+        lat: b.latitude,
+        lng: b.longitude,
+        phone: b.phone,
+        delivery_fees: null,
+        working_hours: b.working_hours_eng,
+      })),
+    ),
+  );
+  await insertMany(
+    db,
+    'gazetteer',
+    data.places.map((g) => ({
+      id: g.id,
+      lat: g.latitude,
+      lng: g.longitude,
+      road_eng: g.road_eng,
+      road_ar: g.road_ar,
+      suburb_eng: g.suburb_eng,
+      suburb_ar: g.suburb_ar,
+      city_eng: g.city_eng,
+      city_ar: g.city_ar,
+      state_eng: g.state_eng,
+      state_ar: g.state_ar,
+      postcode: g.postcode,
+    })),
+  );
 }
 
 /** The demo customer: a main address and a second one, two favourites, past orders with their notifications. */
-function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
+async function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   const now = nowStamp();
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, email, password_hash, phonenumber, birthdate, gender, language, is_activated, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'en', 1, ?, ?)`,
-      )
-      .run(DEMO_NAME, DEMO_EMAIL, passwordHash, '01012345678', '1992-04-18', 'Female', '2026-01-10T09:30:00.000Z', now)
-      .lastInsertRowid,
-  );
+  const { kysely } = db;
+  const { id: userId } = await kysely
+    .insertInto('users')
+    .values({
+      name: DEMO_NAME,
+      email: DEMO_EMAIL,
+      password_hash: passwordHash,
+      phonenumber: '01012345678',
+      birthdate: '1992-04-18',
+      gender: 'Female',
+      language: 'en',
+      is_activated: 1,
+      created_at: '2026-01-10T09:30:00.000Z',
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
 
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (user_id, is_main, address, street, land_mark, building_information, floor, flat_number,
-       lat, lng, area_id, city_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addressIds: number[] = [];
   const homes = data.places.slice(0, 2);
-  homes.forEach((g, i) => {
-    const line = `${g.road_eng}, ${g.suburb_eng}, ${g.city_eng}`;
-    addressIds.push(
-      Number(
-        insertAddress.run(
-          userId,
-          i === 0 ? 1 : 0,
-          line,
-          g.road_eng,
-          i === 0 ? 'Next to the post office' : 'Opposite the bakery',
-          i === 0 ? 'Building 12' : 'Nile Tower',
-          i === 0 ? 3 : 7,
-          i === 0 ? 8 : 21,
-          String(g.latitude),
-          String(g.longitude),
-          g.area_id,
-          g.city_id,
-          '2026-01-10T09:40:00.000Z',
-          '2026-01-10T09:40:00.000Z',
-        ).lastInsertRowid,
-      ),
-    );
-  });
+  const addressIds: number[] = [];
+  for (const [i, g] of homes.entries()) {
+    const { id } = await kysely
+      .insertInto('addresses')
+      .values({
+        user_id: userId,
+        is_main: i === 0 ? 1 : 0,
+        address: `${g.road_eng}, ${g.suburb_eng}, ${g.city_eng}`,
+        street: g.road_eng,
+        land_mark: i === 0 ? 'Next to the post office' : 'Opposite the bakery',
+        building_information: i === 0 ? 'Building 12' : 'Nile Tower',
+        floor: i === 0 ? 3 : 7,
+        flat_number: i === 0 ? 8 : 21,
+        lat: String(g.latitude),
+        lng: String(g.longitude),
+        area_id: g.area_id,
+        city_id: g.city_id,
+        created_at: '2026-01-10T09:40:00.000Z',
+        updated_at: '2026-01-10T09:40:00.000Z',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    addressIds.push(id);
+  }
 
-  const insertFavorite = db.prepare(
-    'INSERT INTO favorites (user_id, pharmacy_id, branch_id, is_main, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   const [first, second] = data.pharmacies;
-  if (first) insertFavorite.run(userId, first.id, first.branches[0]?.id ?? null, 1, now);
-  if (second) insertFavorite.run(userId, second.id, null, 0, now);
+  await insertMany(db, 'favorites', [
+    ...(first
+      ? [
+          {
+            user_id: userId,
+            pharmacy_id: first.id,
+            branch_id: first.branches[0]?.id ?? null,
+            is_main: 1,
+            created_at: now,
+          },
+        ]
+      : []),
+    ...(second ? [{ user_id: userId, pharmacy_id: second.id, branch_id: null, is_main: 0, created_at: now }] : []),
+  ]);
 
   const address = homes[0];
   if (!address || data.demoOrders.length === 0) return;
   const price = new Map(data.products.map((p) => [p.id, p.fixed_Price]));
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, user_id, type, totalprice, notes, status, is_delivered_by_user, details_count, pharmacy_id, branch_id,
-       rejected_pharmacy_id, rejected_branch_id, rejection_reason, rejected_by, confirmed_by, delivered_by,
-       address_id, address, street, land_mark, building_information, floor, flat_number, lat, lng,
-       created_at, updated_at, confirmed_at, shipped_at, delivered_at, returned_at, cancelled_at, rejected_at)
-     VALUES (@id, @user_id, 'list', @total, @notes, @status, @delivered_by_user, @details_count, @pharmacy_id, @branch_id,
-       @rejected_pharmacy_id, @rejected_branch_id, @rejection_reason, @rejected_by, @confirmed_by, @delivered_by,
-       @address_id, @address, @street, 'Next to the post office', 'Building 12', 3, 8, @lat, @lng,
-       @created_at, @updated_at, @confirmed_at, @shipped_at, @delivered_at, @returned_at, @cancelled_at, @rejected_at)`,
-  );
-  const insertLine = db.prepare('INSERT INTO order_details (order_id, item_id, quantity, price) VALUES (?, ?, ?, ?)');
-  const insertCancel = db.prepare(
-    `INSERT INTO cancelled_orders (order_id, cancel_reason, canceled_by, pharmacy_id, branch_id, created_at)
-     VALUES (?, ?, 'user', ?, ?, ?)`,
-  );
-  const insertNotice = db.prepare(
-    'INSERT INTO notifications (user_id, order_id, body_eng, body_ar, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
 
   const later = (stamp: string, hours: number) => new Date(Date.parse(stamp) + hours * 3_600_000).toISOString();
   // the steps each final status went through, with hours after creation
@@ -299,6 +353,15 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
     ],
   };
 
+  const orders: Record<string, unknown>[] = [];
+  const lines: Record<string, unknown>[] = [];
+  const cancellations: Record<string, unknown>[] = [];
+  const notices: Record<string, unknown>[] = [];
+  const notice = (orderId: number, status: string, stamp: string) => {
+    const n = orderStatusNotice(orderId, status);
+    notices.push({ user_id: userId, order_id: orderId, body_eng: n.eng, body_ar: n.ar, created_at: stamp });
+  };
+  // rows are written in this order, which numbers the lines, cancellations and notifications
   for (const o of [...data.demoOrders].sort((a, b) => a.created_at.localeCompare(b.created_at))) {
     const total = o.lines.reduce((sum, l) => sum + (price.get(l.item_id) ?? 0) * l.quantity, 0);
     const at: Record<string, string | null> = {
@@ -315,13 +378,14 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       if (status in at) at[status] = updated;
     }
     const rejected = o.status === 'rejected';
-    insertOrder.run({
+    orders.push({
       id: o.id,
       user_id: userId,
-      total: Math.round(total * 100) / 100,
+      type: 'list',
+      totalprice: Math.round(total * 100) / 100,
       notes: o.notes,
       status: o.status,
-      delivered_by_user: o.is_delivered_by_user ? 1 : 0,
+      is_delivered_by_user: o.is_delivered_by_user ? 1 : 0,
       details_count: o.lines.length,
       pharmacy_id: o.pharmacy_id,
       branch_id: o.branch_id,
@@ -334,6 +398,10 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       address_id: addressIds[0],
       address: `${address.road_eng}, ${address.suburb_eng}, ${address.city_eng}`,
       street: address.road_eng,
+      land_mark: 'Next to the post office',
+      building_information: 'Building 12',
+      floor: 3,
+      flat_number: 8,
       lat: String(address.latitude),
       lng: String(address.longitude),
       created_at: o.created_at,
@@ -345,23 +413,26 @@ function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       cancelled_at: at.cancelled,
       rejected_at: at.rejected,
     });
-    for (const l of o.lines) insertLine.run(o.id, l.item_id, l.quantity, price.get(l.item_id) ?? 0);
-    if (o.status === 'cancelled')
-      insertCancel.run(o.id, o.cancel_reason ?? '', o.pharmacy_id, o.branch_id, at.cancelled);
-
-    const notices: [string, string][] = [
-      ['new', o.created_at],
-      ...(steps[o.status] ?? []).map(([s, h]): [string, string] => [s, later(o.created_at, h)]),
-    ];
-    for (const [status, stamp] of notices) {
-      const n = orderStatusNotice(o.id, status);
-      insertNotice.run(userId, o.id, n.eng, n.ar, stamp);
+    for (const l of o.lines)
+      lines.push({ order_id: o.id, item_id: l.item_id, quantity: l.quantity, price: price.get(l.item_id) ?? 0 });
+    if (o.status === 'cancelled') {
+      cancellations.push({
+        order_id: o.id,
+        cancel_reason: o.cancel_reason ?? '',
+        canceled_by: 'user',
+        pharmacy_id: o.pharmacy_id,
+        branch_id: o.branch_id,
+        created_at: at.cancelled,
+      });
     }
-    if (o.is_delivered_by_user && at.delivered) {
-      const n = orderStatusNotice(o.id, 'delivery_confirmed');
-      insertNotice.run(userId, o.id, n.eng, n.ar, later(at.delivered, 0.5));
-    }
+    notice(o.id, 'new', o.created_at);
+    for (const [s, h] of steps[o.status] ?? []) notice(o.id, s, later(o.created_at, h));
+    if (o.is_delivered_by_user && at.delivered) notice(o.id, 'delivery_confirmed', later(at.delivered, 0.5));
   }
+  await insertMany(db, 'orders', orders);
+  await insertMany(db, 'order_details', lines);
+  await insertMany(db, 'cancelled_orders', cancellations);
+  await insertMany(db, 'notifications', notices);
 }
 
 /** Fills an empty database with the catalogue, the places and, where the settings ask for it, the demo customer. */
@@ -370,11 +441,10 @@ export async function seedDatabase(db: Db, settings: Settings, passwords: Passwo
   const source = { ...seed, products: scaleProducts(seed.products, settings.seedScale) };
   const demoPassword = settings.seedDemo ? settings.demoPassword : null;
   const passwordHash = demoPassword === null ? null : await passwords.hash(demoPassword);
-  db.transaction(() => {
-    loadCatalogue(db, source);
-    loadPlaces(db, source);
-    if (passwordHash !== null) loadDemoCustomer(db, source, passwordHash);
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(nowStamp());
-  })();
-  tuneProductSearch(db);
+  await db.transaction(async (t) => {
+    await loadCatalogue(t, source);
+    await loadPlaces(t, source);
+    if (passwordHash !== null) await loadDemoCustomer(t, source, passwordHash);
+    await setMeta(t, 'seeded_at', nowStamp());
+  });
 }

@@ -11,6 +11,9 @@ export const DEFAULT_HOST = '127.0.0.1';
 /** The repository root (server/src is two levels below it). */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_DB_PATH = path.join(REPO_ROOT, '.data', 'pharmacy.db');
+/** The uploads of a PostgreSQL server given no folder of its own. */
+export const DEFAULT_PG_UPLOADS_DIR = path.join(REPO_ROOT, '.data', 'uploads');
+export const DEFAULT_POOL_MAX = 20;
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist');
 export const SEED_PICTURES_DIR = path.join(REPO_ROOT, 'server', 'seed', 'pictures', 'out');
 
@@ -72,7 +75,12 @@ export interface Settings {
   /** 0 with port 0 picks a free port; otherwise defaults to port + 1. */
   offersPort: number;
   host: string;
+  /** The SQLite file (or `:memory:`), where no PostgreSQL database is given. */
   db: string;
+  /** A PostgreSQL database (postgres://user:password@host:5432/name) in place of the SQLite file; null for SQLite. */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL each process keeps at most. */
+  databasePoolMax: number;
   reset: boolean;
   devMode: boolean;
   /** Dev mode on an address other machines reach; its pages then take a key for them. */
@@ -95,7 +103,10 @@ export interface Settings {
   mailFrom: string | null;
   /** The root the customers reach the server at, used in the mails' links; null means the server's own root. */
   publicRoot: string | null;
-  /** Where uploaded pictures go; null means beside the database (a temporary folder for :memory:). */
+  /**
+   * Where uploaded pictures go; null means beside the SQLite file (a temporary folder for :memory:), or
+   * `.data/uploads` for PostgreSQL. Every process of one database is given the same folder.
+   */
   uploadsDir: string | null;
   rateLimit: RateLimitSettings;
   bodyLimits: BodyLimits;
@@ -187,6 +198,8 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     offersPort,
     host: input.host ?? env.HOST ?? DEFAULT_HOST,
     db: input.db ?? env.DB_PATH ?? DEFAULT_DB_PATH,
+    databaseUrl: input.databaseUrl ?? nonEmpty(env.DATABASE_URL) ?? null,
+    databasePoolMax: input.databasePoolMax ?? envInt(env, 'DATABASE_POOL_MAX') ?? DEFAULT_POOL_MAX,
     reset: input.reset ?? false,
     devMode,
     devRemote: input.devRemote ?? envBool(env, 'DEV_REMOTE') ?? false,

@@ -1,16 +1,14 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import {
   api,
   DEMO_EMAIL,
   DEMO_PASSWORD_DEFAULT,
+  freshDatabase,
   login,
   readJson,
   registerUser,
   startTestServer,
+  testBackend,
   type RunningServer,
 } from './support';
 
@@ -200,9 +198,8 @@ describe('registration', () => {
   });
 
   test('an old account is no answer to a sign-up, and trying its password counts against the login limit', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-replay-'));
-    const file = path.join(dir, 'server.db');
-    const strict = await startTestServer({ db: file, rateLimit: { loginMax: 2 } });
+    const fixture = await freshDatabase();
+    const strict = await startTestServer({ ...fixture.options, rateLimit: { loginMax: 2 } });
     try {
       const body = { ...valid, email: 'counted@example.com' };
       expect((await api(strict.root, 'POST', 'auth-user/register', { body })).status).toBe(true);
@@ -213,16 +210,20 @@ describe('registration', () => {
 
       // an account made long ago: the same sign-up is a taken e-mail
       const old = await registerUser(strict.root);
-      const db = new Database(file);
-      db.prepare('UPDATE users SET created_at = ? WHERE id = ?').run('2020-01-01T00:00:00.000Z', old.id);
-      db.close();
+      const db = await fixture.open();
+      await db.kysely
+        .updateTable('users')
+        .set({ created_at: '2020-01-01T00:00:00.000Z' })
+        .where('id', '=', old.id)
+        .execute();
+      await db.close();
       const res = await api(strict.root, 'POST', 'auth-user/register', {
         body: { ...valid, email: old.email, password: old.password, confirm_password: old.password },
       });
       expect([res.httpStatus, res.status]).toEqual([400, false]);
     } finally {
       await strict.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await fixture.remove();
     }
   });
 
@@ -336,30 +337,32 @@ describe('session', () => {
   });
 
   test('a session left idle longer than the setting ends as a refused token; a used one is kept alive', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-idle-'));
-    const file = path.join(dir, 'server.db');
-    const running = await startTestServer({ db: file, sessionIdleDays: 30 });
+    const fixture = await freshDatabase();
+    const running = await startTestServer({ ...fixture.options, sessionIdleDays: 30 });
     const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
     try {
       const user = await registerUser(running.root);
       const idle = await login(running.root, user.email, user.password);
-      const db = new Database(file);
-      const setLastUse = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
-      const lastUse = db.prepare('SELECT last_used_at FROM tokens WHERE token_hash = ?').pluck();
+      const db = await fixture.open();
+      const setLastUse = (stamp: string, hash: string) =>
+        db.kysely.updateTable('tokens').set({ last_used_at: stamp }).where('token_hash', '=', hash).execute();
+      const lastUse = async (hash: string) =>
+        (await db.kysely.selectFrom('tokens').select('last_used_at').where('token_hash', '=', hash).executeTakeFirst())
+          ?.last_used_at;
       const hash = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
-      setLastUse.run(daysAgo(29), hash(user.token));
-      setLastUse.run(daysAgo(31), hash(idle));
+      await setLastUse(daysAgo(29), hash(user.token));
+      await setLastUse(daysAgo(31), hash(idle));
 
       expect((await api(running.root, 'GET', 'users/current-user', { token: user.token })).status).toBe(true);
-      expect(Date.parse(lastUse.get(hash(user.token)) as string)).toBeGreaterThan(Date.now() - 60_000);
+      expect(Date.parse((await lastUse(hash(user.token)))!)).toBeGreaterThan(Date.now() - 60_000);
       const refused = await api(running.root, 'GET', 'users/current-user', { token: idle });
       expect(refused.httpStatus).toBe(401);
       expect(refused.message).toContain('Unauthorized');
-      expect(lastUse.get(hash(idle))).toBeUndefined();
-      db.close();
+      expect(await lastUse(hash(idle))).toBeUndefined();
+      await db.close();
     } finally {
       await running.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await fixture.remove();
     }
   });
 
@@ -549,9 +552,10 @@ describe('profile', () => {
     ).toBe(false);
     expect((await fetch(root + picture)).status).toBe(404);
 
-    // the newest account's id comes free again, so a new account may get it: it must find nothing left behind
+    // on SQLite the newest account's id comes free again (PostgreSQL numbers on), so a new account may get it:
+    // it must find nothing left behind
     const again = await registerUser(root, { email: user.email });
-    expect(again.id).toBe(me.data.id);
+    if (testBackend === 'sqlite') expect(again.id).toBe(me.data.id);
     const token = again.token;
     expect((await api(root, 'GET', 'user-addresses', { token })).data).toEqual([]);
     expect((await api(root, 'GET', 'user-carts', { token })).data.carts).toEqual([]);

@@ -2,15 +2,18 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import {
   api,
   DEMO_EMAIL,
   DEMO_PASSWORD_DEFAULT,
+  freshDatabase,
   login,
   registerUser,
   startServerProcess,
   startTestServer,
   tempDir,
+  testBackend,
 } from './support';
 
 const PNG = Buffer.from(
@@ -73,10 +76,12 @@ describe('log', () => {
 
   test('a failed write answers 500, logs its stack and leaves no file behind', async () => {
     const uploads = tempDir('pharmacy-full-');
+    const database = await freshDatabase();
     // a file size limit stands in for a full disk: writes past 64 KB fail
-    const server = await startServerProcess(['--db', ':memory:', '--uploads-dir', uploads.dir], {
-      shell: 'ulimit -f 64',
-    });
+    const server = await startServerProcess(
+      [...(testBackend === 'sqlite' ? ['--db', ':memory:'] : database.args), '--uploads-dir', uploads.dir],
+      { shell: 'ulimit -f 64' },
+    );
     try {
       const user = await registerUser(server.root);
       const res = await uploadPicture(server.root, user.token, Buffer.concat([PNG, Buffer.alloc(200 * 1024)]));
@@ -91,11 +96,15 @@ describe('log', () => {
       server.child.kill('SIGKILL');
       await server.exited;
       uploads.remove();
+      await database.remove();
     }
   }, 30_000);
 });
 
-describe('database', () => {
+const sqliteOnly = testBackend === 'sqlite' ? describe : describe.skip;
+const postgresOnly = testBackend === 'postgres' ? describe : describe.skip;
+
+sqliteOnly('an SQLite database', () => {
   test.each([
     [
       'a file that is not a database',
@@ -125,35 +134,68 @@ describe('database', () => {
   });
 });
 
+postgresOnly('a PostgreSQL database', () => {
+  test('that does not answer: the start fails naming its address, without the password, and the cause', async () => {
+    const start = startTestServer({ databaseUrl: 'postgres://pharmacy:s3cret-word@127.0.0.1:1/nowhere' });
+    await expect(start).rejects.toThrow('postgres://pharmacy@127.0.0.1:1/nowhere');
+    await expect(start).rejects.toThrow(/ECONNREFUSED/);
+    await expect(start).rejects.not.toThrow(/s3cret/);
+  });
+});
+
 describe('health', () => {
-  test('answers 200 while the database takes writes and 503 while it does not', async () => {
-    const tmp = tempDir('pharmacy-health-');
-    const file = path.join(tmp.dir, 'server.db');
-    const server = await startTestServer({ db: file });
-    const other = new Database(file);
-    try {
-      const health = async () => {
-        const res = await fetch(`${server.root}healthz`);
-        return { httpStatus: res.status, ...((await res.json()) as { status: boolean; message: string }) };
-      };
-      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
-      other.exec('BEGIN IMMEDIATE');
-      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 503, status: false }));
-      other.exec('ROLLBACK');
-      expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
-    } finally {
-      other.close();
-      await server.close();
-      tmp.remove();
-    }
+  sqliteOnly('of SQLite', () => {
+    test('answers 200 while the database takes writes and 503 while it does not', async () => {
+      const tmp = tempDir('pharmacy-health-');
+      const file = path.join(tmp.dir, 'server.db');
+      const server = await startTestServer({ db: file });
+      const other = new Database(file);
+      try {
+        const health = async () => {
+          const res = await fetch(`${server.root}healthz`);
+          return { httpStatus: res.status, ...((await res.json()) as { status: boolean; message: string }) };
+        };
+        expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
+        other.exec('BEGIN IMMEDIATE');
+        expect(await health()).toEqual(expect.objectContaining({ httpStatus: 503, status: false }));
+        other.exec('ROLLBACK');
+        expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
+      } finally {
+        other.close();
+        await server.close();
+        tmp.remove();
+      }
+    });
+  });
+
+  postgresOnly('of PostgreSQL', () => {
+    test('answers 200 while the database takes writes and 503 while another holds the lock it asks for', async () => {
+      const database = await freshDatabase();
+      const server = await startTestServer(database.options);
+      const other = new pg.Client({ connectionString: database.options.databaseUrl ?? undefined });
+      await other.connect();
+      try {
+        const health = async () => (await fetch(`${server.root}healthz`)).status;
+        expect(await health()).toBe(200);
+        await other.query('BEGIN');
+        await other.query("SELECT key FROM meta WHERE key = 'schema_version' FOR UPDATE");
+        expect(await health()).toBe(503);
+        await other.query('ROLLBACK');
+        expect(await health()).toBe(200);
+      } finally {
+        await other.end();
+        await server.close();
+        await database.remove();
+      }
+    });
   });
 });
 
 describe('stopping', () => {
   test('SIGTERM answers the request in flight, closes the database and exits 0', async () => {
-    const tmp = tempDir('pharmacy-stop-');
-    const file = path.join(tmp.dir, 'server.db');
-    const server = await startServerProcess(['--db', file]);
+    const database = await freshDatabase();
+    const uploads = tempDir('pharmacy-stop-');
+    const server = await startServerProcess([...database.args, '--uploads-dir', uploads.dir]);
     try {
       const body = JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT });
       const reply = new Promise<{ status: number; body: string }>((resolve, reject) => {
@@ -176,11 +218,13 @@ describe('stopping', () => {
       expect(answered.status).toBe(200);
       expect(JSON.parse(answered.body).data.token).toEqual(expect.any(String));
       expect(await server.exited).toBe(0);
-      // the last connection's close folds the write-ahead log back into the file
-      expect(fs.existsSync(`${file}-wal`)).toBe(false);
+      // the last connection's close folds SQLite's write-ahead log back into the file
+      const file = database.options.db;
+      if (typeof file === 'string') expect(fs.existsSync(`${file}-wal`)).toBe(false);
     } finally {
       server.child.kill('SIGKILL');
-      tmp.remove();
+      await database.remove();
+      uploads.remove();
     }
   }, 30_000);
 });

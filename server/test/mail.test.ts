@@ -1,7 +1,14 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { ParsedMail } from 'mailparser';
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, startTestServer, tempDir, type RunningServer } from './support';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  freshDatabase,
+  login,
+  startTestServer,
+  type RunningServer,
+  type TestDatabase,
+} from './support';
 import { startSmtpPeer, type SmtpPeer } from './smtp_peer';
 
 const PUBLIC_ROOT = 'https://pharmacy.example.com/';
@@ -83,15 +90,13 @@ describe('production start', () => {
 describe('mail over SMTP', () => {
   let peer: SmtpPeer;
   let server: RunningServer;
-  let tmp: ReturnType<typeof tempDir>;
-  let file: string;
+  let fixture: TestDatabase;
   beforeAll(async () => {
     peer = await startSmtpPeer();
-    tmp = tempDir('pharmacy-mail-');
-    file = path.join(tmp.dir, 'server.db');
+    fixture = await freshDatabase();
     server = await startTestServer({
       devMode: false,
-      db: file,
+      ...fixture.options,
       smtpUrl: peer.url,
       mailFrom: 'Dawaa Express <no-reply@pharmacy.example.com>',
       publicRoot: PUBLIC_ROOT,
@@ -100,7 +105,7 @@ describe('mail over SMTP', () => {
   afterAll(async () => {
     await server.close();
     await peer.close();
-    tmp.remove();
+    await fixture.remove();
   });
   afterEach(() => {
     peer.refuse = false;
@@ -161,12 +166,12 @@ describe('mail over SMTP', () => {
       expect(mail.subject).toMatch(/كلمة مرور جديدة/);
       links.push(linkOf(mail).local);
     }
-    const db = new Database(file, { readonly: true });
+    const db = await fixture.open();
     const stored = JSON.stringify([
-      db.prepare('SELECT * FROM email_tokens').all(),
-      db.prepare('SELECT * FROM outbox').all(),
+      await db.kysely.selectFrom('email_tokens').selectAll().execute(),
+      await db.kysely.selectFrom('outbox').selectAll().execute(),
     ]);
-    db.close();
+    await db.close();
     for (const link of links) expect(stored).not.toContain(new URL(link).searchParams.get('token'));
     expect(stored).not.toContain('account/');
 
@@ -206,16 +211,16 @@ describe('mail over SMTP', () => {
     expect((await api(server.root, 'POST', 'auth-user/forget-password', { body: { email: known } })).httpStatus).toBe(
       503,
     );
-    const db = new Database(file, { readonly: true });
-    expect(
-      db
-        .prepare(
-          "SELECT COUNT(*) FROM email_tokens t JOIN users u ON u.id = t.user_id WHERE u.email = ? AND t.kind = 'reset'",
-        )
-        .pluck()
-        .get(known),
-    ).toBe(0);
-    db.close();
+    const db = await fixture.open();
+    const kept = await db.kysely
+      .selectFrom('email_tokens as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .select('t.id')
+      .where('u.email', '=', known)
+      .where('t.kind', '=', 'reset')
+      .execute();
+    expect(kept).toEqual([]);
+    await db.close();
     peer.refuse = false;
     expect((await signUp(server.root, email)).httpStatus).toBe(201);
     await peer.next(email);

@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { openDatabase, type Db } from '../src/db/open';
+import type { Db } from '../src/db/database';
 import { foldSearchText } from '../src/search/fold';
-import { api, startTestServer, type RunningServer } from './support';
+import { refreshProductSearch } from '../src/search/product_search';
+import { api, freshDatabase, startTestServer, type RunningServer, type TestDatabase } from './support';
 
 describe('the search text folding', () => {
   test.each([
@@ -27,14 +25,50 @@ describe('the search text folding', () => {
   });
 });
 
-/** Writes a database with the given catalogue and nothing else, marked as seeded so that the server keeps it. */
-function fixtureDatabase(file: string, fill: (db: Db) => void) {
-  const db = openDatabase(file);
-  db.transaction(() => {
-    fill(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', '2026-01-01T00:00:00.000Z')").run();
-  })();
-  db.close();
+/** A database with the given catalogue and nothing else, marked as seeded so that the server keeps it. */
+async function fixtureDatabase(fill: (db: Db) => Promise<void>): Promise<TestDatabase> {
+  const fixture = await freshDatabase();
+  const db = await fixture.open();
+  try {
+    await db.transaction(async (t) => {
+      await fill(t);
+      await t.kysely.insertInto('meta').values({ key: 'seeded_at', value: '2026-01-01T00:00:00.000Z' }).execute();
+    });
+  } finally {
+    await db.close();
+  }
+  return fixture;
+}
+
+type NewProduct = [
+  id: number,
+  nameEng: string,
+  nameAr: string,
+  ingredients: string[],
+  category: number,
+  subcategory?: number | null,
+];
+
+/** Writes products as the catalogue's writers do: the rows, then the search rows that PostgreSQL keeps of them. */
+async function writeProducts(db: Db, products: NewProduct[], price = 10) {
+  await db.kysely
+    .insertInto('items')
+    .values(
+      products.map(([id, eng, ar, ingredients, category, subcategory]) => ({
+        id,
+        name_eng: eng,
+        name_ar: ar,
+        fixed_price: price,
+        category_id: category,
+        subcategory_id: subcategory ?? null,
+        effective_material: JSON.stringify(ingredients),
+      })),
+    )
+    .execute();
+  await refreshProductSearch(
+    db,
+    products.map(([id]) => id),
+  );
 }
 
 type FixtureProduct = [
@@ -60,39 +94,37 @@ const FIXTURE: FixtureProduct[] = [
   [10, 'Vitamin C 1000 mg', 'فيتامين سى ١٠٠٠ مجم', ['Ascorbic acid'], 2, null],
 ];
 
-function fillFixture(db: Db) {
-  const category = db.prepare('INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (?, ?, ?, ?, ?)');
-  category.run(1, 'medication', 0, 'Antibiotics', 'المضادات الحيوية');
-  category.run(2, 'medication', 1, 'Analgesics', 'المسكنات');
-  category.run(3, 'other', 0, 'Skin Care', 'العناية بالبشرة');
-  const sub = db.prepare(
-    'INSERT INTO subcategories (id, category_id, position, name_eng, name_ar) VALUES (?, 3, ?, ?, ?)',
-  );
-  sub.run(31, 0, 'Face', 'الوجه');
-  sub.run(32, 1, 'Baby', 'الطفل');
-  const item = db.prepare(
-    `INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, subcategory_id, effective_material)
-     VALUES (?, ?, ?, 10, ?, ?, ?)`,
-  );
-  for (const [id, eng, ar, ingredients, cat, subId] of FIXTURE)
-    item.run(id, eng, ar, cat, subId, JSON.stringify(ingredients));
+async function fillFixture(db: Db) {
+  await db.kysely
+    .insertInto('categories')
+    .values([
+      { id: 1, kind: 'medication', position: 0, name_eng: 'Antibiotics', name_ar: 'المضادات الحيوية', image: null },
+      { id: 2, kind: 'medication', position: 1, name_eng: 'Analgesics', name_ar: 'المسكنات', image: null },
+      { id: 3, kind: 'other', position: 0, name_eng: 'Skin Care', name_ar: 'العناية بالبشرة', image: null },
+    ])
+    .execute();
+  await db.kysely
+    .insertInto('subcategories')
+    .values([
+      { id: 31, category_id: 3, position: 0, name_eng: 'Face', name_ar: 'الوجه', image: null },
+      { id: 32, category_id: 3, position: 1, name_eng: 'Baby', name_ar: 'الطفل', image: null },
+    ])
+    .execute();
+  await writeProducts(db, FIXTURE);
 }
 
 const ids = (res: { data: { items: { id: number }[] } }) => res.data.items.map((i) => i.id);
 
 describe('search over a small catalogue', () => {
-  let dir: string;
-  let file: string;
+  let fixture: TestDatabase;
   let server: RunningServer;
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-fixture-'));
-    file = path.join(dir, 'catalogue.db');
-    fixtureDatabase(file, fillFixture);
-    server = await startTestServer({ db: file });
+    fixture = await fixtureDatabase(fillFixture);
+    server = await startTestServer(fixture.options);
   });
   afterAll(async () => {
     await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await fixture.remove();
   });
   const search = async (text: string, page = 1, limit = 50) =>
     ids(
@@ -153,32 +185,32 @@ describe('search over a small catalogue', () => {
   });
 
   test('a product added, renamed or removed while the server runs is found as it now is', async () => {
-    const db = openDatabase(file);
+    const db = await fixture.open();
     try {
-      db.prepare(
-        `INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material)
-         VALUES (11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', 20, 1, '["Amoxicillin"]')`,
-      ).run();
+      await writeProducts(db, [[11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', ['Amoxicillin'], 1]], 20);
       expect(await search('amox')).toEqual([11, 1, 2, 4, 3]);
-      db.prepare(
-        "UPDATE items SET name_eng = 'Zinc 50 mg', name_ar = 'زنك 50 مجم', effective_material = '[]' WHERE id = 11",
-      ).run();
+      await db.kysely
+        .updateTable('items')
+        .set({ name_eng: 'Zinc 50 mg', name_ar: 'زنك 50 مجم', effective_material: '[]' })
+        .where('id', '=', 11)
+        .execute();
+      await refreshProductSearch(db, [11]);
       expect(await search('amox')).toEqual([1, 2, 4, 3]);
       const renamed = await api(server.root, 'GET', 'items/autocomplete?name=zinc&page=1&limit=50');
       expect(renamed.data.items).toEqual([
         expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 }),
       ]);
       expect(await search('زنك')).toEqual([11]);
-      db.prepare('DELETE FROM items WHERE id = 11').run();
+      await db.kysely.deleteFrom('items').where('id', '=', 11).execute();
       expect(await search('zinc')).toEqual([]);
     } finally {
-      db.close();
+      await db.close();
     }
   });
 });
 
 describe('search among many names that start alike', () => {
-  let dir: string;
+  let fixture: TestDatabase;
   let server: RunningServer;
   const kinds = ['Plus', 'Forte', 'Max', 'Junior', 'Drops', 'Effervescent', 'Syrup'];
   // ids run against the name order, so that only the names put the pages in order
@@ -188,22 +220,22 @@ describe('search among many names that start alike', () => {
     ar: `زنك ${10 + i} مجم`,
   }));
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-alike-'));
-    const file = path.join(dir, 'catalogue.db');
-    fixtureDatabase(file, (db) => {
-      db.prepare(
-        "INSERT INTO categories (id, kind, position, name_eng, name_ar) VALUES (1, 'medication', 0, 'Minerals', 'المعادن')",
-      ).run();
-      const item = db.prepare(
-        'INSERT INTO items (id, name_eng, name_ar, fixed_price, category_id, effective_material) VALUES (?, ?, ?, 5, 1, \'["Zinc"]\')',
+    fixture = await fixtureDatabase(async (db) => {
+      await db.kysely
+        .insertInto('categories')
+        .values({ id: 1, kind: 'medication', position: 0, name_eng: 'Minerals', name_ar: 'المعادن', image: null })
+        .execute();
+      await writeProducts(
+        db,
+        names.map((n): NewProduct => [n.id, n.eng, n.ar, ['Zinc'], 1]),
+        5,
       );
-      for (const n of names) item.run(n.id, n.eng, n.ar);
     });
-    server = await startTestServer({ db: file });
+    server = await startTestServer(fixture.options);
   });
   afterAll(async () => {
     await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await fixture.remove();
   });
 
   test.each(['zinc', 'zin', 'z', 'زنك', 'زن', 'zinc f'])('%s pages in name order', async (text) => {
@@ -229,7 +261,7 @@ describe('search among many names that start alike', () => {
 });
 
 describe('search over the seed catalogue', () => {
-  let dir: string;
+  let fixture: TestDatabase;
   let server: RunningServer;
   let byName: {
     id: number;
@@ -240,21 +272,14 @@ describe('search over the seed catalogue', () => {
     subcategory: number | null;
   }[];
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-seed-'));
-    const file = path.join(dir, 'seed.db');
-    server = await startTestServer({ db: file });
-    const db = openDatabase(file);
-    const rows = db
-      .prepare('SELECT id, name_eng, name_ar, effective_material, category_id, subcategory_id FROM items')
-      .all() as {
-      id: number;
-      name_eng: string;
-      name_ar: string;
-      effective_material: string;
-      category_id: number;
-      subcategory_id: number | null;
-    }[];
-    db.close();
+    fixture = await freshDatabase();
+    server = await startTestServer(fixture.options);
+    const db = await fixture.open();
+    const rows = await db.kysely
+      .selectFrom('items')
+      .select(['id', 'name_eng', 'name_ar', 'effective_material', 'category_id', 'subcategory_id'])
+      .execute();
+    await db.close();
     // the order customers have always had: English name in JavaScript's lower case, then id
     rows.sort((a, b) => {
       const [x, y] = [a.name_eng.toLowerCase(), b.name_eng.toLowerCase()];
@@ -264,14 +289,14 @@ describe('search over the seed catalogue', () => {
       id: r.id,
       eng: foldSearchText(r.name_eng),
       ar: foldSearchText(r.name_ar),
-      ingredients: (JSON.parse(r.effective_material) as string[]).map(foldSearchText),
+      ingredients: (JSON.parse(r.effective_material ?? '[]') as string[]).map(foldSearchText),
       category: r.category_id,
       subcategory: r.subcategory_id,
     }));
   });
   afterAll(async () => {
     await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await fixture.remove();
   });
 
   const holds = (p: (typeof byName)[number], q: string) =>

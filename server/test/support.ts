@@ -2,14 +2,111 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { startServer, type RunningServer, type StartOptions } from '../src/app';
+import type { Database } from '../src/db/database';
+import { openDatabase } from '../src/db/open';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../src/settings';
 
 export { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT };
 export type { RunningServer };
 
-/** An in-process server on free ports with a fresh in-memory database, dev mode on, demo mode off. */
-export function startTestServer(opts: StartOptions = {}): Promise<RunningServer> {
+/** The throw-away PostgreSQL cluster of this test run, where it started one (its "postgres" database). */
+const clusterUrl = process.env.TEST_POSTGRES_URL;
+
+/** The database the server tests run on. */
+export const testBackend: 'sqlite' | 'postgres' = clusterUrl ? 'postgres' : 'sqlite';
+
+/** A fresh, empty database of the backend under test. */
+export interface TestDatabase {
+  /** Server options that point at it. */
+  options: Pick<StartOptions, 'db' | 'databaseUrl'>;
+  /** The flags of a server process that point at it. */
+  args: string[];
+  /** A connection of its own (with the schema made), as another program on the machine would have. */
+  open(): Promise<Database>;
+  remove(): Promise<void>;
+}
+
+let databases = 0;
+
+/** A database of the test cluster under a new name, dropped again by `remove`. */
+export async function newPgDatabase(adminUrl: string): Promise<{ url: string; remove(): Promise<void> }> {
+  const name = `test_${process.pid}_${++databases}_${Date.now().toString(36)}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async remove() {
+      const client = new pg.Client({ connectionString: adminUrl });
+      await client.connect();
+      try {
+        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+export async function freshDatabase(): Promise<TestDatabase> {
+  if (clusterUrl) {
+    const made = await newPgDatabase(clusterUrl);
+    return {
+      options: { databaseUrl: made.url },
+      args: ['--database-url', made.url],
+      open: () => openDatabase({ dialect: 'postgres', url: made.url, poolMax: 4 }),
+      remove: made.remove,
+    };
+  }
+  const tmp = tempDir('pharmacy-db-');
+  const file = path.join(tmp.dir, 'server.db');
+  return {
+    options: { db: file },
+    args: ['--db', file],
+    open: () => openDatabase({ dialect: 'sqlite', file }),
+    remove: async () => tmp.remove(),
+  };
+}
+
+/**
+ * An in-process server on free ports with a fresh database, dev mode on, demo
+ * mode off: an in-memory SQLite one, or a new database of the test cluster.
+ */
+export async function startTestServer(opts: StartOptions = {}): Promise<RunningServer> {
+  if (clusterUrl && opts.db === undefined && opts.databaseUrl === undefined) {
+    const made = await newPgDatabase(clusterUrl);
+    const uploads = opts.uploadsDir === undefined ? tempDir('pharmacy-uploads-') : null;
+    const cleanUp = async () => {
+      uploads?.remove();
+      await made.remove();
+    };
+    let server: RunningServer;
+    try {
+      server = await startOn({ ...opts, databaseUrl: made.url, uploadsDir: opts.uploadsDir ?? uploads!.dir });
+    } catch (err) {
+      await cleanUp();
+      throw err;
+    }
+    return {
+      ...server,
+      async close() {
+        await server.close();
+        await cleanUp();
+      },
+    };
+  }
+  return startOn(opts);
+}
+
+function startOn(opts: StartOptions): Promise<RunningServer> {
   return startServer({
     port: 0,
     offersPort: 0,

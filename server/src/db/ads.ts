@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export interface AdRow {
   id: number;
@@ -10,5 +10,9 @@ export interface AdRow {
 }
 
 /** The advertisements of the home screen, in their order. */
-export const adRows = (db: Db): AdRow[] =>
-  db.prepare<[], AdRow>('SELECT id, title, title_ar, url, image, place FROM ads ORDER BY position').all();
+export const adRows = (db: Db): Promise<AdRow[]> =>
+  db.kysely
+    .selectFrom('ads')
+    .select(['id', 'title', 'title_ar', 'url', 'image', 'place'])
+    .orderBy('position')
+    .execute();

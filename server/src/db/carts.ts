@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import { affected, type Db } from './database';
 
 export interface CartRow {
   id: number;
@@ -7,35 +7,41 @@ export interface CartRow {
   quantity: number;
 }
 
-const COLUMNS = 'id, user_id, item_id, quantity';
+const COLUMNS = ['id', 'user_id', 'item_id', 'quantity'] as const;
 
 /** The lines of the customers' server carts, one per product. */
 export function cartQueries(db: Db) {
-  const lines = db.prepare<[number], CartRow>(`SELECT ${COLUMNS} FROM carts WHERE user_id = ? ORDER BY id`);
-  const line = db.prepare<[number, number], CartRow>(`SELECT ${COLUMNS} FROM carts WHERE id = ? AND user_id = ?`);
-  const lineOfItem = db.prepare<[number, number], CartRow>(
-    `SELECT ${COLUMNS} FROM carts WHERE user_id = ? AND item_id = ?`,
-  );
-  const insert = db.prepare<[number, number, number, string]>(
-    'INSERT INTO carts (user_id, item_id, quantity, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const setQuantity = db.prepare<[number, number, number]>(
-    'UPDATE carts SET quantity = ? WHERE id = ? AND user_id = ?',
-  );
-  const remove = db.prepare<[number, number]>('DELETE FROM carts WHERE id = ? AND user_id = ?');
-  const clear = db.prepare<[number]>('DELETE FROM carts WHERE user_id = ?');
-
+  const lines = () => db.kysely.selectFrom('carts').select(COLUMNS);
   return {
-    lines: (userId: number) => lines.all(userId),
+    lines: (userId: number): Promise<CartRow[]> => lines().where('user_id', '=', userId).orderBy('id').execute(),
     /** A customer's own line; another customer's is none. */
-    line: (id: number, userId: number) => line.get(id, userId),
-    lineOfItem: (userId: number, itemId: number) => lineOfItem.get(userId, itemId),
-    insert: (userId: number, itemId: number, quantity: number, now: string) =>
-      void insert.run(userId, itemId, quantity, now),
+    line: (id: number, userId: number): Promise<CartRow | undefined> =>
+      lines().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst(),
+    lineOfItem: (userId: number, itemId: number): Promise<CartRow | undefined> =>
+      lines().where('user_id', '=', userId).where('item_id', '=', itemId).executeTakeFirst(),
+    insert: async (userId: number, itemId: number, quantity: number, now: string) => {
+      await db.kysely
+        .insertInto('carts')
+        .values({ user_id: userId, item_id: itemId, quantity, created_at: now })
+        .execute();
+    },
     /** Whether there was such a line. */
-    setQuantity: (id: number, userId: number, quantity: number) => setQuantity.run(quantity, id, userId).changes > 0,
+    setQuantity: async (id: number, userId: number, quantity: number) =>
+      affected(
+        await db.kysely
+          .updateTable('carts')
+          .set({ quantity })
+          .where('id', '=', id)
+          .where('user_id', '=', userId)
+          .executeTakeFirst(),
+      ) > 0,
     /** Whether there was such a line. */
-    remove: (id: number, userId: number) => remove.run(id, userId).changes > 0,
-    clear: (userId: number) => void clear.run(userId),
+    remove: async (id: number, userId: number) =>
+      affected(
+        await db.kysely.deleteFrom('carts').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst(),
+      ) > 0,
+    clear: async (userId: number) => {
+      await db.kysely.deleteFrom('carts').where('user_id', '=', userId).execute();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export interface CityRow {
   id: number;
@@ -12,7 +12,15 @@ export interface AreaRow extends CityRow {
 
 /** The cities and their areas, in their order on the address form. */
 export function cityQueries(db: Db) {
-  const cities = db.prepare<[], CityRow>('SELECT id, name_ar, name_eng FROM cities ORDER BY position');
-  const areas = db.prepare<[], AreaRow>('SELECT id, city_id, name_ar, name_eng FROM areas ORDER BY city_id, position');
-  return { cities: () => cities.all(), areas: () => areas.all() };
+  return {
+    cities: (): Promise<CityRow[]> =>
+      db.kysely.selectFrom('cities').select(['id', 'name_ar', 'name_eng']).orderBy('position').execute(),
+    areas: (): Promise<AreaRow[]> =>
+      db.kysely
+        .selectFrom('areas')
+        .select(['id', 'city_id', 'name_ar', 'name_eng'])
+        .orderBy('city_id')
+        .orderBy('position')
+        .execute(),
+  };
 }

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export type LinkKind = 'activate' | 'reset';
 
@@ -11,25 +11,35 @@ export interface EmailLinkRow {
 
 /** The links of the account e-mails (activation, password reset), each known by the hash of its token. */
 export function emailLinkQueries(db: Db) {
-  const byHash = db.prepare<[string, LinkKind], EmailLinkRow>(
-    'SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND kind = ?',
-  );
-  const insert = db.prepare<[number, LinkKind, string, string]>(
-    'INSERT INTO email_tokens (user_id, kind, token_hash, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const removeByHash = db.prepare<[string]>('DELETE FROM email_tokens WHERE token_hash = ?');
-  const markUsed = db.prepare<[string, number]>('UPDATE email_tokens SET used_at = ? WHERE id = ?');
-  const voidResets = db.prepare<[string, number]>(
-    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
-  );
-
   return {
-    byHash: (hash: string, kind: LinkKind) => byHash.get(hash, kind),
-    insert: (userId: number, kind: LinkKind, hash: string, expiresAt: string) =>
-      void insert.run(userId, kind, hash, expiresAt),
-    removeByHash: (hash: string) => void removeByHash.run(hash),
-    markUsed: (id: number, now: string) => void markUsed.run(now, id),
+    byHash: (hash: string, kind: LinkKind): Promise<EmailLinkRow | undefined> =>
+      db.kysely
+        .selectFrom('email_tokens')
+        .select(['id', 'user_id', 'expires_at', 'used_at'])
+        .where('token_hash', '=', hash)
+        .where('kind', '=', kind)
+        .executeTakeFirst(),
+    insert: async (userId: number, kind: LinkKind, hash: string, expiresAt: string) => {
+      await db.kysely
+        .insertInto('email_tokens')
+        .values({ user_id: userId, kind, token_hash: hash, expires_at: expiresAt })
+        .execute();
+    },
+    removeByHash: async (hash: string) => {
+      await db.kysely.deleteFrom('email_tokens').where('token_hash', '=', hash).execute();
+    },
+    markUsed: async (id: number, now: string) => {
+      await db.kysely.updateTable('email_tokens').set({ used_at: now }).where('id', '=', id).execute();
+    },
     /** Voids an account's pending reset links. */
-    voidResets: (userId: number, now: string) => void voidResets.run(now, userId),
+    voidResets: async (userId: number, now: string) => {
+      await db.kysely
+        .updateTable('email_tokens')
+        .set({ used_at: now })
+        .where('user_id', '=', userId)
+        .where('kind', '=', 'reset')
+        .where('used_at', 'is', null)
+        .execute();
+    },
   };
 }

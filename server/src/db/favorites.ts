@@ -1,4 +1,5 @@
-import type { Db } from './open';
+import { affected, type Db } from './database';
+import { favoriteBranchKey } from './schema';
 
 export interface FavoriteRow {
   id: number;
@@ -8,42 +9,59 @@ export interface FavoriteRow {
   is_main: number;
 }
 
-const COLUMNS = 'id, user_id, pharmacy_id, branch_id, is_main';
+const COLUMNS = ['id', 'user_id', 'pharmacy_id', 'branch_id', 'is_main'] as const;
 
 /** The customers' favourite pharmacies and branches. */
 export function favoriteQueries(db: Db) {
-  const ofUser = db.prepare<[number], FavoriteRow>(`SELECT ${COLUMNS} FROM favorites WHERE user_id = ? ORDER BY id`);
-  const page = db.prepare<[number, number, number], FavoriteRow>(
-    `SELECT ${COLUMNS} FROM favorites WHERE user_id = ? ORDER BY is_main DESC, id LIMIT ? OFFSET ?`,
-  );
-  const one = db.prepare<[number, number], FavoriteRow>(
-    `SELECT ${COLUMNS} FROM favorites WHERE id = ? AND user_id = ?`,
-  );
-  const same = db.prepare<[number, number, number], FavoriteRow>(
-    `SELECT ${COLUMNS} FROM favorites WHERE user_id = ? AND pharmacy_id = ? AND IFNULL(branch_id, 0) = ?`,
-  );
-  const insert = db.prepare<[number, number, number | null, number, string]>(
-    'INSERT INTO favorites (user_id, pharmacy_id, branch_id, is_main, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const hasAny = db.prepare<[number], number>('SELECT 1 FROM favorites WHERE user_id = ? LIMIT 1').pluck();
-  const remove = db.prepare<[number, number]>('DELETE FROM favorites WHERE id = ? AND user_id = ?');
-  const clearMain = db.prepare<[number]>('UPDATE favorites SET is_main = 0 WHERE user_id = ? AND is_main = 1');
-  const setMain = db.prepare<[number, number]>('UPDATE favorites SET is_main = 1 WHERE id = ? AND user_id = ?');
-
+  const favorites = () => db.kysely.selectFrom('favorites').select(COLUMNS);
+  const mine = (userId: number) => db.kysely.updateTable('favorites').where('user_id', '=', userId);
   return {
-    ofUser: (userId: number) => ofUser.all(userId),
+    ofUser: (userId: number): Promise<FavoriteRow[]> =>
+      favorites().where('user_id', '=', userId).orderBy('id').execute(),
     /** One page of a customer's favourites, the main one first. */
-    page: (userId: number, limit: number, offset: number) => page.all(userId, limit, offset),
-    one: (id: number, userId: number) => one.get(id, userId),
+    page: (userId: number, limit: number, offset: number): Promise<FavoriteRow[]> =>
+      favorites()
+        .where('user_id', '=', userId)
+        .orderBy('is_main', 'desc')
+        .orderBy('id')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+    one: (id: number, userId: number): Promise<FavoriteRow | undefined> =>
+      favorites().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst(),
     /** A customer's favourite of this pharmacy, or of this one of its branches. */
-    same: (userId: number, pharmacyId: number, branchId: number | null) => same.get(userId, pharmacyId, branchId ?? 0),
+    same: (userId: number, pharmacyId: number, branchId: number | null): Promise<FavoriteRow | undefined> =>
+      favorites()
+        .where('user_id', '=', userId)
+        .where('pharmacy_id', '=', pharmacyId)
+        .where(favoriteBranchKey(db), '=', branchId ?? 0)
+        .executeTakeFirst(),
     /** The new favourite's id. */
-    insert: (f: Omit<FavoriteRow, 'id'>, now: string) =>
-      Number(insert.run(f.user_id, f.pharmacy_id, f.branch_id, f.is_main, now).lastInsertRowid),
-    hasAny: (userId: number) => hasAny.get(userId) !== undefined,
+    insert: async (f: Omit<FavoriteRow, 'id'>, now: string): Promise<number> =>
+      (
+        await db.kysely
+          .insertInto('favorites')
+          .values({ ...f, created_at: now })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id,
+    hasAny: async (userId: number) =>
+      (await db.kysely
+        .selectFrom('favorites')
+        .select('id')
+        .where('user_id', '=', userId)
+        .limit(1)
+        .executeTakeFirst()) !== undefined,
     /** Whether there was such a favourite. */
-    remove: (id: number, userId: number) => remove.run(id, userId).changes > 0,
-    clearMain: (userId: number) => void clearMain.run(userId),
-    setMain: (id: number, userId: number) => void setMain.run(id, userId),
+    remove: async (id: number, userId: number) =>
+      affected(
+        await db.kysely.deleteFrom('favorites').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst(),
+      ) > 0,
+    clearMain: async (userId: number) => {
+      await mine(userId).set({ is_main: 0 }).where('is_main', '=', 1).execute();
+    },
+    setMain: async (id: number, userId: number) => {
+      await mine(userId).set({ is_main: 1 }).where('id', '=', id).execute();
+    },
   };
 }

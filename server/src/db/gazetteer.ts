@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 /** A named point of the seed area, for the reverse geocoder. */
 export interface PlaceRow {
@@ -16,4 +16,5 @@ export interface PlaceRow {
   postcode: string | null;
 }
 
-export const placeRows = (db: Db): PlaceRow[] => db.prepare<[], PlaceRow>('SELECT * FROM gazetteer').all();
+export const placeRows = (db: Db): Promise<PlaceRow[]> =>
+  db.kysely.selectFrom('gazetteer').selectAll().orderBy('id').execute();

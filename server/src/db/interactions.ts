@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export interface InteractionRow {
   /** Ingredient names, lower case, a < b. */
@@ -11,13 +11,16 @@ export interface InteractionRow {
 
 /** The curated table of drug interactions. */
 export function interactionQueries(db: Db) {
-  const all = db.prepare<[], InteractionRow>(
-    'SELECT ingredient_a, ingredient_b, severity, reason_eng, reason_ar FROM interactions',
-  );
-  const none = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'no_interaction'").pluck();
   return {
-    all: () => all.all(),
+    all: (): Promise<InteractionRow[]> =>
+      db.kysely
+        .selectFrom('interactions')
+        .select(['ingredient_a', 'ingredient_b', 'severity', 'reason_eng', 'reason_ar'])
+        .orderBy('id')
+        .execute(),
     /** The seed's finding for two ingredients with no known interaction, as JSON, if it has one. */
-    noInteraction: () => none.get(),
+    noInteraction: async (): Promise<string | undefined> =>
+      (await db.kysely.selectFrom('meta').select('value').where('key', '=', 'no_interaction').executeTakeFirst())
+        ?.value,
   };
 }

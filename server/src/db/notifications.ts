@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export interface NotificationRow {
   id: number;
@@ -11,17 +11,23 @@ export interface NotificationRow {
 
 /** What the customers are told of their orders. */
 export function notificationQueries(db: Db) {
-  const page = db.prepare<[number, number, number], NotificationRow>(
-    `SELECT id, user_id, order_id, body_ar, body_eng, created_at FROM notifications
-     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-  const insert = db.prepare<[number, number | null, string, string, string]>(
-    'INSERT INTO notifications (user_id, order_id, body_eng, body_ar, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   return {
     /** One page of a customer's notifications, newest first. */
-    page: (userId: number, limit: number, offset: number) => page.all(userId, limit, offset),
-    insert: (n: Omit<NotificationRow, 'id' | 'created_at'>, now: string) =>
-      void insert.run(n.user_id, n.order_id, n.body_eng, n.body_ar, now),
+    page: (userId: number, limit: number, offset: number): Promise<NotificationRow[]> =>
+      db.kysely
+        .selectFrom('notifications')
+        .select(['id', 'user_id', 'order_id', 'body_ar', 'body_eng', 'created_at'])
+        .where('user_id', '=', userId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+    insert: async (n: Omit<NotificationRow, 'id' | 'created_at'>, now: string) => {
+      await db.kysely
+        .insertInto('notifications')
+        .values({ ...n, created_at: now })
+        .execute();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './database';
 
 export interface OfferRow {
   id: number;
@@ -12,22 +12,35 @@ export interface OfferRow {
   discount: number;
 }
 
-const COLUMNS = 'id, image, type, title_eng, title_ar, start_date, end_date, is_package, discount';
+const COLUMNS = [
+  'id',
+  'image',
+  'type',
+  'title_eng',
+  'title_ar',
+  'start_date',
+  'end_date',
+  'is_package',
+  'discount',
+] as const;
 
 /** The offers with their products. */
 export function offerQueries(db: Db) {
-  const all = db.prepare<[], OfferRow>(`SELECT ${COLUMNS} FROM offers ORDER BY id`);
-  const endingFrom = db.prepare<[string], OfferRow>(
-    `SELECT ${COLUMNS} FROM offers WHERE end_date >= ? ORDER BY start_date, id`,
-  );
-  const itemsOf = db
-    .prepare<[number], number>('SELECT item_id FROM offer_items WHERE offer_id = ? ORDER BY position')
-    .pluck();
+  const offers = () => db.kysely.selectFrom('offers').select(COLUMNS);
   return {
-    all: () => all.all(),
+    all: (): Promise<OfferRow[]> => offers().orderBy('id').execute(),
     /** The offers not over at this stamp, by start. */
-    current: (now: string) => endingFrom.all(now),
+    current: (now: string): Promise<OfferRow[]> =>
+      offers().where('end_date', '>=', now).orderBy('start_date').orderBy('id').execute(),
     /** The ids of an offer's products, in its order. */
-    itemsOf: (offerId: number) => itemsOf.all(offerId),
+    itemsOf: async (offerId: number): Promise<number[]> =>
+      (
+        await db.kysely
+          .selectFrom('offer_items')
+          .select('item_id')
+          .where('offer_id', '=', offerId)
+          .orderBy('position')
+          .execute()
+      ).map((r) => r.item_id),
   };
 }

@@ -1,395 +1,517 @@
-/** The whole schema; every statement is idempotent so it can run on each start. */
-export const SCHEMA_VERSION = 3;
+import { sql, type ColumnDefinitionBuilder, type CreateTableBuilder, type Expression } from 'kysely';
+import type { Db } from './database';
+
+/** The schema's version; a database of an older one is brought up to date by the migrations. */
+export const SCHEMA_VERSION = 4;
+
+type Migration = (db: Db) => Promise<void>;
 
 /** Steps that bring a database of an older version up to date, by the version they lead to. */
-export const MIGRATIONS: Record<number, string> = {
-  2: `
-    ALTER TABLE orders ADD COLUMN details_count INTEGER NOT NULL DEFAULT 0;
-    UPDATE orders SET details_count = (SELECT COUNT(*) FROM order_details d WHERE d.order_id = orders.id);
-    DROP INDEX IF EXISTS notifications_user;
-  `,
-  3: `
-    ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
-    UPDATE tokens SET last_used_at = created_at;
-  `,
+export const MIGRATIONS: Record<number, Migration> = {
+  2: async ({ kysely }) => {
+    await kysely.schema
+      .alterTable('orders')
+      .addColumn('details_count', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await kysely
+      .updateTable('orders')
+      .set((eb) => ({
+        details_count: eb
+          .selectFrom('order_details as d')
+          .select((d) => d.fn.countAll<number>().as('n'))
+          .whereRef('d.order_id', '=', 'orders.id'),
+      }))
+      .execute();
+    await kysely.schema.dropIndex('notifications_user').ifExists().execute();
+  },
+  3: async ({ kysely }) => {
+    await kysely.schema
+      .alterTable('tokens')
+      .addColumn('last_used_at', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+    await kysely
+      .updateTable('tokens')
+      .set((eb) => ({ last_used_at: eb.ref('created_at') }))
+      .execute();
+  },
+  4: async ({ kysely }) => {
+    await kysely.schema
+      .alterTable('users')
+      .addColumn('orders_version', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+  },
 };
 
-export const SCHEMA_SQL = `
-CREATE TABLE IF NOT EXISTS meta (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-);
+/** The tables the schema makes, in an order that their references allow. */
+export const TABLES = [
+  'meta',
+  'categories',
+  'subcategories',
+  'companies',
+  'classifications',
+  'uses',
+  'items',
+  'item_images',
+  'item_uses',
+  'ads',
+  'offers',
+  'offer_items',
+  'interactions',
+  'cities',
+  'areas',
+  'pharmacies',
+  'branches',
+  'gazetteer',
+  'users',
+  'tokens',
+  'email_tokens',
+  'outbox',
+  'addresses',
+  'carts',
+  'favorites',
+  'orders',
+  'order_details',
+  'cancelled_orders',
+  'order_request_keys',
+  'notifications',
+  'rate_limits',
+] as const;
 
--- Catalogue ---------------------------------------------------------------
+/** Tables whose ids the database hands out (the others take the ids of the seed). */
+export const NUMBERED_TABLES = [
+  'item_images',
+  'users',
+  'tokens',
+  'email_tokens',
+  'outbox',
+  'addresses',
+  'carts',
+  'favorites',
+  'orders',
+  'order_details',
+  'cancelled_orders',
+  'notifications',
+] as const;
 
-CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
-  kind TEXT NOT NULL CHECK (kind IN ('medication', 'other')),
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL,
-  image TEXT
-);
-CREATE INDEX IF NOT EXISTS categories_kind ON categories (kind, position);
-CREATE INDEX IF NOT EXISTS categories_name ON categories (name_eng COLLATE NOCASE);
+/**
+ * Column types of both databases: the same values read back the same way.
+ * PostgreSQL's text compares by code point ("C"), as SQLite's does, and its
+ * floating-point numbers are doubles, as SQLite's REAL.
+ */
+function typesOf(db: Db) {
+  const pg = db.dialect === 'postgres';
+  const text = pg ? sql`text collate "C"` : 'text';
+  return {
+    text,
+    /** ASCII letters in any case are equal (SQLite's NOCASE); PostgreSQL gets an index on lower() instead. */
+    caselessText: pg ? text : sql`text collate nocase`,
+    real: pg ? 'double precision' : 'real',
+    int: 'integer',
+    /** Milliseconds since 1970. */
+    bigint: pg ? 'bigint' : 'integer',
+    /** A primary key the database numbers. */
+    numbered: (c: ColumnDefinitionBuilder) => (pg ? c.primaryKey().generatedByDefaultAsIdentity() : c.primaryKey()),
+  } as const;
+}
 
-CREATE TABLE IF NOT EXISTS subcategories (
-  id INTEGER PRIMARY KEY,
-  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL,
-  image TEXT
-);
-CREATE INDEX IF NOT EXISTS subcategories_category ON subcategories (category_id, position);
-CREATE INDEX IF NOT EXISTS subcategories_name ON subcategories (name_eng COLLATE NOCASE);
+/** Creates what is missing of the schema; every step may run again on each start. */
+export async function createSchema(db: Db): Promise<void> {
+  const t = typesOf(db);
+  const { schema } = db.kysely;
+  const table = (name: string) => schema.createTable(name).ifNotExists();
+  const index = (name: string) => schema.createIndex(name).ifNotExists();
+  const named = (name: string) =>
+    table(name)
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull());
+  /** An index comparing a text column with ASCII case ignored, matching `caselessEquals`. */
+  const caselessIndex = (name: string, on: string, column: string) =>
+    index(name)
+      .on(on)
+      .expression(db.dialect === 'sqlite' ? sql`${sql.ref(column)} COLLATE NOCASE` : sql`lower(${sql.ref(column)})`);
+  const run = (...builders: { execute(): Promise<unknown> }[]) =>
+    builders.reduce<Promise<unknown>>((p, b) => p.then(() => b.execute()), Promise.resolve());
 
-CREATE TABLE IF NOT EXISTS companies (
-  id INTEGER PRIMARY KEY,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL
-);
+  await run(
+    table('meta')
+      .addColumn('key', t.text, (c) => c.primaryKey())
+      .addColumn('value', t.text, (c) => c.notNull()),
+  );
 
-CREATE TABLE IF NOT EXISTS classifications (
-  id INTEGER PRIMARY KEY,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL
-);
+  // Catalogue
+  await run(
+    table('categories')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('kind', t.text, (c) => c.notNull().check(sql`kind IN ('medication', 'other')`))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull())
+      .addColumn('image', t.text),
+    index('categories_kind').on('categories').columns(['kind', 'position']),
+    caselessIndex('categories_name', 'categories', 'name_eng'),
+    table('subcategories')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('category_id', t.int, (c) => c.notNull().references('categories.id').onDelete('cascade'))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull())
+      .addColumn('image', t.text),
+    index('subcategories_category').on('subcategories').columns(['category_id', 'position']),
+    caselessIndex('subcategories_name', 'subcategories', 'name_eng'),
+    named('companies'),
+    named('classifications'),
+    named('uses'),
+    table('items')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull())
+      .addColumn('description_eng', t.text)
+      .addColumn('description_ar', t.text)
+      .addColumn('notes', t.text)
+      .addColumn('fixed_price', t.real, (c) => c.notNull())
+      .addColumn('side_effects_eng', t.text)
+      .addColumn('side_effects_ar', t.text)
+      .addColumn('precincts_eng', t.text)
+      .addColumn('precincts_ar', t.text)
+      .addColumn('main_image', t.text)
+      .addColumn('category_id', t.int, (c) => c.notNull().references('categories.id'))
+      .addColumn('subcategory_id', t.int, (c) => c.references('subcategories.id'))
+      .addColumn('classification_id', t.int, (c) => c.references('classifications.id'))
+      .addColumn('company_id', t.int, (c) => c.references('companies.id'))
+      .addColumn('effective_material', t.text)
+      .addColumn('stock', t.int, (c) => c.notNull().defaultTo(0)),
+    index('items_category').on('items').columns(['category_id', 'id']),
+    index('items_subcategory').on('items').columns(['subcategory_id', 'id']),
+    caselessIndex('items_name', 'items', 'name_eng'),
+  );
+  if (db.dialect === 'sqlite') {
+    // product lists read these without the long leaflet texts stored before the price
+    await run(index('items_summary').on('items').columns(['id', 'name_eng', 'name_ar', 'fixed_price', 'category_id']));
+  }
+  await run(
+    table('item_images')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('item_id', t.int, (c) => c.notNull().references('items.id').onDelete('cascade'))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('image', t.text, (c) => c.notNull()),
+    index('item_images_item').on('item_images').columns(['item_id', 'position']),
+    table('item_uses')
+      .addColumn('item_id', t.int, (c) => c.notNull().references('items.id').onDelete('cascade'))
+      .addColumn('use_id', t.int, (c) => c.notNull().references('uses.id'))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addPrimaryKeyConstraint('item_uses_pkey', ['item_id', 'use_id']),
+    table('ads')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('title', t.text, (c) => c.notNull())
+      .addColumn('title_ar', t.text)
+      .addColumn('url', t.text)
+      .addColumn('image', t.text, (c) => c.notNull())
+      .addColumn('place', t.text, (c) => c.notNull().defaultTo('home')),
+    table('offers')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('image', t.text, (c) => c.notNull())
+      .addColumn('type', t.text, (c) => c.notNull())
+      .addColumn('title_eng', t.text, (c) => c.notNull())
+      .addColumn('title_ar', t.text, (c) => c.notNull())
+      .addColumn('start_date', t.text, (c) => c.notNull())
+      .addColumn('end_date', t.text, (c) => c.notNull())
+      .addColumn('is_package', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('discount', t.int, (c) => c.notNull()),
+    index('offers_end').on('offers').column('end_date'),
+    table('offer_items')
+      .addColumn('offer_id', t.int, (c) => c.notNull().references('offers.id').onDelete('cascade'))
+      .addColumn('item_id', t.int, (c) => c.notNull().references('items.id'))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addPrimaryKeyConstraint('offer_items_pkey', ['offer_id', 'item_id']),
+    table('interactions')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      // ingredient names, lower case, a < b
+      .addColumn('ingredient_a', t.text, (c) => c.notNull())
+      .addColumn('ingredient_b', t.text, (c) => c.notNull())
+      .addColumn('severity', t.text, (c) => c.notNull())
+      .addColumn('reason_eng', t.text, (c) => c.notNull())
+      .addColumn('reason_ar', t.text, (c) => c.notNull())
+      .addUniqueConstraint('interactions_pair', ['ingredient_a', 'ingredient_b']),
+  );
 
-CREATE TABLE IF NOT EXISTS uses (
-  id INTEGER PRIMARY KEY,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL
-);
+  // Places
+  await run(
+    table('cities')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull()),
+    table('areas')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('city_id', t.int, (c) => c.notNull().references('cities.id').onDelete('cascade'))
+      .addColumn('position', t.int, (c) => c.notNull())
+      .addColumn('name_eng', t.text, (c) => c.notNull())
+      .addColumn('name_ar', t.text, (c) => c.notNull()),
+    index('areas_city').on('areas').columns(['city_id', 'position']),
+    place(
+      table('pharmacies')
+        .addColumn('id', t.int, (c) => c.primaryKey())
+        .addColumn('position', t.int, (c) => c.notNull()),
+      t,
+    ).addColumn('delivery_fees', t.real, (c) => c.notNull()),
+    place(
+      table('branches')
+        .addColumn('id', t.int, (c) => c.primaryKey())
+        .addColumn('pharmacy_id', t.int, (c) => c.notNull().references('pharmacies.id').onDelete('cascade'))
+        .addColumn('position', t.int, (c) => c.notNull()),
+      t,
+    ).addColumn('delivery_fees', t.real),
+    index('branches_pharmacy').on('branches').columns(['pharmacy_id', 'position']),
+    table('gazetteer')
+      .addColumn('id', t.int, (c) => c.primaryKey())
+      .addColumn('lat', t.real, (c) => c.notNull())
+      .addColumn('lng', t.real, (c) => c.notNull())
+      .addColumn('road_eng', t.text, (c) => c.notNull())
+      .addColumn('road_ar', t.text, (c) => c.notNull())
+      .addColumn('suburb_eng', t.text)
+      .addColumn('suburb_ar', t.text)
+      .addColumn('city_eng', t.text, (c) => c.notNull())
+      .addColumn('city_ar', t.text, (c) => c.notNull())
+      .addColumn('state_eng', t.text)
+      .addColumn('state_ar', t.text)
+      .addColumn('postcode', t.text),
+  );
 
-CREATE TABLE IF NOT EXISTS items (
-  id INTEGER PRIMARY KEY,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL,
-  description_eng TEXT,
-  description_ar TEXT,
-  notes TEXT,
-  fixed_price REAL NOT NULL,
-  side_effects_eng TEXT,
-  side_effects_ar TEXT,
-  precincts_eng TEXT,
-  precincts_ar TEXT,
-  main_image TEXT,
-  category_id INTEGER NOT NULL REFERENCES categories (id),
-  subcategory_id INTEGER REFERENCES subcategories (id),
-  classification_id INTEGER REFERENCES classifications (id),
-  company_id INTEGER REFERENCES companies (id),
-  effective_material TEXT,
-  stock INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS items_category ON items (category_id, id);
-CREATE INDEX IF NOT EXISTS items_subcategory ON items (subcategory_id, id);
-CREATE INDEX IF NOT EXISTS items_name ON items (name_eng COLLATE NOCASE);
--- product lists read these without the long leaflet texts stored before the price
-CREATE INDEX IF NOT EXISTS items_summary ON items (id, name_eng, name_ar, fixed_price, category_id);
+  // Accounts
+  await run(
+    table('users')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('name', t.text, (c) => c.notNull())
+      .addColumn('email', t.caselessText, (c) => (db.dialect === 'sqlite' ? c.notNull().unique() : c.notNull()))
+      .addColumn('password_hash', t.text, (c) => c.notNull())
+      .addColumn('phonenumber', t.text)
+      .addColumn('birthdate', t.text)
+      .addColumn('gender', t.text)
+      .addColumn('image', t.text)
+      .addColumn('language', t.text, (c) => c.notNull().defaultTo('en'))
+      .addColumn('is_activated', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addColumn('updated_at', t.text, (c) => c.notNull())
+      .addColumn('orders_version', t.int, (c) => c.notNull().defaultTo(0)),
+  );
+  if (db.dialect === 'postgres') await run(caselessIndex('users_email', 'users', 'email').unique());
+  await run(
+    table('tokens')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('token_hash', t.text, (c) => c.notNull().unique())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      // refreshed at most hourly; a session idle longer than the setting ends
+      .addColumn('last_used_at', t.text, (c) => c.notNull()),
+    index('tokens_user').on('tokens').column('user_id'),
+    table('email_tokens')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('kind', t.text, (c) => c.notNull().check(sql`kind IN ('activate', 'reset')`))
+      .addColumn('token_hash', t.text, (c) => c.notNull().unique())
+      .addColumn('expires_at', t.text, (c) => c.notNull())
+      .addColumn('used_at', t.text),
+    index('email_tokens_user').on('email_tokens').columns(['user_id', 'kind']),
+    table('outbox')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.references('users.id').onDelete('cascade'))
+      .addColumn('kind', t.text, (c) => c.notNull())
+      .addColumn('to_email', t.text, (c) => c.notNull())
+      .addColumn('subject', t.text, (c) => c.notNull())
+      .addColumn('body', t.text, (c) => c.notNull())
+      .addColumn('link', t.text)
+      .addColumn('created_at', t.text, (c) => c.notNull()),
+    index('outbox_user').on('outbox').column('user_id'),
+    table('addresses')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('is_main', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('address', t.text, (c) => c.notNull())
+      .addColumn('street', t.text)
+      .addColumn('land_mark', t.text)
+      .addColumn('building_information', t.text)
+      .addColumn('floor', t.int)
+      .addColumn('flat_number', t.int)
+      .addColumn('lat', t.text, (c) => c.notNull())
+      .addColumn('lng', t.text, (c) => c.notNull())
+      .addColumn('area_id', t.int, (c) => c.notNull().references('areas.id'))
+      .addColumn('city_id', t.int, (c) => c.notNull().references('cities.id'))
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addColumn('updated_at', t.text, (c) => c.notNull()),
+    index('addresses_user').on('addresses').columns(['user_id', 'id']),
+    table('carts')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('item_id', t.int, (c) => c.notNull().references('items.id'))
+      .addColumn('quantity', t.int, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addUniqueConstraint('carts_line', ['user_id', 'item_id']),
+    table('favorites')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('pharmacy_id', t.int, (c) => c.notNull().references('pharmacies.id'))
+      .addColumn('branch_id', t.int, (c) => c.references('branches.id'))
+      .addColumn('is_main', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', t.text, (c) => c.notNull()),
+    index('favorites_unique')
+      .unique()
+      .on('favorites')
+      .expression(sql`user_id, pharmacy_id, ${favoriteBranchKey(db)}`),
+    index('favorites_user').on('favorites').columns(['user_id', 'id']),
+  );
 
--- counts every change of the products and their categories, so that copies of them held in memory know when to go
-INSERT OR IGNORE INTO meta (key, value) VALUES ('catalogue_version', '0');
-CREATE TRIGGER IF NOT EXISTS items_changed_insert AFTER INSERT ON items BEGIN
-  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
-END;
-CREATE TRIGGER IF NOT EXISTS items_changed_update AFTER UPDATE ON items BEGIN
-  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
-END;
-CREATE TRIGGER IF NOT EXISTS items_changed_delete AFTER DELETE ON items BEGIN
-  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
-END;
-CREATE TRIGGER IF NOT EXISTS categories_changed_update AFTER UPDATE ON categories BEGIN
-  UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';
-END;
+  // Orders
+  await run(
+    table('orders')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('type', t.text, (c) => c.notNull())
+      .addColumn('totalprice', t.real, (c) => c.notNull())
+      .addColumn('notes', t.text)
+      .addColumn('status', t.text, (c) => c.notNull())
+      .addColumn('is_delivered_by_user', t.int, (c) => c.notNull().defaultTo(0))
+      // lines of the order (products and prescription pictures), kept for the order list
+      .addColumn('details_count', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('pharmacy_id', t.int, (c) => c.references('pharmacies.id'))
+      .addColumn('branch_id', t.int, (c) => c.references('branches.id'))
+      .addColumn('rejected_pharmacy_id', t.int, (c) => c.references('pharmacies.id'))
+      .addColumn('rejected_branch_id', t.int, (c) => c.references('branches.id'))
+      .addColumn('rejection_reason', t.text)
+      .addColumn('rejected_by', t.text)
+      .addColumn('confirmed_by', t.text)
+      .addColumn('delivered_by', t.text)
+      // the delivery address as it was when the order was placed
+      .addColumn('address_id', t.int)
+      .addColumn('address', t.text, (c) => c.notNull())
+      .addColumn('street', t.text)
+      .addColumn('land_mark', t.text)
+      .addColumn('building_information', t.text)
+      .addColumn('floor', t.int)
+      .addColumn('flat_number', t.int)
+      .addColumn('lat', t.text)
+      .addColumn('lng', t.text)
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addColumn('updated_at', t.text, (c) => c.notNull())
+      .addColumn('confirmed_at', t.text)
+      .addColumn('shipped_at', t.text)
+      .addColumn('delivered_at', t.text)
+      .addColumn('returned_at', t.text)
+      .addColumn('cancelled_at', t.text)
+      .addColumn('rejected_at', t.text),
+    index('orders_user').on('orders').columns(['user_id', 'id desc']),
+    index('orders_user_status').on('orders').columns(['user_id', 'status', 'id desc']),
+    index('orders_status').on('orders').columns(['status', 'updated_at']),
+    table('order_details')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
+      .addColumn('item_id', t.int, (c) => c.references('items.id'))
+      .addColumn('quantity', t.int, (c) => c.notNull())
+      .addColumn('price', t.real)
+      .addColumn('prescription', t.text),
+    index('order_details_order').on('order_details').columns(['order_id', 'id']),
+    table('cancelled_orders')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
+      .addColumn('cancel_reason', t.text, (c) => c.notNull())
+      .addColumn('canceled_by', t.text, (c) => c.notNull())
+      .addColumn('pharmacy_id', t.int, (c) => c.references('pharmacies.id'))
+      .addColumn('branch_id', t.int, (c) => c.references('branches.id'))
+      .addColumn('created_at', t.text, (c) => c.notNull()),
+    index('cancelled_orders_order').on('cancelled_orders').columns(['order_id', 'id']),
+    // an order request's idempotency key and the order it made, per account and action
+    table('order_request_keys')
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('scope', t.text, (c) => c.notNull())
+      .addColumn('key', t.text, (c) => c.notNull())
+      .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addPrimaryKeyConstraint('order_request_keys_pkey', ['user_id', 'scope', 'key']),
+    table('notifications')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('order_id', t.int, (c) => c.references('orders.id').onDelete('cascade'))
+      .addColumn('body_eng', t.text, (c) => c.notNull())
+      .addColumn('body_ar', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull()),
+    index('notifications_user').on('notifications').columns(['user_id', 'created_at desc', 'id desc']),
+    index('notifications_order').on('notifications').column('order_id'),
+    table('rate_limits')
+      .addColumn('key', t.text, (c) => c.primaryKey())
+      .addColumn('count', t.int, (c) => c.notNull())
+      .addColumn('reset_at', t.bigint, (c) => c.notNull()),
+    index('rate_limits_reset').on('rate_limits').column('reset_at'),
+  );
 
-CREATE TABLE IF NOT EXISTS item_images (
-  id INTEGER PRIMARY KEY,
-  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  image TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS item_images_item ON item_images (item_id, position);
+  await db.kysely
+    .insertInto('meta')
+    .values({ key: 'catalogue_version', value: '0' })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .execute();
+  await catalogueTriggers(db);
+}
 
-CREATE TABLE IF NOT EXISTS item_uses (
-  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
-  use_id INTEGER NOT NULL REFERENCES uses (id),
-  position INTEGER NOT NULL,
-  PRIMARY KEY (item_id, use_id)
-);
+/** The columns of a place with a name, a logo and a position on the map. */
+function place<T extends string, C extends string>(builder: CreateTableBuilder<T, C>, t: ReturnType<typeof typesOf>) {
+  return builder
+    .addColumn('name_eng', t.text, (c) => c.notNull())
+    .addColumn('name_ar', t.text, (c) => c.notNull())
+    .addColumn('logo', t.text)
+    .addColumn('lat', t.real, (c) => c.notNull())
+    .addColumn('lng', t.real, (c) => c.notNull())
+    .addColumn('phone', t.text)
+    .addColumn('working_hours', t.text);
+}
 
-CREATE TABLE IF NOT EXISTS ads (
-  id INTEGER PRIMARY KEY,
-  position INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  title_ar TEXT,
-  url TEXT,
-  image TEXT NOT NULL,
-  place TEXT NOT NULL DEFAULT 'home'
-);
+/** A favourite's branch for its unique index: a favourite of the whole pharmacy is branch 0. */
+export const favoriteBranchKey = (_db: Db): Expression<number> => sql<number>`coalesce(branch_id, 0)`;
 
-CREATE TABLE IF NOT EXISTS offers (
-  id INTEGER PRIMARY KEY,
-  image TEXT NOT NULL,
-  type TEXT NOT NULL,
-  title_eng TEXT NOT NULL,
-  title_ar TEXT NOT NULL,
-  start_date TEXT NOT NULL,
-  end_date TEXT NOT NULL,
-  is_package INTEGER NOT NULL DEFAULT 0,
-  discount INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS offers_end ON offers (end_date);
+/**
+ * Every change of the products and their categories counts up the catalogue
+ * version, so that the copies of them that each process keeps know when to go.
+ */
+async function catalogueTriggers(db: Db): Promise<void> {
+  if (db.dialect === 'sqlite') {
+    const bump = "UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version';";
+    for (const [name, event, table] of [
+      ['items_changed_insert', 'INSERT', 'items'],
+      ['items_changed_update', 'UPDATE', 'items'],
+      ['items_changed_delete', 'DELETE', 'items'],
+      ['categories_changed_update', 'UPDATE', 'categories'],
+    ]) {
+      await sql
+        .raw(`CREATE TRIGGER IF NOT EXISTS ${name} AFTER ${event} ON ${table} BEGIN ${bump} END`)
+        .execute(db.kysely);
+    }
+    return;
+  }
+  await sql`
+    CREATE OR REPLACE FUNCTION catalogue_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN
+      UPDATE meta SET value = (value::bigint + 1)::text WHERE key = 'catalogue_version';
+      RETURN NULL;
+    END $$`.execute(db.kysely);
+  await sql`CREATE OR REPLACE TRIGGER items_changed AFTER INSERT OR UPDATE OR DELETE ON items
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed()`.execute(db.kysely);
+  await sql`CREATE OR REPLACE TRIGGER categories_changed AFTER UPDATE ON categories
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed()`.execute(db.kysely);
+}
 
-CREATE TABLE IF NOT EXISTS offer_items (
-  offer_id INTEGER NOT NULL REFERENCES offers (id) ON DELETE CASCADE,
-  item_id INTEGER NOT NULL REFERENCES items (id),
-  position INTEGER NOT NULL,
-  PRIMARY KEY (offer_id, item_id)
-);
+/** Moves the numbering of each numbered table past its highest id, where rows came with ids of their own. */
+export async function advanceNumbering(db: Db): Promise<void> {
+  if (db.dialect !== 'postgres') return;
+  for (const name of NUMBERED_TABLES) {
+    // only forward: a process running beside this one may hold numbers not yet written
+    const sequence = sql.raw(`${name}_id_seq`);
+    await sql`SELECT setval(${`${name}_id_seq`}, m.top) FROM (SELECT max(id) AS top FROM ${sql.table(name)}) m, ${sequence} s
+      WHERE m.top > s.last_value OR (m.top IS NOT NULL AND NOT s.is_called)`.execute(db.kysely);
+  }
+}
 
-CREATE TABLE IF NOT EXISTS interactions (
-  id INTEGER PRIMARY KEY,
-  -- ingredient names, lower case, a < b
-  ingredient_a TEXT NOT NULL,
-  ingredient_b TEXT NOT NULL,
-  severity TEXT NOT NULL,
-  reason_eng TEXT NOT NULL,
-  reason_ar TEXT NOT NULL,
-  UNIQUE (ingredient_a, ingredient_b)
-);
-
--- Places ----------------------------------------------------------------
-
-CREATE TABLE IF NOT EXISTS cities (
-  id INTEGER PRIMARY KEY,
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS areas (
-  id INTEGER PRIMARY KEY,
-  city_id INTEGER NOT NULL REFERENCES cities (id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS areas_city ON areas (city_id, position);
-
-CREATE TABLE IF NOT EXISTS pharmacies (
-  id INTEGER PRIMARY KEY,
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL,
-  logo TEXT,
-  lat REAL NOT NULL,
-  lng REAL NOT NULL,
-  phone TEXT,
-  delivery_fees REAL NOT NULL,
-  working_hours TEXT
-);
-
-CREATE TABLE IF NOT EXISTS branches (
-  id INTEGER PRIMARY KEY,
-  pharmacy_id INTEGER NOT NULL REFERENCES pharmacies (id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  name_eng TEXT NOT NULL,
-  name_ar TEXT NOT NULL,
-  logo TEXT,
-  lat REAL NOT NULL,
-  lng REAL NOT NULL,
-  phone TEXT,
-  delivery_fees REAL,
-  working_hours TEXT
-);
-CREATE INDEX IF NOT EXISTS branches_pharmacy ON branches (pharmacy_id, position);
-
-CREATE TABLE IF NOT EXISTS gazetteer (
-  id INTEGER PRIMARY KEY,
-  lat REAL NOT NULL,
-  lng REAL NOT NULL,
-  road_eng TEXT NOT NULL,
-  road_ar TEXT NOT NULL,
-  suburb_eng TEXT,
-  suburb_ar TEXT,
-  city_eng TEXT NOT NULL,
-  city_ar TEXT NOT NULL,
-  state_eng TEXT,
-  state_ar TEXT,
-  postcode TEXT
-);
-
--- Accounts ----------------------------------------------------------------
-
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  password_hash TEXT NOT NULL,
-  phonenumber TEXT,
-  birthdate TEXT,
-  gender TEXT,
-  image TEXT,
-  language TEXT NOT NULL DEFAULT 'en',
-  is_activated INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS tokens (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  token_hash TEXT NOT NULL UNIQUE,
-  created_at TEXT NOT NULL,
-  -- refreshed at most hourly; a session idle longer than the setting ends
-  last_used_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
-
-CREATE TABLE IF NOT EXISTS email_tokens (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('activate', 'reset')),
-  token_hash TEXT NOT NULL UNIQUE,
-  expires_at TEXT NOT NULL,
-  used_at TEXT
-);
-CREATE INDEX IF NOT EXISTS email_tokens_user ON email_tokens (user_id, kind);
-
-CREATE TABLE IF NOT EXISTS outbox (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
-  kind TEXT NOT NULL,
-  to_email TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  link TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS outbox_user ON outbox (user_id);
-
-CREATE TABLE IF NOT EXISTS addresses (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  is_main INTEGER NOT NULL DEFAULT 0,
-  address TEXT NOT NULL,
-  street TEXT,
-  land_mark TEXT,
-  building_information TEXT,
-  floor INTEGER,
-  flat_number INTEGER,
-  lat TEXT NOT NULL,
-  lng TEXT NOT NULL,
-  area_id INTEGER NOT NULL REFERENCES areas (id),
-  city_id INTEGER NOT NULL REFERENCES cities (id),
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS addresses_user ON addresses (user_id, id);
-
-CREATE TABLE IF NOT EXISTS carts (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  item_id INTEGER NOT NULL REFERENCES items (id),
-  quantity INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  UNIQUE (user_id, item_id)
-);
-
-CREATE TABLE IF NOT EXISTS favorites (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  pharmacy_id INTEGER NOT NULL REFERENCES pharmacies (id),
-  branch_id INTEGER REFERENCES branches (id),
-  is_main INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS favorites_unique ON favorites (user_id, pharmacy_id, IFNULL(branch_id, 0));
-CREATE INDEX IF NOT EXISTS favorites_user ON favorites (user_id, id);
-
--- Orders ----------------------------------------------------------------
-
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  type TEXT NOT NULL,
-  totalprice REAL NOT NULL,
-  notes TEXT,
-  status TEXT NOT NULL,
-  is_delivered_by_user INTEGER NOT NULL DEFAULT 0,
-  -- lines of the order (products and prescription pictures), kept for the order list
-  details_count INTEGER NOT NULL DEFAULT 0,
-  pharmacy_id INTEGER REFERENCES pharmacies (id),
-  branch_id INTEGER REFERENCES branches (id),
-  rejected_pharmacy_id INTEGER REFERENCES pharmacies (id),
-  rejected_branch_id INTEGER REFERENCES branches (id),
-  rejection_reason TEXT,
-  rejected_by TEXT,
-  confirmed_by TEXT,
-  delivered_by TEXT,
-  -- the delivery address as it was when the order was placed
-  address_id INTEGER,
-  address TEXT NOT NULL,
-  street TEXT,
-  land_mark TEXT,
-  building_information TEXT,
-  floor INTEGER,
-  flat_number INTEGER,
-  lat TEXT,
-  lng TEXT,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  confirmed_at TEXT,
-  shipped_at TEXT,
-  delivered_at TEXT,
-  returned_at TEXT,
-  cancelled_at TEXT,
-  rejected_at TEXT
-);
-CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, id DESC);
-CREATE INDEX IF NOT EXISTS orders_user_status ON orders (user_id, status, id DESC);
-CREATE INDEX IF NOT EXISTS orders_status ON orders (status, updated_at);
-
-CREATE TABLE IF NOT EXISTS order_details (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
-  item_id INTEGER REFERENCES items (id),
-  quantity INTEGER NOT NULL,
-  price REAL,
-  prescription TEXT
-);
-CREATE INDEX IF NOT EXISTS order_details_order ON order_details (order_id, id);
-
-CREATE TABLE IF NOT EXISTS cancelled_orders (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
-  cancel_reason TEXT NOT NULL,
-  canceled_by TEXT NOT NULL,
-  pharmacy_id INTEGER REFERENCES pharmacies (id),
-  branch_id INTEGER REFERENCES branches (id),
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS cancelled_orders_order ON cancelled_orders (order_id, id);
-
--- an order request's idempotency key and the order it made, per account and action
-CREATE TABLE IF NOT EXISTS order_request_keys (
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  scope TEXT NOT NULL,
-  key TEXT NOT NULL,
-  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, scope, key)
-);
-
-CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  order_id INTEGER REFERENCES orders (id) ON DELETE CASCADE,
-  body_eng TEXT NOT NULL,
-  body_ar TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, created_at DESC, id DESC);
-CREATE INDEX IF NOT EXISTS notifications_order ON notifications (order_id);
-`;
+/** Drops every table and function of the schema (`--reset` of a PostgreSQL database). */
+export async function dropSchema(db: Db, searchTables: string[]): Promise<void> {
+  for (const name of [...searchTables, ...[...TABLES].reverse()])
+    await sql`DROP TABLE IF EXISTS ${sql.table(name)} CASCADE`.execute(db.kysely);
+  if (db.dialect === 'postgres') await sql`DROP FUNCTION IF EXISTS catalogue_changed() CASCADE`.execute(db.kysely);
+}

@@ -1,36 +1,49 @@
-import type { Db } from './open';
+import { affected, type Db } from './database';
 
 export interface SessionRow {
   id: number;
   user_id: number;
   last_used_at: string;
+  /** The account's order version (`users.orders_version`), read with the session at no extra cost. */
+  orders_version: number;
 }
 
 /** The login sessions, each known by the hash of its token. */
 export function sessionQueries(db: Db) {
-  const byHash = db.prepare<[string], SessionRow>(
-    'SELECT t.id, t.user_id, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
-  );
-  const insert = db.prepare<[number, string, string, string]>(
-    'INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  );
-  const touch = db.prepare<[string, number]>('UPDATE tokens SET last_used_at = ? WHERE id = ?');
-  const remove = db.prepare<[number]>('DELETE FROM tokens WHERE id = ?');
-  const removeByHash = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?');
-  const removeOthers = db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
-  const removeAll = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
-  const removeIdle = db.prepare<[string]>('DELETE FROM tokens WHERE last_used_at < ?');
-
+  const tokens = () => db.kysely.deleteFrom('tokens');
   return {
     /** The session of a token's hash, while its account exists. */
-    byHash: (hash: string) => byHash.get(hash),
-    insert: (userId: number, hash: string, now: string) => void insert.run(userId, hash, now, now),
-    touch: (id: number, now: string) => void touch.run(now, id),
-    remove: (id: number) => void remove.run(id),
-    removeByHash: (hash: string) => void removeByHash.run(hash),
+    byHash: (hash: string): Promise<SessionRow | undefined> =>
+      db.kysely
+        .selectFrom('tokens as t')
+        .innerJoin('users as u', 'u.id', 't.user_id')
+        .select(['t.id', 't.user_id', 't.last_used_at', 'u.orders_version'])
+        .where('t.token_hash', '=', hash)
+        .executeTakeFirst(),
+    insert: async (userId: number, hash: string, now: string) => {
+      await db.kysely
+        .insertInto('tokens')
+        .values({ user_id: userId, token_hash: hash, created_at: now, last_used_at: now })
+        .execute();
+    },
+    touch: async (id: number, now: string) => {
+      await db.kysely.updateTable('tokens').set({ last_used_at: now }).where('id', '=', id).execute();
+    },
+    remove: async (id: number) => {
+      await tokens().where('id', '=', id).execute();
+    },
+    removeByHash: async (hash: string) => {
+      await tokens().where('token_hash', '=', hash).execute();
+    },
     /** Ends an account's sessions but the one of this hash. */
-    removeOthers: (userId: number, keptHash: string) => void removeOthers.run(userId, keptHash),
-    removeAll: (userId: number) => void removeAll.run(userId),
-    removeUsedBefore: (stamp: string) => void removeIdle.run(stamp),
+    removeOthers: async (userId: number, keptHash: string) => {
+      await tokens().where('user_id', '=', userId).where('token_hash', '<>', keptHash).execute();
+    },
+    removeAll: async (userId: number) => {
+      await tokens().where('user_id', '=', userId).execute();
+    },
+    /** How many sessions went. */
+    removeUsedBefore: async (stamp: string) =>
+      affected(await tokens().where('last_used_at', '<', stamp).executeTakeFirst()),
   };
 }

@@ -1,4 +1,6 @@
-import type { Db } from './open';
+import type { UpdateObject } from 'kysely';
+import { caselessEquals, type Db } from './database';
+import type { Tables } from './tables';
 
 export interface UserRow {
   id: number;
@@ -21,36 +23,66 @@ export type NewUser = Pick<
 >;
 export type ProfileFields = Pick<UserRow, 'id' | 'name' | 'email' | 'birthdate' | 'gender' | 'phonenumber'>;
 
+const COLUMNS = [
+  'id',
+  'name',
+  'email',
+  'password_hash',
+  'phonenumber',
+  'birthdate',
+  'gender',
+  'image',
+  'language',
+  'is_activated',
+  'created_at',
+  'updated_at',
+] as const;
+
 /** The customers' accounts. */
 export function userQueries(db: Db) {
-  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
-  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-  const insert = db.prepare<[NewUser & { now: string }]>(
-    `INSERT INTO users (name, email, password_hash, phonenumber, birthdate, gender, language, is_activated, created_at, updated_at)
-     VALUES (@name, @email, @password_hash, @phonenumber, @birthdate, @gender, @language, @is_activated, @now, @now)`,
-  );
-  const updateProfile = db.prepare<[ProfileFields & { now: string }]>(
-    `UPDATE users SET name = @name, email = @email, birthdate = @birthdate, gender = @gender,
-       phonenumber = @phonenumber, updated_at = @now WHERE id = @id`,
-  );
-  const updateImage = db.prepare<[string, string, number]>('UPDATE users SET image = ?, updated_at = ? WHERE id = ?');
-  const updatePassword = db.prepare<[string, string, number]>(
-    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-  );
-  const activate = db.prepare<[string, number]>('UPDATE users SET is_activated = 1, updated_at = ? WHERE id = ?');
-  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
-
+  const users = () => db.kysely.selectFrom('users').select(COLUMNS);
+  const update = (id: number, fields: UpdateObject<Tables, 'users'>) =>
+    db.kysely.updateTable('users').set(fields).where('id', '=', id).execute();
   return {
-    byEmail: (email: string) => byEmail.get(email),
-    byId: (id: number) => byId.get(id),
+    /** The account of an e-mail, in any case of its ASCII letters. */
+    byEmail: (email: string): Promise<UserRow | undefined> =>
+      users()
+        .where(caselessEquals(db, 'email', email))
+        .executeTakeFirst(),
+    byId: (id: number): Promise<UserRow | undefined> => users().where('id', '=', id).executeTakeFirst(),
     /** The new account's id. */
-    insert: (user: NewUser, now: string) => Number(insert.run({ ...user, now }).lastInsertRowid),
-    updateProfile: (fields: ProfileFields, now: string) => void updateProfile.run({ ...fields, now }),
-    setImage: (id: number, image: string, now: string) => void updateImage.run(image, now, id),
-    setPassword: (id: number, hash: string, now: string) => void updatePassword.run(hash, now, id),
-    activate: (id: number, now: string) => void activate.run(now, id),
+    insert: async (user: NewUser, now: string): Promise<number> =>
+      (
+        await db.kysely
+          .insertInto('users')
+          .values({ ...user, created_at: now, updated_at: now })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id,
+    updateProfile: async ({ id, ...fields }: ProfileFields, now: string) => {
+      await update(id, { ...fields, updated_at: now });
+    },
+    setImage: async (id: number, image: string, now: string) => {
+      await update(id, { image, updated_at: now });
+    },
+    setPassword: async (id: number, hash: string, now: string) => {
+      await update(id, { password_hash: hash, updated_at: now });
+    },
+    activate: async (id: number, now: string) => {
+      await update(id, { is_activated: 1, updated_at: now });
+    },
+    /** Counts a change of the account's orders, which their cached pages in every process see. */
+    ordersChanged: async (id: number) => {
+      await db.kysely
+        .updateTable('users')
+        .set((eb) => ({ orders_version: eb('orders_version', '+', 1) }))
+        .where('id', '=', id)
+        .execute();
+    },
     /** Everything the account owns goes with it (ON DELETE CASCADE). */
-    remove: (id: number) => void remove.run(id),
+    remove: async (id: number) => {
+      await db.kysely.deleteFrom('users').where('id', '=', id).execute();
+    },
   };
 }
 

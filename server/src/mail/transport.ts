@@ -1,7 +1,7 @@
 import nodemailer from 'nodemailer';
 import type { FastifyBaseLogger } from 'fastify';
 import { nowStamp } from '../context';
-import type { Db } from '../db/open';
+import type { Db } from '../db/database';
 import { outboxQueries } from '../db/outbox';
 import type { Settings } from '../settings';
 
@@ -31,7 +31,7 @@ function outboxMailer(db: Db): Mailer {
   const outbox = outboxQueries(db);
   return {
     async send(m) {
-      outbox.insert(
+      await outbox.insert(
         { user_id: m.userId, kind: m.kind, to_email: m.to, subject: m.subject, body: m.text, link: m.link },
         nowStamp(),
       );
@@ -63,10 +63,10 @@ function smtpMailer(url: string, from: string): Mailer {
 }
 
 /** The transport of the settings; null where the server has none (production with activation off and no SMTP). */
-export function makeMailer(db: Db, settings: Settings, log: FastifyBaseLogger): Mailer | null {
+export async function makeMailer(db: Db, settings: Settings, log: FastifyBaseLogger): Promise<Mailer | null> {
   if (settings.devMode) return outboxMailer(db);
   // links sent by an earlier dev run must not outlive it in a database now in production
-  outboxQueries(db).clear();
+  await outboxQueries(db).clear();
   if (!settings.smtpUrl || !settings.mailFrom) return null;
   const mailer = smtpMailer(settings.smtpUrl, settings.mailFrom);
   mailer

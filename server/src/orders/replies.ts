@@ -50,11 +50,11 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
   });
 
   /** Order-list entries, with the cancellations of the whole page read at once. */
-  const summaries = (rows: OrderSummaryRow[]) => {
+  const summaries = async (rows: OrderSummaryRow[]) => {
     const cancelledIds = rows.filter((o) => o.status === 'cancelled').map((o) => o.id);
     const byOrder = new Map<number, CancelRow[]>();
     if (cancelledIds.length > 0) {
-      for (const c of orders.cancellationsIn(cancelledIds)) {
+      for (const c of await orders.cancellationsIn(cancelledIds)) {
         const list = byOrder.get(c.order_id) ?? [];
         list.push(c);
         byOrder.set(c.order_id, list);
@@ -64,7 +64,9 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
   };
 
   /** The full shape of one order. */
-  const orderJson = (o: OrderRow) => {
+  const orderJson = async (o: OrderRow) => {
+    const [details, cancellations] = await Promise.all([orders.details(o.id), orders.cancellationsOf(o.id)]);
+    const items = await catalogue.summaries(details.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
     const b = o.branch_id === null ? undefined : branchById.get(o.branch_id);
     const p = o.pharmacy_id === null ? undefined : pharmacyById.get(o.pharmacy_id);
     return {
@@ -86,8 +88,8 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
       type: o.type,
       is_delivered_by_user: o.is_delivered_by_user === 1,
       delivery_fees: b?.delivery_fees ?? p?.delivery_fees ?? null,
-      orderdetails: orders.details(o.id).map((d) => {
-        const item = d.item_id === null ? undefined : catalogue.summaries.get(d.item_id);
+      orderdetails: details.map((d) => {
+        const item = d.item_id === null ? undefined : items.get(d.item_id);
         return {
           id: d.id,
           item_centers_id: d.item_id,
@@ -117,7 +119,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
         long: o.lng,
       },
       ...references(o),
-      cancelled_orders: orders.cancellationsOf(o.id).map(cancellationJson),
+      cancelled_orders: cancellations.map(cancellationJson),
     };
   };
 

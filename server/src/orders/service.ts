@@ -1,12 +1,14 @@
 import type { Catalogue } from '../catalogue';
 import { nowStamp } from '../context';
+import { lockCustomer, type Db } from '../db/database';
 import { notificationQueries } from '../db/notifications';
-import type { Db } from '../db/open';
 import { addressCopy, orderQueries, type OrderAddress, type OrderRow } from '../db/orders';
+import { userQueries } from '../db/users';
 import type { Directory } from '../directory';
+import { ApiError } from '../http/envelope';
 import { OrderPageCache } from './page_cache';
 import { orderReplies } from './replies';
-import type { OrderStatus } from './statuses';
+import { CANCELLABLE, FINISHED, type OrderStatus } from './statuses';
 import { orderStatusNotice } from './texts';
 
 export interface NewOrder {
@@ -16,32 +18,60 @@ export interface NewOrder {
   pharmacyId: number;
   branchId: number | null;
   address: OrderAddress;
-  lines: { itemId: number; quantity: number }[];
+  /** Each product at its price now. */
+  lines: { itemId: number; quantity: number; price: number }[];
   prescriptions: string[];
 }
 
+/** What made an order: a new one, or the one an earlier send of the same request key made. */
+export interface Made {
+  orderId: number;
+  replayed: boolean;
+}
+
+/** A request's idempotency key for one action of a customer (a new order, the re-order of one order). */
+export interface RequestKey {
+  scope: string;
+  key: string | null;
+}
+
 /**
- * Every change of an order, each with its notification to the customer, and the
- * orders in their reply shapes. The order-list pages are cached until a change.
+ * Every change of an order, each with its notification to the customer, and
+ * the orders in their reply shapes. A change runs in one transaction that
+ * holds the customer's row, so that changes of one customer's orders take
+ * turns on every process, and counts up the customer's order version, which
+ * the cached order-list pages of every process are checked against.
+ * Catalogue reads are made before the transaction: inside it they would wait
+ * for a second connection while holding one.
  */
 export function makeOrderService(db: Db, catalogue: Catalogue, directory: Directory) {
   const orders = orderQueries(db);
-  const notifications = notificationQueries(db);
   const replies = orderReplies(orders, catalogue, directory);
   const pages = new OrderPageCache();
 
-  const notify = (o: Pick<OrderRow, 'id' | 'user_id'>, event: string, stamp: string) => {
+  /** The notification of a step, and the order version counted up; inside the change's transaction. */
+  const changed = async (t: Db, o: Pick<OrderRow, 'id' | 'user_id'>, event: string, stamp: string) => {
     const n = orderStatusNotice(o.id, event);
-    notifications.insert({ user_id: o.user_id, order_id: o.id, body_eng: n.eng, body_ar: n.ar }, stamp);
+    await notificationQueries(t).insert({ user_id: o.user_id, order_id: o.id, body_eng: n.eng, body_ar: n.ar }, stamp);
+    await userQueries(t).ordersChanged(o.user_id);
   };
 
-  const priceOf = (itemId: number) => catalogue.summaries.get(itemId)!.fixed_Price;
+  /** Runs a change of a customer's orders in a transaction holding the customer. */
+  const forCustomer = <T>(userId: number, work: (t: Db, q: ReturnType<typeof orderQueries>) => Promise<T>) =>
+    db.transaction(async (t) => {
+      await lockCustomer(t, userId);
+      return work(t, orderQueries(t));
+    });
 
-  /** Inserts an order with its lines and first notification; the caller holds the transaction. */
-  const create = (order: NewOrder): number => {
+  /** The order this key made before, if any. */
+  const keyed = async (q: ReturnType<typeof orderQueries>, userId: number, key: RequestKey) =>
+    key.key === null ? undefined : await q.orderOfKey(userId, key.scope, key.key);
+
+  /** Inserts an order with its lines and first notification, inside the customer's transaction. */
+  const insert = async (t: Db, q: ReturnType<typeof orderQueries>, order: NewOrder, key: RequestKey) => {
     const now = nowStamp();
-    const total = order.lines.reduce((sum, l) => sum + priceOf(l.itemId) * l.quantity, 0);
-    const id = orders.insert(
+    const total = order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    const id = await q.insert(
       {
         user_id: order.userId,
         type: order.type,
@@ -54,48 +84,30 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
       },
       now,
     );
-    for (const l of order.lines) orders.insertProductLine(id, l.itemId, l.quantity, priceOf(l.itemId));
-    for (const path of order.prescriptions) orders.insertPrescriptionLine(id, path);
-    notify({ id, user_id: order.userId }, 'new', now);
-    pages.forget(order.userId);
+    await q.insertLines(id, [
+      ...order.lines.map((l) => ({ item_id: l.itemId, quantity: l.quantity, price: l.price, prescription: null })),
+      ...order.prescriptions.map((p) => ({ item_id: null, quantity: 1, price: null, prescription: p })),
+    ]);
+    await changed(t, { id, user_id: order.userId }, 'new', now);
+    if (key.key !== null) await q.rememberKey(order.userId, key.scope, key.key, id, now);
     return id;
   };
 
-  /** Moves an order to a status, stamping the step and telling the customer. */
-  const setStatus = (orderId: number, status: OrderStatus, opts: { by?: string; reason?: string } = {}) => {
-    const o = orders.byId(orderId)!;
+  /** Moves an order to a status, stamping the step and telling the customer; inside the customer's transaction. */
+  const step = async (
+    t: Db,
+    q: ReturnType<typeof orderQueries>,
+    o: OrderRow,
+    status: OrderStatus,
+    opts: { by?: string; reason?: string },
+  ) => {
     const now = nowStamp();
-    orders.setStatus(orderId, status, now, opts.reason ?? null);
+    await q.setStatus(o.id, status, now, opts.reason ?? null);
     if (status === 'cancelled') {
-      const cancellation = { order_id: orderId, cancel_reason: opts.reason ?? '', canceled_by: opts.by ?? 'pharmacy' };
-      orders.insertCancellation({ ...cancellation, pharmacy_id: o.pharmacy_id, branch_id: o.branch_id }, now);
+      const cancellation = { order_id: o.id, cancel_reason: opts.reason ?? '', canceled_by: opts.by ?? 'pharmacy' };
+      await q.insertCancellation({ ...cancellation, pharmacy_id: o.pharmacy_id, branch_id: o.branch_id }, now);
     }
-    notify(o, status, now);
-    pages.forget(o.user_id);
-  };
-
-  const markDeliveryConfirmed = (o: OrderRow) => {
-    const now = nowStamp();
-    orders.confirmDelivery(o.id, now);
-    notify(o, 'delivery_confirmed', now);
-    pages.forget(o.user_id);
-  };
-
-  /** A copy of a finished order, as a new order. */
-  const reorder = (o: OrderRow): number => {
-    const lines = orders.details(o.id);
-    return create({
-      userId: o.user_id,
-      type: o.type,
-      notes: o.notes,
-      pharmacyId: o.pharmacy_id!,
-      branchId: o.branch_id,
-      address: addressCopy(o, o.address_id),
-      lines: lines.flatMap((d) =>
-        d.item_id !== null && catalogue.summaries.has(d.item_id) ? [{ itemId: d.item_id, quantity: d.quantity }] : [],
-      ),
-      prescriptions: lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
-    });
+    await changed(t, o, status, now);
   };
 
   return {
@@ -104,16 +116,87 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
     summaries: replies.summaries,
     orderJson: replies.orderJson,
     /** `{"orders": [...]}` of one page of a customer's orders, newest first, encoded; status null for all of them. */
-    encodedPage: (userId: number, status: OrderStatus | null, limit: number, offset: number): Buffer =>
-      pages.page(userId, `${status ?? 'all'}|${limit}|${offset}`, () =>
-        Buffer.from(JSON.stringify({ orders: replies.summaries(orders.page(userId, status, limit, offset)) })),
+    encodedPage: (userId: number, version: number, status: OrderStatus | null, limit: number, offset: number) =>
+      pages.page(userId, version, `${status ?? 'all'}|${limit}|${offset}`, async () =>
+        Buffer.from(
+          JSON.stringify({ orders: await replies.summaries(await orders.page(userId, status, limit, offset)) }),
+        ),
       ),
     /** Drops what is cached for a customer (their account is gone). */
     forgetCustomer: (userId: number) => pages.forget(userId),
-    create,
-    setStatus,
-    markDeliveryConfirmed,
-    reorder,
+
+    /** Places an order, unless its request key made one already. */
+    place: (order: NewOrder, key: RequestKey): Promise<Made> =>
+      forCustomer(order.userId, async (t, q) => {
+        // read under the customer's lock, so that two sends of one key make one order
+        const earlier = await keyed(q, order.userId, key);
+        if (earlier !== undefined) return { orderId: earlier, replayed: true };
+        return { orderId: await insert(t, q, order, key), replayed: false };
+      }),
+
+    /** A copy of a customer's finished order as a new order, unless its request key made one already. */
+    async reorder(o: OrderRow, key: RequestKey, pharmacyKnown: boolean): Promise<Made> {
+      const lines = await orders.details(o.id);
+      const items = await catalogue.summaries(lines.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
+      return forCustomer(o.user_id, async (t, q) => {
+        const earlier = await keyed(q, o.user_id, key);
+        if (earlier !== undefined) return { orderId: earlier, replayed: true };
+        if (!FINISHED.includes(o.status)) throw new ApiError(400, 'cannotReorder');
+        if (o.pharmacy_id === null || !pharmacyKnown) throw new ApiError(404, 'pharmacyNotFound');
+        const order: NewOrder = {
+          userId: o.user_id,
+          type: o.type,
+          notes: o.notes,
+          pharmacyId: o.pharmacy_id,
+          branchId: o.branch_id,
+          address: addressCopy(o, o.address_id),
+          lines: lines.flatMap((d) => {
+            const item = d.item_id === null ? undefined : items.get(d.item_id);
+            return item ? [{ itemId: item.id, quantity: d.quantity, price: item.fixed_Price }] : [];
+          }),
+          prescriptions: lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
+        };
+        return { orderId: await insert(t, q, order, key), replayed: false };
+      });
+    },
+
+    /** The customer's cancellation of an order not yet confirmed. */
+    cancel: (o: OrderRow, reason: string) =>
+      forCustomer(o.user_id, async (t, q) => {
+        // read again under the lock, so that two cancels cannot both pass
+        const current = (await q.byId(o.id))!;
+        if (!CANCELLABLE.includes(current.status)) throw new ApiError(400, 'cannotCancel');
+        await step(t, q, current, 'cancelled', { by: 'user', reason });
+      }),
+
+    /** The customer's word that a delivered order arrived. */
+    confirmDelivery: (o: OrderRow) =>
+      forCustomer(o.user_id, async (t, q) => {
+        const current = (await q.byId(o.id))!;
+        if (current.status !== 'delivered' || current.is_delivered_by_user === 1)
+          throw new ApiError(400, 'cannotConfirm');
+        const now = nowStamp();
+        await q.confirmDelivery(current.id, now);
+        await changed(t, current, 'delivery_confirmed', now);
+      }),
+
+    /**
+     * Moves an order to a status (the pharmacy's side); with `from`, only an
+     * order still in that status and last changed at `before` or earlier
+     * moves. Whether it moved.
+     */
+    setStatus: (
+      o: Pick<OrderRow, 'id' | 'user_id'>,
+      status: OrderStatus,
+      opts: { by?: string; reason?: string; from?: { status: OrderStatus; before: string } } = {},
+    ): Promise<boolean> =>
+      forCustomer(o.user_id, async (t, q) => {
+        const current = await q.byId(o.id);
+        if (!current) return false;
+        if (opts.from && (current.status !== opts.from.status || current.updated_at > opts.from.before)) return false;
+        await step(t, q, current, status, opts);
+        return true;
+      }),
   };
 }
 

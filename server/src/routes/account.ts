@@ -9,6 +9,7 @@ import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
 import { RateLimiter } from '../security/rate_limit';
+import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
 import { emailLinkQueries } from '../db/email_links';
 import { orderQueries } from '../db/orders';
@@ -78,10 +79,11 @@ function clientKey(req: FastifyRequest, email: string): string {
 export function accountRoutes(app: Api, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { mailer } = ctx;
-  const loginLimiter = new RateLimiter(settings.rateLimit.loginMax, settings.rateLimit.loginWindowMs);
-  const addressLimiter = new RateLimiter(settings.rateLimit.loginAddressMax, settings.rateLimit.loginWindowMs);
-  const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, settings.rateLimit.refusalDelayMs));
-  const forgetLimiter = new RateLimiter(settings.rateLimit.forgetMax, settings.rateLimit.forgetWindowMs);
+  const { rateLimit } = settings;
+  const loginLimiter = new RateLimiter(db, 'login', rateLimit.loginMax, rateLimit.loginWindowMs);
+  const addressLimiter = new RateLimiter(db, 'login-address', rateLimit.loginAddressMax, rateLimit.loginWindowMs);
+  const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
+  const forgetLimiter = new RateLimiter(db, 'forget', rateLimit.forgetMax, rateLimit.forgetWindowMs);
 
   const users = userQueries(db);
   const sessions = sessionQueries(db);
@@ -89,16 +91,21 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const orders = orderQueries(db);
 
   /** The account of a request that passed the session check. */
-  const accountOf = (id: number): UserRow => {
-    const user = users.byId(id);
+  const accountOf = async (id: number): Promise<UserRow> => {
+    const user = await users.byId(id);
     if (!user) throw new Error(`the account ${id} is gone`);
     return user;
   };
 
   /** A link of an account mail; only the token's hash is kept. */
-  function issueLink(userId: number, kind: 'activate' | 'reset', ttlMs: number): { link: string; hash: string } {
+  async function issueLink(
+    linkQueries: typeof links,
+    userId: number,
+    kind: 'activate' | 'reset',
+    ttlMs: number,
+  ): Promise<{ link: string; hash: string }> {
     const { token, hash } = newToken();
-    links.insert(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
+    await linkQueries.insert(userId, kind, hash, new Date(Date.now() + ttlMs).toISOString());
     const page = kind === 'activate' ? 'account/activate' : 'account/reset-password';
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
@@ -117,12 +124,12 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const email = body.email.trim();
     const key = clientKey(req, email);
     // one address trying many e-mails is limited as well as one e-mail tried again and again
-    const wait = Math.max(addressLimiter.hit(req.ip), loginLimiter.hit(key));
+    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
     if (wait > 0) {
       await holdRefusal();
       throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     }
-    const user = email === '' ? undefined : users.byEmail(email);
+    const user = email === '' ? undefined : await users.byEmail(email);
     let valid: boolean;
     try {
       valid = user
@@ -130,19 +137,19 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
         : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
     } catch (err) {
       // an attempt the server was too busy to check does not count
-      addressLimiter.undo(req.ip);
-      loginLimiter.undo(key);
+      await addressLimiter.undo(req.ip);
+      await loginLimiter.undo(key);
       if (err instanceof ApiError && err.httpStatus === 429) await holdRefusal();
       throw err;
     }
     if (!user || !valid) throw new ApiError(400, 'badCredentials');
     if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
     // only failures count against the address: many customers may share one (a mobile operator's)
-    addressLimiter.undo(req.ip);
-    loginLimiter.reset(key);
+    await addressLimiter.undo(req.ip);
+    await loginLimiter.reset(key);
     const { token, hash } = newToken();
     const now = nowStamp();
-    sessions.insert(user.id, hash, now);
+    await sessions.insert(user.id, hash, now);
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
@@ -150,7 +157,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
-    const existing = users.byEmail(body.email);
+    const existing = await users.byEmail(body.email);
     if (existing) {
       // the same sign-up sent again after its answer was lost: the account it made is the answer
       if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
@@ -164,35 +171,41 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const mailsActivation = mailer !== null && (!active || settings.devMode);
     let userId = 0;
     let link = '';
-    db.transaction(() => {
-      // checked again inside the transaction: two registrations may race over the hash
-      if (users.byEmail(body.email)) throw new ApiError(400, 'emailTaken');
-      userId = users.insert(
-        {
-          name: body.name,
-          email: body.email,
-          password_hash: passwordHash,
-          phonenumber: body.phonenumber,
-          birthdate: body.birthdate,
-          gender: body.gender ?? null,
-          language: lang,
-          is_activated: active,
-        },
-        now,
-      );
-      if (mailsActivation) link = issueLink(userId, 'activate', ACTIVATION_DAYS * 86_400_000).link;
-    })();
+    await db
+      .transaction(async (t) => {
+        // checked again inside the transaction: two registrations may race over the hash
+        if (await userQueries(t).byEmail(body.email)) throw new ApiError(400, 'emailTaken');
+        userId = await userQueries(t).insert(
+          {
+            name: body.name,
+            email: body.email,
+            password_hash: passwordHash,
+            phonenumber: body.phonenumber,
+            birthdate: body.birthdate,
+            gender: body.gender ?? null,
+            language: lang,
+            is_activated: active,
+          },
+          now,
+        );
+        if (mailsActivation)
+          link = (await issueLink(emailLinkQueries(t), userId, 'activate', ACTIVATION_DAYS * 86_400_000)).link;
+      })
+      .catch((err: unknown) => {
+        // another process wrote the same e-mail in between
+        throw isUniqueViolation(err) ? new ApiError(400, 'emailTaken') : err;
+      });
     if (mailsActivation) {
       try {
-        await sendAccountMail('activate', accountOf(userId), link);
+        await sendAccountMail('activate', await accountOf(userId), link);
       } catch (err) {
         // an account nobody can activate is not kept: the customer signs up again later
-        users.remove(userId);
+        await users.remove(userId);
         req.log.error({ err }, 'the activation e-mail was not sent');
         throw new ApiError(503, 'mailFailed');
       }
     }
-    return sendRegistered(req, reply, accountOf(userId));
+    return sendRegistered(req, reply, await accountOf(userId));
   });
 
   function sendRegistered(req: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
@@ -220,19 +233,19 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   async function isRegistrationReplay(req: FastifyRequest, user: UserRow, password: string): Promise<boolean> {
     if (Date.now() - Date.parse(user.created_at) > REGISTRATION_REPLAY_MS) return false;
     const key = clientKey(req, user.email);
-    const wait = Math.max(addressLimiter.hit(req.ip), loginLimiter.hit(key));
+    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     let valid: boolean;
     try {
       valid = await ctx.passwords.verify(password, user.password_hash);
     } catch (err) {
-      addressLimiter.undo(req.ip);
-      loginLimiter.undo(key);
+      await addressLimiter.undo(req.ip);
+      await loginLimiter.undo(key);
       throw err;
     }
     if (!valid) return false;
-    addressLimiter.undo(req.ip);
-    loginLimiter.reset(key);
+    await addressLimiter.undo(req.ip);
+    await loginLimiter.reset(key);
     return true;
   }
 
@@ -240,16 +253,16 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
-    const wait = forgetLimiter.hit(clientKey(req, email));
+    const wait = await forgetLimiter.hit(clientKey(req, email));
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
-    const user = users.byEmail(email);
+    const user = await users.byEmail(email);
     if (!user) throw new ApiError(404, 'emailUnknown');
     if (mailer === null) throw new ApiError(503, 'mailUnavailable');
-    const { link, hash } = issueLink(user.id, 'reset', RESET_MINUTES * 60_000);
+    const { link, hash } = await issueLink(links, user.id, 'reset', RESET_MINUTES * 60_000);
     try {
       await sendAccountMail('reset', user, link);
     } catch (err) {
-      links.removeByHash(hash);
+      await links.removeByHash(hash);
       req.log.error({ err }, 'the password-reset e-mail was not sent');
       throw new ApiError(503, 'mailFailed');
     }
@@ -257,49 +270,54 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   });
 
   app.post('/auth-user/logout', { onRequest: ctx.requireUser }, async (req, reply) => {
-    sessions.removeByHash(req.tokenHash);
+    await sessions.removeByHash(req.tokenHash);
     return send(req, reply, null, 'loggedOut');
   });
 
   app.post('/auth-user/deleteAccount', { onRequest: ctx.requireUser }, async (req, reply) => {
-    const files = [accountOf(req.userId).image, ...orders.prescriptionFilesOf(req.userId)];
+    const files = [(await accountOf(req.userId)).image, ...(await orders.prescriptionFilesOf(req.userId))];
     // everything the customer owns goes with the row (ON DELETE CASCADE)
-    users.remove(req.userId);
+    await users.remove(req.userId);
     ctx.orders.forgetCustomer(req.userId);
     for (const f of files) ctx.pictures.remove(f);
     return send(req, reply, null, 'accountDeleted');
   });
 
   app.get('/users/current-user', { onRequest: ctx.requireUser }, async (req, reply) =>
-    send(req, reply, userJson(accountOf(req.userId))),
+    send(req, reply, userJson(await accountOf(req.userId))),
   );
 
   app.put('/users', { onRequest: ctx.requireUser, schema: { body: updateBody } }, async (req, reply) => {
     const { body } = req;
-    const other = users.byEmail(body.email);
+    const other = await users.byEmail(body.email);
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
-    const current = accountOf(req.userId);
-    users.updateProfile(
-      {
-        id: req.userId,
-        name: body.name,
-        email: body.email,
-        birthdate: body.birthdate ? body.birthdate : current.birthdate,
-        gender: body.gender ? body.gender : current.gender,
-        phonenumber: body.phonenumber,
-      },
-      nowStamp(),
-    );
-    return send(req, reply, userJson(accountOf(req.userId)), 'profileUpdated');
+    const current = await accountOf(req.userId);
+    await users
+      .updateProfile(
+        {
+          id: req.userId,
+          name: body.name,
+          email: body.email,
+          birthdate: body.birthdate ? body.birthdate : current.birthdate,
+          gender: body.gender ? body.gender : current.gender,
+          phonenumber: body.phonenumber,
+        },
+        nowStamp(),
+      )
+      .catch((err: unknown) => {
+        // another account took the e-mail in between
+        throw isUniqueViolation(err) ? new ApiError(400, 'emailTaken') : err;
+      });
+    return send(req, reply, userJson(await accountOf(req.userId)), 'profileUpdated');
   });
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');
-    const previous = accountOf(req.userId).image;
+    const previous = (await accountOf(req.userId)).image;
     const image = ctx.pictures.save('users', bytes, kind);
-    users.setImage(req.userId, image, nowStamp());
+    await users.setImage(req.userId, image, nowStamp());
     ctx.pictures.remove(previous);
     return send(req, reply, { image }, 'imageUpdated');
   });
@@ -309,7 +327,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     { onRequest: ctx.requireUser, schema: { body: changePasswordBody } },
     async (req, reply) => {
       const { body } = req;
-      const user = accountOf(req.userId);
+      const user = await accountOf(req.userId);
       if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
         // sent again after its answer was lost: the new password is already the one in force
         const alreadyChanged =
@@ -320,12 +338,12 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
       if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
       const hash = await ctx.passwords.hash(body.newPassword);
-      db.transaction(() => {
-        users.setPassword(req.userId, hash, nowStamp());
+      await db.transaction(async (t) => {
+        await userQueries(t).setPassword(req.userId, hash, nowStamp());
         // other sessions and pending reset links end; this session stays so that the app's logout right after succeeds
-        sessions.removeOthers(req.userId, req.tokenHash);
-        links.voidResets(req.userId, nowStamp());
-      })();
+        await sessionQueries(t).removeOthers(req.userId, req.tokenHash);
+        await emailLinkQueries(t).voidResets(req.userId, nowStamp());
+      });
       return send(req, reply, null, 'passwordChanged');
     },
   );

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
+import { lockCustomer } from '../db/database';
 import { emailLinkQueries, type LinkKind } from '../db/email_links';
 import { sessionQueries } from '../db/sessions';
 import { userQueries } from '../db/users';
@@ -40,13 +41,11 @@ const resetForm = z.preprocess(
 /** The pages behind the links of the activation and password-reset e-mails. */
 export function accountPages(app: Api, ctx: Ctx): void {
   const { db } = ctx;
-  const users = userQueries(db);
-  const sessions = sessionQueries(db);
   const links = emailLinkQueries(db);
 
-  function validToken(token: string, kind: LinkKind) {
+  async function validToken(token: string, kind: LinkKind, linkQueries = links) {
     if (!token) return null;
-    const row = links.byHash(hashToken(token), kind);
+    const row = await linkQueries.byHash(hashToken(token), kind);
     if (!row || row.used_at || row.expires_at < nowStamp()) return null;
     return row;
   }
@@ -61,12 +60,12 @@ export function accountPages(app: Api, ctx: Ctx): void {
     );
 
   app.get('/account/activate', { schema: { querystring: linkQuery } }, async (req, reply) => {
-    const row = validToken(req.query.token, 'activate');
+    const row = await validToken(req.query.token, 'activate');
     if (!row) return invalidLink(reply);
-    db.transaction(() => {
-      users.activate(row.user_id, nowStamp());
-      links.markUsed(row.id, nowStamp());
-    })();
+    await db.transaction(async (t) => {
+      await userQueries(t).activate(row.user_id, nowStamp());
+      await emailLinkQueries(t).markUsed(row.id, nowStamp());
+    });
     return page(
       reply,
       200,
@@ -84,13 +83,13 @@ export function accountPages(app: Api, ctx: Ctx): void {
     `<button type="submit">Save / حفظ</button></form>`;
 
   app.get('/account/reset-password', { schema: { querystring: linkQuery } }, async (req, reply) => {
-    if (!validToken(req.query.token, 'reset')) return invalidLink(reply);
+    if (!(await validToken(req.query.token, 'reset'))) return invalidLink(reply);
     return page(reply, 200, 'New password', form(req.query.token));
   });
 
   app.post('/account/reset-password', { schema: { body: resetForm } }, async (req, reply) => {
     const { token, password, confirm } = req.body;
-    const row = validToken(token, 'reset');
+    const row = await validToken(token, 'reset');
     if (!row) return invalidLink(reply);
     if (!passwordOk(password)) {
       return page(
@@ -102,12 +101,17 @@ export function accountPages(app: Api, ctx: Ctx): void {
     }
     if (password !== confirm) return page(reply, 400, 'New password', form(token, "Passwords don't match."));
     const hash = await ctx.passwords.hash(password);
-    db.transaction(() => {
-      users.setPassword(row.user_id, hash, nowStamp());
+    const saved = await db.transaction(async (t) => {
+      await lockCustomer(t, row.user_id);
+      // read again: a second send of the form, hashed at the same time, finds the link used
+      if (!(await validToken(token, 'reset', emailLinkQueries(t)))) return false;
+      await userQueries(t).setPassword(row.user_id, hash, nowStamp());
       // this link and every other pending one of the account: a link mailed before the reset is void after it
-      links.voidResets(row.user_id, nowStamp());
-      sessions.removeAll(row.user_id);
-    })();
+      await emailLinkQueries(t).voidResets(row.user_id, nowStamp());
+      await sessionQueries(t).removeAll(row.user_id);
+      return true;
+    });
+    if (!saved) return invalidLink(reply);
     return page(
       reply,
       200,

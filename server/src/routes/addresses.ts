@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
 import { addressQueries, type AddressRow } from '../db/addresses';
+import { lockCustomer } from '../db/database';
 import { cityQueries } from '../db/cities';
 import type { Api } from '../http/routes';
 import { idParams } from '../http/validation';
@@ -25,13 +26,12 @@ const addressBody = z.object({
   flat_number: optionalInt(0, 100_000),
 });
 
-export function addressRoutes(app: Api, ctx: Ctx): void {
+export async function addressRoutes(app: Api, ctx: Ctx): Promise<void> {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
 
   const places = cityQueries(db);
-  const cities = places.cities();
-  const areas = places.areas();
+  const [cities, areas] = await Promise.all([places.cities(), places.areas()]);
   const cityById = new Map(cities.map((c) => [c.id, c]));
   const areaById = new Map(areas.map((a) => [a.id, a]));
   const cityReplies = new Map(
@@ -99,43 +99,54 @@ export function addressRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, city);
   });
 
-  app.get('/user-addresses', auth, async (req, reply) => send(req, reply, addresses.list(req.userId).map(addressJson)));
+  app.get('/user-addresses', auth, async (req, reply) =>
+    send(req, reply, (await addresses.list(req.userId)).map(addressJson)),
+  );
 
   app.post('/user-addresses', { ...auth, schema: { body: addressBody } }, async (req, reply) => {
     const fields = readBody(req.body);
-    const newId = db.transaction(() => {
+    const saved = await db.transaction(async (t) => {
+      await lockCustomer(t, req.userId);
+      const mine = addressQueries(t);
       // the first address, or one marked main, becomes the main address
-      const main = fields.is_main === 1 || !addresses.hasMain(req.userId);
-      if (main) addresses.clearMain(req.userId);
-      return addresses.insert({ ...fields, is_main: main ? 1 : 0, user_id: req.userId }, nowStamp());
-    })();
-    return send(req, reply, addressJson(addresses.one(newId, req.userId)!), 'addressSaved', 201);
+      const main = fields.is_main === 1 || !(await mine.hasMain(req.userId));
+      if (main) await mine.clearMain(req.userId);
+      const id = await mine.insert({ ...fields, is_main: main ? 1 : 0, user_id: req.userId }, nowStamp());
+      return (await mine.one(id, req.userId))!;
+    });
+    return send(req, reply, addressJson(saved), 'addressSaved', 201);
   });
 
   app.put('/user-addresses/:id', { ...auth, schema: { params: idParams, body: addressBody } }, async (req, reply) => {
     const addressId = req.params.id;
     const fields = readBody(req.body);
-    db.transaction(() => {
-      if (!addresses.one(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
-      if (fields.is_main === 1) addresses.clearMain(req.userId);
-      addresses.update(addressId, { ...fields, user_id: req.userId }, nowStamp());
-    })();
-    return send(req, reply, addressJson(addresses.one(addressId, req.userId)!), 'addressSaved');
+    const saved = await db.transaction(async (t) => {
+      await lockCustomer(t, req.userId);
+      const mine = addressQueries(t);
+      if (!(await mine.one(addressId, req.userId))) throw new ApiError(404, 'addressNotFound');
+      if (fields.is_main === 1) await mine.clearMain(req.userId);
+      await mine.update(addressId, { ...fields, user_id: req.userId }, nowStamp());
+      return (await mine.one(addressId, req.userId))!;
+    });
+    return send(req, reply, addressJson(saved), 'addressSaved');
   });
 
   app.delete('/user-addresses/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const addressId = req.params.id;
-    if (!addresses.remove(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
+    if (!(await addresses.remove(addressId, req.userId))) throw new ApiError(404, 'addressNotFound');
     return send(req, reply, null, 'addressDeleted');
   });
 
   app.patch('/user-addresses/set-main/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const addressId = req.params.id;
-    db.transaction(() => {
-      if (!addresses.one(addressId, req.userId)) throw new ApiError(404, 'addressNotFound');
-      addresses.clearMain(req.userId);
-      addresses.setMain(addressId, req.userId, nowStamp());
-    })();
-    return send(req, reply, addressJson(addresses.one(addressId, req.userId)!), 'addressMain');
+    const main = await db.transaction(async (t) => {
+      await lockCustomer(t, req.userId);
+      const mine = addressQueries(t);
+      if (!(await mine.one(addressId, req.userId))) throw new ApiError(404, 'addressNotFound');
+      await mine.clearMain(req.userId);
+      await mine.setMain(addressId, req.userId, nowStamp());
+      return (await mine.one(addressId, req.userId))!;
+    });
+    return send(req, reply, addressJson(main), 'addressMain');
   });
 }

@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { text } from '../http/messages';
+import type { ItemSummary } from '../catalogue';
 import { cartQueries, type CartRow } from '../db/carts';
+import { lockCustomer, type Db } from '../db/database';
 import type { Api } from '../http/routes';
 import { idParams } from '../http/validation';
 
@@ -21,43 +23,60 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
 
   const carts = cartQueries(db);
 
-  const lineJson = (r: CartRow) => ({
+  const lineJson = (r: CartRow, item: ItemSummary | undefined) => ({
     id: r.id,
     user_id: r.user_id,
     item_id: r.item_id,
     quantity: r.quantity,
-    item: catalogue.summaries.get(r.item_id) ?? null,
+    item: item ?? null,
   });
-  const cartJson = (userId: number) => {
-    const lines = carts.lines(userId).map(lineJson);
+  const cartJson = async (userId: number) => {
+    const rows = await carts.lines(userId);
+    const items = await catalogue.summaries(rows.map((r) => r.item_id));
+    const lines = rows.map((r) => lineJson(r, items.get(r.item_id)));
     const total = lines.reduce((sum, c) => sum + (c.item ? c.item.fixed_Price * c.quantity : 0), 0);
     return { carts: lines, total: Math.round(total * 100) / 100 };
   };
 
-  /** Adds `count` of a product, refusing a line over its limit; returns whether a new line was made. */
-  const addItem = (userId: number, itemId: number, count: number, overLimit: 'refuse' | 'cap' = 'refuse'): boolean => {
-    const existing = carts.lineOfItem(userId, itemId);
+  /**
+   * Adds `count` of a product, refusing a line over its limit; returns whether a new line was made.
+   * Inside a transaction that holds the customer, so that two adds of one product count both.
+   */
+  const addItem = async (
+    t: Db,
+    userId: number,
+    itemId: number,
+    count: number,
+    overLimit: 'refuse' | 'cap' = 'refuse',
+  ): Promise<boolean> => {
+    const mine = cartQueries(t);
+    const existing = await mine.lineOfItem(userId, itemId);
     let quantity = (existing?.quantity ?? 0) + count;
     if (quantity > MAX_QUANTITY) {
       if (overLimit === 'refuse') throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
       quantity = MAX_QUANTITY;
     }
-    if (existing) carts.setQuantity(existing.id, userId, quantity);
-    else carts.insert(userId, itemId, quantity, nowStamp());
+    if (existing) await mine.setQuantity(existing.id, userId, quantity);
+    else await mine.insert(userId, itemId, quantity, nowStamp());
     return !existing;
   };
-  const requireItem = (itemId: number) => {
-    if (!catalogue.summaries.has(itemId)) throw new ApiError(404, 'itemNotFound');
-  };
+  const forCustomer = <T>(userId: number, work: (t: Db) => Promise<T>) =>
+    db.transaction(async (t) => {
+      await lockCustomer(t, userId);
+      return work(t);
+    });
 
-  app.get('/user-carts', auth, async (req, reply) => send(req, reply, cartJson(req.userId)));
+  app.get('/user-carts', auth, async (req, reply) => send(req, reply, await cartJson(req.userId)));
 
   app.post('/user-carts', { ...auth, schema: { body: addBody } }, async (req, reply) => {
     const itemId = req.body.item_id;
-    requireItem(itemId);
-    const created = db.transaction(() => addItem(req.userId, itemId, 1))();
-    const row = carts.lineOfItem(req.userId, itemId)!;
-    return send(req, reply, lineJson(row), 'addedToCart', created ? 201 : 200);
+    const item = await catalogue.summary(itemId);
+    if (!item) throw new ApiError(404, 'itemNotFound');
+    const { created, row } = await forCustomer(req.userId, async (t) => ({
+      created: await addItem(t, req.userId, itemId, 1),
+      row: (await cartQueries(t).lineOfItem(req.userId, itemId))!,
+    }));
+    return send(req, reply, lineJson(row, item), 'addedToCart', created ? 201 : 200);
   });
 
   /**
@@ -72,34 +91,37 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
     for (const itemId of ids) counts.set(itemId, (counts.get(itemId) ?? 0) + 1);
     if (counts.size > MAX_LIST_PRODUCTS) throw new ApiError(400, 'invalidField', { field: 'items_id' });
     const lang = langOfRequest(req);
+    const known = await catalogue.summaries([...counts.keys()]);
     const skipped: { item_id: number; message: string }[] = [];
-    db.transaction(() => {
+    await forCustomer(req.userId, async (t) => {
       for (const [itemId, count] of counts) {
-        if (catalogue.summaries.has(itemId)) addItem(req.userId, itemId, count, 'cap');
+        if (known.has(itemId)) await addItem(t, req.userId, itemId, count, 'cap');
         else skipped.push({ item_id: itemId, message: text(lang, 'itemNotFound') });
       }
-    })();
+    });
     const added = skipped.length < counts.size;
     const message = skipped.length === 0 ? 'addedListToCart' : added ? 'addedListPartly' : 'addedListNone';
-    return send(req, reply, { ...cartJson(req.userId), skipped }, message, added ? 201 : 200);
+    return send(req, reply, { ...(await cartJson(req.userId)), skipped }, message, added ? 201 : 200);
   });
 
   app.patch('/user-carts/:id', { ...auth, schema: { params: idParams, body: quantityBody } }, async (req, reply) => {
     const lineId = req.params.id;
     const { quantity } = req.body;
     if (quantity < 1 || quantity > MAX_QUANTITY) throw new ApiError(400, 'quantityLimit', { max: MAX_QUANTITY });
-    if (!carts.setQuantity(lineId, req.userId, quantity)) throw new ApiError(404, 'cartLineNotFound');
-    return send(req, reply, lineJson(carts.line(lineId, req.userId)!), 'cartUpdated');
+    const line = (await carts.setQuantity(lineId, req.userId, quantity)) && (await carts.line(lineId, req.userId));
+    // a line removed meanwhile is as unknown as another customer's
+    if (!line) throw new ApiError(404, 'cartLineNotFound');
+    return send(req, reply, lineJson(line, await catalogue.summary(line.item_id)), 'cartUpdated');
   });
 
   app.delete('/user-carts/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const lineId = req.params.id;
-    if (!carts.remove(lineId, req.userId)) throw new ApiError(404, 'cartLineNotFound');
+    if (!(await carts.remove(lineId, req.userId))) throw new ApiError(404, 'cartLineNotFound');
     return send(req, reply, null, 'cartLineDeleted');
   });
 
   app.delete('/user-carts', auth, async (req, reply) => {
-    carts.clear(req.userId);
+    await carts.clear(req.userId);
     return send(req, reply, null, 'cartCleared');
   });
 }

@@ -17,11 +17,11 @@ const categoryParams = z.object({ '*': z.string().transform((raw) => raw.replace
 const categoryQuery = z.object({ ...pagingFields(50, MAX_SEARCH), itemName: textField });
 const searchQuery = z.object({ ...pagingFields(50, MAX_SEARCH), name: textField });
 
-export function catalogueRoutes(app: Api, ctx: Ctx): void {
+export async function catalogueRoutes(app: Api, ctx: Ctx): Promise<void> {
   const { db } = ctx;
   const cat = ctx.catalogue;
 
-  const ads = adRows(db);
+  const ads = await adRows(db);
   const adsByLang = {
     en: ads.map((a) => ({ id: a.id, title: a.title, url: a.url, image: a.image, position: a.place })),
     ar: ads.map((a) => ({ id: a.id, title: a.title_ar ?? a.title, url: a.url, image: a.image, position: a.place })),
@@ -42,15 +42,17 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/ads', async (req, reply) => send(req, reply, adsByLang[langOfRequest(req)]));
 
-  app.get('/item-categories/first-two-categories', async (req, reply) => send(req, reply, cat.medicationCategories()));
+  app.get('/item-categories/first-two-categories', async (req, reply) =>
+    send(req, reply, await cat.medicationCategories()),
+  );
 
-  app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, cat.otherCategories()));
+  app.get('/item-categories/other-categories', async (req, reply) => send(req, reply, await cat.otherCategories()));
 
   // the category's English name is the rest of the path; a wildcard keeps names with odd characters whole
-  const categorySearch = (path: string, scopeOf: (name: string) => ListScope | null) =>
+  const categorySearch = (path: string, scopeOf: (name: string) => Promise<ListScope | null>) =>
     app.get(path, { schema: { params: categoryParams, querystring: categoryQuery } }, async (req, reply) => {
       const paging = pagingOf(req.query);
-      const scope = scopeOf(req.params['*']);
+      const scope = await scopeOf(req.params['*']);
       if (!scope) throw new ApiError(404, 'categoryNotFound');
       return sendItems(req, reply, { kind: scope.kind, id: scope.id, text: req.query.itemName }, paging);
     });
@@ -58,9 +60,12 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
   // a medication page names a category first; a cosmetics page a sub-category first
   categorySearch(
     '/items/subcategory-medication-search/*',
-    (name) => cat.medicationCategory(name) ?? cat.subcategory(name),
+    async (name) => (await cat.medicationCategory(name)) ?? cat.subcategory(name),
   );
-  categorySearch('/items/subcategory-cosmetics-search/*', (name) => cat.subcategory(name) ?? cat.category(name));
+  categorySearch(
+    '/items/subcategory-cosmetics-search/*',
+    async (name) => (await cat.subcategory(name)) ?? cat.category(name),
+  );
 
   app.get('/items/autocomplete', { schema: { querystring: searchQuery } }, async (req, reply) =>
     sendItems(req, reply, { kind: 'search', text: req.query.name }, pagingOf(req.query)),
@@ -68,7 +73,7 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/items/effective-material/:id', { schema: { params: idParams } }, async (req, reply) => {
     const { id } = req.params;
-    const materials = cat.ingredients(id);
+    const materials = await cat.ingredients(id);
     if (!materials) throw new ApiError(404, 'itemNotFound');
     return send(
       req,
@@ -79,7 +84,7 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/items/:id', { schema: { params: idParams } }, async (req, reply) => {
     const { id } = req.params;
-    const item = cat.product(id);
+    const item = await cat.product(id);
     if (!item) throw new ApiError(404, 'itemNotFound');
     return send(req, reply, item);
   });
@@ -89,7 +94,7 @@ export function catalogueRoutes(app: Api, ctx: Ctx): void {
     return send(
       req,
       reply,
-      offers.current(nowStamp()).map((o) => offerJson(o, ar)),
+      (await offers.current(nowStamp())).map((o) => offerJson(o, ar)),
     );
   });
 }

@@ -66,7 +66,7 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
   });
 
   app.get('/outbox', async (_req, reply) => {
-    const rows = outbox.latest();
+    const rows = await outbox.latest();
     const items = rows
       .map(
         (m) =>
@@ -79,14 +79,15 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
     return page(reply, 200, 'Outbox', `<h1>Outbox</h1>${items || '<p>No e-mails yet.</p>'}`);
   });
 
-  app.get('/outbox.json', async (req, reply) => send(req, reply, outbox.latest()));
+  app.get('/outbox.json', async (req, reply) => send(req, reply, await outbox.latest()));
 
   app.post('/orders/:id/status', { schema: { params: idParams, body: statusBody } }, async (req, reply) => {
     const orderId = req.params.id;
     const { body } = req;
-    if (!ctx.orders.find(orderId)) throw new ApiError(404, 'orderNotFound');
-    ctx.db.transaction(() => ctx.orders.setStatus(orderId, body.status, { by: 'pharmacy', reason: body.reason }))();
-    const [summary] = ctx.orders.summaries([ctx.orders.find(orderId)!]);
+    const order = await ctx.orders.find(orderId);
+    if (!order) throw new ApiError(404, 'orderNotFound');
+    await ctx.orders.setStatus(order, body.status, { by: 'pharmacy', reason: body.reason });
+    const [summary] = await ctx.orders.summaries([(await ctx.orders.find(orderId))!]);
     return send(req, reply, { order: summary }, 'statusChanged');
   });
 }

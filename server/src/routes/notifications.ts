@@ -15,7 +15,7 @@ export function notificationRoutes(app: Api, ctx: Ctx): void {
     { onRequest: ctx.requireUser, schema: { querystring: pageQuery } },
     async (req, reply) => {
       const paging = pagingOf(req.query);
-      return send(req, reply, { notifications: notifications.page(req.userId, paging.limit, paging.offset) });
+      return send(req, reply, { notifications: await notifications.page(req.userId, paging.limit, paging.offset) });
     },
   );
 }

@@ -6,16 +6,18 @@ import { idParams } from '../http/validation';
 import { offerJson } from '../offers';
 
 /** The offers server: one offer with its products, on its own port. */
-export function offersServerRoutes(app: Api, ctx: Ctx): void {
+export async function offersServerRoutes(app: Api, ctx: Ctx): Promise<void> {
   const { db, catalogue } = ctx;
   const queries = offerQueries(db);
-  const offers = queries.all();
+  const offers = await queries.all();
+  const products = new Map(await Promise.all(offers.map(async (o) => [o.id, await queries.itemsOf(o.id)] as const)));
+  const items = await catalogue.summaries([...products.values()].flat());
 
   const build = (o: OfferRow, ar: boolean) => ({
     ...offerJson(o, ar),
-    ItemCenter: queries
-      .itemsOf(o.id)
-      .map((itemId) => catalogue.summaries.get(itemId))
+    ItemCenter: products
+      .get(o.id)!
+      .map((itemId) => items.get(itemId))
       .filter((item) => item !== undefined)
       .map((item) => ({
         id: item.id,

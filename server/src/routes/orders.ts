@@ -6,8 +6,10 @@ import { addressCopy, orderQueries, type OrderRow } from '../db/orders';
 import { ApiError, send, sendEncodedData } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, parse, queryText, refuse } from '../http/validation';
-import { makeRequestKeys, REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
-import { CANCELLABLE, FINISHED, isOrderStatus } from '../orders/statuses';
+import { REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
+import type { Made } from '../orders/service';
+import { isOrderStatus } from '../orders/statuses';
+import type { MessageKey } from '../http/messages';
 import { decodeBase64Picture } from '../pictures';
 import { MAX_QUANTITY } from './cart';
 
@@ -83,31 +85,33 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
   const auth = { onRequest: ctx.requireUser };
 
   const addresses = addressQueries(db);
-  const requestKeys = makeRequestKeys(orderQueries(db));
+  const queries = orderQueries(db);
 
   /** The reply of a request that made (or, sent again with its key, had made) an order. */
-  const sendOrder = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    made: { orderId: number; replayed: boolean },
-    key: 'orderPlaced' | 'reordered',
-  ) => {
+  const sendOrder = async (req: FastifyRequest, reply: FastifyReply, made: Made, key: 'orderPlaced' | 'reordered') => {
     if (made.replayed) reply.header(REPLAYED_HEADER, 'true');
-    const [summary] = orders.summaries([orders.find(made.orderId)!]);
+    const [summary] = await orders.summaries([(await orders.find(made.orderId))!]);
     return send(req, reply, { order: summary }, key, 201);
   };
 
-  const ownOrder = (orderId: number, userId: number): OrderRow => {
-    const order = orders.findOwn(orderId, userId);
+  const ownOrder = async (orderId: number, userId: number): Promise<OrderRow> => {
+    const order = await orders.findOwn(orderId, userId);
     // another customer's order answers as an unknown one
     if (!order) throw new ApiError(404, 'orderNotFound');
     return order;
   };
 
+  /** The reply of one of the customer's orders, read after its change. */
+  const sendSummary = async (req: FastifyRequest, reply: FastifyReply, orderId: number, key: MessageKey) => {
+    const [summary] = await orders.summaries([(await orders.find(orderId))!]);
+    return send(req, reply, { order: summary }, key);
+  };
+
   /** A request sent again after its answer was lost gets the order it made, whatever its body. */
   const replayOrder = async (req: FastifyRequest, reply: FastifyReply) => {
-    const earlier = requestKeys.orderOf(req.userId, 'order', requestKeyOf(req));
-    if (earlier !== null) return sendOrder(req, reply, { orderId: earlier, replayed: true }, 'orderPlaced');
+    const key = requestKeyOf(req);
+    const earlier = key === null ? undefined : await queries.orderOfKey(req.userId, 'order', key);
+    if (earlier !== undefined) return sendOrder(req, reply, { orderId: earlier, replayed: true }, 'orderPlaced');
   };
 
   /** A malformed key is refused before anything else of the request is read. */
@@ -134,13 +138,14 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     if (pictures.length > MAX_PRESCRIPTIONS)
       throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
 
-    const home = addresses.one(body.user_address_id, req.userId);
+    const home = await addresses.one(body.user_address_id, req.userId);
     if (!home) throw new ApiError(404, 'addressNotFound');
     if (!pharmacyById.has(pharmacyId)) throw new ApiError(404, 'pharmacyNotFound');
     const branchId = body.branch_id ?? null;
     if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== pharmacyId)
       throw new ApiError(404, 'branchNotFound');
-    for (const l of lines) if (!catalogue.summaries.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
+    const items = await catalogue.summaries(lines.map((l) => l.itemId));
+    for (const l of lines) if (!items.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
     if (lines.length === 0 && pictures.length === 0) throw new ApiError(400, 'orderEmpty');
     const expected = lines.length > 0 && pictures.length > 0 ? 'Both' : lines.length > 0 ? 'list' : 'prescription';
     if (type !== expected) throw new ApiError(400, 'orderTypeMismatch');
@@ -148,25 +153,21 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     // every picture is checked before the first one is written
     const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
     const paths = ctx.pictures.saveAll('prescriptions', decoded);
-    let made: { orderId: number; replayed: boolean };
+    let made: Made;
     try {
-      made = db.transaction(() => {
-        // read again inside the transaction, so that two sends of one key make one order
-        const already = requestKeys.orderOf(req.userId, 'order', requestKey);
-        if (already !== null) return { orderId: already, replayed: true };
-        const orderId = orders.create({
+      made = await orders.place(
+        {
           userId: req.userId,
           type,
           notes: body.notes ?? null,
           pharmacyId,
           branchId,
           address: addressCopy(home, home.id),
-          lines,
+          lines: lines.map((l) => ({ ...l, price: items.get(l.itemId)!.fixed_Price })),
           prescriptions: paths,
-        });
-        requestKeys.remember(req.userId, 'order', requestKey, orderId);
-        return { orderId, replayed: false };
-      })();
+        },
+        { scope: 'order', key: requestKey },
+      );
     } catch (err) {
       for (const p of paths) ctx.pictures.remove(p);
       throw err;
@@ -177,26 +178,21 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/user-orders', { ...auth, schema: { querystring: listQuery } }, async (req, reply) => {
     const paging = pagingOf(req.query);
-    return sendEncodedData(req, reply, orders.encodedPage(req.userId, req.query.status, paging.limit, paging.offset));
+    const page = await orders.encodedPage(req.userId, req.ordersVersion, req.query.status, paging.limit, paging.offset);
+    return sendEncodedData(req, reply, page);
   });
 
   app.get('/user-orders/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
-    const order = ownOrder(req.params.id, req.userId);
-    return send(req, reply, { order: orders.orderJson(order) });
+    const order = await ownOrder(req.params.id, req.userId);
+    return send(req, reply, { order: await orders.orderJson(order) });
   });
 
   // the reason is checked before the id: the id is read here rather than declared
   app.patch('/user-orders/:id/cancel', { ...auth, schema: { body: cancelBody } }, async (req, reply) => {
     const reason = (req.body.reason ?? '').trim();
-    const order = ownOrder(parse(idParams, req.params).id, req.userId);
-    db.transaction(() => {
-      // read again inside the transaction so that two cancels cannot both pass
-      const current = orders.find(order.id)!;
-      if (!CANCELLABLE.includes(current.status)) throw new ApiError(400, 'cannotCancel');
-      orders.setStatus(order.id, 'cancelled', { by: 'user', reason });
-    })();
-    const [summary] = orders.summaries([orders.find(order.id)!]);
-    return send(req, reply, { order: summary }, 'orderCancelled');
+    const order = await ownOrder(parse(idParams, req.params).id, req.userId);
+    await orders.cancel(order, reason);
+    return sendSummary(req, reply, order.id, 'orderCancelled');
   });
 
   app.post(
@@ -204,18 +200,9 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     { ...auth, preValidation: checkRequestKey, schema: { params: idParams } },
     async (req, reply) => {
       const requestKey = requestKeyOf(req);
-      const order = ownOrder(req.params.id, req.userId);
-      const scope = `re-order:${order.id}`;
-      const made = db.transaction(() => {
-        const earlier = requestKeys.orderOf(req.userId, scope, requestKey);
-        if (earlier !== null) return { orderId: earlier, replayed: true };
-        if (!FINISHED.includes(order.status)) throw new ApiError(400, 'cannotReorder');
-        if (order.pharmacy_id === null || !pharmacyById.has(order.pharmacy_id))
-          throw new ApiError(404, 'pharmacyNotFound');
-        const orderId = orders.reorder(order);
-        requestKeys.remember(req.userId, scope, requestKey, orderId);
-        return { orderId, replayed: false };
-      })();
+      const order = await ownOrder(req.params.id, req.userId);
+      const pharmacyKnown = order.pharmacy_id !== null && pharmacyById.has(order.pharmacy_id);
+      const made = await orders.reorder(order, { scope: `re-order:${order.id}`, key: requestKey }, pharmacyKnown);
       return sendOrder(req, reply, made, 'reordered');
     },
   );
@@ -224,15 +211,9 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     '/user-orders/:id/confirm-delivery-by-user',
     { ...auth, schema: { params: idParams } },
     async (req, reply) => {
-      const order = ownOrder(req.params.id, req.userId);
-      db.transaction(() => {
-        const current = orders.find(order.id)!;
-        if (current.status !== 'delivered' || current.is_delivered_by_user === 1)
-          throw new ApiError(400, 'cannotConfirm');
-        orders.markDeliveryConfirmed(current);
-      })();
-      const [summary] = orders.summaries([orders.find(order.id)!]);
-      return send(req, reply, { order: summary }, 'deliveryConfirmed');
+      const order = await ownOrder(req.params.id, req.userId);
+      await orders.confirmDelivery(order);
+      return sendSummary(req, reply, order.id, 'deliveryConfirmed');
     },
   );
 }

@@ -4,6 +4,7 @@ import { nowStamp, type Ctx } from '../context';
 import { ApiError, send } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, queryNumber, refuse, type Paging } from '../http/validation';
+import { lockCustomer } from '../db/database';
 import { favoriteQueries, type FavoriteRow } from '../db/favorites';
 import { orderQueries } from '../db/orders';
 import type { BranchEntry, PharmacyEntry } from '../directory';
@@ -124,7 +125,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   app.get('/pharmacies', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
     const { lat, lng } = point;
-    const mine = favorites.ofUser(req.userId);
+    const mine = await favorites.ofUser(req.userId);
     const list = ranked(lat, lng).map((l) => ({
       ...pharmacyJson(l),
       users_pharmacies: mine
@@ -173,7 +174,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   app.get('/pharmacies/user-favorites', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
     const { lat, lng } = point;
-    const rows = favorites.page(req.userId, paging.limit, paging.offset);
+    const rows = await favorites.page(req.userId, paging.limit, paging.offset);
     if (rows.length === 0 && paging.page > 1) throw new ApiError(404, 'noMorePharmacies');
     return send(req, reply, { favorites: rows.map((f) => favoriteJson(f, lat, lng)) });
   });
@@ -185,16 +186,18 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== body.pharmacy_id) {
       throw new ApiError(404, 'branchNotFound');
     }
-    const result = db.transaction(() => {
-      const existing = favorites.same(req.userId, body.pharmacy_id, branchId);
+    const result = await db.transaction(async (t) => {
+      await lockCustomer(t, req.userId);
+      const mine = favoriteQueries(t);
+      const existing = await mine.same(req.userId, body.pharmacy_id, branchId);
       if (existing) return { row: existing, created: false };
-      const main = favorites.hasAny(req.userId) ? 0 : 1;
-      const newId = favorites.insert(
+      const main = (await mine.hasAny(req.userId)) ? 0 : 1;
+      const newId = await mine.insert(
         { user_id: req.userId, pharmacy_id: body.pharmacy_id, branch_id: branchId, is_main: main },
         nowStamp(),
       );
-      return { row: favorites.one(newId, req.userId)!, created: true };
-    })();
+      return { row: (await mine.one(newId, req.userId))!, created: true };
+    });
     const point = DEFAULT_POINT;
     return send(
       req,
@@ -207,7 +210,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
 
   app.delete('/pharmacies/user-favorites/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const favoriteId = req.params.id;
-    if (!favorites.remove(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
+    if (!(await favorites.remove(favoriteId, req.userId))) throw new ApiError(404, 'favoriteNotFound');
     return send(req, reply, null, 'favoriteRemoved');
   });
 
@@ -216,19 +219,21 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     { ...auth, schema: { params: idParams } },
     async (req, reply) => {
       const favoriteId = req.params.id;
-      db.transaction(() => {
-        if (!favorites.one(favoriteId, req.userId)) throw new ApiError(404, 'favoriteNotFound');
-        favorites.clearMain(req.userId);
-        favorites.setMain(favoriteId, req.userId);
-      })();
-      const row = favorites.one(favoriteId, req.userId)!;
+      const row = await db.transaction(async (t) => {
+        await lockCustomer(t, req.userId);
+        const mine = favoriteQueries(t);
+        if (!(await mine.one(favoriteId, req.userId))) throw new ApiError(404, 'favoriteNotFound');
+        await mine.clearMain(req.userId);
+        await mine.setMain(favoriteId, req.userId);
+        return (await mine.one(favoriteId, req.userId))!;
+      });
       return send(req, reply, favoriteJson(row, DEFAULT_POINT.lat, DEFAULT_POINT.lng), 'favoriteMain');
     },
   );
 
   app.get('/pharmacies/delivery-fees/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
     const orderId = req.params.id;
-    const order = orders.placeOf(orderId, req.userId);
+    const order = await orders.placeOf(orderId, req.userId);
     if (!order) throw new ApiError(404, 'orderNotFound');
     const p = order.pharmacy_id === null ? undefined : pharmacyById.get(order.pharmacy_id);
     if (!p) throw new ApiError(404, 'pharmacyNotFound');

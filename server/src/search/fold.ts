@@ -39,3 +39,15 @@ const ARABIC_LETTERS = /[\u0622\u0623\u0625\u0671\u0629\u0649]/g;
 // both blocks start on a multiple of 16, so a digit's value is its low four bits
 const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
 const BLANKS = /[\s\p{Cc}\p{Co}]+/gu;
+
+/** The folded active ingredients of a product (a JSON list), one a line: a match never spans two. */
+export function foldIngredients(json: string | null): string {
+  if (!json) return '';
+  const list: unknown = JSON.parse(json);
+  if (!Array.isArray(list)) return '';
+  // a folded text never holds a line break
+  return list
+    .filter((x): x is string => typeof x === 'string')
+    .map(foldSearchText)
+    .join('\n');
+}

@@ -1,41 +1,68 @@
-/** Fixed-window counters kept in memory, one per key. */
+import { sql } from 'kysely';
+import type { Db } from '../db/database';
+
+/**
+ * Fixed-window counters, one per limit and key, kept in the database so that
+ * every process counts against the same limit.
+ */
 export class RateLimiter {
-  private readonly hits = new Map<string, { count: number; resetAt: number }>();
   private lastSweep = 0;
 
   constructor(
+    private readonly db: Db,
+    /** Tells this limit's counters from the others' in the shared table. */
+    private readonly name: string,
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
+  private key(key: string) {
+    return `${this.name}|${key}`;
+  }
+
   /** Counts one attempt; returns the seconds to wait when the key is over its limit, else 0. */
-  hit(key: string): number {
+  async hit(key: string): Promise<number> {
     const now = this.now();
-    this.sweep(now);
-    let entry = this.hits.get(key);
-    if (!entry || entry.resetAt <= now) {
-      entry = { count: 0, resetAt: now + this.windowMs };
-      this.hits.set(key, entry);
-    }
-    entry.count += 1;
-    if (entry.count > this.max) return Math.max(1, Math.ceil((entry.resetAt - now) / 1000));
+    await this.sweep(now);
+    const resetAt = now + this.windowMs;
+    // a window that ended starts again at one
+    const row = await this.db.kysely
+      .insertInto('rate_limits')
+      .values({ key: this.key(key), count: 1, reset_at: resetAt })
+      .onConflict((oc) =>
+        oc.column('key').doUpdateSet({
+          count: sql`CASE WHEN rate_limits.reset_at <= ${now} THEN 1 ELSE rate_limits.count + 1 END`,
+          reset_at: sql`CASE WHEN rate_limits.reset_at <= ${now} THEN ${resetAt} ELSE rate_limits.reset_at END`,
+        }),
+      )
+      .returning(['count', 'reset_at'])
+      .executeTakeFirstOrThrow();
+    if (row.count > this.max) return Math.max(1, Math.ceil((Number(row.reset_at) - now) / 1000));
     return 0;
   }
 
   /** Takes back one attempt counted by `hit`. */
-  undo(key: string): void {
-    const entry = this.hits.get(key);
-    if (entry && entry.count > 0) entry.count -= 1;
+  async undo(key: string): Promise<void> {
+    await this.db.kysely
+      .updateTable('rate_limits')
+      .set((eb) => ({ count: eb('count', '-', 1) }))
+      .where('key', '=', this.key(key))
+      .where('count', '>', 0)
+      .execute();
   }
 
-  reset(key: string): void {
-    this.hits.delete(key);
+  async reset(key: string): Promise<void> {
+    await this.db.kysely.deleteFrom('rate_limits').where('key', '=', this.key(key)).execute();
   }
 
-  private sweep(now: number): void {
+  private async sweep(now: number): Promise<void> {
     if (now - this.lastSweep < this.windowMs) return;
     this.lastSweep = now;
-    for (const [key, entry] of this.hits) if (entry.resetAt <= now) this.hits.delete(key);
+    await this.db.kysely
+      .deleteFrom('rate_limits')
+      .where('key', 'like', `${this.name}|%`)
+      .where('reset_at', '<=', now)
+      .execute();
   }
 }

@@ -32,17 +32,17 @@ function wantsArabic(query: unknown, header: string | string[] | undefined): boo
  * The drug-interaction service: POST {drugs: [a, b]} with two active
  * ingredient names, answered by {severity, reason} from the curated table.
  */
-export function drugInteractionService(app: Api, ctx: Ctx): void {
+export async function drugInteractionService(app: Api, ctx: Ctx): Promise<void> {
   const interactions = interactionQueries(ctx.db);
   const table = new Map<string, Finding>();
-  for (const r of interactions.all()) {
+  for (const r of await interactions.all()) {
     table.set(`${r.ingredient_a}|${r.ingredient_b}`, {
       severity: r.severity,
       reason_eng: r.reason_eng,
       reason_ar: r.reason_ar,
     });
   }
-  const stored = interactions.noInteraction();
+  const stored = await interactions.noInteraction();
   const none: Finding = stored
     ? JSON.parse(stored)
     : {

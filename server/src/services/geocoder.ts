@@ -18,8 +18,8 @@ const reverseQuery = z.object({
 });
 
 /** The reverse geocoder in Nominatim's "/reverse" form, answered from the seed area's gazetteer. */
-export function geocoderService(app: Api, ctx: Ctx): void {
-  const places = placeRows(ctx.db);
+export async function geocoderService(app: Api, ctx: Ctx): Promise<void> {
+  const places = await placeRows(ctx.db);
 
   app.get('/reverse', { schema: { querystring: reverseQuery } }, async (req, reply) => {
     const { lat, lon, format } = req.query;
