@@ -1,5 +1,10 @@
-/** Two projects: the app under jest-expo, the reference server under plain node. */
+/** The app under jest-expo; the reference server under plain node, on SQLite and on PostgreSQL. */
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+const serverTests = {
+  testEnvironment: 'node',
+  testPathIgnorePatterns: ignore,
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }] },
+};
 
 module.exports = {
   projects: [
@@ -15,11 +20,18 @@ module.exports = {
       ],
     },
     {
+      ...serverTests,
       displayName: 'server',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
-      testPathIgnorePatterns: ignore,
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }] },
+      // these need the PostgreSQL cluster
+      testPathIgnorePatterns: [...ignore, '/server/test/postgres/'],
+    },
+    {
+      ...serverTests,
+      displayName: 'server-pg',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      globalSetup: '<rootDir>/server/test/postgres_setup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres_teardown.ts',
     },
   ],
 };
