@@ -1,10 +1,14 @@
 /**
  * Requests per second and latency of the reference server for two hot reads:
  * product autocomplete and the customer's order list, at 50 concurrent
- * keep-alive connections. The server runs in its own process on a fresh
- * database file, as `npm start` runs it.
+ * keep-alive connections. The server runs in its own process, as `npm start`
+ * runs it: on a fresh SQLite file, and on a fresh database of a throw-away
+ * PostgreSQL cluster, where the same reads are also sent to two processes of
+ * one database (the connections shared between them, as a load balancer
+ * would) to compare with one.
  *
- *   npx tsx scripts/bench/server_latency.ts [--seconds 10] [--connections 50] [--workers 4]
+ *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
+ *     [--workers 4] [--pool 20]
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,23 +17,30 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import { startPgCluster } from '../../server/test/pg_cluster';
 
 const { values } = parseArgs({
   options: {
     seconds: { type: 'string', default: '10' },
     connections: { type: 'string', default: '50' },
     workers: { type: 'string', default: '4' },
+    database: { type: 'string', default: 'both' },
+    pool: { type: 'string', default: '20' },
   },
 });
 const SECONDS = Number(values.seconds);
 const CONNECTIONS = Number(values.connections);
-let PORT = 0;
 const WORKERS = Number(values.workers);
+const POOL = Number(values.pool);
+const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
+if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
+  throw new Error(`--database is both, sqlite or postgres, not "${values.database}"`);
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Bench#Demo1';
 const ROOT = path.resolve(__dirname, '..', '..');
 
-function request(agent: http.Agent, method: string, urlPath: string, headers: Record<string, string>, body?: string) {
+function request(port: number, method: string, urlPath: string, headers: Record<string, string>, body?: string) {
   return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: PORT, method, path: urlPath, headers, agent }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: urlPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
@@ -61,15 +72,20 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** One load generator thread: its share of the connections, each sending its next request as soon as the last answers. */
+/**
+ * One load generator thread: its share of the connections, each sending its
+ * next request as soon as the last answers; connection i goes to the i-th of
+ * the ports in turn.
+ */
 const WORKER = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { port, path, headers, connections, warmMs, runMs } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-const one = () => new Promise((resolve, reject) => {
+const { ports, first, path, headers, connections, warmMs, runMs } = workerData;
+const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: connections }));
+const one = (i) => new Promise((resolve, reject) => {
   const t0 = process.hrtime.bigint();
-  const req = http.request({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
+  const at = (first + i) % ports.length;
+  const req = http.request({ host: '127.0.0.1', port: ports[at], path, headers, agent: agents[at] }, (res) => {
     res.resume();
     res.on('end', () => resolve([Number(process.hrtime.bigint() - t0) / 1e6, res.statusCode]));
   });
@@ -78,44 +94,65 @@ const one = () => new Promise((resolve, reject) => {
 });
 (async () => {
   const warmEnd = Date.now() + warmMs;
-  await Promise.all(Array.from({ length: connections }, async () => { while (Date.now() < warmEnd) await one(); }));
+  await Promise.all(Array.from({ length: connections }, async (_, i) => { while (Date.now() < warmEnd) await one(i); }));
   const latencies = [];
   let errors = 0;
   const start = Date.now();
   const end = start + runMs;
-  await Promise.all(Array.from({ length: connections }, async () => {
+  await Promise.all(Array.from({ length: connections }, async (_, i) => {
     while (Date.now() < end) {
-      const [ms, status] = await one();
+      const [ms, status] = await one(i);
       latencies.push(ms);
       if (status !== 200) errors++;
     }
   }));
   parentPort.postMessage({ latencies, errors, seconds: (Date.now() - start) / 1000 });
-  agent.destroy();
+  for (const agent of agents) agent.destroy();
 })();
 `;
 
-/** CPU time (user + system, ms) the server process has used so far; null where /proc is missing. */
-function serverCpuMs(pid: number | undefined): number | null {
+/** CPU time (user + system, ms) the server processes have used so far; null where /proc is missing. */
+function serverCpuMs(pids: number[]): number | null {
   try {
-    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+    let total = 0;
+    for (const pid of pids) {
+      const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      total += ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+    }
+    return total;
   } catch {
     return null;
   }
 }
 
-let serverPid: number | undefined;
+interface Measured {
+  rps: number;
+  line: string;
+}
 
-async function run(name: string, urlPath: string, headers: Record<string, string>) {
-  const cpuBefore = serverCpuMs(serverPid);
+async function run(
+  name: string,
+  servers: BenchServer[],
+  urlPath: string,
+  headers: Record<string, string>,
+): Promise<Measured> {
+  const pids = servers.map((s) => s.pid);
+  const cpuBefore = serverCpuMs(pids);
   const threads = Math.min(WORKERS, CONNECTIONS);
   const results = await Promise.all(
     Array.from({ length: threads }, (_, i) => {
       const connections = Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
       const worker = new Worker(WORKER, {
         eval: true,
-        workerData: { port: PORT, path: urlPath, headers, connections, warmMs: 3000, runMs: SECONDS * 1000 },
+        workerData: {
+          ports: servers.map((s) => s.port),
+          first: i,
+          path: urlPath,
+          headers,
+          connections,
+          warmMs: 3000,
+          runMs: SECONDS * 1000,
+        },
       });
       return new Promise<{ latencies: number[]; errors: number; seconds: number }>((resolve, reject) => {
         worker.once('message', resolve);
@@ -126,70 +163,131 @@ async function run(name: string, urlPath: string, headers: Record<string, string
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const rps = results.reduce((sum, r) => sum + r.latencies.length / r.seconds, 0);
   const errors = results.reduce((sum, r) => sum + r.errors, 0);
-  const cpuAfter = serverCpuMs(serverPid);
+  const cpuAfter = serverCpuMs(pids);
   // the warm-up is in the CPU figure too, so this overstates the cost per request a little
   const cpu =
     cpuBefore === null || cpuAfter === null
       ? ''
       : `   server CPU ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs/request`;
-  console.log(
-    `${name.padEnd(20)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
-      `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
-      `(${latencies.length} requests, ${errors} errors)${cpu}`,
-  );
+  const line =
+    `${name.padEnd(28)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
+    `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
+    `(${latencies.length} requests, ${errors} errors)${cpu}`;
+  console.log(line);
+  return { rps, line };
 }
 
-async function main() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
+interface BenchServer {
+  port: number;
+  pid: number;
+  stop(): Promise<void>;
+}
+
+/** A server process on the given database flags, started as in production with the demo account seeded. */
+async function startBenchServer(args: string[]): Promise<BenchServer> {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', '--db', path.join(dir, 'bench.db')],
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', ...args],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
       // no mail is needed to measure; the demo account is seeded with a password of the bench's own
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        REQUIRE_ACTIVATION: '0',
-        SEED_DEMO: '1',
-        DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
-      },
+      env: { ...process.env, NODE_ENV: 'production', REQUIRE_ACTIVATION: '0', SEED_DEMO: '1', DEMO_PASSWORD },
     },
   );
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   try {
-    PORT = await waitForPort(server);
-    serverPid = server.pid;
-    const login = await request(
-      agent,
-      'POST',
-      '/api/auth-user/login',
-      { 'content-type': 'application/json' },
-      JSON.stringify({
-        email: 'demo@pharmacy.test',
-        password: process.env.DEMO_PASSWORD ?? 'Bench#Demo1',
-      }),
-    );
-    const token = JSON.parse(login.body).data.token as string;
-    console.log(
-      `${os.cpus().length} CPUs (load average ${os.loadavg()[0].toFixed(1)}), Node ${process.version}, ` +
-        `${CONNECTIONS} connections from ${WORKERS} client threads, ${SECONDS} s per endpoint`,
-    );
-    await run('items/autocomplete', '/api/items/autocomplete?name=pa&page=1&limit=50', { lang: 'en' });
-    await run('user-orders (list)', '/api/user-orders?page=1&limit=50&status=all', {
-      authorization: `Bearer ${token}`,
-      lang: 'en',
-    });
+    const port = await waitForPort(server);
+    return {
+      port,
+      pid: server.pid!,
+      async stop() {
+        if (server.exitCode !== null) return;
+        const exited = new Promise((r) => server.once('exit', r));
+        server.kill('SIGTERM');
+        await exited;
+      },
+    };
+  } catch (err) {
+    server.kill('SIGKILL');
+    throw err;
+  }
+}
+
+/** The two reads against these servers, with the demo account's session. */
+async function measure(label: string, servers: BenchServer[]): Promise<{ search: Measured; orders: Measured }> {
+  const login = await request(
+    servers[0].port,
+    'POST',
+    '/api/auth-user/login',
+    { 'content-type': 'application/json' },
+    JSON.stringify({ email: 'demo@pharmacy.test', password: DEMO_PASSWORD }),
+  );
+  const token = JSON.parse(login.body).data.token as string;
+  console.log(`\n${label}`);
+  const search = await run('items/autocomplete', servers, '/api/items/autocomplete?name=pa&page=1&limit=50', {
+    lang: 'en',
+  });
+  const orders = await run('user-orders (list)', servers, '/api/user-orders?page=1&limit=50&status=all', {
+    authorization: `Bearer ${token}`,
+    lang: 'en',
+  });
+  return { search, orders };
+}
+
+async function onSqlite() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
+  const server = await startBenchServer(['--db', path.join(dir, 'bench.db')]);
+  try {
+    await measure('SQLite (one process, a fresh file)', [server]);
   } finally {
-    agent.destroy();
-    if (server.exitCode === null) {
-      const exited = new Promise((r) => server.once('exit', r));
-      server.kill('SIGTERM');
-      await exited;
-    }
+    await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function onPostgres() {
+  const cluster = await startPgCluster();
+  const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-uploads-'));
+  const servers: BenchServer[] = [];
+  try {
+    const args = ['--database-url', cluster.url('postgres'), '--uploads-dir', uploads];
+    const pool = `pool of ${POOL} connections a process`;
+    process.env.DATABASE_POOL_MAX = String(POOL);
+    servers.push(await startBenchServer(args));
+    const one = await measure(`PostgreSQL (one process, ${pool})`, servers);
+    servers.push(await startBenchServer(args));
+    const two = await measure(`PostgreSQL (two processes on one database, ${pool})`, servers);
+    console.log('\nTwo processes against one');
+    for (const [name, a, b] of [
+      ['items/autocomplete', one.search, two.search],
+      ['user-orders (list)', one.orders, two.orders],
+    ] as const)
+      console.log(
+        `${name.padEnd(28)} ${(b.rps / a.rps).toFixed(2)}×   (${a.rps.toFixed(0)} → ${b.rps.toFixed(0)} req/s)`,
+      );
+  } finally {
+    for (const server of servers) await server.stop();
+    await cluster.stop();
+    fs.rmSync(uploads, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  console.log(
+    `${os.cpus().length} CPUs (load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}), Node ${process.version}, ${CONNECTIONS} connections from ${WORKERS} client threads, ` +
+      `${SECONDS} s per endpoint`,
+  );
+  if (DATABASES.includes('sqlite')) await onSqlite();
+  if (DATABASES.includes('postgres')) await onPostgres();
+  console.log(
+    `\nload average at the end ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
 }
 
 main().catch((err) => {
