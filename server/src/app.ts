@@ -42,6 +42,8 @@ import { pharmacyRoutes } from './routes/pharmacies';
 import { orderRoutes } from './routes/orders';
 import { notificationRoutes } from './routes/notifications';
 import { devRoutes } from './routes/dev';
+import { pharmacyConsole } from './routes/pharmacy_console';
+import { saveStaffAccounts, type StaffAccount } from './console/staff_accounts';
 import { drugInteractionService } from './services/drug_interaction';
 import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
@@ -64,6 +66,8 @@ export interface RunningServer {
   offersPort: number;
   /** The key other machines give to the dev pages (dev mode with --dev-remote), else null. */
   devKey: string | null;
+  /** The pharmacy console's staff accounts, one a pharmacy (their password is the staff password setting). */
+  staffAccounts: StaffAccount[];
   close(): Promise<void>;
 }
 
@@ -275,10 +279,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const passwords = new Passwords(hashing, settings.scryptCost);
   let db: Database;
   let dummyHash: string;
+  let staffHash: string;
   try {
-    // both hash a password; they run side by side on the hashing pool
-    [dummyHash, db] = await Promise.all([
+    // they hash passwords; they run side by side on the hashing pool
+    [dummyHash, staffHash, db] = await Promise.all([
       passwords.dummy(),
+      settings.staffPassword === null ? '' : passwords.hash(settings.staffPassword),
       openDatabase(location, {
         reset: settings.reset,
         seed: (fresh) => seedDatabase(fresh, settings, passwords),
@@ -299,6 +305,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let closing = false;
   const catalogue = await buildCatalogue(db);
   const directory = await loadDirectory(db);
+  const staffAccounts = await saveStaffAccounts(db, directory, staffHash);
   const ctx: Ctx = {
     db,
     settings,
@@ -335,6 +342,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   main.register((scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
   main.register((scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
   main.register(async (scope) => devRoutes(typed(scope), ctx, devKey), { prefix: '/dev' });
+  main.register(async (scope) => pharmacyConsole(typed(scope), ctx, staffAccounts), { prefix: '/pharmacy' });
   main.register(fastifyStatic, {
     root: SEED_PICTURES_DIR,
     prefix: '/images/',
@@ -400,6 +408,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       port,
       offersPort,
       devKey,
+      staffAccounts,
       close() {
         closed ??= (async () => {
           closing = true;

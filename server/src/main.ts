@@ -3,7 +3,14 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
 import { displayUrl } from './db/open';
-import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, resolveSettings, toLogLevel, type SettingsInput } from './settings';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  resolveSettings,
+  STAFF_PASSWORD_DEFAULT,
+  toLogLevel,
+  type SettingsInput,
+} from './settings';
 
 const USAGE = `Usage: npm run server -- [options]
 
@@ -18,6 +25,8 @@ const USAGE = `Usage: npm run server -- [options]
   --cors-origins L    comma-separated allowed origins (env CORS_ORIGINS)
   --demo-password P   demo account password (env DEMO_PASSWORD; production has no built-in one)
   --seed-demo         seed the demo account outside dev mode too (env SEED_DEMO=1; needs DEMO_PASSWORD)
+  --staff-password P  password of the pharmacy console's staff accounts (env STAFF_PASSWORD; production has no
+                      built-in one, and without it no staff account logs in)
   --no-activation     new accounts are active at once (env REQUIRE_ACTIVATION=0; the default in dev mode)
   --mail-from A       sender of the account e-mails (env MAIL_FROM); the SMTP server comes from env SMTP_URL
   --public-root URL   the address customers reach the server at, for the e-mails' links (env PUBLIC_ROOT)
@@ -59,6 +68,7 @@ async function main() {
       'cors-origins': { type: 'string' },
       'demo-password': { type: 'string' },
       'seed-demo': { type: 'boolean' },
+      'staff-password': { type: 'string' },
       'no-activation': { type: 'boolean' },
       'mail-from': { type: 'string' },
       'public-root': { type: 'string' },
@@ -93,6 +103,7 @@ async function main() {
       .filter(Boolean),
     demoPassword: values['demo-password'],
     seedDemo: values['seed-demo'],
+    staffPassword: values['staff-password'],
     requireActivation: values['no-activation'] ? false : undefined,
     mailFrom: values['mail-from'],
     publicRoot: values['public-root'],
@@ -122,6 +133,17 @@ async function main() {
     const password =
       settings.demoPassword === DEMO_PASSWORD_DEFAULT ? settings.demoPassword : '(the demo password you set)';
     console.log(`Demo account:     ${DEMO_EMAIL} / ${password}`);
+  }
+  if (settings.staffPassword !== null) {
+    const password =
+      settings.staffPassword === STAFF_PASSWORD_DEFAULT ? settings.staffPassword : '(the staff password you set)';
+    const [first] = server.staffAccounts;
+    console.log(`Pharmacy console: ${server.root}pharmacy/`);
+    if (settings.devMode && first) {
+      console.log(
+        `Staff accounts:   ${first.email} / ${password}  (one a pharmacy, ${first.pharmacy} here; all listed on the login page)`,
+      );
+    }
   }
   const stop = async () => {
     await server.close();

@@ -4,6 +4,8 @@ import path from 'node:path';
 export const DEMO_EMAIL = 'demo@pharmacy.test';
 export const DEMO_NAME = 'Nour Adel';
 export const DEMO_PASSWORD_DEFAULT = 'Demo@1234';
+/** The password of the pharmacies' staff accounts in dev mode, where none is set. */
+export const STAFF_PASSWORD_DEFAULT = 'Staff@1234';
 
 export const DEFAULT_PORT = 8090;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -95,6 +97,12 @@ export interface Settings {
   demoPassword: string | null;
   /** Whether the seed creates the demo customer: always in dev mode, in production only when asked. */
   seedDemo: boolean;
+  /**
+   * Password of every pharmacy's staff account in the pharmacy console; null
+   * when none is set (production has no built-in one), and then no staff
+   * account can log in.
+   */
+  staffPassword: string | null;
   /** New accounts wait for the link of their activation mail (production); else they are active at once. */
   requireActivation: boolean;
   /** SMTP server of the activation and reset mails, as smtp://user:password@host:587 or smtps://...; production only. */
@@ -209,6 +217,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     corsOrigins: input.corsOrigins ?? envList(env, 'CORS_ORIGINS') ?? null,
     demoPassword: input.demoPassword ?? nonEmpty(env.DEMO_PASSWORD) ?? (devMode ? DEMO_PASSWORD_DEFAULT : null),
     seedDemo: input.seedDemo ?? envBool(env, 'SEED_DEMO') ?? devMode,
+    staffPassword: input.staffPassword ?? nonEmpty(env.STAFF_PASSWORD) ?? (devMode ? STAFF_PASSWORD_DEFAULT : null),
     requireActivation: input.requireActivation ?? envBool(env, 'REQUIRE_ACTIVATION') ?? !devMode,
     smtpUrl: input.smtpUrl ?? nonEmpty(env.SMTP_URL) ?? null,
     mailFrom: input.mailFrom ?? nonEmpty(env.MAIL_FROM) ?? null,

@@ -5,7 +5,16 @@ import fastifyStatic from '@fastify/static';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 
 /** Paths that never fall back to the web app's index page. */
-const SERVICE_PREFIXES = ['/api/', '/dev/', '/images/', '/uploads/', '/drug-interaction', '/geocode/', '/account/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/dev/',
+  '/images/',
+  '/uploads/',
+  '/drug-interaction',
+  '/geocode/',
+  '/account/',
+  '/pharmacy/',
+];
 
 function decodedPath(url: string): string {
   try {

@@ -75,6 +75,8 @@ export const TABLES = [
   'order_request_keys',
   'notifications',
   'rate_limits',
+  'staff',
+  'staff_sessions',
 ] as const;
 
 /** Tables whose ids the database hands out (the others take the ids of the seed). */
@@ -91,6 +93,8 @@ export const NUMBERED_TABLES = [
   'order_details',
   'cancelled_orders',
   'notifications',
+  'staff',
+  'staff_sessions',
 ] as const;
 
 /**
@@ -403,6 +407,7 @@ export async function createSchema(db: Db): Promise<void> {
     index('orders_user').on('orders').columns(['user_id', 'id desc']),
     index('orders_user_status').on('orders').columns(['user_id', 'status', 'id desc']),
     index('orders_status').on('orders').columns(['status', 'updated_at']),
+    index('orders_pharmacy').on('orders').columns(['pharmacy_id', 'id desc']),
     table('order_details')
       .addColumn('id', t.int, t.numbered)
       .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
@@ -442,7 +447,23 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('count', t.int, (c) => c.notNull())
       .addColumn('reset_at', t.bigint, (c) => c.notNull()),
     index('rate_limits_reset').on('rate_limits').column('reset_at'),
+    // the pharmacy console: one account a pharmacy, its password set from the settings at each start
+    table('staff')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('pharmacy_id', t.int, (c) => c.notNull().unique().references('pharmacies.id').onDelete('cascade'))
+      .addColumn('email', t.caselessText, (c) => (db.dialect === 'sqlite' ? c.notNull().unique() : c.notNull()))
+      .addColumn('password_hash', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addColumn('updated_at', t.text, (c) => c.notNull()),
+    table('staff_sessions')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('staff_id', t.int, (c) => c.notNull().references('staff.id').onDelete('cascade'))
+      .addColumn('token_hash', t.text, (c) => c.notNull().unique())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addColumn('last_used_at', t.text, (c) => c.notNull()),
+    index('staff_sessions_staff').on('staff_sessions').column('staff_id'),
   );
+  if (db.dialect === 'postgres') await run(caselessIndex('staff_email', 'staff', 'email').unique());
 
   await db.kysely
     .insertInto('meta')

@@ -255,6 +255,23 @@ export interface Tables {
   };
   /** Attempts counted against a limit, per limit and client, in fixed windows. */
   rate_limits: { key: string; count: number; reset_at: number };
+
+  /** The pharmacy console's accounts, one a pharmacy. */
+  staff: {
+    id: Generated<number>;
+    pharmacy_id: number;
+    email: string;
+    password_hash: string;
+    created_at: string;
+    updated_at: string;
+  };
+  staff_sessions: {
+    id: Generated<number>;
+    staff_id: number;
+    token_hash: string;
+    created_at: string;
+    last_used_at: string;
+  };
 }
 
 interface NamedTable {

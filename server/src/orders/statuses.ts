@@ -22,3 +22,16 @@ export const NEXT_STEP: Partial<Record<OrderStatus, OrderStatus>> = {
   confirmed: 'shipped',
   shipped: 'delivered',
 };
+
+/** The steps a pharmacy may take from each status; the statuses not listed here are final for it. */
+export const PHARMACY_STEPS: Partial<Record<OrderStatus, readonly PharmacyStep[]>> = {
+  new: ['confirmed', 'rejected'],
+  pending: ['confirmed', 'rejected'],
+  confirmed: ['shipped', 'rejected'],
+  shipped: ['delivered', 'returned'],
+  delivered: ['returned'],
+};
+export const PHARMACY_STEP_NAMES = ['confirmed', 'shipped', 'delivered', 'rejected', 'returned'] as const;
+export type PharmacyStep = (typeof PHARMACY_STEP_NAMES)[number];
+
+export const pharmacyStepsFrom = (status: OrderStatus): readonly PharmacyStep[] => PHARMACY_STEPS[status] ?? [];

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+import { consoleTexts } from '@/server/src/console/texts';
+import type { RunningServer } from '../server/src/app';
+import { registerUser } from '../server/test/support';
+import { TINY_PNG_BASE64, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';
+import { logInToConsole } from './support/console';
+import { expect, test } from './support/fixtures';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/console-${name}.png`, fullPage: true });
+
+interface Customer {
+  token: string;
+  shop: OrderShop;
+}
+
+async function customerWithOrder(server: RunningServer): Promise<Customer & { orderId: number }> {
+  const user = await registerUser(server.root);
+  const shop = await prepareShop(server.root, user.token);
+  const order = await placeOrder(server.root, user.token, shop, [{ item: 0, quantity: 2 }], [TINY_PNG_BASE64]);
+  return { token: user.token, shop, orderId: order.id };
+}
+
+/** The order's status as the customer's app reads it. */
+async function statusSeenByCustomer(server: RunningServer, customer: Customer, orderId: number): Promise<string> {
+  const res = await fetch(`${server.root}api/user-orders/${orderId}`, {
+    headers: { Authorization: `Bearer ${customer.token}` },
+  });
+  return (await res.json()).data.order.status;
+}
+
+const card = (page: Page, orderId: number, language: 'en' | 'ar'): Locator =>
+  page.getByRole('article', { name: consoleTexts(language).order.replace('{id}', String(orderId)) });
+
+test('staff log in, see their order with its lines, picture and address, and confirm it', async ({ page, server }) => {
+  const customer = await customerWithOrder(server);
+  const t = consoleTexts('en');
+  await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId });
+
+  const order = card(page, customer.orderId, 'en');
+  await expect(order).toBeVisible();
+  await expect(order.getByText(t.statuses.new, { exact: true })).toBeVisible();
+  await expect(order.getByRole('cell', { name: customer.shop.products[0].name_eng })).toBeVisible();
+  await expect(order.getByText('12 Qasr El Nil Street, Garden City')).toBeVisible();
+  const picture = order.getByRole('img', { name: t.prescription.replace('{n}', '1') });
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // a new order can be confirmed or rejected, nothing else
+  await expect(order.getByRole('button', { name: t.steps.shipped })).toHaveCount(0);
+  await shot(page, 'list-en');
+
+  await order.getByRole('button', { name: t.steps.confirmed }).click();
+  await expect(page.getByRole('status')).toHaveText(`Order #${customer.orderId} is now: Confirmed.`);
+  await expect(order.getByText(t.statuses.confirmed, { exact: true })).toBeVisible();
+  await expect(order.getByRole('button', { name: t.steps.shipped })).toBeVisible();
+  expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('confirmed');
+});
+
+test('in Arabic the console reads right to left, and a rejection takes its reason', async ({ page, server }) => {
+  const customer = await customerWithOrder(server);
+  const t = consoleTexts('ar');
+  await page.goto(`${server.root}pharmacy/login`);
+  await page.getByRole('link', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByRole('heading', { name: t.loginHeading })).toBeVisible();
+  await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId, language: 'ar' });
+
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: t.orders })).toBeVisible();
+  const order = card(page, customer.orderId, 'ar');
+  await expect(order.getByRole('cell', { name: customer.shop.products[0].name_ar })).toBeVisible();
+  await shot(page, 'list-ar');
+
+  await order.getByText(`${t.steps.rejected}…`).click();
+  // the reason is asked for before the form goes
+  await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
+  expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('new');
+  await order.getByLabel(t.reason).fill('الدواء غير متوفر حاليًا');
+  await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
+  await expect(order.getByText(t.statuses.rejected, { exact: true })).toBeVisible();
+  await expect(order.getByText('الدواء غير متوفر حاليًا')).toBeVisible();
+  await expect(order.getByText(t.noActions)).toBeVisible();
+  expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('rejected');
+  await shot(page, 'rejected-ar');
+});
+
+test("another pharmacy's order is not shown to the staff, even by its address", async ({ page, server }) => {
+  const customer = await customerWithOrder(server);
+  const other = server.staffAccounts.find((a) => a.pharmacyId !== customer.shop.pharmacyId)!;
+  await logInToConsole(page, server, { pharmacyId: other.pharmacyId });
+  await expect(page.getByRole('heading', { name: consoleTexts('en').orders })).toBeVisible();
+  await expect(card(page, customer.orderId, 'en')).toHaveCount(0);
+  const res = await page.goto(`${server.root}pharmacy/orders/${customer.orderId}`);
+  expect(res?.status()).toBe(404);
+  await expect(page.getByText(consoleTexts('en').notFound)).toBeVisible();
+});

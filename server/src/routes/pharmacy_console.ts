@@ -1,0 +1,312 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { nowStamp, type Ctx } from '../context';
+import { staffQueries, type PharmacyOrderRow, type StaffSessionRow } from '../db/staff';
+import { ApiError } from '../http/envelope';
+import type { Api } from '../http/routes';
+import { PHARMACY_STEP_NAMES, pharmacyStepsFrom, type PharmacyStep } from '../orders/statuses';
+import { RateLimiter } from '../security/rate_limit';
+import { hashToken, newToken } from '../security/tokens';
+import {
+  loginPage,
+  messagePage,
+  notice,
+  orderCard,
+  orderPage,
+  ordersPage,
+  sendPage,
+  viewOf,
+  type View,
+} from '../console/pages';
+import {
+  consoleLang,
+  CONSOLE_PREFIX,
+  formToken,
+  fromOwnPage,
+  LANG_COOKIE,
+  readCookies,
+  sameText,
+  SESSION_COOKIE,
+  SESSION_IDLE_MS,
+  setCookie,
+  TOUCH_EVERY_MS,
+} from '../console/session';
+import type { StaffAccount } from '../console/staff_accounts';
+import { fill, statusText, type ConsoleLang } from '../console/texts';
+
+const PAGE_SIZE = 20;
+const STYLESHEET = fs.readFileSync(path.join(__dirname, '..', 'console', 'console.css'));
+
+// the console answers every request with a page: odd fields read as "" or 0 rather than being refused
+const text = z.unknown().transform((t) => (typeof t === 'string' ? t : ''));
+const whole = z.unknown().transform((t) => (typeof t === 'string' && /^\d{1,9}$/.test(t) ? Number(t) : 0));
+const formBody = <T extends z.ZodRawShape>(shape: T) =>
+  z.preprocess((b) => (typeof b === 'object' && b !== null && !Array.isArray(b) ? b : {}), z.object(shape));
+const pageQuery = z.object({ lang: z.unknown(), page: whole, moved: whole });
+const idParams = z.object({ id: whole });
+const loginForm = formBody({ email: text, password: text });
+const tokenForm = formBody({ token: text });
+const statusForm = formBody({ token: text, status: text, reason: text, back: text });
+
+const isStep = (s: string): s is PharmacyStep => PHARMACY_STEP_NAMES.some((step) => step === s);
+
+interface Session {
+  row: StaffSessionRow;
+  token: string;
+}
+
+/** The pharmacy console: staff log in and move their own pharmacy's orders. */
+export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): void {
+  const { db, settings } = ctx;
+  const staff = staffQueries(db);
+  const pharmacyName = (id: number, lang: ConsoleLang) => {
+    const p = ctx.directory.pharmacyById.get(id);
+    return p ? (lang === 'ar' ? p.name_ar : p.name_eng) : '';
+  };
+  const { rateLimit } = settings;
+  const loginLimiter = new RateLimiter(db, 'console-login', rateLimit.loginMax, rateLimit.loginWindowMs);
+  const addressLimiter = new RateLimiter(
+    db,
+    'console-login-address',
+    rateLimit.loginAddressMax,
+    rateLimit.loginWindowMs,
+  );
+  const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
+  app.addHook('onReady', () => staff.removeSessionsUsedBefore(new Date(Date.now() - SESSION_IDLE_MS).toISOString()));
+
+  /** The live session of the request's cookie, its last use refreshed now and then. */
+  async function sessionOf(req: FastifyRequest): Promise<Session | null> {
+    const token = readCookies(req).get(SESSION_COOKIE);
+    if (!token || !/^[A-Za-z0-9_-]{20,100}$/.test(token)) return null;
+    const row = await staff.sessionByHash(hashToken(token));
+    if (!row) return null;
+    const idle = Date.now() - Date.parse(row.last_used_at);
+    // an unreadable stamp counts as expired
+    if (!(idle <= SESSION_IDLE_MS)) {
+      await staff.removeSession(row.id);
+      return null;
+    }
+    if (idle > TOUCH_EVERY_MS) await staff.touchSession(row.id, nowStamp());
+    return { row, token };
+  }
+
+  /** The request's address without its language, for the language switch. */
+  const hereOf = (req: FastifyRequest) => {
+    const url = new URL(req.url, 'http://console');
+    url.searchParams.delete('lang');
+    url.searchParams.delete('moved');
+    return url.pathname + url.search;
+  };
+
+  function viewFor(req: FastifyRequest, reply: FastifyReply, session: Session | null, askedLang?: unknown): View {
+    const lang = consoleLang(req, askedLang);
+    if (askedLang === 'ar' || askedLang === 'en') {
+      reply.header('set-cookie', setCookie(req, LANG_COOKIE, lang, { httpOnly: true, maxAgeSeconds: 365 * 86_400 }));
+    }
+    const staffView = session
+      ? { pharmacy: pharmacyName(session.row.pharmacy_id, lang), formToken: formToken(session.token) }
+      : null;
+    return viewOf(lang, hereOf(req), staffView);
+  }
+
+  const toLogin = (reply: FastifyReply) => reply.code(303).header('location', `${CONSOLE_PREFIX}/login`).send();
+
+  const message = (reply: FastifyReply, code: number, v: View, text: string, link: 'orders' | 'login') =>
+    sendPage(
+      reply,
+      code,
+      v,
+      text,
+      messagePage(v, text, { href: `${CONSOLE_PREFIX}/${link}`, label: link === 'login' ? v.t.login : v.t.back }),
+    );
+
+  /**
+   * The refusal of a post from another site's page, of one without a live
+   * session, or of one without the session's form token; null for a good one.
+   */
+  function refusedPost(req: FastifyRequest, reply: FastifyReply, session: Session | null, token: string | null) {
+    const v = viewFor(req, reply, session);
+    if (!fromOwnPage(req)) return message(reply, 403, v, v.t.formExpired, 'orders');
+    if (token === null) return null;
+    if (!session) return message(reply, 401, v, v.t.loginAgain, 'login');
+    if (!sameText(token, formToken(session.token))) return message(reply, 403, v, v.t.formExpired, 'orders');
+    return null;
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const v = viewFor(req, reply, await sessionOf(req));
+    return message(reply, 404, v, v.t.notFound, 'orders');
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    const v = viewFor(req, reply, null);
+    const busy = err instanceof ApiError && err.httpStatus === 429;
+    if (!busy) req.log.error({ err }, 'console request failed');
+    return message(reply, busy ? 429 : 500, v, busy ? v.t.busy : v.t.failed, 'orders');
+  });
+
+  app.get('/console.css', async (_req, reply) =>
+    reply.header('content-type', 'text/css; charset=utf-8').header('cache-control', 'no-cache').send(STYLESHEET),
+  );
+
+  app.get('/', async (req, reply) =>
+    reply
+      .code(303)
+      .header('location', `${CONSOLE_PREFIX}/${(await sessionOf(req)) ? 'orders' : 'login'}`)
+      .send(),
+  );
+
+  const devAccounts = settings.devMode ? accounts.map((a) => a.email) : null;
+  const showLogin = (reply: FastifyReply, code: number, v: View, email: string, error: string | null) =>
+    sendPage(reply, code, v, v.t.loginHeading, loginPage(v, email, error, devAccounts));
+
+  app.get('/login', { schema: { querystring: pageQuery } }, async (req, reply) => {
+    if (await sessionOf(req)) return reply.code(303).header('location', `${CONSOLE_PREFIX}/orders`).send();
+    return showLogin(reply, 200, viewFor(req, reply, null, req.query.lang), '', null);
+  });
+
+  app.post('/login', { schema: { body: loginForm } }, async (req, reply) => {
+    const refused = refusedPost(req, reply, null, null);
+    if (refused) return refused;
+    const v = viewFor(req, reply, null);
+    const email = req.body.email.trim();
+    const key = `${req.ip}|${email.toLowerCase()}`;
+    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
+    if (wait > 0) {
+      await holdRefusal();
+      return showLogin(reply, 429, v, email, fill(v.t.tooManyAttempts, { seconds: wait }));
+    }
+    const account = email === '' ? undefined : await staff.byEmail(email);
+    let valid: boolean;
+    try {
+      valid =
+        account && account.password_hash !== ''
+          ? await ctx.passwords.verify(req.body.password, account.password_hash)
+          : await ctx.passwords.verify(req.body.password, ctx.dummyHash, 'last');
+    } catch (err) {
+      // an attempt the server was too busy to check does not count
+      await addressLimiter.undo(req.ip);
+      await loginLimiter.undo(key);
+      if (err instanceof ApiError && err.httpStatus === 429) {
+        await holdRefusal();
+        return showLogin(reply, 429, v, email, v.t.busy);
+      }
+      throw err;
+    }
+    if (!account || account.password_hash === '' || !valid) {
+      return showLogin(reply, 401, v, email, v.t.badCredentials);
+    }
+    // only failures count against the address: a pharmacy's staff may share one
+    await addressLimiter.undo(req.ip);
+    await loginLimiter.reset(key);
+    const { token, hash } = newToken();
+    await staff.insertSession(account.id, hash, nowStamp());
+    return reply
+      .code(303)
+      .header('set-cookie', setCookie(req, SESSION_COOKIE, token, { httpOnly: true }))
+      .header('location', `${CONSOLE_PREFIX}/orders`)
+      .send();
+  });
+
+  app.post('/logout', { schema: { body: tokenForm } }, async (req, reply) => {
+    const session = await sessionOf(req);
+    const refused = refusedPost(req, reply, session, req.body.token);
+    if (refused) return refused;
+    if (session) await staff.removeSession(session.row.id);
+    return reply
+      .code(303)
+      .header('set-cookie', setCookie(req, SESSION_COOKIE, '', { httpOnly: true, maxAgeSeconds: 0 }))
+      .header('location', `${CONSOLE_PREFIX}/login`)
+      .send();
+  });
+
+  /** The orders drawn as cards, their lines and products read in one go. */
+  async function cardsOf(v: View, rows: PharmacyOrderRow[], back: 'list' | 'order'): Promise<string[]> {
+    const lines = await staff.linesOf(rows.map((o) => o.id));
+    const itemIds = [...lines.values()].flatMap((ls) => ls.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
+    const parts = { products: await ctx.catalogue.summaries([...new Set(itemIds)]), directory: ctx.directory };
+    return rows.map((o) => orderCard(v, o, lines.get(o.id) ?? [], parts, back));
+  }
+  const movedNotice = (v: View, id: number, status: string | undefined) =>
+    status === undefined ? '' : notice(fill(v.t.moved, { id, status: statusText(v.t, status) }), 'ok');
+
+  app.get('/orders', { schema: { querystring: pageQuery } }, async (req, reply) => {
+    const session = await sessionOf(req);
+    if (!session) return toLogin(reply);
+    const v = viewFor(req, reply, session, req.query.lang);
+    const page = Math.max(1, Math.min(req.query.page || 1, 10_000));
+    const rows = await staff.orders(session.row.pharmacy_id, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE);
+    const shown = rows.slice(0, PAGE_SIZE);
+    const moved = req.query.moved ? shown.find((o) => o.id === req.query.moved) : undefined;
+    return sendPage(
+      reply,
+      200,
+      v,
+      v.t.orders,
+      ordersPage(
+        v,
+        await cardsOf(v, shown, 'list'),
+        page,
+        rows.length > PAGE_SIZE,
+        moved ? movedNotice(v, moved.id, moved.status) : '',
+      ),
+    );
+  });
+
+  const notFound = (reply: FastifyReply, v: View) => message(reply, 404, v, v.t.notFound, 'orders');
+
+  app.get('/orders/:id', { schema: { params: idParams, querystring: pageQuery } }, async (req, reply) => {
+    const session = await sessionOf(req);
+    if (!session) return toLogin(reply);
+    const v = viewFor(req, reply, session, req.query.lang);
+    const o = await staff.order(req.params.id, session.row.pharmacy_id);
+    if (!o) return notFound(reply, v);
+    const top = req.query.moved === o.id ? movedNotice(v, o.id, o.status) : '';
+    const [card] = await cardsOf(v, [o], 'order');
+    return sendPage(reply, 200, v, fill(v.t.order, { id: o.id }), orderPage(v, card, top));
+  });
+
+  app.post('/orders/:id/status', { schema: { params: idParams, body: statusForm } }, async (req, reply) => {
+    const session = await sessionOf(req);
+    const refused = refusedPost(req, reply, session, req.body.token);
+    if (refused) return refused;
+    const v = viewFor(req, reply, session);
+    const pharmacyId = session!.row.pharmacy_id;
+    const orderId = req.params.id;
+    const step = req.body.status;
+    const reason = req.body.reason.trim().slice(0, 500);
+    const outcome = await (async () => {
+      const o = await staff.order(orderId, pharmacyId);
+      if (!o) return 'missing' as const;
+      if (!isStep(step) || !pharmacyStepsFrom(o.status).includes(step)) return 'refused' as const;
+      if (step === 'rejected' && reason === '') return 'noReason' as const;
+      // only from the status the check saw: of two staff members pressing at once, one moves the order
+      const moved = await ctx.orders.setStatus(o, step, {
+        by: 'pharmacy',
+        ...(step === 'rejected' ? { reason } : {}),
+        from: { status: o.status, before: o.updated_at },
+      });
+      return moved ? ('moved' as const) : ('refused' as const);
+    })();
+    if (outcome === 'missing') return notFound(reply, v);
+    if (outcome === 'moved') {
+      const to =
+        req.body.back === 'list'
+          ? `${CONSOLE_PREFIX}/orders?moved=${orderId}#order-${orderId}`
+          : `${CONSOLE_PREFIX}/orders/${orderId}?moved=${orderId}`;
+      return reply.code(303).header('location', to).send();
+    }
+    const o = (await staff.order(orderId, pharmacyId))!;
+    const refusal =
+      outcome === 'noReason' ? v.t.reasonNeeded : fill(v.t.notAllowed, { id: o.id, status: statusText(v.t, o.status) });
+    return sendPage(
+      reply,
+      outcome === 'noReason' ? 400 : 409,
+      v,
+      fill(v.t.order, { id: o.id }),
+      orderPage(v, (await cardsOf(v, [o], 'order'))[0], notice(refusal, 'error')),
+    );
+  });
+}
