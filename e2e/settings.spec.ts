@@ -7,6 +7,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 const font = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+/** What the page itself says of its language, which screen readers choose their voice by. */
+const pageLanguage = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 const STORE_PAGE = /play\.google\.com\/store\/apps\/details/;
 
 /** Opens an item of the home screen's drawer; the drawer stays open below the pages it opens. */
@@ -29,6 +32,7 @@ test.describe('the language switch', () => {
     const settings = page.getByTestId('settings').last();
     await expect(settings.getByText('Language', { exact: true })).toBeVisible();
     expect(await direction(settings)).toBe('ltr');
+    expect(await pageLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
     await shot(page, 'settings-en');
 
     await settings.getByRole('button', { name: 'العربية' }).click();
@@ -37,6 +41,7 @@ test.describe('the language switch', () => {
     await expect(page.locator('[data-testid="settings"]')).toHaveCount(0);
     await expect.poll(async () => (await readSession(page)).selectedLanguage).toBe('ar');
     expect(await direction(page.getByTestId('home-screen'))).toBe('rtl');
+    expect(await pageLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     expect(await font(page.getByRole('tab', { name: 'الرئيسية' }).getByText('الرئيسية'))).toContain('The-Sans-Plain');
     await shot(page, 'home-after-switch-ar');
 
@@ -68,11 +73,14 @@ test.describe('the language switch', () => {
     await page.getByTestId('settings').last().getByRole('button', { name: 'En' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await direction(page.getByTestId('home-screen'))).toBe('ltr');
+    expect(await pageLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
     await expect.poll(async () => (await readSession(page)).selectedLanguage).toBe('en');
   });
 
   test('choosing the current language still opens fresh main tabs on the first tab', async ({ page, server }) => {
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, 'ar'));
+    // a start in Arabic says so from the first screen
+    expect(await pageLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     await page.getByRole('tab', { name: 'حسابي' }).click();
     await openDrawerItem(page, 'القائمة', 'الإعدادات');
     await page.getByTestId('settings').last().getByRole('button', { name: 'العربية' }).click();

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
+import { sidewaysScroller } from '../constant/scrolling';
 import { MyText } from './my_text';
 
 export interface TabStripProps {
@@ -84,7 +85,7 @@ export function TabStrip({ labels, selected, onSelect, look }: TabStripProps): R
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        style={{ flexGrow: 0 }}
+        style={[sidewaysScroller, { flexGrow: 0 }]}
         contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }}
       >
         {tabs}

@@ -2,6 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
+import { showPageLanguage } from '../platform/page_language';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -15,6 +16,8 @@ let version = 0;
 const listeners = new Set<() => void>();
 
 function announce(): void {
+  const language = currentLanguage();
+  showPageLanguage(language, textDirectionOf(language));
   version += 1;
   for (const listener of [...listeners]) listener();
 }

@@ -13,6 +13,7 @@ import { useRouteParams } from '@/core/navigation';
 import { useController, useListenable } from '@/core/use_controller';
 import { scrollMetricsOf } from '@/core/utils/paging';
 import { MyColors } from '@/kit/constant/colors';
+import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { LoadFailed } from '@/kit/widget/load_failed';
 import { MyText } from '@/kit/widget/my_text';
@@ -72,7 +73,10 @@ function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactEle
       }}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(20), alignItems: 'center' }}
       // the row takes its chips' own height: the Arabic font's taller lines must not be cut, nor the panel's round corners
-      style={{ flexGrow: 0, flexShrink: 0, minHeight: 44, marginTop: SizeConfig.v(14), direction: 'ltr' }}
+      style={[
+        sidewaysScroller,
+        { flexGrow: 0, flexShrink: 0, minHeight: 44, marginTop: SizeConfig.v(14), direction: 'ltr' },
+      ]}
       renderItem={({ item, index: position }) => {
         const index = chipAt(position);
         const selected = index === list.selectedIndex;

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
+import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
 import { MyText } from '@/kit/widget/my_text';
@@ -134,6 +135,7 @@ export function Services({ home }: { home: HomeProvider }): React.ReactElement {
       </View>
       <ScrollView
         horizontal
+        style={sidewaysScroller}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ gap: SizeConfig.h(16), paddingVertical: 2 }}
       >

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
+import { sidewaysScroller } from '@/kit/constant/scrolling';
+import { usePageDirection } from '@/kit/widget/page_direction';
 
 export interface PageCarouselProps<T> {
   pages: T[];
@@ -28,7 +30,8 @@ const SETTLE_MS = 120;
 
 /**
  * One page at a time with snapping and a row of dots (the page in view opaque).
- * Pages always run left to right, so that the dots and the pages agree in both directions.
+ * Pages and dots run in the page's direction: in Arabic the first page is the right-most, and
+ * the next one comes in from the left.
  */
 export function PageCarousel<T>({
   pages,
@@ -43,17 +46,27 @@ export function PageCarousel<T>({
   const list = useRef<FlatList<{ page: T; index: number }>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dark = useColorScheme() === 'dark';
+  const rtl = usePageDirection() === 'rtl';
   const count = pages.length;
   const wraps = wrapAround && count > 1;
   // copies of the last and first page at the ends make the wrap-around
-  const slots = wraps
+  const runs = wraps
     ? [
         { page: pages[count - 1], index: count - 1 },
         ...pages.map((page, index) => ({ page, index })),
         { page: pages[0], index: 0 },
       ]
     : pages.map((page, index) => ({ page, index }));
-  const slotOf = useCallback((index: number) => (wraps ? index + 1 : index), [wraps]);
+  // the scroller itself runs left to right, where browsers agree on its offsets: in Arabic the
+  // pages go in reverse, the first at the right end (the wrap-around's ends swap with them)
+  const slots = rtl ? [...runs].reverse() : runs;
+  const slotOf = useCallback(
+    (index: number) => {
+      const slot = wraps ? index + 1 : index;
+      return rtl ? slots.length - 1 - slot : slot;
+    },
+    [wraps, rtl, slots.length],
+  );
   const height = width / aspectRatio;
 
   useEffect(
@@ -108,6 +121,7 @@ export function PageCarousel<T>({
             ref={list}
             data={slots}
             horizontal
+            style={sidewaysScroller}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(_slot, i) => String(i)}
@@ -123,7 +137,7 @@ export function PageCarousel<T>({
           />
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8, direction: 'ltr' }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
         {pages.map((_page, index) => (
           <Pressable
             key={index}

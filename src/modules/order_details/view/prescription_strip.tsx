@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { config } from '@/core/config';
 import { translate } from '@/core/i18n/i18n';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { MyImage } from '@/kit/widget/my_image';
 
 /** The order's prescription pictures from the server, side by side. */
@@ -11,6 +12,7 @@ export function PrescriptionStrip({ paths }: { paths: string[] }): React.ReactEl
   return (
     <ScrollView
       horizontal
+      style={sidewaysScroller}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ gap: SizeConfig.h(10), paddingVertical: SizeConfig.v(6) }}
       testID="prescription-strip"

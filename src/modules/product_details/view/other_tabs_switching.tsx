@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { MyColors } from '@/kit/constant/colors';
+import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
 import type { ProductDetailsProvider } from '../controller/product_details_provider';
@@ -10,6 +11,7 @@ export function TabItem({ details }: { details: ProductDetailsProvider }): React
   return (
     <ScrollView
       horizontal
+      style={sidewaysScroller}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(10) }}
       accessibilityRole="tablist"
