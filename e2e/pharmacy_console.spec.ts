@@ -32,7 +32,10 @@ async function statusSeenByCustomer(server: RunningServer, customer: Customer, o
 const card = (page: Page, orderId: number, language: 'en' | 'ar'): Locator =>
   page.getByRole('article', { name: consoleTexts(language).order.replace('{id}', String(orderId)) });
 
-test('staff log in, see their order with its lines, picture and address, and confirm it', async ({ page, server }) => {
+test('staff log in, see their order with its lines, picture and address, and take it to the end', async ({
+  page,
+  server,
+}) => {
   const customer = await customerWithOrder(server);
   const t = consoleTexts('en');
   await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId });
@@ -52,8 +55,14 @@ test('staff log in, see their order with its lines, picture and address, and con
   await order.getByRole('button', { name: t.steps.confirmed }).click();
   await expect(page.getByRole('status')).toHaveText(`Order #${customer.orderId} is now: Confirmed.`);
   await expect(order.getByText(t.statuses.confirmed, { exact: true })).toBeVisible();
-  await expect(order.getByRole('button', { name: t.steps.shipped })).toBeVisible();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('confirmed');
+
+  for (const step of ['shipped', 'delivered', 'returned'] as const) {
+    await order.getByRole('button', { name: t.steps[step] }).click();
+    await expect(order.getByText(t.statuses[step], { exact: true })).toBeVisible();
+    expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe(step);
+  }
+  await expect(order.getByText(t.noActions)).toBeVisible();
 });
 
 test('in Arabic the console reads right to left, and a rejection takes its reason', async ({ page, server }) => {

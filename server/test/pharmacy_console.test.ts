@@ -238,7 +238,14 @@ describe('order steps', () => {
     expect(read.status).toBe(404);
     expect(read.html).not.toContain('12 Qasr El Nil');
     expect((await client.step(orderId, 'confirmed')).status).toBe(404);
-    expect((await client.get('pharmacy/orders/999999')).status).toBe(404);
+    for (const path of ['pharmacy/orders/999999', 'pharmacy/orders/abc', 'pharmacy/nothing-here']) {
+      const missing = await client.get(path);
+      expect([path, missing.status, missing.html]).toEqual([
+        path,
+        404,
+        expect.stringContaining('There is no such order.'),
+      ]);
+    }
     expect((await customerSees(orderId)).order.status).toBe('new');
     // its own staff see and move it
     const owner = await loggedIn(theirs);

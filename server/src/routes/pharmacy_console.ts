@@ -135,10 +135,13 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     return null;
   }
 
-  app.setNotFoundHandler(async (req, reply) => {
+  const unknownPage = async (req: FastifyRequest, reply: FastifyReply) => {
     const v = viewFor(req, reply, await sessionOf(req));
     return message(reply, 404, v, v.t.notFound, 'orders');
-  });
+  };
+  app.setNotFoundHandler(unknownPage);
+  // the web app's catch-all would otherwise answer the console's unknown pages
+  app.get('/*', unknownPage);
 
   app.setErrorHandler((err, req, reply) => {
     const v = viewFor(req, reply, null);
