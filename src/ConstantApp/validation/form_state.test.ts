@@ -1,5 +1,8 @@
 import { FormState } from './form_state';
 import { validateConfirmPassword, validateEmail, validateNotEmpty, validatePassword } from './input_validation';
+import { initTranslations } from '@/core/i18n/i18n';
+
+beforeAll(() => initTranslations('en'));
 
 function signUpForm(validateOnChange: boolean) {
   return new FormState(

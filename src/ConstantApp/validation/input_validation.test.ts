@@ -7,6 +7,10 @@ import {
   validatePassword,
   validatePhoneNumber,
 } from './input_validation';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import ar from '@/assets/translations/ar.json';
+
+beforeAll(() => initTranslations('en'));
 
 const cantUse = "You cant use '< > ( )'";
 
@@ -106,4 +110,32 @@ describe('validateConfirmPassword', () => {
 test('validateNotEmpty', () => {
   expect(validateNotEmpty('')).toBe("Can't be empty");
   expect(validateNotEmpty('2000-01-01')).toBeNull();
+});
+
+describe('in Arabic every message is the Arabic text', () => {
+  beforeAll(() => changeLanguage('ar'));
+  afterAll(() => changeLanguage('en'));
+
+  test.each([
+    ['forbidden characters', () => validateEmail('a(b@c.de'), ar.cant_use_brackets],
+    ['an empty e-mail', () => validateEmail(''), ar.email_empty],
+    ['a wrong e-mail', () => validateEmail('rido'), ar.email_not_valid],
+    ['a name with brackets', () => validateName('Ali>'), ar.name_cant_use_brackets],
+    ['an empty name', () => validateName(''), ar.name_required],
+    ['a name starting with a digit', () => validateName('1Ali'), ar.name_starts_with_number],
+    ['a phone without digits', () => validatePhoneNumber('abc'), ar.phone_numbers_only],
+    ['a number with letters', () => validateNumber('Building 12'), ar.numbers_only],
+    ['a long number', () => validateNumber('12345678901'), ar.number_not_valid],
+    ['an empty password', () => validatePassword(''), ar.password_empty],
+    ['a password without digits', () => validatePassword('abcdefgh!'), ar.password_needs_number],
+    ['a password without lower case', () => validatePassword('ABCDEFG1!'), ar.password_needs_lowercase],
+    ['a password without a special letter', () => validatePassword('abcdefg12'), ar.password_needs_special],
+    ['a short password', () => validatePassword('abc1!'), ar.password_too_short],
+    ['a long password', () => validatePassword('abcdefghij1!abcdefghij'), ar.password_too_long],
+    ['a different confirmation', () => validateConfirmPassword('abcdefg1!', 'x'), ar.passwords_dont_match],
+    ['an empty field', () => validateNotEmpty(''), ar.cant_be_empty],
+  ])('%s', (_case, check, message) => {
+    expect(message).toMatch(/[\u0600-\u06FF]/);
+    expect(check()).toBe(message);
+  });
 });

@@ -1,7 +1,8 @@
+import { translate } from '@/core/i18n/i18n';
+
 /**
  * The validation rules of the forms. Each returns null when the value is valid,
- * otherwise the message to show under the field. The messages are fixed English
- * texts, shown as they are in both languages.
+ * otherwise the message to show under the field, in the current language.
  */
 
 const forbidden = /[<>()]/;
@@ -16,7 +17,7 @@ const emailPattern = new RegExp(
   String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`,
 );
 
-const cantUse = "You cant use '< > ( )'";
+const cantUse = () => translate('cant_use_brackets');
 
 export type Rule = (value: string | null | undefined) => string | null;
 
@@ -26,45 +27,45 @@ function text(value: string | null | undefined): string {
 
 export function validateEmail(value: string | null | undefined): string | null {
   const v = text(value);
-  if (forbidden.test(v)) return cantUse;
-  if (v === '') return "Email can't be empty";
-  if (!emailPattern.test(v)) return 'Email is not valid';
+  if (forbidden.test(v)) return cantUse();
+  if (v === '') return translate('email_empty');
+  if (!emailPattern.test(v)) return translate('email_not_valid');
   return null;
 }
 
 export function validateName(value: string | null | undefined): string | null {
   const v = text(value);
-  if (forbidden.test(v)) return "You can't use '< > ( )'";
-  if (v === '') return 'Name is required';
-  if (digit.test(v.charAt(0))) return "You can't start with numbers";
+  if (forbidden.test(v)) return translate('name_cant_use_brackets');
+  if (v === '') return translate('name_required');
+  if (digit.test(v.charAt(0))) return translate('name_starts_with_number');
   return null;
 }
 
 /** Any value with a digit in it passes: letters beside the digits and the length are not checked. */
 export function validatePhoneNumber(value: string | null | undefined): string | null {
   const v = text(value);
-  if (forbidden.test(v)) return cantUse;
-  if (!digit.test(v)) return 'Please enter Numbers only';
+  if (forbidden.test(v)) return cantUse();
+  if (!digit.test(v)) return translate('phone_numbers_only');
   return null;
 }
 
 export function validateNumber(value: string | null | undefined): string | null {
   const v = text(value);
-  if (forbidden.test(v)) return cantUse;
-  if (!numberPattern.test(v)) return 'Enter Numbers only';
-  if (v.length > 10) return 'Invalid number';
+  if (forbidden.test(v)) return cantUse();
+  if (!numberPattern.test(v)) return translate('numbers_only');
+  if (v.length > 10) return translate('number_not_valid');
   return null;
 }
 
 export function validatePassword(value: string | null | undefined): string | null {
   const v = text(value);
-  if (forbidden.test(v)) return cantUse;
-  if (v === '') return "password can't be empty";
-  if (!digit.test(v)) return 'Name must contain Numbers';
-  if (!lowerCaseLetter.test(v)) return 'Name must contain Lowercase letter';
-  if (!specialCharacter.test(v)) return 'Name must contain Special letter';
-  if (v.length < 8) return 'Password must be 8 characters at least';
-  if (v.length > 20) return "Password can't be more than 20 characters";
+  if (forbidden.test(v)) return cantUse();
+  if (v === '') return translate('password_empty');
+  if (!digit.test(v)) return translate('password_needs_number');
+  if (!lowerCaseLetter.test(v)) return translate('password_needs_lowercase');
+  if (!specialCharacter.test(v)) return translate('password_needs_special');
+  if (v.length < 8) return translate('password_too_short');
+  if (v.length > 20) return translate('password_too_long');
   return null;
 }
 
@@ -73,12 +74,12 @@ export function validateConfirmPassword(
   password: string | null | undefined,
   confirmation: string | null | undefined,
 ): string | null {
-  if (text(password) !== text(confirmation)) return "Passwords don't match!";
+  if (text(password) !== text(confirmation)) return translate('passwords_dont_match');
   return null;
 }
 
 export function validateNotEmpty(value: string | null | undefined): string | null {
-  if (text(value) === '') return "Can't be empty";
+  if (text(value) === '') return translate('cant_be_empty');
   return null;
 }
 
