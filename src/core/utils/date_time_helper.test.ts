@@ -15,8 +15,16 @@ describe.each(['UTC', 'Africa/Cairo', 'America/Los_Angeles', 'Pacific/Kiritimati
     ['2024-02-29T09:07:00.000Z', '29/02/2024', '09:07 AM'],
   ])('%s', (stamp, date, time) => {
     expect(DateTimeHelper.dateParser(stamp)).toBe(date);
-    expect(DateTimeHelper.timeParser(stamp)).toBe(time);
+    expect(DateTimeHelper.timeParser(stamp, 'en')).toBe(time);
   });
+});
+
+test.each([
+  ['2024-03-05T13:40:00.000Z', '01:40 م'],
+  ['2024-01-01T00:05:00.000Z', '12:05 ص'],
+  ['2024-06-15T12:00:00.000Z', '12:00 م'],
+])('in Arabic %s reads %s', (stamp, time) => {
+  expect(DateTimeHelper.timeParser(stamp, 'ar')).toBe(time);
 });
 
 test.each([

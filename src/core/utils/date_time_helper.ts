@@ -4,6 +4,9 @@
  * device's time zone, so the same stamp reads the same on every phone.
  */
 
+import { ar } from 'date-fns/locale/ar';
+import { currentLanguage, type LanguageCode } from '../i18n/i18n';
+
 const stampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
 
 interface WallClock {
@@ -40,6 +43,11 @@ function read(stamp: string): WallClock {
   return { year, month, day, hour, minute };
 }
 
+function dayPeriod(period: 'am' | 'pm', language: LanguageCode): string {
+  if (language === 'en') return period.toUpperCase();
+  return String(ar.localize.dayPeriod(period, { width: 'abbreviated', context: 'formatting' }));
+}
+
 export const DateTimeHelper = {
   /** "dd/MM/yyyy". Throws on a text that is not a server time stamp. */
   dateParser(stamp: string): string {
@@ -47,10 +55,13 @@ export const DateTimeHelper = {
     return `${two(t.day)}/${two(t.month)}/${String(t.year).padStart(4, '0')}`;
   },
 
-  /** "hh:mm a": the 12-hour clock with AM or PM. Throws on a text that is not a server time stamp. */
-  timeParser(stamp: string): string {
+  /**
+   * "hh:mm a": the 12-hour clock with AM or PM, in Arabic with its own words for them.
+   * Throws on a text that is not a server time stamp.
+   */
+  timeParser(stamp: string, language: LanguageCode = currentLanguage()): string {
     const t = read(stamp);
     const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
-    return `${two(hour12)}:${two(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}`;
+    return `${two(hour12)}:${two(t.minute)} ${dayPeriod(t.hour < 12 ? 'am' : 'pm', language)}`;
   },
 };

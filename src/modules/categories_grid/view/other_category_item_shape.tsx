@@ -1,4 +1,5 @@
 import React from 'react';
+import { localisedName } from '@/core/utils/localised_name';
 import { FlatList, Pressable, View } from 'react-native';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -8,7 +9,7 @@ import type { CategoryData } from '../model/category_data';
 
 /** A cosmetics tile: its fixed name above its picture. */
 function OtherCategoryItem({ tile, onPress }: { tile: CategoryData; onPress: () => void }): React.ReactElement {
-  const name = tile.nameEng ?? '';
+  const name = localisedName(tile) ?? '';
   return (
     <View style={{ marginBottom: SizeConfig.v(12) }}>
       <View style={{ paddingHorizontal: SizeConfig.h(35), paddingBottom: SizeConfig.v(6) }}>

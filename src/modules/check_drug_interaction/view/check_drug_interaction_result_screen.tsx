@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate, type TranslationKey } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/navigation';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -11,7 +11,20 @@ import { PageFrame } from '@/kit/widget/page_frame';
 import { CheckDrugInteractionProvider, liveCheck } from '../controller/check_drug_interaction_provider';
 import { ChosenBoxes } from './chosen_box';
 
-export const SEVERITY_LABEL = 'Severity : ';
+const SEVERITY_WORDS = new Map<string, TranslationKey>([
+  ['major', 'severity_major'],
+  ['moderate', 'severity_moderate'],
+  ['minor', 'severity_minor'],
+  ['none', 'severity_none'],
+]);
+
+/** English shows the service's word as received; Arabic its own word for the known ones. */
+export function severityText(severity: string | null): string {
+  if (severity === null) return '';
+  if (currentLanguage() === 'en') return severity;
+  const key = SEVERITY_WORDS.get(severity.trim().toLowerCase());
+  return key ? translate(key) : severity;
+}
 
 /** The service's answer about the two chosen medications, on the check screen's controller. */
 export function CheckDrugInteractionResultScreen(): React.ReactElement {
@@ -42,11 +55,16 @@ export function CheckDrugInteractionResultScreen(): React.ReactElement {
             testID="interaction-result"
           >
             <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap' }}>
-              <MyText text={SEVERITY_LABEL} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(16)} />
+              <MyText
+                text={translate('severity_label')}
+                color={MyColors.primaryColor}
+                bold
+                fontSize={SizeConfig.font(16)}
+              />
               {/* the label's trailing blank does not survive the end of a line */}
               <View style={{ width: 4 }} />
               <MyText
-                text={check.severity ?? ''}
+                text={severityText(check.severity)}
                 color={MyColors.darkGreyColor}
                 bold
                 fontSize={SizeConfig.font(16)}

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { goBack } from '@/core/navigation';
 import { readRecordsInPlace } from '@/core/utils/json_readers';
 import type { LoadState } from '@/core/utils/load_state';
@@ -8,13 +9,13 @@ import { CategoryData } from '@/modules/categories_grid/model/category_data';
 import { HomePageApis } from '@/modules/home/api/home_page_apis';
 
 /** The six cosmetics tiles: the server category each one opens, its fixed name and picture. */
-export const cosmeticsTileTable: readonly { position: number; name: string; picture: string }[] = [
-  { position: 4, name: 'Vitamin', picture: 'assets/images/vitamin.png' },
-  { position: 0, name: 'Skin Care', picture: 'assets/images/skin.png' },
-  { position: 3, name: 'Mom & Baby', picture: 'assets/images/baby.png' },
-  { position: 3, name: 'Devices', picture: 'assets/images/devices.png' },
-  { position: 4, name: 'Personal Care', picture: 'assets/images/personal.png' },
-  { position: 5, name: 'Makeup', picture: 'assets/images/makeup.png' },
+export const cosmeticsTileTable: readonly { position: number; name: TranslationKey; picture: string }[] = [
+  { position: 4, name: 'cosmetics_vitamin', picture: 'assets/images/vitamin.png' },
+  { position: 0, name: 'cosmetics_skin_care', picture: 'assets/images/skin.png' },
+  { position: 3, name: 'cosmetics_mom_baby', picture: 'assets/images/baby.png' },
+  { position: 3, name: 'cosmetics_devices', picture: 'assets/images/devices.png' },
+  { position: 4, name: 'cosmetics_personal_care', picture: 'assets/images/personal.png' },
+  { position: 5, name: 'cosmetics_makeup', picture: 'assets/images/makeup.png' },
 ];
 
 /** The cosmetics page: fixed tiles over the server's other categories. */
@@ -56,8 +57,9 @@ export class CosmaticsProvider extends ChangeNotifier {
       tiles.push(
         new CategoryData({
           id: category.id,
-          nameEng: name,
-          nameAr: name,
+          // a language change starts the pages afresh, so the tiles are built in the current one
+          nameEng: translate(name),
+          nameAr: translate(name),
           image: picture,
           itemsubcategories: category.itemsubcategories,
         }),

@@ -8,7 +8,7 @@ import { medicationTileTable } from './medication_tiles';
 import { MedicationsProvider } from './medications_provider';
 
 const server = withReferenceServer();
-let medicationReply: { id: number; name_eng: string }[];
+let medicationReply: { id: number; name_eng: string; name_ar: string }[];
 let otherReply: { id: number; itemsubcategories: unknown[] }[];
 
 beforeAll(async () => {
@@ -17,14 +17,14 @@ beforeAll(async () => {
 });
 
 describe('medications page', () => {
-  test('builds the 38 tiles in table order, each from its reply position, with the English name in both fields', async () => {
+  test('builds the 38 tiles in table order, each from its reply position, with its English and Arabic names', async () => {
     const page = new MedicationsProvider();
     await page.getMedicalDrugs();
     expect(page.tiles.map((t) => [t.id, t.nameEng, t.nameAr, t.image])).toEqual(
       medicationTileTable.map(([position, picture]) => [
         medicationReply[position].id,
         medicationReply[position].name_eng,
-        medicationReply[position].name_eng,
+        medicationReply[position].name_ar,
         `assets/images/${picture}`,
       ]),
     );
@@ -32,7 +32,8 @@ describe('medications page', () => {
     expect(page.tiles[27].id).toBe(medicationReply[6].id);
     expect(page.tiles.every((t) => t.itemsubcategories?.length === 0)).toBe(true);
     await changeLanguage('ar');
-    expect(localisedName(page.tiles[0])).toBe(medicationReply[0].name_eng);
+    expect(localisedName(page.tiles[0])).toBe(medicationReply[0].name_ar);
+    expect(medicationReply[0].name_ar).toMatch(/[\u0600-\u06FF]/);
     await changeLanguage('en');
   });
 
@@ -51,6 +52,8 @@ describe('medications page', () => {
       await page.getMedicalDrugs();
       // positions 0-3, 5, 8, 9 and 6, 7 exist; 4 cannot be read
       expect(page.tiles.map((t) => t.nameEng)).toEqual([0, 1, 2, 3, 5, 8, 9, 6, 7].map((i) => `Category ${i}`));
+      // no Arabic name: the English one stands in
+      expect(page.tiles[0].nameAr).toBe('Category 0');
     } finally {
       await fixture.close();
     }
@@ -70,6 +73,20 @@ describe('cosmetics page', () => {
       ['Makeup', 'Makeup', otherReply[5].id],
     ]);
     expect(page.tiles[2].toJson().itemsubcategories).toEqual(otherReply[3].itemsubcategories);
+  });
+
+  test('in Arabic the tiles carry their Arabic names', async () => {
+    await changeLanguage('ar');
+    const page = new CosmaticsProvider();
+    await page.otherCategoryData();
+    expect(page.tiles.map((t) => localisedName(t))).toEqual([
+      'فيتامينات',
+      'العناية بالبشرة',
+      'الأم والطفل',
+      'أجهزة',
+      'العناية الشخصية',
+      'مكياج',
+    ]);
   });
 
   test.each([

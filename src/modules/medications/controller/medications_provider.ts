@@ -46,12 +46,12 @@ export class MedicationsProvider extends ChangeNotifier {
     for (const [position, picture] of medicationTileTable) {
       const entry = this.medicalDrugs[position];
       if (!entry) continue;
-      // both names carry the English one, in either language
+      // an Arabic name that is not a text gives way to the English one
       tiles.push(
         new CategoryData({
           id: entry.id,
           nameEng: entry.nameEng,
-          nameAr: entry.nameEng,
+          nameAr: typeof entry.nameAr === 'string' && entry.nameAr.trim() !== '' ? entry.nameAr : entry.nameEng,
           image: `assets/images/${picture}`,
           itemsubcategories: [],
         }),

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useLanguage } from '@/core/i18n/i18n';
+import { translate, useLanguage } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
@@ -27,7 +27,11 @@ export function NotificationItemShape({ notification }: { notification: Notifica
       <View
         style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SizeConfig.h(6) }}
       >
-        <MyText text={`Order number : ${notification.orderId ?? ''}`} color={MyColors.primaryColor} fontSize={size} />
+        <MyText
+          text={`${translate('order_number')} ${notification.orderId ?? ''}`}
+          color={MyColors.primaryColor}
+          fontSize={size}
+        />
         <MyText text={notification.dateText(language)} color={MyColors.mediumGreyColor} fontSize={size} />
         <MyText text={notification.timeText(language)} color={MyColors.mediumGreyColor} fontSize={size} />
       </View>

@@ -65,7 +65,7 @@ function FeeRow({ provider }: { provider: OrderDetailsProvider }): React.ReactEl
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(8) }}>
       <MyText text={translate('deliveryFees')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} />
       <MyText
-        text={`LE ${numberText(provider.deliveryFee)}`}
+        text={`${translate('le')} ${numberText(provider.deliveryFee)}`}
         color={MyColors.darkGreyColor}
         fontSize={SizeConfig.font(14)}
         testID="delivery-fee"

@@ -1,11 +1,10 @@
+import { translate } from '@/core/i18n/i18n';
 import { isMap } from '@/core/utils/json_readers';
 import type { LoadState } from '@/core/utils/load_state';
 import { Paging, readPage, type PageReply, type ScrollMetrics } from '@/core/utils/paging';
 import { MyToast } from '@/kit/widget/my_toast';
 import { Items } from '@/modules/category_products_list/model/items';
 import { SearchApi } from '../api/search_api';
-
-export const EMPTY_SEARCH_TOAST = 'Enter medical drugs to search';
 
 /**
  * The search field and its results, as the search screen and the drug-interaction check
@@ -58,7 +57,7 @@ export class ProductSearch {
   onSearchChanged(text: string): void {
     this.searchText = text;
     if (this.isEmpty) {
-      MyToast.showToast(EMPTY_SEARCH_TOAST);
+      MyToast.showToast(translate('enter_drugs_to_search'));
       return;
     }
     void this.search();

@@ -8,7 +8,6 @@ import { trackAnswers } from '@/test/support/controller_harness';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { CartTables, withCartDatabase } from '@/modules/card/api/card_database';
 import { sharedCartCount } from '@/modules/card/controller/shared_cart_count';
-import { EMPTY_SEARCH_TOAST } from './product_search';
 import { SearchApi } from '../api/search_api';
 import { SearchProvider } from './search_provider';
 
@@ -66,7 +65,7 @@ describe('typing', () => {
     const search = new SearchProvider();
     await typed(search, 'pan');
     search.onSearchChanged(text);
-    expect(shownToasts().map((t) => t.message)).toEqual([EMPTY_SEARCH_TOAST]);
+    expect(shownToasts().map((t) => t.message)).toEqual(['Enter medical drugs to search']);
     expect(searches()).toHaveLength(1);
     expect(search.productSearch.isEmpty).toBe(true);
   });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, Image, Platform, View, type ListRenderItem } from 'react-native';
+import { translate } from '@/core/i18n/i18n';
 import { scrollMetricsOf } from '@/core/utils/paging';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -10,8 +11,6 @@ import { MyText } from '@/kit/widget/my_text';
 import { NextPageFooter } from '@/kit/widget/next_page_footer';
 import type { Items } from '@/modules/category_products_list/model/items';
 import type { ProductSearch } from '../controller/product_search';
-
-export const NO_RESULTS_TEXT = 'Enter Correct drug name';
 
 const DIVIDER = 1;
 
@@ -56,7 +55,12 @@ export function SearchResultsArea({
   if (search.results.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.v(40) }}>
-        <MyText text={NO_RESULTS_TEXT} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(16)} centered />
+        <MyText
+          text={translate('enter_correct_drug_name')}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(16)}
+          centered
+        />
       </View>
     );
   }

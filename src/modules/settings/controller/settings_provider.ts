@@ -8,8 +8,6 @@ import { SessionKeys, sessionStore } from '@/core/session_store';
 import { MyToast } from '@/kit/widget/my_toast';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
-const SHARE_TEXT = 'Share link!';
-
 /** The settings screen's and the legal page's state. */
 export class SettingsProvider extends ChangeNotifier {
   loggedIn = false;
@@ -49,7 +47,8 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** The share sheet with the store page; a browser without one copies the address. */
   async share(): Promise<void> {
-    const outcome = await shareLink({ title: SHARE_TEXT, text: SHARE_TEXT, url: config.storePageUrl });
+    const text = translate('share_link');
+    const outcome = await shareLink({ title: text, text, url: config.storePageUrl });
     if (outcome === 'copied') MyToast.showToast(translate('link_copied'));
     else if (outcome === 'failed') MyToast.showToast(translate('something_wrong'));
   }

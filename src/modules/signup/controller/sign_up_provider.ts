@@ -119,7 +119,7 @@ export class SignUpProvider extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     if (!envelope.status || this.isDisposed) return;
-    MyToast.showToast('Check your mail and active your E-mail');
+    MyToast.showToast(translate('check_mail_to_activate'));
     push('LogInScreen');
   }
 }
