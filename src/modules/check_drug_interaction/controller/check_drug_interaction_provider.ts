@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { SharedControllers } from '@/core/shared_controllers';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
 import { isMap } from '@/core/utils/json_readers';
 import { localisedName } from '@/core/utils/localised_name';
@@ -139,7 +139,7 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
     this.notifyListeners();
     let reply: Record<string, unknown>;
     try {
-      reply = await this.apis.getDrugInteractionApi({ drugs: [...this.chosenIngredients] });
+      reply = await this.apis.getDrugInteractionApi({ drugs: [...this.chosenIngredients] }, currentLanguage());
     } catch {
       // the connection has told the customer; the choice stays for another try
       this.checking = false;

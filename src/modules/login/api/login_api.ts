@@ -1,5 +1,5 @@
 import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
-import { SessionKeys, sessionStore } from '@/core/session_store';
+import { currentLanguage } from '@/core/i18n/i18n';
 
 export interface LoginBody {
   email: string;
@@ -7,8 +7,12 @@ export interface LoginBody {
 }
 
 export class LoginApi {
-  async login(body: LoginBody): Promise<ResponseEnvelope> {
-    const lang = await sessionStore.read(SessionKeys.selectedLanguage);
-    return new ApiConnection().post('auth-user/login', { lang }, { email: body.email, password: body.password });
+  /** The reply's message is shown on the login screen, so it is asked for in the screen's language. */
+  login(body: LoginBody): Promise<ResponseEnvelope> {
+    return new ApiConnection().post(
+      'auth-user/login',
+      { lang: currentLanguage() },
+      { email: body.email, password: body.password },
+    );
   }
 }

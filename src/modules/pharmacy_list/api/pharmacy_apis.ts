@@ -1,4 +1,5 @@
 import { ApiConnection, type QueryMap, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 
 /** Every pharmacy list asks for pages of this many. */
@@ -13,13 +14,17 @@ const token = () => sessionStore.read(SessionKeys.accessToken);
 
 /** The pharmacy lists around a search point and the customer's favourites. */
 export class PharmacyApis {
+  // the end of a list is told in a message the customer reads, so these two ask in the screen's language
   getPharmacy(latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get('pharmacies/all', { query: listQuery(latitude, longitude, page) });
+    return new ApiConnection().get('pharmacies/all', {
+      options: { lang: currentLanguage() },
+      query: listQuery(latitude, longitude, page),
+    });
   }
 
   async getPharmacyWithToken(latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
     return new ApiConnection().get('pharmacies', {
-      options: { authorization: await token() },
+      options: { authorization: await token(), lang: currentLanguage() },
       query: listQuery(latitude, longitude, page),
     });
   }

@@ -39,14 +39,14 @@ test.each([
     () => apis.getPharmacy(30.033333, 31.233334, 1),
     'GET',
     () => `api/pharmacies/all${query(1)}`,
-    () => ({}),
+    () => ({ lang: 'en' }),
   ],
   [
     "the customer's pharmacies",
     () => apis.getPharmacyWithToken(30.033333, 31.233334, 1),
     'GET',
     () => `api/pharmacies${query(1)}`,
-    () => ({ authorization: bearer() }),
+    () => ({ authorization: bearer(), lang: 'en' }),
   ],
   [
     'adding a favourite branch',

@@ -89,7 +89,7 @@ describe('the lists', () => {
     expect(provider.allList.hasMore).toBe(false);
   });
 
-  test('a customer gets their own list with the token only, and the favourites with the token and the language', async () => {
+  test('a customer gets their own list and the favourites with the token and the language', async () => {
     await logIn();
     await changeLanguage('ar');
     const requests = recordRequests(server().root);
@@ -99,8 +99,7 @@ describe('the lists', () => {
     expect(provider.withTokenList.items.length).toBeGreaterThan(0);
     const own = requests.sent.find((r) => r.path.startsWith('api/pharmacies?'));
     const favourites = requests.sent.find((r) => r.path.startsWith('api/pharmacies/user-favorites?'));
-    expect(own?.headers).toMatchObject({ authorization: `Bearer ${token}` });
-    expect(own?.headers.lang).toBeUndefined();
+    expect(own?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'ar' });
     expect(favourites?.headers).toMatchObject({ authorization: `Bearer ${token}`, lang: 'ar' });
   });
 
@@ -215,6 +214,27 @@ describe('favourites', () => {
     await settle(provider, () => provider.favoriteList.items.length === 1 && !provider.withTokenList.loading);
     expect(provider.withTokenList.items[0].isFavoriteBranch(branch.id)).toBe(false);
     expect(toasts()).toHaveLength(2);
+  });
+
+  test('in Arabic the favourites are read again in English after an addition, in Arabic after a change', async () => {
+    await logIn();
+    await changeLanguage('ar');
+    const provider = await opened();
+    const pharmacy = provider.withTokenList.items[0];
+    const rereadLanguage = async (change: () => Promise<void>) => {
+      const requests = recordRequests(server().root);
+      await change();
+      await settle(provider, () => !provider.favoriteList.loading && !provider.withTokenList.loading);
+      requests.stop();
+      return requests.sent
+        .filter((r) => r.path.startsWith('api/pharmacies/user-favorites?'))
+        .map((r) => r.headers.lang);
+    };
+    expect(await rereadLanguage(() => provider.addToFavorite('ar', pharmacy.id!))).toEqual(['en']);
+    const favourite = provider.favoriteList.items[0];
+    expect(await rereadLanguage(() => provider.patchFavorite(favourite.id!, 'ar'))).toEqual(['ar']);
+    expect(await rereadLanguage(() => provider.removeFavorite(favourite.id!, 'ar'))).toEqual(['ar']);
+    provider.dispose();
   });
 
   test('a refused removal leaves the favourites as they were', async () => {

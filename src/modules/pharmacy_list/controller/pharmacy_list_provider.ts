@@ -200,7 +200,7 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.notifyListeners();
     const reply = await this.apis.addToFavorite(branchId ?? null, language, pharmacyId);
     if (reply.status) {
-      void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
+      void this.getFavorite('en', this.latitude, this.longitude);
       void this.getPharmacyWithToken();
     }
     this.notifyListeners();

@@ -1,11 +1,16 @@
 import { ApiConnection, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
+import { currentLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import type { RegisterPostModel } from '../model/register_post_model';
 
 export class SignUpApi {
   async signUp(body: RegisterPostModel): Promise<ResponseEnvelope> {
-    const lang = await sessionStore.read(SessionKeys.selectedLanguage);
+    // the reply's message is shown on the sign-up screen: it comes in the screen's language
     const token = await sessionStore.read(SessionKeys.accessToken);
-    return new ApiConnection().post('auth-user/register', { lang, Authorization: token }, body.toJson());
+    return new ApiConnection().post(
+      'auth-user/register',
+      { lang: currentLanguage(), Authorization: token },
+      body.toJson(),
+    );
   }
 }
