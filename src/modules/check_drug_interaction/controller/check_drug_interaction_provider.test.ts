@@ -5,12 +5,7 @@ import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { startFixtureServer, type FixtureReply } from '@/test/support/catalogue_fixtures';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { Items } from '@/modules/category_products_list/model/items';
-import {
-  CheckDrugInteractionProvider,
-  TOO_FEW_TOAST,
-  TOO_MANY_TOAST,
-  liveCheck,
-} from './check_drug_interaction_provider';
+import { CheckDrugInteractionProvider, liveCheck } from './check_drug_interaction_provider';
 
 const directFetch = global.fetch;
 const server = withReferenceServer();
@@ -99,9 +94,9 @@ describe('the check against the reference server', () => {
   });
 
   test.each([
-    [0, TOO_FEW_TOAST, 'tooFew'],
-    [1, TOO_FEW_TOAST, 'tooFew'],
-    [3, TOO_MANY_TOAST, 'tooMany'],
+    [0, 'you should choose at least 2 medications!', 'tooFew'],
+    [1, 'you should choose at least 2 medications!', 'tooFew'],
+    [3, 'you should choose 2 medications only!', 'tooMany'],
   ] as const)('with %i chosen the button says %j and asks nothing', async (count, toast, outcome) => {
     const check = new CheckDrugInteractionProvider();
     // the same medication may be chosen again; each choice adds a pair

@@ -13,9 +13,6 @@ import { ProductSearch } from '@/modules/search/controller/product_search';
 import { DrugInteractionApis } from '@/modules/card/api/drug_interaction_apis';
 import { DrugInteractionModel } from '../model/drug_interaction_model';
 
-export const TOO_FEW_TOAST = 'you should choose at least 2 medications!';
-export const TOO_MANY_TOAST = 'you should choose 2 medications only!';
-
 export const RESULT_SCREEN = 'CheckDrugInteractionResultScreen';
 
 /**
@@ -113,11 +110,11 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
   async check(): Promise<CheckOutcome> {
     const count = this.chosenIngredients.length;
     if (count < 2) {
-      MyToast.showToast(TOO_FEW_TOAST);
+      MyToast.showToast(translate('choose_two_at_least'));
       return 'tooFew';
     }
     if (count > 2) {
-      MyToast.showToast(TOO_MANY_TOAST);
+      MyToast.showToast(translate('choose_two_only'));
       return 'tooMany';
     }
     const answer = await this.getCheckDrugInteraction();

@@ -133,6 +133,11 @@ describe('offer dates on a tile', () => {
     expect(offerDateText('2026-12-31T23:59:59.000Z')).toBe('Dec 31, 2026');
   });
 
+  test('in Arabic the month is named in Arabic, the day first', () => {
+    expect(offerDateText('2026-12-31T23:59:59.000Z', 'ar')).toBe('31 ديسمبر 2026');
+    expect(offerDateText('2027-01-20T00:00:00.000Z', 'ar')).toBe('20 يناير 2027');
+  });
+
   // the date library's default locale, not the phone's: no German month, no Arabic digits
   test.each(['de-DE', 'ar-EG', 'en-GB'])(
     'on a phone set to %s the dates read as the library writes them',
