@@ -5,7 +5,7 @@ import { setReverseGeocoder } from '@/core/platform/location_service';
 import type { ReverseGeocoder } from '@/core/platform/location_types';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { withReferenceServer } from '@/test/support/reference_server';
-import { api, registerUser } from '@/server/test/support';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, login, registerUser } from '@/server/test/support';
 import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '@/test/support/address_fixtures';
 import { AddressData } from '@/modules/addresses/model/address_data';
@@ -33,6 +33,13 @@ afterEach(() => {
 });
 
 const toasts = () => shownToasts().map((t) => t.message);
+const fieldLabels = {
+  floor: 'Floor',
+  flat: 'Flat number',
+  building: 'Building name / number',
+  landMark: 'Landmark',
+  street: 'Street',
+} as const;
 const citiesLoaded = (p: AddAddressProvider) => settle(p, () => p.cities.length > 0);
 const areasLoaded = (p: AddAddressProvider) => settle(p, () => p.areas.length > 0);
 
@@ -115,8 +122,10 @@ describe('AddAddressProvider', () => {
     provider.dispose();
   });
 
+  // an empty field asks for the empty fields; a filled one at fault is named
   test.each([
     ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a whole number'],
+    ['a building named in words', { building: 'Building 12' }, 'building', 'Enter Numbers only'],
     ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a whole number'],
     ['a floor of letters', { floor: 'x' }, 'floor', 'Enter Numbers only'],
     // the server's own limits
@@ -135,7 +144,9 @@ describe('AddAddressProvider', () => {
     await provider.save();
     requests.stop();
     expect(provider.form.error(field)).toBe(message);
-    expect(toasts()).toEqual([translate('please_fill_empty_fields')]);
+    expect(toasts()).toEqual([
+      field === 'street' ? 'Please fill in the empty fields' : `Please correct this field: ${fieldLabels[field]}`,
+    ]);
     expect(requests.sent.filter((r) => r.path.startsWith('api/user-addresses'))).toEqual([]);
     provider.dispose();
   });
@@ -215,6 +226,20 @@ describe('AddAddressProvider', () => {
     expect(await provider.save()).toBe(true);
     expect((await addressesOf(server().root, token))[0]).toMatchObject({ floor, flat_number: flat });
     provider.dispose();
+  });
+
+  test("the demo customer's addresses pass the form as they are", async () => {
+    const demoToken = await login(server().root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
+    const addresses = await addressesOf(server().root, demoToken);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const json of addresses) {
+      const provider = new AddAddressProvider(AddressData.fromJson(json));
+      expect([provider.form.validate(), provider.form.keys().map((key) => provider.form.error(key))]).toEqual([
+        true,
+        provider.form.keys().map(() => null),
+      ]);
+      provider.dispose();
+    }
   });
 
   test('a save the server refuses keeps the point and the form as typed, under its message, and opens no list', async () => {

@@ -17,7 +17,7 @@ import { MARKER_PICTURE, MARKER_WIDTH_PX, addressMarker } from '@/modules/addres
 import { AddAddressModel } from '@/modules/addresses/model/add_address_model';
 import type { AddressData } from '@/modules/addresses/model/address_data';
 import { Area, City } from '@/modules/addresses/model/city';
-import { validateFlat, validateFloor, wholeNumberOf } from './address_form_rules';
+import { ADDRESS_FIELD_LABELS, validateFlat, validateFloor, wholeNumberOf } from './address_form_rules';
 
 export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'floor' | 'flat';
 
@@ -228,10 +228,18 @@ export class AddAddressProvider extends ChangeNotifier {
     return true;
   }
 
+  /** An empty field asks for the empty fields; otherwise the first field at fault is named. */
+  private formProblem(): string {
+    const failing = this.form.keys().filter((key) => this.form.error(key) !== null);
+    if (failing.length === 0 || failing.some((key) => this.form.value(key).trim() === ''))
+      return translate('please_fill_empty_fields');
+    return `${translate('correct_field')} ${translate(ADDRESS_FIELD_LABELS[failing[0]])}`;
+  }
+
   /** The form's body, or null (with the toast) while something is missing. */
   private model(): AddAddressModel | null {
     if (!this.form.validate()) {
-      MyToast.showToast(translate('please_fill_empty_fields'));
+      MyToast.showToast(this.formProblem());
       return null;
     }
     if (this.chosenCityId === null) {

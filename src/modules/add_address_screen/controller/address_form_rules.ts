@@ -3,6 +3,16 @@ import { validateNumber } from '@/kit/validation/input_validation';
 
 const wholeNumber = /^[-+]?[0-9]+$/;
 
+/** The label of each field of the address form, as the form and its messages name it. */
+export const ADDRESS_FIELD_LABELS = {
+  address: 'address_title',
+  street: 'street',
+  building: 'building_number',
+  landMark: 'land_mark',
+  floor: 'floor_number',
+  flat: 'flat_number',
+} as const satisfies Record<string, TranslationKey>;
+
 /** What the server takes of an address: the form refuses the rest before anything is sent. */
 export const ADDRESS_LIMITS = {
   floor: { min: -5, max: 200 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
-import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { translate } from '@/core/i18n/i18n';
 import { push, useRouteParams } from '@/core/navigation';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -11,7 +11,7 @@ import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { addressEdit, type AddAddressProvider, type AddressField } from '../controller/add_address_provider';
-import { ADDRESS_LIMITS } from '../controller/address_form_rules';
+import { ADDRESS_FIELD_LABELS, ADDRESS_LIMITS } from '../controller/address_form_rules';
 import { NamePicker } from './name_picker';
 
 // an iPhone's number pad has no minus sign, and a floor may be below ground
@@ -19,15 +19,14 @@ const SIGNED_NUMBER_PAD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numbers-
 
 const FIELDS: {
   key: Exclude<AddressField, 'address'>;
-  label: TranslationKey;
   keyboard: KeyboardTypeOptions;
   maxLength?: number;
 }[] = [
-  { key: 'street', label: 'street', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
-  { key: 'building', label: 'building_number', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
-  { key: 'landMark', label: 'land_mark', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
-  { key: 'floor', label: 'floor_number', keyboard: SIGNED_NUMBER_PAD },
-  { key: 'flat', label: 'flat_number', keyboard: 'numeric' },
+  { key: 'street', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'building', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'landMark', keyboard: 'default', maxLength: ADDRESS_LIMITS.text },
+  { key: 'floor', keyboard: SIGNED_NUMBER_PAD },
+  { key: 'flat', keyboard: 'numeric' },
 ];
 
 function Form({ provider }: { provider: AddAddressProvider }): React.ReactElement {
@@ -51,7 +50,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
             <MyText text={translate('type_address_line')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
             <View style={{ height: SizeConfig.v(6) }} />
             <TextInputField
-              label={translate('address_title')}
+              label={translate(ADDRESS_FIELD_LABELS.address)}
               maxLength={ADDRESS_LIMITS.addressLine}
               {...provider.form.bind('address')}
             />
@@ -61,7 +60,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
         {FIELDS.map((field) => (
           <React.Fragment key={field.key}>
             <TextInputField
-              label={translate(field.label)}
+              label={translate(ADDRESS_FIELD_LABELS[field.key])}
               keyboardType={field.keyboard}
               maxLength={field.maxLength}
               {...provider.form.bind(field.key)}
