@@ -146,16 +146,22 @@ describe('AddressesProvider', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
-  test("continue with a chosen address opens the pharmacy list at the fixed search point with the order's key and the address", async () => {
-    const id = await addAddress(server().root, token, { lat: 29.97, long: 31.13 });
+  test("continue with a chosen address opens the pharmacies around that address with the order's key and the address", async () => {
+    const giza = await addAddress(server().root, token, { lat: 29.97, long: 31.13 });
+    const maadi = await addAddress(server().root, token, { lat: 29.9602, long: 31.2569 });
     await storeSession(token);
     const provider = await opened(AddressesProvider.order(order));
-    provider.changeRadioValue(id);
-    expect(provider.onContinue()).toBe(true);
-    expect(pushed).toHaveBeenCalledWith('PharmacyListScreen', {
-      latitude: 30.033333,
-      longitude: 31.233334,
-      order: { key: order.requestKey, addressId: id },
-    });
+    for (const [id, latitude, longitude] of [
+      [maadi, 29.9602, 31.2569],
+      [giza, 29.97, 31.13],
+    ]) {
+      provider.changeRadioValue(id);
+      expect(provider.onContinue()).toBe(true);
+      expect(pushed).toHaveBeenLastCalledWith('PharmacyListScreen', {
+        latitude,
+        longitude,
+        order: { key: order.requestKey, addressId: id },
+      });
+    }
   });
 });

@@ -168,16 +168,24 @@ export class AddressesProvider extends ChangeNotifier {
     await this.getAllAddresses();
   }
 
-  /** Continue: on to the pharmacy list around the fixed search point, with the chosen address. */
+  /**
+   * Continue: on to the pharmacies around the chosen address, so that their distances are
+   * from where the order goes; an address without a readable position searches around the
+   * default point.
+   */
   onContinue(): boolean {
     const order = this.orderData;
     if (this.chosenAddressId === null || order === null) {
       MyToast.showToast(translate('chosse_address'));
       return false;
     }
+    const chosen = this.addresses.find((address) => address.id === this.chosenAddressId);
+    const latitude = chosen?.latitude ?? null;
+    const longitude = chosen?.longitude ?? null;
+    const around = latitude !== null && longitude !== null ? { latitude, longitude } : DEFAULT_POINT;
     push('PharmacyListScreen', {
-      latitude: DEFAULT_POINT.latitude,
-      longitude: DEFAULT_POINT.longitude,
+      latitude: around.latitude,
+      longitude: around.longitude,
       order: { key: order.requestKey, addressId: this.chosenAddressId },
     });
     return true;
