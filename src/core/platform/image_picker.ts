@@ -10,8 +10,12 @@ export interface PickOptions {
   maxHeight: number;
 }
 
+/** A browser's picture lies at no path of its own: `fileName` is the chosen file's name there. */
 export type PickResult =
-  { kind: 'picked'; uri: string; base64: string } | { kind: 'cancelled' } | { kind: 'denied' } | { kind: 'unreadable' };
+  | { kind: 'picked'; uri: string; base64: string; fileName?: string }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'unreadable' };
 
 async function allowed(source: PictureSource): Promise<boolean> {
   const permission =

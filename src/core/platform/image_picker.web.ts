@@ -54,7 +54,8 @@ export async function pickPicture(source: PictureSource, { quality, maxHeight }:
   try {
     const dataUrl = await readAsDataUrl(file);
     const image = await decode(dataUrl);
-    if (image.naturalHeight <= maxHeight) return { kind: 'picked', uri: dataUrl, base64: base64Of(dataUrl) };
+    if (image.naturalHeight <= maxHeight)
+      return { kind: 'picked', uri: dataUrl, base64: base64Of(dataUrl), fileName: file.name };
     const canvas = document.createElement('canvas');
     canvas.height = maxHeight;
     canvas.width = Math.max(1, Math.round((image.naturalWidth * maxHeight) / image.naturalHeight));
@@ -62,7 +63,7 @@ export async function pickPicture(source: PictureSource, { quality, maxHeight }:
     if (!context) return { kind: 'unreadable' };
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
     const scaled = canvas.toDataURL(file.type === 'image/png' ? 'image/png' : 'image/jpeg', quality);
-    return { kind: 'picked', uri: scaled, base64: base64Of(scaled) };
+    return { kind: 'picked', uri: scaled, base64: base64Of(scaled), fileName: file.name };
   } catch {
     return { kind: 'unreadable' };
   }

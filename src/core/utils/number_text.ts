@@ -7,9 +7,9 @@ export function numberText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A price as the server sent it: numbers in their text form, texts unchanged. */
+/** A price as the server sent it: a number as written in the reply (25 stays "25"), a text unchanged. */
 export function priceText(value: unknown): string {
-  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'number') return String(value);
   if (typeof value === 'string') return value;
   return '';
 }

@@ -1,7 +1,8 @@
-/** A picked picture: where it lies and its bytes in Base64. */
+/** A picked picture: where it lies, its bytes in Base64, and the chosen file's name where its address has none. */
 export interface PickedPicture {
   uri: string;
   base64: string;
+  fileName?: string;
 }
 
 const CONTENT_TYPE = 'image/jpeg';

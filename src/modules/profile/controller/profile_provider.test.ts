@@ -278,11 +278,12 @@ describe('the profile picture', () => {
   });
 
   test.each([
-    ['file:///var/mobile/tmp/IMG_0042.JPG', '2023-11-30 23:59:59.999IMG_0042.JPG'],
-    ['content://media/external/images/17', '2023-11-30 23:59:59.99917'],
-    ['data:image/png;base64,iVBORw0KGgo/AAAA', '2023-11-30 23:59:59.999picture.jpg'],
-  ])('the file name of %s', (uri, name) => {
-    expect(uploadFileName(uri, new Date(2023, 10, 30, 23, 59, 59, 999))).toBe(name);
+    ['file:///var/mobile/tmp/IMG_0042.JPG', undefined, '2023-11-30 23:59:59.999IMG_0042.JPG'],
+    ['content://media/external/images/17', undefined, '2023-11-30 23:59:59.99917'],
+    ['data:image/png;base64,iVBORw0KGgo/AAAA', undefined, '2023-11-30 23:59:59.999picture.jpg'],
+    ['data:image/png;base64,iVBORw0KGgo/AAAA', 'holiday.png', '2023-11-30 23:59:59.999holiday.png'],
+  ])('the file name of %s (picked as %s)', (uri, fileName, name) => {
+    expect(uploadFileName(uri, new Date(2023, 10, 30, 23, 59, 59, 999), fileName)).toBe(name);
   });
 });
 

@@ -224,7 +224,9 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     let envelope;
     try {
-      envelope = await new UploadUserImageApi().uploadUserImage(pictureForm(picture, uploadFileName(picture.uri, now)));
+      envelope = await new UploadUserImageApi().uploadUserImage(
+        pictureForm(picture, uploadFileName(picture.uri, now, picture.fileName)),
+      );
     } finally {
       this.uploading = false;
       this.notifyListeners();
