@@ -155,6 +155,9 @@ const TEXTS = {
 
 export type MessageKey = keyof typeof TEXTS;
 
+/** Every message the server sends, for the checks of its two languages. */
+export const MESSAGE_KEYS = Object.keys(TEXTS) as MessageKey[];
+
 export const isMessageKey = (key: unknown): key is MessageKey => typeof key === 'string' && Object.hasOwn(TEXTS, key);
 
 export function text(lang: Lang, key: MessageKey, params?: Record<string, string | number>): string {

@@ -89,6 +89,22 @@ describe('the lists', () => {
     expect(provider.allList.hasMore).toBe(false);
   });
 
+  test.each([
+    ['a guest', 'en', 'No more pharmacies'],
+    ['a guest', 'ar', 'لا توجد صيدليات أخرى'],
+    ['a customer', 'en', 'No more pharmacies'],
+    ['a customer', 'ar', 'لا توجد صيدليات أخرى'],
+  ] as const)("%s in %s is told the list's end in the screen's language", async (who, language, message) => {
+    if (who === 'a customer') await logIn();
+    await changeLanguage(language);
+    const provider = await opened();
+    clearShownToasts();
+    if (who === 'a customer') await provider.loadMorePharmacyToken(nearEnd);
+    else await provider.loadMoreAllPharmacy(nearEnd);
+    expect(toasts()).toEqual([message]);
+    provider.dispose();
+  });
+
   test('a customer gets their own list and the favourites with the token and the language', async () => {
     await logIn();
     await changeLanguage('ar');
