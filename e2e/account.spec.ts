@@ -216,7 +216,7 @@ test.describe('sign-up', () => {
     await expect(date).toHaveAttribute('min', '1970-01-01');
     await expect(date).toHaveAttribute('max', /^\d{4}-\d{2}-\d{2}$/);
     await field(page, 'الاسم').fill('(');
-    await expect(page.getByText("You can't use '< > ( )'")).toBeVisible();
+    await expect(page.getByText("لا يمكنك استخدام '< > ( )'")).toBeVisible();
     await shot(page, 'signup-ar');
     await page.getByRole('link', { name: 'سياسة الخصوصية' }).click();
     await expect(page.getByTestId('legal-page').last()).toBeVisible();

@@ -143,7 +143,7 @@ for (const language of ['en', 'ar'] as const) {
       await home.getByRole('search', { name: t.search_product }).click();
       const search = top(page, 'search-screen');
       await search.getByRole('textbox', { name: t.search_name }).fill('Panadol');
-      await expectFailed(search, language, ['Enter Correct drug name']);
+      await expectFailed(search, language, [t.enter_correct_drug_name]);
       await shot(page, `failed-search-${language}`);
       await retry(search, language);
       await expect(search.getByRole('button', { name: t.add_cart }).first()).toBeVisible();
@@ -221,7 +221,7 @@ test.describe('in English', () => {
       t.categories,
       /\/api\/item-categories\/other-categories$/,
       'cosmetics-screen',
-      async () => 'Vitamin',
+      async () => t.cosmetics_vitamin,
     ],
   ] as const) {
     test(`the ${grid} grid, after each kind of failed read, says it could not be loaded instead of spinning, and the retry fills it`, async ({

@@ -37,6 +37,9 @@ async function choose(screen: Locator, server: RunningServer, language: Language
   return name;
 }
 
+/** The interaction service, asked with the screen's language in its query. */
+const SERVICE = /\/drug-interaction\/(\?|$)/;
+
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 for (const language of ['en', 'ar'] as const) {
@@ -64,15 +67,19 @@ for (const language of ['en', 'ar'] as const) {
 
       await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
       const result = top(page, 'interaction-result-screen');
-      await expect(result.getByText('Severity :')).toBeVisible();
+      await expect(result.getByText(t.severity_label.trim())).toBeVisible();
       const answer = (await (
-        await fetch(`${server.root}drug-interaction/`, {
+        await fetch(`${server.root}drug-interaction/?lang=${language}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ drugs: ['Warfarin', 'Aspirin'] }),
         })
       ).json()) as { severity: string; reason: string };
-      await expect(result.getByTestId('interaction-severity')).toHaveText(answer.severity);
+      // English shows the service's word, Arabic its own
+      await expect(result.getByTestId('interaction-severity')).toHaveText(
+        language === 'en' ? answer.severity : t[`severity_${answer.severity as 'major' | 'moderate' | 'minor'}`],
+      );
+      if (language === 'ar') expect(answer.reason).toMatch(/[\u0600-\u06FF]/);
       await expect(result.getByTestId('interaction-reason')).toHaveText(answer.reason);
       await expect(result.getByTestId('chosen-box')).toHaveCount(2);
       expect(asked).toEqual([{ drugs: ['Warfarin', 'Aspirin'] }]);
@@ -90,14 +97,14 @@ for (const language of ['en', 'ar'] as const) {
       const screen = await openCheck(page, server, language);
       const check = screen.getByRole('button', { name: t.checkDrugInteraction });
       await check.click();
-      await expect(toast(page, 'you should choose at least 2 medications!')).toBeVisible();
+      await expect(toast(page, t.choose_two_at_least)).toBeVisible();
       await choose(screen, server, language, 'coumadin');
       await check.click();
-      await expect(toast(page, 'you should choose at least 2 medications!').last()).toBeVisible();
+      await expect(toast(page, t.choose_two_at_least).last()).toBeVisible();
       await choose(screen, server, language, 'aspocid');
       await choose(screen, server, language, 'zocor');
       await check.click();
-      await expect(toast(page, 'you should choose 2 medications only!')).toBeVisible();
+      await expect(toast(page, t.choose_two_only)).toBeVisible();
       await shot(page, `interaction-three-chosen-${language}`);
       await expect(top(page, 'interaction-result-screen')).toHaveCount(0);
 
@@ -112,7 +119,7 @@ for (const language of ['en', 'ar'] as const) {
       const screen = await openCheck(page, server, language);
       await choose(screen, server, language, 'coumadin');
       await choose(screen, server, language, 'aspocid');
-      await page.route('**/drug-interaction/', (route) => route.fulfill({ status: 503, body: 'down' }));
+      await page.route(SERVICE, (route) => route.fulfill({ status: 503, body: 'down' }));
       await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
       await expect(toast(page, t.transfer_failed)).toBeVisible();
       await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
@@ -120,14 +127,12 @@ for (const language of ['en', 'ar'] as const) {
 
       // Warfarin and aspirin: a blank result would read as "no interaction"
       for (const body of ['{}', '{"severity": 3, "reason": ["x"]}']) {
-        await page.unroute('**/drug-interaction/');
-        await page.route('**/drug-interaction/', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body }),
-        );
+        await page.unroute(SERVICE);
+        await page.route(SERVICE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
         await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
         await expect(toast(page, t.interaction_not_checked).last()).toBeVisible();
         await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
-        await expect(page.getByText('Severity :')).toHaveCount(0);
+        await expect(page.getByText(t.severity_label.trim())).toHaveCount(0);
       }
       await expect(screen.getByTestId('chosen-box')).toHaveCount(2);
       await shot(page, `interaction-not-checked-${language}`);
@@ -142,7 +147,7 @@ for (const language of ['en', 'ar'] as const) {
       await choose(screen, server, language, 'aspocid');
       let answered: () => void = () => undefined;
       const replied = new Promise<void>((resolve) => (answered = resolve));
-      await page.route('**/drug-interaction/', async (route) => {
+      await page.route(SERVICE, async (route) => {
         await page.waitForTimeout(1_500);
         await route.continue();
         answered();

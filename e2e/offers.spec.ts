@@ -18,9 +18,9 @@ interface Offer {
   discount: number;
 }
 
-/** The offers as the app asks for them: without a language, so in the server's own. */
-async function currentOffers(server: RunningServer): Promise<Offer[]> {
-  const reply = await fetch(`${server.root}api/offers`);
+/** The offers as the app asks for them: in the screen's language. */
+async function currentOffers(server: RunningServer, language: Language): Promise<Offer[]> {
+  const reply = await fetch(`${server.root}api/offers`, { headers: { lang: language } });
   return ((await reply.json()) as { data: Offer[] }).data;
 }
 
@@ -49,12 +49,16 @@ for (const language of ['en', 'ar'] as const) {
         if (request.url().includes('/images/offers/')) pictures.push(new URL(request.url()).origin);
       });
       const screen = await openOffers(page, server, language);
-      const offers = await currentOffers(server);
+      const offers = await currentOffers(server, language);
       await expect(screen.getByTestId('offer-tile')).toHaveCount(offers.length);
       const winter = offers.find((o) => o.id === 1)!;
       const tile = screen.getByRole('button', { name: winter.title });
       await expect(tile.getByText(`${winter.discount} %`)).toBeVisible();
       await expect(tile.getByTestId('offer-period')).toContainText(t.to);
+      // the dates name their months in the screen's language
+      if (language === 'en') await expect(tile.getByTestId('offer-period')).toContainText(/[A-Z][a-z]{2} \d+, \d{4}/);
+      else await expect(tile.getByTestId('offer-period')).not.toContainText(/[A-Za-z]/);
+      if (language === 'ar') expect(winter.title).toMatch(/[\u0600-\u06FF]/);
       await expect.poll(() => pictures.length).toBeGreaterThan(0);
       expect(new Set(pictures)).toEqual(new Set([server.offersRoot.replace(/\/$/, '')]));
       await shot(page, `offers-${language}`);
@@ -93,7 +97,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test('an offer without products says so and stays on the offers', async ({ page, server }) => {
       const screen = await openOffers(page, server, language);
-      const empty = (await currentOffers(server)).find((o) => o.id === 7)!;
+      const empty = (await currentOffers(server, language)).find((o) => o.id === 7)!;
       await screen.getByRole('button', { name: empty.title }).click();
       await expect(toast(page, t.no_product_here)).toBeVisible();
       await expect(page.getByTestId('offer-products-screen')).toHaveCount(0);

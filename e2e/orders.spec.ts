@@ -100,8 +100,8 @@ for (const language of ['en', 'ar'] as const) {
       for (const product of customer.shop.products)
         await expect(details.getByText(language === 'en' ? product.name_eng : product.name_ar)).toBeVisible();
       await expect(details.getByTestId('prescription-strip').locator('img')).toHaveCount(1);
-      await expect(details.getByTestId('delivery-fee')).toHaveText(/^LE \d+(\.\d+)?$/);
-      const fee = Number((await details.getByTestId('delivery-fee').innerText()).slice(3));
+      await expect(details.getByTestId('delivery-fee')).toHaveText(new RegExp(`^${t.le} \\d+(\\.\\d+)?$`));
+      const fee = Number((await details.getByTestId('delivery-fee').innerText()).slice(t.le.length + 1));
       const total = order.totalprice + fee;
       await expect(details.getByTestId('total-to-pay')).toHaveText(
         `${Number.isInteger(total) ? total.toFixed(1) : total} ${t.egp}`,
@@ -194,7 +194,7 @@ for (const language of ['en', 'ar'] as const) {
       const cells = notifications.getByTestId('notification-cell');
       await expect(cells).toHaveCount(7);
       expect(reads.slice(0, 2)).toEqual(['user-notifications?page=1&limit=6', 'user-notifications?page=2&limit=6']);
-      await expect(cells.first()).toContainText(`Order number : ${order.id + 1}`);
+      await expect(cells.first()).toContainText(`${t.order_number} ${order.id + 1}`);
       const thanks =
         language === 'en'
           ? `Thank you for confirming the delivery of order #${order.id}.`

@@ -80,7 +80,7 @@ for (const language of ['en', 'ar'] as const) {
       const screen = await openSearch(page, server, language);
       const field = screen.getByRole('textbox', { name: t.search_name });
       await field.fill('qqxxzz');
-      await expect(screen.getByText('Enter Correct drug name')).toBeVisible();
+      await expect(screen.getByText(t.enter_correct_drug_name)).toBeVisible();
       await shot(page, `search-no-results-${language}`);
 
       let sent = 0;
@@ -88,7 +88,7 @@ for (const language of ['en', 'ar'] as const) {
         if (request.url().includes('/api/items/autocomplete')) sent += 1;
       });
       await field.fill('');
-      await expect(page.getByRole('alert').filter({ hasText: 'Enter medical drugs to search' })).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: t.enter_drugs_to_search })).toBeVisible();
       await expect(screen.getByTestId('search-picture')).toBeVisible();
       await shot(page, `search-cleared-${language}`);
       expect(sent).toBe(0);
