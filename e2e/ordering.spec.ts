@@ -280,7 +280,8 @@ for (const language of ['en', 'ar'] as const) {
         await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
           server,
           'GET',
-          'api/pharmacies?latitude=30.033333&longitude=31.233334&page=1&limit=30',
+          // the list is searched around the delivery address
+          `api/pharmacies?latitude=${saved.lat}&longitude=${saved.long}&page=1&limit=30`,
           user.token,
         )
       ).data.pharmacies;
@@ -331,12 +332,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(emptied.getByText(t.cart_empty)).toBeVisible();
       await expect(emptied.getByTestId('prescription-picture')).toHaveCount(0);
       // nor do the pictures come back from the device's database after a restart
+      // a reload reopens the cart itself
       await page.reload();
-      await page
-        .getByRole('button', { name: new RegExp(`^(${en.cart}|${ar.cart})$`) })
-        .last()
-        .click({ timeout: 20_000 });
-      await expect(top(page, 'card-screen')).toBeVisible();
+      await expect(top(page, 'card-screen')).toBeVisible({ timeout: 20_000 });
       await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
     });
 
