@@ -2,6 +2,10 @@ import { sql } from 'kysely';
 import { caselessEquals, type Db } from './db/database';
 import { makeProductSearch, type ProductSearch } from './search/product_search';
 
+/** A product list the app pages through: a search, or a category's or sub-category's products filtered by a text. */
+export type ProductList =
+  { kind: 'search'; text: string } | { kind: 'category' | 'subcategory'; id: number; text: string };
+
 export interface NamedRef {
   id: number;
   name_ar: string;
@@ -30,6 +34,8 @@ export interface Catalogue {
   summary(id: number): Promise<ItemSummary | undefined>;
   /** The summaries of these products, encoded as JSON, in the order given; unknown ids are left out. */
   encodedSummaries(ids: number[]): Promise<Buffer[]>;
+  /** One page of a product list, its summaries encoded as JSON. */
+  encodedList(list: ProductList, offset: number, limit: number): Promise<Buffer[]>;
   /** The product as the details screen reads it, or undefined. */
   product(id: number): Promise<unknown>;
   /** The active ingredients of a product, or undefined for an unknown one. */
@@ -74,12 +80,15 @@ interface CachedSummary {
 
 /** Bounds the memory of the summary cache on a very large catalogue. */
 const MAX_CACHED_SUMMARIES = 200_000;
+/** Bounds the memory of the cache of list pages (a page's ids). */
+const MAX_CACHED_PAGES = 20_000;
 
 /**
  * Every catalogue read goes to the database through an index. Product lists
  * encode the same few thousand popular products over and over, so their
- * encoded summaries are kept, until the catalogue's change counter in the
- * database moves (a write by any process moves it).
+ * encoded summaries are kept, and so are the ids of the list pages asked for
+ * (the same few letters are typed by many customers), until the catalogue's
+ * change counter in the database moves (a write by any process moves it).
  */
 export async function buildCatalogue(db: Db): Promise<Catalogue> {
   const { kysely } = db;
@@ -174,14 +183,21 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     )?.id;
 
   const cache = new Map<number, CachedSummary>();
+  const pages = new Map<string, number[]>();
   let cachedVersion: string | undefined | null = null;
-  /** The cached summaries of these ids (unknown ids have none), reading the missing ones. */
-  async function cached(ids: number[]): Promise<Map<number, CachedSummary>> {
+  /** The catalogue's version now; the copies of an older one are dropped. */
+  async function current(): Promise<string | undefined> {
     const version = await catalogueVersion();
     if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
       cache.clear();
+      pages.clear();
       cachedVersion = version;
     }
+    return version;
+  }
+  const cached = async (ids: number[]) => cachedAt(await current(), ids);
+  /** The cached summaries of these ids at this version (unknown ids have none), reading the missing ones. */
+  async function cachedAt(version: string | undefined, ids: number[]): Promise<Map<number, CachedSummary>> {
     const missing = [...new Set(ids.filter((id) => !cache.has(id)))];
     if (missing.length > 0) {
       const rows = await summaryRows(missing);
@@ -204,8 +220,9 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
   const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null =>
     id === undefined ? null : { kind, id };
 
+  const search = await makeProductSearch(db);
   return {
-    search: await makeProductSearch(db),
+    search,
     async summaries(ids) {
       const out = new Map<number, ItemSummary>();
       if (ids.length === 0) return out;
@@ -213,13 +230,20 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
       return out;
     },
     summary: async (id) => (await cached([id])).get(id)?.summary,
-    async encodedSummaries(ids) {
-      if (ids.length === 0) return [];
-      const entries = await cached(ids);
-      return ids.flatMap((id) => {
-        const entry = entries.get(id);
-        return entry ? [entry.json] : [];
-      });
+    encodedSummaries: async (ids) => (ids.length === 0 ? [] : encoded(ids, await cached(ids))),
+    async encodedList(list, offset, limit) {
+      const version = await current();
+      const key = JSON.stringify([list, offset, limit]);
+      let ids = pages.get(key);
+      if (!ids) {
+        ids = await listIds(search, list, offset, limit);
+        // a write that moved the version while these were read leaves them out of the cache
+        if (cachedVersion === version) {
+          if (pages.size >= MAX_CACHED_PAGES) pages.clear();
+          pages.set(key, ids);
+        }
+      }
+      return ids.length === 0 ? [] : encoded(ids, await cachedAt(version, ids));
     },
     async product(id) {
       const r = await productById(id);
@@ -277,3 +301,17 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     subcategory: async (name) => scope('subcategory', await subcategoryNamed(name)),
   };
 }
+
+/** The ids of one page of a list, in its order. */
+function listIds(search: ProductSearch, list: ProductList, offset: number, limit: number): Promise<number[]> {
+  if (list.kind === 'search') return search.byText(list.text, offset, limit);
+  const scoped = list.kind === 'category' ? search.inCategory : search.inSubcategory;
+  return scoped(list.id, list.text, offset, limit);
+}
+
+/** The encoded summaries of these ids, in their order; unknown ids are left out. */
+const encoded = (ids: number[], entries: Map<number, CachedSummary>): Buffer[] =>
+  ids.flatMap((id) => {
+    const entry = entries.get(id);
+    return entry ? [entry.json] : [];
+  });

@@ -1,11 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { Catalogue } from './catalogue';
+import type { Catalogue, ProductList } from './catalogue';
 
-/** A product list the app pages through: a search, or a category's or sub-category's products filtered by a text. */
-export type ProductList =
-  { kind: 'search'; text: string } | { kind: 'category' | 'subcategory'; id: number; text: string };
+export type { ProductList };
 
 /** One page of a list: its products' summaries, encoded and joined by commas. */
 export async function encodedPage(
@@ -14,16 +12,7 @@ export async function encodedPage(
   offset: number,
   limit: number,
 ): Promise<Uint8Array> {
-  const ids =
-    list.kind === 'search'
-      ? await cat.search.byText(list.text, offset, limit)
-      : await (list.kind === 'category' ? cat.search.inCategory : cat.search.inSubcategory)(
-          list.id,
-          list.text,
-          offset,
-          limit,
-        );
-  const parts = await cat.encodedSummaries(ids);
+  const parts = await cat.encodedList(list, offset, limit);
   const size = parts.reduce((sum, p) => sum + p.length, 0) + Math.max(0, parts.length - 1);
   // a fresh buffer of its own, which can move to another thread whole
   const out = new Uint8Array(size);

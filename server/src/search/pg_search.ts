@@ -18,7 +18,7 @@ import type { ProductSearch } from './product_search';
  */
 
 /** Bumped whenever what is stored changes, so that older rows are written again. */
-const INDEX_VERSION = 'pg-1';
+const INDEX_VERSION = 'pg-2';
 
 export const PG_SEARCH_TABLES = ['product_search_texts'];
 
@@ -94,6 +94,9 @@ export async function installPgSearch(db: Db): Promise<void> {
       sql`CREATE INDEX product_search_order ON product_search_texts (sort_key, item_id)`,
       sql`CREATE INDEX product_search_category ON product_search_texts (category_id, item_id)`,
       sql`CREATE INDEX product_search_subcategory ON product_search_texts (subcategory_id, item_id)`,
+      // a search row written after its product still moves the version the kept search pages go by
+      sql`CREATE TRIGGER product_search_changed AFTER INSERT OR UPDATE OR DELETE ON product_search_texts
+        FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed()`,
     ])
       await statement.execute(t.kysely);
     await writeRows(t, await sources(t));
@@ -147,9 +150,15 @@ const likeContaining = (q: string) => `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}
 export function makePgProductSearch(db: Db): ProductSearch {
   const { kysely } = db;
   const texts = () => kysely.selectFrom('product_search_texts');
-  /** The rows holding the folded `q`, through the index that has its pieces. */
+  /**
+   * The rows holding the folded `q`, through the index that has its pieces. A
+   * short text is also tested on the haystack, which says the same: where the
+   * table is small enough to be read whole, that test is the cheaper one.
+   */
   const holding = (q: string): Expression<SqlBool> =>
-    [...q].length >= 3 ? sql<SqlBool>`haystack LIKE ${likeContaining(q)}` : sql<SqlBool>`pieces @> ARRAY[${q}::text]`;
+    [...q].length >= 3
+      ? sql<SqlBool>`haystack LIKE ${likeContaining(q)}`
+      : sql<SqlBool>`haystack LIKE ${likeContaining(q)} AND pieces @> ARRAY[${q}::text]`;
 
   const scoped =
     (column: 'category_id' | 'subcategory_id') =>
