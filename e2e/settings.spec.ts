@@ -35,7 +35,7 @@ test.describe('the language switch', () => {
     expect(await pageLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
     await shot(page, 'settings-en');
 
-    await settings.getByRole('button', { name: 'العربية' }).click();
+    await settings.getByRole('radio', { name: 'العربية' }).click();
     // the whole stack is a fresh main tabs on its first tab, in Arabic
     await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-testid="settings"]')).toHaveCount(0);
@@ -70,7 +70,7 @@ test.describe('the language switch', () => {
     await page.getByRole('button', { name: 'رجوع' }).last().click();
 
     await openDrawerItem(page, 'القائمة', 'الإعدادات');
-    await page.getByTestId('settings').last().getByRole('button', { name: 'En' }).click();
+    await page.getByTestId('settings').last().getByRole('radio', { name: 'En' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(await direction(page.getByTestId('home-screen'))).toBe('ltr');
     expect(await pageLanguage(page)).toEqual({ lang: 'en', dir: 'ltr' });
@@ -83,7 +83,7 @@ test.describe('the language switch', () => {
     expect(await pageLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     await page.getByRole('tab', { name: 'حسابي' }).click();
     await openDrawerItem(page, 'القائمة', 'الإعدادات');
-    await page.getByTestId('settings').last().getByRole('button', { name: 'العربية' }).click();
+    await page.getByTestId('settings').last().getByRole('radio', { name: 'العربية' }).click();
     await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'الرئيسية', includeHidden: true })).toHaveCount(1);
   });

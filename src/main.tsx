@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -12,6 +12,7 @@ import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
 import { linking } from '@/core/linking';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { applyTextSize, readTextSize, useTextSize } from '@/core/text_size';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
@@ -33,6 +34,7 @@ const routesLoading: Promise<AppRoutes> = import('./app_routes').then((module) =
 async function startUp(): Promise<void> {
   await prepareDevice();
   const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
+  applyTextSize(readTextSize(await sessionStore.read(SessionKeys.textSize).catch(() => null)));
   if (Platform.OS !== 'web')
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   await initTranslations(normaliseLanguage(stored ?? 'en'));
@@ -43,9 +45,14 @@ function whenPageRestored(): void {
   if (navigatorKey.getCurrentRoute()?.name !== 'Splash') hideWebSplash();
 }
 
+// Every size on a page is worked out as it is drawn: another text size builds the pages again,
+// from the same stack.
+const openPages: { state?: NavigationState } = {};
+
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
   const [routes, setRoutes] = useState<AppRoutes | null>(null);
+  const textSize = useTextSize();
   useFonts(appFonts);
   useEffect(() => {
     const started = startUp().catch(() => undefined);
@@ -58,7 +65,10 @@ export function App(): React.ReactElement | null {
       <View style={styles.outer}>
         <View style={styles.column}>
           <NavigationContainer
+            key={textSize}
             ref={navigatorKey}
+            initialState={openPages.state}
+            onStateChange={(state) => (openPages.state = state)}
             documentTitle={{ enabled: false }}
             linking={Platform.OS === 'web' ? linking : undefined}
             onReady={whenPageRestored}

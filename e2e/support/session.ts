@@ -4,7 +4,15 @@ import type { RunningServer } from '@/server/src/app';
 /** Entries of the app's session store, by their stored keys. */
 export type SessionEntries = Partial<
   Record<
-    'access_token' | 'userState' | 'userName' | 'userId' | 'userImage' | 'address' | 'photo' | 'selectedLanguage',
+    | 'access_token'
+    | 'userState'
+    | 'userName'
+    | 'userId'
+    | 'userImage'
+    | 'address'
+    | 'photo'
+    | 'selectedLanguage'
+    | 'textSize',
     string
   >
 >;

@@ -10,6 +10,7 @@ export const SessionKeys = {
   address: 'address',
   photo: 'photo',
   selectedLanguage: 'selectedLanguage',
+  textSize: 'textSize',
 } as const;
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

@@ -21,4 +21,11 @@ export const MyColors = {
   /** Grey shade 600, for secondary texts. */
   grey600: '#757575',
   errorToast: '#F13C15',
+  // Text and lone icons on white take darker shades of the palette, which reach 4.5:1 there;
+  // the palette's own colours stay for fills (buttons, badges, tiles).
+  primaryTextColor: '#158192',
+  orangeTextColor: '#CD4B28',
+  greyTextColor: '#636978',
+  redTextColor: '#D32F2F',
+  greenTextColor: '#2E7D00',
 } as const;

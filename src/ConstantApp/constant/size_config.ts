@@ -1,4 +1,5 @@
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { textScale } from '@/core/text_size';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -33,9 +34,14 @@ export class SizeConfig {
     return (n / DESIGN_WIDTH) * SizeConfig.screenWidth;
   }
 
-  /** A font size of n. */
+  /** A font size of n, at the customer's text size. */
   static font(n: number): number {
-    return (SizeConfig.defaultSize * n) / 10;
+    return ((SizeConfig.defaultSize * n) / 10) * textScale();
+  }
+
+  /** A font size given as n/375 of the screen's width, at the customer's text size. */
+  static fontOfWidth(n: number): number {
+    return SizeConfig.h(n) * textScale();
   }
 }
 

@@ -118,7 +118,9 @@ function PageBar({
         <View style={{ marginTop: SizeConfig.v(20), flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' }}>
           <MyText text={title} color={MyColors.black} fontSize={SizeConfig.font(24)} bold accessibilityRole="header" />
           <View style={{ width: SizeConfig.h(15) }} />
-          {subtitle ? <MyText text={subtitle} color={MyColors.orangeColor} fontSize={SizeConfig.h(24)} bold /> : null}
+          {subtitle ? (
+            <MyText text={subtitle} color={MyColors.orangeColor} fontSize={SizeConfig.fontOfWidth(24)} bold />
+          ) : null}
         </View>
       ) : null}
     </View>

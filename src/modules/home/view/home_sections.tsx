@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate } from '@/core/i18n/i18n';
+import { textScale } from '@/core/text_size';
 import { MyColors } from '@/kit/constant/colors';
 import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -177,7 +178,8 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
         accessibilityRole="button"
         accessibilityLabel={translate('uploadPrescription')}
         style={{
-          width: SizeConfig.h(110),
+          // the tile widens with the text, so that its words still fit on their lines
+          width: SizeConfig.h(110) * textScale(),
           borderRadius: 16,
           backgroundColor: MyColors.primaryColor,
           alignItems: 'center',
@@ -192,18 +194,11 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
             bold
             centered
             fontSize={SizeConfig.font(11)}
-            numberOfLines={2}
           />
         </View>
       </Pressable>
       <View style={{ flex: 1 }}>
-        <MyText
-          text={translate('skip_travel')}
-          color={MyColors.black}
-          bold
-          fontSize={SizeConfig.font(13)}
-          numberOfLines={2}
-        />
+        <MyText text={translate('skip_travel')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
         <Pressable
           onPress={() => home.chatNow()}
           accessibilityRole="button"

@@ -61,7 +61,7 @@ function TabItem({
         bold={current}
         fontSize={SizeConfig.font(13)}
         style={{ fontWeight: current ? '700' : '500' }}
-        shrink
+        centered
       />
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { resetTo } from '@/core/navigation';
 import { launchAddress } from '@/core/platform/launcher';
 import { shareLink } from '@/core/platform/share';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { applyTextSize, type TextSize } from '@/core/text_size';
 import { MyToast } from '@/kit/widget/my_toast';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 
@@ -43,6 +44,12 @@ export class SettingsProvider extends ChangeNotifier {
     await this.sessionStore.write(SessionKeys.selectedLanguage, language);
     await changeLanguage(language);
     resetTo('AppMainTabs', { index: 0 });
+  }
+
+  /** Every text of the app at another size, from now on and at the next start. */
+  async changeTextSize(size: TextSize): Promise<void> {
+    applyTextSize(size);
+    await this.sessionStore.write(SessionKeys.textSize, size);
   }
 
   /** The share sheet with the store page; a browser without one copies the address. */

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { translate, useLanguage } from '@/core/i18n/i18n';
+import { translate, useLanguage, type LanguageCode } from '@/core/i18n/i18n';
 import { resetTo } from '@/core/navigation';
+import { TEXT_SIZES, useTextSize, type TextSize } from '@/core/text_size';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -26,39 +27,77 @@ const cardStyle = {
 
 function CardStart({ icon, label, fontSize }: { icon: IconName; label: string; fontSize: number }): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
-      <Ionicons name={icon} size={SizeConfig.h(25)} color={MyColors.primaryColor} />
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 }}>
+      <Ionicons name={icon} size={SizeConfig.h(25)} color={MyColors.primaryTextColor} />
       <View style={{ width: SizeConfig.h(12) }} />
-      <MyText text={label} color={MyColors.black} fontSize={fontSize} />
+      <MyText text={label} color={MyColors.black} fontSize={fontSize} style={{ flexShrink: 1 }} />
     </View>
   );
 }
 
-function LanguageCard({ onChoose }: { onChoose: (language: 'en' | 'ar') => void }): React.ReactElement {
-  const language = useLanguage();
-  const option = (code: 'en' | 'ar', text: string) => (
-    <Pressable
-      onPress={() => onChoose(code)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: language === code }}
-      hitSlop={8}
-    >
-      <MyText
-        text={text}
-        color={language === code ? MyColors.primaryColor : MyColors.mediumGreyColor}
-        fontSize={SizeConfig.font(18)}
-      />
-    </Pressable>
-  );
+interface Choice<T extends string> {
+  value: T;
+  text: string;
+}
+
+/** A card of choices of which one is current: a group of radio buttons named by the card's label. */
+function ChoiceCard<T extends string>({
+  icon,
+  label,
+  choices,
+  current,
+  onChoose,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  choices: Choice<T>[];
+  current: T;
+  onChoose: (value: T) => void;
+  testID: string;
+}): React.ReactElement {
   return (
-    <View style={cardStyle} testID="language-card">
-      <CardStart icon="globe-outline" label={translate('language')} fontSize={SizeConfig.font(18)} />
-      {option('en', 'En')}
-      <View style={{ width: SizeConfig.h(15) }} />
-      {option('ar', 'العربية')}
+    <View style={[cardStyle, { flexWrap: 'wrap', rowGap: SizeConfig.v(10) }]} testID={testID}>
+      <CardStart icon={icon} label={label} fontSize={SizeConfig.font(18)} />
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: SizeConfig.h(15), marginStart: SizeConfig.h(8) }}
+      >
+        {choices.map(({ value, text }) => {
+          const chosen = value === current;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => onChoose(value)}
+              accessibilityRole="radio"
+              accessibilityLabel={text}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              hitSlop={8}
+            >
+              <MyText
+                text={text}
+                color={chosen ? MyColors.primaryTextColor : MyColors.greyTextColor}
+                bold={chosen}
+                underline={chosen}
+                fontSize={SizeConfig.font(18)}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
+}
+
+const languages: Choice<LanguageCode>[] = [
+  { value: 'en', text: 'En' },
+  { value: 'ar', text: 'العربية' },
+];
+
+function textSizes(): Choice<TextSize>[] {
+  return TEXT_SIZES.map((size) => ({ value: size, text: translate(`text_size_${size}`) }));
 }
 
 function ActionCard({
@@ -86,6 +125,8 @@ export function SettingsScreen(): React.ReactElement {
     (controller) => controller.start(),
   );
   const [loggingOut, setLoggingOut] = useState(false);
+  const language = useLanguage();
+  const textSize = useTextSize();
   const boxLabel = translate(provider.loggedIn ? 'logout' : 'login');
   return (
     <PageFrame
@@ -100,7 +141,23 @@ export function SettingsScreen(): React.ReactElement {
     >
       <View style={{ flex: 1, justifyContent: 'space-between' }} testID="settings">
         <View>
-          <LanguageCard onChoose={(language) => void provider.changeLanguage(language)} />
+          <ChoiceCard
+            icon="globe-outline"
+            label={translate('language')}
+            choices={languages}
+            current={language}
+            onChoose={(code) => void provider.changeLanguage(code)}
+            testID="language-card"
+          />
+          <View style={{ height: SizeConfig.v(15) }} />
+          <ChoiceCard
+            icon="text-outline"
+            label={translate('text_size')}
+            choices={textSizes()}
+            current={textSize}
+            onChoose={(size) => void provider.changeTextSize(size)}
+            testID="text-size-card"
+          />
           <View style={{ height: SizeConfig.v(15) }} />
           <ActionCard
             icon="share-social-outline"
@@ -113,7 +170,7 @@ export function SettingsScreen(): React.ReactElement {
           <ActionCard
             icon="star-outline"
             label={translate('rate_us')}
-            fontSize={SizeConfig.h(18)}
+            fontSize={SizeConfig.fontOfWidth(18)}
             onPress={() => void provider.rate().catch(() => undefined)}
           />
         </View>

@@ -1,0 +1,88 @@
+import type { Locator, Page } from '@playwright/test';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
+import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
+import { expect, openApp, test } from './support/fixtures';
+import { loggedInSession, readSession } from './support/session';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+const fontSize = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/** The texts under the locator whose words do not all show: cut at the edge or ended with an ellipsis. */
+function clippedTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('div[dir], span'))
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+async function openSettings(page: Page, menu: string, item: string): Promise<Locator> {
+  await page.getByRole('button', { name: menu }).last().click();
+  await page.getByTestId('side-drawer').last().getByRole('button', { name: item }).click();
+  return page.getByTestId('settings').last();
+}
+
+test.describe('the text size', () => {
+  test('a larger size in settings enlarges every text at once, on the same page, and is kept for the next start', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
+    const settings = await openSettings(page, 'Menu', 'Settings');
+    const sizes = settings.getByRole('radiogroup', { name: 'Text size' });
+    await expect(sizes.getByRole('radio', { name: 'Standard' })).toBeChecked();
+    const label = settings.getByText('Share the app', { exact: true });
+    const standard = await fontSize(label);
+
+    for (const [name, scale] of [
+      ['Larger', 1.25],
+      ['Largest', 1.5],
+      ['Standard', 1],
+    ] as const) {
+      await sizes.getByRole('radio', { name }).click();
+      await expect(page.getByTestId('settings').last().getByRole('radio', { name })).toBeChecked();
+      await expect
+        .poll(() => fontSize(page.getByTestId('settings').last().getByText('Share the app', { exact: true })))
+        .toBeCloseTo(standard * scale, 0);
+      await expect.poll(async () => (await readSession(page)).textSize).toBe(name.toLowerCase());
+    }
+
+    await page.getByTestId('settings').last().getByRole('radio', { name: 'Largest' }).click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('home-screen').last()).toBeVisible();
+    await page.reload();
+    const home = page.getByTestId('home-screen').last();
+    await expect(home).toBeVisible();
+    await expect.poll(() => fontSize(page.getByRole('tab', { name: 'Home' }).getByText('Home'))).toBeGreaterThan(16);
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    const t = { en, ar }[language];
+    const names = {
+      tabs: [t.home, t.myOrders, t.wallet, t.myPoints, t.profile],
+      upload: t.uploadPrescription,
+      menu: t.menu,
+      settings: t.setting,
+    };
+    test(`at the largest size in ${language === 'en' ? 'English' : 'Arabic'} the home screen, the tabs and settings show every word`, async ({
+      page,
+      server,
+    }) => {
+      const session = await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language);
+      await openApp(page, server, { ...session, textSize: 'largest' });
+      const home = page.getByTestId('home-screen').last();
+      await expect(home).toBeVisible();
+      for (const tab of names.tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      expect(await clippedTexts(page.getByRole('tablist'))).toEqual([]);
+      await expect(home.getByRole('button', { name: names.upload })).toBeVisible();
+      expect(await clippedTexts(home.getByRole('button', { name: names.upload }))).toEqual([]);
+      await shot(page, `text-largest-home-${language}`);
+
+      const settings = await openSettings(page, names.menu, names.settings);
+      expect(await clippedTexts(settings)).toEqual([]);
+      await shot(page, `text-largest-settings-${language}`);
+    });
+  }
+});
