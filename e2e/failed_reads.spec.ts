@@ -140,7 +140,7 @@ for (const language of ['en', 'ar'] as const) {
       await retry(home, language);
       await expect(home.getByTestId('nearby-pharmacies')).toBeVisible();
 
-      await home.getByRole('search', { name: t.search_product }).click();
+      await home.getByRole('button', { name: t.search_product, exact: true }).click();
       const search = top(page, 'search-screen');
       await search.getByRole('textbox', { name: t.search_name }).fill('Panadol');
       await expectFailed(search, language, [t.enter_correct_drug_name]);

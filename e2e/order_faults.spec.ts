@@ -145,7 +145,7 @@ test.describe('in English', () => {
     const { user, shop } = await customerOpening(page, server);
     await call(server, 'DELETE', 'user-carts', user.token);
     const product = shop.products[1];
-    await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
+    await top(page, 'home-screen').getByRole('button', { name: t.search_product, exact: true }).click();
     const search = top(page, 'search-screen');
     await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
     const add = search

@@ -127,7 +127,7 @@ async function startLoggedIn(
 /** Adds a product to the cart as a customer would: found by its English name on the search screen. */
 async function addThroughSearch(page: Page, product: Product, language: Language): Promise<void> {
   const t = files[language];
-  await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
+  await top(page, 'home-screen').getByRole('button', { name: t.search_product, exact: true }).click();
   const search = top(page, 'search-screen');
   await search.getByRole('textbox', { name: t.search_name }).fill(product.name_eng);
   const cell = search

@@ -26,7 +26,7 @@ async function autocomplete(server: RunningServer, name: string): Promise<Found[
 async function openSearch(page: Page, server: RunningServer, language: Language): Promise<Locator> {
   await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
   await page.getByRole('link', { name: files[language].continueAsGuest }).click();
-  await top(page, 'home-screen').getByRole('search', { name: files[language].search_product }).click();
+  await top(page, 'home-screen').getByRole('button', { name: files[language].search_product, exact: true }).click();
   const screen = top(page, 'search-screen');
   await expect(screen.getByRole('heading', { name: files[language].search })).toBeVisible();
   return screen;

@@ -17,7 +17,8 @@ export function LoadingItem({ size = 'large', style }: LoadingItemProps): React.
       accessibilityLabel={translate('loading')}
       testID="loading-item"
     >
-      <ActivityIndicator size={size} color={MyColors.primaryColor} />
+      {/* the frame carries the name; the spinner inside is not a second progress bar */}
+      <ActivityIndicator size={size} color={MyColors.primaryColor} aria-hidden />
     </View>
   );
 }

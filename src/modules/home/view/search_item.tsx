@@ -14,8 +14,10 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="search"
+      // it opens the search screen: a button, not a search region of its own
+      accessibilityRole="button"
       accessibilityLabel={text}
+      testID="home-search"
       style={{
         flex: 1,
         flexDirection: 'row',
@@ -28,7 +30,7 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
         backgroundColor: MyColors.white,
       }}
     >
-      <Ionicons name="search" size={20} color={MyColors.mediumGreyColor} />
+      <Ionicons name="search" aria-hidden size={20} color={MyColors.mediumGreyColor} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
         <MyText text={text} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} overflow />
       </View>
