@@ -21,6 +21,7 @@ const entries: Record<string, string> = {
   address: '12 شارع التحرير، القاهرة',
   photo: 'uploads/users/42.png',
   selectedLanguage: 'ar',
+  textSize: 'largest',
 };
 
 async function openStorePage(page: Page, root: string): Promise<void> {
@@ -138,13 +139,16 @@ test.describe('the session store of the web build', () => {
     expect(await readAll(page, ['selectedLanguage'])).toEqual({ selectedLanguage: 'en' });
   });
 
-  test("clearing the account removes its entries and keeps the device's language", async ({ page, server }) => {
+  test("clearing the account removes its entries and keeps the device's language and text size", async ({
+    page,
+    server,
+  }) => {
     await openStorePage(page, server.root);
     await writeAll(page, entries);
     await page.evaluate(() => (window as unknown as WithStore).sessionStoreUnderTest.clearAccount());
     await page.reload();
     const kept = Object.fromEntries(Object.keys(entries).map((key) => [key, null]));
-    expect(await readAll(page, Object.keys(entries))).toEqual({ ...kept, selectedLanguage: 'ar' });
+    expect(await readAll(page, Object.keys(entries))).toEqual({ ...kept, selectedLanguage: 'ar', textSize: 'largest' });
   });
 
   test('two tabs opened together on a fresh browser keep both their entries', async ({ context, server }) => {

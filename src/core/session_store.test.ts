@@ -96,10 +96,10 @@ describe('on a phone', () => {
     expect([...mockKeychain.keys()]).toEqual(['somethingElse']);
   });
 
-  test("clearing the account removes its entries and keeps the device's language", async () => {
+  test("clearing the account removes its entries and keeps the device's language and text size", async () => {
     await fillEveryKey();
     await phoneStore.clearAccount();
-    expect([...mockKeychain.keys()]).toEqual(['selectedLanguage']);
+    expect([...mockKeychain.keys()].sort()).toEqual(['selectedLanguage', 'textSize']);
   });
 
   test('every operation uses the one keychain setting', async () => {

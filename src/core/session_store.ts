@@ -18,7 +18,7 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 const allKeys = Object.values(SessionKeys);
 
 /** The device's own choices, which outlive every account that uses it. */
-const deviceKeys: readonly SessionKey[] = [SessionKeys.selectedLanguage];
+const deviceKeys: readonly SessionKey[] = [SessionKeys.selectedLanguage, SessionKeys.textSize];
 const accountKeys = allKeys.filter((key) => !deviceKeys.includes(key));
 
 /** The secure key-value store of the session; every operation is asynchronous. */
