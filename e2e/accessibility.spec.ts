@@ -72,11 +72,6 @@ const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [
       'settings',
     ],
   },
-  {
-    rule: 'nested-interactive',
-    what: 'product and order cells that are buttons holding buttons; the date of birth field inside a button',
-    screens: ['sign-up', 'category-list', 'search', 'my-orders'],
-  },
   { rule: 'aria-required-parent', what: 'category chips as tabs without a tab list', screens: ['category-list'] },
   {
     rule: 'aria-allowed-attr',
@@ -190,6 +185,8 @@ async function customer(page: Page, server: RunningServer, language: Language): 
 for (const language of ['en', 'ar'] as const) {
   const t: Texts = files[language];
   test.describe(`every main screen passes the accessibility audit in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    // a dozen audits a test, each a full walk of the page
+    test.slow();
     test('login, sign-up and the password reset', async ({ page, server }) => {
       const audit = new Audit(page, language);
       await openApp(page, server, { selectedLanguage: language });

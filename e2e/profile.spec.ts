@@ -109,7 +109,7 @@ test.describe('the profile view and the edit form', () => {
     await expect(edit.getByRole('textbox', { name: 'تاريخ الميلاد', exact: true }).first()).toHaveValue('1990-03-03');
     await field(page, 'الاسم').fill('Salma Adel');
 
-    await page.getByRole('link', { name: 'حفظ' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
     await expect(view(page, 'profile-view').getByText('ذكر', { exact: true })).toBeVisible();
     await expect(view(page, 'profile-view').getByText('1990-03-03', { exact: true })).toBeVisible();
     expect(await storedUser(server, account)).toMatchObject({
@@ -173,7 +173,7 @@ test.describe('the profile view and the edit form', () => {
     await openProfile(page, server, account);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await field(page, 'Email').fill(taken.email);
-    await page.getByRole('link', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'This e-mail is already registered')).toBeVisible();
     await expect(field(page, 'Email')).toHaveValue(taken.email);
     expect((await storedUser(server, account)).email).toBe(account.email);
@@ -267,12 +267,12 @@ test.describe('the account actions', () => {
     }
     await page.getByRole('button', { name: 'Show password' }).nth(1).click();
     await expect(field(page, 'New password')).toHaveAttribute('type', 'text');
-    await page.getByRole('link', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText("Passwords don't match!")).toBeVisible();
     await shot(page, 'change-password-en');
 
     await field(page, 'Confirm password').fill('Fresh#2024');
-    await page.getByRole('link', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     // the login screen is the only page left
@@ -296,7 +296,7 @@ test.describe('the account actions', () => {
     await field(page, 'كلمة المرور الجديدة').fill('Fresh#2024');
     await field(page, 'تأكيد كلمة المرور').fill('Fresh#2024');
     await shot(page, 'change-password-ar');
-    await page.getByRole('link', { name: 'حفظ' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
     await expect(toast(page, 'تم تعديل كلمة المرور بنجاح')).toBeVisible();
   });
 
@@ -424,9 +424,9 @@ test.describe('changes on their way, and answers that are lost', () => {
 
     const save = await holdAnswers(page, 'PUT', '**/api/users');
     await field(page, 'Name').fill('Salma Y.');
-    await form.getByRole('link', { name: 'Save' }).click();
+    await form.getByRole('button', { name: 'Save' }).click();
     await expect(progress(form)).toBeVisible();
-    await expect(form.getByRole('link', { name: 'Save' })).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await shot(page, 'edit-profile-saving-en');
     save.release();
     await expect(view(page, 'profile-view').getByText('Salma Y.')).toBeVisible();
@@ -480,14 +480,14 @@ test.describe('changes on their way, and answers that are lost', () => {
       },
       { times: 1 },
     );
-    await password.getByRole('link', { name: 'Save' }).click();
+    await password.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Something went wrong please try again later')).toBeVisible();
-    await expect(password.getByRole('link', { name: 'Save' })).toBeVisible();
+    await expect(password.getByRole('button', { name: 'Save' })).toBeVisible();
     expect(
       (await call(server, 'POST', 'auth-user/login', { email: account.email, password: 'Fresh#2024' })).status,
     ).toBe(true);
 
-    await password.getByRole('link', { name: 'Save' }).click();
+    await password.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     await expect(toast(page, 'The current password is incorrect')).toHaveCount(0);

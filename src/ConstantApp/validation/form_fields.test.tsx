@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import { useListenable } from '@/core/use_controller';
 import { FormState } from './form_state';
@@ -69,7 +69,7 @@ test('a field with its own rule checks itself once typed in', () => {
   expect(screen.getByText("Email can't be empty")).toBeTruthy();
 });
 
-test('a read-only field takes no typing but runs its tap', () => {
+test('a read-only field takes no typing but runs its tap and its Enter, as one control', () => {
   const onPress = jest.fn();
   render(
     getTextInputField({
@@ -82,8 +82,13 @@ test('a read-only field takes no typing but runs its tap', () => {
     }),
   );
   expect(screen.UNSAFE_getByType(TextInput).props.editable).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  // no button around the field: a control inside a control is lost to a screen reader
+  expect(screen.queryByRole('button')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Date of birth'));
   expect(onPress).toHaveBeenCalledTimes(1);
+  // the testing library sends no events to a field that takes no typing: Enter as the input reports it
+  act(() => screen.UNSAFE_getByType(TextInput).props.onSubmitEditing());
+  expect(onPress).toHaveBeenCalledTimes(2);
   expect(screen.getByText('calendar')).toBeTruthy();
 });
 

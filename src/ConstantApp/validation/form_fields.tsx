@@ -1,7 +1,6 @@
-import React, { useState, type RefObject } from 'react';
+import React, { useId, useState, type RefObject } from 'react';
 import {
   Platform,
-  Pressable,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -14,6 +13,7 @@ import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText, fontFamily } from '../widget/my_text';
 import { noFocusRing, useInputDirection } from '../widget/input_direction';
+import { TapArea } from '../widget/tap_area';
 
 /**
  * What a field holds, for the phone's keyboard, autofill and password managers: e-mail
@@ -139,11 +139,18 @@ interface Look {
   editable: boolean;
 }
 
-function ErrorText({ message }: { message: string | null }): React.ReactElement | null {
-  if (!message) return null;
+/**
+ * The message under a field. The region stays in place while empty, so that a screen reader
+ * hears each message as it comes.
+ */
+function ErrorText({ message, id }: { message: string | null; id: string }): React.ReactElement {
   return (
-    <View style={{ alignSelf: 'stretch', marginTop: 4 }} accessibilityLiveRegion="polite">
-      <MyText text={message} color={MyColors.redColor} fontSize={SizeConfig.font(11)} />
+    <View style={{ alignSelf: 'stretch', marginTop: message ? 4 : 0 }} accessibilityLiveRegion="polite">
+      {message ? (
+        <View nativeID={id}>
+          <MyText text={message} color={MyColors.redTextColor} fontSize={SizeConfig.font(11)} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -177,6 +184,7 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
   const autoCapitalize = hints.autoCapitalize ?? (autoCorrect === false ? 'none' : undefined);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(false);
+  const messageId = useId();
   const languageDirection = useInputDirection();
   // numbers run left to right in Arabic too: "-1" must not read "1-"
   const direction = NUMBER_KEYBOARDS.has(keyboardType)
@@ -208,6 +216,7 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
       submitBehavior={moves ? 'submit' : undefined}
       onSubmitEditing={() => {
         nextField?.current?.focus();
+        if (tappable) onPress();
         onSubmitEditing?.();
       }}
       onFocus={() => setFocused(true)}
@@ -216,6 +225,8 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
       selectionColor={MyColors.primaryColor}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={message ?? undefined}
+      aria-invalid={message ? true : undefined}
+      aria-describedby={message ? messageId : undefined}
       testID={testID}
       style={[
         {
@@ -249,21 +260,17 @@ function LabelledField(props: CommonFieldProps & { look: Look }): React.ReactEle
         }}
       >
         {tappable ? (
-          // a read-only field still takes taps: the birth date opens its picker
-          <Pressable
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ?? label}
-            style={{ flex: 1 }}
-          >
+          // a read-only field still takes taps: the birth date opens its picker. The field inside
+          // stays the one control a screen reader or the keyboard meets; Enter there opens it too.
+          <TapArea onPress={onPress} style={{ flex: 1 }}>
             <View style={{ pointerEvents: 'none' }}>{input}</View>
-          </Pressable>
+          </TapArea>
         ) : (
           input
         )}
         {endElement}
       </View>
-      <ErrorText message={message} />
+      <ErrorText message={message} id={messageId} />
     </View>
   );
 }

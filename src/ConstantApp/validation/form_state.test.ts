@@ -40,18 +40,28 @@ test('a failed check shows every message and keeps every typed text', () => {
   });
 });
 
-test('a form checked only on sending leaves its messages until the next check', () => {
+test('a form checked only on sending: a message goes as soon as its text passes, none comes while typing', () => {
   const form = signUpForm(false);
   form.setValue('email', 'x');
   expect(form.error('email')).toBeNull();
   form.validate();
-  form.setValue('email', 'rido@mail.com');
+  form.setValue('email', 'rido@mail');
   expect(form.error('email')).toBe('Email is not valid');
-  form.setValue('password', 'abcdefg1!');
+  form.setValue('email', 'rido@mail.com');
+  expect(form.error('email')).toBeNull();
+  form.setValue('email', 'rido@');
+  expect(form.error('email')).toBeNull();
+  // the confirmation's message goes when the password comes to match it
   form.setValue('confirm', 'abcdefg1!');
+  expect(form.error('confirm')).toBeNull();
+  form.validate();
+  form.setValue('password', 'abcdefg1');
+  expect(form.error('confirm')).toBe("Passwords don't match!");
+  form.setValue('password', 'abcdefg1!');
+  expect(form.error('confirm')).toBeNull();
+  form.setValue('email', 'rido@mail.com');
   form.setValue('birthDate', '2000-01-01');
   expect(form.validate()).toBe(true);
-  expect(form.error('email')).toBeNull();
 });
 
 test('checked as typed: only fields typed in show messages, and the confirmation follows the password', () => {

@@ -69,6 +69,9 @@ export class FormState<K extends string> extends ChangeNotifier {
       this.touched.add(key);
       // a change can settle another field's rule too (the password and its confirmation)
       for (const touchedKey of this.touched) this.messages.set(touchedKey, this.check(touchedKey));
+    } else {
+      // a message standing under a field goes once its text passes; none appears while typing
+      for (const [shown, message] of this.messages) if (message !== null) this.messages.set(shown, this.check(shown));
     }
     this.notifyListeners();
   }

@@ -80,6 +80,7 @@ function Picture({
       onLoad={onLoad}
       onError={onError}
       accessibilityLabel={drawn.accessibilityLabel}
+      accessibilityRole={drawn.accessibilityLabel ? 'image' : undefined}
       accessibilityIgnoresInvertColors
       testID={drawn.testID}
       style={[

@@ -44,6 +44,8 @@ export function EmailVerificationScreen(): React.ReactElement {
           kind="email"
           value={provider.email}
           onChangeText={(text) => provider.setEmail(text)}
+          returnKeyType="send"
+          onSubmitEditing={() => void provider.forgetPassword()}
         />
         <View style={{ height: SizeConfig.v(40) }} />
         <View style={{ height: SizeConfig.v(60) }}>

@@ -10,6 +10,7 @@ import { AppButton } from '@/kit/widget/app_button';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { TapArea } from '@/kit/widget/tap_area';
 import { useMainProvider } from '@/Provider/main_provider';
 import { LoginProvider } from '../controller/login_provider';
 
@@ -26,11 +27,7 @@ export function LogInScreen(): React.ReactElement {
   };
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={Keyboard.dismiss}
-      style={[styles.page, { direction: main.getTextDirection() }]}
-    >
+    <TapArea onPress={Keyboard.dismiss} style={[styles.page, { direction: main.getTextDirection() }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}
@@ -58,6 +55,8 @@ export function LogInScreen(): React.ReactElement {
           secureTextEntry
           kind="currentPassword"
           inputRef={passwordRef}
+          returnKeyType="go"
+          onSubmitEditing={login}
           endElement={
             <Pressable
               onPress={() => push('EmailVerificationScreen')}
@@ -111,7 +110,7 @@ export function LogInScreen(): React.ReactElement {
         </Pressable>
         <View style={{ height: SizeConfig.v(30) }} />
       </ScrollView>
-    </Pressable>
+    </TapArea>
   );
 }
 

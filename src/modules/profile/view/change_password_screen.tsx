@@ -49,6 +49,7 @@ export function ChangePasswordScreen(): React.ReactElement {
         inputRef={binding.inputRef}
         nextField={next ? form.ref(next) : undefined}
         returnKeyType={next ? 'next' : 'done'}
+        onSubmitEditing={next ? undefined : () => void provider.savePassword()}
         kind={key === 'currentPassword' ? 'currentPassword' : 'newPassword'}
         secureTextEntry={hidden[key]}
         endElement={<EyeButton hidden={hidden[key]} onPress={() => provider.toggleMask(key)} />}

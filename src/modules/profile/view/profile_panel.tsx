@@ -66,11 +66,11 @@ export function ProfileHeaderBar({
     >
       <MyText text={title} color={MyColors.black} bold fontSize={fontSize} accessibilityRole="header" />
       {saving ? (
-        // the save on its way: its progress stands where the link was, and nothing takes a second tap
+        // the save on its way: its progress stands where the button was, and nothing takes a second tap
         <LoadingItem size="small" style={{ flexGrow: 0, minWidth: SizeConfig.h(40) }} />
       ) : (
-        <Pressable onPress={onSave} accessibilityRole="link" accessibilityLabel={translate('save')} hitSlop={8}>
-          <MyText text={translate('save')} color={MyColors.primaryColor} fontSize={fontSize} />
+        <Pressable onPress={onSave} accessibilityRole="button" accessibilityLabel={translate('save')} hitSlop={8}>
+          <MyText text={translate('save')} color={MyColors.primaryTextColor} fontSize={fontSize} />
         </Pressable>
       )}
     </View>
