@@ -17,7 +17,7 @@ describe("the phone's birth-date picker", () => {
   ] as const)('a %s picker closes and hands the field %j', (type, texts) => {
     const onPicked = jest.fn();
     render(<BirthDateField label="Date of birth" value="1995-06-15" onPicked={onPicked} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    fireEvent.press(screen.getByLabelText('Date of birth'));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
     const today = new Date();
     expect(picker.props.minimumDate).toEqual(new Date(1900, 0, 1));
