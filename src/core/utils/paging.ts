@@ -98,6 +98,23 @@ export class Paging<T> {
     this.onChange();
   }
 
+  /**
+   * The first page read again behind the list shown, which it replaces when it comes; a failed
+   * read leaves the list as it was. A list that failed, or is loading, is left to its own load.
+   */
+  async readFirstPageAgain(): Promise<void> {
+    const fetchPage = this.fetchPage;
+    if (!fetchPage || this.loading || this.loadingMore || this.failed) return;
+    const generation = ++this.generation;
+    const reply = await fetchPage(1);
+    if (generation !== this.generation || reply === null) return;
+    this.items = [...reply.items];
+    this.page = 1;
+    this.hasMore = true;
+    this.moreFailed = false;
+    this.onChange();
+  }
+
   /** Runs on every scroll; asks for the next page only near the end and when nothing else is loading. */
   async loadMore(metrics: ScrollMetrics): Promise<void> {
     if (!isNearEnd(metrics)) return;

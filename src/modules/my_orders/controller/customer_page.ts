@@ -61,6 +61,12 @@ export abstract class CustomerListProvider<T> extends ChangeNotifier {
     return this.paging.retry();
   }
 
+  /** The customer came back to the list: its first page again, the list shown meanwhile. */
+  readAgain(): Promise<void> {
+    if (!this.isLoggedIn || this.checkingSession) return Promise.resolve();
+    return this.paging.state === 'failed' ? this.retry() : this.paging.readFirstPageAgain();
+  }
+
   get page(): number {
     return this.paging.page;
   }

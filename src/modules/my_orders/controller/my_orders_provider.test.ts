@@ -384,3 +384,40 @@ describe('replies the record contract or the timing spoils', () => {
     provider.dispose();
   });
 });
+
+describe('coming back to the list', () => {
+  test('reads the tab again behind the list shown: a moved order shows its new status or leaves its tab', async () => {
+    const { orders } = await customerWith(['new', 'new']);
+    const all = await opened(new MyOrdersProvider(0));
+    const newTab = await opened(new MyOrdersProvider(1));
+    expect(ids(newTab)).toEqual([...orders].reverse());
+    await moveOrder(server().root, orders[0], 'confirmed');
+    const states: [boolean, number][] = [];
+    all.addListener(() => states.push([all.loading, all.orders.length]));
+    await Promise.all([all.readAgain(), newTab.readAgain()]);
+    // the list stays on screen while it is read
+    expect(states).toEqual([[false, 2]]);
+    expect(all.orders.map((o) => [o.id, o.status])).toEqual([
+      [orders[1], 'new'],
+      [orders[0], 'confirmed'],
+    ]);
+    expect(ids(newTab)).toEqual([orders[1]]);
+    all.dispose();
+    newTab.dispose();
+  });
+
+  test('a read again that fails leaves the list as it was', async () => {
+    const { orders } = await customerWith(['new']);
+    const provider = await opened(new MyOrdersProvider(0));
+    await moveOrder(server().root, orders[0], 'confirmed');
+    const lost = loseNextAnswer((_method, address) => address.includes('user-orders?'));
+    try {
+      await provider.readAgain();
+    } finally {
+      lost.stop();
+    }
+    expect(lost.lost()).toBe(1);
+    expect([provider.loadState, provider.orders.map((o) => o.status)]).toEqual(['loaded', ['new']]);
+    provider.dispose();
+  });
+});

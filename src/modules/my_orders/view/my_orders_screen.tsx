@@ -3,6 +3,7 @@ import { BackHandler, FlatList, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
+import { useOnComeBack } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';
 import { localised } from '@/core/utils/localised_name';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -90,6 +91,8 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
 export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): React.ReactElement {
   const provider = useController(() => new MyOrdersProvider(initialTab));
   useBackToHome();
+  // an order opened from the list may have moved on meanwhile
+  useOnComeBack(() => void provider.readAgain());
   return (
     <PageFrame
       title={translate('myOrders')}
