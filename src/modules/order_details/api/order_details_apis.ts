@@ -3,8 +3,10 @@ import { SessionKeys, sessionStore } from '@/core/session_store';
 import { orderHeaders } from '@/modules/my_orders/api/order_apis';
 
 export class GetOrderByIDApi {
-  async orderByID(orderId: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get(`user-orders/${orderId}`, { options: await orderHeaders() });
+  /** `quiet`: a read the customer did not ask for, whose failure is not shown. */
+  async orderByID(orderId: number, quiet = false): Promise<ResponseEnvelope> {
+    const connection = quiet ? ApiConnection.quiet(ApiConnection.timeouts.mainMs) : new ApiConnection();
+    return connection.get(`user-orders/${orderId}`, { options: await orderHeaders() });
   }
 }
 

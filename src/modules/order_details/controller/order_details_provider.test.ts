@@ -7,6 +7,7 @@ import { shownToasts } from '@/test/support/toasts';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { api, registerUser } from '@/server/test/support';
 import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { loseNextAnswer } from '@/test/support/lost_answer';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '@/test/support/place_order';
 import { OrderDetailsProvider } from './order_details_provider';
 
@@ -102,6 +103,48 @@ describe('an order read by its id', () => {
     expect(provider.feeFailed).toBe(true);
     expect(provider.totalToPay).toBe(0);
     expect(shownToasts().length).toBeGreaterThan(0);
+    provider.dispose();
+  });
+});
+
+describe('the order read again while the screen is shown', () => {
+  test.each([
+    ['new', 'confirmed', 'cancelOrder', null],
+    ['shipped', 'delivered', null, 'reOrder'],
+    ['new', 'cancelled', 'cancelOrder', 'reOrder'],
+  ] as const)('a %s order moved to %s redraws its status and action, once', async (from, to, before, after) => {
+    const id = await orderIn(from);
+    const provider = await opened(id);
+    expect(provider.actionKey).toBe(before);
+    let redraws = 0;
+    provider.addListener(() => (redraws += 1));
+    await provider.readAgain();
+    expect(redraws).toBe(0);
+
+    await moveOrder(server().root, id, to);
+    await provider.readAgain();
+    expect([provider.order.status, provider.actionKey, redraws]).toEqual([to, after, 1]);
+    expect(provider.productLines).toHaveLength(1);
+    await provider.readAgain();
+    expect(redraws).toBe(1);
+    provider.dispose();
+  });
+
+  test('a read again that fails leaves the order shown and tells nothing; the next one brings the change', async () => {
+    const id = await orderIn('new');
+    const provider = await opened(id);
+    await moveOrder(server().root, id, 'confirmed');
+    const lost = loseNextAnswer((_method, address) => address.endsWith(`user-orders/${id}`));
+    try {
+      await provider.readAgain();
+    } finally {
+      lost.stop();
+    }
+    expect(lost.lost()).toBe(1);
+    expect([provider.order.status, provider.loadFailed, provider.productLines.length]).toEqual(['new', false, 1]);
+    expect(shownToasts()).toEqual([]);
+    await provider.readAgain();
+    expect(provider.order.status).toBe('confirmed');
     provider.dispose();
   });
 });

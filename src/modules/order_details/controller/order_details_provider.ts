@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { ReadWhileShown } from '@/core/read_while_shown';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
 import { RecordError, isMap, readDecimalText, readObject } from '@/core/utils/json_readers';
@@ -17,6 +18,9 @@ export interface OrderLines {
   prescriptions: string[];
   productLines: OrderDetails[];
 }
+
+/** How often an order on screen is read again, so that a change by the pharmacy shows by itself. */
+export const ORDER_REREAD_MS = 15_000;
 
 /** A product's name as a screen shows it, or null when the product lacks it. */
 export type LineNamer = (item: Item) => string | null;
@@ -75,6 +79,8 @@ export class OrderDetailsProvider extends ChangeNotifier {
   cartCount = 0;
   /** A re-order is on its way; a second tap waits for it. */
   reordering = false;
+  /** The order read again while its screen is shown. */
+  readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
 
   /** With an order id: the cart count and the fee start at once. Without one it only serves the cancel dialog. */
   constructor(readonly orderId?: number) {
@@ -103,6 +109,34 @@ export class OrderDetailsProvider extends ChangeNotifier {
     this.loadFailed = read === null;
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The order once more, in the background of the screen: drawn anew only when it changed;
+   * a failed read leaves what is shown.
+   */
+  async readAgain(): Promise<void> {
+    if (this.orderId === undefined || this.loading) return;
+    const reply = await new GetOrderByIDApi().orderByID(this.orderId, true);
+    // a read the customer started meanwhile has the last word
+    if (this.isDisposed || this.loading) return;
+    const parsed = readOrderReply(reply);
+    if (!parsed || !isDrawable(parsed.order, parsed.lines)) return;
+    if (!this.loadFailed && JSON.stringify(parsed.order.toJson()) === JSON.stringify(this.order.toJson())) return;
+    // another pharmacy took the order over: its fee is another
+    const feeMoved = parsed.order.pharmacy?.id !== this.order.pharmacy?.id;
+    this.order = parsed.order;
+    this.allLines = parsed.lines.allLines;
+    this.prescriptions = parsed.lines.prescriptions;
+    this.productLines = parsed.lines.productLines;
+    this.loadFailed = false;
+    this.notifyListeners();
+    if (feeMoved) await this.deliveryFees(this.orderId);
+  }
+
+  override dispose(): void {
+    this.rereads.hide();
+    super.dispose();
   }
 
   async deliveryFees(orderId: number): Promise<void> {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/navigation';
+import { useReadWhileShown } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
 import { numberText, priceText } from '@/core/utils/number_text';
@@ -227,6 +228,7 @@ export function OrderDetailsScreen(): React.ReactElement {
     void controller.getOrderById(orderId);
     return controller;
   });
+  useReadWhileShown(provider.rereads);
   const [cancelling, setCancelling] = useState(false);
   return (
     <PageFrame

@@ -3,6 +3,8 @@ import { withReferenceServer } from '@/test/support/reference_server';
 import { api, registerUser } from '@/server/test/support';
 import { Orders } from '@/modules/my_orders/model/orders';
 import { settle, storeSession } from '@/test/support/controller_harness';
+import { loseNextAnswer } from '@/test/support/lost_answer';
+import { shownToasts } from '@/test/support/toasts';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
 import { OrderTrackingProvider } from './order_tracking_provider';
 
@@ -10,14 +12,19 @@ const server = withReferenceServer();
 
 /** The list record of an order in a status, as my orders hands it over. */
 async function trackedOrder(status: string, language: 'en' | 'ar', prescriptions: string[] = []): Promise<Orders> {
+  return (await placed(status, language, prescriptions)).order;
+}
+
+/** A customer's order in a status, with its list record. */
+async function placed(status: string, language: 'en' | 'ar', prescriptions: string[] = []) {
   const user = await registerUser(server().root);
   const shop = await prepareShop(server().root, user.token);
-  const placed = await placeOrder(server().root, user.token, shop, [{ item: 0, quantity: 3 }], prescriptions);
-  if (status !== 'new') await moveOrder(server().root, placed.id, status);
+  const { id } = await placeOrder(server().root, user.token, shop, [{ item: 0, quantity: 3 }], prescriptions);
+  if (status !== 'new') await moveOrder(server().root, id, status);
   await storeSession(user.token, language);
   await changeLanguage(language);
   const list = await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token: user.token });
-  return Orders.fromJson(list.data.orders[0]);
+  return { order: Orders.fromJson(list.data.orders[0]), id };
 }
 
 describe('order tracking', () => {
@@ -61,6 +68,52 @@ describe('order tracking', () => {
     expect([provider.loadFailed, provider.productLines, provider.prescriptions]).toEqual([true, [], []]);
     // the header and the timeline need no request
     expect(provider.getStatusType()).toBe(0);
+    provider.dispose();
+  });
+});
+
+describe('the order read again while the screen is shown', () => {
+  test.each([
+    ['en', 'new', 'confirmed', 1],
+    ['ar', 'confirmed', 'shipped', 2],
+    ['ar', 'shipped', 'delivered', 3],
+    ['en', 'new', 'cancelled', 1],
+  ] as const)('in %s a %s order moved to %s redraws its timeline, once', async (language, from, to, step) => {
+    const { order, id } = await placed(from, language);
+    const provider = new OrderTrackingProvider(order);
+    await settle(provider, () => !provider.loading);
+    let redraws = 0;
+    provider.addListener(() => (redraws += 1));
+    await provider.readAgain();
+    expect(redraws).toBe(0);
+
+    await moveOrder(server().root, id, to);
+    await provider.readAgain();
+    expect([provider.getStatusType(), provider.isCancelled, redraws]).toEqual([step, to === 'cancelled', 1]);
+    // the timeline of the header, the lines of the summary: both still there
+    expect(provider.order.id).toBe(id);
+    expect(provider.productLines.map((l) => l.quantity)).toEqual([3]);
+    await provider.readAgain();
+    expect(redraws).toBe(1);
+    provider.dispose();
+  });
+
+  test('a read again that fails leaves what is shown and tells nothing', async () => {
+    const { order, id } = await placed('new', 'en');
+    const provider = new OrderTrackingProvider(order);
+    await settle(provider, () => !provider.loading);
+    await moveOrder(server().root, id, 'confirmed');
+    const lost = loseNextAnswer((_method, address) => address.includes(`user-orders/${id}`));
+    try {
+      await provider.readAgain();
+    } finally {
+      lost.stop();
+    }
+    expect(lost.lost()).toBe(1);
+    expect([provider.getStatusType(), provider.loadFailed, provider.productLines.length]).toEqual([0, false, 1]);
+    expect(shownToasts()).toEqual([]);
+    await provider.readAgain();
+    expect(provider.getStatusType()).toBe(1);
     provider.dispose();
   });
 });

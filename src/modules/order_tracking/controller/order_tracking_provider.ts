@@ -1,9 +1,15 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { ReadWhileShown } from '@/core/read_while_shown';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 import { statusCodeOf } from '@/modules/my_orders/model/order_status';
-import type { Orders } from '@/modules/my_orders/model/orders';
+import { Orders } from '@/modules/my_orders/model/orders';
 import { GetOrderByIDApi } from '@/modules/order_details/api/order_details_apis';
-import { productLinesAreNamed, readOrderReply } from '@/modules/order_details/controller/order_details_provider';
+import {
+  ORDER_REREAD_MS,
+  productLinesAreNamed,
+  readOrderReply,
+  type OrderLines,
+} from '@/modules/order_details/controller/order_details_provider';
 import type { OrderDetails } from '@/modules/order_details/model/order';
 
 /** The step an order has reached on its timeline. */
@@ -24,6 +30,14 @@ export function stepIndexOf(statusCode: string | null): number {
   }
 }
 
+const linesJson = (lines: OrderDetails[]) => JSON.stringify(lines.map((line) => line.toJson()));
+
+/** An order reply the summary can show: the summary names every product in English, whatever the language. */
+function readSummary(reply: { status: boolean; data: unknown }): ReturnType<typeof readOrderReply> {
+  const read = readOrderReply(reply);
+  return read && productLinesAreNamed(read.lines, (item) => item.nameEng) ? read : null;
+}
+
 /** How far one order of the list has come, with its lines read again by its id. */
 export class OrderTrackingProvider extends ChangeNotifier {
   reachedStep = 0;
@@ -39,8 +53,10 @@ export class OrderTrackingProvider extends ChangeNotifier {
   /** The lines could not be fetched or read: the summary says so. */
   loadFailed = false;
   cartCount = 0;
+  /** The order read again while its screen is shown. */
+  readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
 
-  constructor(readonly order: Orders) {
+  constructor(public order: Orders) {
     super();
     if (order.id !== null) void this.getOrderById(order.id);
     else this.loadFailed = true;
@@ -65,17 +81,45 @@ export class OrderTrackingProvider extends ChangeNotifier {
     this.loadFailed = false;
     const reply = await new GetOrderByIDApi().orderByID(orderId);
     this.notifyListeners();
-    const read = readOrderReply(reply);
-    // the summary names every product in English, whatever the language
-    if (read && productLinesAreNamed(read.lines, (item) => item.nameEng)) {
-      this.allLines = read.lines.allLines;
-      this.prescriptions = read.lines.prescriptions;
-      this.productLines = read.lines.productLines;
-    } else {
-      this.loadFailed = true;
-    }
+    const read = readSummary(reply);
+    if (read) this.showLines(read.lines);
+    else this.loadFailed = true;
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The order once more, in the background of the screen: its status moves the timeline, its
+   * lines the summary; nothing is drawn anew when neither changed, nor when the read failed.
+   */
+  async readAgain(): Promise<void> {
+    if (this.order.id === null || this.loading) return;
+    const reply = await new GetOrderByIDApi().orderByID(this.order.id, true);
+    if (this.isDisposed || this.loading) return;
+    const read = readSummary(reply);
+    if (!read) return;
+    const status = statusCodeOf(read.order.status);
+    const totalprice = read.order.totalprice ?? this.order.totalprice;
+    const sameStatus = status === statusCodeOf(this.order.status) && totalprice === this.order.totalprice;
+    const sameLines = !this.loadFailed && linesJson(read.lines.allLines) === linesJson(this.allLines);
+    if (sameStatus && sameLines) return;
+    if (!sameStatus) {
+      this.order = Orders.fromJson({ ...this.order.toServerJson(), status, totalprice });
+    }
+    this.showLines(read.lines);
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.rereads.hide();
+    super.dispose();
+  }
+
+  private showLines(lines: OrderLines): void {
+    this.allLines = lines.allLines;
+    this.prescriptions = lines.prescriptions;
+    this.productLines = lines.productLines;
   }
 
   private async loadCartCount(): Promise<void> {

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/navigation';
 import { RecordError } from '@/core/utils/json_readers';
+import { useReadWhileShown } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -33,6 +34,7 @@ function Rule(): React.ReactElement {
 export function OrderTrackingScreen(): React.ReactElement {
   const params = useRouteParams<'OrderTrackingScreen'>();
   const provider = useController(() => new OrderTrackingProvider(trackedOrder(params?.order)));
+  useReadWhileShown(provider.rereads);
   const step = provider.getStatusType();
   const steps = provider.isCancelled
     ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes)
