@@ -103,7 +103,8 @@ for (const language of ['en', 'ar'] as const) {
         const search = top(page, 'search-screen');
         await search.getByRole('textbox', { name: t.search_name }).fill(p.name_eng);
         await search
-          .getByRole('button', { name: nameIn(language, p), exact: true })
+          .getByTestId('product-cell')
+          .filter({ has: page.getByRole('link', { name: nameIn(language, p), exact: true }) })
           .first()
           .getByRole('button', { name: t.add_cart })
           .click();
