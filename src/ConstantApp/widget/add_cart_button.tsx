@@ -5,6 +5,7 @@ import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
+import { useClearOfToasts } from './my_toast';
 
 export interface AddCartButtonProps {
   /** The add; while what it returns is pending, the button shows its progress and takes no tap. */
@@ -40,8 +41,10 @@ export function AddCartButton({ onPress, padding, item = '' }: AddCartButtonProp
     }
   };
   const iconSize = SizeConfig.h(15);
+  const clear = useClearOfToasts();
   return (
     <Pressable
+      ref={clear}
       onPress={() => void press()}
       accessibilityRole="button"
       accessibilityLabel={itemLabel(label, item)}

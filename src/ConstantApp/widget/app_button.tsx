@@ -3,6 +3,7 @@ import { Pressable, type DimensionValue, type StyleProp, type ViewStyle } from '
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
+import { useClearOfToasts } from './my_toast';
 
 export interface AppButtonProps {
   text?: string;
@@ -36,8 +37,10 @@ export function AppButton({
   style,
 }: AppButtonProps): React.ReactElement {
   const disabled = !onPress;
+  const clear = useClearOfToasts();
   return (
     <Pressable
+      ref={clear}
       onPress={onPress ?? undefined}
       disabled={disabled}
       accessibilityRole="button"

@@ -8,6 +8,7 @@ import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
 import { MyText } from '@/kit/widget/my_text';
+import { useClearOfToasts } from '@/kit/widget/my_toast';
 import type { HomeProvider } from '../controller/home_provider';
 import type { ServiceModel } from '../model/service_model';
 
@@ -230,9 +231,11 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
 /** The floating button to the drug-interaction check. */
 export function DrugInteractionButton({ onPress }: { onPress: () => void }): React.ReactElement {
   const picture = assetSource('assets/images/drug_interaction.png');
+  const clear = useClearOfToasts();
   return (
     <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: 16, alignItems: 'center' }}>
       <Pressable
+        ref={clear}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={translate('drugInteraction')}

@@ -9,6 +9,7 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { useClearOfToasts } from '@/kit/widget/my_toast';
 import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { tabScreens } from './tab_screens';
 
@@ -72,6 +73,7 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
   const main = useMainProvider();
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(start);
+  const clear = useClearOfToasts();
   const navigation = useNavigation<NavigationProp<RootStackParamList, 'AppMainTabs'>>();
   const choose = (index: number) => {
     setCurrent(index);
@@ -85,7 +87,7 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
       <View style={styles.body}>
         <Screen key={current} />
       </View>
-      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
+      <View ref={clear} accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
         {tabs.map((tab, index) => (
           <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => choose(index)} />
         ))}
