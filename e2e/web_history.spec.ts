@@ -11,16 +11,16 @@ const files = { en, ar } as const;
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function firstMedication(
-  server: RunningServer,
-): Promise<{ category: string; product: { en: string; ar: string } }> {
+type Names = { en: string; ar: string };
+
+async function firstMedication(server: RunningServer): Promise<{ category: Names; product: Names }> {
   const categories = await fetch(`${server.root}api/item-categories/first-two-categories`);
-  const category = ((await categories.json()) as { data: { name_eng: string }[] }).data[0].name_eng;
+  const first = ((await categories.json()) as { data: { name_eng: string; name_ar: string }[] }).data[0];
   const products = await fetch(
-    `${server.root}api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=1&limit=50`,
+    `${server.root}api/items/subcategory-medication-search/${encodeURIComponent(first.name_eng)}?itemName=&page=1&limit=50`,
   );
-  const first = ((await products.json()) as { data: { items: { name_eng: string; name_ar: string }[] } }).data.items[0];
-  return { category, product: { en: first.name_eng, ar: first.name_ar } };
+  const item = ((await products.json()) as { data: { items: { name_eng: string; name_ar: string }[] } }).data.items[0];
+  return { category: { en: first.name_eng, ar: first.name_ar }, product: { en: item.name_eng, ar: item.name_ar } };
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -33,7 +33,8 @@ for (const language of ['en', 'ar'] as const) {
       page,
       server,
     }) => {
-      const { category, product } = await firstMedication(server);
+      const { category: categoryNames, product } = await firstMedication(server);
+      const category = categoryNames[language];
       // the page before the app
       await page.goto(`${server.root}api/`);
       await openApp(page, server, store);
@@ -76,7 +77,8 @@ for (const language of ['en', 'ar'] as const) {
       page,
       server,
     }) => {
-      const { category, product } = await firstMedication(server);
+      const { category: categoryNames, product } = await firstMedication(server);
+      const category = categoryNames[language];
       await openApp(page, server, store);
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       await top(page, 'home-screen').getByRole('button', { name: t.medications }).click();
