@@ -3,40 +3,24 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import * as NavigationBar from 'expo-navigation-bar';
-import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appFonts } from '@/core/fonts';
 import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
 import { linking } from '@/core/linking';
+import { prepareDeviceFrame } from '@/core/platform/device_frame';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { applyTextSize, readTextSize, useTextSize } from '@/core/text_size';
+import { appRoutes as routes } from './app_routes';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function prepareDevice(): Promise<void> {
-  if (Platform.OS === 'android') {
-    // Android draws edge to edge now: the bars are shown, their colours come from the page behind them
-    await NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
-  }
-}
-
-// On the web the screens come in a chunk of their own, fetched at once and side by side with
-// the start-up work while the page's own logo shows: the main bundle stays small.
-type AppRoutes = (typeof import('./app_routes'))['appRoutes'];
-const routesLoading: Promise<AppRoutes> = import('./app_routes').then((module) => module.appRoutes);
-
 async function startUp(): Promise<void> {
-  await prepareDevice();
+  await prepareDeviceFrame();
   const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
   applyTextSize(readTextSize(await sessionStore.read(SessionKeys.textSize).catch(() => null)));
-  if (Platform.OS !== 'web')
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   await initTranslations(normaliseLanguage(stored ?? 'en'));
 }
 
@@ -51,14 +35,14 @@ const openPages: { state?: NavigationState } = {};
 
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
-  const [routes, setRoutes] = useState<AppRoutes | null>(null);
+  const [ready, setReady] = useState(false);
   const textSize = useTextSize();
-  useFonts(appFonts);
   useEffect(() => {
-    const started = startUp().catch(() => undefined);
-    void Promise.all([routesLoading, started]).then(([loaded]) => setRoutes(loaded));
+    void startUp()
+      .catch(() => undefined)
+      .then(() => setReady(true));
   }, []);
-  if (!routes) return null;
+  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { onAccountEnd } from '@/core/account_state';
 import { ChangeNotifier } from '@/core/change_notifier';
@@ -23,8 +23,8 @@ export class MainProvider extends ChangeNotifier {
   constructor() {
     super();
     this.getLanguage();
+    // the local database opens with the first page that shows the cart, not with the first screen
     this.localCart = new LocalCart(this);
-    void this.localCart.open();
   }
 
   static getTranslate(key: TranslationKey): string {
@@ -81,8 +81,14 @@ export function useMainProvider(): MainProvider {
   return useListenable(provider);
 }
 
-/** Gives the subtree a fresh MainProvider of its own, as the main tabs do. */
+/**
+ * Gives the subtree a fresh MainProvider of its own, as the main tabs do, with the cart's
+ * database opened and its count worked out for the badges.
+ */
 export function MainProviderScope({ children }: { children: React.ReactNode }): React.ReactElement {
   const [provider] = useState(() => new MainProvider());
+  useEffect(() => {
+    void provider.localCart.open();
+  }, [provider]);
   return <MainProviderContext.Provider value={provider}>{children}</MainProviderContext.Provider>;
 }

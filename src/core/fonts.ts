@@ -1,14 +1,45 @@
+import { useEffect } from 'react';
+import * as Font from 'expo-font';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 
 /**
- * The font families the screens name, for `useFonts` / `Font.loadAsync`: Cairo stands in for the
- * Arabic family and Nunito for the Latin one. Each family has one file; bold texts are drawn
- * heavier by the platform. Nunito's medium weight gives the Latin texts some of a heavy face's
- * body while staying below the weight (600) from which browsers stop synthesising bold, so
- * bold and plain texts still differ.
+ * The font families the screens name: Cairo stands in for the Arabic family and Nunito for
+ * the Latin one. Each family has one file; bold texts are drawn heavier by the platform.
+ * Nunito's medium weight gives the Latin texts some of a heavy face's body while staying
+ * below the weight (600) from which browsers stop synthesising bold, so bold and plain
+ * texts still differ.
  */
 export const appFonts = {
   'The-Sans-Plain': Cairo_400Regular,
   'Avenir-Heavy': Nunito_500Medium,
 } as const;
+
+export type FontFamily = keyof typeof appFonts;
+
+/** The family a language's texts are drawn in: only that one is fetched. */
+const FAMILY_OF_LANGUAGE: Record<'en' | 'ar', FontFamily> = { en: 'Avenir-Heavy', ar: 'The-Sans-Plain' };
+
+const loading = new Map<FontFamily, Promise<void>>();
+
+/** Fetches and registers a family once; a failed fetch is tried again next time. */
+export function loadFont(family: FontFamily): Promise<void> {
+  let load = loading.get(family);
+  if (!load) {
+    load = Font.loadAsync({ [family]: appFonts[family] });
+    loading.set(family, load);
+    load.catch(() => loading.delete(family));
+  }
+  return load;
+}
+
+export function loadFontsOf(language: 'en' | 'ar'): Promise<void> {
+  return loadFont(FAMILY_OF_LANGUAGE[language]);
+}
+
+/** For a page that draws in a family whatever the language (names that may be Arabic). */
+export function useFont(family: FontFamily): void {
+  useEffect(() => {
+    void loadFont(family).catch(() => undefined);
+  }, [family]);
+}

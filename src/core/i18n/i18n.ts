@@ -1,15 +1,19 @@
 import { createInstance, type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import en from '@/assets/translations/en.json';
-import ar from '@/assets/translations/ar.json';
 import { showPageLanguage } from '../platform/page_language';
+import { loadFontsOf } from '../fonts';
 
 export type LanguageCode = 'en' | 'ar';
 
 /** A key of the translation files: the English file has every key, so a wrong key fails the type check. */
 export type TranslationKey = keyof typeof en;
 
-const files: Record<LanguageCode, Record<string, string>> = { en, ar };
+// English is the start's own language; Arabic is fetched when it is chosen or stored
+const files: Record<LanguageCode, () => Promise<Record<string, string>>> = {
+  en: async () => en,
+  ar: () => import('@/assets/translations/ar.json').then((file) => file.default),
+};
 
 const instance: i18n = createInstance();
 let version = 0;
@@ -31,10 +35,13 @@ export function normaliseLanguage(code: string | null | undefined): LanguageCode
  * only fallback, so a key missing from it never shows the other language's text.
  */
 export async function initTranslations(language: LanguageCode): Promise<void> {
+  // the start draws the logo alone: the language's font has the splash's time to arrive
+  void loadFontsOf(language).catch(() => undefined);
+  const translation = await files[language]();
   const options = {
     lng: language,
     fallbackLng: language,
-    resources: { [language]: { translation: files[language] } },
+    resources: { [language]: { translation } },
     interpolation: { escapeValue: false },
     keySeparator: false as const,
     nsSeparator: false as const,
@@ -51,10 +58,15 @@ export async function initTranslations(language: LanguageCode): Promise<void> {
   announce();
 }
 
-/** Loads the other language's file and makes it current (and its own fallback). */
+/**
+ * Loads the other language's file and font and makes the language current (and its own
+ * fallback); the texts change once both are there.
+ */
 export async function changeLanguage(language: LanguageCode): Promise<void> {
+  const font = loadFontsOf(language).catch(() => undefined);
   if (!instance.hasResourceBundle(language, 'translation'))
-    instance.addResourceBundle(language, 'translation', files[language]);
+    instance.addResourceBundle(language, 'translation', await files[language]());
+  await font;
   instance.options.fallbackLng = language;
   await instance.changeLanguage(language);
   announce();

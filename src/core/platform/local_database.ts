@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 export type SqlValue = string | number | null;
 
@@ -34,7 +34,19 @@ function wrap(db: SQLite.SQLiteDatabase): LocalDatabase {
   };
 }
 
-let opener: DatabaseOpener = async (name) => wrap(await SQLite.openDatabaseAsync(name));
+// SQLite's code is fetched ahead or with the first opening; on the web its worker and engine
+// come with the opening itself
+const sqlite = () => import('expo-sqlite');
+
+let opener: DatabaseOpener = async (name) => {
+  const { openDatabaseAsync } = await sqlite();
+  return wrap(await openDatabaseAsync(name));
+};
+
+/** Fetches SQLite's code without opening anything. */
+export function preloadLocalDatabase(): Promise<unknown> {
+  return sqlite();
+}
 
 export function openLocalDatabase(name: string): Promise<LocalDatabase> {
   return opener(name);

@@ -19,6 +19,11 @@ export interface AppMapViewProps {
   testID?: string;
 }
 
+/** The map's code is in the app on phones: nothing to fetch ahead. */
+export function preloadMapView(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 /** The map on phones (Google Maps on Android, Apple Maps on iOS). */
 export function AppMapView({
   initialCamera,

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
@@ -20,6 +21,7 @@ export interface NamePickerProps {
 
 /** A drop-down of names: the chosen one or the hint, and a list to choose from. */
 export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerProps): React.ReactElement {
+  useFont('The-Sans-Plain');
   const [open, setOpen] = useState(false);
   const direction = usePageDirection();
   return (

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { translate } from '@/core/i18n/i18n';
+import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
@@ -21,6 +22,7 @@ export interface GenderDropDownProps {
 
 /** The gender title above a drop-down box; the list opens below the box's place, over the page. */
 export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps): React.ReactElement {
+  useFont('The-Sans-Plain');
   const [open, setOpen] = useState(false);
   const main = useMainProvider();
   const title = translate('gender');
