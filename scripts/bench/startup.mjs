@@ -1,6 +1,9 @@
 // Start-up of the web build beside a bare Expo web app built the same way: bundle sizes, and in
 // headless Chromium at a phone's size with the CPU slowed four times, the time from navigation to
-// the splash's logo being painted and to the login screen being usable. Prints figures only.
+// the splash's logo being painted and to the login screen being usable, the script fetched
+// before it, and how long a tap right then waits for the next page's code. The two apps run in
+// turns, run by run, so that the machine's load drifting weighs on both alike. Both are served
+// the same way, with the build's brotli and gzip copies. Prints figures only.
 //
 //   node scripts/bench/startup.mjs [--runs N]
 import { spawnSync } from 'node:child_process';
@@ -12,13 +15,14 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWebLocked } from '../build_web.mjs';
+import { compressWeb } from '../compress_web.mjs';
 import { chromiumPath } from '../chromium_path.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const CPU_SLOWDOWN = 4;
-const BUDGET = { splashMs: 300, loginMs: 3300, bundleGzipKB: 300 };
+const BUDGET = { splashMs: 300, loginMs: 3300, jsGzipRatio: 1.5, firstDrawingRatio: 1.3, tapWaitMs: 300 };
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // ---------- the two builds
@@ -28,7 +32,11 @@ function buildBareApp() {
   const expoVersion = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
   const dir = path.join(os.tmpdir(), `bare-expo-web-${expoVersion}`);
   const dist = path.join(dir, 'dist');
-  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  if (fs.existsSync(path.join(dist, 'index.html'))) {
+    // a bare build kept from before the copies were written gets them now
+    compressWeb(dist);
+    return dist;
+  }
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -59,6 +67,7 @@ function buildBareApp() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('the bare app did not build');
+  compressWeb(dist);
   return dist;
 }
 
@@ -103,11 +112,20 @@ function serve(dist) {
       }
       file = path.join(dist, 'index.html');
     }
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ].find(([name, ext]) => accepted.includes(name) && fs.existsSync(file + ext));
+    const sent = encoding ? file + encoding[1] : file;
     res.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Length': fs.statSync(sent).size,
       'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding[0] } : {}),
     });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(sent).pipe(res);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => resolve({ server, origin: `http://127.0.0.1:${server.address().port}/` })),
@@ -138,11 +156,29 @@ function recordMarks() {
     const input = document.querySelector('input');
     if (input && input.offsetParent !== null && !document.querySelector('[aria-label="splash"]'))
       marks.inputUsable ??= now;
+    if (marks.tapAt !== undefined && document.querySelector('[data-testid="home-screen"]')) marks.nextPageDrawn ??= now;
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('pointerdown', () => (marks.tapAt ??= performance.now()), { capture: true });
 }
 
-async function measure(browser, origin) {
+/** The scripts the page fetched: where from, when, and the bytes that came over the wire. */
+function scriptsFetched() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({
+      path: new URL(entry.name).pathname,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      transferred: entry.encodedBodySize,
+    }));
+}
+
+const DATABASE_WORKER = /\/worker-[0-9a-f]+\.js$/;
+const GUEST_LINK = 'Continue as a guest';
+
+async function measure(browser, origin, dist) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -154,7 +190,8 @@ async function measure(browser, origin) {
   let failedRequests = 0;
   page.on('requestfailed', () => (failedRequests += 1));
   page.on('response', (response) => {
-    if (response.status() >= 400) failedRequests += 1;
+    // the bench serves no API: the pages' reads are refused on purpose
+    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/api/')) failedRequests += 1;
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -166,9 +203,37 @@ async function measure(browser, origin) {
   });
   // usable means usable: the field takes typing
   await page.locator('input').first().fill('someone@example.com');
+  // a customer who taps on at once: how long the next page waits for code it has not got yet
+  const guest = page.getByText(GUEST_LINK, { exact: true });
+  const hasNextPage = (await guest.count()) > 0;
+  if (hasNextPage) {
+    await guest.first().tap();
+    await page.waitForFunction(() => window.__marks.nextPageDrawn !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+  }
   const marks = await page.evaluate(() => window.__marks);
+  const scripts = await page.evaluate(scriptsFetched);
   await context.close();
-  return { ...marks, failedRequests };
+
+  const beforeLogin = scripts.filter((s) => s.startTime < marks.inputUsable);
+  const gzipOf = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+  let codeWait;
+  if (hasNextPage) {
+    // the page code still on its way when the finger came down; the database's worker is data, not a page
+    const awaited = scripts.filter((s) => s.responseEnd > marks.tapAt && !DATABASE_WORKER.test(s.path));
+    codeWait = Math.max(0, ...awaited.map((s) => s.responseEnd - marks.tapAt));
+  }
+  return {
+    ...marks,
+    jsTransferredBeforeLogin: beforeLogin.reduce((sum, s) => sum + s.transferred, 0),
+    jsGzipBeforeLogin: beforeLogin.reduce((sum, s) => sum + gzipOf(s.path), 0),
+    scriptsBeforeLogin: beforeLogin.map((s) => path.basename(s.path)),
+    tapToNextPage: hasNextPage ? marks.nextPageDrawn - marks.tapAt : undefined,
+    codeWait,
+    failedRequests,
+  };
 }
 
 // ---------- figures
@@ -200,7 +265,7 @@ async function main() {
   printBundles('app ', appBundles);
   printBundles('bare', bareBundles);
   const appGzip = appBundles.main.reduce((sum, b) => sum + b.gzip, 0);
-  console.log(`  app main bundle gzip: ${kb(appGzip)}${verdict(appGzip / 1024, BUDGET.bundleGzipKB)}`);
+  console.log(`  app main bundle gzip: ${kb(appGzip)}`);
 
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH)');
@@ -209,51 +274,73 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const results = {};
+  const results = { app: [], bare: [] };
+  const servers = { app: await serve(appDist), bare: await serve(bareDist) };
+  const dists = { app: appDist, bare: bareDist };
+  const loadBefore = os.loadavg();
   try {
-    for (const [name, dist] of [
-      ['app', appDist],
-      ['bare', bareDist],
-    ]) {
-      const { server, origin } = await serve(dist);
-      results[name] = [];
-      try {
-        for (let run = 0; run < RUNS; run += 1) results[name].push(await measure(browser, origin));
-      } finally {
-        server.close();
-      }
+    for (let run = 0; run < RUNS; run += 1) {
+      // turns swap each run, so that neither app always goes first
+      const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const name of order) results[name].push(await measure(browser, servers[name].origin, dists[name]));
     }
   } finally {
+    for (const { server } of Object.values(servers)) server.close();
     await browser.close();
   }
+  const loadAfter = os.loadavg();
 
   const row = (name, key) => median(results[name].map((r) => r[key]));
+  const pair = (key, format) => `${format(row('app', key)).padStart(12)}   ${format(row('bare', key)).padStart(12)}`;
+  const ratio = (key) => (row('bare', key) ? row('app', key) / row('bare', key) : undefined);
+  const ratioText = (key, limit) => {
+    const r = ratio(key);
+    return r === undefined ? '' : `   ${r.toFixed(2)}×${verdict(r, limit)}`;
+  };
   console.log(
-    `\nStart-up, median of ${RUNS} cold starts, 375 × 812, CPU ${CPU_SLOWDOWN}× slower (times from navigation)`,
-  );
-  console.log('                                      app         bare Expo app');
-  console.log(
-    `  first contentful paint         ${ms(row('app', 'firstPaint')).padStart(10)}   ${ms(row('bare', 'firstPaint')).padStart(10)}`,
-  );
-  console.log(
-    `  splash logo painted (HTML page) ${ms(row('app', 'logoPainted')).padStart(9)}   ${'—'.padStart(10)}${verdict(row('app', 'logoPainted'), BUDGET.splashMs)}`,
-  );
-  console.log(
-    `  React's first drawing          ${ms(row('app', 'appDrawn')).padStart(10)}   ${ms(row('bare', 'appDrawn')).padStart(10)}`,
-  );
-  console.log(`  splash screen drawn by the app ${ms(row('app', 'reactSplash')).padStart(10)}   ${'—'.padStart(10)}`);
-  console.log(
-    `  login screen usable            ${ms(row('app', 'inputUsable')).padStart(10)}   ${ms(row('bare', 'inputUsable')).padStart(10)}${verdict(row('app', 'inputUsable'), BUDGET.loginMs)}`,
+    `\nStart-up, median of ${RUNS} cold starts taken in turns, 375 × 812, CPU ${CPU_SLOWDOWN}× slower (times from navigation)`,
   );
   console.log(
-    '  (the app keeps its splash three seconds from navigation; the bare app has none, its "usable" is its text field)',
+    `  load average (1 min) ${loadBefore[0].toFixed(1)} before, ${loadAfter[0].toFixed(1)} after, on ${os.cpus().length} cores`,
   );
+  console.log('                                          app      bare Expo app   ratio');
+  console.log(
+    `  JS before the login is usable, sent ${pair('jsTransferredBeforeLogin', (v) => (v === undefined ? '—' : kb(v)))}${ratioText('jsTransferredBeforeLogin', Infinity)}`,
+  );
+  console.log(
+    `  the same JS, gzip                   ${pair('jsGzipBeforeLogin', (v) => (v === undefined ? '—' : kb(v)))}${ratioText('jsGzipBeforeLogin', BUDGET.jsGzipRatio)}`,
+  );
+  console.log(`  first contentful paint              ${pair('firstPaint', ms)}`);
+  console.log(
+    `  splash logo painted (HTML page)     ${pair('logoPainted', ms)}${verdict(row('app', 'logoPainted'), BUDGET.splashMs)}`,
+  );
+  console.log(
+    `  React's first drawing               ${pair('appDrawn', ms)}${ratioText('appDrawn', BUDGET.firstDrawingRatio)}`,
+  );
+  console.log(`  splash screen drawn by the app      ${pair('reactSplash', ms)}`);
+  console.log(
+    `  login screen usable                 ${pair('inputUsable', ms)}${verdict(row('app', 'inputUsable'), BUDGET.loginMs)}`,
+  );
+  console.log(
+    `  a tap at once: waits for code       ${pair('codeWait', ms)}${verdict(row('app', 'codeWait'), BUDGET.tapWaitMs)}`,
+  );
+  const worstWait = Math.max(...results.app.map((r) => r.codeWait ?? 0));
+  console.log(
+    `  ... the worst of the runs           ${ms(worstWait).padStart(12)}${verdict(worstWait, BUDGET.tapWaitMs)}`,
+  );
+  console.log(`  a tap at once: the next page drawn  ${pair('tapToNextPage', ms)}`);
+  console.log(
+    '  (the app keeps its splash three seconds from navigation; the bare app has none, its "usable" is its text field;',
+  );
+  console.log('   the tap is "Continue as a guest" the moment the login screen is usable, the next page the home tab)');
+  console.log(`  scripts before the login: app ${results.app[0].scriptsBeforeLogin.join(', ')}`);
+  console.log(`                            bare ${results.bare[0].scriptsBeforeLogin.join(', ')}`);
   const failed = results.app.reduce((sum, r) => sum + r.failedRequests, 0);
   if (failed > 0) console.log(`  note: ${failed} request(s) of the app failed or were refused during the runs`);
-  console.log('\nEvery run (ms): first paint / logo / React drawn / login usable');
+  console.log('\nEvery run (ms): first paint / logo / React drawn / login usable / code wait');
   for (const [name, list] of Object.entries(results)) {
     console.log(
-      `  ${name}: ${list.map((r) => [r.firstPaint, r.logoPainted, r.appDrawn, r.inputUsable].map((v) => (v === undefined ? '—' : Math.round(v))).join(' / ')).join('   ')}`,
+      `  ${name}: ${list.map((r) => [r.firstPaint, r.logoPainted, r.appDrawn, r.inputUsable, r.codeWait].map((v) => (v === undefined ? '—' : Math.round(v))).join(' / ')).join('   ')}`,
     );
   }
 }
