@@ -159,6 +159,21 @@ describe('the order list', () => {
     expect(html).toContain('Mona &quot;M&amp;M&#39;s&quot;');
   });
 
+  test("a cancelled order shows the customer's reason and offers no step", async () => {
+    const orderId = await placeOrder(ours.pharmacyId);
+    const cancel = await api(root, 'PATCH', `user-orders/${orderId}/cancel`, {
+      token: customer.token,
+      body: { reason: `Ordered twice ${HOSTILE}` },
+    });
+    expect(cancel.status).toBe(true);
+    const client = await loggedIn();
+    const { html } = await client.get(`pharmacy/orders/${orderId}`);
+    expect(html).toContain('Reason for the cancellation');
+    expect(html).toContain('Ordered twice &lt;script&gt;');
+    expect(html).toContain('Nothing to do: the order is finished.');
+    expect(html).not.toContain(`action="/pharmacy/orders/${orderId}/status"`);
+  });
+
   test('in Arabic the page is right to left, and the choice is kept', async () => {
     const client = await loggedIn();
     const arabic = await client.get('pharmacy/orders?lang=ar');

@@ -92,6 +92,8 @@ const picturePath = (p: string) => /^(uploads|images)\/[A-Za-z0-9._/-]+$/.test(p
 export interface OrderParts {
   /** The products of the orders drawn. */
   products: Map<number, ItemSummary>;
+  /** The customer's reason, by cancelled order. */
+  cancelReasons: Map<number, string>;
   directory: Directory;
 }
 
@@ -158,6 +160,10 @@ export function orderCard(
     o.status === 'rejected' && o.rejection_reason
       ? `<section><h3>${esc(t.rejectionReason)}</h3><p><bdi>${esc(o.rejection_reason)}</bdi></p></section>`
       : '';
+  const cancelReason = o.status === 'cancelled' ? parts.cancelReasons.get(o.id) : undefined;
+  const cancellation = cancelReason
+    ? `<section><h3>${esc(t.cancelReason)}</h3><p><bdi>${esc(cancelReason)}</bdi></p></section>`
+    : '';
   const title = fill(t.order, { id: o.id });
   return (
     `<article class="order" id="order-${o.id}" aria-label="${esc(title)}">` +
@@ -167,7 +173,7 @@ export function orderCard(
     (branch ? ` · ${esc(t.branch)}: ${esc(lang === 'ar' ? branch.name_ar : branch.name_eng)}` : '') +
     ` · ${esc(t.total)}: ${money(v, o.totalprice)}</p>` +
     (o.is_delivered_by_user === 1 ? `<p class="meta">${esc(t.deliveryConfirmed)}</p>` : '') +
-    `<div class="cols">${customer}${address}${notes}${rejection}</div>${productTable}${pictureList}` +
+    `<div class="cols">${customer}${address}${notes}${rejection}${cancellation}</div>${productTable}${pictureList}` +
     actions(v, o, back) +
     '</article>'
   );

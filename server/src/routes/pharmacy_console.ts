@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
+import { orderQueries } from '../db/orders';
 import { staffQueries, type PharmacyOrderRow, type StaffSessionRow } from '../db/staff';
 import { ApiError } from '../http/envelope';
 import type { Api } from '../http/routes';
@@ -61,6 +62,7 @@ interface Session {
 export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): void {
   const { db, settings } = ctx;
   const staff = staffQueries(db);
+  const orders = orderQueries(db);
   const pharmacyName = (id: number, lang: ConsoleLang) => {
     const p = ctx.directory.pharmacyById.get(id);
     return p ? (lang === 'ar' ? p.name_ar : p.name_eng) : '';
@@ -229,7 +231,14 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
   async function cardsOf(v: View, rows: PharmacyOrderRow[], back: 'list' | 'order'): Promise<string[]> {
     const lines = await staff.linesOf(rows.map((o) => o.id));
     const itemIds = [...lines.values()].flatMap((ls) => ls.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
-    const parts = { products: await ctx.catalogue.summaries([...new Set(itemIds)]), directory: ctx.directory };
+    const cancelled = rows.filter((o) => o.status === 'cancelled').map((o) => o.id);
+    const parts = {
+      products: await ctx.catalogue.summaries([...new Set(itemIds)]),
+      cancelReasons: new Map(
+        (cancelled.length ? await orders.cancellationsIn(cancelled) : []).map((c) => [c.order_id, c.cancel_reason]),
+      ),
+      directory: ctx.directory,
+    };
     return rows.map((o) => orderCard(v, o, lines.get(o.id) ?? [], parts, back));
   }
   const movedNotice = (v: View, id: number, status: string | undefined) =>
