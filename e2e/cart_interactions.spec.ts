@@ -99,7 +99,7 @@ for (const language of ['en', 'ar'] as const) {
       await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       for (const p of [coumadin, aspocid]) {
-        await top(page, 'home-screen').getByRole('search', { name: t.search_product }).click();
+        await top(page, 'home-screen').getByRole('button', { name: t.search_product, exact: true }).click();
         const search = top(page, 'search-screen');
         await search.getByRole('textbox', { name: t.search_name }).fill(p.name_eng);
         await search
