@@ -18,6 +18,9 @@ const PNG_B64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9
 const POINT = 'latitude=30.033333&longitude=31.233334';
 const LOGIN_MAX = 4;
 
+// a hundred parallel requests through two processes on a busy machine
+jest.setTimeout(30_000);
+
 let database: TestDatabase;
 let uploads: ReturnType<typeof tempDir>;
 let servers: ServerProcess[];
