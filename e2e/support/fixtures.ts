@@ -1,4 +1,3 @@
-import net from 'node:net';
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '@/server/src/app';
@@ -9,49 +8,24 @@ interface Fixtures {
   server: RunningServer;
 }
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+/** A server on free ports: the offers server's port is any, and the web build learns it from the server. */
+function startOnFreePorts(): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    offersPort: 0,
+    host: '127.0.0.1',
+    db: ':memory:',
+    devMode: true,
+    demoMode: false,
+    logLevel: 'silent',
+    webDir: path.resolve(__dirname, '../../dist'),
   });
-}
-
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
-/** The web build finds the offers server on the port after its own, so the two ports are neighbours. */
-async function startWithNeighbourPorts(): Promise<RunningServer> {
-  for (let attempt = 0; ; attempt++) {
-    const port = await freePort();
-    if (port >= 65535 || !(await portIsFree(port + 1))) continue;
-    try {
-      return await startServer({
-        port,
-        offersPort: port + 1,
-        host: '127.0.0.1',
-        db: ':memory:',
-        devMode: true,
-        demoMode: false,
-        logLevel: 'silent',
-        webDir: path.resolve(__dirname, '../../dist'),
-      });
-    } catch (error) {
-      // another worker took one of the two ports in between
-      if (attempt >= 5) throw error;
-    }
-  }
 }
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use: (server: RunningServer) => Promise<void>) => {
-    const server = await startWithNeighbourPorts();
+    const server = await startOnFreePorts();
     await use(server);
     await server.close();
   },

@@ -50,7 +50,7 @@ import { offersServerRoutes } from './routes/offers_server';
 import { startDemoAdvancer } from './orders/demo';
 import { makeOrderService } from './orders/service';
 import { makeMailer } from './mail/transport';
-import { registerWeb } from './web';
+import { registerServedSettings, registerWeb } from './web';
 import { healthRoutes } from './routes/health';
 
 export type StartOptions = SettingsInput & {
@@ -360,6 +360,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     dotfiles: 'ignore',
     setHeaders: noSniff,
   });
+  registerServedSettings(main, () => ({ offersPort: Number(new URL(offersRoot).port) }));
   registerWeb(main, settings.webDir);
 
   const offers = makeServer(settings, origins, 'offers', logStream);

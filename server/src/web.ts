@@ -31,6 +31,19 @@ function cacheControlOf(file: string): string {
   return CONTENT_HASH.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * The settings the web build reads from the server serving it, whatever ports were chosen: a
+ * script of its own, so that the start page stays a file that can be sent precompressed.
+ */
+export function registerServedSettings(app: FastifyInstance, settings: () => { offersPort: number }): void {
+  app.get('/config.js', (_req, reply) =>
+    reply
+      .header('content-type', 'text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(`window.appServedSettings = ${JSON.stringify(settings())};\n`),
+  );
+}
+
 /** The built web app at "/", with the single-page fallback to index.html for unknown non-API GETs. */
 export function registerWeb(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);

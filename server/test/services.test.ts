@@ -167,6 +167,16 @@ describe('web app', () => {
     expect((await fetch(`${root}images/nothing-here.png`)).status).toBe(404);
   });
 
+  test('the web build reads where the offers server listens from a script the server writes, never cached', async () => {
+    const reply = await fetch(`${root}config.js`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/javascript');
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    const settings: { appServedSettings?: { offersPort: number } } = {};
+    new Function('window', await reply.text())(settings);
+    expect(settings.appServedSettings).toEqual({ offersPort: Number(new URL(server.offersRoot).port) });
+  });
+
   test('uploads cannot be reached outside their folder', async () => {
     for (const url of [
       `${root}uploads/..%2f..%2fetc%2fpasswd`,

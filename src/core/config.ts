@@ -20,13 +20,30 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-// The web build is served by the reference server itself, so its own origin is the default.
+/** What the server that serves the web build says of itself, in its /config.js before the bundle runs. */
+interface ServedSettings {
+  offersPort?: unknown;
+}
+
+declare global {
+  interface Window {
+    appServedSettings?: ServedSettings;
+  }
+}
+
+function isPort(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value < 65536;
+}
+
+// The web build is served by the reference server itself, so its own origin is the default, and
+// the offers server listens where the serving server says (else on the next port).
 function pageOrigin(): { root: string; offers: string } | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location?.origin?.startsWith('http'))
     return null;
   const { protocol, hostname, port } = window.location;
-  const ownPort = Number(port || (protocol === 'https:' ? 443 : 80));
-  return { root: `${window.location.origin}/`, offers: `${protocol}//${hostname}:${ownPort + 1}/` };
+  const served = window.appServedSettings?.offersPort;
+  const offersPort = isPort(served) ? served : Number(port || (protocol === 'https:' ? 443 : 80)) + 1;
+  return { root: `${window.location.origin}/`, offers: `${protocol}//${hostname}:${offersPort}/` };
 }
 
 function fromEnvironment(): AppConfig {
