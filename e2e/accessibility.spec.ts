@@ -27,28 +27,6 @@ const BRAND_FILLS = ['#1ebbd3', '#f1582f'];
  */
 const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [
   {
-    rule: 'color-contrast',
-    what: 'brand cyan and orange, the placeholder and the light greys as text on white',
-    screens: [
-      'login:en',
-      'sign-up:en',
-      'reset:en',
-      'home',
-      'drawer',
-      'category-list',
-      'product-details',
-      'cart',
-      'addresses',
-      'my-orders',
-      'order-details',
-      'tracking',
-      'notifications',
-      'profile',
-      'edit-profile',
-      'change-password',
-    ],
-  },
-  {
     rule: 'label-content-name-mismatch',
     what: 'icon glyphs read as characters inside named buttons; the cart count outside the cart button name',
     screens: [

@@ -21,11 +21,27 @@ export const MyColors = {
   /** Grey shade 600, for secondary texts. */
   grey600: '#757575',
   errorToast: '#F13C15',
-  // Text and lone icons on white take darker shades of the palette, which reach 4.5:1 there;
-  // the palette's own colours stay for fills (buttons, badges, tiles).
-  primaryTextColor: '#158192',
-  orangeTextColor: '#CD4B28',
-  greyTextColor: '#636978',
-  redTextColor: '#D32F2F',
-  greenTextColor: '#2E7D00',
+  // Text and lone icons take darker shades of the palette, which reach 4.5:1 on white and on the
+  // light tints of the pages; the palette's own colours stay for fills (buttons, badges, tiles).
+  primaryTextColor: '#116B79',
+  orangeTextColor: '#B33F1F',
+  greyTextColor: '#5F6473',
+  redTextColor: '#B71C1C',
+  greenTextColor: '#276900',
 } as const;
+
+/** The shade a palette colour takes as text: the fills' colours are too light to read on white. */
+const textShades: Readonly<Record<string, string>> = {
+  [MyColors.primaryColor]: MyColors.primaryTextColor,
+  [MyColors.orangeColor]: MyColors.orangeTextColor,
+  [MyColors.mediumGreyColor]: MyColors.greyTextColor,
+  [MyColors.lightGreyColor]: MyColors.greyTextColor,
+  [MyColors.grey]: MyColors.greyTextColor,
+  '#B6B2B2': MyColors.greyTextColor,
+  [MyColors.redColor]: MyColors.redTextColor,
+  [MyColors.greenColor]: MyColors.greenTextColor,
+};
+
+export function textShade(color: string): string {
+  return textShades[color.toUpperCase()] ?? color;
+}

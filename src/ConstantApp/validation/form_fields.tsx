@@ -305,7 +305,7 @@ export function ProfileTextInputField({
       look={{
         labelColor: MyColors.primaryColor,
         labelSize: SizeConfig.font(14),
-        textColor: MyColors.grey,
+        textColor: MyColors.greyTextColor,
         textSize: SizeConfig.font(15),
         lineColor: MyColors.grey,
         editable: enableClick,

@@ -10,6 +10,8 @@ export interface AppButtonProps {
   /** Without an action the button is disabled. */
   onPress?: (() => void) | null;
   color?: string;
+  /** White unless the fill is light. */
+  textColor?: string;
   /** Defaults to 60 vertical design points. */
   height?: DimensionValue;
   /** Defaults to all the width available. */
@@ -28,6 +30,7 @@ export function AppButton({
   text = '',
   onPress,
   color = MyColors.primaryColor,
+  textColor = MyColors.white,
   height,
   width = '100%',
   fontSize,
@@ -50,7 +53,9 @@ export function AppButton({
       style={[
         {
           backgroundColor: color,
-          height: height ?? SizeConfig.v(60),
+          // a larger text size makes the button taller rather than cutting its words
+          minHeight: height ?? SizeConfig.v(60),
+          paddingVertical: 4,
           width,
           borderRadius: 5,
           alignItems: 'center',
@@ -63,7 +68,7 @@ export function AppButton({
       {child ?? (
         <MyText
           text={text}
-          color={MyColors.white}
+          color={textColor}
           centered
           fontSize={fontSize ?? SizeConfig.font(14)}
           style={{ fontWeight: '500' }}

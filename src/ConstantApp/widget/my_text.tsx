@@ -1,9 +1,11 @@
 import React from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { currentLanguage } from '@/core/i18n/i18n';
+import { textShade } from '../constant/colors';
 
 export interface MyTextProps {
   text: string;
+  /** A palette colour too light to read on white is drawn in its darker text shade. */
   color: string;
   bold?: boolean;
   centered?: boolean;
@@ -51,7 +53,7 @@ export function MyText({
       adjustsFontSizeToFit={shrink}
       style={[
         {
-          color,
+          color: textShade(color),
           fontFamily: fontFamily(),
           fontWeight: bold ? '700' : '400',
           fontSize,

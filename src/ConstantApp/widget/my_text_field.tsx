@@ -30,7 +30,7 @@ export function MyTextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor={MyColors.grey}
+      placeholderTextColor={MyColors.greyTextColor}
       multiline
       numberOfLines={5}
       keyboardType="default"

@@ -198,7 +198,7 @@ export function CardScreen(): React.ReactElement {
           accessibilityLabel={translate('add_prescription')}
           style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(6) }}
         >
-          <Ionicons name="camera" size={SizeConfig.h(24)} color={MyColors.orangeColor} />
+          <Ionicons name="camera" size={SizeConfig.h(24)} color={MyColors.orangeTextColor} />
           <View style={{ width: SizeConfig.h(8) }} />
           <MyText
             text={translate('add_prescription')}

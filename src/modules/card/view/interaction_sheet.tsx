@@ -92,7 +92,7 @@ export function InteractionSheet({
           }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(20) }}>
-            <Ionicons name="warning" size={SizeConfig.h(26)} color={MyColors.orangeColor} />
+            <Ionicons name="warning" size={SizeConfig.h(26)} color={MyColors.orangeTextColor} />
             <View style={{ width: SizeConfig.h(8) }} />
             <View style={{ flex: 1 }}>
               <MyText

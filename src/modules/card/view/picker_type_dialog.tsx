@@ -30,7 +30,7 @@ function Choice({
       accessibilityLabel={label}
       style={{ alignItems: 'center', padding: SizeConfig.h(12) }}
     >
-      <Ionicons name={icon} size={SizeConfig.h(40)} color={MyColors.primaryColor} />
+      <Ionicons name={icon} size={SizeConfig.h(40)} color={MyColors.primaryTextColor} />
       <MyText text={label} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(12)} centered />
     </Pressable>
   );

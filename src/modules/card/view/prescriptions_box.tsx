@@ -65,7 +65,7 @@ export function PrescriptionsBox({ pictures, canAdd, onAdd, onRemove }: Prescrip
               justifyContent: 'center',
             }}
           >
-            <Ionicons name="add" size={SizeConfig.h(30)} color={MyColors.primaryColor} />
+            <Ionicons name="add" size={SizeConfig.h(30)} color={MyColors.primaryTextColor} />
           </Pressable>
         ) : null}
       </View>

@@ -33,13 +33,13 @@ export function SearchFieldItem({ value, onChangeText, hint, autoFocus }: Search
         backgroundColor: MyColors.white,
       }}
     >
-      <Ionicons name="search" size={20} color={MyColors.mediumGreyColor} />
+      <Ionicons name="search" size={20} color={MyColors.greyTextColor} />
       <TextInput
         allowFontScaling={false}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={MyColors.mediumGreyColor}
+        placeholderTextColor={MyColors.greyTextColor}
         accessibilityLabel={hint}
         autoFocus={autoFocus}
         returnKeyType="search"

@@ -54,7 +54,7 @@ export const SearchItemShape = React.memo(function SearchItemShape({
             accessibilityLabel={itemLabel(translate('product_details'), name)}
             hitSlop={8}
           >
-            <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryColor} />
+            <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryTextColor} />
           </Pressable>
         </View>
         <View style={styles.priceRow}>

@@ -24,7 +24,7 @@ export function DrawerItemShape({
       style={[styles.row, { height: SizeConfig.v(50) }]}
     >
       {icon === 'person' ? (
-        <Ionicons name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryColor} />
+        <Ionicons name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryTextColor} />
       ) : (
         <Image
           source={assetSource(icon)}

@@ -56,7 +56,12 @@ export function EmailVerificationScreen(): React.ReactElement {
           )}
         </View>
         <View style={{ height: SizeConfig.v(30) }} />
-        <AppButton text={translate('signIn')} color={MyColors.lightGreyColor} onPress={() => provider.signIn()} />
+        <AppButton
+          text={translate('signIn')}
+          color={MyColors.lightGreyColor2}
+          textColor={MyColors.black}
+          onPress={() => provider.signIn()}
+        />
       </ScrollView>
     </View>
   );

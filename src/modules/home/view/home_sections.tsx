@@ -27,7 +27,7 @@ const cardShadow = {
 export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(10) }}>
-      <Ionicons name="location-outline" size={20} color={MyColors.primaryColor} />
+      <Ionicons name="location-outline" size={20} color={MyColors.primaryTextColor} />
       <View style={{ width: 6 }} />
       <MyText text={translate('deliverTo')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
       <View style={{ width: 6 }} />

@@ -68,7 +68,12 @@ export function CancelOrderProviderDemo({
           <View style={{ height: SizeConfig.v(16) }} />
           <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
             <View style={{ flex: 1 }}>
-              <AppButton text={translate('cancel')} color={MyColors.grey} height={SizeConfig.v(44)} onPress={onClose} />
+              <AppButton
+                text={translate('cancel')}
+                color={MyColors.grey600}
+                height={SizeConfig.v(44)}
+                onPress={onClose}
+              />
             </View>
             <View style={{ flex: 1 }}>
               <AppButton

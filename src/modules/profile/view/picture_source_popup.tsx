@@ -51,7 +51,7 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
             accessibilityLabel={translate('camera')}
             hitSlop={4}
           >
-            <Ionicons name="camera" size={30} color={MyColors.primaryColor} />
+            <Ionicons name="camera" size={30} color={MyColors.primaryTextColor} />
           </Pressable>
           <Pressable
             onPress={() => void choose('gallery')}
@@ -59,7 +59,7 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
             accessibilityLabel={translate('gallery')}
             hitSlop={4}
           >
-            <MaterialIcons name="account-circle" size={30} color={MyColors.primaryColor} />
+            <MaterialIcons name="account-circle" size={30} color={MyColors.primaryTextColor} />
           </Pressable>
         </Animated.View>
       </Pressable>

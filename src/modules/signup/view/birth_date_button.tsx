@@ -35,7 +35,7 @@ export function BirthDateButton({
         hitSlop={6}
         style={{ padding: 4 }}
       >
-        <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryColor} />
+        <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
       </Pressable>
       {picking ? (
         <DateTimePicker

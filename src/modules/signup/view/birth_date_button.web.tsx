@@ -18,7 +18,7 @@ function parseDay(text: string): Date | null {
 export function BirthDateButton({ value, first, last, label, onPicked }: BirthDateButtonProps): React.ReactElement {
   return (
     <View style={{ padding: 4 }}>
-      <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryColor} />
+      <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
       <input
         type="date"
         aria-label={label}

@@ -48,9 +48,14 @@ function GenderPart({
         accessibilityRole="radio"
         accessibilityLabel={translate(labelKey)}
         aria-checked={chosen}
-        style={[styles.half, { backgroundColor: chosen ? MyColors.primaryColor : MyColors.lightGreyColor }]}
+        style={[styles.half, { backgroundColor: chosen ? MyColors.primaryColor : MyColors.lightGreyColor2 }]}
       >
-        <MyText text={translate(labelKey)} color={MyColors.white} bold fontSize={SizeConfig.font(14)} />
+        <MyText
+          text={translate(labelKey)}
+          color={chosen ? MyColors.white : MyColors.black}
+          bold
+          fontSize={SizeConfig.font(14)}
+        />
       </Pressable>
     );
   };
@@ -82,7 +87,7 @@ function PrivacyAndConditionsPart({
         aria-checked={agreed}
         hitSlop={6}
       >
-        <Ionicons name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryColor} />
+        <Ionicons name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
       </Pressable>
       <View style={{ width: 6 }} />
       <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
