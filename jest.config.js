@@ -2,6 +2,7 @@
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
 const serverTests = {
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['<rootDir>/server/test/time_limit.ts'],
   testPathIgnorePatterns: ignore,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }] },
 };
