@@ -204,8 +204,7 @@ for (const language of ['en', 'ar'] as const) {
       await start(page, server, { selectedLanguage: language });
       await page.getByText(t.guest).click({ timeout: 20_000 });
       await page.getByText(t.medications, { exact: true }).last().click({ timeout: 20_000 });
-      // the medication tiles carry the English name in both languages
-      await page.getByText(category.name_eng, { exact: true }).last().click();
+      await page.getByText(nameIn(language, category), { exact: true }).last().click();
       const adds = page.getByText(t.addToCart, { exact: true });
       await adds.nth(0).click();
       await adds.nth(1).click();

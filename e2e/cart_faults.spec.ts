@@ -131,7 +131,7 @@ for (const language of ['en', 'ar'] as const) {
       server,
     }) => {
       const user = await registerUser(server.root);
-      const categories = await call<{ name_eng: string }[]>(
+      const categories = await call<{ name_eng: string; name_ar: string }[]>(
         server,
         'GET',
         'item-categories/first-two-categories',
@@ -150,7 +150,10 @@ for (const language of ['en', 'ar'] as const) {
       await startApp(page, server, { selectedLanguage: language });
       await page.getByText(t.continueAsGuest).click({ timeout: 20_000 });
       await page.getByText(t.medications, { exact: true }).last().click({ timeout: 20_000 });
-      await page.getByText(category.name_eng, { exact: true }).last().click();
+      await page
+        .getByText(language === 'en' ? category.name_eng : category.name_ar, { exact: true })
+        .last()
+        .click();
       const adds = page.getByText(t.add_cart, { exact: true });
       await adds.nth(0).click();
       await adds.nth(1).click();

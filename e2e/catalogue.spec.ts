@@ -87,10 +87,10 @@ interface ListedProduct {
   name_ar: string;
 }
 
-/** The first tile of the medications page: the first entry of the medications reply. */
-async function firstMedicationCategory(server: RunningServer): Promise<string> {
+/** The first tile of the medications page: the first entry of the medications reply, by both its names. */
+async function firstMedicationCategory(server: RunningServer): Promise<{ name_eng: string; name_ar: string }> {
   const reply = await fetch(`${server.root}api/item-categories/first-two-categories`);
-  return ((await reply.json()) as { data: { name_eng: string }[] }).data[0].name_eng;
+  return ((await reply.json()) as { data: { name_eng: string; name_ar: string }[] }).data[0];
 }
 
 async function productPage(server: RunningServer, category: string, page: number): Promise<ListedProduct[]> {
@@ -122,8 +122,10 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('medications: a category, its next page, a product and the cart badge', async ({ page, server }) => {
-      const category = await firstMedicationCategory(server);
-      const firstPage = await productPage(server, category, 1);
+      const names = await firstMedicationCategory(server);
+      // the tile reads in the screen's language; the products are asked for by the English name
+      const category = language === 'en' ? names.name_eng : names.name_ar;
+      const firstPage = await productPage(server, names.name_eng, 1);
       expect(firstPage).toHaveLength(50);
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.medications }).click();
@@ -147,7 +149,7 @@ for (const language of ['en', 'ar'] as const) {
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
       const request = await secondPage;
       expect(decodeURIComponent(new URL(request.url()).pathname)).toBe(
-        `/api/items/subcategory-medication-search/${category}`,
+        `/api/items/subcategory-medication-search/${names.name_eng}`,
       );
       const reply = (await (await request.response())!.json()) as { data: { items: ListedProduct[] } };
       expect(reply.data.items.length).toBeGreaterThan(0);
@@ -193,7 +195,7 @@ for (const language of ['en', 'ar'] as const) {
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.categories }).click();
       const tiles = top(page, 'cosmetics-screen');
-      await expect(tiles.getByRole('button', { name: 'Mom & Baby' })).toBeVisible();
+      await expect(tiles.getByRole('button', { name: t.cosmetics_mom_baby })).toBeVisible();
       await shot(page, `catalogue-cosmetics-${language}`);
       const opened: string[] = [];
       page.on('request', (request) => {
@@ -201,12 +203,12 @@ for (const language of ['en', 'ar'] as const) {
           opened.push(decodeURIComponent(new URL(request.url()).pathname));
       });
 
-      for (const title of ['Mom & Baby', 'Devices']) {
+      for (const title of [t.cosmetics_mom_baby, t.cosmetics_devices]) {
         await tiles.getByRole('button', { name: title }).click();
         const screen = top(page, 'category-products-screen');
         await expect(screen.getByRole('heading', { name: title })).toBeVisible();
         await expect.poll(() => opened.length).toBeGreaterThan(0);
-        await shot(page, `catalogue-cosmetics-${title === 'Devices' ? 'devices' : 'baby'}-${language}`);
+        await shot(page, `catalogue-cosmetics-${title === t.cosmetics_devices ? 'devices' : 'baby'}-${language}`);
         await screen.getByRole('button', { name: t.back }).click();
         await expect(tiles).toBeVisible();
       }
@@ -226,7 +228,7 @@ for (const language of ['en', 'ar'] as const) {
       );
       const home = await asGuest(page, server, language);
       await home.getByRole('button', { name: t.categories }).click();
-      await top(page, 'cosmetics-screen').getByRole('button', { name: 'Mom & Baby' }).click();
+      await top(page, 'cosmetics-screen').getByRole('button', { name: t.cosmetics_mom_baby }).click();
       const list = top(page, 'category-products-screen');
       const firstRow = list.getByRole('button', { name: t.product_details }).first();
 

@@ -35,9 +35,9 @@ async function controlsInsideControls(area: Locator): Promise<string[]> {
   });
 }
 
-async function firstMedicationCategory(server: RunningServer): Promise<string> {
+async function firstMedicationCategory(server: RunningServer): Promise<{ name_eng: string; name_ar: string }> {
   const reply = await fetch(`${server.root}api/item-categories/first-two-categories`);
-  return ((await reply.json()) as { data: { name_eng: string }[] }).data[0].name_eng;
+  return ((await reply.json()) as { data: { name_eng: string; name_ar: string }[] }).data[0];
 }
 
 async function firstProducts(
@@ -58,12 +58,14 @@ for (const language of ['en', 'ar'] as const) {
       server,
     }) => {
       const category = await firstMedicationCategory(server);
-      const [product] = await firstProducts(server, category);
+      const [product] = await firstProducts(server, category.name_eng);
       const name = language === 'en' ? product.name_eng : product.name_ar;
       await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       await top(page, 'home-screen').getByRole('button', { name: t.medications, exact: true }).click();
-      await top(page, 'medications-screen').getByRole('button', { name: category }).click();
+      await top(page, 'medications-screen')
+        .getByRole('button', { name: language === 'en' ? category.name_eng : category.name_ar })
+        .click();
       const screen = top(page, 'category-products-screen');
       const cell = screen.getByTestId('product-cell').first();
       for (const [role, label] of [

@@ -84,6 +84,11 @@ export function itemLabel(action: string, item: string): string {
   return item === '' ? action : translate('item_action', { action, item });
 }
 
+/** The English text of a key, whatever the current language: what a request names a fixed category by. */
+export function englishText(key: TranslationKey): string {
+  return en[key] ?? '';
+}
+
 export function currentLanguage(): LanguageCode {
   return normaliseLanguage(instance.language);
 }

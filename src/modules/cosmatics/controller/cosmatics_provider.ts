@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { englishText, translate, type TranslationKey } from '@/core/i18n/i18n';
 import { goBack } from '@/core/navigation';
 import { readRecordsInPlace } from '@/core/utils/json_readers';
 import type { LoadState } from '@/core/utils/load_state';
@@ -57,8 +57,8 @@ export class CosmaticsProvider extends ChangeNotifier {
       tiles.push(
         new CategoryData({
           id: category.id,
-          // a language change starts the pages afresh, so the tiles are built in the current one
-          nameEng: translate(name),
+          // a language change starts the pages afresh: the other name is the current language's
+          nameEng: englishText(name),
           nameAr: translate(name),
           image: picture,
           itemsubcategories: category.itemsubcategories,

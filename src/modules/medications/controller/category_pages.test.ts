@@ -79,6 +79,14 @@ describe('cosmetics page', () => {
     await changeLanguage('ar');
     const page = new CosmaticsProvider();
     await page.otherCategoryData();
+    expect(page.tiles.map((t) => t.nameEng)).toEqual([
+      'Vitamin',
+      'Skin Care',
+      'Mom & Baby',
+      'Devices',
+      'Personal Care',
+      'Makeup',
+    ]);
     expect(page.tiles.map((t) => localisedName(t))).toEqual([
       'فيتامينات',
       'العناية بالبشرة',
