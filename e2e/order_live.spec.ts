@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
+import { consoleTexts } from '@/server/src/console/texts';
 import { registerUser } from '../server/test/support';
 import { moveOrder, placeOrder, prepareShop } from '../test/support/place_order';
+import { logInToConsole } from './support/console';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
 
@@ -37,7 +39,7 @@ async function customerWithOrder(page: Page, server: RunningServer, language: La
   await page.getByRole('tab', { name: files[language].myOrders }).click();
   const orders = top(page, 'my-orders-screen');
   await expect(cell(orders, order.id)).toBeVisible();
-  return { id: order.id, orders, reads };
+  return { id: order.id, pharmacyId: shop.pharmacyId, orders, reads };
 }
 
 /** The page hidden or shown again, as when the customer switches to another tab or app. */
@@ -57,26 +59,38 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a tracking screen left open moves on by itself, stops asking once left, and my orders shows the move', async ({
+    test('a tracking screen left open moves on when the pharmacy confirms in its console, stops asking once left, and my orders shows the move', async ({
       page,
       server,
+      browser,
     }) => {
       test.setTimeout(120_000);
-      const { id, orders, reads } = await customerWithOrder(page, server, language);
+      const { id, pharmacyId, orders, reads } = await customerWithOrder(page, server, language);
       await cell(orders, id).getByRole('button', { name: t.order_tracking }).click();
       const tracking = top(page, 'order-tracking-screen');
       const reached = tracking.getByTestId('timeline-node-reached');
       await expect(reached).toHaveCount(1);
       await expect(tracking.getByTestId('tracking-summary')).toBeVisible();
 
-      await moveOrder(server.root, id, 'shipped');
-      await expect(reached).toHaveCount(3, { timeout: WITHIN_ONE_READ });
+      // the pharmacy's staff, on a device of their own
+      const staffDevice = await browser.newContext();
+      try {
+        const staff = await staffDevice.newPage();
+        await logInToConsole(staff, server, { pharmacyId, language });
+        const staffTexts = consoleTexts(language);
+        const card = staff.getByRole('article', { name: staffTexts.order.replace('{id}', String(id)) });
+        await card.getByRole('button', { name: staffTexts.steps.confirmed }).click();
+        await expect(card.getByText(staffTexts.statuses.confirmed, { exact: true })).toBeVisible();
+      } finally {
+        await staffDevice.close();
+      }
+      await expect(reached).toHaveCount(2, { timeout: WITHIN_ONE_READ });
       await shot(page, `tracking-moved-on-${language}`);
 
       // back on my orders, which reads its tab again on the way back
       // the header's back lies outside the page's own box
       await page.getByRole('button', { name: t.back }).last().click();
-      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(statusTexts[language].shipped);
+      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(statusTexts[language].confirmed);
       const readsWhenLeft = reads.length;
       await pause(WITHIN_ONE_READ);
       expect(reads).toHaveLength(readsWhenLeft);
