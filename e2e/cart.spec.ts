@@ -167,8 +167,10 @@ for (const language of ['en', 'ar'] as const) {
       expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(1000);
       await shot(page, `cart-logged-in-${language}`);
 
+      // a reload reopens the cart itself
       await page.reload();
-      screen = await openCart(page, language);
+      screen = cartScreen(page);
+      await expect(screen).toBeVisible({ timeout: 20_000 });
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
 
       for (const colour of ['#F1582F', '#348B00', '#FFEB00']) {
@@ -185,8 +187,10 @@ for (const language of ['en', 'ar'] as const) {
       await screen.getByTestId('prescription-picture').nth(1).click();
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
       await expect(screen.getByTestId('add-prescription-tile')).toBeVisible();
+      // a reload reopens the cart itself
       await page.reload();
-      screen = await openCart(page, language);
+      screen = cartScreen(page);
+      await expect(screen).toBeVisible({ timeout: 20_000 });
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
 
       // continue leads on to the choice of the delivery address
