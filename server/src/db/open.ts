@@ -125,6 +125,36 @@ export function openSqliteReader(file: string): Database {
   return sqliteDatabase(raw, file);
 }
 
+/** Statement texts given a name of their own; past them, statements are parsed each time. */
+const MAX_NAMED_STATEMENTS = 1000;
+const statementNames = new Map<string, string>();
+
+function statementName(text: string): string | undefined {
+  let name = statementNames.get(text);
+  // a search's best plan depends on the text searched for: it is planned for each one
+  if (name === undefined && statementNames.size < MAX_NAMED_STATEMENTS && !text.includes('product_search_texts')) {
+    name = `s${statementNames.size + 1}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
+/**
+ * A new connection of the pool prepares each statement with values once,
+ * under its name, and runs it by that name from then on: PostgreSQL then
+ * parses and plans the hot reads once per connection, not on every request.
+ */
+function namedStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (config: unknown, values?: unknown) => unknown;
+  client.query = ((config: unknown, values?: unknown) => {
+    if (typeof config === 'string' && Array.isArray(values) && values.length > 0) {
+      const name = statementName(config);
+      if (name !== undefined) return query({ name, text: config, values });
+    }
+    return query(config, values);
+  }) as typeof client.query;
+}
+
 /** Start-up runs under this advisory lock, so that processes starting together set up and seed once. */
 const SETUP_LOCK = 7_301_884;
 
@@ -144,6 +174,7 @@ async function openPostgres(
     },
   });
   pool.on('error', (err) => opts.onIdleError?.(err));
+  pool.on('connect', namedStatements);
   const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   const db: Database = { ...rootDb(kysely, 'postgres'), name, file: null, close: () => kysely.destroy() };
   try {
