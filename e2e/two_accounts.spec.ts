@@ -72,9 +72,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(bCart.getByTestId('add-prescription-tile')).toBeVisible();
     await expect(bCart.getByTestId('prescription-picture')).toHaveCount(0);
     await shot(page, `second-account-cart-${language}`);
-    // and nothing came back after a reload either (the logout took the language: the app starts in English)
+    // and nothing came back after a reload either: the reload reopens the cart page itself
     await page.reload();
-    const reloaded = await openCart(page, en);
+    const reloaded = top(page, 'card-screen');
+    await expect(reloaded).toBeVisible({ timeout: 20_000 });
     await expect(reloaded.getByTestId('add-prescription-tile')).toBeVisible();
     await expect(reloaded.getByTestId('prescription-picture')).toHaveCount(0);
   });
