@@ -50,12 +50,6 @@ const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [
       'settings',
     ],
   },
-  { rule: 'aria-required-parent', what: 'category chips as tabs without a tab list', screens: ['category-list'] },
-  {
-    rule: 'aria-allowed-attr',
-    what: 'the page dots of banners and galleries: buttons with a selected state',
-    screens: ['home', 'drawer', 'product-details'],
-  },
   { rule: 'aria-required-children', what: 'the side drawer: a menu of plain buttons', screens: ['drawer'] },
   {
     rule: 'scrollable-region-focusable',
@@ -94,6 +88,11 @@ class Audit {
         .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 140)}`);
       if (targets.length > 0) this.findings.push({ screen: name, rule: violation.id, targets });
     }
+    // what a screen reader's user walks by: one page title, and the main content as a landmark
+    const titles = await this.page.getByRole('heading', { level: 1 }).allInnerTexts();
+    if (titles.length !== 1) this.findings.push({ screen: name, rule: 'one-page-title', targets: titles });
+    if ((await this.page.getByRole('main').count()) !== 1)
+      this.findings.push({ screen: name, rule: 'one-main-landmark', targets: [] });
     await shot(this.page, `a11y-${name}-${this.language}`);
   }
 

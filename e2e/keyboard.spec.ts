@@ -47,6 +47,36 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
     });
 
+    test('the tab bar: one Tab stop, the arrows move the way the tabs are seen, Home and End, Space chooses', async ({
+      page,
+      server,
+    }) => {
+      await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language));
+      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+      const chosen = async (name: string) => {
+        await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+        await expect(tab(name)).toBeFocused();
+      };
+      await expect(tab(t.home)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('navigation').getByRole('tablist').locator('[role="tab"][tabindex="0"]')).toHaveCount(
+        1,
+      );
+      await tab(t.home).focus();
+      // the next tab lies to the right in English and to the left in Arabic
+      await page.keyboard.press(language === 'en' ? 'ArrowRight' : 'ArrowLeft');
+      await chosen(t.myOrders);
+      await expect(page.getByTestId('my-orders-screen').last()).toBeVisible();
+      await page.keyboard.press('End');
+      await chosen(t.profile);
+      await page.keyboard.press('Home');
+      await chosen(t.home);
+      await page.keyboard.press(language === 'en' ? 'ArrowLeft' : 'ArrowRight');
+      await chosen(t.home);
+      await tab(t.wallet).focus();
+      await page.keyboard.press(' ');
+      await expect(tab(t.wallet)).toHaveAttribute('aria-selected', 'true');
+    });
+
     test('every stop before the login button has a name', async ({ page, server }) => {
       await openApp(page, server, { selectedLanguage: language });
       await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();

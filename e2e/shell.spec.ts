@@ -156,7 +156,7 @@ test('scripts that arrive late still end on the main tabs with a stored session,
     await route.continue();
   });
   await openApp(page, server, session);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('tablist')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
   expect(await readSession(page)).toEqual(session);
@@ -231,7 +231,7 @@ test.describe('main tabs', () => {
   }) => {
     await openApp(page, server, { selectedLanguage: 'ar' });
     await page.getByRole('link', { name: 'المتابعة كزائر' }).click();
-    const bar = page.getByRole('tablist');
+    const bar = page.getByRole('navigation').getByRole('tablist');
     await expect(bar).toBeVisible();
     expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     const home = await box(page.getByRole('tab', { name: 'الرئيسية' }));
@@ -240,7 +240,7 @@ test.describe('main tabs', () => {
     await page.getByRole('tab', { name: 'نقاطي' }).click();
     await shot(page, 'tabs-ar');
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole('navigation', { includeHidden: true })).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   });
 });

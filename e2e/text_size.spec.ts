@@ -75,7 +75,7 @@ test.describe('the text size', () => {
       const home = page.getByTestId('home-screen').last();
       await expect(home).toBeVisible();
       for (const tab of names.tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
-      expect(await clippedTexts(page.getByRole('tablist'))).toEqual([]);
+      expect(await clippedTexts(page.getByRole('navigation').getByRole('tablist'))).toEqual([]);
       await expect(home.getByRole('button', { name: names.upload })).toBeVisible();
       expect(await clippedTexts(home.getByRole('button', { name: names.upload }))).toEqual([]);
       await shot(page, `text-largest-home-${language}`);

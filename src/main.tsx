@@ -10,7 +10,7 @@ import { prepareDeviceFrame } from '@/core/platform/device_frame';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { applyTextSize, readTextSize, useTextSize } from '@/core/text_size';
-import { appRoutes as routes } from './app_routes';
+import { appRoutes } from './app_routes';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
@@ -32,6 +32,28 @@ function whenPageRestored(): void {
 // Every size on a page is worked out as it is drawn: another text size builds the pages again,
 // from the same stack.
 const openPages: { state?: NavigationState } = {};
+
+/**
+ * Each page is the main content of the screen while it is shown; the main tabs mark their own
+ * body, beside the tab bar's navigation.
+ */
+function asMainContent(pages: typeof appRoutes): typeof appRoutes {
+  const marked = { ...pages };
+  for (const name of Object.keys(pages) as RouteName[]) {
+    if (name === 'AppMainTabs') continue;
+    const Page = pages[name];
+    const MainPage = () => (
+      <View role="main" style={styles.page}>
+        <Page />
+      </View>
+    );
+    MainPage.displayName = `Main(${name})`;
+    marked[name] = MainPage;
+  }
+  return marked;
+}
+
+const routes = asMainContent(appRoutes);
 
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
@@ -74,6 +96,7 @@ export function App(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9F7FA' : '#FFFFFF', alignItems: 'center' },
   column: {
     flex: 1,

@@ -155,9 +155,19 @@ function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactEleme
         </View>
         <View style={{ width: 15 }} />
         {name === '' ? (
-          <MyText text={translate('welcomeGuest')} color={MyColors.black} fontSize={size} bold />
+          <MyText
+            text={translate('welcomeGuest')}
+            color={MyColors.black}
+            fontSize={size}
+            bold
+            accessibilityRole="header"
+          />
         ) : (
-          <View style={{ flexDirection: 'row', alignItems: 'baseline', flex: 1 }}>
+          <View
+            accessibilityRole="header"
+            accessibilityLabel={`${translate('hi')} ${firstName(name)}`}
+            style={{ flexDirection: 'row', alignItems: 'baseline', flex: 1 }}
+          >
             <MyText text={translate('hi')} color={MyColors.black} fontSize={size} bold />
             {/* a gap rather than a trailing blank, which a right-to-left line drops */}
             <View style={{ width: size * 0.3 }} />

@@ -19,6 +19,8 @@ export interface MyTextProps {
   selectable?: boolean;
   numberOfLines?: number;
   accessibilityRole?: AccessibilityRole;
+  /** With the header role: the heading's level, 1 (the page's title) when not given. */
+  level?: 2 | 3;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function MyText({
   selectable,
   numberOfLines,
   accessibilityRole,
+  level,
   testID,
 }: MyTextProps): React.ReactElement {
   return (
@@ -47,6 +50,7 @@ export function MyText({
       allowFontScaling={false}
       selectable={selectable}
       accessibilityRole={accessibilityRole}
+      aria-level={accessibilityRole === 'header' ? level : undefined}
       testID={testID}
       numberOfLines={overflow || shrink ? (numberOfLines ?? 1) : numberOfLines}
       ellipsizeMode={overflow ? 'tail' : undefined}

@@ -4,6 +4,7 @@ import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { sidewaysScroller } from '../constant/scrolling';
 import { MyText } from './my_text';
+import { tabKeyProps } from './tab_keys';
 
 export interface TabStripProps {
   labels: string[];
@@ -69,6 +70,7 @@ export function TabStrip({ labels, selected, onSelect, look }: TabStripProps): R
         accessibilityLabel={label}
         accessibilityState={{ selected: current }}
         aria-selected={current}
+        {...tabKeyProps(current)}
         style={
           look === 'scroll'
             ? { paddingHorizontal: SizeConfig.h(10), paddingVertical: SizeConfig.v(12) }

@@ -17,6 +17,7 @@ import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { LoadFailed } from '@/kit/widget/load_failed';
 import { MyText } from '@/kit/widget/my_text';
+import { tabKeyProps } from '@/kit/widget/tab_keys';
 import { NextPageFooter } from '@/kit/widget/next_page_footer';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { useMainProvider } from '@/Provider/main_provider';
@@ -66,6 +67,7 @@ function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactEle
       data={data}
       horizontal
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
       keyExtractor={(_chip, position) => String(chipAt(position))}
       onScrollToIndexFailed={(info) => {
         row.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
@@ -87,6 +89,7 @@ function Chips({ list }: { list: CategoryProductsListProvider }): React.ReactEle
             accessibilityRole="tab"
             accessibilityLabel={name}
             aria-selected={selected}
+            {...tabKeyProps(selected)}
             style={{ paddingHorizontal: 10, paddingVertical: 10 }}
           >
             <MyText

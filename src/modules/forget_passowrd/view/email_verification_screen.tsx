@@ -36,6 +36,7 @@ export function EmailVerificationScreen(): React.ReactElement {
           bold
           centered
           fontSize={SizeConfig.font(16)}
+          accessibilityRole="header"
         />
         <View style={{ height: SizeConfig.v(30) }} />
         <TextInputField

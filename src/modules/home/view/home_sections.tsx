@@ -70,7 +70,14 @@ export function HeadItem({ title, onSeeAll }: { title: string; onSeeAll: () => v
         marginBottom: SizeConfig.v(10),
       }}
     >
-      <MyText text={title} color={MyColors.black} bold fontSize={SizeConfig.font(16)} accessibilityRole="header" />
+      <MyText
+        text={title}
+        color={MyColors.black}
+        bold
+        fontSize={SizeConfig.font(16)}
+        accessibilityRole="header"
+        level={2}
+      />
       <Pressable
         onPress={onSeeAll}
         accessibilityRole="link"
@@ -133,6 +140,7 @@ export function Services({ home }: { home: HomeProvider }): React.ReactElement {
           bold
           fontSize={SizeConfig.font(16)}
           accessibilityRole="header"
+          level={2}
         />
       </View>
       <ScrollView

@@ -12,6 +12,7 @@ import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { usePageDirection } from '@/kit/widget/page_direction';
+import { tabKeyProps } from '@/kit/widget/tab_keys';
 
 export interface PageCarouselProps<T> {
   pages: T[];
@@ -137,7 +138,7 @@ export function PageCarousel<T>({
           />
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
         {pages.map((_page, index) => (
           <Pressable
             key={index}
@@ -145,9 +146,10 @@ export function PageCarousel<T>({
               onPageChanged(index);
               jumpTo(slotOf(index), true);
             }}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`${translate('page_number')} ${index + 1}`}
             aria-selected={index === current}
+            {...tabKeyProps(index === current)}
             hitSlop={6}
             style={{ padding: 3 }}
           >

@@ -36,7 +36,13 @@ export function LogInScreen(): React.ReactElement {
           <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
         </View>
         <View style={{ height: SizeConfig.v(60) }} />
-        <MyText text={translate('login')} color={MyColors.black} bold fontSize={SizeConfig.font(20)} />
+        <MyText
+          text={translate('login')}
+          color={MyColors.black}
+          bold
+          fontSize={SizeConfig.font(20)}
+          accessibilityRole="header"
+        />
         <View style={{ height: SizeConfig.v(20) }} />
         <TextInputField
           label={translate('email')}

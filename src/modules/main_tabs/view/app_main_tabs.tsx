@@ -9,6 +9,7 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { tabKeyProps } from '@/kit/widget/tab_keys';
 import { useClearOfToasts } from '@/kit/widget/my_toast';
 import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { tabScreens } from './tab_screens';
@@ -49,6 +50,7 @@ function TabItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={current}
+      {...tabKeyProps(current)}
       style={styles.item}
     >
       {icon.kind === 'icon' ? (
@@ -84,13 +86,15 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
   const Screen = tabScreens[current];
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Screen key={current} />
       </View>
-      <View ref={clear} accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
-        {tabs.map((tab, index) => (
-          <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => choose(index)} />
-        ))}
+      <View ref={clear} role="navigation" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabs.map((tab, index) => (
+            <TabItem key={tab.labelKey} index={index} current={index === current} onPress={() => choose(index)} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -109,8 +113,8 @@ export function AppMainTabs(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColors.white },
   body: { flex: 1 },
+  tabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: MyColors.white,
     paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,

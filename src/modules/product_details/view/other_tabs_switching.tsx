@@ -4,6 +4,7 @@ import { MyColors } from '@/kit/constant/colors';
 import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
+import { tabKeyProps } from '@/kit/widget/tab_keys';
 import type { ProductDetailsProvider } from '../controller/product_details_provider';
 
 /** The four tab titles; the selected one black and underlined. */
@@ -25,6 +26,7 @@ export function TabItem({ details }: { details: ProductDetailsProvider }): React
             accessibilityRole="tab"
             accessibilityLabel={title}
             aria-selected={selected}
+            {...tabKeyProps(selected)}
             style={{ paddingHorizontal: 8, paddingVertical: 12 }}
           >
             <MyText

@@ -64,7 +64,7 @@ export function ProfileHeaderBar({
         paddingVertical: SizeConfig.v(16),
       }}
     >
-      <MyText text={title} color={MyColors.black} bold fontSize={fontSize} accessibilityRole="header" />
+      <MyText text={title} color={MyColors.black} bold fontSize={fontSize} accessibilityRole="header" level={2} />
       {saving ? (
         // the save on its way: its progress stands where the button was, and nothing takes a second tap
         <LoadingItem size="small" style={{ flexGrow: 0, minWidth: SizeConfig.h(40) }} />

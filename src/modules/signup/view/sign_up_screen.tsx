@@ -115,7 +115,7 @@ export function SignUpScreen(): React.ReactElement {
 
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
-      <MyAppbar hideCart />
+      <MyAppbar hideCart title={translate('register')} />
       <View style={[styles.centre, { marginTop: SizeConfig.v(10), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
