@@ -57,12 +57,12 @@ describe.each([
     expect([provider.getTextDirection(), provider.getRowAxisAlignment()]).toEqual([direction, alignment]);
   });
 
-  test('drawNotFound shows "notFound" in this language, bold in the primary colour', () => {
+  test('drawNotFound shows "notFound" in this language, bold in the shade of the primary colour for text', () => {
     render(new MainProvider().drawNotFound());
     const shown = screen.getByText(text);
     expect(screen.queryByText(otherText)).toBeNull();
     const style = StyleSheet.flatten(shown.props.style);
-    expect(style).toMatchObject({ color: MyColors.primaryColor, fontWeight: '700', fontFamily: font });
+    expect(style).toMatchObject({ color: MyColors.primaryTextColor, fontWeight: '700', fontFamily: font });
     expect(shown.props.allowFontScaling).toBe(false);
   });
 });
