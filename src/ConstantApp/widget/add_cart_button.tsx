@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
@@ -73,7 +73,7 @@ export function AddCartButton({ onPress, padding, item = '' }: AddCartButtonProp
             />
           </View>
         ) : (
-          <Ionicons allowFontScaling={false} name="add" size={iconSize} color={MyColors.white} />
+          <AppIcon allowFontScaling={false} name="add" size={iconSize} color={MyColors.white} />
         )}
         <MyText text={label} color={MyColors.white} fontSize={SizeConfig.font(12)} />
       </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
@@ -14,7 +14,7 @@ import { LoadFailed } from './load_failed';
 
 beforeAll(async () => {
   // icons whose font is still loading would redraw after the test
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
   await initTranslations('en');
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
@@ -11,7 +11,7 @@ import { MyAppbar, type MyAppbarProps } from './my_appbar';
 
 beforeAll(async () => {
   // icons whose font is still loading would redraw after the test
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
   await initTranslations('en');
 });
 afterEach(() => changeLanguage('en'));
@@ -111,7 +111,7 @@ test('the bell opens the notifications and the menu runs onTap', () => {
 test('in Arabic the back arrow points the other way', async () => {
   await changeLanguage('ar');
   render(<MyAppbar />);
-  const names = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+  const names = screen.UNSAFE_getAllByType(AppIcon).map((icon) => icon.props.name);
   expect(names).toContain('arrow-forward');
   expect(names).not.toContain('arrow-back');
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, push } from '@/core/navigation';
 import { translate } from '@/core/i18n/i18n';
@@ -41,7 +41,7 @@ function IconButton({
   onPress,
   children,
 }: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon: React.ComponentProps<typeof AppIcon>['name'];
   size: number;
   label: string;
   onPress: () => void;
@@ -55,7 +55,7 @@ function IconButton({
       hitSlop={8}
       style={{ padding: 4 }}
     >
-      <Ionicons allowFontScaling={false} name={icon} size={size} color={MyColors.headerIconColor} />
+      <AppIcon allowFontScaling={false} name={icon} size={size} color={MyColors.headerIconColor} />
       {children}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { render, screen, within } from '@testing-library/react-native';
 import { changeLanguage, initTranslations, type LanguageCode } from '@/core/i18n/i18n';
@@ -8,7 +8,7 @@ import { PageFrame } from './page_frame';
 
 beforeAll(async () => {
   // icons whose font is still loading would redraw after the test
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
   await initTranslations('en');
 });
 afterEach(() => changeLanguage('en'));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setConfig } from '@/core/config';
@@ -9,7 +9,7 @@ import { PharmacyItemShape, type PharmacyItemShapeProps } from './pharmacy_item_
 
 beforeAll(async () => {
   // icons whose font is still loading would redraw after the test
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
   await initTranslations('en');
   setConfig({ serverRoot: 'http://server/' });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { config } from '@/core/config';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
@@ -57,7 +57,7 @@ export function PharmacyItemShape({
             accessibilityLabel={itemLabel(favLabel, item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
-            <Ionicons
+            <AppIcon
               allowFontScaling={false}
               name={isFav ? 'heart' : 'heart-outline'}
               size={SizeConfig.h(25)}

@@ -1,6 +1,6 @@
 import React, { Suspense, useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '../app_icon';
 import type * as Leaflet from 'leaflet';
 import { config } from '../config';
 import { translate } from '../i18n/i18n';
@@ -75,7 +75,7 @@ export function AppMapView({
             boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
           }}
         >
-          <Ionicons allowFontScaling={false} name="locate" size={24} color="#373D41" />
+          <AppIcon allowFontScaling={false} name="locate" size={24} color="#373D41" />
         </Pressable>
       ) : null}
     </View>

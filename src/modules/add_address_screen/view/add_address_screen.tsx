@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/navigation';
@@ -104,7 +104,7 @@ export function AddAddressScreen(): React.ReactElement {
           hitSlop={8}
           style={{ padding: 4 }}
         >
-          <Ionicons
+          <AppIcon
             allowFontScaling={false}
             name={rtl ? 'arrow-forward' : 'arrow-back'}
             size={SizeConfig.h(25)}

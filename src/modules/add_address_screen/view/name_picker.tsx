@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -48,7 +48,7 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
             style={NAME_FONT}
           />
         </View>
-        <Ionicons
+        <AppIcon
           allowFontScaling={false}
           name="chevron-down"
           size={SizeConfig.h(18)}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { MyColors } from '@/kit/constant/colors';
@@ -17,7 +17,7 @@ function IconAction({
   label,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon: React.ComponentProps<typeof AppIcon>['name'];
   color: string;
   label: string;
   onPress: () => void;
@@ -30,7 +30,7 @@ function IconAction({
       hitSlop={6}
       style={{ padding: SizeConfig.h(6) }}
     >
-      <Ionicons allowFontScaling={false} name={icon} size={SizeConfig.h(22)} color={color} />
+      <AppIcon allowFontScaling={false} name={icon} size={SizeConfig.h(22)} color={color} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
 import { initTranslations, translate } from '@/core/i18n/i18n';
@@ -20,7 +20,7 @@ function Next(): React.ReactElement {
 }
 
 beforeAll(async () => {
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
   await initTranslations('en');
 });
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
 import { numberText } from '@/core/utils/number_text';
@@ -118,7 +118,7 @@ function RefusedRows({ provider, english }: { provider: CardProvider; english: b
               accessibilityLabel={translate('remove_from_cart')}
               hitSlop={8}
             >
-              <Ionicons name="trash-outline" size={SizeConfig.h(22)} color={MyColors.redColor} />
+              <AppIcon name="trash-outline" size={SizeConfig.h(22)} color={MyColors.redColor} />
             </Pressable>
           </View>
         );
@@ -198,7 +198,7 @@ export function CardScreen(): React.ReactElement {
           accessibilityLabel={translate('add_prescription')}
           style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(6) }}
         >
-          <Ionicons name="camera" size={SizeConfig.h(24)} color={MyColors.orangeTextColor} />
+          <AppIcon name="camera" size={SizeConfig.h(24)} color={MyColors.orangeTextColor} />
           <View style={{ width: SizeConfig.h(8) }} />
           <MyText
             text={translate('add_prescription')}
@@ -228,7 +228,7 @@ export function CardScreen(): React.ReactElement {
         </View>
         <View style={{ height: SizeConfig.v(12) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Ionicons name="information-circle-outline" size={SizeConfig.h(20)} color={MyColors.grey600} />
+          <AppIcon name="information-circle-outline" size={SizeConfig.h(20)} color={MyColors.grey600} />
           <View style={{ width: SizeConfig.h(6) }} />
           <View style={{ flex: 1 }}>
             <MyText text={translate('price_may_vary')} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />

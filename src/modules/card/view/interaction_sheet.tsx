@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate, type LanguageCode } from '@/core/i18n/i18n';
 import { localised } from '@/core/utils/localised_name';
 import { MyColors } from '@/kit/constant/colors';
@@ -92,7 +92,7 @@ export function InteractionSheet({
           }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(20) }}>
-            <Ionicons name="warning" size={SizeConfig.h(26)} color={MyColors.orangeTextColor} />
+            <AppIcon name="warning" size={SizeConfig.h(26)} color={MyColors.orangeTextColor} />
             <View style={{ width: SizeConfig.h(8) }} />
             <View style={{ flex: 1 }}>
               <MyText

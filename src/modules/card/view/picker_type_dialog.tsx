@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import type { PictureSource } from '@/core/platform/image_picker';
 import { MyColors } from '@/kit/constant/colors';
@@ -30,7 +30,7 @@ function Choice({
       accessibilityLabel={label}
       style={{ alignItems: 'center', padding: SizeConfig.h(12) }}
     >
-      <Ionicons name={icon} size={SizeConfig.h(40)} color={MyColors.primaryTextColor} />
+      <AppIcon name={icon} size={SizeConfig.h(40)} color={MyColors.primaryTextColor} />
       <MyText text={label} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(12)} centered />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { pictureDataUrl } from '@/core/platform/files_data_url';
 import { MyColors } from '@/kit/constant/colors';
@@ -45,7 +45,7 @@ export function PrescriptionsBox({ pictures, canAdd, onAdd, onRemove }: Prescrip
               }}
             />
             <View style={{ position: 'absolute', top: 2, end: 2 }}>
-              <Ionicons name="trash" size={SizeConfig.h(18)} color={MyColors.redColor} />
+              <AppIcon name="trash" size={SizeConfig.h(18)} color={MyColors.redColor} />
             </View>
           </Pressable>
         ))}
@@ -65,7 +65,7 @@ export function PrescriptionsBox({ pictures, canAdd, onAdd, onRemove }: Prescrip
               justifyContent: 'center',
             }}
           >
-            <Ionicons name="add" size={SizeConfig.h(30)} color={MyColors.primaryTextColor} />
+            <AppIcon name="add" size={SizeConfig.h(30)} color={MyColors.primaryTextColor} />
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
@@ -33,7 +33,7 @@ export function SearchFieldItem({ value, onChangeText, hint, autoFocus }: Search
         backgroundColor: MyColors.white,
       }}
     >
-      <Ionicons name="search" size={20} color={MyColors.greyTextColor} />
+      <AppIcon name="search" size={20} color={MyColors.greyTextColor} />
       <TextInput
         allowFontScaling={false}
         value={value}

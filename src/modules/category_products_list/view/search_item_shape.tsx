@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { localisedName } from '@/core/utils/localised_name';
@@ -54,7 +54,7 @@ export const SearchItemShape = React.memo(function SearchItemShape({
             accessibilityLabel={itemLabel(translate('product_details'), name)}
             hitSlop={8}
           >
-            <Ionicons name="information-circle-outline" size={22} color={MyColors.primaryTextColor} />
+            <AppIcon name="information-circle-outline" size={22} color={MyColors.primaryTextColor} />
           </Pressable>
         </View>
         <View style={styles.priceRow}>

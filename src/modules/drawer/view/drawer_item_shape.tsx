@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
@@ -24,7 +24,7 @@ export function DrawerItemShape({
       style={[styles.row, { height: SizeConfig.v(50) }]}
     >
       {icon === 'person' ? (
-        <Ionicons name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryTextColor} />
+        <AppIcon name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryTextColor} />
       ) : (
         <Image
           source={assetSource(icon)}

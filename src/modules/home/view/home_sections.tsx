@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { textScale } from '@/core/text_size';
 import { MyColors } from '@/kit/constant/colors';
@@ -27,7 +27,7 @@ const cardShadow = {
 export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: SizeConfig.v(10) }}>
-      <Ionicons name="location-outline" size={20} color={MyColors.primaryTextColor} />
+      <AppIcon name="location-outline" size={20} color={MyColors.primaryTextColor} />
       <View style={{ width: 6 }} />
       <MyText text={translate('deliverTo')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
       <View style={{ width: 6 }} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -30,7 +30,7 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
         backgroundColor: MyColors.white,
       }}
     >
-      <Ionicons name="search" aria-hidden size={20} color={MyColors.greyTextColor} />
+      <AppIcon name="search" aria-hidden size={20} color={MyColors.greyTextColor} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
         <MyText text={text} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} overflow />
       </View>
@@ -49,7 +49,7 @@ export function HomeCartIcon({ count, onPress }: { count: number; onPress: () =>
       hitSlop={8}
       style={{ padding: 6 }}
     >
-      <Ionicons name="cart-outline" size={28} color={MyColors.headerIconColor} />
+      <AppIcon name="cart-outline" size={28} color={MyColors.headerIconColor} />
       {count !== 0 ? (
         <View
           testID="home-cart-badge"

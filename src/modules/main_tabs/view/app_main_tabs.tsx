@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
@@ -15,7 +15,7 @@ import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { tabScreens } from './tab_screens';
 
 type TabIcon =
-  | { kind: 'icon'; name: React.ComponentProps<typeof Ionicons>['name']; fontSized?: boolean }
+  | { kind: 'icon'; name: React.ComponentProps<typeof AppIcon>['name']; fontSized?: boolean }
   | { kind: 'picture'; path: string };
 
 const tabs: { labelKey: TranslationKey; icon: TabIcon }[] = [
@@ -54,7 +54,7 @@ function TabItem({
       style={styles.item}
     >
       {icon.kind === 'icon' ? (
-        <Ionicons name={icon.name} size={icon.fontSized ? SizeConfig.font(30) : SizeConfig.h(30)} color={color} />
+        <AppIcon name={icon.name} size={icon.fontSized ? SizeConfig.font(30) : SizeConfig.h(30)} color={color} />
       ) : (
         <MyImage path={icon.path} width={SizeConfig.h(30)} height={SizeConfig.v(30)} color={color} fit="contain" />
       )}

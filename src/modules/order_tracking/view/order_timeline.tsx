@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -88,7 +88,7 @@ function Node({ step, size, markSize }: { step: TimelineStep; size: number; mark
       }}
       testID="timeline-node-reached"
     >
-      <Ionicons name="checkmark" size={markSize} color={step.node.markColor} />
+      <AppIcon name="checkmark" size={markSize} color={step.node.markColor} />
     </View>
   );
 }

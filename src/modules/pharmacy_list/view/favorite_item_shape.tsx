@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { config } from '@/core/config';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
@@ -56,7 +56,7 @@ export function FavoriteItemShape({
               fontSize={SizeConfig.font(13)}
             />
           </View>
-          <Ionicons
+          <AppIcon
             allowFontScaling={false}
             name={main ? 'flag' : 'flag-outline'}
             size={SizeConfig.h(20)}

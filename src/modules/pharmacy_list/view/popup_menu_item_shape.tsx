@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -59,7 +59,7 @@ export function PopupMenuItemShape({
         hitSlop={8}
         style={{ padding: 4 }}
       >
-        <Ionicons allowFontScaling={false} name="ellipsis-vertical" size={SizeConfig.h(20)} color={MyColors.grey600} />
+        <AppIcon allowFontScaling={false} name="ellipsis-vertical" size={SizeConfig.h(20)} color={MyColors.grey600} />
       </Pressable>
       <Modal visible={place !== null} transparent animationType="fade" onRequestClose={() => setPlace(null)}>
         <Pressable style={{ flex: 1 }} onPress={() => setPlace(null)} accessibilityLabel={translate('close')}>

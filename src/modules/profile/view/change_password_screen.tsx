@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -21,7 +21,7 @@ function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }
       hitSlop={6}
       style={{ padding: 4 }}
     >
-      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
+      <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
     </Pressable>
   );
 }

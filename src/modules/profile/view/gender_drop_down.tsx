@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
@@ -54,7 +54,7 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
         <View style={{ flex: 1 }}>
           <MyText text={shown ?? HINT} color={ENTRY_COLOR} fontSize={SizeConfig.font(15)} centered style={entryFont} />
         </View>
-        <Ionicons name="chevron-down" size={SizeConfig.h(20)} color={ENTRY_COLOR} />
+        <AppIcon name="chevron-down" size={SizeConfig.h(20)} color={ENTRY_COLOR} />
       </Pressable>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable } from 'react-native';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import type { PictureSource } from '@/core/platform/image_picker';
 import { MyColors } from '@/kit/constant/colors';
@@ -51,7 +51,7 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
             accessibilityLabel={translate('camera')}
             hitSlop={4}
           >
-            <Ionicons name="camera" size={30} color={MyColors.primaryTextColor} />
+            <AppIcon name="camera" size={30} color={MyColors.primaryTextColor} />
           </Pressable>
           <Pressable
             onPress={() => void choose('gallery')}
@@ -59,7 +59,7 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
             accessibilityLabel={translate('gallery')}
             hitSlop={4}
           >
-            <MaterialIcons name="account-circle" size={30} color={MyColors.primaryTextColor} />
+            <AppIcon name="material-account-circle" size={30} color={MyColors.primaryTextColor} />
           </Pressable>
         </Animated.View>
       </Pressable>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, translate, type TranslationKey } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -22,13 +22,13 @@ function AccountActionButton({
   labelKey,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon: React.ComponentProps<typeof AppIcon>['name'];
   labelKey: TranslationKey;
   onPress: () => void;
 }): React.ReactElement {
   const arabic = currentLanguage() === 'ar';
   const label = translate(labelKey);
-  const iconElement = <Ionicons key="icon" name={icon} size={SizeConfig.h(22)} color={MyColors.black} />;
+  const iconElement = <AppIcon key="icon" name={icon} size={SizeConfig.h(22)} color={MyColors.black} />;
   const gap = <View key="gap" style={{ width: 4 }} />;
   const text = (
     <MyText key="text" text={label} color={MyColors.black} bold fontSize={arabic ? 17 : SizeConfig.font(15)} />

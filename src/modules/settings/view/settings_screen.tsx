@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage, type LanguageCode } from '@/core/i18n/i18n';
 import { resetTo } from '@/core/navigation';
 import { TEXT_SIZES, useTextSize, type TextSize } from '@/core/text_size';
@@ -12,7 +12,7 @@ import { PageFrame } from '@/kit/widget/page_frame';
 import { LogoutProviderDemo } from '@/modules/profile/view/logout_provider_demo';
 import { SettingsProvider } from '../controller/settings_provider';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 const cardStyle = {
   backgroundColor: MyColors.white,
@@ -28,7 +28,7 @@ const cardStyle = {
 function CardStart({ icon, label, fontSize }: { icon: IconName; label: string; fontSize: number }): React.ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 }}>
-      <Ionicons name={icon} size={SizeConfig.h(25)} color={MyColors.primaryTextColor} />
+      <AppIcon name={icon} size={SizeConfig.h(25)} color={MyColors.primaryTextColor} />
       <View style={{ width: SizeConfig.h(12) }} />
       <MyText text={label} color={MyColors.black} fontSize={fontSize} style={{ flexShrink: 1 }} />
     </View>
@@ -188,9 +188,7 @@ export function SettingsScreen(): React.ReactElement {
             justifyContent: 'center',
           }}
         >
-          {provider.loggedIn ? (
-            <Ionicons name="log-out-outline" size={SizeConfig.h(22)} color={MyColors.black} />
-          ) : null}
+          {provider.loggedIn ? <AppIcon name="log-out-outline" size={SizeConfig.h(22)} color={MyColors.black} /> : null}
           {provider.loggedIn ? <View style={{ width: 6 }} /> : null}
           <MyText text={boxLabel} color={MyColors.black} bold fontSize={SizeConfig.font(16)} centered />
         </Pressable>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 
@@ -35,7 +35,7 @@ export function BirthDateButton({
         hitSlop={6}
         style={{ padding: 4 }}
       >
-        <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
+        <AppIcon name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
       </Pressable>
       {picking ? (
         <DateTimePicker

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import type { BirthDateButtonProps } from './birth_date_button';
@@ -18,7 +18,7 @@ function parseDay(text: string): Date | null {
 export function BirthDateButton({ value, first, last, label, onPicked }: BirthDateButtonProps): React.ReactElement {
   return (
     <View style={{ padding: 4 }}>
-      <Ionicons name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
+      <AppIcon name="calendar-outline" size={SizeConfig.h(24)} color={MyColors.primaryTextColor} />
       <input
         type="date"
         aria-label={label}

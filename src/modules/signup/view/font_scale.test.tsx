@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { initTranslations } from '@/core/i18n/i18n';
 import { AppDrawerProviderDemo } from '@/modules/drawer/view/app_drawer_provider_demo';
@@ -14,7 +14,7 @@ type Node = ReturnType<typeof screen.getByRole>;
 beforeAll(async () => {
   await initTranslations('en');
   // an icon draws its glyph only once its font is there
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
 });
 
 // a large system font size must not grow the texts, the icons' glyphs or what is typed

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/app_icon';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { useController } from '@/core/use_controller';
@@ -28,7 +28,7 @@ function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }
       hitSlop={6}
       style={{ padding: 4 }}
     >
-      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
+      <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={SizeConfig.h(22)} color={EYE_COLOR} />
     </Pressable>
   );
 }
@@ -87,7 +87,7 @@ function PrivacyAndConditionsPart({
         aria-checked={agreed}
         hitSlop={6}
       >
-        <Ionicons name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
+        <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
       </Pressable>
       <View style={{ width: 6 }} />
       <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
