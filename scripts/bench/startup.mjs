@@ -6,16 +6,14 @@
 // the same way, with the build's brotli and gzip copies. Prints figures only.
 //
 //   node scripts/bench/startup.mjs [--runs N]
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWebLocked } from '../build_web.mjs';
-import { compressWeb } from '../compress_web.mjs';
+import { buildBareApp, serve } from './bare_app.mjs';
 import { chromiumPath } from '../chromium_path.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,53 +21,8 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const CPU_SLOWDOWN = 4;
 const BUDGET = { splashMs: 300, loginMs: 3300, jsGzipRatio: 1.5, firstDrawingRatio: 1.3, tapWaitMs: 300 };
-const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // ---------- the two builds
-
-/** A bare Expo web app from the installed packages, built once per Expo version and kept. */
-function buildBareApp() {
-  const expoVersion = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
-  const dir = path.join(os.tmpdir(), `bare-expo-web-${expoVersion}`);
-  const dist = path.join(dir, 'dist');
-  if (fs.existsSync(path.join(dist, 'index.html'))) {
-    // a bare build kept from before the copies were written gets them now
-    compressWeb(dist);
-    return dist;
-  }
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const files = {
-    'package.json': JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.ts' }),
-    'app.json': JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' } } }),
-    'index.ts':
-      "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-    'App.tsx': [
-      "import React from 'react';",
-      "import { Text, TextInput, View } from 'react-native';",
-      'export default function App() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      '      <Text>Bare Expo app</Text>',
-      '      <TextInput placeholder="e-mail" style={{ borderWidth: 1, width: 200 }} />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  console.log(`Building a bare Expo ${expoVersion} web app in ${dir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    env: exportEnv,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('the bare app did not build');
-  compressWeb(dist);
-  return dist;
-}
 
 /** The scripts index.html loads, first the main bundle. */
 function bundles(dist) {
@@ -83,53 +36,6 @@ function bundles(dist) {
   };
   const mainFiles = all.filter((f) => main.some((src) => src.endsWith(`/${f}`)));
   return { main: mainFiles.map(size), others: all.filter((f) => !mainFiles.includes(f)).map(size) };
-}
-
-// ---------- a static server, the same for both
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-};
-
-function serve(dist) {
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dist, path.normalize(pathname).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      if (pathname.startsWith('/api/')) {
-        res
-          .writeHead(404, { 'Content-Type': 'application/json' })
-          .end('{"status":false,"data":null,"message":"no server"}');
-        return;
-      }
-      file = path.join(dist, 'index.html');
-    }
-    const accepted = String(req.headers['accept-encoding'] ?? '');
-    const encoding = [
-      ['br', '.br'],
-      ['gzip', '.gz'],
-    ].find(([name, ext]) => accepted.includes(name) && fs.existsSync(file + ext));
-    const sent = encoding ? file + encoding[1] : file;
-    res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': fs.statSync(sent).size,
-      'Cache-Control': 'no-store',
-      Vary: 'Accept-Encoding',
-      ...(encoding ? { 'Content-Encoding': encoding[0] } : {}),
-    });
-    fs.createReadStream(sent).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, origin: `http://127.0.0.1:${server.address().port}/` })),
-  );
 }
 
 // ---------- one measured start
@@ -295,7 +201,7 @@ async function main() {
   const ratio = (key) => (row('bare', key) ? row('app', key) / row('bare', key) : undefined);
   const ratioText = (key, limit) => {
     const r = ratio(key);
-    return r === undefined ? '' : `   ${r.toFixed(2)}×${verdict(r, limit)}`;
+    return r === undefined ? '' : `   ${r.toFixed(2)}×${limit === undefined ? '' : verdict(r, limit)}`;
   };
   console.log(
     `\nStart-up, median of ${RUNS} cold starts taken in turns, 375 × 812, CPU ${CPU_SLOWDOWN}× slower (times from navigation)`,
@@ -305,7 +211,7 @@ async function main() {
   );
   console.log('                                          app      bare Expo app   ratio');
   console.log(
-    `  JS before the login is usable, sent ${pair('jsTransferredBeforeLogin', (v) => (v === undefined ? '—' : kb(v)))}${ratioText('jsTransferredBeforeLogin', Infinity)}`,
+    `  JS before the login is usable, sent ${pair('jsTransferredBeforeLogin', (v) => (v === undefined ? '—' : kb(v)))}${ratioText('jsTransferredBeforeLogin')}`,
   );
   console.log(
     `  the same JS, gzip                   ${pair('jsGzipBeforeLogin', (v) => (v === undefined ? '—' : kb(v)))}${ratioText('jsGzipBeforeLogin', BUDGET.jsGzipRatio)}`,
