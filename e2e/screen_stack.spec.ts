@@ -41,7 +41,7 @@ test('after five rounds of ten screens the heap and the page are back where the 
     return {
       heap: value('JSHeapUsedSize'),
       nodes: value('Nodes'),
-      pages: await page.getByRole('tablist', { includeHidden: true }).count(),
+      pages: await page.getByRole('navigation', { includeHidden: true }).count(),
     };
   };
 

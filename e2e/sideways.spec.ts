@@ -104,7 +104,7 @@ for (const language of ['en', 'ar'] as const) {
       expect(onDetails.filter((s) => s.overscroll !== 'contain')).toEqual([]);
 
       // the first picture fills the gallery; the second waits on the side the reading goes to
-      const dot = (n: number) => gallery.getByRole('button', { name: `${t.page_number} ${n}`, exact: true });
+      const dot = (n: number) => gallery.getByRole('tab', { name: `${t.page_number} ${n}`, exact: true });
       const [first, second] = [await dot(1).boundingBox(), await dot(2).boundingBox()];
       const frame = (await gallery.boundingBox())!;
       const picture = (n: number) => gallery.locator(`img[src$="${product.pictures[n - 1]}"]`).first();
