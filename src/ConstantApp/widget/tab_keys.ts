@@ -28,9 +28,10 @@ function onTabKeyDown(event: KeyEvent): void {
   if (!MOVES.has(key)) return;
   const list = tab.closest('[role="tablist"]');
   if (!list) return;
-  const tabs = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]'));
   // the order on screen: a right-to-left row shows its first tab on the right
-  const seen = [...tabs].sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left);
+  const seen = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]')).sort(
+    (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+  );
   const at = seen.indexOf(tab);
   const next =
     key === 'Home' || key === 'End'

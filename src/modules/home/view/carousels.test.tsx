@@ -43,7 +43,7 @@ describe('the product gallery', () => {
   test('tapping a dot turns to its page', () => {
     const provider = details([{ image: 'a.png' }, { image: 'b.png' }]);
     render(<ViewItemImageShape details={provider} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Page 2' }));
     expect(provider.currentPicture).toBe(1);
   });
 });
