@@ -124,7 +124,11 @@ async function measure(browser, origin, dist) {
   await context.close();
 
   const beforeLogin = scripts.filter((s) => s.startTime < marks.inputUsable);
-  const gzipOf = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+  // a script the server writes itself (the deployment's settings) is no file of the build
+  const gzipOf = (file) => {
+    const inBuild = path.join(dist, file);
+    return fs.existsSync(inBuild) ? zlib.gzipSync(fs.readFileSync(inBuild), { level: 9 }).length : 0;
+  };
   let codeWait;
   if (hasNextPage) {
     // the page code still on its way when the finger came down; the database's worker is data, not a page
