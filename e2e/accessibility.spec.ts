@@ -28,7 +28,7 @@ const BRAND_FILLS = ['#1ebbd3', '#f1582f'];
 const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [
   {
     rule: 'label-content-name-mismatch',
-    what: 'icon glyphs read as characters inside named buttons; the cart count outside the cart button name',
+    what: 'the cart button named without its count; address, offer and gender controls named otherwise than they read',
     screens: [
       'home',
       'drawer',

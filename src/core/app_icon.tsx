@@ -13,11 +13,15 @@ export type AppIconName = keyof typeof ioniconsGlyphs | `${typeof MATERIAL}${key
 
 export type AppIconProps = Omit<React.ComponentProps<typeof IoniconSet>, 'name'> & { name: AppIconName };
 
-/** An icon by its name: an Ionicons name, or "material-" and a Material Icons name. */
+/**
+ * An icon by its name: an Ionicons name, or "material-" and a Material Icons name. Its glyph is a
+ * character of a private font, which a screen reader would read out: the control around it
+ * carries the name.
+ */
 export function AppIcon({ name, ...props }: AppIconProps): React.ReactElement {
   if (name.startsWith(MATERIAL))
-    return <MaterialSet {...props} name={name.slice(MATERIAL.length) as keyof typeof materialGlyphs} />;
-  return <IoniconSet {...props} name={name as keyof typeof ioniconsGlyphs} />;
+    return <MaterialSet aria-hidden {...props} name={name.slice(MATERIAL.length) as keyof typeof materialGlyphs} />;
+  return <IoniconSet aria-hidden {...props} name={name as keyof typeof ioniconsGlyphs} />;
 }
 
 /** The fonts to load ahead, where a test or a screen needs the glyphs drawn at once. */

@@ -77,7 +77,8 @@ test.each([
     shape({ onFavTap, isFav });
     const heart = screen.getByRole('switch', { name });
     expect(heart.props.accessibilityState).toMatchObject({ checked: isFav });
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    // the glyph itself is hidden from a screen reader: the switch around it carries the name
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(heart);
     expect(onFavTap).toHaveBeenCalledTimes(1);
   },

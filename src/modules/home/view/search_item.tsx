@@ -30,7 +30,7 @@ export function SearchItem({ onPress }: { onPress: () => void }): React.ReactEle
         backgroundColor: MyColors.white,
       }}
     >
-      <AppIcon name="search" aria-hidden size={20} color={MyColors.greyTextColor} />
+      <AppIcon name="search" size={20} color={MyColors.greyTextColor} />
       <View style={{ flex: 1, marginHorizontal: 8 }}>
         <MyText text={text} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} overflow />
       </View>
