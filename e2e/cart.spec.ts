@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession, seedSession, type SessionEntries } from './support/session';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
@@ -68,7 +69,10 @@ function cartScreen(page: Page): Locator {
 }
 
 async function openCart(page: Page, language: Language): Promise<Locator> {
-  await page.getByRole('button', { name: texts[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(texts[language].cart) })
+    .last()
+    .click({ timeout: 20_000 });
   const screen = cartScreen(page);
   await expect(screen).toBeVisible();
   return screen;

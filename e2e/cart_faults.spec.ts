@@ -7,6 +7,7 @@ import { registerUser, type RegisteredUser } from '../server/test/support';
 import { prepareShop } from '../test/support/place_order';
 import { failRequests, holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
 
 const files = { en, ar } as const;
@@ -64,7 +65,10 @@ async function linesOnServer(server: RunningServer, user: RegisteredUser): Promi
 }
 
 async function openCart(page: Page, language: Language): Promise<Locator> {
-  await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(files[language].cart) })
+    .last()
+    .click({ timeout: 20_000 });
   const screen = top(page, 'card-screen');
   await expect(screen).toBeVisible();
   return screen;
@@ -159,9 +163,9 @@ for (const language of ['en', 'ar'] as const) {
       await adds.nth(1).click();
       let screen = await openCart(page, language);
       const [kept, gone] = listed;
-      await lineOf(screen, language, kept).getByRole('button', { name: t.increase_quantity }).click();
+      await lineOf(screen, language, kept).getByTestId('quantity-plus').click();
       await expect(lineOf(screen, language, kept).getByTestId('quantity')).toHaveText('2');
-      await lineOf(screen, language, kept).getByRole('button', { name: t.increase_quantity }).click();
+      await lineOf(screen, language, kept).getByTestId('quantity-plus').click();
       await expect(lineOf(screen, language, kept).getByTestId('quantity')).toHaveText('3');
 
       await startApp(page, server, { selectedLanguage: language });
@@ -201,7 +205,10 @@ test.describe('in English', () => {
     await serverCartOf(server, user, [[products[0], 1]]);
     await startApp(page, server, await loggedInSession(server, user.email, user.password, 'en'));
     const reading = await holdRequests(page, cartReads);
-    await page.getByRole('button', { name: t.cart, exact: true }).last().click({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: cartName(t.cart) })
+      .last()
+      .click({ timeout: 20_000 });
     const screen = top(page, 'card-screen');
     await expect(screen.getByRole('progressbar').first()).toBeVisible();
     await expect(screen.getByRole('button', { name: t.continue })).toHaveCount(0);
@@ -211,7 +218,7 @@ test.describe('in English', () => {
 
     const changing = await holdRequests(page, requestTo('PATCH', /\/api\/user-carts\/\d+$/));
     const line = lineOf(screen, 'en', products[0]);
-    for (let i = 0; i < 3; i++) await line.getByRole('button', { name: t.increase_quantity }).click({ force: true });
+    for (let i = 0; i < 3; i++) await line.getByTestId('quantity-plus').click({ force: true });
     await expect(line.getByTestId('quantity-pending')).toBeVisible();
     await expect(screen.getByRole('button', { name: t.continue })).toHaveCount(0);
     await shot(page, 'cart-change-pending-en');
@@ -236,10 +243,10 @@ test.describe('in English', () => {
     const screen = await openCart(page, 'en');
     const changes = await loseAnswers(page, (request) => /\/api\/user-carts\/\d+$/.test(request.url()), 2);
 
-    await lineOf(screen, 'en', products[0]).getByRole('button', { name: t.increase_quantity }).click();
+    await lineOf(screen, 'en', products[0]).getByTestId('quantity-plus').click();
     await expect.poll(() => changes.lost()).toBe(1);
     await expect(lineOf(screen, 'en', products[0]).getByTestId('quantity')).toHaveText('3');
-    await lineOf(screen, 'en', products[1]).getByRole('button', { name: t.decrease_quantity }).click();
+    await lineOf(screen, 'en', products[1]).getByTestId('quantity-minus').click();
     await expect.poll(() => changes.lost()).toBe(2);
     await expect(lineOf(screen, 'en', products[1])).toHaveCount(0);
     await expect(page.getByText('( 1 )').last()).toBeVisible();

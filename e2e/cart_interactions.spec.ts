@@ -4,6 +4,7 @@ import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { api, registerUser } from '../server/test/support';
 import { expect, openApp, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession } from './support/session';
 
 const files = { en, ar } as const;
@@ -48,7 +49,10 @@ async function customerCart(page: Page, server: RunningServer, language: Languag
 }
 
 async function openCart(page: Page, language: Language): Promise<Locator> {
-  await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(files[language].cart) })
+    .last()
+    .click({ timeout: 20_000 });
   const cart = top(page, 'card-screen');
   await expect(cart).toBeVisible();
   return cart;

@@ -5,6 +5,7 @@ import type { RunningServer } from '../server/src/app';
 import { api, registerUser } from '../server/test/support';
 import { placeOrder, prepareShop } from '../test/support/place_order';
 import { expect, openApp, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession } from './support/session';
 
 const files = { en, ar } as const;
@@ -168,7 +169,10 @@ for (const language of ['en', 'ar'] as const) {
       await failReads(page, /\/api\/pharmacies\?/, ['connection reset']);
       await failReads(page, /\/api\/pharmacies\/user-favorites\?/, ['reply without envelope']);
 
-      await page.getByRole('button', { name: t.cart, exact: true }).last().click();
+      await page
+        .getByRole('button', { name: cartName(t.cart) })
+        .last()
+        .click();
       const cart = top(page, 'card-screen');
       await cart.getByRole('button', { name: t.continue }).click();
       const addresses = top(page, 'all-addresses-screen');

@@ -6,6 +6,7 @@ import { registerUser, type RegisteredUser } from '../server/test/support';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';
 import { holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
 
 const files = { en, ar } as const;
@@ -60,7 +61,10 @@ async function customerOpening(page: Page, server: RunningServer, language: Lang
 /** From the cart through the address list to the pharmacy list of the order. */
 async function toPharmacyList(page: Page, language: Language = 'en'): Promise<Locator> {
   const texts = files[language];
-  await page.getByRole('button', { name: texts.cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(texts.cart) })
+    .last()
+    .click({ timeout: 20_000 });
   await top(page, 'card-screen').getByRole('button', { name: texts.continue }).click();
   const addresses = top(page, 'all-addresses-screen');
   await addresses.getByRole('radio').click();

@@ -5,6 +5,7 @@ import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
 
 const files = { en, ar } as const;
@@ -110,7 +111,7 @@ async function logInThroughTheForm(
   await page.getByRole('textbox', { name: files[language].email }).fill(user.email, { timeout: 20_000 });
   await page.getByRole('textbox', { name: files[language].password }).fill(user.password);
   await page.getByRole('button', { name: files[language].login, exact: true }).click();
-  await expect(page.getByRole('button', { name: files[language].cart, exact: true }).last()).toBeVisible({
+  await expect(page.getByRole('button', { name: cartName(files[language].cart) }).last()).toBeVisible({
     timeout: 20_000,
   });
 }
@@ -141,7 +142,10 @@ async function addThroughSearch(page: Page, product: Product, language: Language
 }
 
 async function openCart(page: Page, language: Language): Promise<Locator> {
-  await page.getByRole('button', { name: files[language].cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(files[language].cart) })
+    .last()
+    .click({ timeout: 20_000 });
   const screen = top(page, 'card-screen');
   await expect(screen).toBeVisible();
   return screen;

@@ -117,3 +117,91 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+const menuButton = (page: Page, language: Language) =>
+  top(page, 'home-screen').locator(`[aria-label="${files[language].menu}"]`);
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language];
+  test(`in ${language}, the side drawer is modal: the app behind is out of reach, focus starts on its first item, Escape closes it`, async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+    await page.getByRole('link', { name: t.continueAsGuest }).click();
+    const menu = menuButton(page, language);
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
+    await menu.click();
+
+    const drawer = page.getByRole('dialog', { name: t.menu });
+    await expect(drawer.getByTestId('side-drawer')).toBeVisible();
+    await expect(drawer.getByRole('button', { name: t.login, exact: true })).toBeFocused();
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+    // the home behind is hidden from the screen reader and the keyboard
+    await expect(page.getByRole('button', { name: t.notification })).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    const items = await drawer.getByRole('button').count();
+    for (let i = 0; i <= items; i++) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await shot(page, `screen-reader-drawer-${language}`);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: t.notification })).toBeVisible();
+    await expect(menu).toBeFocused();
+  });
+}
+
+test.describe('the cart', () => {
+  for (const language of ['en', 'ar'] as const) {
+    const t = files[language];
+    test(`in ${language}, the cart buttons say how many items it holds, and a line's quantity is one control named by its product`, async ({
+      page,
+      server,
+    }) => {
+      const category = await firstMedicationCategory(server);
+      const products = (await firstProducts(server, category)).slice(0, 2);
+      const names = products.map((p) => (language === 'en' ? p.name_eng : p.name_ar));
+      await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+      await page.getByRole('link', { name: t.continueAsGuest }).click();
+      const home = top(page, 'home-screen');
+      await expect(home.getByRole('button', { name: t.cart, exact: true })).toBeVisible();
+      await home.getByRole('button', { name: t.medications, exact: true }).click();
+      await top(page, 'medications-screen').getByRole('button', { name: category }).click();
+      const list = top(page, 'category-products-screen');
+      const counted = {
+        en: ['Cart, 1 item', 'Cart, 2 items'],
+        ar: ['السلة، منتج واحد', 'السلة، عدد المنتجات 2'],
+      }[language];
+      for (const [index, name] of names.entries()) {
+        await list.getByRole('button', { name: withItem(language, t.add_cart, name), exact: true }).click();
+        await expect(list.getByRole('button', { name: counted[index], exact: true })).toBeVisible();
+      }
+      await list.getByRole('button', { name: counted[1], exact: true }).click();
+
+      const cart = top(page, 'card-screen');
+      const quantity = cart.getByRole('slider', { name: `${language === 'en' ? 'Quantity,' : 'الكمية،'} ${names[0]}` });
+      await expect(quantity).toHaveAttribute('aria-valuenow', '1');
+      await expect(cart.getByRole('slider')).toHaveCount(2);
+      // plus and minus are for a finger or a mouse; the keyboard and the screen reader work the value
+      await expect(cart.getByRole('button', { name: t.increase_quantity })).toHaveCount(0);
+      await quantity.focus();
+      for (const [key, value] of [
+        ['ArrowUp', '2'],
+        [language === 'en' ? 'ArrowRight' : 'ArrowLeft', '3'],
+        ['ArrowDown', '2'],
+        [language === 'en' ? 'ArrowLeft' : 'ArrowRight', '1'],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(quantity).toHaveAttribute('aria-valuenow', value);
+        // the next key waits for this change to be kept
+        await expect(quantity).toHaveAttribute('aria-busy', 'false');
+      }
+      await shot(page, `screen-reader-cart-${language}`);
+    });
+  }
+});

@@ -28,7 +28,9 @@ test("a customer's drawer: picture, name and the items without login; an item op
   await drawer.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings').last()).toBeVisible();
   await expect(page.getByTestId('side-drawer')).toBeHidden();
-  await expect(page.getByTestId('side-drawer')).toHaveCount(1);
+  // back from the item, the drawer is still open
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('side-drawer')).toBeVisible();
 });
 
 test("a guest's drawer in Arabic starts with login, runs right to left, and login opens above the home screen", async ({

@@ -4,6 +4,7 @@ import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { expect, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession, startApp, waitForSession } from './support/session';
 
 const files = { en, ar } as const;
@@ -15,7 +16,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
 async function openCart(page: Page, t: Record<string, string>): Promise<Locator> {
-  await page.getByRole('button', { name: t.cart, exact: true }).last().click({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: cartName(t.cart) })
+    .last()
+    .click({ timeout: 20_000 });
   const cart = top(page, 'card-screen');
   await expect(cart).toBeVisible();
   return cart;

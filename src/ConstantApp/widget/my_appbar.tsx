@@ -24,6 +24,8 @@ export interface MyAppbarProps {
   hideCart?: boolean;
   /** Home form: the address of the user's picture. */
   userPicture?: string | null;
+  /** Home form: the side menu is open. */
+  menuOpen?: boolean;
 }
 
 const defaultUserPicture = 'assets/images/userImg.png';
@@ -34,17 +36,27 @@ export function firstName(name: string): string {
   return blank === -1 ? name : name.substring(0, blank);
 }
 
+/** The cart button's spoken name: the cart and what it holds, since its badge alone is a bare number. */
+export function cartLabel(count: string | number | null | undefined): string {
+  const items = Number(count ?? 0);
+  if (!Number.isFinite(items) || items <= 0) return translate('cart');
+  return items === 1 ? translate('cart_one_item') : translate('cart_items', { count: items });
+}
+
 function IconButton({
   icon,
   size,
   label,
   onPress,
+  expanded,
   children,
 }: {
   icon: React.ComponentProps<typeof AppIcon>['name'];
   size: number;
   label: string;
   onPress: () => void;
+  /** For a button that opens a panel: whether it is open. */
+  expanded?: boolean;
   children?: React.ReactNode;
 }): React.ReactElement {
   return (
@@ -52,6 +64,7 @@ function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       hitSlop={8}
       style={{ padding: 4 }}
     >
@@ -68,12 +81,13 @@ function CartButton({ cartCount, rtl }: { cartCount?: string | null; rtl: boolea
     <IconButton
       icon="cart-outline"
       size={SizeConfig.h(badge ? 24 : 25)}
-      label={translate('cart')}
+      label={badge ? cartLabel(cartCount) : translate('cart')}
       onPress={() => push('CardScreen')}
     >
       {badge ? (
         <View
           testID="cart-badge"
+          aria-hidden
           style={{
             position: 'absolute',
             top: -2,
@@ -127,7 +141,7 @@ function PageBar({
   );
 }
 
-function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactElement {
+function HomeBar({ title, onTap, userPicture, menuOpen }: MyAppbarProps): React.ReactElement {
   const ownPicture =
     userPicture !== undefined && userPicture !== null && userPicture !== '' && !userPicture.includes('userImg.png');
   const name = title ?? '';
@@ -189,7 +203,13 @@ function HomeBar({ title, onTap, userPicture }: MyAppbarProps): React.ReactEleme
           label={translate('notification')}
           onPress={() => push('NotificationScreen')}
         />
-        <IconButton icon="menu" size={SizeConfig.h(25)} label={translate('menu')} onPress={() => onTap?.()} />
+        <IconButton
+          icon="menu"
+          size={SizeConfig.h(25)}
+          label={translate('menu')}
+          onPress={() => onTap?.()}
+          expanded={menuOpen ?? false}
+        />
       </View>
     </View>
   );

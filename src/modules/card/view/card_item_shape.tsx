@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, type AccessibilityActionEvent, Platform, Pressable, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { usePageDirection } from '@/kit/widget/page_direction';
 
 export interface CardItemShapeProps {
   name: string;
@@ -16,29 +17,111 @@ export interface CardItemShapeProps {
   busy?: boolean;
 }
 
+/** Plus or minus for a finger or a mouse; a screen reader and the keyboard work the quantity itself. */
 function QuantityButton({
   icon,
-  label,
   onPress,
   disabled,
+  testID,
 }: {
   icon: string;
-  label: string;
   onPress: () => void;
   disabled: boolean;
+  testID: string;
 }): React.ReactElement {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-hidden
+      focusable={false}
+      tabIndex={-1}
       hitSlop={6}
       style={{ opacity: disabled ? 0.4 : 1 }}
+      testID={testID}
     >
       <MyImage path={icon} width={SizeConfig.h(26)} height={SizeConfig.h(26)} fit="contain" />
     </Pressable>
+  );
+}
+
+const increaseKeys = { ltr: ['ArrowUp', 'ArrowRight'], rtl: ['ArrowUp', 'ArrowLeft'] };
+const decreaseKeys = { ltr: ['ArrowDown', 'ArrowLeft'], rtl: ['ArrowDown', 'ArrowRight'] };
+
+/**
+ * The line's quantity as one adjustable control named by its product: a screen reader's swipe up or down,
+ * or the arrow keys, raise or lower it.
+ */
+function QuantityValue({
+  name,
+  quantity,
+  busy,
+  onPlus,
+  onMinus,
+}: {
+  name: string;
+  quantity: number;
+  busy: boolean;
+  onPlus: () => void;
+  onMinus: () => void;
+}): React.ReactElement {
+  const direction = usePageDirection();
+  const act = (change: 'increment' | 'decrement') => {
+    if (busy) return;
+    if (change === 'increment') onPlus();
+    else onMinus();
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const change = increaseKeys[direction].includes(event.key)
+              ? 'increment'
+              : decreaseKeys[direction].includes(event.key)
+                ? 'decrement'
+                : null;
+            if (change === null) return;
+            event.preventDefault();
+            act(change);
+          },
+        }
+      : {};
+  return (
+    <View
+      accessible
+      focusable
+      role="slider"
+      accessibilityLabel={translate('quantity_of', { item: name })}
+      // the phones read the value from one prop, the browser from the other
+      accessibilityValue={{ now: quantity, text: String(quantity) }}
+      aria-valuenow={quantity}
+      aria-valuetext={String(quantity)}
+      aria-busy={busy}
+      accessibilityActions={[
+        { name: 'increment', label: translate('increase_quantity') },
+        { name: 'decrement', label: translate('decrease_quantity') },
+      ]}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'increment' || event.nativeEvent.actionName === 'decrement')
+          act(event.nativeEvent.actionName);
+      }}
+      style={{ minWidth: SizeConfig.h(40), alignItems: 'center' }}
+      testID="quantity-control"
+      {...keys}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={MyColors.primaryColor} aria-hidden testID="quantity-pending" />
+      ) : (
+        <MyText
+          text={String(quantity)}
+          color={MyColors.black}
+          fontSize={SizeConfig.font(15)}
+          bold
+          centered
+          testID="quantity"
+        />
+      )}
+    </View>
   );
 }
 
@@ -52,7 +135,7 @@ export function CardItemShape({
   busy = false,
 }: CardItemShapeProps): React.ReactElement {
   return (
-    <View style={{ paddingVertical: SizeConfig.v(12) }} accessibilityLabel={name}>
+    <View style={{ paddingVertical: SizeConfig.v(12) }} role="group" accessibilityLabel={name}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1 }}>
           <MyText text={name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} bold overflow />
@@ -66,37 +149,9 @@ export function CardItemShape({
         />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(10) }}>
-        <QuantityButton
-          icon="assets/icons/plus.png"
-          label={translate('increase_quantity')}
-          onPress={onPlus}
-          disabled={busy}
-        />
-        <View style={{ minWidth: SizeConfig.h(40), alignItems: 'center' }}>
-          {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={MyColors.primaryColor}
-              accessibilityLabel={translate('loading')}
-              testID="quantity-pending"
-            />
-          ) : (
-            <MyText
-              text={String(quantity)}
-              color={MyColors.black}
-              fontSize={SizeConfig.font(15)}
-              bold
-              centered
-              testID="quantity"
-            />
-          )}
-        </View>
-        <QuantityButton
-          icon="assets/icons/miuns.png"
-          label={translate('decrease_quantity')}
-          onPress={onMinus}
-          disabled={busy}
-        />
+        <QuantityButton icon="assets/icons/plus.png" onPress={onPlus} disabled={busy} testID="quantity-plus" />
+        <QuantityValue name={name} quantity={quantity} busy={busy} onPlus={onPlus} onMinus={onMinus} />
+        <QuantityButton icon="assets/icons/miuns.png" onPress={onMinus} disabled={busy} testID="quantity-minus" />
       </View>
     </View>
   );

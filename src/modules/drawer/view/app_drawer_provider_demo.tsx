@@ -1,6 +1,7 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
+import { shutAppBehind } from '@/core/platform/modal_layer';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { useMainProvider } from '@/Provider/main_provider';
@@ -9,7 +10,7 @@ import { DrawerHeadItem } from './drawer_head_item';
 import { DrawerItemShape } from './drawer_item_shape';
 
 export interface AppDrawerProviderDemoProps extends DrawerValues {
-  /** The drawer is drawn only while open. */
+  /** The drawer is drawn only while open (and while its screen is the one on top). */
   open: boolean;
   /** A tap beside the panel. */
   onClose: () => void;
@@ -17,7 +18,14 @@ export interface AppDrawerProviderDemoProps extends DrawerValues {
 
 const PANEL_WIDTH = 304;
 
-function DrawerPanel(values: DrawerValues): React.ReactElement {
+/** Puts the keyboard's focus, or the screen reader's, on a control. */
+function focusOn(control: View | null): void {
+  if (control === null) return;
+  if (Platform.OS === 'web') control.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
+}
+
+function DrawerPanel({ values, first }: { values: DrawerValues; first: React.Ref<View> }): React.ReactElement {
   // made anew each time the home screen draws the drawer, from the values of that moment
   const provider = new DrawerProvider(values);
   return (
@@ -26,14 +34,14 @@ function DrawerPanel(values: DrawerValues): React.ReactElement {
         styles.panel,
         { paddingTop: SizeConfig.v(20), width: Math.min(PANEL_WIDTH, SizeConfig.screenWidth * 0.85) },
       ]}
-      accessibilityRole="menu"
       testID="side-drawer"
     >
       <DrawerHeadItem picture={provider.values.picture} name={provider.values.name} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16) }}>
-        {provider.items.map((item) => (
+        {provider.items.map((item, index) => (
           <DrawerItemShape
             key={`${item.labelKey}`}
+            ref={index === 0 ? first : undefined}
             icon={item.icon}
             label={translate(item.labelKey)}
             onPress={() => provider.open(item)}
@@ -45,26 +53,32 @@ function DrawerPanel(values: DrawerValues): React.ReactElement {
 }
 
 /**
- * The side drawer of the home screen, over the screen it is drawn in, from the start side.
- * Opening a screen from it leaves it open below that screen.
+ * The side drawer of the home screen, a modal panel from the start side over the screen it is drawn in: what is
+ * behind it is out of reach until it closes, by a tap beside it, Escape or the phone's back.
  */
-export function AppDrawerProviderDemo({
-  open,
-  onClose,
-  ...values
-}: AppDrawerProviderDemoProps): React.ReactElement | null {
+export function AppDrawerProviderDemo({ open, onClose, ...values }: AppDrawerProviderDemoProps): React.ReactElement {
   const main = useMainProvider();
-  if (!open) return null;
+  const first = useRef<View>(null);
+  useEffect(() => (open ? shutAppBehind() : undefined), [open]);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { direction: main.getTextDirection() }]}>
-      <DrawerPanel {...values} />
-      <Pressable
-        style={styles.scrim}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={translate('closeMenu')}
-      />
-    </View>
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={() => focusOn(first.current)}
+      accessibilityLabel={translate('menu')}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.layer, { direction: main.getTextDirection() }]}>
+        <DrawerPanel values={values} first={first} />
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('closeMenu')}
+        />
+      </View>
+    </Modal>
   );
 }
 

@@ -11,13 +11,16 @@ export function DrawerItemShape({
   icon,
   label,
   onPress,
+  ref,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
+  ref?: React.Ref<View>;
 }): React.ReactElement {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { BackHandler, ImageBackground, Platform, ScrollView, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { translate } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -29,6 +29,8 @@ export function HomeScreen(): React.ReactElement {
     (controller) => controller.start(),
   );
   const [drawerOpen, setDrawerOpenState] = useState(false);
+  // a screen opened from the drawer covers it; back on this screen, the drawer is there again
+  const onTop = useIsFocused();
   const drawerOpenRef = useRef(false);
   const setDrawerOpen = (open: boolean) => {
     drawerOpenRef.current = open;
@@ -61,7 +63,7 @@ export function HomeScreen(): React.ReactElement {
         resizeMode="cover"
         style={{ flex: 1, backgroundColor: MyColors.white }}
       >
-        <HomeAppBar home={home} onMenu={() => setDrawerOpen(true)} />
+        <HomeAppBar home={home} onMenu={() => setDrawerOpen(true)} menuOpen={drawerOpen} />
         <SearchRow cartCount={LocalCart.cartCount} onSearch={() => home.openSearch()} onCart={() => home.openCart()} />
         <View
           style={{
@@ -93,7 +95,7 @@ export function HomeScreen(): React.ReactElement {
         <DrugInteractionButton onPress={() => home.openDrugInteraction()} />
       </ImageBackground>
       <AppDrawerProviderDemo
-        open={drawerOpen}
+        open={drawerOpen && onTop}
         onClose={() => setDrawerOpen(false)}
         name={home.drawerName}
         picture={home.drawerPicture}

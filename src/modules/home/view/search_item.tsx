@@ -5,6 +5,7 @@ import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
+import { cartLabel } from '@/kit/widget/my_appbar';
 import { MyText } from '@/kit/widget/my_text';
 
 /** The search box that opens the search screen. */
@@ -45,7 +46,7 @@ export function HomeCartIcon({ count, onPress }: { count: number; onPress: () =>
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={translate('cart')}
+      accessibilityLabel={cartLabel(count)}
       hitSlop={8}
       style={{ padding: 6 }}
     >
@@ -53,6 +54,7 @@ export function HomeCartIcon({ count, onPress }: { count: number; onPress: () =>
       {count !== 0 ? (
         <View
           testID="home-cart-badge"
+          aria-hidden
           style={{
             position: 'absolute',
             top: 0,
