@@ -487,8 +487,16 @@ for (const language of ['en', 'ar'] as const) {
       expect(Number(edited?.lat)).toBeCloseTo(30.0561, 3);
       expect(Number(edited?.long)).toBeCloseTo(31.2243, 3);
 
-      await list.getByTestId('address-widget').nth(1).getByRole('button', { name: t.set_main_address }).click();
+      const mains = list
+        .getByTestId('address-widget')
+        .getByRole('checkbox', { name: new RegExp(`^(${t.main_address}|${t.set_main_address})[,،] `) });
+      await expect(mains.nth(1)).toHaveAttribute('aria-checked', 'false');
+      await mains.nth(1).click();
       await expect.poll(async () => (await addressesOf(server, user)).map((a) => a.is_main)).toEqual([0, 1]);
+      // the main address is the checked one, and says so
+      await expect(mains.nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(mains.nth(1)).toHaveAccessibleName(new RegExp(`^${t.main_address}[,،] `));
+      await expect(mains.nth(0)).toHaveAttribute('aria-checked', 'false');
       await list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address }).click();
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
       expect((await addressesOf(server, user)).map((a) => a.id)).toEqual([second]);

@@ -160,6 +160,17 @@ for (const language of ['en', 'ar'] as const) {
       await expect(tracking.getByTestId(/^timeline-step-/)).toHaveCount(5);
       await expect(tracking.getByTestId('timeline-node-reached')).toHaveCount(4);
       await expect(tracking.getByTestId('timeline-node-open')).toHaveCount(1);
+      // each step tells a screen reader whether it is reached
+      const [done, notYet] = language === 'en' ? ['done', 'not yet'] : ['تم', 'لم يتم بعد'];
+      const steps = tracking.getByTestId('order-timeline').getByRole('listitem');
+      for (const [i, key, state] of [
+        [0, 'pending', done],
+        [1, 'confirm', done],
+        [2, 'shipping', done],
+        [3, 'completed', done],
+        [4, 'returned', notYet],
+      ] as const)
+        await expect(steps.nth(i)).toHaveAccessibleName(new RegExp(`^${t[key]}[,،] ${state}($|[,،] )`));
       await shot(page, `tracking-delivered-${language}`);
       await page.getByRole('button', { name: t.back }).last().click();
 

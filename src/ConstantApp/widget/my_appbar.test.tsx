@@ -37,14 +37,25 @@ function renderOnStack(props: MyAppbarProps) {
 }
 
 describe('cart badge', () => {
+  // the badge is a bare number to the eye; the button's name says what it counts
   test.each([
-    ['0', false],
-    ['12', true],
-    [undefined, false],
-  ])('count %s', (count, shown) => {
+    ['0', false, 'Cart'],
+    ['1', true, 'Cart, 1 item'],
+    ['12', true, 'Cart, 12 items'],
+    [undefined, false, 'Cart'],
+  ])('count %s', (count, shown, name) => {
     render(<MyAppbar cartCount={count} />);
-    expect(screen.queryByTestId('cart-badge') !== null).toBe(shown);
-    if (shown) expect(screen.getByText(count as string)).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('cart-badge', hidden) !== null).toBe(shown);
+    if (shown) expect(screen.getByText(count as string, hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('in Arabic, the count is named too', async () => {
+    await changeLanguage('ar');
+    render(<MyAppbar cartCount="2" />);
+    expect(screen.getByRole('button', { name: 'السلة، عدد المنتجات 2' })).toBeTruthy();
+    await changeLanguage('en');
   });
 
   test('hideCart leaves the cart button out', () => {
@@ -55,7 +66,7 @@ describe('cart badge', () => {
 
 test('the cart button opens the cart screen', () => {
   renderOnStack({ cartCount: '2' });
-  fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
   expect(screen.getByText('opened CardScreen')).toBeTruthy();
 });
 

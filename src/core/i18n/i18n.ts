@@ -81,7 +81,7 @@ export function translate(key: TranslationKey, values?: Record<string, string | 
 
 /** An action's spoken name with the item it acts on ("Add to cart, Panadol"), so that a list of them can be told apart. */
 export function itemLabel(action: string, item: string): string {
-  return item === '' ? action : translate('item_action', { action, item });
+  return item.trim() === '' ? action : translate('item_action', { action, item: item.trim() });
 }
 
 /** The English text of a key, whatever the current language: what a request names a fixed category by. */

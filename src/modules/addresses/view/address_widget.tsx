@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
-import { translate } from '@/core/i18n/i18n';
+import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -16,16 +16,20 @@ function IconAction({
   color,
   label,
   onPress,
+  checked,
 }: {
   icon: React.ComponentProps<typeof AppIcon>['name'];
   color: string;
   label: string;
   onPress: () => void;
+  /** For a mark that is on or off (the main address): its state. */
+  checked?: boolean;
 }): React.ReactElement {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       accessibilityLabel={label}
       hitSlop={6}
       style={{ padding: SizeConfig.h(6) }}
@@ -70,19 +74,20 @@ export function AddressWidget({
       <IconAction
         icon="home"
         color={address.isMainAddress ? MyColors.primaryColor : MyColors.mediumGreyColor}
-        label={translate('set_main_address')}
+        label={itemLabel(translate(address.isMainAddress ? 'main_address' : 'set_main_address'), line)}
+        checked={address.isMainAddress === true}
         onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
       />
       <IconAction
         icon="create-outline"
         color={MyColors.mediumGreyColor}
-        label={translate('edit_address')}
+        label={itemLabel(translate('edit_address'), line)}
         onPress={() => openAddressMap(address, null)}
       />
       <IconAction
         icon="trash-outline"
         color={MyColors.redColor}
-        label={translate('delete_address')}
+        label={itemLabel(translate('delete_address'), line)}
         onPress={() => (id === null ? undefined : void provider.deleteAddress(id))}
       />
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
-import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { itemLabel, translate, type TranslationKey } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
@@ -108,7 +108,7 @@ export function OrderTimeline({ steps }: { steps: TimelineStep[] }): React.React
   // the space above a dot, about as long as the note line below the label
   const lead = SizeConfig.v(20);
   return (
-    <View style={{ paddingVertical: SizeConfig.v(10) }} testID="order-timeline">
+    <View style={{ paddingVertical: SizeConfig.v(10) }} role="list" testID="order-timeline">
       {steps.map((step, i) => {
         const first = i === 0;
         const last = i === steps.length - 1;
@@ -116,8 +116,12 @@ export function OrderTimeline({ steps }: { steps: TimelineStep[] }): React.React
           <View
             key={`${step.key}-${i}`}
             style={{ flexDirection: 'row' }}
-            accessibilityLabel={translate(step.key)}
-            accessibilityState={{ checked: step.node.reached }}
+            role="listitem"
+            accessible
+            accessibilityLabel={itemLabel(
+              translate(step.node.reached ? 'step_done' : 'step_not_yet', { step: translate(step.key) }),
+              step.note,
+            )}
             testID={`timeline-step-${i}`}
           >
             <View style={{ width: size, alignItems: 'center' }}>
