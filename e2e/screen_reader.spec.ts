@@ -5,7 +5,7 @@ import type { RunningServer } from '../server/src/app';
 import { registerUser } from '../server/test/support';
 import { moveOrder, placeOrder, prepareShop } from '../test/support/place_order';
 import { expect, openApp, test } from './support/fixtures';
-import { loggedInSession } from './support/session';
+import { loggedInSession, seedSession } from './support/session';
 
 // What a screen reader meets: roles, names and states as the accessibility tree gives them.
 
@@ -35,9 +35,14 @@ async function controlsInsideControls(area: Locator): Promise<string[]> {
   });
 }
 
-async function firstMedicationCategory(server: RunningServer): Promise<{ name_eng: string; name_ar: string }> {
+/** The first medication category: its English name, which the product requests take, and its tile's name. */
+async function firstMedicationCategory(
+  server: RunningServer,
+  language: Language,
+): Promise<{ key: string; tile: string }> {
   const reply = await fetch(`${server.root}api/item-categories/first-two-categories`);
-  return ((await reply.json()) as { data: { name_eng: string; name_ar: string }[] }).data[0];
+  const [first] = ((await reply.json()) as { data: { name_eng: string; name_ar: string }[] }).data;
+  return { key: first.name_eng, tile: language === 'en' ? first.name_eng : first.name_ar };
 }
 
 async function firstProducts(
@@ -57,15 +62,13 @@ for (const language of ['en', 'ar'] as const) {
       page,
       server,
     }) => {
-      const category = await firstMedicationCategory(server);
-      const [product] = await firstProducts(server, category.name_eng);
+      const category = await firstMedicationCategory(server, language);
+      const [product] = await firstProducts(server, category.key);
       const name = language === 'en' ? product.name_eng : product.name_ar;
       await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       await top(page, 'home-screen').getByRole('button', { name: t.medications, exact: true }).click();
-      await top(page, 'medications-screen')
-        .getByRole('button', { name: language === 'en' ? category.name_eng : category.name_ar })
-        .click();
+      await top(page, 'medications-screen').getByRole('button', { name: category.tile }).click();
       const screen = top(page, 'category-products-screen');
       const cell = screen.getByTestId('product-cell').first();
       for (const [role, label] of [
@@ -163,15 +166,15 @@ test.describe('the cart', () => {
       page,
       server,
     }) => {
-      const category = await firstMedicationCategory(server);
-      const products = (await firstProducts(server, category)).slice(0, 2);
+      const category = await firstMedicationCategory(server, language);
+      const products = (await firstProducts(server, category.key)).slice(0, 2);
       const names = products.map((p) => (language === 'en' ? p.name_eng : p.name_ar));
       await openApp(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       const home = top(page, 'home-screen');
       await expect(home.getByRole('button', { name: t.cart, exact: true })).toBeVisible();
       await home.getByRole('button', { name: t.medications, exact: true }).click();
-      await top(page, 'medications-screen').getByRole('button', { name: category }).click();
+      await top(page, 'medications-screen').getByRole('button', { name: category.tile }).click();
       const list = top(page, 'category-products-screen');
       const counted = {
         en: ['Cart, 1 item', 'Cart, 2 items'],
@@ -202,6 +205,47 @@ test.describe('the cart', () => {
         await expect(quantity).toHaveAttribute('aria-busy', 'false');
       }
       await shot(page, `screen-reader-cart-${language}`);
+    });
+  }
+});
+
+test.describe('pictures that carry words', () => {
+  const said = {
+    en: { ad: 'Free delivery on orders over 300 EGP', offer: /^.+, \d+% off, from .+ to .+$/ },
+    ar: { ad: 'توصيل مجاني للطلبات فوق 300 جنيه', offer: /^.+، خصم \d+٪، من .+ إلى .+$/ },
+  };
+  for (const language of ['en', 'ar'] as const) {
+    const t = files[language];
+    test(`in ${language}, the logo, the advertisements and the offer tiles are named by what they show`, async ({
+      page,
+      server,
+    }) => {
+      await seedSession(page, server, language === 'ar' ? { selectedLanguage: 'ar' } : {});
+      await page.goto(server.root);
+      await expect(page.getByRole('img', { name: t.app_name, exact: true })).toBeVisible();
+      await page.getByRole('link', { name: t.continueAsGuest }).click({ timeout: 20_000 });
+
+      const home = top(page, 'home-screen');
+      await expect(
+        home.getByTestId('ads-carousel').getByRole('img', { name: said[language].ad }).first(),
+      ).toBeAttached();
+      await home.getByRole('link', { name: `${t.see_all} ${t.offers}` }).click();
+      const offers = top(page, 'offers-screen');
+      const tiles = offers.getByTestId('offer-tile');
+      await expect(tiles.first()).toBeVisible();
+      const shown = await tiles.evaluateAll((all) =>
+        all.map((tile) => ({
+          name: tile.getAttribute('aria-label') ?? '',
+          full:
+            tile.querySelector('[data-testid="offer-discount"]') !== null &&
+            tile.querySelector('[data-testid="offer-period"]') !== null,
+        })),
+      );
+      // each tile with a discount and a period says both after its title
+      const full = shown.filter((tile) => tile.full);
+      expect(full.length).toBeGreaterThan(0);
+      for (const tile of full) expect(tile.name).toMatch(said[language].offer);
+      await shot(page, `screen-reader-offers-${language}`);
     });
   }
 });

@@ -79,9 +79,16 @@ export function translate(key: TranslationKey, values?: Record<string, string | 
   return typeof text === 'string' ? text : '';
 }
 
+/** Parts of a spoken name read one after the other, the blank ones left out ("Winter care, 20% off, …"). */
+export function spokenList(parts: readonly (string | null | undefined)[]): string {
+  return parts.reduce<string>((said, part) => itemLabel(said, part ?? ''), '').trim();
+}
+
 /** An action's spoken name with the item it acts on ("Add to cart, Panadol"), so that a list of them can be told apart. */
 export function itemLabel(action: string, item: string): string {
-  return item.trim() === '' ? action : translate('item_action', { action, item: item.trim() });
+  if (item.trim() === '') return action;
+  if (action === '') return item.trim();
+  return translate('item_action', { action, item: item.trim() });
 }
 
 /** The English text of a key, whatever the current language: what a request names a fixed category by. */

@@ -3,8 +3,9 @@ import { coordinateText } from '@/core/utils/number_text';
 
 /** The home screen's reads; the cosmetics page reads its categories through getData too. */
 export class HomePageApis {
-  getData(path: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().get(path, { options: {} });
+  /** With a language, the reply's texts come in it (the advertisements' titles are what a screen reader says). */
+  getData(path: string, lang?: string): Promise<ResponseEnvelope> {
+    return new ApiConnection().get(path, { options: lang === undefined ? {} : { lang } });
   }
 
   /** The pharmacies within 3 km of the position, first page of 30. */

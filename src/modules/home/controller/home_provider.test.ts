@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n/i18n';
 import type { DevicePosition, LocationPermission, LocationService } from '@/core/platform/location_types';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { shownToasts } from '@/test/support/toasts';
@@ -53,6 +54,25 @@ const settled = (home: HomeProvider) =>
 const nearestRequests = () => requests.seen.filter((r) => r.url.startsWith('/api/pharmacies/nearest'));
 
 describe('HomeProvider', () => {
+  // a screen reader reads an advertisement by its title, so the titles come in the screen's language
+  test.each([
+    ['en', 'Free delivery on orders over 300 EGP'],
+    ['ar', 'توصيل مجاني للطلبات فوق 300 جنيه'],
+  ] as const)(
+    'in %s, the advertisements are asked for in the language and come with their titles in it',
+    async (language, first) => {
+      await changeLanguage(language);
+      try {
+        const home = new HomeProvider(new HomePageApis(), new FakeLocation('whileInUse', tahrir));
+        await home.getAdsData();
+        expect(requests.seen.filter((r) => r.url === '/api/ads').map((r) => r.headers.lang)).toEqual([language]);
+        expect(home.ads[0].title).toBe(first);
+      } finally {
+        await changeLanguage('en');
+      }
+    },
+  );
+
   test('a guest with location granted gets the nearest pharmacies once, the advertisements and the guest form', async () => {
     const home = new HomeProvider(new HomePageApis(), new FakeLocation('whileInUse', tahrir));
     home.start();

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { locationService } from '@/core/platform/location_service';
 import {
@@ -135,7 +135,7 @@ export class HomeProvider extends ChangeNotifier {
   async getAdsData(): Promise<void> {
     this.loadingAds = true;
     this.notifyListeners();
-    const reply = await this.apis.getData('ads');
+    const reply = await this.apis.getData('ads', currentLanguage());
     if (reply.status) this.ads = [...this.ads, ...readRecordsSkippingBad(reply.data, AdsModel.fromJson)];
     this.loadingAds = false;
     this.notifyListeners();

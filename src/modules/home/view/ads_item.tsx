@@ -50,6 +50,8 @@ export function AdsItem({ home }: { home: HomeProvider }): React.ReactElement {
           width={width}
           height={height}
           fit="cover"
+          // the advertisement's message is in its picture
+          accessibilityLabel={ad.title ?? translate('advertisement')}
         />
       )}
     />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { setConfig } from '@/core/config';
-import { initTranslations } from '@/core/i18n/i18n';
+import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import { OffersDataModel } from '../model/offers_data_model';
 import { OfferItemShape } from './offer_item_shape';
 
@@ -50,4 +50,21 @@ test.each([
 test('a tile without a discount has no banner', () => {
   render(<OfferItemShape offer={OffersDataModel.fromJson({ ...base, discount: null })} onPress={() => undefined} />);
   expect(screen.queryByTestId('offer-discount')).toBeNull();
+});
+
+describe("a tile's spoken name: its title, discount and period, since its picture holds its words", () => {
+  const winter = { start_date: '2026-12-01T00:00:00.000Z', end_date: '2027-01-31T23:59:59.000Z' };
+  test.each([
+    ['en', winter, 20, 'Winter Care, 20% off, from Dec 1, 2026 to Jan 31, 2027'],
+    ['ar', winter, 20, 'Winter Care، خصم 20٪، من 1 ديسمبر 2026 إلى 31 يناير 2027'],
+    ['en', { start_date: 'soon' }, 20, 'Winter Care, 20% off'],
+    ['en', winter, null, 'Winter Care, from Dec 1, 2026 to Jan 31, 2027'],
+  ] as const)('in %s, %j with discount %p reads %p', async (language, dates, discount, name) => {
+    await changeLanguage(language);
+    render(
+      <OfferItemShape offer={OffersDataModel.fromJson({ ...base, ...dates, discount })} onPress={() => undefined} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    await changeLanguage('en');
+  });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
+import { translate } from '@/core/i18n/i18n';
 import { resetTo } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { appStartDelay } from '@/core/start_clock';
@@ -65,6 +66,7 @@ export function Splash(): React.ReactElement {
         resizeMode="stretch"
         onLoad={hideWebSplash}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={translate('app_name')}
         testID="splash-logo"
       />
     </View>
