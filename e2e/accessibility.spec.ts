@@ -88,10 +88,13 @@ class Audit {
       if (targets.length > 0) this.findings.push({ screen: name, rule: violation.id, targets });
     }
     // what a screen reader's user walks by: one page title, and the main content as a landmark
-    const titles = await this.page.getByRole('heading', { level: 1 }).allInnerTexts();
-    if (titles.length !== 1) this.findings.push({ screen: name, rule: 'one-page-title', targets: titles });
-    if ((await this.page.getByRole('main').count()) !== 1)
-      this.findings.push({ screen: name, rule: 'one-main-landmark', targets: [] });
+    // (an open modal dialog hides the page behind it: the dialog is all there is to walk)
+    if ((await this.page.getByRole('dialog').count()) === 0) {
+      const titles = await this.page.getByRole('heading', { level: 1 }).allInnerTexts();
+      if (titles.length !== 1) this.findings.push({ screen: name, rule: 'one-page-title', targets: titles });
+      if ((await this.page.getByRole('main').count()) !== 1)
+        this.findings.push({ screen: name, rule: 'one-main-landmark', targets: [] });
+    }
     await shot(this.page, `a11y-${name}-${this.language}`);
   }
 
