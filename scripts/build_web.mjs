@@ -1,9 +1,10 @@
-// Builds the web app into dist/ when it is missing or older than its sources.
+// Builds the web app into dist/ when it is missing, older than its sources or made with other settings.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressWeb } from './compress_web.mjs';
+import record from './web_build_record.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -19,6 +20,7 @@ const sources = [
   'babel.config.js',
   'scripts/babel',
   'scripts/compress_web.mjs',
+  'scripts/web_build_record.cjs',
   'package-lock.json',
 ];
 
@@ -35,22 +37,38 @@ function newestSource() {
   return newest;
 }
 
-export function isStale() {
-  if (!fs.existsSync(stamp)) return true;
-  return newestSource() > fs.statSync(stamp).mtimeMs;
+/** Why the web app must be built again now ('none' when the last build stands). */
+export function staleness(env = process.env) {
+  const last = record.readRecord(stamp);
+  return record.buildReason({
+    record: last,
+    recordTime: last ? fs.statSync(stamp).mtimeMs : 0,
+    newestSource: newestSource(),
+    settings: record.buildSettings(env),
+  });
 }
 
-export function buildWeb({ force = false } = {}) {
-  if (!force && !isStale()) return false;
-  console.log('Building the web app (expo export) ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+export function isStale() {
+  return staleness() !== 'none';
+}
+
+/** `quiet`: the export's listing of every file is kept back, and shown only when the export fails. */
+export function buildWeb({ force = false, quiet = false } = {}) {
+  const reason = staleness();
+  if (!force && reason === 'none') return false;
+  console.log(`Building the web app (expo export${reason === 'settings' ? ', for new settings' : ''}) ...`);
+  const result = spawnSync('npx', record.exportArguments(reason, 'dist'), {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error('expo export failed');
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('expo export failed');
+  }
   compressWeb(dist);
-  fs.writeFileSync(stamp, new Date().toISOString());
+  record.writeRecord(stamp, record.buildSettings(process.env));
   return true;
 }
 
