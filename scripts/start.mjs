@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { buildWebLocked } from './build_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-await buildWebLocked();
+// the export lists every file it writes: the address and the demo account would scroll away
+await buildWebLocked({ quiet: true });
 const port = process.env.PORT || '8090';
 const args = [
   '--import',
