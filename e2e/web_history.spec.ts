@@ -102,9 +102,10 @@ for (const language of ['en', 'ar'] as const) {
       await list.getByRole('button', { name: t.back }).first().click();
       await expect(top(page, 'home-screen')).toBeVisible();
 
-      // a form needs what only its visit held
+      // a form needs what only its visit held: the app starts as it does the first time, a guest at the login
       await page.goto(`${server.root}address-form`);
-      await expect(top(page, 'home-screen')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('link', { name: t.continueAsGuest }).click({ timeout: 20_000 });
+      await expect(top(page, 'home-screen')).toBeVisible();
       expect(pathOf(page)).toBe('/home');
 
       await page.getByRole('tab', { name: t.profile }).click();

@@ -57,17 +57,17 @@ describe('a reload opens what the address can open by itself', () => {
       { index: 1, routes: [mainTabs, { name: 'ProductDetailsScreen', params: { id: 7 } }] },
     ],
     ['the cart above the tabs', '/cart', { index: 1, routes: [mainTabs, { name: 'CardScreen' }] }],
-    ['a product whose id is not a number: the tabs', '/products/seven', { routes: [mainTabs] }],
-    ['an offer whose record does not read: the tabs', '/offer?offer=%7Bbroken', { routes: [mainTabs] }],
-    ["an order's address step, whose draft is gone: the tabs", '/addresses?orderKey=k1', { routes: [mainTabs] }],
+    ['a product whose id is not a number: the tabs', '/products/seven', undefined],
+    ['an offer whose record does not read: the tabs', '/offer?offer=%7Bbroken', undefined],
+    ["an order's address step, whose draft is gone: the tabs", '/addresses?orderKey=k1', undefined],
     ['the address list itself', '/addresses', { index: 1, routes: [mainTabs, { name: 'AllAddressesScreen' }] }],
     [
       "an order's pharmacy step: the tabs",
       `/pharmacies?latitude=30&longitude=31&order=${encodeURIComponent('{"key":"k1","addressId":2}')}`,
-      { routes: [mainTabs] },
+      undefined,
     ],
-    ['a form: the tabs', '/address-form', { routes: [mainTabs] }],
-    ['a result kept only in memory: the tabs', '/interaction-check/result/3', { routes: [mainTabs] }],
+    ['a form: the tabs', '/address-form', undefined],
+    ['a result kept only in memory: the tabs', '/interaction-check/result/3', undefined],
   ])('%s', (_what, address, expected) => {
     expect(stateForPath(address, config)).toEqual(expected);
   });

@@ -13,7 +13,8 @@ import { isMap } from './utils/json_readers';
  * - `alone`: the page by itself;
  * - `aboveLogin`: the page above the login screen, which Back then returns to;
  * - `aboveTabs`: the page above the main tabs;
- * - `tabs`: the main tabs, the page needing what only this visit held in memory (a form, a draft).
+ * - `tabs`: the main tabs, the page needing what only this visit held in memory (a form, a draft);
+ *   they open by the app's own start, which waits for the device's stores as a first start does.
  */
 type Reload = 'start' | 'alone' | 'aboveLogin' | 'aboveTabs' | 'tabs';
 
@@ -168,7 +169,7 @@ export function stateForPath(path: string, options?: Parameters<typeof stateOfPa
     case 'aboveTabs':
       return { index: 1, routes: [mainTabs, page] };
     case 'tabs':
-      return { routes: [mainTabs] };
+      return undefined;
   }
 }
 
