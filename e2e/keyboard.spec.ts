@@ -77,6 +77,39 @@ for (const language of ['en', 'ar'] as const) {
       await expect(tab(t.wallet)).toHaveAttribute('aria-selected', 'true');
     });
 
+    test('the drawer: opened from Menu, walked with Tab inside it alone, closed with Escape back to Menu', async ({
+      page,
+      server,
+    }) => {
+      await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language));
+      const menu = page.getByTestId('home-screen').last().getByRole('button', { name: t.menu });
+      await expect(menu).toHaveAttribute('aria-expanded', 'false');
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      const drawer = page.getByTestId('side-drawer').last();
+      await expect(drawer).toBeVisible();
+      const inDrawer = () => drawer.evaluate((el) => el.contains(document.activeElement));
+      // the drawer's layer holds it and the strip beside it that closes it; past its last stop focus may
+      // leave the page for the browser's own controls, never for the app behind
+      const behindReached = () =>
+        drawer.evaluate(
+          (el) => document.activeElement !== document.body && !el.parentElement?.contains(document.activeElement),
+        );
+      await expect.poll(inDrawer).toBe(true);
+      const items = await drawer.getByRole('button').count();
+      const walked = new Set<string>();
+      for (let stop = 0; stop < items + 2; stop++) {
+        expect(await behindReached()).toBe(false);
+        walked.add(await focusedName(page));
+        await page.keyboard.press('Tab');
+      }
+      expect(walked).toContain(t.setting);
+      await page.keyboard.press('Escape');
+      await expect(drawer).toBeHidden();
+      await expect(menu).toHaveAttribute('aria-expanded', 'false');
+      await expect(menu).toBeFocused();
+    });
+
     test('every stop before the login button has a name', async ({ page, server }) => {
       await openApp(page, server, { selectedLanguage: language });
       await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
