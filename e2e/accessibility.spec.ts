@@ -25,37 +25,7 @@ const BRAND_FILLS = ['#1ebbd3', '#f1582f'];
  * goes from this table as it is mended. A listed finding that none of its screens shows any more
  * fails the test too, so that the table only shrinks.
  */
-const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    what: 'the cart button named without its count; address, offer and gender controls named otherwise than they read',
-    screens: [
-      'home',
-      'drawer',
-      'medications',
-      'category-list',
-      'product-details',
-      'search',
-      'interaction-check',
-      'offers',
-      'addresses',
-      'pharmacy-list',
-      'my-orders:ar',
-      'order-details:ar',
-      'tracking:ar',
-      'notifications:ar',
-      'profile',
-      'edit-profile',
-      'change-password',
-      'settings',
-    ],
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    what: 'horizontal scrollers that the keyboard cannot reach',
-    screens: ['home', 'drawer', 'product-details'],
-  },
-];
+const KNOWN_FINDINGS: { rule: string; screens: string[]; what: string }[] = [];
 
 interface Finding {
   screen: string;

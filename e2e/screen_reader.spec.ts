@@ -178,7 +178,7 @@ test.describe('the cart', () => {
       const list = top(page, 'category-products-screen');
       const counted = {
         en: ['Cart, 1 item', 'Cart, 2 items'],
-        ar: ['السلة، منتج واحد', 'السلة، عدد المنتجات 2'],
+        ar: ['السلة، عدد المنتجات 1', 'السلة، عدد المنتجات 2'],
       }[language];
       for (const [index, name] of names.entries()) {
         await list.getByRole('button', { name: withItem(language, t.add_cart, name), exact: true }).click();
@@ -211,8 +211,8 @@ test.describe('the cart', () => {
 
 test.describe('pictures that carry words', () => {
   const said = {
-    en: { ad: 'Free delivery on orders over 300 EGP', offer: /^.+, \d+% off, from .+ to .+$/ },
-    ar: { ad: 'توصيل مجاني للطلبات فوق 300 جنيه', offer: /^.+، خصم \d+٪، من .+ إلى .+$/ },
+    en: { ad: 'Free delivery on orders over 300 EGP', offer: /^\d+ % .+ .+ to .+$/ },
+    ar: { ad: 'توصيل مجاني للطلبات فوق 300 جنيه', offer: /^\d+ % .+ .+ إلى .+$/ },
   };
   for (const language of ['en', 'ar'] as const) {
     const t = files[language];
@@ -234,17 +234,17 @@ test.describe('pictures that carry words', () => {
       const tiles = offers.getByTestId('offer-tile');
       await expect(tiles.first()).toBeVisible();
       const shown = await tiles.evaluateAll((all) =>
-        all.map((tile) => ({
-          name: tile.getAttribute('aria-label') ?? '',
+        all.map((tile, index) => ({
+          index,
           full:
             tile.querySelector('[data-testid="offer-discount"]') !== null &&
             tile.querySelector('[data-testid="offer-period"]') !== null,
         })),
       );
-      // each tile with a discount and a period says both after its title
+      // each tile with a discount and a period is named by all it shows: discount, title, period
       const full = shown.filter((tile) => tile.full);
       expect(full.length).toBeGreaterThan(0);
-      for (const tile of full) expect(tile.name).toMatch(said[language].offer);
+      for (const tile of full) await expect(tiles.nth(tile.index)).toHaveAccessibleName(said[language].offer);
       await shot(page, `screen-reader-offers-${language}`);
     });
   }

@@ -64,7 +64,8 @@ export function AddressWidget({
       <Pressable
         onPress={() => push('AddressDetailsScreen', { address: address.toJson() })}
         accessibilityRole="link"
-        accessibilityLabel={line || translate('address_details')}
+        // named by the line and street it shows; a cell that shows neither by what it opens
+        accessibilityLabel={line === '' && (address.street ?? '') === '' ? translate('address_details') : undefined}
         style={{ flex: 1, paddingHorizontal: SizeConfig.h(6) }}
       >
         <MyText text={line} color={MyColors.black} bold fontSize={SizeConfig.font(14)} />

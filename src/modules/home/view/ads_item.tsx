@@ -43,6 +43,7 @@ export function AdsItem({ home }: { home: HomeProvider }): React.ReactElement {
       wrapAround
       current={home.currentAd}
       onPageChanged={(index) => home.setCurrentAd(index)}
+      label={translate('advertisements')}
       testID="ads-carousel"
       renderPage={(ad, _index, width, height) => (
         <MyImage

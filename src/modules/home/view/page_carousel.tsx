@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   View,
   useColorScheme,
@@ -24,6 +25,8 @@ export interface PageCarouselProps<T> {
   onPageChanged: (index: number) => void;
   /** Draws a page; far pages are not drawn, so their pictures load only when near. */
   renderPage: (page: T, index: number, width: number, height: number) => React.ReactNode;
+  /** What the pages are, said when the keyboard reaches them. */
+  label: string;
   testID?: string;
 }
 
@@ -41,6 +44,7 @@ export function PageCarousel<T>({
   current,
   onPageChanged,
   renderPage,
+  label,
   testID,
 }: PageCarouselProps<T>): React.ReactElement {
   const [width, setWidth] = useState(0);
@@ -100,6 +104,17 @@ export function PageCarousel<T>({
     }, SETTLE_MS);
   };
 
+  // the left and right arrows bring in the page on that side, as a swipe would
+  const onKeyDown = (event: { key?: string; preventDefault(): void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const slot = slotOf(current) + step;
+    const index = slots[slot]?.index;
+    if (step === 0 || index === undefined) return;
+    event.preventDefault();
+    onPageChanged(index);
+    jumpTo(slot, true);
+  };
+
   const near = (index: number) => {
     const distance = Math.abs(index - current);
     return Math.min(distance, count - distance) <= 1;
@@ -123,6 +138,10 @@ export function PageCarousel<T>({
             data={slots}
             horizontal
             style={sidewaysScroller}
+            role="group"
+            accessibilityLabel={label}
+            // a Tab stop of its own on the web, where a scroller the keyboard cannot reach is shut to it
+            {...(Platform.OS === 'web' ? ({ tabIndex: 0, onKeyDown } as object) : {})}
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(_slot, i) => String(i)}

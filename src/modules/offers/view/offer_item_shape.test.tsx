@@ -52,19 +52,26 @@ test('a tile without a discount has no banner', () => {
   expect(screen.queryByTestId('offer-discount')).toBeNull();
 });
 
-describe("a tile's spoken name: its title, discount and period, since its picture holds its words", () => {
+describe("a tile's spoken name: the discount, title and period it shows, in their order, since its picture holds its words", () => {
   const winter = { start_date: '2026-12-01T00:00:00.000Z', end_date: '2027-01-31T23:59:59.000Z' };
   test.each([
-    ['en', winter, 20, 'Winter Care, 20% off, from Dec 1, 2026 to Jan 31, 2027'],
-    ['ar', winter, 20, 'Winter Care، خصم 20٪، من 1 ديسمبر 2026 إلى 31 يناير 2027'],
-    ['en', { start_date: 'soon' }, 20, 'Winter Care, 20% off'],
-    ['en', winter, null, 'Winter Care, from Dec 1, 2026 to Jan 31, 2027'],
+    ['en', winter, 20, '20 % Winter Care Dec 1, 2026 to Jan 31, 2027'],
+    ['ar', winter, 20, '20 % Winter Care 1 ديسمبر 2026 إلى 31 يناير 2027'],
+    ['en', { start_date: 'soon' }, 20, '20 % Winter Care'],
+    ['en', winter, null, 'Winter Care Dec 1, 2026 to Jan 31, 2027'],
   ] as const)('in %s, %j with discount %p reads %p', async (language, dates, discount, name) => {
     await changeLanguage(language);
     render(
       <OfferItemShape offer={OffersDataModel.fromJson({ ...base, ...dates, discount })} onPress={() => undefined} />,
     );
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    // no name of its own over the words it shows, which a screen reader then reads in their order
+    expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
+    expect(
+      screen
+        .getAllByText(/./)
+        .map((text) => String(text.props.children))
+        .join(' '),
+    ).toBe(name);
     await changeLanguage('en');
   });
 });

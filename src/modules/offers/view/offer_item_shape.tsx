@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { config } from '@/core/config';
-import { spokenList, translate } from '@/core/i18n/i18n';
+import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
@@ -31,18 +31,10 @@ function OfferPeriod({ offer }: { offer: OffersDataModel }): React.ReactElement 
   );
 }
 
-/** An offer's spoken name: its picture carries its words, so the title, the discount and the period are said. */
-export function offerLabel(offer: OffersDataModel): string {
-  const start = offerDateText(offer.startDate);
-  const end = offerDateText(offer.endDate);
-  return spokenList([
-    offer.title,
-    offer.discount === null ? null : translate('discount_of', { discount: offer.discount }),
-    start === null || end === null ? null : translate('period_of', { start, end }),
-  ]);
-}
-
-/** One offer: its picture from the offers server, the discount banner, the title and the period. */
+/**
+ * One offer: its picture from the offers server, the discount banner, the title and the period.
+ * The words it shows are its name: the picture holds the same ones.
+ */
 export function OfferItemShape({
   offer,
   onPress,
@@ -56,7 +48,6 @@ export function OfferItemShape({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={offerLabel(offer)}
       style={{
         aspectRatio: OFFER_TILE_ASPECT,
         borderRadius: 16,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
-import { translate } from '@/core/i18n/i18n';
+import { spokenList, translate } from '@/core/i18n/i18n';
 import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -37,8 +37,8 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityValue={{ text: shown ?? HINT }}
+        // the shown choice first, so that the name a voice command uses is what the box reads
+        accessibilityLabel={spokenList([shown ?? HINT, title])}
         testID="gender-drop-down"
         style={{
           height: 60,
