@@ -133,6 +133,17 @@ for (const language of ['en', 'ar'] as const) {
       await swipe(page, gallery, to, from);
       await settled(gallery);
       await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+
+      // the keyboard reaches the pictures by their name; the arrow towards the next one brings it in
+      const pictures = gallery.getByRole('group', { name: t.product_pictures, exact: true });
+      await expect(pictures).toHaveAttribute('tabindex', '0');
+      await pictures.focus();
+      const [next, previous] = language === 'ar' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      await page.keyboard.press(next);
+      await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+      await settled(gallery);
+      await page.keyboard.press(previous);
+      await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
     });
   });
 }
