@@ -8,7 +8,9 @@
  * would) to compare with one.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20]
+ *     [--workers 4] [--pool 20] [--cpu-prof DIR]
+ *
+ * `--cpu-prof DIR` has each server process write a CPU profile into DIR when it stops.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,12 +28,14 @@ const { values } = parseArgs({
     workers: { type: 'string', default: '4' },
     database: { type: 'string', default: 'both' },
     pool: { type: 'string', default: '20' },
+    'cpu-prof': { type: 'string' },
   },
 });
 const SECONDS = Number(values.seconds);
 const CONNECTIONS = Number(values.connections);
 const WORKERS = Number(values.workers);
 const POOL = Number(values.pool);
+const PROFILE_ARGS = values['cpu-prof'] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(values['cpu-prof'])] : [];
 const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
 if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
   throw new Error(`--database is both, sqlite or postgres, not "${values.database}"`);
@@ -111,15 +115,17 @@ const one = (i) => new Promise((resolve, reject) => {
 })();
 `;
 
-/** CPU time (user + system, ms) the server processes have used so far; null where /proc is missing. */
-function serverCpuMs(pids: number[]): number | null {
+/** CPU time (ms) the server processes have used so far, all of it and the kernel's part; null where /proc is missing. */
+function serverCpuMs(pids: number[]): { total: number; kernel: number } | null {
   try {
     let total = 0;
+    let kernel = 0;
     for (const pid of pids) {
       const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
       total += ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+      kernel += (Number(fields[12]) * 1000) / 100;
     }
-    return total;
+    return { total, kernel };
   } catch {
     return null;
   }
@@ -165,10 +171,12 @@ async function run(
   const errors = results.reduce((sum, r) => sum + r.errors, 0);
   const cpuAfter = serverCpuMs(pids);
   // the warm-up is in the CPU figure too, so this overstates the cost per request a little
+  const perRequest = (ms: number) => ((ms * 1000) / latencies.length).toFixed(0);
   const cpu =
     cpuBefore === null || cpuAfter === null
       ? ''
-      : `   server CPU ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs/request`;
+      : `   server CPU ${perRequest(cpuAfter.total - cpuBefore.total)} µs/request ` +
+        `(${perRequest(cpuAfter.kernel - cpuBefore.kernel)} in the kernel)`;
   const line =
     `${name.padEnd(28)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
     `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
@@ -187,7 +195,7 @@ interface BenchServer {
 async function startBenchServer(args: string[]): Promise<BenchServer> {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', ...args],
+    [...PROFILE_ARGS, '--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), '--port', '0', ...args],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { compiled } from './db/compiled';
 import { caselessEquals, type Db } from './db/database';
 import { makeProductSearch, type ProductSearch } from './search/product_search';
 
@@ -90,6 +91,11 @@ const MAX_CACHED_PAGES = 20_000;
  * (the same few letters are typed by many customers), until the catalogue's
  * change counter in the database moves (a write by any process moves it).
  */
+// read on every catalogue request, to check the cached copies against
+const catalogueVersionRow = compiled((kysely) =>
+  kysely.selectFrom('meta').select('value').where('key', '=', 'catalogue_version'),
+);
+
 export async function buildCatalogue(db: Db): Promise<Catalogue> {
   const { kysely } = db;
   // SQLite: the covering index keeps the long leaflet texts, stored before the price, out of product lists
@@ -103,8 +109,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
           c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng
         FROM ${summaryFrom} WHERE i.id IN (${sql.join(ids)})`.execute(kysely)
     ).rows;
-  const catalogueVersion = async () =>
-    (await kysely.selectFrom('meta').select('value').where('key', '=', 'catalogue_version').executeTakeFirst())?.value;
+  const catalogueVersion = async () => (await catalogueVersionRow.first(db, {}))?.value;
   const productById = (id: number) =>
     kysely
       .selectFrom('items as i')

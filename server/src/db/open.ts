@@ -167,6 +167,8 @@ async function openPostgres(
     connectionString: location.url,
     max: location.poolMax,
     application_name: 'pharmacy',
+    // connections stay open while idle: closing them saves nothing a server needs, and its timer is set at every release
+    idleTimeoutMillis: 0,
     // counts and milliseconds come as int8, which fit a JavaScript number here
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>

@@ -1,3 +1,4 @@
+import { compiled } from './compiled';
 import { affected, type Db } from './database';
 
 export interface SessionRow {
@@ -8,18 +9,21 @@ export interface SessionRow {
   orders_version: number;
 }
 
+// read on every signed-in request
+const sessionByHash = compiled((kysely, v: { hash: string }) =>
+  kysely
+    .selectFrom('tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .select(['t.id', 't.user_id', 't.last_used_at', 'u.orders_version'])
+    .where('t.token_hash', '=', v.hash),
+);
+
 /** The login sessions, each known by the hash of its token. */
 export function sessionQueries(db: Db) {
   const tokens = () => db.kysely.deleteFrom('tokens');
   return {
     /** The session of a token's hash, while its account exists. */
-    byHash: (hash: string): Promise<SessionRow | undefined> =>
-      db.kysely
-        .selectFrom('tokens as t')
-        .innerJoin('users as u', 'u.id', 't.user_id')
-        .select(['t.id', 't.user_id', 't.last_used_at', 'u.orders_version'])
-        .where('t.token_hash', '=', hash)
-        .executeTakeFirst(),
+    byHash: (hash: string): Promise<SessionRow | undefined> => sessionByHash.first(db, { hash }),
     insert: async (userId: number, hash: string, now: string) => {
       await db.kysely
         .insertInto('tokens')
