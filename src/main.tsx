@@ -1,21 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
-import { linking } from '@/core/linking';
+import { attachStartShell, dropWaitingChanges } from '@/core/navigation';
+import { pageLinks } from '@/core/page_links';
 import { prepareDeviceFrame } from '@/core/platform/device_frame';
-import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { applyTextSize, readTextSize, useTextSize } from '@/core/text_size';
-import { appRoutes } from './app_routes';
+import { preloadLocalDatabase } from '@/core/platform/local_database';
+import { isStartPage, startPages, type StartPageName } from './start_pages';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function startUp(): Promise<void> {
   await prepareDeviceFrame();
@@ -24,41 +22,101 @@ async function startUp(): Promise<void> {
   await initTranslations(normaliseLanguage(stored ?? 'en'));
 }
 
-/** A reload that reopens a page skips the splash, which would take the page's logo away. */
-function whenPageRestored(): void {
-  if (navigatorKey.getCurrentRoute()?.name !== 'Splash') hideWebSplash();
+/** The navigator with every page after the first two, in a chunk of its own on the web. */
+function loadNavigator(): Promise<typeof import('./later_routes')> {
+  return import('./later_routes');
 }
 
-// Every size on a page is worked out as it is drawn: another text size builds the pages again,
-// from the same stack.
-const openPages: { state?: NavigationState } = {};
+/** Fetches the code of the navigator, every page, the map's and the local database's. */
+function preloadPages(): Promise<unknown> {
+  const quietly = (load: Promise<unknown>) => load.catch(() => undefined);
+  return Promise.all([
+    quietly(loadNavigator().then((pages) => pages.preloadMapView())),
+    quietly(preloadLocalDatabase()),
+  ]);
+}
+
+type Navigator = Awaited<ReturnType<typeof loadNavigator>>['AppNavigator'];
+
+const addressOf = (page: StartPageName) => `/${pageLinks[page].path}`;
+
+/** The first page the address opens by itself; none when it names a later page, which the navigator reads. */
+function startPageAtAddress(): StartPageName | undefined {
+  if (Platform.OS !== 'web') return 'Splash';
+  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  return (['Splash', 'LogInScreen'] as const).find((page) => addressOf(page) === path);
+}
 
 /**
- * Each page is the main content of the screen while it is shown; the main tabs mark their own
- * body, beside the tab bar's navigation.
+ * Draws the splash and the login screen without the navigator, whose code comes after the login
+ * screen is there. Leaving them, or an address of a later page, mounts the navigator with the
+ * page shown (the page before stays until its code is there), so Back and the browser's history
+ * go on as if it had been there from the start.
  */
-function asMainContent(pages: typeof appRoutes): typeof appRoutes {
-  const marked = { ...pages };
-  for (const name of Object.keys(pages) as RouteName[]) {
-    if (name === 'AppMainTabs') continue;
-    const Page = pages[name];
-    const MainPage = () => (
-      <View role="main" style={styles.page}>
-        <Page />
-      </View>
-    );
-    MainPage.displayName = `Main(${name})`;
-    marked[name] = MainPage;
-  }
-  return marked;
-}
+function StartShell(): React.ReactElement | null {
+  const [page, setPage] = useState(startPageAtAddress);
+  const shownPage = useRef(page);
+  const [navigator, setNavigator] = useState<{ Navigator: Navigator; initialState?: InitialState }>();
+  const textSize = useTextSize();
 
-const routes = asMainContent(appRoutes);
+  useEffect(() => {
+    let opening = false;
+    const open = (initialState?: InitialState) => {
+      if (opening) return;
+      opening = true;
+      loadNavigator().then(
+        ({ AppNavigator }) => setNavigator({ Navigator: AppNavigator, initialState }),
+        () => {
+          // no code, no change: the page stays as it was and the next tap tries again
+          opening = false;
+          dropWaitingChanges();
+        },
+      );
+    };
+    attachStartShell({
+      draw: (route) => {
+        if (opening) return false;
+        if (isStartPage(route.name) && route.params === undefined) {
+          shownPage.current = route.name;
+          if (Platform.OS === 'web') window.history.replaceState(window.history.state, '', addressOf(route.name));
+          setPage(route.name);
+        } else open({ routes: [route] });
+        return true;
+      },
+      openNavigator: () => open(shownPage.current && { routes: [{ name: shownPage.current }] }),
+      preload: () => void preloadPages(),
+    });
+    if (!shownPage.current) open();
+    // the browser moving to another of the app's addresses: the navigator reads it
+    const onPopState = () => {
+      if (startPageAtAddress() !== shownPage.current) open();
+    };
+    if (Platform.OS === 'web') window.addEventListener('popstate', onPopState);
+    return () => {
+      attachStartShell(undefined);
+      if (Platform.OS === 'web') window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+
+  const pageAlone = navigator === undefined && page !== undefined && page !== 'Splash';
+  useEffect(() => {
+    // a reload on the login screen skips the splash, which would take the page's logo away
+    if (pageAlone) hideWebSplash();
+  }, [pageAlone]);
+
+  if (navigator) return <navigator.Navigator initialState={navigator.initialState} />;
+  if (!page) return null;
+  const Page = startPages[page];
+  return (
+    <View key={`${page}-${textSize}`} role="main" style={styles.page}>
+      <Page />
+    </View>
+  );
+}
 
 /** The application root: device set-up, the stored language, then the splash. */
 export function App(): React.ReactElement | null {
   const [ready, setReady] = useState(false);
-  const textSize = useTextSize();
   useEffect(() => {
     void startUp()
       .catch(() => undefined)
@@ -70,24 +128,7 @@ export function App(): React.ReactElement | null {
       <StatusBar style="light" />
       <View style={styles.outer}>
         <View style={styles.column}>
-          <NavigationContainer
-            key={textSize}
-            ref={navigatorKey}
-            initialState={openPages.state}
-            onStateChange={(state) => (openPages.state = state)}
-            documentTitle={{ enabled: false }}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            onReady={whenPageRestored}
-          >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-            >
-              {(Object.keys(routes) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routes[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <StartShell />
           <ToastHost />
         </View>
       </View>

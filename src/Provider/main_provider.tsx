@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { onAccountEnd } from '@/core/account_state';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { currentLanguage, textDirectionOf, translate, type TranslationKey } from '@/core/i18n/i18n';
-import { navigatorKey } from '@/core/navigation';
 import { sessionStore } from '@/core/session_store';
 import { useListenable } from '@/core/use_controller';
 import { MyText } from '@/kit/widget/my_text';
@@ -11,9 +10,8 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { LocalCart } from '@/modules/card/controller/local_cart';
 
-/** The application-wide state: language questions, the navigator and the local cart. */
+/** The application-wide state: language questions and the local cart. */
 export class MainProvider extends ChangeNotifier {
-  static readonly navigatorKey = navigatorKey;
   /** 1 for English, 2 for Arabic; set by getLanguage. */
   static languageNumber = 1;
 

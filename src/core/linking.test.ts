@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { getPathFromState } from '@react-navigation/native';
 import { startTestServer } from '@/server/test/support';
-import { linking, pageLinks, stateForPath } from './linking';
+import { linking, stateForPath } from './linking';
+import { pageLinks } from './page_links';
 import type { RouteName } from './navigation';
 
 const config = linking.config!;

@@ -1,10 +1,3 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
 import type { JsonMap } from './utils/json_readers';
 
 /**
@@ -65,30 +58,89 @@ export type ParamsOf<Name extends RouteName> = undefined extends RootStackParamL
 /** A page and its params, as a value (a menu entry). */
 export type AppRoute = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
 
-/** The one navigator of the application; code outside screens navigates through it. */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
-
-function whenReady(run: () => void): void {
-  if (navigatorKey.isReady()) run();
+/** The navigator's side of the helpers below, attached when its code has loaded. */
+export interface PageStack {
+  isReady(): boolean;
+  push(route: AppRoute): void;
+  replaceTop(route: AppRoute): void;
+  resetTo(route: AppRoute): void;
+  pushOverTopAlone(route: AppRoute): void;
+  goBack(): void;
+  canGoBack(): boolean;
 }
 
+/**
+ * What draws the first pages before the navigator exists (its code comes after the login
+ * screen). `draw` makes a change of the one page shown, mounting the navigator with the new
+ * page where it is not a first page, and says whether it did; `openNavigator` mounts the
+ * navigator with the page shown, and the waiting changes are made on it once it is ready.
+ */
+export interface StartShell {
+  draw(route: AppRoute): boolean;
+  openNavigator(): void;
+  /** Fetches the code of the navigator and every page ahead, so that no first tap waits for it. */
+  preload(): void;
+}
+
+let stack: PageStack | undefined;
+let shell: StartShell | undefined;
+const waiting: ((stack: PageStack) => void)[] = [];
+
+export function attachPageStack(pages: PageStack | undefined): void {
+  stack = pages;
+}
+
+export function attachStartShell(start: StartShell | undefined): void {
+  shell = start;
+}
+
+/** The navigator is ready: the changes asked for while it was coming are made now, in order. */
+export function pageStackReady(): void {
+  if (!stack) return;
+  for (const run of waiting.splice(0)) run(stack);
+}
+
+export function preloadPages(): void {
+  shell?.preload();
+}
+
+/** A navigator that failed to come drops what was waiting for it: the next tap asks again. */
+export function dropWaitingChanges(): void {
+  waiting.length = 0;
+}
+
+// `replacing`: the change takes the place of the page shown, which the start shell can do alone
+function change(run: (stack: PageStack) => void, replacing?: AppRoute): void {
+  if (stack?.isReady()) {
+    run(stack);
+    return;
+  }
+  if (replacing && shell?.draw(replacing)) return;
+  waiting.push(run);
+  shell?.openNavigator();
+}
+
+const routeOf = (name: RouteName, params: unknown) => ({ name, params }) as AppRoute;
+
 export function push<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.push(name, params[0])));
+  change((pages) => pages.push(routeOf(name, params[0])));
 }
 
 /** Opens a menu entry's page. */
 export function pushRoute(route: AppRoute): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.push(route.name, route.params)));
+  change((pages) => pages.push(route));
 }
 
 /** Replaces the topmost page. */
 export function replaceTop<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
-  whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params[0])));
+  const route = routeOf(name, params[0]);
+  change((pages) => pages.replaceTop(route), route);
 }
 
 /** Replaces the whole stack with one page, so that back cannot return below it. */
 export function resetTo<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
-  whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] })));
+  const route = routeOf(name, params[0]);
+  change((pages) => pages.resetTo(route), route);
 }
 
 /**
@@ -96,37 +148,13 @@ export function resetTo<Name extends RouteName>(name: Name, ...params: ParamsOf<
  * as it is (the same page, its state kept), with nothing under it.
  */
 export function pushOverTopAlone<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void {
-  whenReady(() => {
-    const state = navigatorKey.getRootState();
-    const top = state?.routes[state.index];
-    if (!top) {
-      navigatorKey.dispatch(StackActions.push(name, params[0]));
-      return;
-    }
-    navigatorKey.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [
-          { key: top.key, name: top.name, params: top.params },
-          { name, params: params[0] },
-        ],
-      }),
-    );
-  });
+  change((pages) => pages.pushOverTopAlone(routeOf(name, params[0])));
 }
 
 export function goBack(): void {
-  whenReady(() => {
-    if (navigatorKey.canGoBack()) navigatorKey.goBack();
-  });
+  if (stack?.isReady() && stack.canGoBack()) stack.goBack();
 }
 
 export function canGoBack(): boolean {
-  return navigatorKey.isReady() && navigatorKey.canGoBack();
-}
-
-/** The params the current page was opened with; `Name` is the page's own route. */
-export function useRouteParams<Name extends RouteName>(): RootStackParamList[Name] {
-  // the library types them as read-only or absent, which the param list already says per page
-  return useRoute<RouteProp<RootStackParamList, Name>>().params as RootStackParamList[Name];
+  return stack?.isReady() === true && stack.canGoBack();
 }

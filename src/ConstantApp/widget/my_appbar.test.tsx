@@ -6,7 +6,7 @@ import { AppIcon } from '@/core/app_icon';
 import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey } from '@/core/page_stack';
 import { MyAppbar, type MyAppbarProps } from './my_appbar';
 
 beforeAll(async () => {

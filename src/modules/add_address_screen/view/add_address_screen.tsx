@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '@/core/i18n/i18n';
-import { useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { AppMapView } from '@/core/platform/map_view';
 import { RecordError, type JsonMap } from '@/core/utils/json_readers';
 import { useController } from '@/core/use_controller';

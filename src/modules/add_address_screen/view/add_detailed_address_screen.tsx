@@ -1,7 +1,8 @@
 import React from 'react';
 import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { push, useRouteParams } from '@/core/navigation';
+import { push } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';

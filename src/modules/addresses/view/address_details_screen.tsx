@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { goBack, useRouteParams } from '@/core/navigation';
+import { goBack } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { AppMapView } from '@/core/platform/map_view';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { resetTo, useRouteParams } from '@/core/navigation';
+import { resetTo } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useController, useListenable } from '@/core/use_controller';
 import { scrollMetricsOf } from '@/core/utils/paging';
 import { MyColors } from '@/kit/constant/colors';

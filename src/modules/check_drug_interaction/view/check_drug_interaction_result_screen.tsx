@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { currentLanguage, translate, type TranslationKey } from '@/core/i18n/i18n';
-import { useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';

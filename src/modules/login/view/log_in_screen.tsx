@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
-import { useController } from '@/core/use_controller';
+import { ControllerSlot, useCarriedController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
@@ -14,11 +14,14 @@ import { TapArea } from '@/kit/widget/tap_area';
 import { useMainProvider } from '@/Provider/main_provider';
 import { LoginProvider } from '../controller/login_provider';
 
+// the first login screen is drawn before the navigator and again inside it when the customer leaves it
+const form = new ControllerSlot<LoginProvider>();
+
 /** Login with e-mail and password, or on as a guest. */
 export function LogInScreen(): React.ReactElement {
   useSizeConfig();
   const main = useMainProvider();
-  const provider = useController(() => new LoginProvider());
+  const provider = useCarriedController(form, () => new LoginProvider());
   const passwordRef = useRef<TextInput | null>(null);
 
   const login = () => {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { goBack, useRouteParams } from '@/core/navigation';
+import { goBack } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { RecordError } from '@/core/utils/json_readers';
 import { MyColors } from '@/kit/constant/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { RecordError } from '@/core/utils/json_readers';
 import { useReadWhileShown } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { useRouteParams, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';

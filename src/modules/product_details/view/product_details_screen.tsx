@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ImageBackground, ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { useSizeConfig } from '@/kit/constant/size_config';

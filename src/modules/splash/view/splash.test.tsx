@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey } from '@/core/page_stack';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { markAppStart } from '@/core/start_clock';
 import {
