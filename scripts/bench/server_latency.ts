@@ -8,8 +8,10 @@
  * would) to compare with one.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20] [--cpu-prof DIR]
+ *     [--workers 4] [--pool 20] [--sessions 50] [--cpu-prof DIR]
  *
+ * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
+ * customers would), spread over the connections in turn.
  * `--cpu-prof DIR` has each server process write a CPU profile into DIR when it stops.
  */
 import { spawn } from 'node:child_process';
@@ -28,6 +30,7 @@ const { values } = parseArgs({
     workers: { type: 'string', default: '4' },
     database: { type: 'string', default: 'both' },
     pool: { type: 'string', default: '20' },
+    sessions: { type: 'string' },
     'cpu-prof': { type: 'string' },
   },
 });
@@ -35,6 +38,7 @@ const SECONDS = Number(values.seconds);
 const CONNECTIONS = Number(values.connections);
 const WORKERS = Number(values.workers);
 const POOL = Number(values.pool);
+const SESSIONS = Number(values.sessions ?? CONNECTIONS);
 const PROFILE_ARGS = values['cpu-prof'] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(values['cpu-prof'])] : [];
 const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
 if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
@@ -84,12 +88,13 @@ function percentile(sorted: number[], p: number): number {
 const WORKER = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { ports, first, path, headers, connections, warmMs, runMs } = workerData;
+const { ports, first, path, headers, start, connections, warmMs, runMs } = workerData;
+const headersOf = (i) => headers[(start + i) % headers.length];
 const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: connections }));
 const one = (i) => new Promise((resolve, reject) => {
   const t0 = process.hrtime.bigint();
   const at = (first + i) % ports.length;
-  const req = http.request({ host: '127.0.0.1', port: ports[at], path, headers, agent: agents[at] }, (res) => {
+  const req = http.request({ host: '127.0.0.1', port: ports[at], path, headers: headersOf(i), agent: agents[at] }, (res) => {
     res.resume();
     res.on('end', () => resolve([Number(process.hrtime.bigint() - t0) / 1e6, res.statusCode]));
   });
@@ -140,14 +145,18 @@ async function run(
   name: string,
   servers: BenchServer[],
   urlPath: string,
-  headers: Record<string, string>,
+  /** The headers of each connection in turn. */
+  headers: Record<string, string>[],
 ): Promise<Measured> {
   const pids = servers.map((s) => s.pid);
   const cpuBefore = serverCpuMs(pids);
   const threads = Math.min(WORKERS, CONNECTIONS);
+  const share = (i: number) => Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
   const results = await Promise.all(
     Array.from({ length: threads }, (_, i) => {
-      const connections = Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
+      const connections = share(i);
+      let start = 0;
+      for (let j = 0; j < i; j++) start += share(j);
       const worker = new Worker(WORKER, {
         eval: true,
         workerData: {
@@ -155,6 +164,7 @@ async function run(
           first: i,
           path: urlPath,
           headers,
+          start,
           connections,
           warmMs: 3000,
           runMs: SECONDS * 1000,
@@ -178,7 +188,7 @@ async function run(
       : `   server CPU ${perRequest(cpuAfter.total - cpuBefore.total)} µs/request ` +
         `(${perRequest(cpuAfter.kernel - cpuBefore.kernel)} in the kernel)`;
   const line =
-    `${name.padEnd(28)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
+    `${name.padEnd(36)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
     `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
     `(${latencies.length} requests, ${errors} errors)${cpu}`;
   console.log(line);
@@ -223,22 +233,31 @@ async function startBenchServer(args: string[]): Promise<BenchServer> {
 
 /** The two reads against these servers, with the demo account's session. */
 async function measure(label: string, servers: BenchServer[]): Promise<{ search: Measured; orders: Measured }> {
-  const login = await request(
-    servers[0].port,
-    'POST',
-    '/api/auth-user/login',
-    { 'content-type': 'application/json' },
-    JSON.stringify({ email: 'demo@pharmacy.test', password: DEMO_PASSWORD }),
-  );
-  const token = JSON.parse(login.body).data.token as string;
+  const login = async (i: number) => {
+    const res = await request(
+      servers[i % servers.length].port,
+      'POST',
+      '/api/auth-user/login',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ email: 'demo@pharmacy.test', password: DEMO_PASSWORD }),
+    );
+    if (res.status !== 200) throw new Error(`the demo account's login answered ${res.status}: ${res.body}`);
+    return JSON.parse(res.body).data.token as string;
+  };
+  const tokens: string[] = [];
+  // a few at a time: the server turns away password checks past its capacity
+  for (let i = 0; i < SESSIONS; i += 4)
+    tokens.push(...(await Promise.all(Array.from({ length: Math.min(4, SESSIONS - i) }, (_, j) => login(i + j)))));
   console.log(`\n${label}`);
-  const search = await run('items/autocomplete', servers, '/api/items/autocomplete?name=pa&page=1&limit=50', {
-    lang: 'en',
-  });
-  const orders = await run('user-orders (list)', servers, '/api/user-orders?page=1&limit=50&status=all', {
-    authorization: `Bearer ${token}`,
-    lang: 'en',
-  });
+  const search = await run('items/autocomplete', servers, '/api/items/autocomplete?name=pa&page=1&limit=50', [
+    { lang: 'en' },
+  ]);
+  const orders = await run(
+    `user-orders (list), ${SESSIONS} session${SESSIONS === 1 ? '' : 's'}`,
+    servers,
+    '/api/user-orders?page=1&limit=50&status=all',
+    tokens.map((token) => ({ authorization: `Bearer ${token}`, lang: 'en' })),
+  );
   return { search, orders };
 }
 
@@ -271,7 +290,7 @@ async function onPostgres() {
       ['user-orders (list)', one.orders, two.orders],
     ] as const)
       console.log(
-        `${name.padEnd(28)} ${(b.rps / a.rps).toFixed(2)}×   (${a.rps.toFixed(0)} → ${b.rps.toFixed(0)} req/s)`,
+        `${name.padEnd(36)} ${(b.rps / a.rps).toFixed(2)}×   (${a.rps.toFixed(0)} → ${b.rps.toFixed(0)} req/s)`,
       );
   } finally {
     for (const server of servers) await server.stop();

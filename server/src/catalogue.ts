@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { batched } from './db/batched';
 import { compiled } from './db/compiled';
 import { caselessEquals, type Db } from './db/database';
 import { makeProductSearch, type ProductSearch } from './search/product_search';
@@ -109,7 +110,8 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
           c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng
         FROM ${summaryFrom} WHERE i.id IN (${sql.join(ids)})`.execute(kysely)
     ).rows;
-  const catalogueVersion = async () => (await catalogueVersionRow.first(db, {}))?.value;
+  const versionRead = batched(async () => new Map([[0, (await catalogueVersionRow.first(db, {}))?.value]]));
+  const catalogueVersion = () => versionRead(0);
   const productById = (id: number) =>
     kysely
       .selectFrom('items as i')

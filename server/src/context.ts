@@ -2,6 +2,7 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ProductPages } from './product_pages';
 import type { Db } from './db/database';
+import { batched } from './db/batched';
 import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
 import type { OrderService } from './orders/service';
@@ -59,11 +60,12 @@ const TOUCH_EVERY_MS = 60 * 60_000;
  */
 export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
   const sessions = sessionQueries(db);
+  const sessionOf = batched((hashes: string[]) => sessions.byHashes(hashes));
   return async (req) => {
     const token = tokenFromHeader(req.headers.authorization);
     if (!token) throw new ApiError(401, 'unauthorized');
     const hash = hashToken(token);
-    const row = await sessions.byHash(hash);
+    const row = await sessionOf(hash);
     if (row === undefined) throw new ApiError(401, 'unauthorized');
     const now = Date.now();
     const idle = now - Date.parse(row.last_used_at);

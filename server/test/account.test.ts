@@ -336,6 +336,20 @@ describe('session', () => {
     expect((await api(root, 'GET', 'users/current-user', { token: second })).status).toBe(true);
   });
 
+  test('requests of many customers at once are each answered as their own customer', async () => {
+    const users = await Promise.all(Array.from({ length: 7 }, () => registerUser(root)));
+    const ended = await login(root, users[0].email, users[0].password);
+    await api(root, 'POST', 'auth-user/logout', { token: ended, body: '' });
+    const tokens = [...users.map((u) => u.token), ended, 'not-a-real-token', ...users.map((u) => u.token).reverse()];
+    const answers = await Promise.all(tokens.map((token) => api(root, 'GET', 'users/current-user', { token })));
+    expect(answers.map((a) => (a.status ? a.data.email : a.httpStatus))).toEqual([
+      ...users.map((u) => u.email),
+      401,
+      401,
+      ...users.map((u) => u.email).reverse(),
+    ]);
+  });
+
   test('a session left idle longer than the setting ends as a refused token; a used one is kept alive', async () => {
     const fixture = await freshDatabase();
     const running = await startTestServer({ ...fixture.options, sessionIdleDays: 30 });

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { batched } from '../src/db/batched';
 import { compiled } from '../src/db/compiled';
 import type { Database } from '../src/db/database';
 import { freshDatabase, type TestDatabase } from './support';
@@ -64,5 +65,58 @@ describe('a statement compiled once', () => {
         .where(sql<boolean>`${sql.raw(typeof v.key)} = 'object'`),
     );
     await expect(unused.rows(db, { key: 'colour:a' })).rejects.toThrow(/the value key is not a parameter/);
+  });
+});
+
+describe('a lookup batched by turns of the event loop', () => {
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+  const valueOf = async (keys: string[]) =>
+    new Map(
+      (await db.kysely.selectFrom('meta').select(['key', 'value']).where('key', 'in', keys).execute()).map((r) => [
+        r.key,
+        r.value,
+      ]),
+    );
+
+  test('reads the keys asked for in one turn together, each caller getting its own', async () => {
+    const reads: string[][] = [];
+    const lookup = batched(async (keys: string[]) => {
+      reads.push(keys);
+      return valueOf(keys);
+    });
+    const got = await Promise.all(['colour:a', 'colour:b', 'colour:a', 'colour:none'].map(lookup));
+    expect(got).toEqual(['red', 'green', 'red', undefined]);
+    expect(reads).toEqual([['colour:a', 'colour:b', 'colour:none']]);
+  });
+
+  test('a call made while a read is out waits for a read of its own, which sees the writes made since', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let reads = 0;
+    const lookup = batched(async (keys: string[]) => {
+      const found = await valueOf(keys);
+      // the first read has its rows but is slow to answer
+      if (++reads === 1) await held;
+      return found;
+    });
+    const first = lookup('colour:b');
+    await nextTurn();
+    await db.kysely.updateTable('meta').set({ value: 'teal' }).where('key', '=', 'colour:b').execute();
+    const second = lookup('colour:b');
+    answer();
+    expect(await Promise.all([first, second])).toEqual(['green', 'teal']);
+    expect(reads).toBe(2);
+  });
+
+  test('a read that fails fails each caller of its turn, and the next turn reads again', async () => {
+    let fail = true;
+    const lookup = batched(async (keys: string[]) => {
+      if (fail) throw new Error('the database went away');
+      return valueOf(keys);
+    });
+    const failed = await Promise.allSettled([lookup('colour:a'), lookup('size:a')]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    fail = false;
+    expect(await lookup('colour:a')).toBe('red');
   });
 });
