@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
-import { expect, test } from './support/fixtures';
+import en from '@/assets/translations/en.json';
+import ar from '@/assets/translations/ar.json';
+import { expect, openApp, test } from './support/fixtures';
 import { seedSession, type SessionEntries } from './support/session';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -45,6 +47,20 @@ function filesBeforeLogin(page: Page): Promise<string[]> {
 }
 
 const LATER_PAGES = /\/later_routes-[0-9a-f]+\.js$/;
+// an event name of React Navigation's core, which minifying keeps
+const NAVIGATOR_CODE = '__unsafe_action__';
+
+/** The text of every script the page fetched before the login screen was drawn, and of the pages' chunk. */
+async function scriptsByWhen(page: Page, root: string): Promise<{ beforeLogin: string[]; pages: string }> {
+  const paths = await filesBeforeLogin(page);
+  const read = (path: string) => fetch(new URL(path, root)).then((reply) => reply.text());
+  const all = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  const pagesPath = all.map((name) => new URL(name).pathname).find((path) => LATER_PAGES.test(path));
+  return {
+    beforeLogin: await Promise.all(paths.filter((path) => path.endsWith('.js')).map(read)),
+    pages: pagesPath ? await read(pagesPath) : '',
+  };
+}
 const NEVER_BEFORE_LOGIN = [
   ['the other pages', LATER_PAGES],
   ['the map', /leaflet/],
@@ -55,6 +71,7 @@ const NEVER_BEFORE_LOGIN = [
 const LANGUAGES = [
   {
     language: 'en',
+    t: en,
     entries: {},
     guest: 'Continue as a guest',
     logIn: 'Log in',
@@ -64,6 +81,7 @@ const LANGUAGES = [
   },
   {
     language: 'ar',
+    t: ar,
     entries: { selectedLanguage: 'ar' },
     guest: 'المتابعة كزائر',
     logIn: 'تسجيل الدخول',
@@ -107,8 +125,11 @@ for (const lang of LANGUAGES) {
       expect(await page.evaluate(() => (window as unknown as Watched).__seenTexts)).toEqual([]);
       await shot(page, `start-login-${lang.language}`);
 
-      // once the login screen is there, the other pages' code comes
+      // once the login screen is there, the navigator's and the other pages' code comes
       await expect.poll(() => files.some((f) => LATER_PAGES.test(f))).toBe(true);
+      const scripts = await scriptsByWhen(page, server.root);
+      expect(scripts.pages).toContain(NAVIGATOR_CODE);
+      expect(scripts.beforeLogin.filter((text) => text.includes(NAVIGATOR_CODE))).toEqual([]);
       await page.waitForLoadState('networkidle');
       const beforeTaps = files.length;
       await guest.click();
@@ -127,6 +148,66 @@ for (const lang of LANGUAGES) {
       await expect(page.getByTestId('home-screen').last()).toBeVisible();
       await page.waitForLoadState('networkidle');
       await shot(page, `start-home-${lang.language}`);
+    });
+
+    test('what was typed on the login screen is still there on the way back from sign-up; a reload on it starts there without the splash', async ({
+      page,
+      server,
+    }) => {
+      const t = lang.t;
+      await openApp(page, server, lang.entries as SessionEntries);
+      const email = page.getByRole('textbox', { name: t.email, exact: true }).first();
+      await email.fill('someone@example.com');
+      // the first way out of the login screen hands it to the navigator
+      await page.getByRole('link', { name: t.register }).click();
+      const name = page.getByRole('textbox', { name: t.name, exact: true }).last();
+      await expect(name).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/sign-up');
+      await page.goBack();
+      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: t.email, exact: true }).last()).toHaveValue('someone@example.com');
+      expect(new URL(page.url()).pathname).toBe('/login');
+
+      await page.reload();
+      await expect(page.getByRole('link', { name: t.register })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByLabel('splash')).toHaveCount(0);
+      const direction = await page
+        .getByRole('button', { name: t.login, exact: true })
+        .evaluate((el) => getComputedStyle(el).direction);
+      expect(direction).toBe(lang.language === 'en' ? 'ltr' : 'rtl');
+      await page.getByRole('link', { name: t.register }).click();
+      await expect(page.getByRole('textbox', { name: t.name, exact: true }).last()).toBeVisible();
+      await shot(page, `start-sign-up-${lang.language}`);
+      await page.getByRole('button', { name: t.back }).last().click();
+      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/login');
+    });
+
+    test("a tap before the pages' code has come keeps the login screen until it comes; a failed fetch is asked again by the next tap", async ({
+      page,
+      server,
+    }) => {
+      const t = lang.t;
+      let fetches = 0;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(LATER_PAGES, async (route) => {
+        fetches += 1;
+        // the fetch ahead, after the login screen is drawn, fails; the tap's own waits
+        if (fetches === 1) return route.abort();
+        await held;
+        await route.continue();
+      });
+      await openApp(page, server, lang.entries as SessionEntries);
+      await expect.poll(() => fetches).toBe(1);
+      const guest = page.getByRole('link', { name: t.continueAsGuest });
+      await guest.click();
+      await expect.poll(() => fetches).toBe(2);
+      await expect(guest).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      release();
+      await expect(page.getByTestId('home-screen').last()).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/home');
     });
   });
 }

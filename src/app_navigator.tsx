@@ -11,10 +11,12 @@ import { appRoutes } from './app_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A reload that reopens a page skips the splash, which would take the page's logo away. */
 function whenReady(): void {
+  // a reload that reopens a page skips the splash, which would take the page's logo away
   if (navigatorKey.getCurrentRoute()?.name !== 'Splash') hideWebSplash();
-  pageStackReady();
+  // the browser's history takes the first pages in after this: a page opened before would
+  // replace them there instead of coming on top
+  setTimeout(pageStackReady, 0);
 }
 
 // Every size on a page is worked out as it is drawn: another text size builds the pages again,
