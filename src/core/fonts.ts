@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { isFontRegistered, registerFont } from './platform/font_files';
 
 /**
  * The font families the screens name: Cairo stands in for the Arabic family and Nunito for
@@ -20,17 +20,38 @@ export type FontFamily = keyof typeof appFonts;
 /** The family a language's texts are drawn in: only that one is fetched. */
 const FAMILY_OF_LANGUAGE: Record<'en' | 'ar', FontFamily> = { en: 'Avenir-Heavy', ar: 'The-Sans-Plain' };
 
-const loading = new Map<FontFamily, Promise<void>>();
+const loading = new Map<string, Promise<void>>();
 
-/** Fetches and registers a family once; a failed fetch is tried again next time. */
-export function loadFont(family: FontFamily): Promise<void> {
+/** Fetches and registers a font file once; a failed fetch is tried again next time. */
+export function loadFontFile(family: string, source: number): Promise<void> {
   let load = loading.get(family);
   if (!load) {
-    load = Font.loadAsync({ [family]: appFonts[family] });
+    load = registerFont(family, source);
     loading.set(family, load);
     load.catch(() => loading.delete(family));
   }
   return load;
+}
+
+export function loadFont(family: FontFamily): Promise<void> {
+  return loadFontFile(family, appFonts[family]);
+}
+
+/** Whether a font file is there to draw with, fetching it the first time. */
+export function useFontFile(family: string, source: number): boolean {
+  const [loaded, setLoaded] = useState(() => isFontRegistered(family));
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    loadFontFile(family, source).then(
+      () => shown && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [family, source, loaded]);
+  return loaded;
 }
 
 export function loadFontsOf(language: 'en' | 'ar'): Promise<void> {

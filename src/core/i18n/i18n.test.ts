@@ -1,6 +1,6 @@
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
-import { changeLanguage, currentLanguage, initTranslations, translate, type TranslationKey } from './i18n';
+import { changeLanguage, currentLanguage, initTranslations, itemLabel, translate, type TranslationKey } from './i18n';
 
 // one key that only the English file has, one that only the Arabic file has
 const enFile = en as Record<string, string>;
@@ -39,5 +39,26 @@ describe('translations', () => {
     // keys that one file or both lack: the type lets none of them through, the loader must not either
     expect(translate(key as TranslationKey)).toBe('');
     expect(translate('notFound')).toBe((language === 'en' ? enFile : arFile).notFound);
+  });
+
+  test.each([
+    ['en', 'cart_items', { count: 3 }, 'Cart, 3 items'],
+    ['ar', 'cart_items', { count: 3 }, 'السلة، عدد المنتجات 3'],
+    ['en', 'number_of', { number: '{{number}}' }, 'number {{number}}'],
+    // a place without its value is left blank, never shown as the braces
+    ['en', 'cart_items', {}, 'Cart,  items'],
+    ['en', 'cart_items', undefined, 'Cart,  items'],
+  ] as const)('in %s, "%s" with %j reads "%s"', async (language, key, values, expected) => {
+    await changeLanguage(language);
+    expect(translate(key, values)).toBe(expected);
+  });
+
+  test.each([
+    ['en', 'Add to cart', ' Panadol ', 'Add to cart, Panadol'],
+    ['ar', 'أضف إلى السلة', 'بانادول', 'أضف إلى السلة، بانادول'],
+    ['en', 'Add to cart', ' ', 'Add to cart'],
+  ] as const)('in %s, the action %s on %j is named %j', async (language, action, item, expected) => {
+    await changeLanguage(language);
+    expect(itemLabel(action, item)).toBe(expected);
   });
 });

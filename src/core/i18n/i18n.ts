@@ -1,4 +1,3 @@
-import { createInstance, type i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import en from '@/assets/translations/en.json';
 import { showPageLanguage } from '../platform/page_language';
@@ -15,7 +14,11 @@ const files: Record<LanguageCode, () => Promise<Record<string, string>>> = {
   ar: () => import('@/assets/translations/ar.json').then((file) => file.default),
 };
 
-const instance: i18n = createInstance();
+type TranslationFile = Record<string, string>;
+
+// what each language's file holds once fetched, and the language drawn (none before start-up)
+const loaded: Partial<Record<LanguageCode, TranslationFile>> = {};
+let current: LanguageCode | undefined;
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -30,53 +33,42 @@ export function normaliseLanguage(code: string | null | undefined): LanguageCode
   return code === 'ar' ? 'ar' : 'en';
 }
 
+async function fileOf(language: LanguageCode): Promise<TranslationFile> {
+  return (loaded[language] ??= await files[language]());
+}
+
 /**
- * Builds the translation loader for the start language. The language's own file is its
- * only fallback, so a key missing from it never shows the other language's text.
+ * Loads the start language's file and makes it current. A language's texts come from its own
+ * file alone, so a key missing from it never shows the other language's text.
  */
 export async function initTranslations(language: LanguageCode): Promise<void> {
-  // the start draws the logo alone: the language's font has the splash's time to arrive
-  void loadFontsOf(language).catch(() => undefined);
-  const translation = await files[language]();
-  const options = {
-    lng: language,
-    fallbackLng: language,
-    resources: { [language]: { translation } },
-    interpolation: { escapeValue: false },
-    keySeparator: false as const,
-    nsSeparator: false as const,
-    returnNull: false,
-    initAsync: false,
-    // the app writes nothing to the console
-    showSupportNotice: false,
-  };
-  if (instance.isInitialized) {
+  if (current !== undefined) {
     await changeLanguage(language);
     return;
   }
-  await instance.init(options);
+  // the start draws the logo alone: the language's font has the splash's time to arrive
+  void loadFontsOf(language).catch(() => undefined);
+  await fileOf(language);
+  current = language;
   announce();
 }
 
-/**
- * Loads the other language's file and font and makes the language current (and its own
- * fallback); the texts change once both are there.
- */
+/** Loads the other language's file and font and makes the language current; the texts change once both are there. */
 export async function changeLanguage(language: LanguageCode): Promise<void> {
   const font = loadFontsOf(language).catch(() => undefined);
-  if (!instance.hasResourceBundle(language, 'translation'))
-    instance.addResourceBundle(language, 'translation', await files[language]());
+  await fileOf(language);
   await font;
-  instance.options.fallbackLng = language;
-  await instance.changeLanguage(language);
+  current = language;
   announce();
 }
+
+const PLACE = /\{\{\s*(\w+)\s*\}\}/g;
 
 /** The text of a key in the current language, its {{name}} places filled from `values`; "" when the file lacks it. */
 export function translate(key: TranslationKey, values?: Record<string, string | number>): string {
-  if (!instance.isInitialized) return '';
-  const text = instance.t(key, { defaultValue: '', ...values });
-  return typeof text === 'string' ? text : '';
+  const text = current === undefined ? undefined : loaded[current]?.[key];
+  if (typeof text !== 'string') return '';
+  return text.replace(PLACE, (_, name: string) => String(values?.[name] ?? ''));
 }
 
 /** Parts of a spoken name read one after the other, the blank ones left out ("Winter care, 20% off, …"). */
@@ -97,7 +89,7 @@ export function englishText(key: TranslationKey): string {
 }
 
 export function currentLanguage(): LanguageCode {
-  return normaliseLanguage(instance.language);
+  return current ?? 'en';
 }
 
 /** Text runs left to right in English and right to left in Arabic. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { bundledAsset } from './bundled_asset';
 import type { MapCamera, MapMarker, MapPoint } from './map_view_marker';
 
 // Leaflet and its stylesheet come with the first map, in a chunk of their own: no other page
@@ -10,9 +10,9 @@ import type { MapCamera, MapMarker, MapPoint } from './map_view_marker';
 
 // Metro leaves the stylesheet's marker picture addresses unresolved: give them the bundled ones
 L.Icon.Default.mergeOptions({
-  iconUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon.png')).uri,
-  iconRetinaUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon-2x.png')).uri,
-  shadowUrl: Asset.fromModule(require('leaflet/dist/images/marker-shadow.png')).uri,
+  iconUrl: bundledAsset(require('leaflet/dist/images/marker-icon.png')).uri,
+  iconRetinaUrl: bundledAsset(require('leaflet/dist/images/marker-icon-2x.png')).uri,
+  shadowUrl: bundledAsset(require('leaflet/dist/images/marker-shadow.png')).uri,
 });
 
 const STYLESHEET_ID = 'leaflet-stylesheet';
@@ -25,7 +25,7 @@ function stylesheetLoaded(): Promise<void> {
   link.id = STYLESHEET_ID;
   link.rel = 'stylesheet';
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a file of the build, like the pictures above
-  link.href = Asset.fromModule(require('leaflet/dist/leaflet.css')).uri;
+  link.href = bundledAsset(require('leaflet/dist/leaflet.css')).uri;
   // a stylesheet that fails still leaves a map that works, only plainer
   link.loaded = new Promise((resolve) => {
     link.onload = () => resolve();
@@ -53,7 +53,7 @@ function iconOf(marker: MapMarker): L.Icon | L.Icon.Default {
   if (!marker.icon) return new L.Icon.Default();
   const { source, width, height } = marker.icon;
   return L.icon({
-    iconUrl: Asset.fromModule(source).uri,
+    iconUrl: bundledAsset(source).uri,
     iconSize: [width, height],
     iconAnchor: [width * marker.anchor.x, height * marker.anchor.y],
     popupAnchor: [0, -height * marker.anchor.y],

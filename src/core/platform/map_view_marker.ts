@@ -1,5 +1,5 @@
-import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
+import { bundledAsset } from './bundled_asset';
 
 /** A point on the map, in decimal degrees. */
 export interface MapPoint {
@@ -44,7 +44,7 @@ export function pointText({ latitude, longitude }: MapPoint): string {
  * its height following the picture's own proportions.
  */
 export async function loadMarkerIcon(source: number, widthPx: number): Promise<MarkerIcon> {
-  const asset = Asset.fromModule(source);
+  const asset = bundledAsset(source);
   const ratio = asset.width && asset.height ? asset.height / asset.width : 1;
   const width = widthPx / PixelRatio.get();
   return { source, width, height: width * ratio };

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Asset } from 'expo-asset';
 import { translate } from '@/core/i18n/i18n';
+import { bundledAsset } from '@/core/platform/bundled_asset';
 import { resetTo } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { appStartDelay } from '@/core/start_clock';
@@ -53,7 +53,7 @@ export function Splash(): React.ReactElement {
     };
   }, []);
   const space = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
-  const asset = Asset.fromModule(logo);
+  const asset = bundledAsset(logo);
   const size = splashLogoSize(
     asset.width && asset.height ? { width: asset.width, height: asset.height } : space,
     space,
