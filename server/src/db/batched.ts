@@ -34,7 +34,7 @@ export function batched<K, V>(readMany: (keys: K[]) => Promise<Map<K, V>>): (key
         const batch = (waiting = new Map());
         // after the poll phase: the requests that came in with this one have asked by then
         setImmediate(() => {
-          waiting = null;
+          if (waiting === batch) waiting = null;
           flush(batch);
         });
       }
