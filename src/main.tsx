@@ -13,13 +13,17 @@ import { preloadLocalDatabase } from '@/core/platform/local_database';
 import { isStartPage, startPages, type StartPageName } from './start_pages';
 import { ToastHost } from '@/kit/widget/my_toast';
 import { WEB_MAX_WIDTH } from '@/kit/constant/size_config';
+import { SplashLogo } from '@/modules/splash/view/splash';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
 
 async function startUp(): Promise<void> {
-  await prepareDeviceFrame();
-  const stored = await sessionStore.read(SessionKeys.selectedLanguage).catch(() => null);
-  applyTextSize(readTextSize(await sessionStore.read(SessionKeys.textSize).catch(() => null)));
-  await initTranslations(normaliseLanguage(stored ?? 'en'));
+  const [, language, textSize] = await Promise.all([
+    prepareDeviceFrame(),
+    sessionStore.read(SessionKeys.selectedLanguage).catch(() => null),
+    sessionStore.read(SessionKeys.textSize).catch(() => null),
+  ]);
+  applyTextSize(readTextSize(textSize));
+  await initTranslations(normaliseLanguage(language ?? 'en'));
 }
 
 /** The navigator with every page after the first two, in a chunk of its own on the web. */
@@ -115,21 +119,20 @@ function StartShell(): React.ReactElement | null {
 }
 
 /** The application root: device set-up, the stored language, then the splash. */
-export function App(): React.ReactElement | null {
+export function App(): React.ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void startUp()
       .catch(() => undefined)
       .then(() => setReady(true));
   }, []);
-  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       <View style={styles.outer}>
         <View style={styles.column}>
-          <StartShell />
-          <ToastHost />
+          {ready ? <StartShell /> : <SplashLogo />}
+          {ready && <ToastHost />}
         </View>
       </View>
     </SafeAreaProvider>

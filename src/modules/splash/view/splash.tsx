@@ -52,23 +52,36 @@ export function Splash(): React.ReactElement {
       hideWebSplash();
     };
   }, []);
-  const space = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
-  const asset = bundledAsset(logo);
-  const size = splashLogoSize(
-    asset.width && asset.height ? { width: asset.width, height: asset.height } : space,
-    space,
-  );
   return (
     <View style={styles.page} accessibilityLabel="splash">
       <Image
         source={logo}
-        style={size}
+        style={logoSize()}
         resizeMode="stretch"
         onLoad={hideWebSplash}
         accessibilityIgnoresInvertColors
         accessibilityLabel={translate('app_name')}
         testID="splash-logo"
       />
+    </View>
+  );
+}
+
+function logoSize(): { width: number; height: number } {
+  const space = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
+  const asset = bundledAsset(logo);
+  return splashLogoSize(asset.width && asset.height ? { width: asset.width, height: asset.height } : space, space);
+}
+
+/**
+ * The splash's logo, drawn while the device's stores are read at the start: the language is not
+ * known yet, so it has no name and a screen reader passes it by, as it does the web page's own.
+ */
+export function SplashLogo(): React.ReactElement {
+  useSizeConfig();
+  return (
+    <View style={styles.page} aria-hidden>
+      <Image source={logo} style={logoSize()} resizeMode="stretch" accessibilityIgnoresInvertColors />
     </View>
   );
 }
