@@ -91,8 +91,9 @@ for (const language of ['en', 'ar'] as const) {
       const home = top(page, 'home-screen');
       await expect(home).toBeVisible();
       await expect(home.getByTestId('dot-current')).toHaveCount(1);
+      // The product rows come with their own reads, after the advertisements' dots.
+      await expect.poll(async () => (await sidewaysScrollers(page)).length).toBeGreaterThan(1);
       const onHome = await sidewaysScrollers(page);
-      expect(onHome.length).toBeGreaterThan(1);
       expect(onHome.filter((s) => s.overscroll !== 'contain')).toEqual([]);
 
       await page.goto(`${server.root}products/${product.id}`);
