@@ -1,61 +1,146 @@
-import type React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- each page's modules run on first use, not with the chunk */
+import React from 'react';
 import type { RouteName } from '@/core/navigation';
 import { startPages } from './start_pages';
-import { ComingSoonScreen } from '@/modules/comming_soon/view/comming_soon_screen';
-import { SignUpScreen } from '@/modules/signup/view/sign_up_screen';
-import { EmailVerificationScreen } from '@/modules/forget_passowrd/view/email_verification_screen';
-import { AppMainTabs } from '@/modules/main_tabs/view/app_main_tabs';
-import { MyOrdersScreen } from '@/modules/my_orders/view/my_orders_screen';
-import { OrderDetailsScreen } from '@/modules/order_details/view/order_details_screen';
-import { OrderTrackingScreen } from '@/modules/order_tracking/view/order_tracking_screen';
-import { NotificationScreen } from '@/modules/notification/view/notification_screen';
-import { CardScreen } from '@/modules/card/view/card_screen';
-import { MedicationsScreen } from '@/modules/medications/view/medications_screen';
-import { CosmaticsScreen } from '@/modules/cosmatics/view/cosmatics_screen';
-import { CategoryProductsListScreen } from '@/modules/category_products_list/view/category_products_list_screen';
-import { ProductDetailsScreen } from '@/modules/product_details/view/product_details_screen';
-import { AllAddressesScreen } from '@/modules/addresses/view/all_addresses_screen';
-import { AddressDetailsScreen } from '@/modules/addresses/view/address_details_screen';
-import { AddAddressScreen } from '@/modules/add_address_screen/view/add_address_screen';
-import { AddDetailedAddressScreen } from '@/modules/add_address_screen/view/add_detailed_address_screen';
-import { PharmacyListScreen } from '@/modules/pharmacy_list/view/pharmacy_list_screen';
-import { SearchScreen } from '@/modules/search/view/search_screen';
-import { CheckDrugInteractionScreen } from '@/modules/check_drug_interaction/view/check_drug_interaction_screen';
-import { CheckDrugInteractionResultScreen } from '@/modules/check_drug_interaction/view/check_drug_interaction_result_screen';
-import { OffersScreen } from '@/modules/offers/view/offers_screen';
-import { OffersIdScreen } from '@/modules/offers_id/view/offers_id_screen';
-import { SettingsScreen } from '@/modules/settings/view/settings_screen';
-import { PrivacyPolicyScreen } from '@/modules/privacy_policy/view/privacy_policy_screen';
+
+type Page = React.ComponentType;
+
+/**
+ * A page whose code came with the chunk but whose modules run when it is first drawn, or when
+ * warmPages reaches it: the chunk's arrival is not one long task that holds up a tap.
+ */
+function runOnUse(load: () => Page): { Screen: Page; warm: () => void } {
+  let loaded: Page | undefined;
+  const get = () => (loaded ??= load());
+  function Screen(props: object): React.ReactElement {
+    const Loaded = get();
+    return <Loaded {...props} />;
+  }
+  return { Screen, warm: () => void get() };
+}
+
+// in the order a customer most likely needs them, first the main tabs
+const later = {
+  AppMainTabs: runOnUse(() => (require('@/modules/main_tabs/view/app_main_tabs') as { AppMainTabs: Page }).AppMainTabs),
+  SignUpScreen: runOnUse(
+    () => (require('@/modules/signup/view/sign_up_screen') as { SignUpScreen: Page }).SignUpScreen,
+  ),
+  EmailVerificationScreen: runOnUse(
+    () =>
+      (require('@/modules/forget_passowrd/view/email_verification_screen') as { EmailVerificationScreen: Page })
+        .EmailVerificationScreen,
+  ),
+  ComingSoonScreen: runOnUse(
+    () => (require('@/modules/comming_soon/view/comming_soon_screen') as { ComingSoonScreen: Page }).ComingSoonScreen,
+  ),
+  MyOrdersScreen: runOnUse(
+    () => (require('@/modules/my_orders/view/my_orders_screen') as { MyOrdersScreen: Page }).MyOrdersScreen,
+  ),
+  OrderDetailsScreen: runOnUse(
+    () =>
+      (require('@/modules/order_details/view/order_details_screen') as { OrderDetailsScreen: Page }).OrderDetailsScreen,
+  ),
+  OrderTrackingScreen: runOnUse(
+    () =>
+      (require('@/modules/order_tracking/view/order_tracking_screen') as { OrderTrackingScreen: Page })
+        .OrderTrackingScreen,
+  ),
+  NotificationScreen: runOnUse(
+    () =>
+      (require('@/modules/notification/view/notification_screen') as { NotificationScreen: Page }).NotificationScreen,
+  ),
+  CardScreen: runOnUse(() => (require('@/modules/card/view/card_screen') as { CardScreen: Page }).CardScreen),
+  MedicationsScreen: runOnUse(
+    () => (require('@/modules/medications/view/medications_screen') as { MedicationsScreen: Page }).MedicationsScreen,
+  ),
+  CosmaticsScreen: runOnUse(
+    () => (require('@/modules/cosmatics/view/cosmatics_screen') as { CosmaticsScreen: Page }).CosmaticsScreen,
+  ),
+  CategoryProductsListScreen: runOnUse(
+    () =>
+      (
+        require('@/modules/category_products_list/view/category_products_list_screen') as {
+          CategoryProductsListScreen: Page;
+        }
+      ).CategoryProductsListScreen,
+  ),
+  ProductDetailsScreen: runOnUse(
+    () =>
+      (require('@/modules/product_details/view/product_details_screen') as { ProductDetailsScreen: Page })
+        .ProductDetailsScreen,
+  ),
+  AllAddressesScreen: runOnUse(
+    () => (require('@/modules/addresses/view/all_addresses_screen') as { AllAddressesScreen: Page }).AllAddressesScreen,
+  ),
+  AddressDetailsScreen: runOnUse(
+    () =>
+      (require('@/modules/addresses/view/address_details_screen') as { AddressDetailsScreen: Page })
+        .AddressDetailsScreen,
+  ),
+  AddAddressScreen: runOnUse(
+    () =>
+      (require('@/modules/add_address_screen/view/add_address_screen') as { AddAddressScreen: Page }).AddAddressScreen,
+  ),
+  AddDetailedAddressScreen: runOnUse(
+    () =>
+      (require('@/modules/add_address_screen/view/add_detailed_address_screen') as { AddDetailedAddressScreen: Page })
+        .AddDetailedAddressScreen,
+  ),
+  PharmacyListScreen: runOnUse(
+    () =>
+      (require('@/modules/pharmacy_list/view/pharmacy_list_screen') as { PharmacyListScreen: Page }).PharmacyListScreen,
+  ),
+  SearchScreen: runOnUse(() => (require('@/modules/search/view/search_screen') as { SearchScreen: Page }).SearchScreen),
+  CheckDrugInteractionScreen: runOnUse(
+    () =>
+      (
+        require('@/modules/check_drug_interaction/view/check_drug_interaction_screen') as {
+          CheckDrugInteractionScreen: Page;
+        }
+      ).CheckDrugInteractionScreen,
+  ),
+  CheckDrugInteractionResultScreen: runOnUse(
+    () =>
+      (
+        require('@/modules/check_drug_interaction/view/check_drug_interaction_result_screen') as {
+          CheckDrugInteractionResultScreen: Page;
+        }
+      ).CheckDrugInteractionResultScreen,
+  ),
+  OffersScreen: runOnUse(() => (require('@/modules/offers/view/offers_screen') as { OffersScreen: Page }).OffersScreen),
+  OffersIdScreen: runOnUse(
+    () => (require('@/modules/offers_id/view/offers_id_screen') as { OffersIdScreen: Page }).OffersIdScreen,
+  ),
+  SettingsScreen: runOnUse(
+    () => (require('@/modules/settings/view/settings_screen') as { SettingsScreen: Page }).SettingsScreen,
+  ),
+  PrivacyPolicyScreen: runOnUse(
+    () =>
+      (require('@/modules/privacy_policy/view/privacy_policy_screen') as { PrivacyPolicyScreen: Page })
+        .PrivacyPolicyScreen,
+  ),
+} satisfies Partial<Record<RouteName, { Screen: Page; warm: () => void }>>;
 
 /**
  * Every page of the navigation stack, by route name; what each is opened with is in
  * RootStackParamList, and a screen reads it with useRouteParams.
  */
-export const appRoutes: { [Name in RouteName]: React.ComponentType } = {
+export const appRoutes: { [Name in RouteName]: Page } = {
   ...startPages,
-  ComingSoonScreen,
-  SignUpScreen,
-  EmailVerificationScreen,
-  AppMainTabs,
-  MyOrdersScreen,
-  OrderDetailsScreen,
-  OrderTrackingScreen,
-  NotificationScreen,
-  CardScreen,
-  MedicationsScreen,
-  CosmaticsScreen,
-  CategoryProductsListScreen,
-  ProductDetailsScreen,
-  AllAddressesScreen,
-  AddressDetailsScreen,
-  AddAddressScreen,
-  AddDetailedAddressScreen,
-  PharmacyListScreen,
-  SearchScreen,
-  CheckDrugInteractionScreen,
-  CheckDrugInteractionResultScreen,
-  OffersScreen,
-  OffersIdScreen,
-  SettingsScreen,
-  PrivacyPolicyScreen,
+  ...(Object.fromEntries(Object.entries(later).map(([name, page]) => [name, page.Screen])) as Record<
+    keyof typeof later,
+    Page
+  >),
 };
+
+/** Runs the pages' modules one page a task, so that each first tap finds its page ready. */
+export async function warmPages(): Promise<void> {
+  for (const page of Object.values(later)) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      page.warm();
+    } catch {
+      // a page that fails to run fails again, visibly, when it is opened
+    }
+  }
+}

@@ -31,11 +31,11 @@ function loadNavigator(): Promise<typeof import('./later_routes')> {
   return import('./later_routes');
 }
 
-/** Fetches the code of the navigator, every page, the map's and the local database's. */
+/** Fetches the code of the navigator, every page, the map's and the local database's, and runs the pages' a page at a time. */
 function preloadPages(): Promise<unknown> {
   const quietly = (load: Promise<unknown>) => load.catch(() => undefined);
   return Promise.all([
-    quietly(loadNavigator().then((pages) => pages.preloadMapView())),
+    quietly(loadNavigator().then((pages) => pages.warmPages().then(() => pages.preloadMapView()))),
     quietly(preloadLocalDatabase()),
   ]);
 }
