@@ -207,7 +207,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByTestId('home-screen')).toHaveCount(0);
       release();
       await expect(page.getByTestId('home-screen').last()).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/home');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
     });
   });
 }
