@@ -18,7 +18,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup/jest_setup.ts', '<rootDir>/test/setup/host_fetch.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/time_limit.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|react-i18next|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|date-fns))',
       ],
     },
     {
