@@ -8,10 +8,12 @@
  * would) to compare with one.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20] [--sessions 50] [--cpu-prof DIR]
+ *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 3] [--cpu-prof DIR]
  *
  * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
  * customers would), spread over the connections in turn.
+ * On PostgreSQL one process and two take turns for `--rounds` rounds (which goes first swaps each round), and the
+ * medians are compared, so that the machine's drifting load falls on both alike.
  * `--cpu-prof DIR` has each server process write a CPU profile into DIR when it stops.
  */
 import { spawn } from 'node:child_process';
@@ -31,6 +33,7 @@ const { values } = parseArgs({
     database: { type: 'string', default: 'both' },
     pool: { type: 'string', default: '20' },
     sessions: { type: 'string' },
+    rounds: { type: 'string', default: '3' },
     'cpu-prof': { type: 'string' },
   },
 });
@@ -39,6 +42,7 @@ const CONNECTIONS = Number(values.connections);
 const WORKERS = Number(values.workers);
 const POOL = Number(values.pool);
 const SESSIONS = Number(values.sessions ?? CONNECTIONS);
+const ROUNDS = Math.max(1, Number(values.rounds));
 const PROFILE_ARGS = values['cpu-prof'] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(values['cpu-prof'])] : [];
 const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
 if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
@@ -138,7 +142,14 @@ function serverCpuMs(pids: number[]): { total: number; kernel: number } | null {
 
 interface Measured {
   rps: number;
-  line: string;
+  p50: number;
+  p99: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function run(
@@ -192,7 +203,7 @@ async function run(
     `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
     `(${latencies.length} requests, ${errors} errors)${cpu}`;
   console.log(line);
-  return { rps, line };
+  return { rps, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
 }
 
 interface BenchServer {
@@ -280,18 +291,41 @@ async function onPostgres() {
     const args = ['--database-url', cluster.url('postgres'), '--uploads-dir', uploads];
     const pool = `pool of ${POOL} connections a process`;
     process.env.DATABASE_POOL_MAX = String(POOL);
-    servers.push(await startBenchServer(args));
-    const one = await measure(`PostgreSQL (one process, ${pool})`, servers);
-    servers.push(await startBenchServer(args));
-    const two = await measure(`PostgreSQL (two processes on one database, ${pool})`, servers);
-    console.log('\nTwo processes against one');
-    for (const [name, a, b] of [
-      ['items/autocomplete', one.search, two.search],
-      ['user-orders (list)', one.orders, two.orders],
-    ] as const)
-      console.log(
-        `${name.padEnd(36)} ${(b.rps / a.rps).toFixed(2)}×   (${a.rps.toFixed(0)} → ${b.rps.toFixed(0)} req/s)`,
-      );
+    servers.push(await startBenchServer(args), await startBenchServer(args));
+    const one: { search: Measured; orders: Measured }[] = [];
+    const two: { search: Measured; orders: Measured }[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const of = `round ${round} of ${ROUNDS}, ${pool}`;
+      const first = async () => one.push(await measure(`PostgreSQL, one process (${of})`, servers.slice(0, 1)));
+      const second = async () => two.push(await measure(`PostgreSQL, two processes on one database (${of})`, servers));
+      if (round % 2) {
+        await first();
+        await second();
+      } else {
+        await second();
+        await first();
+      }
+    }
+    const summary = (m: Measured[]) => {
+      const rps = median(m.map((x) => x.rps));
+      return `${rps.toFixed(0).padStart(7)} req/s   p50 ${median(m.map((x) => x.p50)).toFixed(2)} ms   p99 ${median(
+        m.map((x) => x.p99),
+      ).toFixed(2)} ms`;
+    };
+    console.log(`\nMedians over ${ROUNDS} round${ROUNDS === 1 ? '' : 's'}`);
+    for (const key of ['search', 'orders'] as const) {
+      const name = key === 'search' ? 'items/autocomplete' : 'user-orders (list)';
+      console.log(`${`${name}, one process`.padEnd(36)} ${summary(one.map((r) => r[key]))}`);
+      console.log(`${`${name}, two processes`.padEnd(36)} ${summary(two.map((r) => r[key]))}`);
+    }
+    console.log("\nTwo processes against one (medians; each round's own ratio in brackets)");
+    for (const key of ['search', 'orders'] as const) {
+      const a = median(one.map((r) => r[key].rps));
+      const b = median(two.map((r) => r[key].rps));
+      const rounds = one.map((r, i) => (two[i][key].rps / r[key].rps).toFixed(2)).join(', ');
+      const name = key === 'search' ? 'items/autocomplete' : 'user-orders (list)';
+      console.log(`${name.padEnd(36)} ${(b / a).toFixed(2)}×   (${a.toFixed(0)} → ${b.toFixed(0)} req/s; ${rounds})`);
+    }
   } finally {
     for (const server of servers) await server.stop();
     await cluster.stop();
