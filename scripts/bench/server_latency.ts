@@ -8,12 +8,13 @@
  * would) to compare with one.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 3] [--cpu-prof DIR]
+ *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--cpu-prof DIR]
  *
  * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
  * customers would), spread over the connections in turn.
- * On PostgreSQL one process and two take turns for `--rounds` rounds (which goes first swaps each round), and the
- * medians are compared, so that the machine's drifting load falls on both alike.
+ * On PostgreSQL each read is measured on one process and on two, back to back, for `--rounds` rounds (which goes
+ * first swaps each time), and the medians are compared, so that the machine's drifting speed falls on both alike.
+ * Beside each figure: the CPU the servers, the load generator and the database used, and what the host took.
  * `--cpu-prof DIR` has each server process write a CPU profile into DIR when it stops.
  */
 import { spawn } from 'node:child_process';
@@ -33,7 +34,7 @@ const { values } = parseArgs({
     database: { type: 'string', default: 'both' },
     pool: { type: 'string', default: '20' },
     sessions: { type: 'string' },
-    rounds: { type: 'string', default: '3' },
+    rounds: { type: 'string', default: '5' },
     'cpu-prof': { type: 'string' },
   },
 });
@@ -63,19 +64,27 @@ function request(port: number, method: string, urlPath: string, headers: Record<
   });
 }
 
-/** The port the server prints once it listens (it was started on port 0, so any free one). */
+/**
+ * The port the server prints once it listens (it was started on port 0, so any free one). Its log lines after that
+ * are read and dropped: kept, they grew a string searched on every chunk, and a server whose log pipe fills waits
+ * on its writes.
+ */
 function waitForPort(server: ReturnType<typeof spawn>): Promise<number> {
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('the server did not start')), 60_000);
-    server.stdout!.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       out += chunk.toString();
       const match = /Pharmacy server:\s+http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
       if (match) {
         clearTimeout(timer);
+        server.stdout!.off('data', read);
+        server.stdout!.on('data', () => {});
+        out = '';
         resolve(Number(match[1]));
       }
-    });
+    };
+    server.stdout!.on('data', read);
     server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
   });
 }
@@ -85,59 +94,129 @@ function percentile(sorted: number[], p: number): number {
 }
 
 /**
- * One load generator thread: its share of the connections, each sending its
- * next request as soon as the last answers; connection i goes to the i-th of
- * the ports in turn.
+ * One load generator thread: its share of the connections, each a keep-alive
+ * socket sending its next request as soon as the last answers; connection i
+ * goes to the i-th of the ports in turn. It writes ready-made requests and
+ * reads only the status and the body's length: Node's HTTP client cost more
+ * CPU a request than the server it measured, and with four threads it was the
+ * limit before the servers were.
  */
 const WORKER = `
-const http = require('node:http');
+const net = require('node:net');
 const { parentPort, workerData } = require('node:worker_threads');
 const { ports, first, path, headers, start, connections, warmMs, runMs } = workerData;
-const headersOf = (i) => headers[(start + i) % headers.length];
-const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: connections }));
-const one = (i) => new Promise((resolve, reject) => {
-  const t0 = process.hrtime.bigint();
-  const at = (first + i) % ports.length;
-  const req = http.request({ host: '127.0.0.1', port: ports[at], path, headers: headersOf(i), agent: agents[at] }, (res) => {
-    res.resume();
-    res.on('end', () => resolve([Number(process.hrtime.bigint() - t0) / 1e6, res.statusCode]));
+const requestOf = (i) => {
+  const lines = ['GET ' + path + ' HTTP/1.1', 'host: 127.0.0.1', 'connection: keep-alive'];
+  for (const [k, v] of Object.entries(headers[(start + i) % headers.length])) lines.push(k + ': ' + v);
+  return Buffer.from(lines.join('\\r\\n') + '\\r\\n\\r\\n');
+};
+const HEAD_END = Buffer.from('\\r\\n\\r\\n');
+/** A connection that sends its request and resolves with [ms, status] once the whole reply is in. */
+const connect = (i) => new Promise((resolve, reject) => {
+  const socket = net.connect(ports[(first + i) % ports.length], '127.0.0.1');
+  socket.setNoDelay(true);
+  const bytes = requestOf(i);
+  let buffered = Buffer.alloc(0);
+  let done = null;
+  let t0 = 0n;
+  socket.on('data', (chunk) => {
+    buffered = buffered.length ? Buffer.concat([buffered, chunk]) : chunk;
+    const headEnd = buffered.indexOf(HEAD_END);
+    if (headEnd < 0) return;
+    const head = buffered.toString('latin1', 0, headEnd);
+    const length = /\\r\\ncontent-length: *(\\d+)/i.exec(head);
+    if (!length) { socket.destroy(new Error('a reply without content-length: ' + head)); return; }
+    const total = headEnd + 4 + Number(length[1]);
+    if (buffered.length < total) return;
+    if (buffered.length > total) { socket.destroy(new Error('more bytes than one reply')); return; }
+    buffered = Buffer.alloc(0);
+    const finish = done;
+    done = null;
+    finish([Number(process.hrtime.bigint() - t0) / 1e6, Number(head.slice(9, 12))]);
   });
-  req.on('error', reject);
-  req.end();
+  socket.on('error', (err) => (done ? done(err) : reject(err)));
+  socket.once('connect', () => resolve({
+    one: () => new Promise((res, rej) => {
+      done = (r) => (r instanceof Error ? rej(r) : res(r));
+      t0 = process.hrtime.bigint();
+      socket.write(bytes);
+    }),
+    close: () => socket.destroy(),
+  }));
 });
 (async () => {
+  const sockets = await Promise.all(Array.from({ length: connections }, (_, i) => connect(i)));
   const warmEnd = Date.now() + warmMs;
-  await Promise.all(Array.from({ length: connections }, async (_, i) => { while (Date.now() < warmEnd) await one(i); }));
+  await Promise.all(sockets.map(async (s) => { while (Date.now() < warmEnd) await s.one(); }));
   const latencies = [];
   let errors = 0;
-  const start = Date.now();
-  const end = start + runMs;
-  await Promise.all(Array.from({ length: connections }, async (_, i) => {
+  const started = Date.now();
+  const end = started + runMs;
+  await Promise.all(sockets.map(async (s) => {
     while (Date.now() < end) {
-      const [ms, status] = await one(i);
+      const [ms, status] = await s.one();
       latencies.push(ms);
       if (status !== 200) errors++;
     }
   }));
-  parentPort.postMessage({ latencies, errors, seconds: (Date.now() - start) / 1000 });
-  for (const agent of agents) agent.destroy();
+  parentPort.postMessage({ latencies, errors, seconds: (Date.now() - started) / 1000 });
+  for (const s of sockets) s.close();
 })();
 `;
 
-/** CPU time (ms) the server processes have used so far, all of it and the kernel's part; null where /proc is missing. */
-function serverCpuMs(pids: number[]): { total: number; kernel: number } | null {
+/** User and kernel CPU time (ms) in a /proc stat file. */
+function cpuOf(file: string): { user: number; kernel: number } {
+  const fields = fs.readFileSync(file, 'utf8').split(') ')[1].split(' ');
+  return { user: (Number(fields[11]) * 1000) / 100, kernel: (Number(fields[12]) * 1000) / 100 };
+}
+
+/**
+ * CPU time (ms) the server processes have used so far: all of it, the kernel's part, and each one's main thread
+ * (where JavaScript runs); null where /proc is missing.
+ */
+function serverCpuMs(pids: number[]): { total: number; kernel: number; main: number[] } | null {
   try {
     let total = 0;
     let kernel = 0;
+    const main: number[] = [];
     for (const pid of pids) {
-      const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-      total += ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
-      kernel += (Number(fields[12]) * 1000) / 100;
+      const all = cpuOf(`/proc/${pid}/stat`);
+      total += all.user + all.kernel;
+      kernel += all.kernel;
+      const thread = cpuOf(`/proc/${pid}/task/${pid}/stat`);
+      main.push(thread.user + thread.kernel);
     }
-    return { total, kernel };
+    return { total, kernel, main };
   } catch {
     return null;
   }
+}
+
+/** CPU time (ms) the machine's host has taken from it so far (steal), where /proc/stat tells. */
+function stolenMs(): number {
+  try {
+    const fields = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+    return ((Number(fields[8]) || 0) * 1000) / 100;
+  } catch {
+    return 0;
+  }
+}
+
+/** CPU time (ms) of the machine's PostgreSQL processes that are alive now (the bench's cluster is the only one). */
+function databaseCpuMs(): number {
+  let total = 0;
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      if (!stat.includes(' (postgres) ')) continue;
+      const cpu = cpuOf(`/proc/${entry}/stat`);
+      total += cpu.user + cpu.kernel;
+    } catch {
+      // ended in between
+    }
+  }
+  return total;
 }
 
 interface Measured {
@@ -161,6 +240,10 @@ async function run(
 ): Promise<Measured> {
   const pids = servers.map((s) => s.pid);
   const cpuBefore = serverCpuMs(pids);
+  const wallBefore = Date.now();
+  const clientBefore = process.cpuUsage();
+  const databaseBefore = databaseCpuMs();
+  const stolenBefore = stolenMs();
   const threads = Math.min(WORKERS, CONNECTIONS);
   const share = (i: number) => Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
   const results = await Promise.all(
@@ -191,18 +274,30 @@ async function run(
   const rps = results.reduce((sum, r) => sum + r.latencies.length / r.seconds, 0);
   const errors = results.reduce((sum, r) => sum + r.errors, 0);
   const cpuAfter = serverCpuMs(pids);
+  const wallMs = Date.now() - wallBefore;
+  const client = process.cpuUsage(clientBefore);
+  const databaseMs = databaseCpuMs() - databaseBefore;
+  const stolen = stolenMs() - stolenBefore;
   // the warm-up is in the CPU figure too, so this overstates the cost per request a little
   const perRequest = (ms: number) => ((ms * 1000) / latencies.length).toFixed(0);
   const cpu =
     cpuBefore === null || cpuAfter === null
       ? ''
       : `   server CPU ${perRequest(cpuAfter.total - cpuBefore.total)} µs/request ` +
-        `(${perRequest(cpuAfter.kernel - cpuBefore.kernel)} in the kernel)`;
+        `(${perRequest(cpuAfter.kernel - cpuBefore.kernel)} in the kernel), main thread busy ` +
+        cpuAfter.main.map((ms, i) => `${(((ms - cpuBefore.main[i]) * 100) / wallMs).toFixed(0)}%`).join(' / ');
   const line =
-    `${name.padEnd(36)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
+    `${name.padEnd(40)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${percentile(latencies, 50).toFixed(2)} ms   ` +
     `p99 ${percentile(latencies, 99).toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms   ` +
     `(${latencies.length} requests, ${errors} errors)${cpu}`;
+  const cores = (ms: number) => (ms / wallMs).toFixed(1);
+  const others =
+    `${''.padEnd(41)}CPUs busy: servers ${cpuBefore && cpuAfter ? cores(cpuAfter.total - cpuBefore.total) : '?'}, ` +
+    `load generator ${cores((client.user + client.system) / 1000)} (${cores(client.system / 1000)} in the kernel)` +
+    (databaseMs > 0 ? `, database ${cores(databaseMs)}` : '') +
+    (stolen > 0 ? `; taken by the host ${cores(stolen)}` : '');
   console.log(line);
+  console.log(others);
   return { rps, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
 }
 
@@ -242,8 +337,8 @@ async function startBenchServer(args: string[]): Promise<BenchServer> {
   }
 }
 
-/** The two reads against these servers, with the demo account's session. */
-async function measure(label: string, servers: BenchServer[]): Promise<{ search: Measured; orders: Measured }> {
+/** Headers of `SESSIONS` sessions of the demo account, logged in over these servers (each takes any of them). */
+async function sessionHeaders(servers: BenchServer[]): Promise<Record<string, string>[]> {
   const login = async (i: number) => {
     const res = await request(
       servers[i % servers.length].port,
@@ -259,24 +354,41 @@ async function measure(label: string, servers: BenchServer[]): Promise<{ search:
   // a few at a time: the server turns away password checks past its capacity
   for (let i = 0; i < SESSIONS; i += 4)
     tokens.push(...(await Promise.all(Array.from({ length: Math.min(4, SESSIONS - i) }, (_, j) => login(i + j)))));
-  console.log(`\n${label}`);
-  const search = await run('items/autocomplete', servers, '/api/items/autocomplete?name=pa&page=1&limit=50', [
-    { lang: 'en' },
-  ]);
-  const orders = await run(
-    `user-orders (list), ${SESSIONS} session${SESSIONS === 1 ? '' : 's'}`,
-    servers,
-    '/api/user-orders?page=1&limit=50&status=all',
-    tokens.map((token) => ({ authorization: `Bearer ${token}`, lang: 'en' })),
-  );
-  return { search, orders };
+  return tokens.map((token) => ({ authorization: `Bearer ${token}`, lang: 'en' }));
+}
+
+interface Endpoint {
+  key: 'search' | 'orders';
+  name: string;
+  path: string;
+  /** The headers of each connection in turn. */
+  headers: Record<string, string>[];
+}
+
+/** The two reads; the order list with the demo account's sessions. */
+function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
+  return [
+    {
+      key: 'search',
+      name: 'items/autocomplete',
+      path: '/api/items/autocomplete?name=pa&page=1&limit=50',
+      headers: [{ lang: 'en' }],
+    },
+    {
+      key: 'orders',
+      name: `user-orders (list), ${SESSIONS} session${SESSIONS === 1 ? '' : 's'}`,
+      path: '/api/user-orders?page=1&limit=50&status=all',
+      headers: orderHeaders,
+    },
+  ];
 }
 
 async function onSqlite() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
   const server = await startBenchServer(['--db', path.join(dir, 'bench.db')]);
   try {
-    await measure('SQLite (one process, a fresh file)', [server]);
+    console.log('\nSQLite (one process, a fresh file)');
+    for (const e of endpoints(await sessionHeaders([server]))) await run(e.name, [server], e.path, e.headers);
   } finally {
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -289,42 +401,45 @@ async function onPostgres() {
   const servers: BenchServer[] = [];
   try {
     const args = ['--database-url', cluster.url('postgres'), '--uploads-dir', uploads];
-    const pool = `pool of ${POOL} connections a process`;
     process.env.DATABASE_POOL_MAX = String(POOL);
     servers.push(await startBenchServer(args), await startBenchServer(args));
-    const one: { search: Measured; orders: Measured }[] = [];
-    const two: { search: Measured; orders: Measured }[] = [];
+    const reads = endpoints(await sessionHeaders(servers));
+    const setups = [
+      { name: 'one process', servers: servers.slice(0, 1) },
+      { name: 'two processes', servers },
+    ];
+    const measured = setups.map(() => ({ search: [] as Measured[], orders: [] as Measured[] }));
+    console.log(`\nPostgreSQL, one process and two on one database, pool of ${POOL} connections a process`);
+    // each read is measured on both setups back to back, which goes first swapping each time, so that a stretch of
+    // a slower machine falls on both alike
+    let turn = 0;
     for (let round = 1; round <= ROUNDS; round++) {
-      const of = `round ${round} of ${ROUNDS}, ${pool}`;
-      const first = async () => one.push(await measure(`PostgreSQL, one process (${of})`, servers.slice(0, 1)));
-      const second = async () => two.push(await measure(`PostgreSQL, two processes on one database (${of})`, servers));
-      if (round % 2) {
-        await first();
-        await second();
-      } else {
-        await second();
-        await first();
+      console.log(`round ${round} of ${ROUNDS}`);
+      for (const e of reads) {
+        const order = turn++ % 2 ? [1, 0] : [0, 1];
+        for (const i of order)
+          measured[i][e.key].push(await run(`${e.name}, ${setups[i].name}`, setups[i].servers, e.path, e.headers));
       }
     }
-    const summary = (m: Measured[]) => {
-      const rps = median(m.map((x) => x.rps));
-      return `${rps.toFixed(0).padStart(7)} req/s   p50 ${median(m.map((x) => x.p50)).toFixed(2)} ms   p99 ${median(
+    const summary = (m: Measured[]) =>
+      `${median(m.map((x) => x.rps))
+        .toFixed(0)
+        .padStart(7)} req/s   p50 ${median(m.map((x) => x.p50)).toFixed(2)} ms   p99 ${median(
         m.map((x) => x.p99),
       ).toFixed(2)} ms`;
-    };
     console.log(`\nMedians over ${ROUNDS} round${ROUNDS === 1 ? '' : 's'}`);
-    for (const key of ['search', 'orders'] as const) {
-      const name = key === 'search' ? 'items/autocomplete' : 'user-orders (list)';
-      console.log(`${`${name}, one process`.padEnd(36)} ${summary(one.map((r) => r[key]))}`);
-      console.log(`${`${name}, two processes`.padEnd(36)} ${summary(two.map((r) => r[key]))}`);
-    }
+    for (const e of reads)
+      for (const [i, setup] of setups.entries())
+        console.log(`${`${e.name.split(',')[0]}, ${setup.name}`.padEnd(40)} ${summary(measured[i][e.key])}`);
     console.log("\nTwo processes against one (medians; each round's own ratio in brackets)");
-    for (const key of ['search', 'orders'] as const) {
-      const a = median(one.map((r) => r[key].rps));
-      const b = median(two.map((r) => r[key].rps));
-      const rounds = one.map((r, i) => (two[i][key].rps / r[key].rps).toFixed(2)).join(', ');
-      const name = key === 'search' ? 'items/autocomplete' : 'user-orders (list)';
-      console.log(`${name.padEnd(36)} ${(b / a).toFixed(2)}×   (${a.toFixed(0)} → ${b.toFixed(0)} req/s; ${rounds})`);
+    for (const e of reads) {
+      const [one, two] = measured.map((m) => m[e.key]);
+      const a = median(one.map((r) => r.rps));
+      const b = median(two.map((r) => r.rps));
+      const rounds = one.map((r, i) => (two[i].rps / r.rps).toFixed(2)).join(', ');
+      console.log(
+        `${e.name.split(',')[0].padEnd(40)} ${(b / a).toFixed(2)}×   (${a.toFixed(0)} → ${b.toFixed(0)} req/s; ${rounds})`,
+      );
     }
   } finally {
     for (const server of servers) await server.stop();
