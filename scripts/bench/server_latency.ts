@@ -97,9 +97,8 @@ function percentile(sorted: number[], p: number): number {
  * One load generator thread: its share of the connections, each a keep-alive
  * socket sending its next request as soon as the last answers; connection i
  * goes to the i-th of the ports in turn. It writes ready-made requests and
- * reads only the status and the body's length: Node's HTTP client cost more
- * CPU a request than the server it measured, and with four threads it was the
- * limit before the servers were.
+ * reads only the status and the body's length: Node's HTTP client cost the
+ * load generator more CPU a request than the server it measured.
  */
 const WORKER = `
 const net = require('node:net');
@@ -135,6 +134,7 @@ const connect = (i) => new Promise((resolve, reject) => {
     finish([Number(process.hrtime.bigint() - t0) / 1e6, Number(head.slice(9, 12))]);
   });
   socket.on('error', (err) => (done ? done(err) : reject(err)));
+  socket.on('close', () => done && done(new Error('the server closed a connection with a request open')));
   socket.once('connect', () => resolve({
     one: () => new Promise((res, rej) => {
       done = (r) => (r instanceof Error ? rej(r) : res(r));
