@@ -13,7 +13,8 @@
  * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
  * customers would), spread over the connections in turn.
  * On PostgreSQL each read is measured on one process and on two, back to back, for `--rounds` rounds (which goes
- * first swaps each time), and the medians are compared, so that the machine's drifting speed falls on both alike.
+ * first swaps each time), so that the machine's drifting speed falls on both alike; each round's two figures give a
+ * ratio, and the median of those is the one printed first.
  * Beside each figure: the CPU the servers, the load generator and the database used, and what the host took.
  * `--cpu-prof DIR` has each server process write a CPU profile into DIR when it stops.
  */
@@ -96,14 +97,15 @@ function percentile(sorted: number[], p: number): number {
 /**
  * One load generator thread: its share of the connections, each a keep-alive
  * socket sending its next request as soon as the last answers; connection i
- * goes to the i-th of the ports in turn. It writes ready-made requests and
+ * goes to the i-th of the ports in turn; until `warmUntil` the answers are not
+ * counted, until `until` they are (times of the clock all threads share). It writes ready-made requests and
  * reads only the status and the body's length: Node's HTTP client cost the
  * load generator more CPU a request than the server it measured.
  */
 const WORKER = `
 const net = require('node:net');
 const { parentPort, workerData } = require('node:worker_threads');
-const { ports, first, path, headers, start, connections, warmMs, runMs } = workerData;
+const { ports, first, path, headers, start, connections, warmUntil, until } = workerData;
 const requestOf = (i) => {
   const lines = ['GET ' + path + ' HTTP/1.1', 'host: 127.0.0.1', 'connection: keep-alive'];
   for (const [k, v] of Object.entries(headers[(start + i) % headers.length])) lines.push(k + ': ' + v);
@@ -146,20 +148,17 @@ const connect = (i) => new Promise((resolve, reject) => {
 });
 (async () => {
   const sockets = await Promise.all(Array.from({ length: connections }, (_, i) => connect(i)));
-  const warmEnd = Date.now() + warmMs;
-  await Promise.all(sockets.map(async (s) => { while (Date.now() < warmEnd) await s.one(); }));
+  await Promise.all(sockets.map(async (s) => { while (Date.now() < warmUntil) await s.one(); }));
   const latencies = [];
   let errors = 0;
-  const started = Date.now();
-  const end = started + runMs;
   await Promise.all(sockets.map(async (s) => {
-    while (Date.now() < end) {
+    while (Date.now() < until) {
       const [ms, status] = await s.one();
       latencies.push(ms);
       if (status !== 200) errors++;
     }
   }));
-  parentPort.postMessage({ latencies, errors, seconds: (Date.now() - started) / 1000 });
+  parentPort.postMessage({ latencies, errors, seconds: (Date.now() - warmUntil) / 1000 });
   for (const s of sockets) s.close();
 })();
 `;
@@ -231,24 +230,18 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function run(
-  name: string,
+/** The load generator's threads for the time given; the answers before `warmUntil` are not counted. */
+function load(
   servers: BenchServer[],
   urlPath: string,
-  /** The headers of each connection in turn. */
   headers: Record<string, string>[],
-): Promise<Measured> {
-  const pids = servers.map((s) => s.pid);
-  const cpuBefore = serverCpuMs(pids);
-  const wallBefore = Date.now();
-  const clientBefore = process.cpuUsage();
-  const databaseBefore = databaseCpuMs();
-  const stolenBefore = stolenMs();
+  warmUntil: number,
+  until: number,
+) {
   const threads = Math.min(WORKERS, CONNECTIONS);
   const share = (i: number) => Math.floor(CONNECTIONS / threads) + (i < CONNECTIONS % threads ? 1 : 0);
-  const results = await Promise.all(
+  return Promise.all(
     Array.from({ length: threads }, (_, i) => {
-      const connections = share(i);
       let start = 0;
       for (let j = 0; j < i; j++) start += share(j);
       const worker = new Worker(WORKER, {
@@ -259,9 +252,9 @@ async function run(
           path: urlPath,
           headers,
           start,
-          connections,
-          warmMs: 3000,
-          runMs: SECONDS * 1000,
+          connections: share(i),
+          warmUntil,
+          until,
         },
       });
       return new Promise<{ latencies: number[]; errors: number; seconds: number }>((resolve, reject) => {
@@ -270,6 +263,34 @@ async function run(
       });
     }),
   );
+}
+
+const WARM_MS = 3000;
+
+/** Brings every server's code up to speed on this read before a first figure is taken with it. */
+async function warm(servers: BenchServer[], urlPath: string, headers: Record<string, string>[]) {
+  const until = Date.now() + WARM_MS;
+  await load(servers, urlPath, headers, until, until);
+}
+
+async function run(
+  name: string,
+  servers: BenchServer[],
+  urlPath: string,
+  /** The headers of each connection in turn. */
+  headers: Record<string, string>[],
+): Promise<Measured> {
+  const pids = servers.map((s) => s.pid);
+  const warmUntil = Date.now() + WARM_MS;
+  const running = load(servers, urlPath, headers, warmUntil, warmUntil + SECONDS * 1000);
+  // the counters are read once the warm-up is over, so that they hold the counted requests only
+  await new Promise((r) => setTimeout(r, warmUntil - Date.now()));
+  const cpuBefore = serverCpuMs(pids);
+  const wallBefore = Date.now();
+  const clientBefore = process.cpuUsage();
+  const databaseBefore = databaseCpuMs();
+  const stolenBefore = stolenMs();
+  const results = await running;
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const rps = results.reduce((sum, r) => sum + r.latencies.length / r.seconds, 0);
   const errors = results.reduce((sum, r) => sum + r.errors, 0);
@@ -278,7 +299,6 @@ async function run(
   const client = process.cpuUsage(clientBefore);
   const databaseMs = databaseCpuMs() - databaseBefore;
   const stolen = stolenMs() - stolenBefore;
-  // the warm-up is in the CPU figure too, so this overstates the cost per request a little
   const perRequest = (ms: number) => ((ms * 1000) / latencies.length).toFixed(0);
   const cpu =
     cpuBefore === null || cpuAfter === null
@@ -412,6 +432,8 @@ async function onPostgres() {
     console.log(`\nPostgreSQL, one process and two on one database, pool of ${POOL} connections a process`);
     // each read is measured on both setups back to back, which goes first swapping each time, so that a stretch of
     // a slower machine falls on both alike
+    // the second process would otherwise meet its first load in the first figure it is part of
+    for (const e of reads) await warm(servers, e.path, e.headers);
     let turn = 0;
     for (let round = 1; round <= ROUNDS; round++) {
       console.log(`round ${round} of ${ROUNDS}`);
@@ -431,14 +453,16 @@ async function onPostgres() {
     for (const e of reads)
       for (const [i, setup] of setups.entries())
         console.log(`${`${e.name.split(',')[0]}, ${setup.name}`.padEnd(40)} ${summary(measured[i][e.key])}`);
-    console.log("\nTwo processes against one (medians; each round's own ratio in brackets)");
+    // the figures of a round are taken back to back, on the same machine's speed: their ratio is the one to trust
+    console.log("\nTwo processes against one: median of the rounds' own ratios (the ratios; the medians' ratio)");
     for (const e of reads) {
       const [one, two] = measured.map((m) => m[e.key]);
-      const a = median(one.map((r) => r.rps));
-      const b = median(two.map((r) => r.rps));
-      const rounds = one.map((r, i) => (two[i].rps / r.rps).toFixed(2)).join(', ');
+      const ratios = one.map((r, i) => two[i].rps / r.rps);
+      const ofMedians = median(two.map((r) => r.rps)) / median(one.map((r) => r.rps));
       console.log(
-        `${e.name.split(',')[0].padEnd(40)} ${(b / a).toFixed(2)}×   (${a.toFixed(0)} → ${b.toFixed(0)} req/s; ${rounds})`,
+        `${e.name.split(',')[0].padEnd(40)} ${median(ratios).toFixed(2)}×   (${ratios
+          .map((r) => r.toFixed(2))
+          .join(', ')}; ${ofMedians.toFixed(2)}×)`,
       );
     }
   } finally {
@@ -446,6 +470,46 @@ async function onPostgres() {
     await cluster.stop();
     fs.rmSync(uploads, { recursive: true, force: true });
   }
+}
+
+/** Short-lived objects and JSON, as a server makes them; prints how long its fixed amount of work took (ms). */
+const CHURN = `
+const t0 = process.hrtime.bigint();
+const kept = new Map();
+let size = 0;
+for (let i = 0; i < 2e6; i++) {
+  const o = { id: i, name: 'item ' + (i % 1000), tags: [i, i + 1, i + 2] };
+  size += JSON.stringify(o).length;
+  if (i % 10 === 0) kept.set(i % 20000, o);
+}
+process.stdout.write(String(Number(process.hrtime.bigint() - t0) / 1e6));
+`;
+
+function churn(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', CHURN], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout!.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('error', reject);
+    child.once('exit', () => resolve(Number(out)));
+  });
+}
+
+/**
+ * What this machine gives two processes against one, with nothing shared between them: the same work alone and
+ * as two at once, in turns: about as far as the servers' ratio can reach at that time.
+ */
+async function machineRatio(turns = 5) {
+  const ratios: number[] = [];
+  for (let i = 0; i < turns; i++) {
+    const alone = await churn();
+    const both = await Promise.all([churn(), churn()]);
+    ratios.push((2 * alone) / Math.max(...both));
+  }
+  console.log(
+    `\nThis machine, two processes of plain JavaScript against one: ${median(ratios).toFixed(2)}× ` +
+      `(${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+  );
 }
 
 async function main() {
@@ -457,7 +521,10 @@ async function main() {
       `${SECONDS} s per endpoint`,
   );
   if (DATABASES.includes('sqlite')) await onSqlite();
-  if (DATABASES.includes('postgres')) await onPostgres();
+  if (DATABASES.includes('postgres')) {
+    await onPostgres();
+    await machineRatio();
+  }
   console.log(
     `\nload average at the end ${os
       .loadavg()
