@@ -430,10 +430,10 @@ async function onPostgres() {
     ];
     const measured = setups.map(() => ({ search: [] as Measured[], orders: [] as Measured[] }));
     console.log(`\nPostgreSQL, one process and two on one database, pool of ${POOL} connections a process`);
-    // each read is measured on both setups back to back, which goes first swapping each time, so that a stretch of
-    // a slower machine falls on both alike
     // the second process would otherwise meet its first load in the first figure it is part of
     for (const e of reads) await warm(servers, e.path, e.headers);
+    // each read is measured on both setups back to back, which goes first swapping each time, so that a stretch of
+    // a slower machine falls on both alike
     let turn = 0;
     for (let round = 1; round <= ROUNDS; round++) {
       console.log(`round ${round} of ${ROUNDS}`);
