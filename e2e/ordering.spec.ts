@@ -480,6 +480,8 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `address-edit-form-${language}`);
       await form.getByRole('button', { name: t.edit_address }).click();
 
+      // an accepted save opens a fresh list over the form; the one it came from is still below
+      await expect(page.getByTestId('all-addresses-screen')).toHaveCount(2);
       list = top(page, 'all-addresses-screen');
       await expect(list.getByTestId('address-widget')).toHaveCount(2);
       const edited = (await addressesOf(server, user)).find((a) => a.id === second);
