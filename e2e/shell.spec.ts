@@ -45,6 +45,8 @@ function watchRequests(page: Page) {
   return {
     /** The calls made since the last take, in a stable order. */
     take: (): string[] => calls.splice(0).sort(),
+    /** A wait until this call has been made since the last take. */
+    made: (call: string) => expect.poll(() => calls.includes(call), { timeout: 15_000 }).toBe(true),
     quiet: () =>
       expect
         .poll(() => pending.size === 0 && Date.now() - changedAt >= 500, { intervals: [100], timeout: 15_000 })
@@ -185,7 +187,10 @@ test.describe('main tabs', () => {
     const requests = watchRequests(page);
     await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    // start-up reads more than the home tab does; every visit below is compared with the first visit of its screen
+    // start-up reads more than the home tab does; every visit below is compared with the first visit of its screen.
+    // The home's cart badge reads the server cart once the device's cart database is open, which on a busy machine
+    // comes after a quiet spell: without it the read would be counted as the next tab's.
+    await requests.made('GET /api/user-carts');
     await requests.quiet();
     requests.take();
     const firstReads: Partial<Record<TabScreen, string[]>> = {};
