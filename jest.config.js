@@ -8,6 +8,8 @@ const serverTests = {
 };
 
 module.exports = {
+  // follows the machine, leaving a core to the servers and databases the tests start
+  maxWorkers: Math.max(2, Math.min(10, Math.round((require('node:os').availableParallelism() * 2) / 3))),
   projects: [
     {
       displayName: 'app',

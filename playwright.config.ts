@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
@@ -6,10 +7,12 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 6,
+  // each worker drives a browser against its own server: about two cores apiece
+  workers: Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))),
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // a retry would hide a flaky test instead of showing it
+  retries: 0,
   reporter: [['list']],
   globalSetup: './e2e/support/global_setup.ts',
   use: {

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { setConfig } from '@/core/config';
 import { developmentLog } from '@/core/dev_log';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
@@ -25,8 +25,9 @@ let server: http.Server;
 let origin: string;
 let handler: Handler;
 let seen: SeenRequest[];
-/** A port where nothing listens. */
+/** A port that no server answers on: held by this file, so no other test's server can be given it. */
 let closedPort: number;
+let refusing: net.Server;
 
 // every reply closes its connection: no test inherits a pooled socket from the one before
 function json(status: number, body: unknown): Handler {
@@ -90,15 +91,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const spare = http.createServer();
-  await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve));
-  closedPort = (spare.address() as AddressInfo).port;
-  await new Promise((resolve) => spare.close(resolve));
+  // a freed port could be handed to another file's server; this one stays bound and resets every connection
+  refusing = net.createServer((socket) => socket.resetAndDestroy());
+  await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.1', resolve));
+  closedPort = (refusing.address() as AddressInfo).port;
 });
 
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
+  await new Promise((resolve) => refusing.close(resolve));
 });
 
 let replaceTop: jest.SpyInstance;
