@@ -74,7 +74,7 @@ function runOnce(index) {
 
   function readLine(line) {
     const jest = jestFailure.exec(line);
-    if (jest && !line.includes('Test suite failed to run')) failed.add(`jest: ${jest[1]}`);
+    if (jest && !['Console', 'Test suite failed to run'].includes(jest[1])) failed.add(`jest: ${jest[1]}`);
     const suite = jestFailedSuite.exec(line);
     if (suite) failed.add(`jest file: ${suite[1]}`);
     if (/^\s+\d+ (failed|flaky)\s*$/.test(line)) inPlaywrightSummary = true;

@@ -8,6 +8,7 @@ import { withReferenceServer } from '@/test/support/reference_server';
 import { api, registerUser } from '@/server/test/support';
 import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
+import { holdAnswers } from '@/test/support/held_answers';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '@/test/support/place_order';
 import { OrderDetailsProvider } from './order_details_provider';
 
@@ -25,12 +26,22 @@ beforeEach(async () => {
 });
 afterEach(() => resetTo.mockRestore());
 
-/** Opens the details as the screen does: the fee starts with the controller, the order right after. */
+/**
+ * Opens the details as the screen does: the fee starts with the controller, the order right after.
+ * The cart badge's answer comes last, as it can on a busy machine; the details count as open once it is drawn.
+ */
 async function opened(orderId: number): Promise<OrderDetailsProvider> {
-  const provider = new OrderDetailsProvider(orderId);
-  void provider.getOrderById(orderId);
-  await settle(provider, () => !provider.loading && !provider.feeLoading);
-  return provider;
+  const cart = holdAnswers((method, address) => method === 'GET' && address.endsWith('/user-carts'));
+  try {
+    const provider = new OrderDetailsProvider(orderId);
+    void provider.getOrderById(orderId);
+    await settle(provider, () => !provider.loading && !provider.feeLoading);
+    cart.release();
+    await provider.startupReads;
+    return provider;
+  } finally {
+    cart.stop();
+  }
 }
 
 async function orderIn(

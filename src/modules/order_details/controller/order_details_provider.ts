@@ -81,13 +81,14 @@ export class OrderDetailsProvider extends ChangeNotifier {
   reordering = false;
   /** The order read again while its screen is shown. */
   readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
+  /** Resolves once the reads started with the controller (the cart count, the fee) have answered and been drawn. */
+  readonly startupReads: Promise<void> = Promise.resolve();
 
   /** With an order id: the cart count and the fee start at once. Without one it only serves the cancel dialog. */
   constructor(readonly orderId?: number) {
     super();
     if (orderId === undefined) return;
-    void this.loadCartCount();
-    void this.deliveryFees(orderId);
+    this.startupReads = Promise.all([this.loadCartCount(), this.deliveryFees(orderId)]).then(() => undefined);
   }
 
   async getOrderById(orderId: number): Promise<void> {

@@ -4,6 +4,7 @@ import { api, registerUser } from '@/server/test/support';
 import { Orders } from '@/modules/my_orders/model/orders';
 import { settle, storeSession } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
+import { holdAnswers } from '@/test/support/held_answers';
 import { shownToasts } from '@/test/support/toasts';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
 import { OrderTrackingProvider } from './order_tracking_provider';
@@ -72,6 +73,20 @@ describe('order tracking', () => {
   });
 });
 
+/** The tracking as its screen opens it, the cart badge's answer last, as it can come on a busy machine. */
+async function opened(order: Orders): Promise<OrderTrackingProvider> {
+  const cart = holdAnswers((method, address) => method === 'GET' && address.endsWith('/user-carts'));
+  try {
+    const provider = new OrderTrackingProvider(order);
+    await settle(provider, () => !provider.loading);
+    cart.release();
+    await provider.startupReads;
+    return provider;
+  } finally {
+    cart.stop();
+  }
+}
+
 describe('the order read again while the screen is shown', () => {
   test.each([
     ['en', 'new', 'confirmed', 1],
@@ -80,8 +95,7 @@ describe('the order read again while the screen is shown', () => {
     ['en', 'new', 'cancelled', 1],
   ] as const)('in %s a %s order moved to %s redraws its timeline, once', async (language, from, to, step) => {
     const { order, id } = await placed(from, language);
-    const provider = new OrderTrackingProvider(order);
-    await settle(provider, () => !provider.loading);
+    const provider = await opened(order);
     let redraws = 0;
     provider.addListener(() => (redraws += 1));
     await provider.readAgain();
@@ -100,8 +114,7 @@ describe('the order read again while the screen is shown', () => {
 
   test('a read again that fails leaves what is shown and tells nothing', async () => {
     const { order, id } = await placed('new', 'en');
-    const provider = new OrderTrackingProvider(order);
-    await settle(provider, () => !provider.loading);
+    const provider = await opened(order);
     await moveOrder(server().root, id, 'confirmed');
     const lost = loseNextAnswer((_method, address) => address.includes(`user-orders/${id}`));
     try {

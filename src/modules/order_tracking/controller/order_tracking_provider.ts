@@ -56,11 +56,14 @@ export class OrderTrackingProvider extends ChangeNotifier {
   /** The order read again while its screen is shown. */
   readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
 
+  /** Resolves once the reads started with the controller (the lines, the cart count) have answered and been drawn. */
+  readonly startupReads: Promise<void>;
+
   constructor(public order: Orders) {
     super();
-    if (order.id !== null) void this.getOrderById(order.id);
-    else this.loadFailed = true;
-    void this.loadCartCount();
+    const lines = order.id !== null ? this.getOrderById(order.id) : Promise.resolve();
+    if (order.id === null) this.loadFailed = true;
+    this.startupReads = Promise.all([lines, this.loadCartCount()]).then(() => undefined);
   }
 
   get isCancelled(): boolean {
