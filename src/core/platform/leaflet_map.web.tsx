@@ -32,6 +32,10 @@ function stylesheetLoaded(): Promise<void> {
     link.onerror = () => resolve();
   });
   document.head.appendChild(link);
+  // Leaflet's own links differ from the attribution's text by a colour too close to it: underlined, they stand out
+  const links = document.createElement('style');
+  links.textContent = '.leaflet-control-attribution a { text-decoration: underline; }';
+  document.head.appendChild(links);
   return link.loaded;
 }
 
