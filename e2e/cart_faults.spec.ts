@@ -289,4 +289,27 @@ test.describe('in English', () => {
     screen = await openCart(page, 'en');
     await expect(screen.getByRole('textbox', { name: t.notes })).toHaveValue('');
   });
+
+  test("a page that starts while the page before still holds the device's database reads the cart once that one lets go", async ({
+    page,
+    server,
+  }) => {
+    const user = await registerUser(server.root);
+    const shop = await prepareShop(server.root, user.token);
+    await serverCartOf(server, user, [[shop.products[0] as Product, 1]]);
+    const session = await loggedInSession(server, user.email, user.password, 'en');
+    await startApp(page, server, session);
+    const screen = await openCart(page, 'en');
+    await screen.getByRole('textbox', { name: t.notes }).fill('ring twice');
+    await screen.getByRole('button', { name: t.continue }).click();
+    await expect(top(page, 'all-addresses-screen')).toBeVisible();
+
+    // as on a reload whose old page is slow to go: the new page starts, and opens the cart, while the old one is there
+    const next = await page.context().newPage();
+    await startApp(next, server, session);
+    const nextScreen = await openCart(next, 'en');
+    await page.close();
+    await expect(nextScreen.getByRole('textbox', { name: t.notes })).toHaveValue('ring twice');
+    await expect(nextScreen.getByText(shop.products[0].name_eng)).toBeVisible();
+  });
 });

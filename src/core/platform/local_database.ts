@@ -1,4 +1,5 @@
 import type * as SQLite from 'expo-sqlite';
+import { databaseFilesFree } from './database_handover';
 
 export type SqlValue = string | number | null;
 
@@ -40,6 +41,7 @@ const sqlite = () => import('expo-sqlite');
 
 let opener: DatabaseOpener = async (name) => {
   const { openDatabaseAsync } = await sqlite();
+  await databaseFilesFree();
   return wrap(await openDatabaseAsync(name));
 };
 
