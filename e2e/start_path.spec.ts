@@ -47,6 +47,7 @@ function filesBeforeLogin(page: Page): Promise<string[]> {
 }
 
 const LATER_PAGES = /\/later_routes-[0-9a-f]+\.js$/;
+const LEAFLET_CODE = /\/leaflet_map-[0-9a-f]+\.js$/;
 // an event name of React Navigation's core, which minifying keeps
 const NAVIGATOR_CODE = '__unsafe_action__';
 
@@ -130,6 +131,8 @@ for (const lang of LANGUAGES) {
       const scripts = await scriptsByWhen(page, server.root);
       expect(scripts.pages).toContain(NAVIGATOR_CODE);
       expect(scripts.beforeLogin.filter((text) => text.includes(NAVIGATOR_CODE))).toEqual([]);
+      // the map's code is the last of what comes meanwhile; a quiet spell of the network is no sign that all came
+      await expect.poll(() => files.some((f) => LEAFLET_CODE.test(f))).toBe(true);
       await page.waitForLoadState('networkidle');
       const beforeTaps = files.length;
       await guest.click();

@@ -23,7 +23,7 @@ function option(name, fallback) {
 
 const runs = Math.max(1, option('runs', 1));
 const loadCount = option('load', os.availableParallelism());
-const logDir = path.resolve('test-results', 'stress');
+const logDir = path.resolve('test-results', 'stress', new Date().toISOString().replace(/[:.]/g, '-'));
 mkdirSync(logDir, { recursive: true });
 
 // plain arithmetic that never yields: the load has to compete for every core, as other work on the machine would
