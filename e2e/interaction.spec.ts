@@ -147,14 +147,18 @@ for (const language of ['en', 'ar'] as const) {
       await choose(screen, server, language, 'aspocid');
       let answered: () => void = () => undefined;
       const replied = new Promise<void>((resolve) => (answered = resolve));
+      let wentBack: () => void = () => undefined;
+      const back = new Promise<void>((resolve) => (wentBack = resolve));
+      // the reply waits for the customer's way back, however long a busy machine takes over it
       await page.route(SERVICE, async (route) => {
-        await page.waitForTimeout(1_500);
+        await back;
         await route.continue();
         answered();
       });
       await screen.getByRole('button', { name: t.checkDrugInteraction }).click();
       await screen.getByRole('button', { name: t.back }).click();
       await expect(top(page, 'home-screen')).toBeVisible();
+      wentBack();
       await replied;
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('interaction-result-screen')).toHaveCount(0);
