@@ -543,8 +543,11 @@ test('demo mode moves new orders along by itself', async () => {
       },
     });
     const id = placed.data.order.id;
-    await new Promise((r) => setTimeout(r, 2600));
-    const status = (await api(demo.root, 'GET', `user-orders/${id}`, { token })).data.order.status;
+    // the advancer's timer can come late on a busy machine: the order is looked at until it moved
+    const statusNow = async () => (await api(demo.root, 'GET', `user-orders/${id}`, { token })).data.order.status;
+    let status = await statusNow();
+    for (const end = Date.now() + 15_000; status === 'new' && Date.now() < end; status = await statusNow())
+      await new Promise((r) => setTimeout(r, 100));
     expect(['pending', 'confirmed', 'shipped', 'delivered']).toContain(status);
   } finally {
     await demo.close();
