@@ -8,7 +8,7 @@ const serverTests = {
 };
 
 module.exports = {
-  // follows the machine, leaving a core to the servers and databases the tests start
+  // two thirds of the machine's cores: the rest go to the servers and databases the tests start
   maxWorkers: Math.max(2, Math.min(10, Math.round((require('node:os').availableParallelism() * 2) / 3))),
   projects: [
     {
