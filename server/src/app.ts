@@ -21,11 +21,13 @@ import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { checkSchemas, typed } from './http/routes';
 import { PictureStore } from './pictures';
 import { Passwords } from './security/passwords';
+import { lockPublishedDemo } from './security/published';
 import { ScryptPool } from './security/scrypt_pool';
 import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
 import {
   DEFAULT_PG_UPLOADS_DIR,
+  DEMO_PASSWORD_DEFAULT,
   EXPO_WEB_ORIGINS,
   isLoopback,
   resolveSettings,
@@ -64,7 +66,7 @@ export interface RunningServer {
   offersRoot: string;
   port: number;
   offersPort: number;
-  /** The key other machines give to the dev pages (dev mode with --dev-remote), else null. */
+  /** The key the dev pages ask for (dev mode), else null. */
   devKey: string | null;
   /** The pharmacy console's staff accounts, one a pharmacy (their password is the staff password setting). */
   staffAccounts: StaffAccount[];
@@ -236,6 +238,9 @@ function checkSettings(settings: Settings): void {
     throw new Error('DATABASE_URL must read postgres://user:password@host:5432/database.');
   }
   if (settings.databasePoolMax < 1) throw new Error('DATABASE_POOL_MAX must be 1 or more.');
+  if (!settings.devMode && settings.demoPassword === DEMO_PASSWORD_DEFAULT) {
+    throw new Error('The published demo password is for dev mode only: set a DEMO_PASSWORD of your own.');
+  }
   if (settings.seedDemo && settings.demoPassword === null) {
     throw new Error(
       'The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.',
@@ -268,7 +273,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { logStream, ...input } = opts;
   const settings = resolveSettings(input);
   checkSettings(settings);
-  const devKey = settings.devMode && settings.devRemote ? randomName(24) : null;
+  const devKey = settings.devMode ? randomName(24) : null;
   const uploads = uploadsDirFor(settings);
   const location = databaseLocation(settings);
   if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
@@ -296,6 +301,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
     throw err;
   }
+  if (!settings.devMode && (await lockPublishedDemo(db, passwords)))
+    main.log.warn('the demo account had the published password of dev mode: it is locked until you set one');
   const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
   await dropIdleSessions(db, sessionIdleMs);
   const pictures = new PictureStore(uploads.dir);

@@ -30,8 +30,9 @@ const USAGE = `Usage: npm run server -- [options]
   --no-activation     new accounts are active at once (env REQUIRE_ACTIVATION=0; the default in dev mode)
   --mail-from A       sender of the account e-mails (env MAIL_FROM); the SMTP server comes from env SMTP_URL
   --public-root URL   the address customers reach the server at, for the e-mails' links (env PUBLIC_ROOT)
-  --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
-  --dev-remote        allow dev mode on an address other machines reach; they need the key printed at start
+  --dev               dev mode: the demo account, instant activation and the dev pages behind the key printed
+                      at start (env DEV_MODE=1); without it the server runs as in production
+  --dev-remote        allow dev mode on an address other machines reach
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
   --trust-proxy P     reverse proxies whose X-Forwarded-For names the client: loopback or addresses (env TRUST_PROXY)
@@ -122,9 +123,11 @@ async function main() {
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
   const database = settings.databaseUrl === null ? settings.db : displayUrl(settings.databaseUrl);
-  console.log(`Database:         ${database}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
+  console.log(`Database:         ${database}`);
   if (server.devKey)
-    console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
+    console.log(
+      `Dev pages:        ${server.root}dev/?key=${server.devKey}  (or the header X-Dev-Key: ${server.devKey})`,
+    );
   console.log(
     `Mail:             ${settings.devMode ? 'the dev outbox' : settings.smtpUrl ? `SMTP, links to ${settings.publicRoot}` : 'none (no activation, no password reset)'}`,
   );

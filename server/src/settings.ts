@@ -85,7 +85,7 @@ export interface Settings {
   databasePoolMax: number;
   reset: boolean;
   devMode: boolean;
-  /** Dev mode on an address other machines reach; its pages then take a key for them. */
+  /** Dev mode on an address other machines reach (its pages always take the key printed at start). */
   devRemote: boolean;
   demoMode: boolean;
   /** Seconds between two automatic status steps of an order in demo mode. */
@@ -200,7 +200,8 @@ export function isLoopback(address: string | undefined): boolean {
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
   const offersPort = input.offersPort ?? envInt(env, 'OFFERS_PORT') ?? (port === 0 ? 0 : port + 1);
-  const devMode = input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production';
+  // a plain start is production: the dev pages and published passwords come only when asked for
+  const devMode = input.devMode ?? envBool(env, 'DEV_MODE') ?? false;
   return {
     port,
     offersPort,

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import {
+  devHeaders,
   api,
   DEMO_EMAIL,
   DEMO_PASSWORD_DEFAULT,
@@ -27,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function outbox(kind: string, email: string): Promise<{ link: string }> {
-  const res = await fetch(`${root}dev/outbox.json`);
+  const res = await fetch(`${root}dev/outbox.json`, { headers: devHeaders(root) });
   const json = (await res.json()) as { data: { kind: string; to_email: string; link: string }[] };
   const mail = json.data.find((m) => m.kind === kind && m.to_email === email);
   if (!mail) throw new Error(`no ${kind} e-mail for ${email}`);
