@@ -45,7 +45,7 @@ import { orderRoutes } from './routes/orders';
 import { notificationRoutes } from './routes/notifications';
 import { devRoutes } from './routes/dev';
 import { pharmacyConsole } from './routes/pharmacy_console';
-import { saveStaffAccounts, type StaffAccount } from './console/staff_accounts';
+import { removeDevStaffAccounts, saveDevStaffAccounts, type StaffAccount } from './console/staff_accounts';
 import { drugInteractionService } from './services/drug_interaction';
 import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
@@ -68,7 +68,7 @@ export interface RunningServer {
   offersPort: number;
   /** The key the dev pages ask for (dev mode), else null. */
   devKey: string | null;
-  /** The pharmacy console's staff accounts, one a pharmacy (their password is the staff password setting). */
+  /** Dev mode's staff accounts, one a pharmacy, with the printed staff password; none outside dev mode. */
   staffAccounts: StaffAccount[];
   close(): Promise<void>;
 }
@@ -238,6 +238,12 @@ function checkSettings(settings: Settings): void {
     throw new Error('DATABASE_URL must read postgres://user:password@host:5432/database.');
   }
   if (settings.databasePoolMax < 1) throw new Error('DATABASE_POOL_MAX must be 1 or more.');
+  if (!settings.devMode && settings.staffPassword !== null) {
+    throw new Error(
+      'Outside dev mode each staff account has a password of its own, not STAFF_PASSWORD: make them with ' +
+        '`npm run server -- staff add <email> <pharmacy-id>` and leave STAFF_PASSWORD unset.',
+    );
+  }
   if (!settings.devMode && settings.demoPassword === DEMO_PASSWORD_DEFAULT) {
     throw new Error('The published demo password is for dev mode only: set a DEMO_PASSWORD of your own.');
   }
@@ -284,12 +290,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const passwords = new Passwords(hashing, settings.scryptCost);
   let db: Database;
   let dummyHash: string;
-  let staffHash: string;
   try {
     // they hash passwords; they run side by side on the hashing pool
-    [dummyHash, staffHash, db] = await Promise.all([
+    [dummyHash, db] = await Promise.all([
       passwords.dummy(),
-      settings.staffPassword === null ? '' : passwords.hash(settings.staffPassword),
       openDatabase(location, {
         reset: settings.reset,
         seed: (fresh) => seedDatabase(fresh, settings, passwords),
@@ -312,7 +316,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let closing = false;
   const catalogue = await buildCatalogue(db);
   const directory = await loadDirectory(db);
-  const staffAccounts = await saveStaffAccounts(db, directory, staffHash);
+  let staffAccounts: StaffAccount[] = [];
+  if (settings.devMode) staffAccounts = await saveDevStaffAccounts(db, directory, settings.staffPassword!, passwords);
+  else if ((await removeDevStaffAccounts(db)) > 0)
+    main.log.warn('the staff accounts of dev mode (with the published password) were removed');
   const ctx: Ctx = {
     db,
     settings,

@@ -98,9 +98,8 @@ export interface Settings {
   /** Whether the seed creates the demo customer: always in dev mode, in production only when asked. */
   seedDemo: boolean;
   /**
-   * Password of every pharmacy's staff account in the pharmacy console; null
-   * when none is set (production has no built-in one), and then no staff
-   * account can log in.
+   * Password of dev mode's staff accounts (one a pharmacy); null outside dev
+   * mode, where each account has its own, made with the staff command.
    */
   staffPassword: string | null;
   /** New accounts wait for the link of their activation mail (production); else they are active at once. */

@@ -10,6 +10,7 @@ import type { Api } from '../http/routes';
 import { PHARMACY_STEP_NAMES, pharmacyStepsFrom, type PharmacyStep } from '../orders/statuses';
 import { RateLimiter } from '../security/rate_limit';
 import { hashToken, newToken } from '../security/tokens';
+import { consolePassword } from './console_password';
 import {
   loginPage,
   messagePage,
@@ -77,6 +78,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
   );
   const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
   app.addHook('onReady', () => staff.removeSessionsUsedBefore(new Date(Date.now() - SESSION_IDLE_MS).toISOString()));
+  consolePassword(app, ctx, { sessionOf, viewFor, refusedPost, loginLimiter });
 
   /** The live session of the request's cookie, its last use refreshed now and then. */
   async function sessionOf(req: FastifyRequest): Promise<Session | null> {
@@ -211,7 +213,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     return reply
       .code(303)
       .header('set-cookie', setCookie(req, SESSION_COOKIE, token, { httpOnly: true }))
-      .header('location', `${CONSOLE_PREFIX}/orders`)
+      .header('location', `${CONSOLE_PREFIX}/${account.must_change === 1 ? 'password' : 'orders'}`)
       .send();
   });
 
