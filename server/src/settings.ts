@@ -26,8 +26,24 @@ export interface RateLimitSettings {
   /** Login attempts per IP and e-mail within the window. */
   loginMax: number;
   loginWindowMs: number;
-  /** Failed login attempts per IP, whatever the e-mail, within the same window. */
+  /**
+   * Failed logins per IP, whatever the e-mail, within the same window; past it
+   * unknown e-mails and accounts already failing are refused from that address.
+   */
   loginAddressMax: number;
+  /** Failed logins of one account, from any address, before each further attempt waits. */
+  accountFreeFailures: number;
+  /** The ceiling of that wait, which doubles with each failure. */
+  accountMaxDelayMs: number;
+  /** Sign-ups per IP within their window. */
+  registerMax: number;
+  registerWindowMs: number;
+  /** Sign-ups from all addresses in a minute. */
+  registerTotalMax: number;
+  /** Account e-mails (activation) per recipient, and per IP, within their window. */
+  mailRecipientMax: number;
+  mailAddressMax: number;
+  mailWindowMs: number;
   /**
    * How long a refused login (429) is held before it is answered: a flood that
    * sends again as soon as it is answered then costs a timer a second, not the
@@ -43,6 +59,14 @@ export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
   loginMax: 10,
   loginWindowMs: 15 * 60_000,
   loginAddressMax: 50,
+  accountFreeFailures: 5,
+  accountMaxDelayMs: 5 * 60_000,
+  registerMax: 20,
+  registerWindowMs: 60 * 60_000,
+  registerTotalMax: 60,
+  mailRecipientMax: 3,
+  mailAddressMax: 10,
+  mailWindowMs: 60 * 60_000,
   refusalDelayMs: 1000,
   forgetMax: 5,
   forgetWindowMs: 60 * 60_000,
@@ -195,6 +219,30 @@ export function isLoopback(address: string | undefined): boolean {
   return a === 'localhost' || a === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+const RATE_LIMIT_ENV: Record<keyof RateLimitSettings, string> = {
+  loginMax: 'LOGIN_RATE_MAX',
+  loginWindowMs: 'LOGIN_RATE_WINDOW_MS',
+  loginAddressMax: 'LOGIN_ADDRESS_RATE_MAX',
+  accountFreeFailures: 'LOGIN_ACCOUNT_FREE_FAILURES',
+  accountMaxDelayMs: 'LOGIN_ACCOUNT_MAX_DELAY_MS',
+  registerMax: 'REGISTER_RATE_MAX',
+  registerWindowMs: 'REGISTER_RATE_WINDOW_MS',
+  registerTotalMax: 'REGISTER_TOTAL_RATE_MAX',
+  mailRecipientMax: 'MAIL_RECIPIENT_RATE_MAX',
+  mailAddressMax: 'MAIL_ADDRESS_RATE_MAX',
+  mailWindowMs: 'MAIL_RATE_WINDOW_MS',
+  refusalDelayMs: 'LOGIN_REFUSAL_DELAY_MS',
+  forgetMax: 'FORGET_RATE_MAX',
+  forgetWindowMs: 'FORGET_RATE_WINDOW_MS',
+};
+
+function rateLimitsOf(input: Partial<RateLimitSettings>, env: Env): RateLimitSettings {
+  const limits = { ...DEFAULT_RATE_LIMIT };
+  for (const key of Object.keys(RATE_LIMIT_ENV) as (keyof RateLimitSettings)[])
+    limits[key] = input[key] ?? envInt(env, RATE_LIMIT_ENV[key]) ?? DEFAULT_RATE_LIMIT[key];
+  return limits;
+}
+
 /** Settings from the environment; explicit options win over it, defaults come last. */
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
@@ -223,18 +271,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     mailFrom: input.mailFrom ?? nonEmpty(env.MAIL_FROM) ?? null,
     publicRoot: withSlash(input.publicRoot ?? nonEmpty(env.PUBLIC_ROOT) ?? null),
     uploadsDir: input.uploadsDir ?? env.UPLOADS_DIR ?? null,
-    rateLimit: {
-      loginMax: input.rateLimit?.loginMax ?? envInt(env, 'LOGIN_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginMax,
-      loginWindowMs:
-        input.rateLimit?.loginWindowMs ?? envInt(env, 'LOGIN_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.loginWindowMs,
-      loginAddressMax:
-        input.rateLimit?.loginAddressMax ?? envInt(env, 'LOGIN_ADDRESS_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginAddressMax,
-      refusalDelayMs:
-        input.rateLimit?.refusalDelayMs ?? envInt(env, 'LOGIN_REFUSAL_DELAY_MS') ?? DEFAULT_RATE_LIMIT.refusalDelayMs,
-      forgetMax: input.rateLimit?.forgetMax ?? envInt(env, 'FORGET_RATE_MAX') ?? DEFAULT_RATE_LIMIT.forgetMax,
-      forgetWindowMs:
-        input.rateLimit?.forgetWindowMs ?? envInt(env, 'FORGET_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.forgetWindowMs,
-    },
+    rateLimit: rateLimitsOf(input.rateLimit ?? {}, env),
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     hashing: {

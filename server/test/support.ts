@@ -128,7 +128,18 @@ async function startOn(opts: StartOptions): Promise<RunningServer> {
     scryptCost: 1024,
     logLevel: 'silent',
     ...opts,
-    rateLimit: { loginMax: 10_000, loginAddressMax: 10_000, forgetMax: 10_000, refusalDelayMs: 0, ...opts.rateLimit },
+    rateLimit: {
+      loginMax: 10_000,
+      loginAddressMax: 10_000,
+      accountFreeFailures: 10_000,
+      registerMax: 10_000,
+      registerTotalMax: 10_000,
+      mailRecipientMax: 10_000,
+      mailAddressMax: 10_000,
+      forgetMax: 10_000,
+      refusalDelayMs: 0,
+      ...opts.rateLimit,
+    },
   });
   if (server.devKey === null) return server;
   const { root, devKey } = server;
@@ -267,7 +278,16 @@ export async function startServerProcess(
   ];
   const child = spawn('bash', ['-c', `${opts.shell ?? ''}\nexec "$@"`, 'server', ...command], {
     cwd: path.resolve(__dirname, '../..'),
-    env: { ...process.env, SCRYPT_COST: '1024', ...opts.env },
+    env: {
+      ...process.env,
+      SCRYPT_COST: '1024',
+      // the tests make many accounts from this one address
+      REGISTER_RATE_MAX: '10000',
+      REGISTER_TOTAL_RATE_MAX: '10000',
+      MAIL_ADDRESS_RATE_MAX: '10000',
+      MAIL_RECIPIENT_RATE_MAX: '10000',
+      ...opts.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -8,7 +8,7 @@ import { notice, sendPage, type View } from '../console/pages';
 import { CONSOLE_PREFIX } from '../console/session';
 import type { ConsoleLang } from '../console/texts';
 import { passwordOk } from '../rules';
-import type { RateLimiter } from '../security/rate_limit';
+import type { LoginGuard } from '../security/login_guard';
 import { escapeHtml as esc } from './account_pages';
 
 const TEXTS = {
@@ -59,8 +59,8 @@ export interface PasswordDeps {
   sessionOf(req: FastifyRequest): Promise<Session | null>;
   viewFor(req: FastifyRequest, reply: FastifyReply, session: Session | null, askedLang?: unknown): View;
   refusedPost(req: FastifyRequest, reply: FastifyReply, session: Session | null, token: string | null): unknown;
-  /** The login's limit per account: guesses of the current password count against it. */
-  loginLimiter: RateLimiter;
+  /** The login's bounds: guesses of the current password count against them. */
+  guard: LoginGuard;
 }
 
 const PASSWORD_PATH = `${CONSOLE_PREFIX}/password`;
@@ -118,20 +118,22 @@ export function consolePassword(app: Api, ctx: Ctx, deps: PasswordDeps): void {
     const account = await staff.byId(s.row.staff_id);
     if (!account) return reply.code(303).header('location', `${CONSOLE_PREFIX}/login`).send();
     const { current, fresh, again } = req.body;
-    const key = `account|${account.email.toLowerCase()}`;
-    const wait = await deps.loginLimiter.hit(key);
+    const wait = await deps.guard.admit(req.ip, account.email, true);
     if (wait > 0) return show(req, reply, s, 429, t.tooMany.replace('{seconds}', String(wait)));
     let valid: boolean;
     try {
       valid = await ctx.passwords.verify(current, account.password_hash);
     } catch (err) {
-      await deps.loginLimiter.undo(key);
+      await deps.guard.undo(req.ip, account.email);
       if (err instanceof ApiError && err.httpStatus === 429)
         return show(req, reply, s, 429, t.tooMany.replace('{seconds}', '1'));
       throw err;
     }
-    if (!valid) return show(req, reply, s, 400, t.wrongCurrent);
-    await deps.loginLimiter.undo(key);
+    if (!valid) {
+      await deps.guard.failed(req.ip, account.email, true);
+      return show(req, reply, s, 400, t.wrongCurrent);
+    }
+    await deps.guard.succeeded(req.ip, account.email);
     if (!passwordOk(fresh)) return show(req, reply, s, 400, t.rule);
     if (fresh !== again) return show(req, reply, s, 400, t.differ);
     if (fresh === current) return show(req, reply, s, 400, t.same);
