@@ -308,7 +308,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   if (!settings.devMode && (await lockPublishedDemo(db, passwords)))
     main.log.warn('the demo account had the published password of dev mode: it is locked until you set one');
   const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
-  await dropIdleSessions(db, sessionIdleMs);
+  const sessionMaxMs = settings.sessionMaxDays * 86_400_000;
+  await dropIdleSessions(db, sessionIdleMs, sessionMaxMs);
   const pictures = new PictureStore(uploads.dir);
 
   let root = '';
@@ -333,7 +334,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,
     mailer: await makeMailer(db, settings, main.log),
-    requireUser: makeRequireUser(db, sessionIdleMs),
+    requireUser: makeRequireUser(db, sessionIdleMs, sessionMaxMs),
     passwords,
     dummyHash,
   };
@@ -413,7 +414,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     root = `http://${host}:${port}/`;
     offersRoot = `http://${host}:${offersPort}/`;
     const own = [port, offersPort].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
-    origins.add(...(settings.corsOrigins ?? [...own, `http://${host}:${port}`, ...EXPO_WEB_ORIGINS]));
+    origins.add(...own, `http://${host}:${port}`);
+    if (settings.publicRoot) origins.add(new URL(settings.publicRoot).origin);
+    // Expo's dev server only in dev mode, where no list of one's own is set
+    origins.add(...(settings.corsOrigins ?? (settings.devMode ? EXPO_WEB_ORIGINS : [])));
     if (settings.demoMode) stopDemo = startDemoAdvancer(ctx);
 
     let closed: Promise<void> | null = null;

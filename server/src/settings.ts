@@ -52,6 +52,8 @@ export interface RateLimitSettings {
   refusalDelayMs: number;
   /** Password-reset requests per IP and e-mail within the window. */
   forgetMax: number;
+  /** Password-reset requests per IP, whatever the e-mail, within the same window. */
+  forgetAddressMax: number;
   forgetWindowMs: number;
 }
 
@@ -69,6 +71,7 @@ export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
   mailWindowMs: 60 * 60_000,
   refusalDelayMs: 1000,
   forgetMax: 5,
+  forgetAddressMax: 10,
   forgetWindowMs: 60 * 60_000,
 };
 
@@ -115,7 +118,7 @@ export interface Settings {
   /** Seconds between two automatic status steps of an order in demo mode. */
   demoStepSeconds: number;
   webDir: string;
-  /** Explicit CORS origins; null means the default set (own origins and Expo's). */
+  /** CORS origins besides the server's own; null means none, or Expo's dev server in dev mode. */
   corsOrigins: string[] | null;
   /** Password of the demo account; null when none is set (production has no built-in one). */
   demoPassword: string | null;
@@ -154,6 +157,8 @@ export interface Settings {
   trustProxy: string | null;
   /** Days a session may stay unused before its token is refused. */
   sessionIdleDays: number;
+  /** Days a session lasts at most, however often it is used. */
+  sessionMaxDays: number;
   /** How many times the seed catalogue a new database gets (distinct products, for measuring). */
   seedScale: number;
 }
@@ -233,6 +238,7 @@ const RATE_LIMIT_ENV: Record<keyof RateLimitSettings, string> = {
   mailWindowMs: 'MAIL_RATE_WINDOW_MS',
   refusalDelayMs: 'LOGIN_REFUSAL_DELAY_MS',
   forgetMax: 'FORGET_RATE_MAX',
+  forgetAddressMax: 'FORGET_ADDRESS_RATE_MAX',
   forgetWindowMs: 'FORGET_RATE_WINDOW_MS',
 };
 
@@ -281,6 +287,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     logLevel: input.logLevel ?? envLogLevel(env) ?? 'info',
     trustProxy: input.trustProxy ?? nonEmpty(env.TRUST_PROXY) ?? null,
     sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
+    sessionMaxDays: input.sessionMaxDays ?? envInt(env, 'SESSION_MAX_DAYS') ?? 365,
     seedScale: input.seedScale ?? envInt(env, 'SEED_SCALE') ?? 1,
   };
 }

@@ -88,6 +88,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const mailAddress = new RateLimiter(db, 'mail-address', rateLimit.mailAddressMax, rateLimit.mailWindowMs);
   const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
   const forgetLimiter = new RateLimiter(db, 'forget', rateLimit.forgetMax, rateLimit.forgetWindowMs);
+  const forgetAddress = new RateLimiter(db, 'forget-address', rateLimit.forgetAddressMax, rateLimit.forgetWindowMs);
 
   const users = userQueries(db);
   const sessions = sessionQueries(db);
@@ -269,11 +270,17 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
-    const wait = await forgetLimiter.hit(clientKey(req, email));
-    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    // the answer tells whether an e-mail has an account: one address may ask about a few only
+    const wait = (await forgetAddress.hit(req.ip)) || (await forgetLimiter.hit(clientKey(req, email)));
+    if (wait > 0) {
+      await holdRefusal();
+      throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    }
     const user = await users.byEmail(email);
     if (!user) throw new ApiError(404, 'emailUnknown');
     if (mailer === null) throw new ApiError(503, 'mailUnavailable');
+    // only the newest link works
+    await links.voidResets(user.id, nowStamp());
     const { link, hash } = await issueLink(links, user.id, 'reset', RESET_MINUTES * 60_000);
     try {
       await sendAccountMail('reset', user, link);
@@ -344,13 +351,31 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     async (req, reply) => {
       const { body } = req;
       const user = await accountOf(req.userId);
-      if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
+      // a stolen session is no way around the login's bounds on guessing the password
+      const wait = await guard.admit(req.ip, user.email, true);
+      if (wait > 0) {
+        await holdRefusal();
+        throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+      }
+      let valid: boolean;
+      try {
+        valid = await ctx.passwords.verify(body.oldPassword, user.password_hash);
+      } catch (err) {
+        await guard.undo(req.ip, user.email);
+        throw err;
+      }
+      if (!valid) {
         // sent again after its answer was lost: the new password is already the one in force
         const alreadyChanged =
           body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
-        if (alreadyChanged) return send(req, reply, null, 'passwordChanged');
+        if (alreadyChanged) {
+          await guard.undo(req.ip, user.email);
+          return send(req, reply, null, 'passwordChanged');
+        }
+        await guard.failed(req.ip, user.email, true);
         throw new ApiError(400, 'wrongOldPassword');
       }
+      await guard.succeeded(req.ip, user.email);
       if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
       if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
       const hash = await ctx.passwords.hash(body.newPassword);
