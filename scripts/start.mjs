@@ -18,6 +18,8 @@ const args = [
   process.env.DB_PATH || path.join(root, '.data/app.db'),
   '--web-dir',
   path.join(root, 'dist'),
+  // the app with its demo account: a plain start of the server is production
+  '--dev',
   ...process.argv.slice(2),
 ];
 const server = spawn(process.execPath, args, { stdio: 'inherit', cwd: root });

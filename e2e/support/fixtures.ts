@@ -19,6 +19,14 @@ function startOnFreePorts(): Promise<RunningServer> {
     demoMode: false,
     logLevel: 'silent',
     webDir: path.resolve(__dirname, '../../dist'),
+    // the tests make their accounts from this one address
+    rateLimit: {
+      registerMax: 10_000,
+      registerTotalMax: 10_000,
+      mailAddressMax: 10_000,
+      mailRecipientMax: 10_000,
+      forgetAddressMax: 10_000,
+    },
   });
 }
 

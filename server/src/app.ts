@@ -21,11 +21,13 @@ import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { checkSchemas, typed } from './http/routes';
 import { PictureStore } from './pictures';
 import { Passwords } from './security/passwords';
+import { lockPublishedDemo } from './security/published';
 import { ScryptPool } from './security/scrypt_pool';
 import { randomName } from './security/tokens';
 import { seedDatabase } from './seed';
 import {
   DEFAULT_PG_UPLOADS_DIR,
+  DEMO_PASSWORD_DEFAULT,
   EXPO_WEB_ORIGINS,
   isLoopback,
   resolveSettings,
@@ -43,7 +45,7 @@ import { orderRoutes } from './routes/orders';
 import { notificationRoutes } from './routes/notifications';
 import { devRoutes } from './routes/dev';
 import { pharmacyConsole } from './routes/pharmacy_console';
-import { saveStaffAccounts, type StaffAccount } from './console/staff_accounts';
+import { removeDevStaffAccounts, saveDevStaffAccounts, type StaffAccount } from './console/staff_accounts';
 import { drugInteractionService } from './services/drug_interaction';
 import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
@@ -64,9 +66,9 @@ export interface RunningServer {
   offersRoot: string;
   port: number;
   offersPort: number;
-  /** The key other machines give to the dev pages (dev mode with --dev-remote), else null. */
+  /** The key the dev pages ask for (dev mode), else null. */
   devKey: string | null;
-  /** The pharmacy console's staff accounts, one a pharmacy (their password is the staff password setting). */
+  /** Dev mode's staff accounts, one a pharmacy, with the printed staff password; none outside dev mode. */
   staffAccounts: StaffAccount[];
   close(): Promise<void>;
 }
@@ -236,6 +238,15 @@ function checkSettings(settings: Settings): void {
     throw new Error('DATABASE_URL must read postgres://user:password@host:5432/database.');
   }
   if (settings.databasePoolMax < 1) throw new Error('DATABASE_POOL_MAX must be 1 or more.');
+  if (!settings.devMode && settings.staffPassword !== null) {
+    throw new Error(
+      'Outside dev mode each staff account has a password of its own, not STAFF_PASSWORD: make them with ' +
+        '`npm run server -- staff add <email> <pharmacy-id>` and leave STAFF_PASSWORD unset.',
+    );
+  }
+  if (!settings.devMode && settings.demoPassword === DEMO_PASSWORD_DEFAULT) {
+    throw new Error('The published demo password is for dev mode only: set a DEMO_PASSWORD of your own.');
+  }
   if (settings.seedDemo && settings.demoPassword === null) {
     throw new Error(
       'The demo account is seeded only with a password of your own: set DEMO_PASSWORD, or leave SEED_DEMO off.',
@@ -268,7 +279,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { logStream, ...input } = opts;
   const settings = resolveSettings(input);
   checkSettings(settings);
-  const devKey = settings.devMode && settings.devRemote ? randomName(24) : null;
+  const devKey = settings.devMode ? randomName(24) : null;
   const uploads = uploadsDirFor(settings);
   const location = databaseLocation(settings);
   if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
@@ -279,12 +290,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const passwords = new Passwords(hashing, settings.scryptCost);
   let db: Database;
   let dummyHash: string;
-  let staffHash: string;
   try {
     // they hash passwords; they run side by side on the hashing pool
-    [dummyHash, staffHash, db] = await Promise.all([
+    [dummyHash, db] = await Promise.all([
       passwords.dummy(),
-      settings.staffPassword === null ? '' : passwords.hash(settings.staffPassword),
       openDatabase(location, {
         reset: settings.reset,
         seed: (fresh) => seedDatabase(fresh, settings, passwords),
@@ -296,8 +305,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
     throw err;
   }
+  if (!settings.devMode && (await lockPublishedDemo(db, passwords)))
+    main.log.warn('the demo account had the published password of dev mode: it is locked until you set one');
   const sessionIdleMs = settings.sessionIdleDays * 86_400_000;
-  await dropIdleSessions(db, sessionIdleMs);
+  const sessionMaxMs = settings.sessionMaxDays * 86_400_000;
+  await dropIdleSessions(db, sessionIdleMs, sessionMaxMs);
   const pictures = new PictureStore(uploads.dir);
 
   let root = '';
@@ -305,7 +317,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let closing = false;
   const catalogue = await buildCatalogue(db);
   const directory = await loadDirectory(db);
-  const staffAccounts = await saveStaffAccounts(db, directory, staffHash);
+  let staffAccounts: StaffAccount[] = [];
+  if (settings.devMode) staffAccounts = await saveDevStaffAccounts(db, directory, settings.staffPassword!, passwords);
+  else if ((await removeDevStaffAccounts(db)) > 0)
+    main.log.warn('the staff accounts of dev mode (with the published password) were removed');
   const ctx: Ctx = {
     db,
     settings,
@@ -319,7 +334,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,
     mailer: await makeMailer(db, settings, main.log),
-    requireUser: makeRequireUser(db, sessionIdleMs),
+    requireUser: makeRequireUser(db, sessionIdleMs, sessionMaxMs),
     passwords,
     dummyHash,
   };
@@ -399,7 +414,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     root = `http://${host}:${port}/`;
     offersRoot = `http://${host}:${offersPort}/`;
     const own = [port, offersPort].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
-    origins.add(...(settings.corsOrigins ?? [...own, `http://${host}:${port}`, ...EXPO_WEB_ORIGINS]));
+    origins.add(...own, `http://${host}:${port}`);
+    if (settings.publicRoot) origins.add(new URL(settings.publicRoot).origin);
+    // Expo's dev server only in dev mode, where no list of one's own is set
+    origins.add(...(settings.corsOrigins ?? (settings.devMode ? EXPO_WEB_ORIGINS : [])));
     if (settings.demoMode) stopDemo = startDemoAdvancer(ctx);
 
     let closed: Promise<void> | null = null;

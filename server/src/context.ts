@@ -58,7 +58,7 @@ const TOUCH_EVERY_MS = 60 * 60_000;
  * The token check, run before the body is read: a request without a valid
  * token never gets its (possibly large) body parsed.
  */
-export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
+export function makeRequireUser(db: Db, idleMs: number, maxAgeMs: number): Ctx['requireUser'] {
   const sessions = sessionQueries(db);
   const sessionOf = batched((hashes: string[]) => sessions.byHashes(hashes));
   return async (req) => {
@@ -69,8 +69,9 @@ export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
     if (row === undefined) throw new ApiError(401, 'unauthorized');
     const now = Date.now();
     const idle = now - Date.parse(row.last_used_at);
-    // an unreadable stamp counts as expired
-    if (!(idle <= idleMs)) {
+    const age = now - Date.parse(row.created_at);
+    // an unreadable stamp counts as expired; a token used every day still ends at its absolute life
+    if (!(idle <= idleMs) || !(age <= maxAgeMs)) {
       await sessions.remove(row.id);
       throw new ApiError(401, 'unauthorized');
     }
@@ -81,9 +82,11 @@ export function makeRequireUser(db: Db, idleMs: number): Ctx['requireUser'] {
   };
 }
 
-/** Removes the sessions idle for longer than the setting. */
-export async function dropIdleSessions(db: Db, idleMs: number): Promise<void> {
-  await sessionQueries(db).removeUsedBefore(new Date(Date.now() - idleMs).toISOString());
+/** Removes the sessions idle for longer than the setting, or older than their absolute life. */
+export async function dropIdleSessions(db: Db, idleMs: number, maxAgeMs: number): Promise<void> {
+  const sessions = sessionQueries(db);
+  await sessions.removeUsedBefore(new Date(Date.now() - idleMs).toISOString());
+  await sessions.removeMadeBefore(new Date(Date.now() - maxAgeMs).toISOString());
 }
 
 /** Server time stamps: "yyyy-MM-ddTHH:mm:ss.SSSZ". */

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
+import { staffCommand } from './staff_cli';
 import { displayUrl } from './db/open';
 import {
   DEMO_EMAIL,
@@ -13,6 +14,7 @@ import {
 } from './settings';
 
 const USAGE = `Usage: npm run server -- [options]
+       npm run server -- staff add|reset|remove|list ...   the pharmacy console's staff accounts (staff --help)
 
   --port N            main server port (default 8090, env PORT)
   --offers-port N     offers server port (default port + 1, env OFFERS_PORT)
@@ -25,13 +27,14 @@ const USAGE = `Usage: npm run server -- [options]
   --cors-origins L    comma-separated allowed origins (env CORS_ORIGINS)
   --demo-password P   demo account password (env DEMO_PASSWORD; production has no built-in one)
   --seed-demo         seed the demo account outside dev mode too (env SEED_DEMO=1; needs DEMO_PASSWORD)
-  --staff-password P  password of the pharmacy console's staff accounts (env STAFF_PASSWORD; production has no
-                      built-in one, and without it no staff account logs in)
+  --staff-password P  dev mode: the password of its staff accounts (env STAFF_PASSWORD; default Staff@1234);
+                      outside dev mode each account has its own, made with the staff command
   --no-activation     new accounts are active at once (env REQUIRE_ACTIVATION=0; the default in dev mode)
   --mail-from A       sender of the account e-mails (env MAIL_FROM); the SMTP server comes from env SMTP_URL
   --public-root URL   the address customers reach the server at, for the e-mails' links (env PUBLIC_ROOT)
-  --dev / --no-dev    development pages and instant activation (default on unless NODE_ENV=production)
-  --dev-remote        allow dev mode on an address other machines reach; they need the key printed at start
+  --dev               dev mode: the demo account, instant activation and the dev pages behind the key printed
+                      at start (env DEV_MODE=1); without it the server runs as in production
+  --dev-remote        allow dev mode on an address other machines reach
   --demo              advance new orders by themselves (env DEMO_MODE=1)
   --demo-step S       seconds between two automatic order steps (default 30)
   --trust-proxy P     reverse proxies whose X-Forwarded-For names the client: loopback or addresses (env TRUST_PROXY)
@@ -55,6 +58,11 @@ function toScale(value: string | undefined): number | undefined {
 }
 
 async function main() {
+  if (process.argv[2] === 'staff') {
+    const { code, lines } = await staffCommand(process.argv.slice(3));
+    (code === 0 ? console.log : console.error)(lines.join('\n'));
+    process.exit(code);
+  }
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
@@ -122,9 +130,11 @@ async function main() {
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
   const database = settings.databaseUrl === null ? settings.db : displayUrl(settings.databaseUrl);
-  console.log(`Database:         ${database}${settings.devMode ? '  (dev mode: ' + server.root + 'dev/outbox)' : ''}`);
+  console.log(`Database:         ${database}`);
   if (server.devKey)
-    console.log(`Dev key:          ${server.devKey}  (other machines: header X-Dev-Key or ?key= on dev/ pages)`);
+    console.log(
+      `Dev pages:        ${server.root}dev/?key=${server.devKey}  (or the header X-Dev-Key: ${server.devKey})`,
+    );
   console.log(
     `Mail:             ${settings.devMode ? 'the dev outbox' : settings.smtpUrl ? `SMTP, links to ${settings.publicRoot}` : 'none (no activation, no password reset)'}`,
   );
@@ -134,16 +144,14 @@ async function main() {
       settings.demoPassword === DEMO_PASSWORD_DEFAULT ? settings.demoPassword : '(the demo password you set)';
     console.log(`Demo account:     ${DEMO_EMAIL} / ${password}`);
   }
-  if (settings.staffPassword !== null) {
+  console.log(`Pharmacy console: ${server.root}pharmacy/`);
+  const [first] = server.staffAccounts;
+  if (first) {
     const password =
       settings.staffPassword === STAFF_PASSWORD_DEFAULT ? settings.staffPassword : '(the staff password you set)';
-    const [first] = server.staffAccounts;
-    console.log(`Pharmacy console: ${server.root}pharmacy/`);
-    if (settings.devMode && first) {
-      console.log(
-        `Staff accounts:   ${first.email} / ${password}  (one a pharmacy, ${first.pharmacy} here; all listed on the login page)`,
-      );
-    }
+    console.log(
+      `Staff accounts:   ${first.email} / ${password}  (one a pharmacy, ${first.pharmacy} here; all listed on the login page)`,
+    );
   }
   const stop = async () => {
     await server.close();

@@ -26,8 +26,24 @@ export interface RateLimitSettings {
   /** Login attempts per IP and e-mail within the window. */
   loginMax: number;
   loginWindowMs: number;
-  /** Failed login attempts per IP, whatever the e-mail, within the same window. */
+  /**
+   * Failed logins per IP, whatever the e-mail, within the same window; past it
+   * unknown e-mails and accounts already failing are refused from that address.
+   */
   loginAddressMax: number;
+  /** Failed logins of one account, from any address, before each further attempt waits. */
+  accountFreeFailures: number;
+  /** The ceiling of that wait, which doubles with each failure. */
+  accountMaxDelayMs: number;
+  /** Sign-ups per IP within their window. */
+  registerMax: number;
+  registerWindowMs: number;
+  /** Sign-ups from all addresses in a minute. */
+  registerTotalMax: number;
+  /** Account e-mails (activation) per recipient, and per IP, within their window. */
+  mailRecipientMax: number;
+  mailAddressMax: number;
+  mailWindowMs: number;
   /**
    * How long a refused login (429) is held before it is answered: a flood that
    * sends again as soon as it is answered then costs a timer a second, not the
@@ -36,6 +52,8 @@ export interface RateLimitSettings {
   refusalDelayMs: number;
   /** Password-reset requests per IP and e-mail within the window. */
   forgetMax: number;
+  /** Password-reset requests per IP, whatever the e-mail, within the same window. */
+  forgetAddressMax: number;
   forgetWindowMs: number;
 }
 
@@ -43,8 +61,17 @@ export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
   loginMax: 10,
   loginWindowMs: 15 * 60_000,
   loginAddressMax: 50,
+  accountFreeFailures: 5,
+  accountMaxDelayMs: 5 * 60_000,
+  registerMax: 20,
+  registerWindowMs: 60 * 60_000,
+  registerTotalMax: 60,
+  mailRecipientMax: 3,
+  mailAddressMax: 10,
+  mailWindowMs: 60 * 60_000,
   refusalDelayMs: 1000,
   forgetMax: 5,
+  forgetAddressMax: 10,
   forgetWindowMs: 60 * 60_000,
 };
 
@@ -85,22 +112,21 @@ export interface Settings {
   databasePoolMax: number;
   reset: boolean;
   devMode: boolean;
-  /** Dev mode on an address other machines reach; its pages then take a key for them. */
+  /** Dev mode on an address other machines reach (its pages always take the key printed at start). */
   devRemote: boolean;
   demoMode: boolean;
   /** Seconds between two automatic status steps of an order in demo mode. */
   demoStepSeconds: number;
   webDir: string;
-  /** Explicit CORS origins; null means the default set (own origins and Expo's). */
+  /** CORS origins besides the server's own; null means none, or Expo's dev server in dev mode. */
   corsOrigins: string[] | null;
   /** Password of the demo account; null when none is set (production has no built-in one). */
   demoPassword: string | null;
   /** Whether the seed creates the demo customer: always in dev mode, in production only when asked. */
   seedDemo: boolean;
   /**
-   * Password of every pharmacy's staff account in the pharmacy console; null
-   * when none is set (production has no built-in one), and then no staff
-   * account can log in.
+   * Password of dev mode's staff accounts (one a pharmacy); null outside dev
+   * mode, where each account has its own, made with the staff command.
    */
   staffPassword: string | null;
   /** New accounts wait for the link of their activation mail (production); else they are active at once. */
@@ -131,6 +157,8 @@ export interface Settings {
   trustProxy: string | null;
   /** Days a session may stay unused before its token is refused. */
   sessionIdleDays: number;
+  /** Days a session lasts at most, however often it is used. */
+  sessionMaxDays: number;
   /** How many times the seed catalogue a new database gets (distinct products, for measuring). */
   seedScale: number;
 }
@@ -196,11 +224,37 @@ export function isLoopback(address: string | undefined): boolean {
   return a === 'localhost' || a === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+const RATE_LIMIT_ENV: Record<keyof RateLimitSettings, string> = {
+  loginMax: 'LOGIN_RATE_MAX',
+  loginWindowMs: 'LOGIN_RATE_WINDOW_MS',
+  loginAddressMax: 'LOGIN_ADDRESS_RATE_MAX',
+  accountFreeFailures: 'LOGIN_ACCOUNT_FREE_FAILURES',
+  accountMaxDelayMs: 'LOGIN_ACCOUNT_MAX_DELAY_MS',
+  registerMax: 'REGISTER_RATE_MAX',
+  registerWindowMs: 'REGISTER_RATE_WINDOW_MS',
+  registerTotalMax: 'REGISTER_TOTAL_RATE_MAX',
+  mailRecipientMax: 'MAIL_RECIPIENT_RATE_MAX',
+  mailAddressMax: 'MAIL_ADDRESS_RATE_MAX',
+  mailWindowMs: 'MAIL_RATE_WINDOW_MS',
+  refusalDelayMs: 'LOGIN_REFUSAL_DELAY_MS',
+  forgetMax: 'FORGET_RATE_MAX',
+  forgetAddressMax: 'FORGET_ADDRESS_RATE_MAX',
+  forgetWindowMs: 'FORGET_RATE_WINDOW_MS',
+};
+
+function rateLimitsOf(input: Partial<RateLimitSettings>, env: Env): RateLimitSettings {
+  const limits = { ...DEFAULT_RATE_LIMIT };
+  for (const key of Object.keys(RATE_LIMIT_ENV) as (keyof RateLimitSettings)[])
+    limits[key] = input[key] ?? envInt(env, RATE_LIMIT_ENV[key]) ?? DEFAULT_RATE_LIMIT[key];
+  return limits;
+}
+
 /** Settings from the environment; explicit options win over it, defaults come last. */
 export function resolveSettings(input: SettingsInput = {}, env: Env = process.env): Settings {
   const port = input.port ?? envInt(env, 'PORT') ?? DEFAULT_PORT;
   const offersPort = input.offersPort ?? envInt(env, 'OFFERS_PORT') ?? (port === 0 ? 0 : port + 1);
-  const devMode = input.devMode ?? envBool(env, 'DEV_MODE') ?? env.NODE_ENV !== 'production';
+  // a plain start is production: the dev pages and published passwords come only when asked for
+  const devMode = input.devMode ?? envBool(env, 'DEV_MODE') ?? false;
   return {
     port,
     offersPort,
@@ -223,18 +277,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     mailFrom: input.mailFrom ?? nonEmpty(env.MAIL_FROM) ?? null,
     publicRoot: withSlash(input.publicRoot ?? nonEmpty(env.PUBLIC_ROOT) ?? null),
     uploadsDir: input.uploadsDir ?? env.UPLOADS_DIR ?? null,
-    rateLimit: {
-      loginMax: input.rateLimit?.loginMax ?? envInt(env, 'LOGIN_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginMax,
-      loginWindowMs:
-        input.rateLimit?.loginWindowMs ?? envInt(env, 'LOGIN_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.loginWindowMs,
-      loginAddressMax:
-        input.rateLimit?.loginAddressMax ?? envInt(env, 'LOGIN_ADDRESS_RATE_MAX') ?? DEFAULT_RATE_LIMIT.loginAddressMax,
-      refusalDelayMs:
-        input.rateLimit?.refusalDelayMs ?? envInt(env, 'LOGIN_REFUSAL_DELAY_MS') ?? DEFAULT_RATE_LIMIT.refusalDelayMs,
-      forgetMax: input.rateLimit?.forgetMax ?? envInt(env, 'FORGET_RATE_MAX') ?? DEFAULT_RATE_LIMIT.forgetMax,
-      forgetWindowMs:
-        input.rateLimit?.forgetWindowMs ?? envInt(env, 'FORGET_RATE_WINDOW_MS') ?? DEFAULT_RATE_LIMIT.forgetWindowMs,
-    },
+    rateLimit: rateLimitsOf(input.rateLimit ?? {}, env),
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     hashing: {
@@ -244,6 +287,7 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     logLevel: input.logLevel ?? envLogLevel(env) ?? 'info',
     trustProxy: input.trustProxy ?? nonEmpty(env.TRUST_PROXY) ?? null,
     sessionIdleDays: input.sessionIdleDays ?? envInt(env, 'SESSION_IDLE_DAYS') ?? 90,
+    sessionMaxDays: input.sessionMaxDays ?? envInt(env, 'SESSION_MAX_DAYS') ?? 365,
     seedScale: input.seedScale ?? envInt(env, 'SEED_SCALE') ?? 1,
   };
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import {
+  devHeaders,
   api,
   DEMO_EMAIL,
   DEMO_PASSWORD_DEFAULT,
@@ -27,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function outbox(kind: string, email: string): Promise<{ link: string }> {
-  const res = await fetch(`${root}dev/outbox.json`);
+  const res = await fetch(`${root}dev/outbox.json`, { headers: devHeaders(root) });
   const json = (await res.json()) as { data: { kind: string; to_email: string; link: string }[] };
   const mail = json.data.find((m) => m.kind === kind && m.to_email === email);
   if (!mail) throw new Error(`no ${kind} e-mail for ${email}`);
@@ -275,6 +276,41 @@ describe('password reset', () => {
     }
   });
 
+  test('one address asking about many e-mails is limited, so the list of customers cannot be read out', async () => {
+    const strict = await startTestServer({ rateLimit: { forgetAddressMax: 3 } });
+    try {
+      const ask = (email: string) => api(strict.root, 'POST', 'auth-user/forget-password', { body: { email } });
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await ask(`who${i}@example.com`)).httpStatus);
+      expect(statuses).toEqual([404, 404, 404, 429]);
+      expect((await ask(DEMO_EMAIL)).httpStatus).toBe(429);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a new request voids the link of the one before', async () => {
+    const user = await registerUser(root);
+    const ask = () => api(root, 'POST', 'auth-user/forget-password', { body: { email: user.email } });
+    expect((await ask()).status).toBe(true);
+    const first = (await outbox('reset', user.email)).link;
+    expect((await ask()).status).toBe(true);
+    const second = (await outbox('reset', user.email)).link;
+    expect(second).not.toBe(first);
+    const use = (link: string) =>
+      fetch(`${root}account/reset-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          token: new URL(link).searchParams.get('token')!,
+          password: 'Fresh#456',
+          confirm: 'Fresh#456',
+        }).toString(),
+      });
+    expect((await use(first)).status).toBe(400);
+    expect((await use(second)).status).toBe(200);
+  });
+
   test('e-mails a link whose page sets a new password and ends the old sessions', async () => {
     const user = await registerUser(root);
     const res = await api(root, 'POST', 'auth-user/forget-password', { body: { email: user.email }, lang: 'en' });
@@ -323,6 +359,23 @@ describe('session', () => {
     ];
     for (const headers of variants) {
       expect((await api(root, 'GET', 'user-addresses', { headers })).status).toBe(true);
+    }
+  });
+
+  test('a token used every day still ends at its absolute life', async () => {
+    const fixture = await freshDatabase();
+    const own = await startTestServer({ ...fixture.options, sessionMaxDays: 365 });
+    try {
+      const user = await registerUser(own.root);
+      const db = await fixture.open();
+      const now = new Date().toISOString();
+      const made = new Date(Date.now() - 366 * 86_400_000).toISOString();
+      await db.kysely.updateTable('tokens').set({ created_at: made, last_used_at: now }).execute();
+      await db.close();
+      expect((await api(own.root, 'GET', 'users/current-user', { token: user.token })).httpStatus).toBe(401);
+    } finally {
+      await own.close();
+      await fixture.remove();
     }
   });
 
@@ -496,6 +549,24 @@ describe('profile', () => {
     expect((await api(root, 'GET', 'users/current-user', { token: other })).httpStatus).toBe(401);
     expect((await api(root, 'POST', 'auth-user/logout', { token: user.token })).status).toBe(true);
     expect(await login(root, user.email, 'Fresh#456')).toBeTruthy();
+  });
+
+  test("guesses of the current password are bounded as the login's", async () => {
+    const strict = await startTestServer({ rateLimit: { loginMax: 3 } });
+    try {
+      const user = await registerUser(strict.root);
+      const change = (oldPassword: string) =>
+        api(strict.root, 'PATCH', 'users/change-password', {
+          token: user.token,
+          body: { oldPassword, newPassword: 'Fresh#456', rePassword: 'Fresh#456' },
+        });
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await change(`Guess#${i}00`)).httpStatus);
+      expect(statuses).toEqual([400, 400, 400, 429]);
+      expect((await change(user.password)).httpStatus).toBe(429);
+    } finally {
+      await strict.close();
+    }
   });
 
   test('a password change sent again after its answer was lost is answered as done; a wrong current password is still refused', async () => {

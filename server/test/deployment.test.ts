@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -105,6 +106,37 @@ const sqliteOnly = testBackend === 'sqlite' ? describe : describe.skip;
 const postgresOnly = testBackend === 'postgres' ? describe : describe.skip;
 
 sqliteOnly('an SQLite database', () => {
+  test("a write waits for another connection's write lock instead of failing at once", async () => {
+    const tmp = tempDir('pharmacy-locked-');
+    const file = path.join(tmp.dir, 'server.db');
+    const server = await startTestServer({ db: file });
+    const user = await registerUser(server.root);
+    const item = (await api(server.root, 'GET', 'items/autocomplete?name=&page=1&limit=1')).data.items[0];
+    // another program holds the write lock a while and writes, in a process of its own
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(process.argv[1]);
+         db.exec("BEGIN IMMEDIATE; INSERT INTO meta (key, value) VALUES ('held', '1')");
+         console.log('locked');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 600);`,
+        file,
+      ],
+      { cwd: path.resolve(__dirname, '../..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      await new Promise<void>((resolve) => holder.stdout!.once('data', () => resolve()));
+      // adding to the cart reads the cart line before it writes, in one transaction
+      const res = await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: item.id } });
+      expect(res.httpStatus).toBe(201);
+    } finally {
+      holder.kill();
+      await server.close();
+      tmp.remove();
+    }
+  });
+
   test.each([
     [
       'a file that is not a database',

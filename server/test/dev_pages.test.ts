@@ -1,6 +1,18 @@
 import http from 'node:http';
 import os from 'node:os';
-import { api, registerUser, startTestServer, type RunningServer } from './support';
+import { resolveSettings } from '../src/settings';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  devHeaders,
+  freshDatabase,
+  login,
+  registerUser,
+  startServerProcess,
+  startTestServer,
+  type RunningServer,
+} from './support';
 
 /** This machine's first address that is not a loopback one, if it has any. */
 const external = Object.values(os.networkInterfaces())
@@ -28,13 +40,53 @@ describe('dev mode start', () => {
     },
   );
 
-  test('on 127.0.0.1 it needs no key', async () => {
-    const server = await startTestServer();
+  test('a plain start is production: no dev pages, no demo account, no published password', async () => {
+    const server = await startServerProcess(['--no-dev', '--db', ':memory:', '--no-activation']);
     try {
-      expect(server.devKey).toBeNull();
-      expect((await get(`${server.root}dev/outbox.json`)).status).toBe(200);
+      expect(server.output()).not.toMatch(/Dev pages|Demo account|dev\/\?key/);
+      expect((await get(`${server.root}dev/outbox.json`)).status).toBe(404);
+      const demo = await api(server.root, 'POST', 'auth-user/login', {
+        body: { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT },
+      });
+      expect(demo.httpStatus).toBe(400);
     } finally {
-      await server.close();
+      server.child.kill('SIGTERM');
+      await server.exited;
+    }
+  }, 30_000);
+
+  test('settings of no dev flag read as production, whatever NODE_ENV says', () => {
+    for (const env of [{}, { NODE_ENV: 'development' }]) expect(resolveSettings({}, env).devMode).toBe(false);
+    expect(resolveSettings({}, { DEV_MODE: '1' }).devMode).toBe(true);
+  });
+
+  test('the published demo password is refused outside dev mode', async () => {
+    await expect(
+      startTestServer({
+        devMode: false,
+        requireActivation: false,
+        seedDemo: true,
+        demoPassword: DEMO_PASSWORD_DEFAULT,
+      }),
+    ).rejects.toThrow(/dev mode only/);
+  });
+
+  test('a demo account left with the published password by dev mode is locked in production', async () => {
+    const database = await freshDatabase();
+    try {
+      const dev = await startTestServer(database.options);
+      const token = await login(dev.root, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT);
+      await dev.close();
+      const plain = await startTestServer({ ...database.options, devMode: false, requireActivation: false });
+      try {
+        const demo = { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT };
+        expect((await api(plain.root, 'POST', 'auth-user/login', { body: demo })).httpStatus).toBe(400);
+        expect((await api(plain.root, 'GET', 'users/current-user', { token })).httpStatus).toBe(401);
+      } finally {
+        await plain.close();
+      }
+    } finally {
+      await database.remove();
     }
   });
 });
@@ -55,9 +107,11 @@ describe('dev pages', () => {
     string,
     number,
   ][] = [
-    ['this machine', () => '127.0.0.1', {}, '', 200],
-    ['this machine under another host name (a rebound DNS name)', () => '127.0.0.1', { host: 'evil.example' }, '', 403],
-    ['this machine forwarding for another', () => '127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, '', 403],
+    // a reverse proxy on this machine sends this: the loopback address is no pass
+    ['this machine without the key', () => '127.0.0.1', {}, '', 403],
+    ['this machine with a wrong key', () => '127.0.0.1', { 'x-dev-key': 'guess' }, '', 403],
+    ['this machine with the key in a header', () => '127.0.0.1', (key) => ({ 'x-dev-key': key }), '', 200],
+    ['this machine with the key in the query', () => '127.0.0.1', {}, 'key', 200],
   ];
   if (external) {
     rows.push(
@@ -111,7 +165,7 @@ describe('dev pages', () => {
     const move = (contentType: string, body: string) =>
       fetch(`${server.root}dev/orders/${order.data.order.id}/status`, {
         method: 'POST',
-        headers: { 'content-type': contentType },
+        headers: { 'content-type': contentType, ...devHeaders(server.root) },
         body,
       });
     const status = async () =>

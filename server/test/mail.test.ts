@@ -152,7 +152,7 @@ describe('mail over SMTP', () => {
     },
   );
 
-  test('a reset voids every other pending link of the account, and the database keeps none of them', async () => {
+  test('only the newest reset link works, and the database keeps none of them', async () => {
     const email = 'resets@example.com';
     await signUp(server.root, email, 'ar');
     await fetch(linkOf(await peer.next(email)).local);
@@ -175,8 +175,8 @@ describe('mail over SMTP', () => {
     for (const link of links) expect(stored).not.toContain(new URL(link).searchParams.get('token'));
     expect(stored).not.toContain('account/');
 
-    expect((await resetPassword(links[1], 'Second#456')).status).toBe(200);
-    for (const link of [links[0], links[2]]) {
+    expect((await resetPassword(links[2], 'Second#456')).status).toBe(200);
+    for (const link of [links[0], links[1]]) {
       expect((await fetch(link)).status).toBe(400);
       expect((await resetPassword(link, 'Other#789')).status).toBe(400);
     }

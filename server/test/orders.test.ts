@@ -1,5 +1,6 @@
 import http from 'node:http';
 import {
+  devHeaders,
   api,
   DEMO_EMAIL,
   DEMO_PASSWORD_DEFAULT,
@@ -85,7 +86,7 @@ const ordersOf = async (user: RegisteredUser, status = 'all') =>
 const devStatus = (id: number, status: string) =>
   fetch(`${root}dev/orders/${id}/status`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...devHeaders(root) },
     body: JSON.stringify({ status }),
   });
 

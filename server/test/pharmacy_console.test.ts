@@ -341,19 +341,4 @@ describe('settings', () => {
     expect(limited.status).toBe(429);
     expect(limited.html).toMatch(/Too many attempts/);
   });
-
-  test('without a staff password no account logs in', async () => {
-    const none = await startTestServer({ devMode: false, requireActivation: false, staffPassword: null });
-    try {
-      const client = new ConsoleClient(none.root);
-      const res = await client.post('pharmacy/login', {
-        email: none.staffAccounts[0].email,
-        password: STAFF_PASSWORD_DEFAULT,
-      });
-      expect(res.status).toBe(401);
-      expect(res.html).not.toContain('staff.pharmacy.test</code>');
-    } finally {
-      await none.close();
-    }
-  });
 });

@@ -142,6 +142,24 @@ describe('cross-origin access', () => {
     const res = await preflight(`${root}api/user-carts/1`, 'https://evil.example');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  test("outside dev mode Expo's dev origins get none, the server's own and the listed ones do", async () => {
+    const production = await startTestServer({
+      devMode: false,
+      requireActivation: false,
+      corsOrigins: ['https://shop.example'],
+    });
+    try {
+      const allowed = async (origin: string) =>
+        (await preflight(`${production.offersRoot}api/offers/1`, origin)).headers.get('access-control-allow-origin');
+      expect(await allowed('http://localhost:8081')).toBeNull();
+      expect(await allowed('https://shop.example')).toBe('https://shop.example');
+      const own = production.root.replace(/\/$/, '');
+      expect(await allowed(own)).toBe(own);
+    } finally {
+      await production.close();
+    }
+  });
 });
 
 describe('web app', () => {

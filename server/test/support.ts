@@ -106,8 +106,18 @@ export async function startTestServer(opts: StartOptions = {}): Promise<RunningS
   return startOn(opts);
 }
 
-function startOn(opts: StartOptions): Promise<RunningServer> {
-  return startServer({
+/** The dev key of each running test server, by its root: the dev pages ask for it. */
+const devKeys = new Map<string, string>();
+
+/** The headers that open the dev pages of the server at this root. */
+export function devHeaders(root: string): Record<string, string> {
+  const key = devKeys.get(root);
+  if (key === undefined) throw new Error(`no dev key is known for ${root}: is it a dev mode test server?`);
+  return { 'x-dev-key': key };
+}
+
+async function startOn(opts: StartOptions): Promise<RunningServer> {
+  const server = await startServer({
     port: 0,
     offersPort: 0,
     host: '127.0.0.1',
@@ -118,8 +128,30 @@ function startOn(opts: StartOptions): Promise<RunningServer> {
     scryptCost: 1024,
     logLevel: 'silent',
     ...opts,
-    rateLimit: { loginMax: 10_000, loginAddressMax: 10_000, forgetMax: 10_000, refusalDelayMs: 0, ...opts.rateLimit },
+    rateLimit: {
+      loginMax: 10_000,
+      loginAddressMax: 10_000,
+      accountFreeFailures: 10_000,
+      registerMax: 10_000,
+      registerTotalMax: 10_000,
+      mailRecipientMax: 10_000,
+      mailAddressMax: 10_000,
+      forgetMax: 10_000,
+      forgetAddressMax: 10_000,
+      refusalDelayMs: 0,
+      ...opts.rateLimit,
+    },
   });
+  if (server.devKey === null) return server;
+  const { root, devKey } = server;
+  devKeys.set(root, devKey);
+  return {
+    ...server,
+    close() {
+      devKeys.delete(root);
+      return server.close();
+    },
+  };
 }
 
 export interface Envelope<T = any> {
@@ -225,17 +257,39 @@ export interface ServerProcess {
 }
 
 /**
- * The server as its own process, as `npm run server` starts it (for signals,
- * process limits and the log on standard output). `shell` runs before it in bash.
+ * The server as its own process, as `npm run server -- --dev` starts it (for
+ * signals, process limits and the log on standard output; `--no-dev` among the
+ * arguments makes it a production one). `shell` runs before it in bash.
  */
 export async function startServerProcess(
   args: string[],
   opts: { env?: Record<string, string>; shell?: string } = {},
 ): Promise<ServerProcess> {
-  const command = [process.execPath, '--import', 'tsx', MAIN_SCRIPT, '--port', '0', '--offers-port', '0', ...args];
+  const command = [
+    process.execPath,
+    '--import',
+    'tsx',
+    MAIN_SCRIPT,
+    '--port',
+    '0',
+    '--offers-port',
+    '0',
+    '--dev',
+    ...args,
+  ];
   const child = spawn('bash', ['-c', `${opts.shell ?? ''}\nexec "$@"`, 'server', ...command], {
     cwd: path.resolve(__dirname, '../..'),
-    env: { ...process.env, SCRYPT_COST: '1024', ...opts.env },
+    env: {
+      ...process.env,
+      SCRYPT_COST: '1024',
+      // the tests make many accounts from this one address
+      REGISTER_RATE_MAX: '10000',
+      REGISTER_TOTAL_RATE_MAX: '10000',
+      MAIL_ADDRESS_RATE_MAX: '10000',
+      MAIL_RECIPIENT_RATE_MAX: '10000',
+      FORGET_ADDRESS_RATE_MAX: '10000',
+      ...opts.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -245,8 +299,11 @@ export async function startServerProcess(
   const root = await new Promise<string>((resolve, reject) => {
     const timer = setInterval(() => {
       const match = /Pharmacy server:\s+(http:\/\/\S+\/)/.exec(out);
-      if (match) {
+      // the mail line comes after the dev key's
+      if (match && /^Mail:/m.test(out)) {
         clearInterval(timer);
+        const key = /Dev pages:\s+\S+\?key=(\S+)/.exec(out);
+        if (key) devKeys.set(match[1], key[1]);
         resolve(match[1]);
       }
     }, 20);

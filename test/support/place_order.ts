@@ -3,6 +3,8 @@
  * pharmacy, and moves of an order along its statuses with the development endpoint.
  */
 
+import { devHeaders } from '@/server/test/support';
+
 interface Reply<T = any> {
   status: boolean;
   data: T;
@@ -15,8 +17,9 @@ async function call<T = any>(
   path: string,
   token: string | null,
   body?: unknown,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply<T>> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extraHeaders };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${root}${path}`, {
@@ -109,5 +112,5 @@ export async function placeOrder(
 
 /** Moves an order to a status as the pharmacy would. */
 export async function moveOrder(root: string, orderId: number, status: string): Promise<void> {
-  await call(root, 'POST', `dev/orders/${orderId}/status`, null, { status });
+  await call(root, 'POST', `dev/orders/${orderId}/status`, null, { status }, devHeaders(root));
 }

@@ -1,7 +1,9 @@
+import crypto from 'node:crypto';
 import { nowStamp } from '../context';
 import type { Db } from '../db/database';
 import { staffQueries } from '../db/staff';
 import type { Directory } from '../directory';
+import type { Passwords } from '../security/passwords';
 
 export interface StaffAccount {
   pharmacyId: number;
@@ -32,16 +34,44 @@ export function staffAccountsOf(directory: Directory): StaffAccount[] {
 }
 
 /**
- * Gives every pharmacy its staff account with the hash of the settings'
- * password, on each start, so a changed setting holds from the next start.
- * Without a password the hash is empty, which matches none.
+ * Dev mode gives every pharmacy a staff account with the one printed
+ * password; where that password changed since, the accounts take the new one
+ * and their sessions end.
  */
-export async function saveStaffAccounts(db: Db, directory: Directory, hash: string): Promise<StaffAccount[]> {
+export async function saveDevStaffAccounts(
+  db: Db,
+  directory: Directory,
+  password: string,
+  passwords: Passwords,
+): Promise<StaffAccount[]> {
   const accounts = staffAccountsOf(directory);
+  const staff = staffQueries(db);
+  const existing = await staff.demoAccounts();
+  const hash = await passwords.hash(password);
+  const changed = existing.length > 0 && !(await passwords.verify(password, existing[0].password_hash));
   const now = nowStamp();
   await db.transaction(async (t) => {
-    const staff = staffQueries(t);
-    for (const a of accounts) await staff.save(a.pharmacyId, a.email, hash, now);
+    const inT = staffQueries(t);
+    for (const a of accounts) {
+      const row = await inT.byEmail(a.email);
+      if (!row) await inT.add({ ...a, passwordHash: hash, mustChange: false, demo: true }, now);
+      else if (row.demo === 1 && changed) await inT.setPassword(row.id, hash, false, now);
+    }
   });
   return accounts;
+}
+
+/**
+ * Outside dev mode the accounts dev mode made (with the published password) go;
+ * how many there were.
+ */
+export function removeDevStaffAccounts(db: Db): Promise<number> {
+  return staffQueries(db).removeDemo();
+}
+
+/** A password to give a staff member once: 16 letters and digits that read without doubt (about 92 bits). */
+export function oneTimePassword(): string {
+  const alphabet = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  const chars = Array.from({ length: 16 }, () => alphabet[crypto.randomInt(alphabet.length)]);
+  return [0, 4, 8, 12].map((i) => chars.slice(i, i + 4).join('')).join('-');
 }

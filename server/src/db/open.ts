@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  sql,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type SqliteDatabase,
+} from 'kysely';
 import pg from 'pg';
 import { installPgSearch, PG_SEARCH_TABLES } from '../search/pg_search';
 import { installSqliteProductSearch, tuneSqliteProductSearch } from '../search/sqlite_search';
@@ -81,8 +90,29 @@ function statementCache(raw: BetterSqlite.Database): SqliteDatabase {
   };
 }
 
+/**
+ * Transactions take the write lock as they begin, waiting the busy time-out for
+ * it: one that read first and wrote later would fail at once when another
+ * connection wrote in between.
+ */
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly database: SqliteDatabase) {
+    super({ database });
+  }
+
+  override createDriver(): SqliteDriver {
+    return new ImmediateSqliteDriver({ database: this.database });
+  }
+}
+
 function sqliteDatabase(raw: BetterSqlite.Database, name: string): Database {
-  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: statementCache(raw) }) });
+  const kysely = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(statementCache(raw)) });
   return {
     ...rootDb(kysely, 'sqlite'),
     name,

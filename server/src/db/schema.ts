@@ -2,7 +2,7 @@ import { sql, type ColumnDefinitionBuilder, type CreateTableBuilder, type Expres
 import type { Db } from './database';
 
 /** The schema's version; a database of an older one is brought up to date by the migrations. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 7;
 
 type Migration = (db: Db) => Promise<void>;
 
@@ -39,6 +39,12 @@ export const MIGRATIONS: Record<number, Migration> = {
       .alterTable('users')
       .addColumn('orders_version', 'integer', (c) => c.notNull().defaultTo(0))
       .execute();
+  },
+  // staff accounts all shared the password of the settings: they go (with their sessions), and the
+  // operator makes each one with the staff command; the table takes several accounts a pharmacy
+  7: async ({ kysely }) => {
+    await kysely.schema.dropTable('staff_sessions').ifExists().execute();
+    await kysely.schema.dropTable('staff').ifExists().execute();
   },
 };
 
@@ -447,14 +453,19 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('count', t.int, (c) => c.notNull())
       .addColumn('reset_at', t.bigint, (c) => c.notNull()),
     index('rate_limits_reset').on('rate_limits').column('reset_at'),
-    // the pharmacy console: one account a pharmacy, its password set from the settings at each start
+    // the pharmacy console: accounts of a pharmacy's staff, each with a password of its own
     table('staff')
       .addColumn('id', t.int, t.numbered)
-      .addColumn('pharmacy_id', t.int, (c) => c.notNull().unique().references('pharmacies.id').onDelete('cascade'))
+      .addColumn('pharmacy_id', t.int, (c) => c.notNull().references('pharmacies.id').onDelete('cascade'))
       .addColumn('email', t.caselessText, (c) => (db.dialect === 'sqlite' ? c.notNull().unique() : c.notNull()))
       .addColumn('password_hash', t.text, (c) => c.notNull())
+      // 1 while the password is a one-time one: the console asks for a new one first
+      .addColumn('must_change', t.int, (c) => c.notNull().defaultTo(0))
+      // 1 for dev mode's accounts with the published password: production removes them
+      .addColumn('demo', t.int, (c) => c.notNull().defaultTo(0))
       .addColumn('created_at', t.text, (c) => c.notNull())
       .addColumn('updated_at', t.text, (c) => c.notNull()),
+    index('staff_pharmacy').on('staff').column('pharmacy_id'),
     table('staff_sessions')
       .addColumn('id', t.int, t.numbered)
       .addColumn('staff_id', t.int, (c) => c.notNull().references('staff.id').onDelete('cascade'))

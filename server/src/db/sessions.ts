@@ -6,11 +6,19 @@ export interface SessionRow {
   token_hash: string;
   user_id: number;
   last_used_at: string;
+  created_at: string;
   /** The account's order version (`users.orders_version`), read with the session at no extra cost. */
   orders_version: number;
 }
 
-const SESSION_COLUMNS = ['t.id', 't.token_hash', 't.user_id', 't.last_used_at', 'u.orders_version'] as const;
+const SESSION_COLUMNS = [
+  't.id',
+  't.token_hash',
+  't.user_id',
+  't.last_used_at',
+  't.created_at',
+  'u.orders_version',
+] as const;
 
 /** The read of the sessions of `size` hashes, compiled once (a read on every signed-in request). */
 function sessionsIn(size: number) {
@@ -68,5 +76,7 @@ export function sessionQueries(db: Db) {
     /** How many sessions went. */
     removeUsedBefore: async (stamp: string) =>
       affected(await tokens().where('last_used_at', '<', stamp).executeTakeFirst()),
+    removeMadeBefore: async (stamp: string) =>
+      affected(await tokens().where('created_at', '<', stamp).executeTakeFirst()),
   };
 }

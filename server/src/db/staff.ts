@@ -6,14 +6,19 @@ export interface StaffRow {
   pharmacy_id: number;
   email: string;
   password_hash: string;
+  must_change: number;
+  demo: number;
 }
 
 export interface StaffSessionRow {
   id: number;
   staff_id: number;
   pharmacy_id: number;
+  must_change: number;
   last_used_at: string;
 }
+
+const STAFF_COLUMNS = ['id', 'pharmacy_id', 'email', 'password_hash', 'must_change', 'demo'] as const;
 
 /** An order as the pharmacy sees it: with the customer's name and phone. */
 export interface PharmacyOrderRow extends OrderRow {
@@ -36,25 +41,59 @@ export function staffQueries(db: Db) {
     byEmail: (email: string): Promise<StaffRow | undefined> =>
       kysely
         .selectFrom('staff')
-        .select(['id', 'pharmacy_id', 'email', 'password_hash'])
+        .select(STAFF_COLUMNS)
         .where(caselessEquals(db, 'email', email))
         .executeTakeFirst(),
-    /** Creates a pharmacy's account, or gives the existing one this e-mail and password. */
-    save: async (pharmacyId: number, email: string, passwordHash: string, now: string) => {
+    byId: (id: number): Promise<StaffRow | undefined> =>
+      kysely.selectFrom('staff').select(STAFF_COLUMNS).where('id', '=', id).executeTakeFirst(),
+    all: (): Promise<StaffRow[]> => kysely.selectFrom('staff').select(STAFF_COLUMNS).orderBy('email').execute(),
+    demoAccounts: (): Promise<StaffRow[]> =>
+      kysely.selectFrom('staff').select(STAFF_COLUMNS).where('demo', '=', 1).orderBy('id').execute(),
+    add: async (
+      a: { pharmacyId: number; email: string; passwordHash: string; mustChange: boolean; demo: boolean },
+      now: string,
+    ) => {
       await kysely
         .insertInto('staff')
-        .values({ pharmacy_id: pharmacyId, email, password_hash: passwordHash, created_at: now, updated_at: now })
-        .onConflict((oc) =>
-          oc.column('pharmacy_id').doUpdateSet({ email, password_hash: passwordHash, updated_at: now }),
-        )
+        .values({
+          pharmacy_id: a.pharmacyId,
+          email: a.email,
+          password_hash: a.passwordHash,
+          must_change: a.mustChange ? 1 : 0,
+          demo: a.demo ? 1 : 0,
+          created_at: now,
+          updated_at: now,
+        })
         .execute();
     },
+    /** A new password ends the account's sessions, but for the one kept (the session that changed it). */
+    setPassword: async (id: number, passwordHash: string, mustChange: boolean, now: string, keptSession?: number) => {
+      await kysely
+        .updateTable('staff')
+        .set({ password_hash: passwordHash, must_change: mustChange ? 1 : 0, updated_at: now })
+        .where('id', '=', id)
+        .execute();
+      let ended = kysely.deleteFrom('staff_sessions').where('staff_id', '=', id);
+      if (keptSession !== undefined) ended = ended.where('id', '<>', keptSession);
+      await ended.execute();
+    },
+    /** Removes an account (its sessions go with it); whether there was one. */
+    remove: async (email: string): Promise<boolean> =>
+      (
+        await kysely
+          .deleteFrom('staff')
+          .where(caselessEquals(db, 'email', email))
+          .executeTakeFirst()
+      ).numDeletedRows > 0n,
+    /** Removes dev mode's accounts; how many there were. */
+    removeDemo: async (): Promise<number> =>
+      Number((await kysely.deleteFrom('staff').where('demo', '=', 1).executeTakeFirst()).numDeletedRows),
 
     sessionByHash: (hash: string): Promise<StaffSessionRow | undefined> =>
       kysely
         .selectFrom('staff_sessions as s')
         .innerJoin('staff as a', 'a.id', 's.staff_id')
-        .select(['s.id', 's.staff_id', 'a.pharmacy_id', 's.last_used_at'])
+        .select(['s.id', 's.staff_id', 'a.pharmacy_id', 'a.must_change', 's.last_used_at'])
         .where('s.token_hash', '=', hash)
         .executeTakeFirst(),
     insertSession: async (staffId: number, hash: string, now: string) => {

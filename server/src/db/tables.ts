@@ -256,12 +256,14 @@ export interface Tables {
   /** Attempts counted against a limit, per limit and client, in fixed windows. */
   rate_limits: { key: string; count: number; reset_at: number };
 
-  /** The pharmacy console's accounts, one a pharmacy. */
+  /** The pharmacy console's accounts, of a pharmacy's staff. */
   staff: {
     id: Generated<number>;
     pharmacy_id: number;
     email: string;
     password_hash: string;
+    must_change: Generated<number>;
+    demo: Generated<number>;
     created_at: string;
     updated_at: string;
   };

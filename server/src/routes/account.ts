@@ -8,6 +8,7 @@ import type { Api } from '../http/routes';
 import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
+import { LoginGuard } from '../security/login_guard';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
@@ -80,10 +81,14 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { mailer } = ctx;
   const { rateLimit } = settings;
-  const loginLimiter = new RateLimiter(db, 'login', rateLimit.loginMax, rateLimit.loginWindowMs);
-  const addressLimiter = new RateLimiter(db, 'login-address', rateLimit.loginAddressMax, rateLimit.loginWindowMs);
+  const guard = new LoginGuard(db, 'login', rateLimit);
+  const registerLimiter = new RateLimiter(db, 'register', rateLimit.registerMax, rateLimit.registerWindowMs);
+  const registerTotal = new RateLimiter(db, 'register-total', rateLimit.registerTotalMax, 60_000);
+  const mailRecipient = new RateLimiter(db, 'mail-recipient', rateLimit.mailRecipientMax, rateLimit.mailWindowMs);
+  const mailAddress = new RateLimiter(db, 'mail-address', rateLimit.mailAddressMax, rateLimit.mailWindowMs);
   const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
   const forgetLimiter = new RateLimiter(db, 'forget', rateLimit.forgetMax, rateLimit.forgetWindowMs);
+  const forgetAddress = new RateLimiter(db, 'forget-address', rateLimit.forgetAddressMax, rateLimit.forgetWindowMs);
 
   const users = userQueries(db);
   const sessions = sessionQueries(db);
@@ -110,6 +115,12 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
 
+  /** Account mails are bounded per recipient and per sending address: nobody's inbox is flooded from here. */
+  async function countMail(req: FastifyRequest, to: string): Promise<void> {
+    const wait = Math.max(await mailAddress.hit(req.ip), await mailRecipient.hit(to.trim().toLowerCase()));
+    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+  }
+
   function sendAccountMail(
     kind: 'activate' | 'reset',
     user: { id: number; email: string; name: string; language: string },
@@ -122,14 +133,12 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   app.post('/auth-user/login', { schema: { body: loginBody } }, async (req, reply) => {
     const { body } = req;
     const email = body.email.trim();
-    const key = clientKey(req, email);
-    // one address trying many e-mails is limited as well as one e-mail tried again and again
-    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
+    const user = email === '' ? undefined : await users.byEmail(email);
+    const wait = await guard.admit(req.ip, email, user !== undefined);
     if (wait > 0) {
       await holdRefusal();
       throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     }
-    const user = email === '' ? undefined : await users.byEmail(email);
     let valid: boolean;
     try {
       valid = user
@@ -137,16 +146,16 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
         : await ctx.passwords.verify(body.password, ctx.dummyHash, 'last');
     } catch (err) {
       // an attempt the server was too busy to check does not count
-      await addressLimiter.undo(req.ip);
-      await loginLimiter.undo(key);
+      await guard.undo(req.ip, email);
       if (err instanceof ApiError && err.httpStatus === 429) await holdRefusal();
       throw err;
     }
-    if (!user || !valid) throw new ApiError(400, 'badCredentials');
+    if (!user || !valid) {
+      await guard.failed(req.ip, email, user !== undefined);
+      throw new ApiError(400, 'badCredentials');
+    }
+    await guard.succeeded(req.ip, email);
     if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
-    // only failures count against the address: many customers may share one (a mobile operator's)
-    await addressLimiter.undo(req.ip);
-    await loginLimiter.reset(key);
     const { token, hash } = newToken();
     const now = nowStamp();
     await sessions.insert(user.id, hash, now);
@@ -163,12 +172,20 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
       throw new ApiError(400, 'emailTaken');
     }
-    const passwordHash = await ctx.passwords.hash(body.password);
-    const lang = langOfRequest(req);
-    const now = nowStamp();
+    // one address, or all of them together, cannot make accounts (and hashes, and mails) without end
+    const wait = (await registerLimiter.hit(req.ip)) || (await registerTotal.hit('all'));
+    if (wait > 0) {
+      await holdRefusal();
+      throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    }
     const active = settings.requireActivation ? 0 : 1;
     // dev mode shows the mail in its outbox even though the account is active already
     const mailsActivation = mailer !== null && (!active || settings.devMode);
+    if (mailsActivation) await countMail(req, body.email);
+    // a lane of its own: a flood of sign-ups does not keep the customers' logins waiting
+    const passwordHash = await ctx.passwords.hash(body.password, 'signup');
+    const lang = langOfRequest(req);
+    const now = nowStamp();
     let userId = 0;
     let link = '';
     await db
@@ -232,20 +249,20 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
    */
   async function isRegistrationReplay(req: FastifyRequest, user: UserRow, password: string): Promise<boolean> {
     if (Date.now() - Date.parse(user.created_at) > REGISTRATION_REPLAY_MS) return false;
-    const key = clientKey(req, user.email);
-    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
+    const wait = await guard.admit(req.ip, user.email, true);
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     let valid: boolean;
     try {
       valid = await ctx.passwords.verify(password, user.password_hash);
     } catch (err) {
-      await addressLimiter.undo(req.ip);
-      await loginLimiter.undo(key);
+      await guard.undo(req.ip, user.email);
       throw err;
     }
-    if (!valid) return false;
-    await addressLimiter.undo(req.ip);
-    await loginLimiter.reset(key);
+    if (!valid) {
+      await guard.failed(req.ip, user.email, true);
+      return false;
+    }
+    await guard.succeeded(req.ip, user.email);
     return true;
   }
 
@@ -253,11 +270,17 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
-    const wait = await forgetLimiter.hit(clientKey(req, email));
-    if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    // the answer tells whether an e-mail has an account: one address may ask about a few only
+    const wait = (await forgetAddress.hit(req.ip)) || (await forgetLimiter.hit(clientKey(req, email)));
+    if (wait > 0) {
+      await holdRefusal();
+      throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    }
     const user = await users.byEmail(email);
     if (!user) throw new ApiError(404, 'emailUnknown');
     if (mailer === null) throw new ApiError(503, 'mailUnavailable');
+    // only the newest link works
+    await links.voidResets(user.id, nowStamp());
     const { link, hash } = await issueLink(links, user.id, 'reset', RESET_MINUTES * 60_000);
     try {
       await sendAccountMail('reset', user, link);
@@ -328,13 +351,31 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     async (req, reply) => {
       const { body } = req;
       const user = await accountOf(req.userId);
-      if (!(await ctx.passwords.verify(body.oldPassword, user.password_hash))) {
+      // a stolen session is no way around the login's bounds on guessing the password
+      const wait = await guard.admit(req.ip, user.email, true);
+      if (wait > 0) {
+        await holdRefusal();
+        throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+      }
+      let valid: boolean;
+      try {
+        valid = await ctx.passwords.verify(body.oldPassword, user.password_hash);
+      } catch (err) {
+        await guard.undo(req.ip, user.email);
+        throw err;
+      }
+      if (!valid) {
         // sent again after its answer was lost: the new password is already the one in force
         const alreadyChanged =
           body.newPassword === body.rePassword && (await ctx.passwords.verify(body.newPassword, user.password_hash));
-        if (alreadyChanged) return send(req, reply, null, 'passwordChanged');
+        if (alreadyChanged) {
+          await guard.undo(req.ip, user.email);
+          return send(req, reply, null, 'passwordChanged');
+        }
+        await guard.failed(req.ip, user.email, true);
         throw new ApiError(400, 'wrongOldPassword');
       }
+      await guard.succeeded(req.ip, user.email);
       if (!passwordOk(body.newPassword)) throw new ApiError(400, 'passwordRule');
       if (body.newPassword !== body.rePassword) throw new ApiError(400, 'passwordsDiffer');
       const hash = await ctx.passwords.hash(body.newPassword);

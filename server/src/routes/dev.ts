@@ -7,7 +7,6 @@ import type { Api } from '../http/routes';
 import { idParams, rawQueryValue } from '../http/validation';
 import { outboxQueries } from '../db/outbox';
 import { ORDER_STATUSES } from '../orders/statuses';
-import { isLoopback } from '../settings';
 import { escapeHtml, page } from './account_pages';
 
 const statusBody = z.object({ status: z.enum(ORDER_STATUSES), reason: z.string().max(500).optional() });
@@ -21,26 +20,18 @@ function sameKey(given: unknown, key: string): boolean {
 }
 
 /**
- * Whether a request may use the dev pages: they hand out the outbox's links
- * and move any order, so they answer this machine only (a forwarded request or
- * another host name, as a page that rebinds its name to 127.0.0.1 sends, is
- * not this machine), or a request carrying the dev key printed at start.
+ * The dev pages hand out the outbox's links and move any order, so even on
+ * this machine they need the key printed at start: behind a reverse proxy
+ * every request comes from this machine, and a page that rebinds its name to
+ * 127.0.0.1 reaches it too.
  */
-function mayUseDevPages(req: FastifyRequest, devKey: string | null): boolean {
-  const host = (req.headers.host ?? '').replace(/:\d+$/, '');
-  const local =
-    isLoopback(req.socket.remoteAddress) &&
-    isLoopback(host) &&
-    req.headers['x-forwarded-for'] === undefined &&
-    req.headers.forwarded === undefined;
-  if (local) return true;
-  if (devKey === null) return false;
+function mayUseDevPages(req: FastifyRequest, devKey: string): boolean {
   return sameKey(req.headers['x-dev-key'], devKey) || sameKey(rawQueryValue(req.query, 'key'), devKey);
 }
 
 /** Development pages and endpoints; none of them exists outside dev mode. */
 export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
-  if (!ctx.settings.devMode) return;
+  if (!ctx.settings.devMode || devKey === null) return;
   app.addHook('onRequest', async (req) => {
     if (!mayUseDevPages(req, devKey)) throw new ApiError(403, 'devOnly');
     // a form post is what any web page can send across sites; JSON needs the server's consent (CORS)
@@ -55,7 +46,7 @@ export function devRoutes(app: Api, ctx: Ctx, devKey: string | null): void {
   const outbox = outboxQueries(ctx.db);
 
   app.get('/', { schema: { querystring: devKeyQuery } }, async (req, reply) => {
-    const keyQuery = devKey !== null && sameKey(req.query.key, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
+    const keyQuery = sameKey(req.query.key, devKey) ? `?key=${encodeURIComponent(devKey)}` : '';
     return page(
       reply,
       200,

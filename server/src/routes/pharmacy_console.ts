@@ -8,8 +8,9 @@ import { staffQueries, type PharmacyOrderRow, type StaffSessionRow } from '../db
 import { ApiError } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { PHARMACY_STEP_NAMES, pharmacyStepsFrom, type PharmacyStep } from '../orders/statuses';
-import { RateLimiter } from '../security/rate_limit';
+import { LoginGuard } from '../security/login_guard';
 import { hashToken, newToken } from '../security/tokens';
+import { consolePassword } from './console_password';
 import {
   loginPage,
   messagePage,
@@ -68,15 +69,10 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     return p ? (lang === 'ar' ? p.name_ar : p.name_eng) : '';
   };
   const { rateLimit } = settings;
-  const loginLimiter = new RateLimiter(db, 'console-login', rateLimit.loginMax, rateLimit.loginWindowMs);
-  const addressLimiter = new RateLimiter(
-    db,
-    'console-login-address',
-    rateLimit.loginAddressMax,
-    rateLimit.loginWindowMs,
-  );
+  const guard = new LoginGuard(db, 'console-login', rateLimit);
   const holdRefusal = () => new Promise((resolve) => setTimeout(resolve, rateLimit.refusalDelayMs));
   app.addHook('onReady', () => staff.removeSessionsUsedBefore(new Date(Date.now() - SESSION_IDLE_MS).toISOString()));
+  consolePassword(app, ctx, { sessionOf, viewFor, refusedPost, guard });
 
   /** The live session of the request's cookie, its last use refreshed now and then. */
   async function sessionOf(req: FastifyRequest): Promise<Session | null> {
@@ -177,13 +173,12 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     if (refused) return refused;
     const v = viewFor(req, reply, null);
     const email = req.body.email.trim();
-    const key = `${req.ip}|${email.toLowerCase()}`;
-    const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
+    const account = email === '' ? undefined : await staff.byEmail(email);
+    const wait = await guard.admit(req.ip, email, account !== undefined);
     if (wait > 0) {
       await holdRefusal();
       return showLogin(reply, 429, v, email, fill(v.t.tooManyAttempts, { seconds: wait }));
     }
-    const account = email === '' ? undefined : await staff.byEmail(email);
     let valid: boolean;
     try {
       valid =
@@ -192,8 +187,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
           : await ctx.passwords.verify(req.body.password, ctx.dummyHash, 'last');
     } catch (err) {
       // an attempt the server was too busy to check does not count
-      await addressLimiter.undo(req.ip);
-      await loginLimiter.undo(key);
+      await guard.undo(req.ip, email);
       if (err instanceof ApiError && err.httpStatus === 429) {
         await holdRefusal();
         return showLogin(reply, 429, v, email, v.t.busy);
@@ -201,17 +195,16 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
       throw err;
     }
     if (!account || account.password_hash === '' || !valid) {
+      await guard.failed(req.ip, email, account !== undefined);
       return showLogin(reply, 401, v, email, v.t.badCredentials);
     }
-    // only failures count against the address: a pharmacy's staff may share one
-    await addressLimiter.undo(req.ip);
-    await loginLimiter.reset(key);
+    await guard.succeeded(req.ip, email);
     const { token, hash } = newToken();
     await staff.insertSession(account.id, hash, nowStamp());
     return reply
       .code(303)
       .header('set-cookie', setCookie(req, SESSION_COOKIE, token, { httpOnly: true }))
-      .header('location', `${CONSOLE_PREFIX}/orders`)
+      .header('location', `${CONSOLE_PREFIX}/${account.must_change === 1 ? 'password' : 'orders'}`)
       .send();
   });
 

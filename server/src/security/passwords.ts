@@ -14,14 +14,14 @@ export class Passwords {
     private readonly cost: number,
   ) {}
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, lane: Lane = 'first'): Promise<string> {
     const salt = crypto.randomBytes(SALT_BYTES);
-    const key = await this.pool.scrypt(password, salt, {
-      N: this.cost,
-      r: BLOCK_SIZE,
-      p: PARALLELISM,
-      keyLength: KEY_LENGTH,
-    });
+    const key = await this.pool.scrypt(
+      password,
+      salt,
+      { N: this.cost, r: BLOCK_SIZE, p: PARALLELISM, keyLength: KEY_LENGTH },
+      lane,
+    );
     return `scrypt$${this.cost}$${BLOCK_SIZE}$${PARALLELISM}$${salt.toString('base64')}$${key.toString('base64')}`;
   }
 

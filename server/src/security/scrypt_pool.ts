@@ -26,8 +26,13 @@ parentPort.on('message', ({ id, password, salt, N, r, p, keyLength }) => {
 });
 `;
 
-/** "first" for the hashes of real accounts, "last" for checks that only keep the timing even. */
-export type Lane = 'first' | 'last';
+/**
+ * "first" for the checks of real accounts, "signup" for the hashes of new
+ * ones, "last" for checks that only keep the timing even.
+ */
+export type Lane = 'first' | 'signup' | 'last';
+
+const LANES: Lane[] = ['first', 'signup', 'last'];
 
 interface Job {
   id: number;
@@ -45,7 +50,9 @@ interface Job {
 export class ScryptPool {
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Job>();
-  private readonly queues: Record<Lane, Job[]> = { first: [], last: [] };
+  private readonly queues: Record<Lane, Job[]> = { first: [], signup: [], last: [] };
+  /** The lane of each busy thread's job. */
+  private readonly lanes = new Map<Worker, Lane>();
   private nextId = 1;
   private closed = false;
 
@@ -57,7 +64,9 @@ export class ScryptPool {
   scrypt(password: string, salt: Buffer, params: ScryptParams, lane: Lane = 'first'): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the password hashing pool is closed'));
     const threadFree = this.idle.length > 0 || this.busy.size < this.threads;
-    if (!threadFree && this.queues[lane].length >= this.queueMax) return Promise.reject(new ApiError(429, 'busy'));
+    // each lane has a queue of its own: one lane's flood fills its own queue, not the logins'
+    if ((!threadFree || lane !== 'first') && this.queues[lane].length >= this.queueMax)
+      return Promise.reject(new ApiError(429, 'busy'));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.queues[lane].push({ id, message: { id, password, salt: new Uint8Array(salt), ...params }, resolve, reject });
@@ -67,19 +76,35 @@ export class ScryptPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of [...this.queues.first.splice(0), ...this.queues.last.splice(0)])
+    for (const job of LANES.flatMap((l) => this.queues[l].splice(0)))
       job.reject(new Error('the password hashing pool is closed'));
     const workers = [...this.idle.splice(0), ...this.busy.keys()];
     this.busy.clear();
+    this.lanes.clear();
     await Promise.all(workers.map((w) => w.terminate()));
   }
 
+  /** Threads the other lanes may take: with two or more, one stays for the checks of real accounts. */
+  private get sharedThreads(): number {
+    return Math.max(1, this.threads - 1);
+  }
+
+  private nextLane(): Lane | null {
+    if (this.queues.first.length > 0) return 'first';
+    const others = [...this.lanes.values()].filter((l) => l !== 'first').length;
+    if (others >= this.sharedThreads) return null;
+    return this.queues.signup.length > 0 ? 'signup' : this.queues.last.length > 0 ? 'last' : null;
+  }
+
   private pump(): void {
-    while (this.queues.first.length > 0 || this.queues.last.length > 0) {
+    for (;;) {
+      const lane = this.nextLane();
+      if (lane === null) return;
       const worker = this.idle.pop() ?? (this.busy.size < this.threads ? this.spawn() : null);
       if (!worker) return;
-      const job = (this.queues.first.length > 0 ? this.queues.first : this.queues.last).shift()!;
+      const job = this.queues[lane].shift()!;
       this.busy.set(worker, job);
+      this.lanes.set(worker, lane);
       worker.postMessage(job.message);
     }
   }
@@ -91,6 +116,7 @@ export class ScryptPool {
     worker.on('message', (reply: { id: number; key?: Uint8Array; error?: string }) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
+      this.lanes.delete(worker);
       if (!this.closed) this.idle.push(worker);
       if (job) {
         if (reply.key) job.resolve(Buffer.from(reply.key));
@@ -101,6 +127,7 @@ export class ScryptPool {
     worker.on('error', (err) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
+      this.lanes.delete(worker);
       job?.reject(err);
       this.pump();
     });

@@ -3,6 +3,7 @@
  * requests of one customer land on either, in parallel.
  */
 import {
+  devHeaders,
   api,
   freshDatabase,
   login,
@@ -231,7 +232,9 @@ describe('the account', () => {
     expect(
       (await api(servers[0].root, 'POST', 'auth-user/forget-password', { body: { email: user.email } })).status,
     ).toBe(true);
-    const mails = (await (await fetch(`${servers[1].root}dev/outbox.json`)).json()) as {
+    const mails = (await (
+      await fetch(`${servers[1].root}dev/outbox.json`, { headers: devHeaders(servers[1].root) })
+    ).json()) as {
       data: { kind: string; to_email: string; link: string }[];
     };
     const mail = mails.data.find((m) => m.kind === 'reset' && m.to_email === user.email)!;
