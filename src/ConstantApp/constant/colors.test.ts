@@ -1,4 +1,4 @@
-import { MyColors, textShade } from './colors';
+import { MyColors, textOn, textShade } from './colors';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -32,4 +32,24 @@ test.each([
 test('colours that already read well stay as they are', () => {
   for (const color of [MyColors.black, MyColors.white, MyColors.darkGreyColor, MyColors.grey600])
     expect(textShade(color)).toBe(color);
+});
+
+test.each([
+  // the brand's fills, the dialogs' grey and the red of a severe finding take black words
+  [MyColors.primaryColor, MyColors.white, MyColors.black],
+  [MyColors.orangeColor, MyColors.white, MyColors.black],
+  [MyColors.mediumGreyColor, MyColors.white, MyColors.black],
+  [MyColors.redColor, MyColors.white, MyColors.black],
+  // fills dark enough keep white words
+  [MyColors.primaryTextColor, MyColors.white, MyColors.white],
+  [MyColors.darkGreyColor, MyColors.white, MyColors.white],
+  [MyColors.grey600, MyColors.white, MyColors.white],
+  // a palette colour on white is judged by the shade it is drawn in
+  [MyColors.white, MyColors.primaryColor, MyColors.primaryColor],
+  // a colour it cannot read is left as asked
+  ['rgba(0,0,0,0.4)', MyColors.white, MyColors.white],
+])('words on the fill %s asked in %s are drawn in %s', (fill, wanted, drawn) => {
+  const chosen = textOn(fill, wanted);
+  expect(chosen).toBe(drawn);
+  if (fill.startsWith('#')) expect(contrast(textShade(chosen), fill)).toBeGreaterThanOrEqual(4.5);
 });

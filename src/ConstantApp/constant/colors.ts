@@ -45,3 +45,27 @@ const textShades: Readonly<Record<string, string>> = {
 export function textShade(color: string): string {
   return textShades[color.toUpperCase()] ?? color;
 }
+
+function luminance(hex: string): number | null {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return null;
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast of two colours written as #RRGGBB, 1 to 21; null for any other form. */
+export function contrastRatio(a: string, b: string): number | null {
+  const [x, y] = [luminance(a), luminance(b)];
+  if (x === null || y === null) return null;
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/**
+ * The colour of a text drawn on a fill: the one asked for where it reads at 4.5:1, else black. The brand's light
+ * fills stay as they are, and their words stay readable.
+ */
+export function textOn(fill: string, wanted: string = MyColors.white): string {
+  // drawn as text, a palette colour takes its darker shade
+  const ratio = contrastRatio(fill, textShade(wanted));
+  return ratio === null || ratio >= 4.5 ? wanted : MyColors.black;
+}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { MyColors } from '../constant/colors';
+import { MyColors, textOn } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
 import { useClearOfToasts } from './my_toast';
@@ -10,7 +10,7 @@ export interface AppButtonProps {
   /** Without an action the button is disabled. */
   onPress?: (() => void) | null;
   color?: string;
-  /** White unless the fill is light. */
+  /** White unless the fill is light; black where the colour asked for would not read on the fill. */
   textColor?: string;
   /** Defaults to 60 vertical design points. */
   height?: DimensionValue;
@@ -68,7 +68,7 @@ export function AppButton({
       {child ?? (
         <MyText
           text={text}
-          color={textColor}
+          color={textOn(color, textColor)}
           centered
           fontSize={fontSize ?? SizeConfig.font(14)}
           style={{ fontWeight: '500' }}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { MyColors } from '../constant/colors';
+import { MyColors, textOn } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
+import { AppDialog, DialogTitle, useDialogTitle } from './app_dialog';
 import { LoadingItem } from './loading_item';
 import { MyText } from './my_text';
 import { usePageDirection } from './page_direction';
@@ -42,7 +43,7 @@ export function DialogButton({
         justifyContent: 'center',
       }}
     >
-      <MyText text={label} color={MyColors.white} fontSize={fontSize ?? SizeConfig.font(14)} centered />
+      <MyText text={label} color={textOn(color)} fontSize={fontSize ?? SizeConfig.font(14)} centered />
     </Pressable>
   );
 }
@@ -83,52 +84,41 @@ export function ConfirmDialog({
   const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
   const cancel = busy ? () => undefined : onCancel;
+  const titleId = useDialogTitle();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <Pressable
-        onPress={cancel}
-        accessibilityLabel={translate('cancel')}
+    <AppDialog
+      onRequestClose={cancel}
+      onBackdropPress={cancel}
+      labelledBy={titleId}
+      style={{ justifyContent: 'center', paddingHorizontal: SizeConfig.h(20) }}
+    >
+      <View
+        testID={testID}
         style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          justifyContent: 'center',
-          paddingHorizontal: SizeConfig.h(20),
+          backgroundColor: MyColors.white,
+          borderRadius: 5,
+          padding: SizeConfig.h(20),
+          direction,
+          alignSelf: 'center',
+          width: '100%',
+          maxWidth: 480,
         }}
       >
-        <Pressable
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          testID={testID}
-          onPress={() => undefined}
-          style={{
-            backgroundColor: MyColors.white,
-            borderRadius: 5,
-            padding: SizeConfig.h(20),
-            direction,
-            alignSelf: 'center',
-            width: '100%',
-            maxWidth: 480,
-          }}
-        >
+        <DialogTitle id={titleId}>
           <MyText text={title} color={MyColors.black} fontSize={titleSize} centered bold />
-          <View style={{ height: SizeConfig.v(10) }} />
-          <MyText text={question} color={MyColors.mediumGreyColor} fontSize={questionSize} centered />
-          <View style={{ height: SizeConfig.v(20) }} />
-          {busy ? (
-            <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
-          ) : (
-            <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-              <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
-              <DialogButton
-                label={translate('confirm')}
-                color={MyColors.primaryColor}
-                onPress={onConfirm}
-                {...button}
-              />
-            </View>
-          )}
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </DialogTitle>
+        <View style={{ height: SizeConfig.v(10) }} />
+        <MyText text={question} color={MyColors.mediumGreyColor} fontSize={questionSize} centered />
+        <View style={{ height: SizeConfig.v(20) }} />
+        {busy ? (
+          <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
+        ) : (
+          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+            <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
+            <DialogButton label={translate('confirm')} color={MyColors.primaryColor} onPress={onConfirm} {...button} />
+          </View>
+        )}
+      </View>
+    </AppDialog>
   );
 }

@@ -73,6 +73,76 @@ function Taps({ onTap }: { onTap?: (point: MapPoint) => void }): null {
   return null;
 }
 
+/**
+ * Leaflet gives the map a Tab stop, and its arrows pan it; Enter or Space drops the pin at the centre, which a
+ * cross-hair marks while the map has the focus, so that no pointer is needed to pick a place.
+ */
+function KeyboardDrop({
+  onTap,
+  label,
+  keyHint,
+}: {
+  onTap?: (point: MapPoint) => void;
+  label?: string;
+  keyHint?: string;
+}): React.ReactElement | null {
+  const map = useMap();
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    const box = map.getContainer();
+    box.setAttribute('role', 'application');
+    if (label) box.setAttribute('aria-label', keyHint ? `${label}. ${keyHint}` : label);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target !== box || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      const center = map.getCenter();
+      onTap?.({ latitude: center.lat, longitude: center.lng });
+    };
+    const onFocus = () => setFocused(box.matches(':focus-visible'));
+    const onBlur = () => setFocused(false);
+    box.addEventListener('keydown', onKey);
+    box.addEventListener('focus', onFocus);
+    box.addEventListener('blur', onBlur);
+    return () => {
+      box.removeEventListener('keydown', onKey);
+      box.removeEventListener('focus', onFocus);
+      box.removeEventListener('blur', onBlur);
+    };
+  }, [map, onTap, label, keyHint]);
+  if (!focused || !onTap) return null;
+  return (
+    <div
+      data-testid="map-crosshair"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width="44" height="44" viewBox="0 0 44 44">
+        <g stroke="#FFFFFF" strokeWidth="5">
+          <line x1="22" y1="0" x2="22" y2="16" />
+          <line x1="22" y1="28" x2="22" y2="44" />
+          <line x1="0" y1="22" x2="16" y2="22" />
+          <line x1="28" y1="22" x2="44" y2="22" />
+        </g>
+        <g stroke="#000000" strokeWidth="2">
+          <line x1="22" y1="0" x2="22" y2="16" />
+          <line x1="22" y1="28" x2="22" y2="44" />
+          <line x1="0" y1="22" x2="16" y2="22" />
+          <line x1="28" y1="22" x2="44" y2="22" />
+        </g>
+      </svg>
+    </div>
+  );
+}
+
 /** Leaflet measures its box once; a page that slides in or resizes must be measured again. */
 function FollowSize(): null {
   const map = useMap();
@@ -116,6 +186,9 @@ export type LeafletMapProps = {
   /** The customer's own position, drawn as a dot. */
   own: MapPoint | null;
   onMap: (map: L.Map) => void;
+  /** The map's name, and how the keyboard picks a place on it. */
+  label?: string;
+  keyHint?: string;
 };
 
 /** Leaflet over the configured tiles (none load offline; taps and markers still work). */
@@ -126,6 +199,8 @@ export function LeafletMap({
   tilesUrl,
   own,
   onMap,
+  label,
+  keyHint,
 }: LeafletMapProps): React.ReactElement | null {
   const [center] = useState<[number, number]>(() => [initialCamera.target.latitude, initialCamera.target.longitude]);
   // an unstyled map would show its tiles scattered for a moment
@@ -143,6 +218,7 @@ export function LeafletMap({
     >
       <TileLayer url={tilesUrl} attribution="&copy; OpenStreetMap" />
       <Taps onTap={onTap} />
+      <KeyboardDrop onTap={onTap} label={label} keyHint={keyHint} />
       <FollowSize />
       <MapHandle onMap={onMap} />
       {markers.map((marker) => (

@@ -45,7 +45,7 @@ export function AppMapView({
   };
 
   return (
-    <View style={[{ flex: 1, overflow: 'hidden' }, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
       <Suspense fallback={null}>
         <LeafletMap
           initialCamera={initialCamera}
@@ -54,6 +54,8 @@ export function AppMapView({
           tilesUrl={config.tilesUrl}
           own={myLocation ? own : null}
           onMap={onMap}
+          label={accessibilityLabel}
+          keyHint={onTap ? translate('map_keyboard_hint') : undefined}
         />
       </Suspense>
       {myLocation ? (

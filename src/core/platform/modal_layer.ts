@@ -5,3 +5,8 @@
 export function shutAppBehind(): () => void {
   return () => undefined;
 }
+
+/** On phones the screen reader goes back to the control that opened a modal window by itself. */
+export function holdFocus(_fallback: () => unknown): () => void {
+  return () => undefined;
+}

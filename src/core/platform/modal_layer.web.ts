@@ -12,3 +12,43 @@ export function shutAppBehind(): () => void {
     root.removeAttribute('aria-hidden');
   };
 }
+
+const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex="0"]';
+
+// the control that opened a panel is often redrawn as a progress in the meantime: the last one that had focus
+let lastFocused: HTMLElement | null = null;
+globalThis.document?.addEventListener(
+  'focusin',
+  (event) => {
+    const root = document.getElementById('root');
+    if (event.target instanceof HTMLElement && root?.contains(event.target)) lastFocused = event.target;
+  },
+  true,
+);
+
+function focusable(element: unknown): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * Keeps where the keyboard's focus was as a panel opens; the call it gives puts it back there once the panel has
+ * gone, or, where that control has gone too, on the first control inside `fallback`.
+ */
+export function holdFocus(fallback: () => unknown): () => void {
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  return () => {
+    // after the modal's own clean-up, which puts focus back where it stood when it opened
+    setTimeout(() => {
+      const around = fallback();
+      const target = focusable(opener)
+        ? opener
+        : around instanceof HTMLElement
+          ? around.matches(FOCUSABLE)
+            ? around
+            : around.querySelector<HTMLElement>(FOCUSABLE)
+          : null;
+      if (focusable(target)) target.focus();
+    }, 0);
+  };
+}

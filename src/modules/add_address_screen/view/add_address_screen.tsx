@@ -32,6 +32,8 @@ function AddressLine({ provider }: { provider: AddAddressProvider }): React.Reac
     <View
       accessibilityRole="text"
       accessibilityLabel={line || hint}
+      // the street found at a point picked by the keyboard is heard without looking for it
+      aria-live="polite"
       testID="address-line"
       style={{
         flexDirection: 'row',

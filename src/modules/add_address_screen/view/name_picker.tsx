@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog, DialogTitle, useDialogTitle } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
 
@@ -24,6 +25,7 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
   useFont('The-Sans-Plain');
   const [open, setOpen] = useState(false);
   const direction = usePageDirection();
+  const titleId = useDialogTitle();
   return (
     <>
       <Pressable
@@ -55,57 +57,60 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
           color={MyColors.headerIconColor}
         />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          onPress={() => setOpen(false)}
-          accessibilityLabel={hint}
-          style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: SizeConfig.h(30) }}
+      <AppDialog
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        labelledBy={titleId}
+        dim="rgba(0,0,0,0.35)"
+        style={{ justifyContent: 'center', padding: SizeConfig.h(30) }}
+      >
+        <View
+          style={{
+            direction,
+            backgroundColor: MyColors.white,
+            borderRadius: 10,
+            maxHeight: SizeConfig.screenHeight * 0.6,
+            overflow: 'hidden',
+          }}
+          accessibilityRole="list"
+          testID="name-picker-list"
         >
           <View
             style={{
-              direction,
-              backgroundColor: MyColors.white,
-              borderRadius: 10,
-              maxHeight: SizeConfig.screenHeight * 0.6,
-              overflow: 'hidden',
+              paddingHorizontal: SizeConfig.h(16),
+              paddingVertical: SizeConfig.v(12),
+              borderBottomWidth: 1,
+              borderBottomColor: MyColors.greyColor,
             }}
-            accessibilityRole="list"
-            testID="name-picker-list"
           >
-            <View
-              style={{
-                paddingHorizontal: SizeConfig.h(16),
-                paddingVertical: SizeConfig.v(12),
-                borderBottomWidth: 1,
-                borderBottomColor: MyColors.greyColor,
-              }}
-            >
+            <DialogTitle id={titleId}>
               <MyText text={hint} color={MyColors.black} bold fontSize={SizeConfig.font(15)} />
-            </View>
-            <ScrollView>
-              {names.map((name, index) => (
-                <Pressable
-                  key={`${name}-${index}`}
-                  onPress={() => {
-                    setOpen(false);
-                    onChoose(name);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                  accessibilityState={{ selected: name === value }}
-                  style={{
-                    paddingHorizontal: SizeConfig.h(16),
-                    paddingVertical: SizeConfig.v(12),
-                    backgroundColor: name === value ? MyColors.lightGreyColor2 : MyColors.white,
-                  }}
-                >
-                  <MyText text={name} color={MyColors.black} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
-                </Pressable>
-              ))}
-            </ScrollView>
+            </DialogTitle>
           </View>
-        </Pressable>
-      </Modal>
+          <ScrollView>
+            {names.map((name, index) => (
+              <Pressable
+                key={`${name}-${index}`}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(name);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: name === value }}
+                style={{
+                  paddingHorizontal: SizeConfig.h(16),
+                  paddingVertical: SizeConfig.v(12),
+                  backgroundColor: name === value ? MyColors.lightGreyColor2 : MyColors.white,
+                }}
+              >
+                <MyText text={name} color={MyColors.black} fontSize={SizeConfig.font(14)} style={NAME_FONT} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </AppDialog>
     </>
   );
 }

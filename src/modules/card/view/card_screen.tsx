@@ -131,11 +131,17 @@ function RefusedRows({ provider, english }: { provider: CardProvider; english: b
  * Continue once the lines are read and every change answered; until then the loading state in its
  * place, and while the medicines are checked against each other, that check's progress.
  */
-function ContinueButton({ provider }: { provider: CardProvider }): React.ReactElement | null {
+function ContinueButton({
+  provider,
+  place,
+}: {
+  provider: CardProvider;
+  place: React.Ref<View>;
+}): React.ReactElement | null {
   // a failed read offers its retry above, and nothing can be ordered from it
   if (provider.loadFailed && !provider.loading) return null;
   return (
-    <View style={{ marginTop: SizeConfig.v(24) }}>
+    <View ref={place} style={{ marginTop: SizeConfig.v(24) }}>
       {provider.canContinue ? (
         <AppButton text={translate('continue')} onPress={() => void provider.continuePressed()} />
       ) : provider.checkingInteractions ? (
@@ -176,6 +182,7 @@ function useReadAgainOnReturn(provider: CardProvider): void {
 export function CardScreen(): React.ReactElement {
   const provider = useController(() => new CardProvider());
   useReadAgainOnReturn(provider);
+  const continuePlace = useRef<View>(null);
   const language = useLanguage();
   const english = language === 'en';
   const direction = usePageDirection();
@@ -234,7 +241,7 @@ export function CardScreen(): React.ReactElement {
             <MyText text={translate('price_may_vary')} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
           </View>
         </View>
-        <ContinueButton provider={provider} />
+        <ContinueButton provider={provider} place={continuePlace} />
       </ScrollView>
       <InteractionSheet
         warning={provider.interactionWarning}
@@ -242,6 +249,7 @@ export function CardScreen(): React.ReactElement {
         direction={direction}
         onContinueAnyway={() => provider.continueAnyway()}
         onBackToCart={() => provider.backToCart()}
+        returnFocusTo={continuePlace}
       />
       <PickerTypeDialog
         visible={provider.pickerVisible}

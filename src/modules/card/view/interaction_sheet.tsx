@@ -1,11 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, type LanguageCode } from '@/core/i18n/i18n';
 import { localised } from '@/core/utils/localised_name';
-import { MyColors } from '@/kit/constant/colors';
+import { MyColors, textOn } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
+import { AppDialog, useDialogTitle } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 import type { CartCheckResult, InteractionFinding, Severity } from '../controller/cart_interaction_check';
 
@@ -43,7 +44,7 @@ function Finding({ finding, language }: { finding: InteractionFinding; language:
           accessibilityLabel={`${translate('severity')}: ${severity}`}
           style={{ backgroundColor: colour, borderRadius: 4, paddingHorizontal: SizeConfig.h(8), paddingVertical: 2 }}
         >
-          <MyText text={severity} color={MyColors.white} fontSize={SizeConfig.font(12)} bold />
+          <MyText text={severity} color={textOn(colour)} fontSize={SizeConfig.font(12)} bold />
         </View>
       </View>
       {finding.reason ? (
@@ -61,6 +62,8 @@ export interface InteractionSheetProps {
   direction: 'ltr' | 'rtl';
   onContinueAnyway: () => void;
   onBackToCart: () => void;
+  /** Where the focus goes when the sheet closes: the control that opened it is redrawn as a progress meanwhile. */
+  returnFocusTo?: React.RefObject<View | null>;
 }
 
 /** The interactions found among the cart's medicines, before the order goes on. */
@@ -70,83 +73,88 @@ export function InteractionSheet({
   direction,
   onContinueAnyway,
   onBackToCart,
-}: InteractionSheetProps): React.ReactElement {
+  returnFocusTo,
+}: InteractionSheetProps): React.ReactElement | null {
+  const titleId = useDialogTitle();
   return (
-    <Modal visible={warning !== null} transparent animationType="slide" onRequestClose={onBackToCart}>
-      <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' }}>
-        <Pressable style={{ flex: 1 }} onPress={onBackToCart} accessibilityLabel={translate('back_to_cart')} />
-        <View
-          accessibilityRole="alert"
-          accessibilityLabel={translate('interaction_warning_title')}
-          testID="interaction-sheet"
-          style={{
-            backgroundColor: MyColors.white,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '85%',
-            width: '100%',
-            maxWidth: 560,
-            alignSelf: 'center',
-            direction,
-            paddingTop: SizeConfig.v(18),
-          }}
-        >
-          <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(20) }}>
-            <AppIcon name="warning" size={SizeConfig.h(26)} color={MyColors.orangeTextColor} />
-            <View style={{ width: SizeConfig.h(8) }} />
-            <View style={{ flex: 1 }}>
-              <MyText
-                text={translate('interaction_warning_title')}
-                color={MyColors.black}
-                fontSize={SizeConfig.font(17)}
-                bold
-              />
-            </View>
-          </View>
-          <View style={{ paddingHorizontal: SizeConfig.h(20), paddingTop: SizeConfig.v(6) }}>
+    <AppDialog
+      visible={warning !== null}
+      onRequestClose={onBackToCart}
+      onBackdropPress={onBackToCart}
+      labelledBy={titleId}
+      animationType="slide"
+      returnFocusTo={returnFocusTo}
+      style={{ justifyContent: 'flex-end' }}
+    >
+      <View
+        testID="interaction-sheet"
+        style={{
+          backgroundColor: MyColors.white,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          maxHeight: '85%',
+          width: '100%',
+          maxWidth: 560,
+          alignSelf: 'center',
+          direction,
+          paddingTop: SizeConfig.v(18),
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: SizeConfig.h(20) }}>
+          <AppIcon name="warning" size={SizeConfig.h(26)} color={MyColors.orangeTextColor} />
+          <View style={{ width: SizeConfig.h(8) }} />
+          <View style={{ flex: 1 }} nativeID={titleId}>
             <MyText
-              text={translate('interaction_warning_advice')}
-              color={MyColors.darkGreyColor}
-              fontSize={SizeConfig.font(13)}
-            />
-          </View>
-          <ScrollView
-            style={{ flexGrow: 0 }}
-            contentContainerStyle={{ padding: SizeConfig.h(20), gap: SizeConfig.v(10) }}
-          >
-            {(warning?.findings ?? []).map((finding) => (
-              <Finding key={`${finding.first.itemId}:${finding.second.itemId}`} finding={finding} language={language} />
-            ))}
-            {warning && !warning.complete ? (
-              <MyText
-                text={translate('interaction_check_partial')}
-                color={MyColors.grey600}
-                fontSize={SizeConfig.font(12)}
-              />
-            ) : null}
-          </ScrollView>
-          <View
-            style={{
-              paddingHorizontal: SizeConfig.h(20),
-              paddingBottom: SizeConfig.v(24),
-              gap: SizeConfig.v(10),
-            }}
-          >
-            <AppButton
-              text={translate('back_to_cart')}
-              onPress={onBackToCart}
-              color={MyColors.primaryColor}
-              height={SizeConfig.v(48)}
-            />
-            <AppButton
-              text={translate('continue_anyway')}
-              onPress={onContinueAnyway}
-              color={MyColors.mediumGreyColor}
-              height={SizeConfig.v(48)}
+              text={translate('interaction_warning_title')}
+              color={MyColors.black}
+              fontSize={SizeConfig.font(17)}
+              bold
             />
           </View>
         </View>
+        <View style={{ paddingHorizontal: SizeConfig.h(20), paddingTop: SizeConfig.v(6) }}>
+          <MyText
+            text={translate('interaction_warning_advice')}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
+          />
+        </View>
+        <ScrollView
+          style={{ flexGrow: 0 }}
+          contentContainerStyle={{ padding: SizeConfig.h(20), gap: SizeConfig.v(10) }}
+        >
+          {(warning?.findings ?? []).map((finding) => (
+            <Finding key={`${finding.first.itemId}:${finding.second.itemId}`} finding={finding} language={language} />
+          ))}
+          {warning && !warning.complete ? (
+            <MyText
+              text={translate('interaction_check_partial')}
+              color={MyColors.grey600}
+              fontSize={SizeConfig.font(12)}
+            />
+          ) : null}
+        </ScrollView>
+        <View
+          style={{
+            paddingHorizontal: SizeConfig.h(20),
+            paddingBottom: SizeConfig.v(24),
+            gap: SizeConfig.v(10),
+          }}
+        >
+          <AppButton
+            text={translate('back_to_cart')}
+            onPress={onBackToCart}
+            color={MyColors.primaryColor}
+            height={SizeConfig.v(48)}
+          />
+          <AppButton
+            text={translate('continue_anyway')}
+            onPress={onContinueAnyway}
+            color={MyColors.mediumGreyColor}
+            height={SizeConfig.v(48)}
+          />
+        </View>
       </View>
-    </Modal>
+    </AppDialog>
   );
 }

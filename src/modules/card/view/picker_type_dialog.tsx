@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import type { PictureSource } from '@/core/platform/image_picker';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog, DialogTitle, useDialogTitle } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 
 export interface PickerTypeDialogProps {
@@ -37,30 +38,25 @@ function Choice({
 }
 
 /** Asks where the prescription picture comes from: the gallery or the camera. */
-export function PickerTypeDialog({ visible, direction, onChoose }: PickerTypeDialogProps): React.ReactElement {
+export function PickerTypeDialog({ visible, direction, onChoose }: PickerTypeDialogProps): React.ReactElement | null {
+  const titleId = useDialogTitle();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChoose(null)}>
-      <Pressable
-        onPress={() => onChoose(null)}
-        accessibilityLabel={translate('cancel')}
+    <AppDialog
+      visible={visible}
+      onRequestClose={() => onChoose(null)}
+      onBackdropPress={() => onChoose(null)}
+      labelledBy={titleId}
+      style={{ alignItems: 'center', justifyContent: 'center', direction }}
+    >
+      <View
         style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          alignItems: 'center',
-          justifyContent: 'center',
-          direction,
+          backgroundColor: MyColors.white,
+          borderRadius: 12,
+          padding: SizeConfig.h(16),
+          minWidth: SizeConfig.h(260),
         }}
       >
-        <Pressable
-          accessibilityRole="none"
-          onPress={() => undefined}
-          style={{
-            backgroundColor: MyColors.white,
-            borderRadius: 12,
-            padding: SizeConfig.h(16),
-            minWidth: SizeConfig.h(260),
-          }}
-        >
+        <DialogTitle id={titleId}>
           <MyText
             text={translate('choose_picture_source')}
             color={MyColors.black}
@@ -68,12 +64,12 @@ export function PickerTypeDialog({ visible, direction, onChoose }: PickerTypeDia
             bold
             centered
           />
-          <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: SizeConfig.v(12) }}>
-            <Choice icon="image-outline" label={translate('gallery')} onPress={() => onChoose('gallery')} />
-            <Choice icon="camera-outline" label={translate('camera')} onPress={() => onChoose('camera')} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </DialogTitle>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: SizeConfig.v(12) }}>
+          <Choice icon="image-outline" label={translate('gallery')} onPress={() => onChoose('gallery')} />
+          <Choice icon="camera-outline" label={translate('camera')} onPress={() => onChoose('camera')} />
+        </View>
+      </View>
+    </AppDialog>
   );
 }

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MultiLineTextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
+import { AppDialog, DialogTitle, useDialogTitle } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import { OrderDetailsProvider } from '../controller/order_details_provider';
@@ -28,72 +29,67 @@ export function CancelOrderProviderDemo({
   // its own controller: it holds only the reason and the cancelling flag
   const provider = useController(() => new OrderDetailsProvider());
   const direction = usePageDirection();
+  const titleId = useDialogTitle();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppDialog
+      onRequestClose={onClose}
+      labelledBy={titleId}
+      style={{ alignItems: 'center', justifyContent: 'center', padding: SizeConfig.h(20), direction }}
+    >
       <View
+        testID="cancel-order-dialog"
         style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: SizeConfig.h(20),
-          direction,
+          backgroundColor: MyColors.white,
+          borderRadius: 12,
+          padding: SizeConfig.h(18),
+          width: '100%',
+          maxWidth: 420,
         }}
       >
-        <View
-          accessibilityRole="alert"
-          testID="cancel-order-dialog"
-          style={{
-            backgroundColor: MyColors.white,
-            borderRadius: 12,
-            padding: SizeConfig.h(18),
-            width: '100%',
-            maxWidth: 420,
-          }}
-        >
+        <DialogTitle id={titleId}>
           <MyText text={translate('cancelOrder')} color={MyColors.black} fontSize={SizeConfig.font(17)} bold centered />
-          <View style={{ height: SizeConfig.v(8) }} />
-          <MyText
-            text={translate('areYouSureYouWantToCancelOrder?')}
-            color={MyColors.mediumGreyColor}
-            fontSize={SizeConfig.font(14)}
-            centered
-          />
-          <View style={{ height: SizeConfig.v(14) }} />
-          <MultiLineTextInputField
-            label={translate('cancelReason')}
-            value={provider.cancelReason}
-            onChangeText={(text) => provider.setCancelReason(text)}
-          />
-          <View style={{ height: SizeConfig.v(16) }} />
-          <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
-            <View style={{ flex: 1 }}>
-              <AppButton
-                text={translate('cancel')}
-                color={MyColors.grey600}
-                height={SizeConfig.v(44)}
-                onPress={onClose}
-              />
-            </View>
-            <View style={{ flex: 1 }}>
-              <AppButton
-                text={translate('confirm')}
-                height={SizeConfig.v(44)}
-                onPress={
-                  provider.cancelling
-                    ? null
-                    : () => void provider.confirmCancel(orderId).then((done) => (done ? undefined : onFailed()))
-                }
-              />
-            </View>
+        </DialogTitle>
+        <View style={{ height: SizeConfig.v(8) }} />
+        <MyText
+          text={translate('areYouSureYouWantToCancelOrder?')}
+          color={MyColors.mediumGreyColor}
+          fontSize={SizeConfig.font(14)}
+          centered
+        />
+        <View style={{ height: SizeConfig.v(14) }} />
+        <MultiLineTextInputField
+          label={translate('cancelReason')}
+          value={provider.cancelReason}
+          onChangeText={(text) => provider.setCancelReason(text)}
+        />
+        <View style={{ height: SizeConfig.v(16) }} />
+        <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
+          <View style={{ flex: 1 }}>
+            <AppButton
+              text={translate('cancel')}
+              color={MyColors.grey600}
+              height={SizeConfig.v(44)}
+              onPress={onClose}
+            />
           </View>
-          <View style={{ height: INDICATOR_HEIGHT, marginTop: SizeConfig.v(8), justifyContent: 'center' }}>
-            {provider.cancelling ? (
-              <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
-            ) : null}
+          <View style={{ flex: 1 }}>
+            <AppButton
+              text={translate('confirm')}
+              height={SizeConfig.v(44)}
+              onPress={
+                provider.cancelling
+                  ? null
+                  : () => void provider.confirmCancel(orderId).then((done) => (done ? undefined : onFailed()))
+              }
+            />
           </View>
         </View>
+        <View style={{ height: INDICATOR_HEIGHT, marginTop: SizeConfig.v(8), justifyContent: 'center' }}>
+          {provider.cancelling ? (
+            <ActivityIndicator size="small" color={MyColors.primaryColor} accessibilityLabel={translate('loading')} />
+          ) : null}
+        </View>
       </View>
-    </Modal>
+    </AppDialog>
   );
 }

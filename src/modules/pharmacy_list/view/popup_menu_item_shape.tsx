@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import type { PharmacyListProvider } from '../controller/pharmacy_list_provider';
@@ -56,44 +57,51 @@ export function PopupMenuItemShape({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={itemLabel(translate('more_options'), favoriteName(favorite))}
+        aria-haspopup="menu"
+        aria-expanded={place !== null}
         hitSlop={8}
         style={{ padding: 4 }}
       >
         <AppIcon allowFontScaling={false} name="ellipsis-vertical" size={SizeConfig.h(20)} color={MyColors.grey600} />
       </Pressable>
-      <Modal visible={place !== null} transparent animationType="fade" onRequestClose={() => setPlace(null)}>
-        <Pressable style={{ flex: 1 }} onPress={() => setPlace(null)} accessibilityLabel={translate('close')}>
-          {place ? (
-            <View
-              accessibilityRole="menu"
-              style={{
-                position: 'absolute',
-                top: place.top,
-                [rtl ? 'left' : 'right']: place.side,
-                direction: rtl ? 'rtl' : 'ltr',
-                minWidth: SizeConfig.h(170),
-                backgroundColor: MyColors.white,
-                borderRadius: 6,
-                paddingVertical: 4,
-                boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-                elevation: 6,
-              }}
-            >
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry.label}
-                  onPress={entry.onPress}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.label}
-                  style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
-                >
-                  <MyText text={entry.label} color={MyColors.black} fontSize={SizeConfig.font(14)} />
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </Pressable>
-      </Modal>
+      <AppDialog
+        visible={place !== null}
+        onRequestClose={() => setPlace(null)}
+        onBackdropPress={() => setPlace(null)}
+        label={translate('more_options')}
+        dim="transparent"
+      >
+        {place ? (
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={translate('more_options')}
+            style={{
+              position: 'absolute',
+              top: place.top,
+              [rtl ? 'left' : 'right']: place.side,
+              direction: rtl ? 'rtl' : 'ltr',
+              minWidth: SizeConfig.h(170),
+              backgroundColor: MyColors.white,
+              borderRadius: 6,
+              paddingVertical: 4,
+              boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+              elevation: 6,
+            }}
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.label}
+                onPress={entry.onPress}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
+              >
+                <MyText text={entry.label} color={MyColors.black} fontSize={SizeConfig.font(14)} />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </AppDialog>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog } from '@/kit/widget/app_dialog';
 import { ProfileTextInputField } from '@/kit/validation/form_fields';
 import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
 
@@ -50,28 +51,24 @@ export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps):
       {picking && Platform.OS !== 'ios' ? picker : null}
       {picking && Platform.OS === 'ios' ? (
         // iOS draws its calendar in the page: it stands in a white box over the dimmed page
-        <Modal visible transparent animationType="fade" onRequestClose={() => setPicking(false)}>
-          <Pressable
-            onPress={() => setPicking(false)}
+        <AppDialog
+          onRequestClose={() => setPicking(false)}
+          onBackdropPress={() => setPicking(false)}
+          label={label}
+          dim="rgba(0,0,0,0.3)"
+          style={{ paddingTop: SizeConfig.screenHeight * 0.15, paddingHorizontal: SizeConfig.h(16) }}
+        >
+          <View
             style={{
-              flex: 1,
-              backgroundColor: 'rgba(0,0,0,0.3)',
-              paddingTop: SizeConfig.screenHeight * 0.15,
-              paddingHorizontal: SizeConfig.h(16),
+              height: SizeConfig.screenHeight * 0.55,
+              backgroundColor: MyColors.white,
+              borderRadius: 12,
+              overflow: 'hidden',
             }}
           >
-            <View
-              style={{
-                height: SizeConfig.screenHeight * 0.55,
-                backgroundColor: MyColors.white,
-                borderRadius: 12,
-                overflow: 'hidden',
-              }}
-            >
-              {picker}
-            </View>
-          </Pressable>
-        </Modal>
+            {picker}
+          </View>
+        </AppDialog>
       ) : null}
     </>
   );

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { spokenList, translate } from '@/core/i18n/i18n';
 import { useFont } from '@/core/fonts';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog } from '@/kit/widget/app_dialog';
 import { MyText } from '@/kit/widget/my_text';
 import { useMainProvider } from '@/Provider/main_provider';
 
@@ -57,48 +58,43 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
         <AppIcon name="chevron-down" size={SizeConfig.h(20)} color={ENTRY_COLOR} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable
-            onPress={() => setOpen(false)}
-            accessibilityLabel={translate('cancel')}
+        <AppDialog
+          onRequestClose={() => setOpen(false)}
+          onBackdropPress={() => setOpen(false)}
+          label={title}
+          dim="rgba(0,0,0,0.2)"
+          style={{ justifyContent: 'center', paddingHorizontal: SizeConfig.h(40) }}
+        >
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={title}
             style={{
-              flex: 1,
-              backgroundColor: 'rgba(0,0,0,0.2)',
-              justifyContent: 'center',
-              paddingHorizontal: SizeConfig.h(40),
+              backgroundColor: MyColors.white,
+              borderRadius: 15,
+              paddingVertical: 6,
+              direction: main.getTextDirection(),
+              alignSelf: 'center',
+              width: '100%',
+              maxWidth: 400,
             }}
           >
-            <View
-              accessibilityRole="menu"
-              accessibilityLabel={title}
-              style={{
-                backgroundColor: MyColors.white,
-                borderRadius: 15,
-                paddingVertical: 6,
-                direction: main.getTextDirection(),
-                alignSelf: 'center',
-                width: '100%',
-                maxWidth: 400,
-              }}
-            >
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry}
-                  onPress={() => {
-                    setOpen(false);
-                    onChoose(entry);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry}
-                  aria-selected={entry === shown}
-                  style={{ paddingVertical: 14, backgroundColor: entry === shown ? BOX_GREY : MyColors.white }}
-                >
-                  <MyText text={entry} color={ENTRY_COLOR} fontSize={SizeConfig.font(16)} centered style={entryFont} />
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </Modal>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(entry);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry}
+                aria-selected={entry === shown}
+                style={{ paddingVertical: 14, backgroundColor: entry === shown ? BOX_GREY : MyColors.white }}
+              >
+                <MyText text={entry} color={ENTRY_COLOR} fontSize={SizeConfig.font(16)} centered style={entryFont} />
+              </Pressable>
+            ))}
+          </View>
+        </AppDialog>
       ) : null}
     </View>
   );

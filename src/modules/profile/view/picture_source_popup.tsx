@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import type { PictureSource } from '@/core/platform/image_picker';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { AppDialog } from '@/kit/widget/app_dialog';
 
 export interface PictureSourcePopupProps {
   /** Resolves to true when a picture was picked: the popup then closes; a cancelled pick keeps it. */
@@ -22,47 +23,48 @@ export function PictureSourcePopup({ onPick, onClose }: PictureSourcePopupProps)
     if (await onPick(source)) onClose();
   };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <Pressable
-        onPress={onClose}
-        accessibilityLabel={translate('cancel')}
-        style={{ flex: 1, alignItems: 'center', paddingTop: SizeConfig.screenHeight / 3 }}
+    <AppDialog
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      label={translate('changeProfilePic')}
+      dim="transparent"
+      animationType="none"
+      style={{ alignItems: 'center', paddingTop: SizeConfig.screenHeight / 3 }}
+    >
+      <Animated.View
+        testID="picture-source-popup"
+        style={{
+          width: 120,
+          height: 50,
+          backgroundColor: 'rgba(255, 255, 255, 0.98)',
+          borderRadius: 30,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          transform: [{ scale }],
+          shadowColor: '#000',
+          shadowOpacity: 0.15,
+          shadowRadius: 8,
+          elevation: 4,
+        }}
       >
-        <Animated.View
-          testID="picture-source-popup"
-          style={{
-            width: 120,
-            height: 50,
-            backgroundColor: 'rgba(255, 255, 255, 0.98)',
-            borderRadius: 30,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            transform: [{ scale }],
-            shadowColor: '#000',
-            shadowOpacity: 0.15,
-            shadowRadius: 8,
-            elevation: 4,
-          }}
+        <Pressable
+          onPress={() => void choose('camera')}
+          accessibilityRole="button"
+          accessibilityLabel={translate('camera')}
+          hitSlop={4}
         >
-          <Pressable
-            onPress={() => void choose('camera')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('camera')}
-            hitSlop={4}
-          >
-            <AppIcon name="camera" size={30} color={MyColors.primaryTextColor} />
-          </Pressable>
-          <Pressable
-            onPress={() => void choose('gallery')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('gallery')}
-            hitSlop={4}
-          >
-            <AppIcon name="material-account-circle" size={30} color={MyColors.primaryTextColor} />
-          </Pressable>
-        </Animated.View>
-      </Pressable>
-    </Modal>
+          <AppIcon name="camera" size={30} color={MyColors.primaryTextColor} />
+        </Pressable>
+        <Pressable
+          onPress={() => void choose('gallery')}
+          accessibilityRole="button"
+          accessibilityLabel={translate('gallery')}
+          hitSlop={4}
+        >
+          <AppIcon name="material-account-circle" size={30} color={MyColors.primaryTextColor} />
+        </Pressable>
+      </Animated.View>
+    </AppDialog>
   );
 }
