@@ -60,6 +60,9 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** The confirmed action is on its way: its progress stands where the buttons were, and the dialog stays until it is answered. */
   busy?: boolean;
+  /** The buttons' labels where "Cancel" and "Confirm" would not say what they do. */
+  cancelLabel?: string;
+  confirmLabel?: string;
   testID?: string;
 }
 
@@ -78,6 +81,8 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   busy = false,
+  cancelLabel,
+  confirmLabel,
   testID,
 }: ConfirmDialogProps): React.ReactElement {
   const direction = usePageDirection();
@@ -118,9 +123,14 @@ export function ConfirmDialog({
             <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
           ) : (
             <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-              <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
               <DialogButton
-                label={translate('confirm')}
+                label={cancelLabel ?? translate('cancel')}
+                color={CANCEL_GREY}
+                onPress={onCancel}
+                {...button}
+              />
+              <DialogButton
+                label={confirmLabel ?? translate('confirm')}
                 color={MyColors.primaryColor}
                 onPress={onConfirm}
                 {...button}
