@@ -63,6 +63,8 @@ export interface ConfirmDialogProps {
   /** The buttons' labels where "Cancel" and "Confirm" would not say what they do. */
   cancelLabel?: string;
   confirmLabel?: string;
+  /** A tap beside the dialog or the back key, where that is not the cancel button's answer. */
+  onDismiss?: () => void;
   testID?: string;
 }
 
@@ -83,11 +85,12 @@ export function ConfirmDialog({
   busy = false,
   cancelLabel,
   confirmLabel,
+  onDismiss,
   testID,
 }: ConfirmDialogProps): React.ReactElement {
   const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
-  const cancel = busy ? () => undefined : onCancel;
+  const cancel = busy ? () => undefined : (onDismiss ?? onCancel);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
       <Pressable
