@@ -180,6 +180,28 @@ describe('one reckoning of an order, made by the server', () => {
     expect(later.totalprice).toBe(total);
   });
 
+  test("a re-order's review names a line whose offer has ended, priced in full now", async () => {
+    const product = products[1];
+    await setOffers([[40, -1, 1, [product.id]]]);
+    const placed = await api(root, 'POST', 'user-orders', {
+      token: alice.token,
+      body: {
+        type: 'list',
+        user_address_id: addressId,
+        pharmacy_id: pharmacy.id,
+        items_details: JSON.stringify([{ item_centers_id: product.id, quantity: 1 }]),
+        prescriptionsBase64: [],
+      },
+    });
+    await setOffers([]);
+    const review = (await api(root, 'GET', `user-orders/${placed.data.order.id}/re-order`, { token: alice.token }))
+      .data;
+    expect(review.lines).toEqual([
+      expect.objectContaining({ item_id: product.id, price: product.fixed_Price, discount: 0, offer_ended: true }),
+    ]);
+    expect(review.rejected_pharmacy_id).toBeNull();
+  });
+
   test('an offer that ends prices the cart again at the next read', async () => {
     const product = products[0];
     await setOffers([[50, -1, 1, [product.id]]]);
@@ -308,6 +330,13 @@ describe('what an order carries to the pharmacy', () => {
       pharmacy: { id: other.id },
       delivery_fees: other.delivery_fees,
       totalprice: Math.round((products[0].fixed_Price * 2 + other.delivery_fees) * 100) / 100,
+    });
+    const review = (await api(root, 'GET', `user-orders/${id}/re-order`, { token: alice.token })).data;
+    expect(review).toMatchObject({
+      lines: [{ item_id: products[0].id, quantity: 2, price: products[0].fixed_Price, offer_ended: false }],
+      gone: [],
+      rejected_pharmacy_id: pharmacy.id,
+      subtotal: products[0].fixed_Price * 2,
     });
     const replayed = await api(root, 'POST', `user-orders/${id}/re-order`, {
       token: alice.token,

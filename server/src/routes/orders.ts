@@ -8,6 +8,7 @@ import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, parse, queryText, refuse } from '../http/validation';
 import { REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
 import type { ContinuedInteraction, Made } from '../orders/service';
+import { totals } from '../orders/pricing';
 import { isOrderStatus } from '../orders/statuses';
 import type { MessageKey } from '../http/messages';
 import { decodeBase64Picture } from '../pictures';
@@ -232,6 +233,44 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     const order = await ownOrder(parse(idParams, req.params).id, req.userId);
     await orders.cancel(order, reason);
     return sendSummary(req, reply, order.id, 'orderCancelled');
+  });
+
+  // the review of a re-order: the order's lines as they are priced now, before the customer sends it
+  app.get('/user-orders/:id/re-order', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+    const order = await ownOrder(req.params.id, req.userId);
+    const details = await queries.details(order.id);
+    const wanted = details.flatMap((d) => (d.item_id === null ? [] : [{ itemId: d.item_id, quantity: d.quantity }]));
+    const items = await catalogue.summaries(wanted.map((l) => l.itemId));
+    const priced = await ctx.pricing.lines(items, wanted, nowStamp());
+    const paidBefore = new Map(details.map((d) => [d.item_id, d]));
+    const sums = totals(priced, 0);
+    return send(req, reply, {
+      lines: priced.map((l) => {
+        const before = paidBefore.get(l.itemId);
+        const item = items.get(l.itemId)!;
+        return {
+          item_id: l.itemId,
+          name_eng: item.name_eng,
+          name_ar: item.name_ar,
+          quantity: l.quantity,
+          price: l.price,
+          list_price: l.listPrice,
+          discount: l.discount,
+          line_total: l.lineTotal,
+          requires_prescription: l.requiresPrescription,
+          // bought under an offer that no longer runs
+          offer_ended: before?.price != null && before.price < l.listPrice && l.discount === 0,
+        };
+      }),
+      gone: wanted.filter((l) => !items.has(l.itemId)).map((l) => ({ item_id: l.itemId, quantity: l.quantity })),
+      prescriptions: details.filter((d) => d.prescription !== null).length,
+      subtotal: sums.subtotal,
+      pharmacy_id: order.pharmacy_id,
+      branch_id: order.branch_id,
+      rejected_pharmacy_id: order.status === 'rejected' ? order.rejected_pharmacy_id : null,
+      rejected_branch_id: order.status === 'rejected' ? order.rejected_branch_id : null,
+      address: order.address,
+    });
   });
 
   app.post(
