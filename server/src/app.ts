@@ -1,3 +1,4 @@
+import { makePricing } from './orders/pricing';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -321,6 +322,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   if (settings.devMode) staffAccounts = await saveDevStaffAccounts(db, directory, settings.staffPassword!, passwords);
   else if ((await removeDevStaffAccounts(db)) > 0)
     main.log.warn('the staff accounts of dev mode (with the published password) were removed');
+  const pricing = makePricing(db, directory);
   const ctx: Ctx = {
     db,
     settings,
@@ -329,7 +331,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     catalogue,
     productPages: makeProductPages(catalogue, db.file),
     directory,
-    orders: makeOrderService(db, catalogue, directory),
+    orders: makeOrderService(db, catalogue, directory, pricing),
+    pricing,
     root: () => root,
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,

@@ -61,6 +61,11 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** The confirmed action is on its way: its progress stands where the buttons were, and the dialog stays until it is answered. */
   busy?: boolean;
+  /** The buttons' labels where "Cancel" and "Confirm" would not say what they do. */
+  cancelLabel?: string;
+  confirmLabel?: string;
+  /** A tap beside the dialog or the back key, where that is not the cancel button's answer. */
+  onDismiss?: () => void;
   testID?: string;
 }
 
@@ -79,11 +84,14 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   busy = false,
+  cancelLabel,
+  confirmLabel,
+  onDismiss,
   testID,
 }: ConfirmDialogProps): React.ReactElement {
   const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
-  const cancel = busy ? () => undefined : onCancel;
+  const cancel = busy ? () => undefined : (onDismiss ?? onCancel);
   const titleId = useDialogTitle();
   return (
     <AppDialog
@@ -114,8 +122,13 @@ export function ConfirmDialog({
           <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
         ) : (
           <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-            <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
-            <DialogButton label={translate('confirm')} color={MyColors.primaryColor} onPress={onConfirm} {...button} />
+            <DialogButton label={cancelLabel ?? translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
+            <DialogButton
+              label={confirmLabel ?? translate('confirm')}
+              color={MyColors.primaryColor}
+              onPress={onConfirm}
+              {...button}
+            />
           </View>
         )}
       </View>

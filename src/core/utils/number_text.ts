@@ -1,3 +1,5 @@
+import { translate } from '@/core/i18n/i18n';
+
 /**
  * The text form of a number as the app shows prices: a whole number keeps ".0"
  * (25.0), any other its shortest form (12.5).
@@ -17,4 +19,10 @@ export function priceText(value: unknown): string {
 /** Coordinates in their shortest form, as they go into query texts. */
 export function coordinateText(value: number): string {
   return String(value);
+}
+
+/** A sum of money as every screen shows it, in the language's one form: "EGP 45.50", "45.50 ج.م". */
+export function moneyText(value: number): string {
+  const amount = Number.isFinite(value) ? (Math.round(value * 100) / 100).toFixed(2) : String(value);
+  return translate('money', { amount });
 }

@@ -247,21 +247,45 @@ describe('plus and minus', () => {
   test.each([
     ['plus on 1', 1, 'increase', [2]],
     ['minus on 3', 3, 'decrease', [2]],
-    ['minus on 1 removes the line', 1, 'decrease', []],
   ] as const)('server cart: %s', async (_name, start, action, after) => {
     await serverCart([0, start]);
     await logIn();
     const provider = await openedCart();
     await provider[action](provider.cardList[0]);
+    expect(provider.removalAsked).toBeNull();
     expect((await serverLines()).map(([, q]) => q)).toEqual(after);
     expect(provider.cardList.map((line) => line.quantity)).toEqual(after);
     provider.dispose();
   });
 
   test.each([
+    ['server', 'kept when the customer says no', false, [1]],
+    ['server', 'removed once the customer says so', true, []],
+    ['guest', 'kept when the customer says no', false, [1]],
+    ['guest', 'removed once the customer says so', true, []],
+  ] as const)('%s cart: minus on 1 asks first; the line is %s', async (cart, _name, remove, after) => {
+    if (cart === 'server') {
+      await serverCart([0, 1]);
+      await logIn();
+    } else await addAsGuest(0);
+    const provider = await openedCart();
+    const requests = recordRequests(server().root);
+    if (cart === 'server') await provider.decrease(provider.cardList[0]);
+    else await provider.decreaseLocal(provider.itemCartList[0]);
+    requests.stop();
+    expect(requests.sent.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(provider.removalName).toBe(products[0].name_eng);
+    await provider.answerRemoval(remove);
+    expect(provider.removalAsked).toBeNull();
+    const left = cart === 'server' ? (await serverLines()).map(([, q]) => q) : (await localRows()).map(([, c]) => c);
+    expect(left).toEqual(after);
+    expect(provider.lineCount).toBe(after.length);
+    provider.dispose();
+  });
+
+  test.each([
     ['plus on 1', 1, 'increaseLocal', [2]],
     ['minus on 3', 3, 'decreaseLocal', [2]],
-    ['minus on 1 removes the row', 1, 'decreaseLocal', []],
   ] as const)('guest cart: %s', async (_name, start, action, after) => {
     await addAsGuest(0);
     await withCartDatabase((db) => CartTables.updateCardCount(db, String(start), String(products[0].id)));
@@ -312,7 +336,9 @@ describe('plus and minus', () => {
       await logIn();
       const provider = await openedCart();
       const lost = loseNextAnswer((method) => method === 'PATCH' || method === 'DELETE');
-      const change = provider[action](provider.cardList[0]);
+      const first = provider[action](provider.cardList[0]);
+      // a removal goes once the customer says so
+      const change = provider.removalAsked === null ? first : provider.answerRemoval(true);
       expect(provider.canContinue).toBe(false);
       await change;
       lost.stop();
@@ -379,7 +405,13 @@ describe('prescription pictures', () => {
     await provider.onUploadDocument();
     expect(provider.pickerVisible).toBe(false);
     expect(toasts()).toEqual(['You can attach up to 4 prescription pictures']);
-    await provider.deleteFromDatabase(0);
+    // the bin asks first
+    provider.askDeletePicture(0);
+    await provider.answerDeletePicture(false);
+    expect(provider.prescriptionTexts).toEqual(['a', 'b', 'c', 'd']);
+    provider.askDeletePicture(0);
+    expect(provider.pictureDeletionAsked).toBe(0);
+    await provider.answerDeletePicture(true);
     expect(provider.canAddPrescription).toBe(true);
     expect(provider.prescriptionTexts).toEqual(['b', 'c', 'd']);
     provider.dispose();
@@ -516,6 +548,78 @@ describe('continue', () => {
         lines.map(([i, q]) => ({ item_centers_id: products[i].id, quantity: q })),
       );
     }
+    provider.dispose();
+  });
+});
+
+describe('what the cart tells and hands on to the order', () => {
+  const named = async (start: string): Promise<Product> =>
+    (await api(server().root, 'GET', `items/autocomplete?name=${encodeURIComponent(start)}&limit=10`)).data.items.find(
+      (p: Product) => p.name_eng.startsWith(start),
+    );
+  const addToServer = async (...items: Product[]) => {
+    for (const p of items) await api(server().root, 'POST', 'user-carts', { token, body: { item_id: p.id } });
+  };
+
+  test("the subtotal is the server's, an offer's price beside the product's own", async () => {
+    // the seed's diabetes kit runs around the day the database is seeded
+    const kit = await named('Accu-Chek Active');
+    await addToServer(kit, products[0]);
+    await logIn();
+    const provider = await openedCart();
+    const [offered, plain] = [kit.id, products[0].id].map((id) => provider.cardList.find((l) => l.itemId === id)!);
+    expect([offered.unitPrice, offered.struckPrice]).toEqual([Math.round(kit.fixed_Price * 90) / 100, kit.fixed_Price]);
+    expect([plain.unitPrice, plain.struckPrice]).toEqual([products[0].fixed_Price, null]);
+    expect(provider.subtotal).toBe(Math.round((offered.unitPrice! + plain.unitPrice!) * 100) / 100);
+    provider.dispose();
+  });
+
+  test('a medicine sold against a prescription asks for its picture at continue; later goes on, and the order knows', async () => {
+    const coumadin = await named('Coumadin 1 mg');
+    await addToServer(coumadin);
+    await logIn();
+    const provider = await openedCart();
+    await provider.continuePressed();
+    expect(provider.prescriptionAsked).toBe(true);
+    expect(pushed).not.toHaveBeenCalled();
+    await provider.answerPrescription(null);
+    expect([provider.prescriptionAsked, pushed.mock.calls.length]).toEqual([false, 0]);
+
+    await provider.continuePressed();
+    await provider.answerPrescription('later');
+    expect(pushed).toHaveBeenCalledWith('AllAddressesScreen', expect.anything());
+    const draft = LocalCart.preparedOrder(pushed.mock.calls[0][1].orderKey)!;
+    expect(draft.prescriptionProducts).toEqual([{ nameEng: coumadin.name_eng, nameAr: coumadin.name_ar }]);
+    expect(draft.lacksPrescription).toBe(true);
+    draft.addPrescription('aGVsbG8=');
+    expect([draft.lacksPrescription, draft.type]).toEqual([false, 'Both']);
+    provider.dispose();
+  });
+
+  test('with a picture attached no question is asked', async () => {
+    await addToServer(await named('Coumadin 1 mg'));
+    await logIn();
+    const provider = await openedCart();
+    await provider.insertToDatabase('aGVsbG8=', { uri: 'a' });
+    await provider.continuePressed();
+    expect(provider.prescriptionAsked).toBe(false);
+    expect(pushed).toHaveBeenCalledWith('AllAddressesScreen', expect.anything());
+    provider.dispose();
+  });
+
+  test('the warnings continued past go with the order', async () => {
+    const [coumadin, aspocid] = [await named('Coumadin 1 mg'), await named('Aspocid')];
+    await addToServer(coumadin, aspocid);
+    await logIn();
+    const provider = await openedCart();
+    await provider.insertToDatabase('aGVsbG8=', { uri: 'a' });
+    await provider.continuePressed();
+    expect(provider.interactionWarning?.findings.length).toBeGreaterThan(0);
+    provider.continueAnyway();
+    const draft = LocalCart.preparedOrder(pushed.mock.calls[0][1].orderKey)!;
+    expect(draft.continuedInteractions).toEqual([
+      { itemIds: [coumadin.id, aspocid.id], severity: 'major', reason: expect.any(String) },
+    ]);
     provider.dispose();
   });
 });

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { ResponseEnvelope } from '@/Data_access_layer/api_connection';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { localised } from '@/core/utils/localised_name';
+import { moneyText } from '@/core/utils/number_text';
 import { push } from '@/core/navigation';
 import { pickPicture, type PictureSource } from '@/core/platform/image_picker';
 import { SessionKeys, sessionStore } from '@/core/session_store';
@@ -10,7 +12,7 @@ import { AddCartItemApi, DeleteItemFromCartApi, UpdateItemCartApi } from '../api
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';
 import { ItemCartModelLocal } from '../model/item_cart_model_local';
-import type { OrderDataModel, OrderType } from '../model/order_data_model';
+import type { OrderDataModel, OrderType, PrescriptionProduct } from '../model/order_data_model';
 import { OrderItemModel } from '../model/order_item_model';
 import { SkippedItem } from '../model/skipped_item';
 import { fetchServerCart } from './cart_count_loader';
@@ -61,6 +63,16 @@ export class CardProvider extends ChangeNotifier {
   checkingInteractions = false;
   /** The interactions continue found, shown over the cart until the customer goes on or back. */
   interactionWarning: CartCheckResult | null = null;
+  /** The products' sum as the server priced the cart (a guest's from the prices kept with the rows). */
+  serverSubtotal: number | null = null;
+  /** A line or row whose "−" at 1 waits for the customer's word before it goes. */
+  removalAsked: { line: Carts } | { row: ItemCartModelLocal } | null = null;
+  /** The position of a picture whose bin waits for the customer's word. */
+  pictureDeletionAsked: number | null = null;
+  /** Continue asked for a prescription picture first; the customer adds one or goes on without. */
+  prescriptionAsked = false;
+  /** The warnings the customer went on past, carried on the order to the pharmacy. */
+  private continuedPast: CartCheckResult['findings'] = [];
 
   private pending = new Map<string, PendingChange>();
   /** Reads of the cart on their way, the wait before the server cart after an upload included. */
@@ -112,6 +124,27 @@ export class CardProvider extends ChangeNotifier {
   /** The number beside the title: the guest rows, or the server lines. */
   get lineCount(): number {
     return this.isLoggedIn ? this.visibleServerLines.length : this.localCount;
+  }
+
+  /** The products' sum: the server's for a customer's cart, the kept prices' for a guest's. */
+  get subtotal(): number | null {
+    if (!this.lineCountKnown) return null;
+    if (this.isLoggedIn) return this.serverSubtotal;
+    return Math.round(this.itemCartList.reduce((sum, r) => sum + r.fixedPrice * r.count, 0) * 100) / 100;
+  }
+
+  /** Something to order: a product or a prescription picture. */
+  get hasSomethingToOrder(): boolean {
+    const lines = this.isLoggedIn ? this.cardList.length : this.itemCartList.length;
+    return lines > 0 || this.prescriptionTexts.length > 0;
+  }
+
+  /** The cart's products sold only against a prescription. */
+  get prescriptionProducts(): PrescriptionProduct[] {
+    if (!this.isLoggedIn) return [];
+    return this.cardList.flatMap((line) =>
+      line.item?.requiresPrescription ? [{ nameEng: line.item.nameEng ?? '', nameAr: line.item.nameAr ?? '' }] : [],
+    );
   }
 
   get visibleServerLines(): Carts[] {
@@ -250,12 +283,26 @@ export class CardProvider extends ChangeNotifier {
       const server = await fetchServerCart();
       if (reading !== this.serverReadings) return;
       if (server) {
+        if (this.loaded) this.tellPriceChanges(this.cardList, server.lines);
         this.cardList = server.lines;
+        this.serverSubtotal = server.subtotal;
         this.loaded = true;
       }
       this.loadFailed = server === null;
     } finally {
       this.endRead();
+    }
+  }
+
+  /** A line whose price moved since the last read (an offer began or ended) is named with its new price. */
+  private tellPriceChanges(before: Carts[], after: Carts[]): void {
+    const was = new Map(before.map((line) => [line.itemId, line.unitPrice]));
+    for (const line of after) {
+      const old = was.get(line.itemId);
+      const now = line.unitPrice;
+      if (old === undefined || old === null || now === null || old === now) continue;
+      const item = localised(line.item?.nameEng ?? '', line.item?.nameAr ?? '', currentLanguage());
+      MyToast.showToast(translate('price_changed', { item, price: moneyText(now) }));
     }
   }
 
@@ -295,8 +342,9 @@ export class CardProvider extends ChangeNotifier {
     return this.changeLine(line, this.quantityOfLine(line) + 1);
   }
 
-  /** Minus on a line; at 1 the line is removed. */
+  /** Minus on a line; at 1 it asks before the line goes. */
   decrease(line: Carts): Promise<void> {
+    if (this.quantityOfLine(line) <= 1 && !this.isChangingLine(line)) return this.askRemoval({ line });
     return this.changeLine(line, this.quantityOfLine(line) - 1);
   }
 
@@ -305,7 +353,33 @@ export class CardProvider extends ChangeNotifier {
   }
 
   decreaseLocal(row: ItemCartModelLocal): Promise<void> {
+    if (this.quantityOfRow(row) <= 1 && !this.isChangingRow(row)) return this.askRemoval({ row });
     return this.changeRow(row, this.quantityOfRow(row) - 1);
+  }
+
+  private askRemoval(asked: NonNullable<CardProvider['removalAsked']>): Promise<void> {
+    this.removalAsked = asked;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** The name of the line the removal question is about. */
+  get removalName(): string {
+    const asked = this.removalAsked;
+    if (asked === null) return '';
+    const [eng, ar] =
+      'line' in asked ? [asked.line.item?.nameEng, asked.line.item?.nameAr] : [asked.row.nameEng, asked.row.nameAr];
+    return localised(eng ?? '', ar ?? '', currentLanguage());
+  }
+
+  /** The customer's answer to "remove this line?". */
+  async answerRemoval(remove: boolean): Promise<void> {
+    const asked = this.removalAsked;
+    this.removalAsked = null;
+    this.notifyListeners();
+    if (!remove || asked === null) return;
+    if ('line' in asked) await this.changeLine(asked.line, 0);
+    else await this.changeRow(asked.row, 0);
   }
 
   private changeLine(line: Carts, quantity: number): Promise<void> {
@@ -395,6 +469,20 @@ export class CardProvider extends ChangeNotifier {
     return LocalCart.addPrescription(base64, file);
   }
 
+  /** The bin on a picture's thumbnail: the picture goes once the customer says so. */
+  askDeletePicture(k: number): void {
+    if (!this.prescriptionFiles[k]) return;
+    this.pictureDeletionAsked = k;
+    this.notifyListeners();
+  }
+
+  async answerDeletePicture(remove: boolean): Promise<void> {
+    const k = this.pictureDeletionAsked;
+    this.pictureDeletionAsked = null;
+    this.notifyListeners();
+    if (remove && k !== null) await this.deleteFromDatabase(k);
+  }
+
   /** Removes the picture at position k from the lists and the table together. */
   async deleteFromDatabase(k: number): Promise<void> {
     const file = this.prescriptionFiles[k];
@@ -414,7 +502,7 @@ export class CardProvider extends ChangeNotifier {
     this.total = 0;
     for (const line of this.cardList) {
       const quantity = line.quantity ?? 0;
-      this.total += quantity * (line.item?.fixedPrice ?? 0);
+      this.total += line.lineTotal ?? quantity * (line.unitPrice ?? 0);
       this.orderItems.push(new OrderItemModel(line.item?.id ?? line.itemId, line.quantity));
     }
     const hasLines = this.cardList.length > 0;
@@ -448,6 +536,27 @@ export class CardProvider extends ChangeNotifier {
    */
   async continuePressed(): Promise<void> {
     if (!this.canContinue || this.showsEmptyCart()) return;
+    // a medicine sold against a prescription asks for its picture first; the customer may add it later
+    if (this.prescriptionProducts.length > 0 && this.prescriptionTexts.length === 0 && !this.prescriptionAsked) {
+      this.prescriptionAsked = true;
+      this.notifyListeners();
+      return;
+    }
+    this.prescriptionAsked = false;
+    await this.checkThenGoOn();
+  }
+
+  /** The prescription question's answer: a picture now, or on without one (Order Now waits for it); null stays. */
+  async answerPrescription(answer: 'now' | 'later' | null): Promise<void> {
+    if (!this.prescriptionAsked) return;
+    this.prescriptionAsked = false;
+    this.notifyListeners();
+    if (answer === 'now') await this.onUploadDocument();
+    else if (answer === 'later') await this.checkThenGoOn();
+  }
+
+  private async checkThenGoOn(): Promise<void> {
+    this.continuedPast = [];
     this.checkingInteractions = true;
     this.notifyListeners();
     const result = await checkCartInteractions(this.medicines);
@@ -465,6 +574,7 @@ export class CardProvider extends ChangeNotifier {
   /** "Continue anyway" on the warning. */
   continueAnyway(): void {
     if (this.interactionWarning === null) return;
+    this.continuedPast = this.interactionWarning.findings;
     this.interactionWarning = null;
     this.goOn();
   }
@@ -485,7 +595,14 @@ export class CardProvider extends ChangeNotifier {
   onContinue(): OrderDataModel | null {
     if (!this.canContinue || !this.isLoggedIn || this.showsEmptyCart()) return null;
     const type = this.orderRequest();
-    const order = LocalCart.prepareOrder(this.prescriptionTexts, this.notes, this.orderItems, this.total, type);
+    const order = LocalCart.prepareOrder(this.prescriptionTexts, this.notes, this.orderItems, this.total, type, {
+      continuedInteractions: this.continuedPast.map((f) => ({
+        itemIds: [f.first.itemId, f.second.itemId],
+        severity: f.severity,
+        reason: f.reason,
+      })),
+      prescriptionProducts: this.prescriptionProducts,
+    });
     push('AllAddressesScreen', { orderKey: order.requestKey });
     return order;
   }

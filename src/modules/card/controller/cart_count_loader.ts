@@ -1,5 +1,5 @@
 import { SessionKeys, sessionStore } from '@/core/session_store';
-import { RecordError, isMap } from '@/core/utils/json_readers';
+import { RecordError, isMap, readDecimal } from '@/core/utils/json_readers';
 import { GetCartListApi } from '../api/cart_apis';
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';
@@ -21,12 +21,12 @@ export function countLocalCartRows(): Promise<number> {
  * The server cart's lines, or null when they could not be had: a failed request, or a
  * reply without a readable list of lines (which is no empty cart).
  */
-export async function fetchServerCart(): Promise<{ count: number; lines: Carts[] } | null> {
+export async function fetchServerCart(): Promise<{ count: number; lines: Carts[]; subtotal: number | null } | null> {
   const reply = await new GetCartListApi().getCartList();
   if (!reply.status || !isMap(reply.data) || !Array.isArray(reply.data.carts)) return null;
   try {
     const lines = Carts.listFromData(reply.data);
-    return { count: lines.length, lines };
+    return { count: lines.length, lines, subtotal: readDecimal(reply.data, 'subtotal', null) };
   } catch (error) {
     if (!(error instanceof RecordError)) throw error;
     return null;

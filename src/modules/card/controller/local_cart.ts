@@ -230,10 +230,16 @@ export class LocalCart {
     orderItems: readonly OrderItemModel[],
     total: number,
     type: OrderType,
+    extras: Pick<OrderDataModel, 'continuedInteractions' | 'prescriptionProducts'> = {
+      continuedInteractions: [],
+      prescriptionProducts: [],
+    },
   ): OrderDataModel {
     const lines = orderItems.map((line) => line.toJson());
-    const key = LocalCart.draftKeyFor({ lines, notes, type }, prescriptions);
+    const key = LocalCart.draftKeyFor({ lines, notes, type, warnings: extras.continuedInteractions }, prescriptions);
     const order = new OrderDataModel([...prescriptions], notes, [...orderItems], total, type, key);
+    order.continuedInteractions = [...extras.continuedInteractions];
+    order.prescriptionProducts = [...extras.prescriptionProducts];
     LocalCart.preparedOrders.set(key, order);
     return order;
   }

@@ -1,4 +1,4 @@
-import { asMap, isMap, readDecimal, readInt, readText, type JsonMap } from '@/core/utils/json_readers';
+import { asMap, isMap, readBool, readDecimal, readInt, readText, type JsonMap } from '@/core/utils/json_readers';
 
 /** The category of a product inside a server cart line. */
 export class Category {
@@ -27,6 +27,8 @@ export class Item {
     /** As the server sent it: 20 stays 20, 20.5 stays 20.5. */
     readonly fixedPrice: number | null,
     readonly category: Category | null,
+    /** Sold only against a prescription picture. */
+    readonly requiresPrescription = false,
   ) {}
 
   static fromJson(json: unknown): Item {
@@ -37,6 +39,7 @@ export class Item {
       readText(map, 'name_ar', null),
       readDecimal(map, 'fixed_Price', null),
       isMap(map.category) ? Category.fromJson(map.category) : null,
+      readBool(map, 'requires_prescription', null) ?? false,
     );
   }
 
@@ -55,6 +58,11 @@ export class Carts {
     readonly itemId: number | null,
     readonly quantity: number | null,
     readonly item: Item | null,
+    /** The unit price now, as the server priced it (an offer's, where one runs). */
+    readonly price: number | null = null,
+    /** The product's own price, above `price` under an offer. */
+    readonly listPrice: number | null = null,
+    readonly lineTotal: number | null = null,
   ) {}
 
   static fromJson(json: unknown): Carts {
@@ -65,7 +73,21 @@ export class Carts {
       readInt(map, 'item_id', null),
       readInt(map, 'quantity', null),
       isMap(map.item) ? Item.fromJson(map.item) : null,
+      readDecimal(map, 'price', null),
+      readDecimal(map, 'list_price', null),
+      readDecimal(map, 'line_total', null),
     );
+  }
+
+  /** The unit price the line is sold at: the server's, or the product's own where a reply carries none. */
+  get unitPrice(): number | null {
+    return this.price ?? this.item?.fixedPrice ?? null;
+  }
+
+  /** The product's own price where an offer lowers the line's. */
+  get struckPrice(): number | null {
+    const unit = this.unitPrice;
+    return this.listPrice !== null && unit !== null && this.listPrice > unit ? this.listPrice : null;
   }
 
   /** The lines of a cart reply's data.carts; a reply without them has none. */

@@ -9,7 +9,7 @@ afterEach(() => changeLanguage('en'));
 function line(busy = false) {
   const onPlus = jest.fn();
   const onMinus = jest.fn();
-  render(<CardItemShape name="Panadol 500 mg" price="25" quantity={3} busy={busy} onPlus={onPlus} onMinus={onMinus} />);
+  render(<CardItemShape name="Panadol 500 mg" price={25} quantity={3} busy={busy} onPlus={onPlus} onMinus={onMinus} />);
   return { onPlus, onMinus };
 }
 

@@ -5,11 +5,20 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { PrescriptionMark } from '@/kit/widget/prescription_mark';
+import { moneyText } from '@/core/utils/number_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
 
 export interface CardItemShapeProps {
   name: string;
-  price: string;
+  /** The unit price the line is sold at; null where it is not known. */
+  price: number | null;
+  /** The product's own price, struck through beside the offer's. */
+  oldPrice?: number | null;
+  /** The unit price times the quantity. */
+  lineTotal?: number | null;
+  /** Sold only against a prescription picture. */
+  needsPrescription?: boolean;
   quantity: number;
   onPlus: () => void;
   onMinus: () => void;
@@ -129,6 +138,9 @@ function QuantityValue({
 export function CardItemShape({
   name,
   price,
+  oldPrice = null,
+  lineTotal = null,
+  needsPrescription = false,
   quantity,
   onPlus,
   onMinus,
@@ -141,17 +153,42 @@ export function CardItemShape({
           <MyText text={name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} bold overflow />
         </View>
         <View style={{ width: SizeConfig.h(10) }} />
+        {oldPrice === null ? null : (
+          <MyText
+            text={moneyText(oldPrice)}
+            color={MyColors.grey600}
+            fontSize={SizeConfig.font(12)}
+            style={{ textDecorationLine: 'line-through', marginHorizontal: SizeConfig.h(6) }}
+            testID="old-price"
+          />
+        )}
         <MyText
-          text={`${price} ${translate('egp')}`}
+          text={price === null ? '' : moneyText(price)}
           color={MyColors.primaryColor}
           fontSize={SizeConfig.font(13)}
           bold
+          testID="unit-price"
         />
       </View>
+      {needsPrescription ? (
+        <View style={{ marginTop: SizeConfig.v(6) }}>
+          <PrescriptionMark />
+        </View>
+      ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(10) }}>
         <QuantityButton icon="assets/icons/plus.png" onPress={onPlus} disabled={busy} testID="quantity-plus" />
         <QuantityValue name={name} quantity={quantity} busy={busy} onPlus={onPlus} onMinus={onMinus} />
         <QuantityButton icon="assets/icons/miuns.png" onPress={onMinus} disabled={busy} testID="quantity-minus" />
+        <View style={{ flex: 1 }} />
+        {lineTotal === null ? null : (
+          <MyText
+            text={moneyText(lineTotal)}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
+            bold
+            testID="line-total"
+          />
+        )}
       </View>
     </View>
   );

@@ -4,10 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
-import { numberText } from '@/core/utils/number_text';
+import { moneyText } from '@/core/utils/number_text';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
+import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
 import { LoadFailed } from '@/kit/widget/load_failed';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyText } from '@/kit/widget/my_text';
@@ -33,9 +34,10 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
         <CardItemShape
           key={`line:${line.id}`}
           name={(english ? line.item?.nameEng : line.item?.nameAr) ?? ''}
-          price={
-            line.item?.fixedPrice === null || line.item?.fixedPrice === undefined ? '' : String(line.item.fixedPrice)
-          }
+          price={line.unitPrice}
+          oldPrice={line.struckPrice}
+          lineTotal={line.lineTotal}
+          needsPrescription={line.item?.requiresPrescription ?? false}
           quantity={provider.quantityOfLine(line)}
           busy={provider.isChangingLine(line)}
           onPlus={() => void provider.increase(line)}
@@ -46,7 +48,8 @@ function Lines({ provider, english }: { provider: CardProvider; english: boolean
         <CardItemShape
           key={`row:${row.itemId}`}
           name={english ? row.nameEng : row.nameAr}
-          price={numberText(row.fixedPrice)}
+          price={row.fixedPrice}
+          lineTotal={Math.round(row.fixedPrice * provider.quantityOfRow(row) * 100) / 100}
           quantity={provider.quantityOfRow(row)}
           busy={provider.isChangingRow(row)}
           onPlus={() => void provider.increaseLocal(row)}
@@ -127,6 +130,71 @@ function RefusedRows({ provider, english }: { provider: CardProvider; english: b
   );
 }
 
+/** The products' sum; the pharmacy's delivery fee is added at the choice of the pharmacy. */
+function SubtotalRow({ provider }: { provider: CardProvider }): React.ReactElement | null {
+  const { subtotal } = provider;
+  if (subtotal === null || provider.lineCount === 0) return null;
+  return (
+    <View
+      style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(10) }}
+      testID="cart-subtotal"
+    >
+      <MyText text={translate('subtotal')} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
+      <MyText text={moneyText(subtotal)} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
+    </View>
+  );
+}
+
+/** The questions the cart asks before it removes a line or a picture, or goes on without a needed prescription. */
+function CartQuestions({ provider, english }: { provider: CardProvider; english: boolean }): React.ReactElement | null {
+  const dialog = { titleSize: SizeConfig.font(16), questionSize: SizeConfig.font(14) };
+  if (provider.removalAsked !== null) {
+    return (
+      <ConfirmDialog
+        {...dialog}
+        testID="remove-line-dialog"
+        title={translate('remove_line_title', { item: provider.removalName })}
+        question={provider.removalName}
+        confirmLabel={translate('remove')}
+        onCancel={() => void provider.answerRemoval(false)}
+        onConfirm={() => void provider.answerRemoval(true)}
+      />
+    );
+  }
+  if (provider.pictureDeletionAsked !== null) {
+    return (
+      <ConfirmDialog
+        {...dialog}
+        testID="delete-picture-dialog"
+        title={translate('delete_picture_title')}
+        question={translate('prescriptions')}
+        confirmLabel={translate('delete')}
+        onCancel={() => void provider.answerDeletePicture(false)}
+        onConfirm={() => void provider.answerDeletePicture(true)}
+      />
+    );
+  }
+  if (provider.prescriptionAsked) {
+    const items = provider.prescriptionProducts
+      .map((p) => (english ? p.nameEng : p.nameAr))
+      .join(english ? ', ' : '، ');
+    return (
+      <ConfirmDialog
+        {...dialog}
+        testID="prescription-dialog"
+        title={translate('prescription_needed_title')}
+        question={translate('prescription_needed_text', { items })}
+        cancelLabel={translate('later')}
+        confirmLabel={translate('add_picture')}
+        onCancel={() => void provider.answerPrescription('later')}
+        onConfirm={() => void provider.answerPrescription('now')}
+        onDismiss={() => void provider.answerPrescription(null)}
+      />
+    );
+  }
+  return null;
+}
+
 /**
  * Continue once the lines are read and every change answered; until then the loading state in its
  * place, and while the medicines are checked against each other, that check's progress.
@@ -140,6 +208,8 @@ function ContinueButton({
 }): React.ReactElement | null {
   // a failed read offers its retry above, and nothing can be ordered from it
   if (provider.loadFailed && !provider.loading) return null;
+  // nor from an empty cart
+  if (provider.canContinue && !provider.hasSomethingToOrder) return null;
   return (
     <View ref={place} style={{ marginTop: SizeConfig.v(24) }}>
       {provider.canContinue ? (
@@ -218,12 +288,13 @@ export function CardScreen(): React.ReactElement {
         <Lines provider={provider} english={english} />
         {provider.isLoggedIn ? <RefusedRows provider={provider} english={english} /> : null}
         <Divider />
+        <SubtotalRow provider={provider} />
         <View style={{ height: SizeConfig.v(16) }} />
         <PrescriptionsBox
           pictures={[...provider.prescriptionTexts]}
           canAdd={provider.canAddPrescription}
           onAdd={() => void provider.onUploadDocument()}
-          onRemove={(position) => void provider.deleteFromDatabase(position)}
+          onRemove={(position) => provider.askDeletePicture(position)}
         />
         <View style={{ height: SizeConfig.v(16) }} />
         <View style={{ borderWidth: 1, borderColor: MyColors.greyColor, borderRadius: 10 }}>
@@ -251,6 +322,7 @@ export function CardScreen(): React.ReactElement {
         onBackToCart={() => provider.backToCart()}
         returnFocusTo={continuePlace}
       />
+      <CartQuestions provider={provider} english={english} />
       <PickerTypeDialog
         visible={provider.pickerVisible}
         direction={direction}

@@ -20,6 +20,9 @@ export class categoryModel {
 
 /** A product as the category lists, the search and the drug-interaction search show it. */
 export class Items {
+  /** Sold only against a prescription picture; null where the reply does not say. */
+  requiresPrescription: boolean | null = null;
+
   constructor(
     readonly id: number | null,
     readonly nameEng: string | null,
@@ -31,7 +34,7 @@ export class Items {
   /** Throws a RecordError when the price is missing or does not read as a number. */
   static fromJson(json: unknown): Items {
     const map = asMap(json, 'product');
-    return new Items(
+    const item = new Items(
       readInt(map, 'id', null),
       readText(map, 'name_eng', null),
       readText(map, 'name_ar', null),
@@ -39,6 +42,8 @@ export class Items {
       // a category that is not an object is left out, not an error
       isMap(map.category) ? categoryModel.fromJson(map.category) : null,
     );
+    item.requiresPrescription = typeof map.requires_prescription === 'boolean' ? map.requires_prescription : null;
+    return item;
   }
 
   toJson(): Record<string, unknown> {
@@ -49,6 +54,7 @@ export class Items {
       fixed_Price: this.fixedPrice,
     };
     if (this.category !== null) json.category = this.category.toJson();
+    if (this.requiresPrescription !== null) json.requires_prescription = this.requiresPrescription;
     return json;
   }
 }

@@ -4,7 +4,8 @@ import { AppIcon } from '@/core/app_icon';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { localisedName } from '@/core/utils/localised_name';
-import { numberText } from '@/core/utils/number_text';
+import { moneyText } from '@/core/utils/number_text';
+import { PrescriptionMark } from '@/kit/widget/prescription_mark';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AddCartButton } from '@/kit/widget/add_cart_button';
@@ -58,12 +59,8 @@ export const SearchItemShape = React.memo(function SearchItemShape({
           </Pressable>
         </View>
         <View style={styles.priceRow}>
-          <MyText
-            text={`${numberText(product.fixedPrice)} ${translate('egp')}`}
-            color={MyColors.black}
-            bold
-            fontSize={SizeConfig.font(13)}
-          />
+          <MyText text={moneyText(product.fixedPrice)} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
+          {product.requiresPrescription ? <PrescriptionMark /> : null}
           <View style={styles.gap} />
           <AddCartButton onPress={add} padding={5} item={name} />
         </View>

@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readList, readRecords, readText } from '@/core/utils/json_readers';
+import { asMap, readAny, readDecimalText, readInt, readList, readRecords, readText } from '@/core/utils/json_readers';
 
 /** A branch of a pharmacy. */
 export class Branch {
@@ -38,6 +38,9 @@ export class Branch {
 
 /** A pharmacy with its branches. */
 export class Pharmacy {
+  /** The delivery fee of an order from this pharmacy, where the list names it. */
+  deliveryFees: number | null = null;
+
   constructor(
     readonly pharmacyDistance: unknown,
     readonly id: number | null,
@@ -49,7 +52,7 @@ export class Pharmacy {
 
   static fromJson(json: unknown): Pharmacy {
     const map = asMap(json, 'pharmacy');
-    return new Pharmacy(
+    const pharmacy = new Pharmacy(
       readAny(map, 'pharmacy_distance', null),
       readInt(map, 'id', null),
       readText(map, 'name_ar', null),
@@ -57,6 +60,8 @@ export class Pharmacy {
       readText(map, 'pharmacy_out_logo', null),
       readRecords(readList(map, 'branches'), Branch.fromJson),
     );
+    pharmacy.deliveryFees = readDecimalText(map, 'delivery_fees', null);
+    return pharmacy;
   }
 
   toJson(): Record<string, unknown> {

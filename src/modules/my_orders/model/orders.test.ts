@@ -61,13 +61,13 @@ describe.each(['en', 'ar'] as const)('statuses read in %s', (language) => {
   test.each([
     // json status, shown in en, shown in ar, code in ar, colour, list: confirm / reorder, details action, tracking step
     ['new', 'new', 'جديد', 'new', black, false, false, 'cancelOrder', 0],
-    ['pending', 'pending', 'قيد الانتظار', 'pending', MyColors.orangeColor, false, false, 'cancelOrder', 3],
+    ['pending', 'pending', 'قيد الانتظار', 'pending', MyColors.orangeColor, false, false, 'cancelOrder', 0],
     ['confirmed', 'confirmed', 'تم التأكيد', 'confirmed', MyColors.greenColor, false, false, null, 1],
     ['shipped', 'shipped', 'تم الشحن', 'shipped', black, false, false, null, 2],
     ['delivered', 'delivered', 'تم التوصيل', 'delivered', black, true, true, 'reOrder', 3],
     ['cancelled', 'cancelled', 'ملغي', 'cancelled', MyColors.redColor, false, true, 'reOrder', 1],
     ['returned', 'returned', 'مرتجع', 'returned', black, false, true, 'reOrder', 4],
-    ['rejected', 'rejected', 'مرفوض', 'rejected', black, false, true, 'reOrder', 3],
+    ['rejected', 'rejected', 'مرفوض', 'rejected', black, false, true, 'reOrder', 1],
   ])('%s', (json, shownEn, shownAr, codeAr, colour, confirm, reorder, action, step) => {
     const order = Orders.fromJson(listEntry({ status: json }), language);
     expect(order.status).toBe(language === 'ar' ? shownAr : shownEn);
@@ -105,7 +105,8 @@ describe('a status outside the table', () => {
     expect(setConfirmDeliveryButton(order.status, false, 'en')).toBe(false);
     expect(setReorderButton(order.status, 'en')).toBe(false);
     expect(detailsActionOf(order.status, 'en')).toBe('reOrder');
-    expect(stepIndexOf(statusCodeOf(order.status, 'en'))).toBe(3);
+    // never "completed": the step last known stays
+    expect(stepIndexOf(statusCodeOf(order.status, 'en'), 2)).toBe(2);
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
-import { numberText } from '@/core/utils/number_text';
+import { moneyText } from '@/core/utils/number_text';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
@@ -108,7 +108,7 @@ export function OrderItemShape({
       <View style={{ height: 1, backgroundColor: MyColors.greyColor, marginVertical: SizeConfig.v(6) }} />
       <Row>
         <MyText
-          text={`${translate('egp')} ${order.totalprice === null ? '' : numberText(order.totalprice)}`}
+          text={order.totalprice === null ? '' : moneyText(order.totalprice)}
           color={MyColors.primaryColor}
           fontSize={SizeConfig.font(14)}
           bold

@@ -27,14 +27,16 @@ beforeEach(async () => {
 });
 afterEach(() => requests.restore());
 
-test("a guest's add stores the category names as the row's types; the badge shows the real count", async () => {
+test("a guest's add stores the offer's price and the category names as the row's types; the badge shows the real count", async () => {
   const page = new OffersIdProvider(offer);
   const [first] = offer.itemCenter;
+  // the seed's first offer runs around the day the database is seeded
+  expect(first.price).toBeLessThan(first.fixedPrice!);
   await page.addToCart(first);
   await page.addToCart(first);
   const rows = await withCartDatabase((db) => CartTables.readCards(db));
   expect(rows.map((r) => [Number(r.item_id), r.price, r.titleEn, r.titleAr, r.typeEn, r.typeAr])).toEqual([
-    [first.id, String(first.fixedPrice), first.nameEng, first.nameAr, first.category.nameEng, first.category.nameAr],
+    [first.id, String(first.price), first.nameEng, first.nameAr, first.category.nameEng, first.category.nameAr],
   ]);
   expect(first.category.nameEng).toBeTruthy();
   expect(page.cartCount).toBe(1);

@@ -9,9 +9,10 @@ import type { ItemCenter, OfferIdData } from '../model/offer_id_data';
 /** What the offer products screen is opened with: the offer as its record writes it. */
 export type OffersIdParams = RootStackParamList['OffersIdScreen'];
 
-/** An offer price as the cell and the local cart write it: whole numbers, in decimal. */
+/** The price a guest's row keeps: the offer's where one runs. */
 export function offerPriceText(product: ItemCenter): string {
-  return product.fixedPrice === null ? '' : String(product.fixedPrice);
+  const price = product.price ?? product.fixedPrice;
+  return price === null ? '' : String(price);
 }
 
 /** One offer's products and the add to cart from them. */

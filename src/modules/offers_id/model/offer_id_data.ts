@@ -2,6 +2,7 @@ import {
   RecordError,
   asMap,
   readBool,
+  readDecimal,
   readInt,
   readList,
   readObject,
@@ -99,6 +100,10 @@ export class ItemsOffer {
 
 /** One product of an offer. */
 export class ItemCenter {
+  /** The price now, under the largest discount running for the product; the product's own where none runs. */
+  price: number | null = null;
+  requiresPrescription = false;
+
   constructor(
     readonly id: number | null,
     readonly nameEng: string | null,
@@ -111,7 +116,7 @@ export class ItemCenter {
 
   static fromJson(json: unknown): ItemCenter {
     const map = asMap(json, 'offer product');
-    return new ItemCenter(
+    const item = new ItemCenter(
       readInt(map, 'id', null),
       readText(map, 'name_eng', null),
       readText(map, 'name_ar', null),
@@ -119,6 +124,9 @@ export class ItemCenter {
       CategoryOfferId.fromJson(readObject(map, 'category')),
       ItemsOffer.fromJson(readObject(map, 'items_offer')),
     );
+    item.price = readDecimal(map, 'price', null) ?? item.fixedPrice;
+    item.requiresPrescription = readBool(map, 'requires_prescription', null) ?? false;
+    return item;
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { localisedName } from '@/core/utils/localised_name';
 import { MyColors } from '@/kit/constant/colors';
@@ -8,7 +7,8 @@ import { SizeConfig } from '@/kit/constant/size_config';
 import { AddCartButton } from '@/kit/widget/add_cart_button';
 import { MyText } from '@/kit/widget/my_text';
 import { TapArea } from '@/kit/widget/tap_area';
-import { offerPriceText } from '../controller/offers_id_provider';
+import { moneyText } from '@/core/utils/number_text';
+import { PrescriptionMark } from '@/kit/widget/prescription_mark';
 import type { ItemCenter } from '../model/offer_id_data';
 
 /** One product of an offer: name and price, category and the add to cart. */
@@ -33,12 +33,24 @@ export function OfferIdItemShape({
         <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={name} style={{ flex: 1 }}>
           <MyText text={name} color={MyColors.darkGreyColor} bold fontSize={SizeConfig.font(14)} />
         </Pressable>
-        <MyText
-          text={`${offerPriceText(product)} ${translate('egp')}`}
-          color={MyColors.primaryColor}
-          bold
-          fontSize={SizeConfig.font(14)}
-        />
+        <View style={{ alignItems: 'flex-end' }}>
+          <MyText
+            text={product.price === null ? '' : moneyText(product.price)}
+            color={MyColors.primaryColor}
+            bold
+            fontSize={SizeConfig.font(14)}
+            testID="offer-price"
+          />
+          {product.price !== null && product.fixedPrice !== null && product.price < product.fixedPrice ? (
+            <MyText
+              text={moneyText(product.fixedPrice)}
+              color={MyColors.grey600}
+              fontSize={SizeConfig.font(12)}
+              style={{ textDecorationLine: 'line-through' }}
+              testID="old-price"
+            />
+          ) : null}
+        </View>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <View style={{ flex: 1 }}>
@@ -48,6 +60,7 @@ export function OfferIdItemShape({
             fontSize={SizeConfig.font(13)}
           />
         </View>
+        {product.requiresPrescription ? <PrescriptionMark /> : null}
         <AddCartButton onPress={onAdd} padding={5} item={name} />
       </View>
     </TapArea>

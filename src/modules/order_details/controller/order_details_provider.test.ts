@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => resetTo.mockRestore());
 
 /**
- * Opens the details as the screen does: the fee starts with the controller, the order right after.
+ * Opens the details as the screen does: the controller, then the order's read.
  * The cart badge's answer comes last, as it can on a busy machine; the details count as open once it is drawn.
  */
 async function opened(orderId: number): Promise<OrderDetailsProvider> {
@@ -35,7 +35,7 @@ async function opened(orderId: number): Promise<OrderDetailsProvider> {
   try {
     const provider = new OrderDetailsProvider(orderId);
     void provider.getOrderById(orderId);
-    await settle(provider, () => !provider.loading && !provider.feeLoading);
+    await settle(provider, () => !provider.loading);
     cart.release();
     await provider.startupReads;
     return provider;
@@ -55,7 +55,7 @@ async function orderIn(
 }
 
 describe('an order read by its id', () => {
-  test('with products and a prescription: lines split, fee of the pharmacy, total with the fee', async () => {
+  test('with products and a prescription: lines split, the one total of the server with its fee', async () => {
     const id = await orderIn(
       'new',
       [
@@ -76,9 +76,13 @@ describe('an order read by its id', () => {
     ]);
     expect(provider.prescriptions).toEqual([expect.stringMatching(/^uploads\/prescriptions\/.+\.png$/)]);
     const fees = await api(server().root, 'GET', `pharmacies/delivery-fees/${id}`, { token });
-    expect(provider.feeFailed).toBe(false);
-    expect(provider.deliveryFee).toBe(fees.data.pharmacy.delivery_fees);
-    expect(provider.totalToPay).toBeCloseTo((provider.order.totalprice ?? NaN) + provider.deliveryFee, 10);
+    const subtotal = first.fixed_Price * 2 + second.fixed_Price;
+    expect(provider.productLines.map((l) => l.lineTotal)).toEqual([first.fixed_Price * 2, second.fixed_Price]);
+    expect([provider.subtotal, provider.deliveryFee]).toEqual([subtotal, fees.data.pharmacy.delivery_fees]);
+    // the list's figure, not the list's figure and the fee once more
+    const listed = (await api(server().root, 'GET', 'user-orders?page=1&limit=1', { token })).data.orders[0];
+    expect(provider.totalToPay).toBe(listed.totalprice);
+    expect(provider.totalToPay).toBeCloseTo(subtotal + fees.data.pharmacy.delivery_fees, 10);
     expect([provider.actionKey, provider.setOrderStatusButton()]).toEqual(['cancelOrder', 'Cancel order']);
     provider.dispose();
   });
@@ -111,7 +115,6 @@ describe('an order read by its id', () => {
     const provider = await opened(foreign.id);
     expect(provider.loadFailed).toBe(true);
     expect(provider.loading).toBe(false);
-    expect(provider.feeFailed).toBe(true);
     expect(provider.totalToPay).toBe(0);
     expect(shownToasts().length).toBeGreaterThan(0);
     provider.dispose();
@@ -222,11 +225,6 @@ describe('replies the record contract or the timing spoils', () => {
   let fixture: http.Server;
   let root: string;
   let orderReply: unknown;
-  let feeReply: unknown;
-  let feeHeld: (() => void) | null;
-  let orderHeld: (() => void) | null;
-  let holdFee = false;
-  let holdOrder = false;
 
   const order = (fields: Record<string, unknown> = {}) => ({
     id: 5,
@@ -253,11 +251,6 @@ describe('replies the record contract or the timing spoils', () => {
         res.end(JSON.stringify(body));
       };
       if (req.url === '/api/user-carts') return send({ status: true, data: { carts: [] }, message: '' });
-      if (req.url?.startsWith('/api/pharmacies/delivery-fees/')) {
-        if (holdFee) return void (feeHeld = () => send(feeReply));
-        return send(feeReply);
-      }
-      if (holdOrder) return void (orderHeld = () => send(orderReply));
       return send(orderReply);
     });
     await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
@@ -268,32 +261,81 @@ describe('replies the record contract or the timing spoils', () => {
   beforeEach(() => {
     setConfig({ serverRoot: root });
     orderReply = { status: true, message: '', data: { order: order() } };
-    feeReply = { status: true, message: '', data: { pharmacy: { id: 1, delivery_fees: 15 } } };
-    holdFee = false;
-    holdOrder = false;
-    feeHeld = null;
-    orderHeld = null;
   });
 
-  test.each([
-    [15, 115],
-    ['15.50', 115.5],
-  ])('a fee of %j on a total of 100 makes %d', async (fee, total) => {
-    feeReply = { status: true, message: '', data: { pharmacy: { delivery_fees: fee } } };
+  test('the total is the server’s, its fee already in it, and an offer’s price shows beside the product’s own', async () => {
+    orderReply = {
+      status: true,
+      message: '',
+      data: {
+        order: order({
+          totalprice: 95,
+          subtotal: 80,
+          delivery_fees: 15,
+          orderdetails: [
+            {
+              id: 1,
+              item_centers_id: 2,
+              quantity: 2,
+              prescription: null,
+              line_total: 80,
+              item: { id: 2, name_eng: 'Panadol', name_ar: 'بنادول', price: 40, list_price: 50 },
+            },
+          ],
+        }),
+      },
+    };
     const provider = await opened(5);
-    expect(provider.totalToPay).toBe(total);
+    expect([provider.subtotal, provider.deliveryFee, provider.totalToPay]).toEqual([80, 15, 95]);
+    expect([provider.productLines[0].item?.struckPrice, provider.productLines[0].lineTotal]).toEqual([50, 80]);
     provider.dispose();
   });
 
+  const rejectedBy = { rejected_pharmacy: { id: 1, name_eng: 'Al Shifa', name_ar: 'الشفاء' } };
+  const branch = { rejectedbranch: { id: 3, name_eng: 'Al Shifa - Zamalek', name_ar: 'الشفاء - الزمالك' } };
+  const cancellation = (by: string, reason: string) => ({
+    cancelled_orders: [
+      {
+        id: 1,
+        order_id: 5,
+        cancel_reason: reason,
+        canceled_by: by,
+        branch: { id: 1, name_eng: 'Al Shifa', name_ar: 'الشفاء' },
+        pharmacy: { id: 1, name_eng: 'Al Shifa', name_ar: 'الشفاء' },
+      },
+    ],
+  });
   test.each([
-    ['a refused fee', { status: false, message: 'No pharmacy', data: null }],
-    ['a fee that is not a number', { status: true, message: '', data: { pharmacy: { delivery_fees: 'soon' } } }],
-    ['a reply without the pharmacy', { status: true, message: '', data: {} }],
-  ])('%s counts as no fee', async (_, reply) => {
-    feeReply = reply;
+    [
+      'a rejection by a branch, with its reason',
+      'en',
+      { status: 'rejected', rejection_reason: 'Needs a prescription', ...rejectedBy, ...branch },
+      { kind: 'rejected', by: 'Rejected by Al Shifa · Al Shifa - Zamalek', reason: 'Needs a prescription' },
+    ],
+    [
+      'a rejection without a reason',
+      'ar',
+      { status: 'rejected', rejection_reason: ' ', ...rejectedBy },
+      { kind: 'rejected', by: 'رفضته الشفاء', reason: null },
+    ],
+    [
+      'a cancellation by the customer',
+      'en',
+      { status: 'cancelled', ...cancellation('user', 'Ordered twice') },
+      { kind: 'cancelled', by: 'Cancelled by you', reason: 'Ordered twice' },
+    ],
+    [
+      'a cancellation by the pharmacy',
+      'en',
+      { status: 'cancelled', ...cancellation('pharmacy', 'Closed today') },
+      { kind: 'cancelled', by: 'Cancelled by Al Shifa', reason: 'Closed today' },
+    ],
+    ['a delivered order', 'en', { status: 'delivered' }, null],
+  ] as const)('%s, in %s: who gave the answer and its reason', async (_, language, fields, answer) => {
+    await changeLanguage(language);
+    orderReply = { status: true, message: '', data: { order: order(fields) } };
     const provider = await opened(5);
-    expect(provider.feeFailed).toBe(true);
-    expect(provider.totalToPay).toBe(100);
+    expect(provider.answer).toEqual(answer);
     provider.dispose();
   });
 
@@ -313,28 +355,5 @@ describe('replies the record contract or the timing spoils', () => {
     expect(provider.loadFailed).toBe(true);
     expect(provider.loading).toBe(false);
     provider.dispose();
-  });
-
-  test('the fee keeps loading while the order is shown, and the other way round', async () => {
-    holdFee = true;
-    const first = new OrderDetailsProvider(5);
-    void first.getOrderById(5);
-    await settle(first, () => !first.loading);
-    expect([first.loadFailed, first.feeLoading, first.totalToPay]).toEqual([false, true, 100]);
-    feeHeld?.();
-    await settle(first, () => !first.feeLoading);
-    expect(first.totalToPay).toBe(115);
-    first.dispose();
-
-    holdFee = false;
-    holdOrder = true;
-    const second = new OrderDetailsProvider(5);
-    void second.getOrderById(5);
-    await settle(second, () => !second.feeLoading);
-    expect([second.loading, second.deliveryFee]).toEqual([true, 15]);
-    orderHeld?.();
-    await settle(second, () => !second.loading);
-    expect(second.totalToPay).toBe(115);
-    second.dispose();
   });
 });

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { ReadWhileShown } from '@/core/read_while_shown';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
-import { RecordError, isMap, readDecimalText, readObject } from '@/core/utils/json_readers';
+import { RecordError, isMap, readObject } from '@/core/utils/json_readers';
 import { localised } from '@/core/utils/localised_name';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 import { showOrdersTab } from '@/modules/my_orders/controller/my_orders_provider';
 import { reorderOnce } from '@/modules/my_orders/controller/reorder_request';
 import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '@/modules/my_orders/controller/order_status_rules';
-import { statusCodeFromArabic } from '@/modules/my_orders/model/order_status';
-import { CancelOrderApi, DeliveryFees, GetOrderByIDApi } from '../api/order_details_apis';
+import { statusCodeFromArabic, statusCodeOf } from '@/modules/my_orders/model/order_status';
+import { CancelOrderApi, GetOrderByIDApi } from '../api/order_details_apis';
 import { Order, type Item, type OrderDetails } from '../model/order';
 
 /** The lines of an order split into its prescription pictures and its products. */
@@ -62,6 +62,50 @@ function isDrawable(order: Order, lines: OrderLines): boolean {
   return productLinesAreNamed(lines, nameInLanguage);
 }
 
+/** Who answered a rejected or cancelled order, and the reason given, in the screen's language. */
+export interface OrderAnswer {
+  kind: 'rejected' | 'cancelled';
+  /** "Rejected by Al Shifa Pharmacy · Al Shifa - Garden City", "Cancelled by you". */
+  by: string;
+  /** The reason in its own words, or null when none was given. */
+  reason: string | null;
+}
+
+/** A place's name: the pharmacy, and its branch where that is another name. */
+function placeName(
+  pharmacy: { nameEng: string | null; nameAr: string | null } | null,
+  branch: { nameEng: string | null; nameAr: string | null } | null,
+): string {
+  const names = [pharmacy, branch]
+    .map((p) => (p === null ? null : localised(p.nameEng, p.nameAr, currentLanguage())))
+    .filter((n): n is string => n !== null && n.trim() !== '');
+  const distinct = names.filter((n, i) => names.indexOf(n) === i);
+  return distinct.length > 0 ? distinct.join(' · ') : translate('the_pharmacy');
+}
+
+const reasonOf = (text: string | null | undefined) => (text && text.trim() !== '' ? text.trim() : null);
+
+/** The answer of a rejected or cancelled order: who gave it, and its reason. */
+export function answerOf(order: Order): OrderAnswer | null {
+  const code = statusCodeOf(order.status);
+  if (code === 'rejected') {
+    const by = placeName(order.rejectedPharmacy ?? order.pharmacy, order.rejectedbranch ?? order.branch);
+    return { kind: 'rejected', by: translate('rejected_by', { by }), reason: reasonOf(order.rejectionReason) };
+  }
+  if (code === 'cancelled') {
+    const entry = order.cancelledOrders?.[order.cancelledOrders.length - 1];
+    const byCustomer = !entry || entry.canceledBy === 'user';
+    return {
+      kind: 'cancelled',
+      by: byCustomer
+        ? translate('cancelled_by_you')
+        : translate('cancelled_by', { by: placeName(entry.pharmacy, entry.branch) }),
+      reason: reasonOf(entry?.cancelReason),
+    };
+  }
+  return null;
+}
+
 /** One order read by its id, its delivery fee, and its cancel and re-order actions. */
 export class OrderDetailsProvider extends ChangeNotifier {
   prescriptions: string[] = [];
@@ -73,22 +117,19 @@ export class OrderDetailsProvider extends ChangeNotifier {
   loadFailed = false;
   cancelReason = '';
   cancelling = false;
-  feeLoading = false;
-  feeFailed = false;
-  deliveryFee = 0;
   cartCount = 0;
   /** A re-order is on its way; a second tap waits for it. */
   reordering = false;
   /** The order read again while its screen is shown. */
   readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
-  /** Resolves once the reads started with the controller (the cart count, the fee) have answered and been drawn. */
+  /** Resolves once the read started with the controller (the cart count) has answered and been drawn. */
   readonly startupReads: Promise<void> = Promise.resolve();
 
-  /** With an order id: the cart count and the fee start at once. Without one it only serves the cancel dialog. */
+  /** With an order id: the cart count starts at once. Without one it only serves the cancel dialog. */
   constructor(readonly orderId?: number) {
     super();
     if (orderId === undefined) return;
-    this.startupReads = Promise.all([this.loadCartCount(), this.deliveryFees(orderId)]).then(() => undefined);
+    this.startupReads = this.loadCartCount();
   }
 
   async getOrderById(orderId: number): Promise<void> {
@@ -124,15 +165,12 @@ export class OrderDetailsProvider extends ChangeNotifier {
     const parsed = readOrderReply(reply);
     if (!parsed || !isDrawable(parsed.order, parsed.lines)) return;
     if (!this.loadFailed && JSON.stringify(parsed.order.toJson()) === JSON.stringify(this.order.toJson())) return;
-    // another pharmacy took the order over: its fee is another
-    const feeMoved = parsed.order.pharmacy?.id !== this.order.pharmacy?.id;
     this.order = parsed.order;
     this.allLines = parsed.lines.allLines;
     this.prescriptions = parsed.lines.prescriptions;
     this.productLines = parsed.lines.productLines;
     this.loadFailed = false;
     this.notifyListeners();
-    if (feeMoved) await this.deliveryFees(this.orderId);
   }
 
   override dispose(): void {
@@ -140,29 +178,24 @@ export class OrderDetailsProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  async deliveryFees(orderId: number): Promise<void> {
-    this.feeLoading = true;
-    this.notifyListeners();
-    const reply = await new DeliveryFees().deliveryFees(orderId);
-    let fee: number | null = null;
-    if (reply.status && isMap(reply.data)) {
-      try {
-        fee = readDecimalText(readObject(reply.data, 'pharmacy'), 'delivery_fees');
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-      }
-    }
-    // a fee that does not read as a number counts as no fee at all
-    this.feeFailed = fee === null;
-    if (fee !== null) this.deliveryFee = fee;
-    this.feeLoading = false;
-    this.notifyListeners();
+  /** The delivery fee the order was placed with; an order that names none has no fee shown. */
+  get deliveryFee(): number | null {
+    return this.order.deliveryFees;
   }
 
-  /** The order's total and the fee once it is known. */
+  /** The products' sum, as the server reckoned it. */
+  get subtotal(): number | null {
+    return this.order.subtotal;
+  }
+
+  /** The order's one total, the fee included: the same figure as the list, tracking and the pharmacy's. */
   get totalToPay(): number {
-    const fee = this.feeLoading || this.feeFailed ? 0 : this.deliveryFee;
-    return (this.order.totalprice ?? 0) + fee;
+    return this.order.totalprice ?? 0;
+  }
+
+  /** The pharmacy's or the customer's answer on a rejected or cancelled order. */
+  get answer(): OrderAnswer | null {
+    return answerOf(this.order);
   }
 
   setCancelReason(text: string): void {

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '@/core/i18n/i18n';
-import { asMap, readAny, readDecimal, readInt, readObject, readText } from '@/core/utils/json_readers';
+import { asMap, readAny, readBool, readDecimal, readInt, readObject, readText } from '@/core/utils/json_readers';
 import { Branch, Pharmacy, Rejectedbranch, RejectedPharmacy } from '@/modules/my_orders/model/order_reference';
 import { getOrderStatusType as forwardStatus, storedStatusOf } from '@/modules/my_orders/model/order_status';
 import { CancelledOrders, readNested, readNestedList } from '@/modules/my_orders/model/orders';
@@ -9,8 +9,11 @@ export class Item {
   id: number | null = null;
   nameEng: string | null = null;
   nameAr: string | null = null;
-  /** The unit price as received, number or text. */
+  /** The unit price paid, as received, number or text. */
   price: unknown = null;
+  /** The product's own unit price when the order was placed; above `price` where an offer lowered it. */
+  listPrice: number | null = null;
+  requiresPrescription: boolean | null = null;
 
   static fromJson(json: unknown): Item {
     const map = asMap(json, 'item');
@@ -19,11 +22,33 @@ export class Item {
     record.nameEng = readText(map, 'name_eng', null);
     record.nameAr = readText(map, 'name_ar', null);
     record.price = readAny(map, 'price', null);
+    record.listPrice = readDecimal(map, 'list_price', null);
+    record.requiresPrescription = readBool(map, 'requires_prescription', null);
     return record;
   }
 
+  /** The unit price paid as a number, or null when it is not one. */
+  get paid(): number | null {
+    const n = typeof this.price === 'number' ? this.price : typeof this.price === 'string' ? Number(this.price) : NaN;
+    return Number.isFinite(n) ? n : null;
+  }
+
+  /** The product's own price where an offer lowered the price paid. */
+  get struckPrice(): number | null {
+    const paid = this.paid;
+    return this.listPrice !== null && paid !== null && this.listPrice > paid ? this.listPrice : null;
+  }
+
   toJson(): Record<string, unknown> {
-    return { id: this.id, name_eng: this.nameEng, name_ar: this.nameAr, price: this.price };
+    const json: Record<string, unknown> = {
+      id: this.id,
+      name_eng: this.nameEng,
+      name_ar: this.nameAr,
+      price: this.price,
+    };
+    if (this.listPrice !== null) json.list_price = this.listPrice;
+    if (this.requiresPrescription !== null) json.requires_prescription = this.requiresPrescription;
+    return json;
   }
 }
 
@@ -34,6 +59,8 @@ export class OrderDetails {
   quantity: number | null = null;
   /** The server path of a prescription picture. */
   prescription: string | null = null;
+  /** The unit price paid times the quantity, as the server reckoned it. */
+  lineTotal: number | null = null;
   item: Item | null = null;
 
   static fromJson(json: unknown): OrderDetails {
@@ -43,6 +70,7 @@ export class OrderDetails {
     record.itemCentersId = readInt(map, 'item_centers_id', null);
     record.quantity = readInt(map, 'quantity', null);
     record.prescription = readText(map, 'prescription', null);
+    record.lineTotal = readDecimal(map, 'line_total', null);
     record.item = readNested(map, 'item', Item.fromJson);
     return record;
   }
@@ -54,6 +82,7 @@ export class OrderDetails {
       quantity: this.quantity,
       prescription: this.prescription,
     };
+    if (this.lineTotal !== null) json.line_total = this.lineTotal;
     if (this.item !== null) json.item = this.item.toJson();
     return json;
   }
@@ -105,8 +134,12 @@ export class UserAddress {
 export class Order {
   id: number | null = null;
   createdAt: string | null = null;
-  /** A JSON number: the details screen adds the delivery fee to it. */
+  /** The order's total, the delivery fee included, as the server reckoned it. */
   totalprice: number | null = null;
+  /** The products' sum. */
+  subtotal: number | null = null;
+  /** The delivery fee of the pharmacy or branch the order went to. */
+  deliveryFees: number | null = null;
   /** The status code or, when read in Arabic, its Arabic display text. */
   status: string | null = null;
   rejectionReason: string | null = null;
@@ -135,6 +168,8 @@ export class Order {
     record.id = readInt(map, 'id', null);
     record.createdAt = readText(map, 'created_at', null);
     record.totalprice = readDecimal(map, 'totalprice', null);
+    record.subtotal = readDecimal(map, 'subtotal', null);
+    record.deliveryFees = readDecimal(map, 'delivery_fees', null);
     record.status = storedStatusOf(readText(map, 'status', null), language);
     record.rejectionReason = readText(map, 'rejection_reason', null);
     record.rejectedBy = readText(map, 'rejected_by', null);
@@ -180,6 +215,8 @@ export class Order {
       notes: this.notes,
       rejected_at: this.rejectedAt,
     };
+    if (this.subtotal !== null) json.subtotal = this.subtotal;
+    if (this.deliveryFees !== null) json.delivery_fees = this.deliveryFees;
     if (this.orderdetails !== null) json.orderdetails = this.orderdetails.map((line) => line.toJson());
     if (this.userAddress !== null) json.user_address = this.userAddress.toJson();
     if (this.branch !== null) json.branch = this.branch.toJson();

@@ -5,7 +5,7 @@ import { useRouteParams } from '@/core/page_stack';
 import { useReadWhileShown } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
-import { numberText, priceText } from '@/core/utils/number_text';
+import { moneyText, priceText } from '@/core/utils/number_text';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { LoadingItem } from '@/kit/widget/loading_item';
@@ -13,7 +13,9 @@ import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { DottedRule } from '@/modules/my_orders/view/dotted_rule';
-import { OrderDetailsProvider } from '../controller/order_details_provider';
+import { PrescriptionMark } from '@/kit/widget/prescription_mark';
+import { OrderDetailsProvider, type OrderAnswer } from '../controller/order_details_provider';
+import type { OrderDetails } from '../model/order';
 import { CancelOrderProviderDemo } from './cancel_order_provider_demo';
 import { PrescriptionStrip } from './prescription_strip';
 
@@ -48,29 +50,89 @@ export function OrderUnavailable(): React.ReactElement {
   );
 }
 
-function FeeRow({ provider }: { provider: OrderDetailsProvider }): React.ReactElement {
-  if (provider.feeLoading) return <LoadingItem size="small" style={{ paddingVertical: SizeConfig.v(8) }} />;
-  if (provider.feeFailed) {
-    return (
-      <View style={{ paddingVertical: SizeConfig.v(8) }}>
+/** A label and a sum on one line of the payment summary. */
+function SumRow({
+  label,
+  value,
+  testID,
+  strong = false,
+}: {
+  label: string;
+  value: number | null;
+  testID: string;
+  strong?: boolean;
+}): React.ReactElement | null {
+  if (value === null) return null;
+  const color = strong ? MyColors.black : MyColors.darkGreyColor;
+  const size = SizeConfig.font(strong ? 15 : 14);
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(6) }}>
+      <MyText text={label} color={color} fontSize={size} bold={strong} />
+      <MyText text={moneyText(value)} color={color} fontSize={size} bold={strong} testID={testID} />
+    </View>
+  );
+}
+
+/** The pharmacy's answer on a rejected order, or the cancellation, with who gave it and its reason. */
+export function OrderAnswerBox({ answer }: { answer: OrderAnswer | null }): React.ReactElement | null {
+  if (answer === null) return null;
+  return (
+    <View
+      testID="order-answer"
+      style={{
+        borderWidth: 1,
+        borderColor: MyColors.redColor,
+        borderRadius: 10,
+        padding: SizeConfig.h(12),
+        marginTop: SizeConfig.v(10),
+        gap: SizeConfig.v(4),
+      }}
+    >
+      <MyText text={answer.by} color={MyColors.redColor} fontSize={SizeConfig.font(14)} bold testID="order-answer-by" />
+      {answer.reason === null ? null : (
         <MyText
-          text={translate('no_pharmacy_detected')}
+          text={translate('reason_quoted', { reason: answer.reason })}
           color={MyColors.darkGreyColor}
           fontSize={SizeConfig.font(13)}
-          centered
+          testID="order-answer-reason"
+        />
+      )}
+    </View>
+  );
+}
+
+/** A product line's unit price, the product's own price struck through beside it where an offer lowered it. */
+export function LinePrice({ line }: { line: OrderDetails }): React.ReactElement {
+  const grey = MyColors.mediumGreyColor;
+  const paid = line.item?.paid ?? null;
+  const struck = line.item?.struckPrice ?? null;
+  const total = line.lineTotal ?? (paid === null ? null : paid * (line.quantity ?? 0));
+  return (
+    <View style={{ alignItems: 'flex-end' }}>
+      <View style={{ flexDirection: 'row', gap: SizeConfig.h(6), alignItems: 'baseline' }}>
+        {struck === null ? null : (
+          <MyText
+            text={moneyText(struck)}
+            color={grey}
+            fontSize={SizeConfig.font(12)}
+            style={{ textDecorationLine: 'line-through' }}
+          />
+        )}
+        <MyText
+          text={paid === null ? priceText(line.item?.price) : moneyText(paid)}
+          color={grey}
+          fontSize={SizeConfig.font(13)}
         />
       </View>
-    );
-  }
-  return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(8) }}>
-      <MyText text={translate('deliveryFees')} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(14)} />
-      <MyText
-        text={`${translate('le')} ${numberText(provider.deliveryFee)}`}
-        color={MyColors.darkGreyColor}
-        fontSize={SizeConfig.font(14)}
-        testID="delivery-fee"
-      />
+      {total === null ? null : (
+        <MyText
+          text={moneyText(total)}
+          color={MyColors.darkGreyColor}
+          fontSize={SizeConfig.font(13)}
+          bold
+          testID="line-total"
+        />
+      )}
     </View>
   );
 }
@@ -104,6 +166,7 @@ function OrderBody({
           testID="order-status"
         />
       </IconRow>
+      <OrderAnswerBox answer={provider.answer} />
       <IconRow icon="assets/icons/loca.png">
         <View style={{ flex: 1 }}>
           <MyText
@@ -165,29 +228,18 @@ function OrderBody({
                 color={MyColors.orangeColor}
                 fontSize={SizeConfig.font(13)}
               />
+              {line.item?.requiresPrescription ? <PrescriptionMark /> : null}
               <View style={{ flex: 1 }} />
-              <MyText
-                text={`${priceText(line.item?.price)} ${translate('egp')}`}
-                color={grey}
-                fontSize={SizeConfig.font(13)}
-              />
+              <LinePrice line={line} />
             </View>
           </React.Fragment>
         ))
       )}
       <DottedRule />
-      <FeeRow provider={provider} />
+      <SumRow label={translate('subtotal')} value={provider.subtotal} testID="subtotal" />
+      <SumRow label={translate('deliveryFees')} value={provider.deliveryFee} testID="delivery-fee" />
       <View style={{ height: 2, backgroundColor: MyColors.black, marginVertical: SizeConfig.v(6) }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(6) }}>
-        <MyText text={translate('totalPayment')} color={MyColors.black} fontSize={SizeConfig.font(15)} bold />
-        <MyText
-          text={`${numberText(provider.totalToPay)} ${translate('egp')}`}
-          color={MyColors.black}
-          fontSize={SizeConfig.font(15)}
-          bold
-          testID="total-to-pay"
-        />
-      </View>
+      <SumRow label={translate('totalPayment')} value={provider.totalToPay} testID="total-to-pay" strong />
       {actionKey === null ? null : provider.reordering ? (
         <LoadingItem size="small" style={{ marginTop: SizeConfig.v(24), paddingVertical: SizeConfig.v(10) }} />
       ) : (

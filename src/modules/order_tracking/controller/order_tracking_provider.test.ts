@@ -7,7 +7,7 @@ import { loseNextAnswer } from '@/test/support/lost_answer';
 import { holdAnswers } from '@/test/support/held_answers';
 import { shownToasts } from '@/test/support/toasts';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
-import { OrderTrackingProvider } from './order_tracking_provider';
+import { OrderTrackingProvider, stepIndexOf } from './order_tracking_provider';
 
 const server = withReferenceServer();
 
@@ -30,21 +30,46 @@ async function placed(status: string, language: 'en' | 'ar', prescriptions: stri
 
 describe('order tracking', () => {
   test.each([
-    ['en', 'new', 0, false],
-    ['en', 'confirmed', 1, false],
-    ['ar', 'shipped', 2, false],
-    ['ar', 'delivered', 3, false],
-    ['en', 'returned', 4, false],
-    ['en', 'cancelled', 1, true],
-    ['ar', 'cancelled', 1, true],
-  ] as const)(
-    'in %s a %s order has reached step %d (cancelled timeline: %s)',
-    async (language, status, step, cancelled) => {
-      const provider = new OrderTrackingProvider(await trackedOrder(status, language));
-      expect(provider.getStatusType()).toBe(step);
-      expect(provider.reachedStep).toBe(step);
-      expect(provider.isCancelled).toBe(cancelled);
+    ['en', 'new', 0, 'normal'],
+    ['en', 'pending', 0, 'normal'],
+    ['ar', 'pending', 0, 'normal'],
+    ['en', 'confirmed', 1, 'normal'],
+    ['ar', 'shipped', 2, 'normal'],
+    ['ar', 'delivered', 3, 'normal'],
+    ['en', 'returned', 4, 'normal'],
+    ['en', 'cancelled', 1, 'cancelled'],
+    ['ar', 'cancelled', 1, 'cancelled'],
+    ['en', 'rejected', 1, 'rejected'],
+    ['ar', 'rejected', 1, 'rejected'],
+  ] as const)('in %s a %s order has reached step %d of the %s timeline', async (language, status, step, timeline) => {
+    const provider = new OrderTrackingProvider(await trackedOrder(status, language));
+    expect(provider.getStatusType()).toBe(step);
+    expect(provider.reachedStep).toBe(step);
+    expect([provider.isCancelled, provider.isRejected]).toEqual([timeline === 'cancelled', timeline === 'rejected']);
+    await settle(provider, () => !provider.loading);
+    provider.dispose();
+  });
+
+  test('a status the app does not know keeps the step last known, never the last one', () => {
+    expect([stepIndexOf('on_hold'), stepIndexOf('on_hold', 2), stepIndexOf(null, 1)]).toEqual([0, 2, 1]);
+  });
+
+  test.each(['en', 'ar'] as const)(
+    'in %s a rejected order tells who rejected it and why, and the total with its fee',
+    async (language) => {
+      const { order, id } = await placed('new', language);
+      await fetch(`${server().root}dev/orders/${id}/status`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'rejected', reason: 'Coumadin needs a prescription' }),
+      });
+      const provider = new OrderTrackingProvider(Orders.fromJson({ ...order.toServerJson(), status: 'rejected' }));
       await settle(provider, () => !provider.loading);
+      const quoted = language === 'en' ? '“Coumadin needs a prescription”' : '«Coumadin needs a prescription»';
+      expect(provider.answerNotes[1]).toContain(quoted);
+      expect(provider.answer?.by).toContain(language === 'en' ? 'Rejected by' : 'رفضته');
+      expect(provider.total).toBe(order.totalprice);
+      expect(provider.total).toBe((provider.details?.subtotal ?? NaN) + (provider.details?.deliveryFees ?? NaN));
       provider.dispose();
     },
   );

@@ -6,27 +6,38 @@ import { Orders } from '@/modules/my_orders/model/orders';
 import { GetOrderByIDApi } from '@/modules/order_details/api/order_details_apis';
 import {
   ORDER_REREAD_MS,
+  answerOf,
   productLinesAreNamed,
   readOrderReply,
+  type OrderAnswer,
   type OrderLines,
 } from '@/modules/order_details/controller/order_details_provider';
-import type { OrderDetails } from '@/modules/order_details/model/order';
+import type { Order, OrderDetails } from '@/modules/order_details/model/order';
+import { translate } from '@/core/i18n/i18n';
 
-/** The step an order has reached on its timeline. */
-export function stepIndexOf(statusCode: string | null): number {
+/**
+ * The step an order has reached on its timeline. A pending order is still being looked at: it has
+ * been placed and no more. A cancelled or rejected order has a timeline of its own, whose second
+ * step it has reached; a status the app does not know keeps the step last known, never "completed".
+ */
+export function stepIndexOf(statusCode: string | null, lastKnown = 0): number {
   switch (statusCode) {
     case 'new':
+    case 'pending':
       return 0;
     case 'confirmed':
       return 1;
     case 'shipped':
       return 2;
-    case 'cancelled':
-      return 1;
+    case 'delivered':
+      return 3;
     case 'returned':
       return 4;
+    case 'cancelled':
+    case 'rejected':
+      return 1;
     default:
-      return 3;
+      return lastKnown;
   }
 }
 
@@ -42,10 +53,13 @@ function readSummary(reply: { status: boolean; data: unknown }): ReturnType<type
 export class OrderTrackingProvider extends ChangeNotifier {
   reachedStep = 0;
   readonly stepKeys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;
-  readonly cancelledStepKeys = ['pending', 'cancel'] as const;
+  readonly cancelledStepKeys = ['step_placed', 'step_cancelled'] as const;
+  readonly rejectedStepKeys = ['step_placed', 'step_rejected'] as const;
   /** The line under each step's label; never changed. */
   readonly stepNotes = [' ', ' ', ' ', ' ', ' '];
   readonly cancelledStepNotes = [' ', ' '];
+  /** The order as read by its id: its fee, its sums and the answer on it. */
+  details: Order | null = null;
   prescriptions: string[] = [];
   productLines: OrderDetails[] = [];
   allLines: OrderDetails[] = [];
@@ -70,9 +84,33 @@ export class OrderTrackingProvider extends ChangeNotifier {
     return statusCodeOf(this.order.status) === 'cancelled';
   }
 
+  get isRejected(): boolean {
+    return statusCodeOf(this.order.status) === 'rejected';
+  }
+
+  /** Who rejected or cancelled the order and why, once the order has been read by its id. */
+  get answer(): OrderAnswer | null {
+    return this.details === null || this.details.status !== this.order.status ? null : answerOf(this.details);
+  }
+
+  /** The notes under the steps of a rejected or cancelled order's timeline: who gave the answer, and its reason. */
+  get answerNotes(): [string, string] {
+    const answer = this.answer;
+    if (answer === null) return [' ', ' '];
+    return [
+      ' ',
+      answer.reason === null ? answer.by : `${answer.by}: ${translate('reason_quoted', { reason: answer.reason })}`,
+    ];
+  }
+
+  /** The order's one total, its fee included, as every screen shows it. */
+  get total(): number | null {
+    return this.details?.totalprice ?? this.order.totalprice;
+  }
+
   /** The step index of the order's status; kept as the reached step. */
   getStatusType(): number {
-    this.reachedStep = stepIndexOf(statusCodeOf(this.order.status));
+    this.reachedStep = stepIndexOf(statusCodeOf(this.order.status), this.reachedStep);
     return this.reachedStep;
   }
 
@@ -85,7 +123,7 @@ export class OrderTrackingProvider extends ChangeNotifier {
     const reply = await new GetOrderByIDApi().orderByID(orderId);
     this.notifyListeners();
     const read = readSummary(reply);
-    if (read) this.showLines(read.lines);
+    if (read) this.showLines(read.lines, read.order);
     else this.loadFailed = true;
     this.loading = false;
     this.notifyListeners();
@@ -105,11 +143,12 @@ export class OrderTrackingProvider extends ChangeNotifier {
     const totalprice = read.order.totalprice ?? this.order.totalprice;
     const sameStatus = status === statusCodeOf(this.order.status) && totalprice === this.order.totalprice;
     const sameLines = !this.loadFailed && linesJson(read.lines.allLines) === linesJson(this.allLines);
-    if (sameStatus && sameLines) return;
+    const sameOrder = JSON.stringify(read.order.toJson()) === JSON.stringify(this.details?.toJson());
+    if (sameStatus && sameLines && sameOrder) return;
     if (!sameStatus) {
       this.order = Orders.fromJson({ ...this.order.toServerJson(), status, totalprice });
     }
-    this.showLines(read.lines);
+    this.showLines(read.lines, read.order);
     this.loadFailed = false;
     this.notifyListeners();
   }
@@ -119,7 +158,8 @@ export class OrderTrackingProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  private showLines(lines: OrderLines): void {
+  private showLines(lines: OrderLines, order: Order): void {
+    this.details = order;
     this.allLines = lines.allLines;
     this.prescriptions = lines.prescriptions;
     this.productLines = lines.productLines;

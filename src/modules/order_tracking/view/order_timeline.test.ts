@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { initTranslations } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
-import { OrderTimeline, TimelineColors, cancelledSteps, normalSteps } from './order_timeline';
+import { OrderTimeline, TimelineColors, cancelledSteps, normalSteps, rejectedSteps } from './order_timeline';
 
 const keys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;
 const notes = keys.map(() => ' ');
@@ -41,7 +41,7 @@ describe('the normal timeline', () => {
       ],
     ],
     [
-      'delivered or pending',
+      'delivered',
       3,
       [
         [green, white, green],
@@ -65,6 +65,13 @@ describe('the normal timeline', () => {
   ])('a %s order (step %d)', (_, step, expected) => {
     expect(look(normalSteps(keys, notes, step))).toEqual(expected);
   });
+});
+
+test('the rejected timeline is placed, then rejected in red', () => {
+  expect(look(rejectedSteps(['step_placed', 'step_rejected'], [' ', 'why']))).toEqual([
+    [green, white, red],
+    [red, white, red],
+  ]);
 });
 
 test('the cancelled timeline has a green first step and a deep-orange second one', () => {

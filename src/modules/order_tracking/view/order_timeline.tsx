@@ -61,6 +61,24 @@ export function cancelledSteps(keys: readonly TranslationKey[], notes: readonly 
   ];
 }
 
+/** The two steps of a rejected order: placed, then rejected, in red. */
+export function rejectedSteps(keys: readonly TranslationKey[], notes: readonly string[]): TimelineStep[] {
+  return [
+    {
+      key: keys[0],
+      note: notes[0],
+      node: { reached: true, color: TimelineColors.reached, markColor: MyColors.white },
+      connectorColor: TimelineColors.returned,
+    },
+    {
+      key: keys[1],
+      note: notes[1],
+      node: { reached: true, color: TimelineColors.returned, markColor: MyColors.white },
+      connectorColor: TimelineColors.returned,
+    },
+  ];
+}
+
 function Node({ step, size, markSize }: { step: TimelineStep; size: number; markSize: number }): React.ReactElement {
   if (!step.node.reached) {
     return (

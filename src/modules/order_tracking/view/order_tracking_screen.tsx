@@ -10,10 +10,10 @@ import { SizeConfig } from '@/kit/constant/size_config';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { Orders } from '@/modules/my_orders/model/orders';
-import { OrderUnavailable } from '@/modules/order_details/view/order_details_screen';
+import { OrderAnswerBox, OrderUnavailable } from '@/modules/order_details/view/order_details_screen';
 import { OrderTrackingProvider } from '../controller/order_tracking_provider';
 import { OrderDetailss } from './order_detailss';
-import { OrderTimeline, cancelledSteps, normalSteps } from './order_timeline';
+import { OrderTimeline, cancelledSteps, normalSteps, rejectedSteps } from './order_timeline';
 import { OrderTitle } from './order_title';
 
 /** The tracked order from the page's params; an order that cannot be read shows as unavailable. */
@@ -36,9 +36,11 @@ export function OrderTrackingScreen(): React.ReactElement {
   const provider = useController(() => new OrderTrackingProvider(trackedOrder(params?.order)));
   useReadWhileShown(provider.rereads);
   const step = provider.getStatusType();
-  const steps = provider.isCancelled
-    ? cancelledSteps(provider.cancelledStepKeys, provider.cancelledStepNotes)
-    : normalSteps(provider.stepKeys, provider.stepNotes, step);
+  const steps = provider.isRejected
+    ? rejectedSteps(provider.rejectedStepKeys, provider.answerNotes)
+    : provider.isCancelled
+      ? cancelledSteps(provider.cancelledStepKeys, provider.answerNotes)
+      : normalSteps(provider.stepKeys, provider.stepNotes, step);
   return (
     <PageFrame
       title={translate('order_tracking')}
@@ -53,6 +55,7 @@ export function OrderTrackingScreen(): React.ReactElement {
         <OrderTitle order={provider.order} />
         <Rule />
         <OrderTimeline steps={steps} />
+        <OrderAnswerBox answer={provider.answer} />
         <Rule />
         {provider.loading ? (
           <LoadingItem style={{ paddingVertical: SizeConfig.v(20) }} />
@@ -62,7 +65,9 @@ export function OrderTrackingScreen(): React.ReactElement {
           <OrderDetailss
             prescriptions={provider.prescriptions}
             productLines={provider.productLines}
-            total={provider.order.totalprice}
+            subtotal={provider.details?.subtotal ?? null}
+            fee={provider.details?.deliveryFees ?? null}
+            total={provider.total}
           />
         )}
       </ScrollView>

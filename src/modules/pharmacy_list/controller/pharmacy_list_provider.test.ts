@@ -1,4 +1,5 @@
 import { setConfig } from '@/core/config';
+import { pickPicture } from '@/core/platform/image_picker';
 import { changeLanguage, translate } from '@/core/i18n/i18n';
 import * as navigation from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
@@ -18,6 +19,10 @@ import { TINY_PNG_BASE64 } from '@/test/support/place_order';
 import { Favorite } from '../model/favorite';
 import { PharmacyWithToken } from '../model/pharmacy_with_token';
 import { ChoiceValues, PharmacyListProvider, type PharmacyListOptions } from './pharmacy_list_provider';
+
+// there is no photo library under Jest
+jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const server = withReferenceServer();
 let pushed: jest.SpyInstance;
@@ -425,6 +430,44 @@ describe('Order Now', () => {
   const serverCart = async () => (await api(server().root, 'GET', 'user-carts', { token })).data.carts as unknown[];
   const storedPictures = () => withCartDatabase((db) => CartTables.readPrescriptions(db));
 
+  test('before Order Now: the products, the chosen pharmacy’s fee and their total, as the order then holds them', async () => {
+    const { products, addressId } = await orderSetting();
+    await logIn();
+    const provider = await opened(orderOptions(products, addressId));
+    const subtotal = products.reduce((sum, p) => sum + p.fixed_Price, 0);
+    expect(provider.orderSums).toEqual({ subtotal, fee: null, total: null });
+    const pharmacy = provider.withTokenList.items[0];
+    provider.chooseBranch(pharmacy, pharmacy.branches[0]);
+    const fee = pharmacy.deliveryFees!;
+    expect(provider.orderSums).toEqual({ subtotal, fee, total: subtotal + fee });
+    expect(await provider.orderNow()).toBe(true);
+    const listed = (await api(server().root, 'GET', 'user-orders?page=1&limit=1', { token })).data.orders[0];
+    expect(listed.totalprice).toBe(provider.orderSums?.total);
+    provider.dispose();
+  });
+
+  test('an order whose medicine needs a prescription is not sent without its picture; one added on the way sends it', async () => {
+    const coumadin = (await api(server().root, 'GET', 'items/autocomplete?name=Coumadin&limit=2')).data.items[0];
+    const addressId = await addAddress(server().root, token);
+    await logIn();
+    const draft = new OrderDataModel([], '', [new OrderItemModel(coumadin.id, 1)], coumadin.fixed_Price, 'list');
+    draft.prescriptionProducts = [{ nameEng: coumadin.name_eng, nameAr: coumadin.name_ar }];
+    const provider = await opened(ordering(draft, addressId));
+    const pharmacy = provider.withTokenList.items[0];
+    provider.chooseBranch(pharmacy, pharmacy.branches[0]);
+    expect(provider.lacksPrescription).toBe(true);
+    const requests = recordRequests(server().root);
+    expect(await provider.orderNow()).toBe(false);
+    expect(requests.sent.filter((r) => r.method === 'POST')).toEqual([]);
+    requests.stop();
+
+    picker.mockResolvedValueOnce({ kind: 'picked', uri: 'rx.png', base64: TINY_PNG_BASE64 });
+    await provider.addPrescription();
+    expect([provider.lacksPrescription, draft.type, LocalCart.prescriptionTexts.length]).toEqual([false, 'Both', 1]);
+    expect(await provider.orderNow()).toBe(true);
+    provider.dispose();
+  });
+
   test('sends one order however often it is tapped; the server holds it; the server cart and the pictures are emptied; my orders opens', async () => {
     const { products, addressId } = await orderSetting();
     await logIn();
@@ -454,7 +497,8 @@ describe('Order Now', () => {
       pharmacy: { id: pharmacy.id },
       branch: { id: branch.id },
     });
-    expect(placed.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+    expect(placed.subtotal).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+    expect(placed.totalprice).toBeCloseTo(placed.subtotal + placed.delivery_fees);
     expect(
       placed.orderdetails
         .filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null)

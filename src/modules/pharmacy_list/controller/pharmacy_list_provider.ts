@@ -6,6 +6,7 @@ import { SessionKeys, sessionStore } from '@/core/session_store';
 import { isMap } from '@/core/utils/json_readers';
 import { Paging, endOfList, readPage, type PageReply, type ScrollMetrics } from '@/core/utils/paging';
 import { MyToast } from '@/kit/widget/my_toast';
+import { pickPicture } from '@/core/platform/image_picker';
 import { LocalCart } from '@/modules/card/controller/local_cart';
 import { DeleteAllItemsCartApi } from '@/modules/card/api/cart_apis';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
@@ -103,6 +104,8 @@ export class PharmacyListProvider extends ChangeNotifier {
   chosenPharmacyId: number | null = null;
   chosenBranchId: number | null = null;
   sending = false;
+  /** A prescription picture for the order is being picked. */
+  addingPicture = false;
   /** The server took this screen's order; its cart is gone, so the same order is never sent again. */
   orderSent = false;
   cartCount = 0;
@@ -281,6 +284,45 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.choose('favorite', ChoiceValues.favorite(favorite), favorite.pharmacyId, favorite.branchId);
   }
 
+  /** The delivery fee of a pharmacy as its list names it; null where no list read has named it. */
+  feeOf(pharmacyId: number | null): number | null {
+    if (pharmacyId === null) return null;
+    const listed = [...this.withTokenList.items, ...this.allList.items].find((p) => p.id === pharmacyId);
+    return listed?.deliveryFees ?? null;
+  }
+
+  /** The products' sum, the chosen pharmacy's fee and their total, before Order Now. */
+  get orderSums(): { subtotal: number; fee: number | null; total: number | null } | null {
+    if (this.order === null) return null;
+    const subtotal = Math.round(this.order.draft.total * 100) / 100;
+    const fee = this.feeOf(this.chosenPharmacyId);
+    return { subtotal, fee, total: fee === null ? null : Math.round((subtotal + fee) * 100) / 100 };
+  }
+
+  /** A product of the order needs a prescription and no picture is attached: Order Now waits for one. */
+  get lacksPrescription(): boolean {
+    return this.order?.draft.lacksPrescription ?? false;
+  }
+
+  /** Adds the prescription picture the order waits for; the cart keeps it too. */
+  async addPrescription(): Promise<void> {
+    const draft = this.order?.draft;
+    if (!draft || this.addingPicture) return;
+    this.addingPicture = true;
+    this.notifyListeners();
+    try {
+      const picked = await pickPicture('gallery', { quality: 1, maxHeight: 1000 });
+      if (picked.kind === 'denied') MyToast.showToast(translate('picture_permission'));
+      if (picked.kind === 'unreadable') MyToast.showToast(translate('picture_unreadable'));
+      if (picked.kind !== 'picked') return;
+      await LocalCart.addPrescription(picked.base64, { uri: picked.uri });
+      draft.addPrescription(picked.base64);
+    } finally {
+      this.addingPicture = false;
+      this.notifyListeners();
+    }
+  }
+
   /** The order as it is sent; none outside an order. */
   orderBody(): OrderRequestModel | null {
     const order = this.order;
@@ -296,7 +338,7 @@ export class PharmacyListProvider extends ChangeNotifier {
    */
   async orderNow(): Promise<boolean> {
     const body = this.orderBody();
-    if (body === null || this.sending) return false;
+    if (body === null || this.sending || this.lacksPrescription) return false;
     if (this.orderSent) {
       MyToast.showToast(translate('order_already_sent'));
       return false;

@@ -27,6 +27,7 @@ export class OrderRequestModel {
       // the server takes the lines as one JSON text, not as a list
       items_details: JSON.stringify(draft.orderItems.map((line) => line.toJson())),
       prescriptionsBase64: [...draft.prescriptions],
+      ...(draft.continuedInteractions.length > 0 ? { continued_interactions: draft.continuedInteractionsJson() } : {}),
     };
   }
 }

@@ -42,7 +42,7 @@ export class PharmacyWithToken extends Pharmacy {
   static override fromJson(json: unknown): PharmacyWithToken {
     const pharmacy = Pharmacy.fromJson(json);
     const map = asMap(json, 'pharmacy');
-    return new PharmacyWithToken(
+    const withToken = new PharmacyWithToken(
       pharmacy.pharmacyDistance,
       pharmacy.id,
       pharmacy.nameAr,
@@ -51,6 +51,8 @@ export class PharmacyWithToken extends Pharmacy {
       pharmacy.branches,
       readRecords(readList(map, 'users_pharmacies'), UsersPharmacy.fromJson),
     );
+    withToken.deliveryFees = pharmacy.deliveryFees;
+    return withToken;
   }
 
   /** Some entry of the customer names this pharmacy. */

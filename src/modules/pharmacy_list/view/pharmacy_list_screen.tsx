@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { moneyText } from '@/core/utils/number_text';
+import { MyText } from '@/kit/widget/my_text';
 import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -32,6 +34,57 @@ function FavoritesTab({ provider }: { provider: PharmacyListProvider }): React.R
   return provider.isLoggedIn ? <ShowFavoritePharmacyItem provider={provider} /> : <IsNeedLogin />;
 }
 
+function SumLine({ label, value, testID, strong }: { label: string; value: string; testID: string; strong?: boolean }) {
+  const color = strong ? MyColors.black : MyColors.darkGreyColor;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SizeConfig.v(2) }}>
+      <MyText text={label} color={color} fontSize={SizeConfig.font(strong ? 15 : 13)} bold={strong} />
+      <MyText text={value} color={color} fontSize={SizeConfig.font(strong ? 15 : 13)} bold={strong} testID={testID} />
+    </View>
+  );
+}
+
+/** What the order comes to before it is sent: the products, the chosen pharmacy's fee, the total. */
+function OrderSums({ provider }: { provider: PharmacyListProvider }): React.ReactElement | null {
+  const sums = provider.orderSums;
+  if (sums === null) return null;
+  const unknown = '—';
+  return (
+    <View style={{ paddingBottom: SizeConfig.v(10) }} testID="order-sums">
+      <SumLine label={translate('subtotal')} value={moneyText(sums.subtotal)} testID="order-subtotal" />
+      <SumLine
+        label={translate('deliveryFees')}
+        value={sums.fee === null ? unknown : moneyText(sums.fee)}
+        testID="order-fee"
+      />
+      <SumLine
+        label={translate('totalPayment')}
+        value={sums.total === null ? unknown : moneyText(sums.total)}
+        testID="order-total"
+        strong
+      />
+    </View>
+  );
+}
+
+/** Order Now waits for the prescription picture a product of the order needs. */
+function PrescriptionWanted({ provider }: { provider: PharmacyListProvider }): React.ReactElement {
+  const english = currentLanguage() === 'en';
+  const items = (provider.order?.draft.prescriptionProducts ?? [])
+    .map((p) => (english ? p.nameEng : p.nameAr))
+    .join(english ? ', ' : '، ');
+  return (
+    <View style={{ gap: SizeConfig.v(8) }} testID="prescription-wanted">
+      <MyText
+        text={translate('order_needs_prescription', { items })}
+        color={MyColors.redColor}
+        fontSize={SizeConfig.font(13)}
+      />
+      <AppButton text={translate('add_picture')} onPress={() => void provider.addPrescription()} />
+    </View>
+  );
+}
+
 /** The pharmacies around a search point and the favourites; in an order, the choice and "Order Now". */
 export function PharmacyListScreen(): React.ReactElement {
   const params = useRouteParams<'PharmacyListScreen'>();
@@ -57,10 +110,13 @@ export function PharmacyListScreen(): React.ReactElement {
         </View>
         {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
-            {provider.sending ? (
+            <OrderSums provider={provider} />
+            {provider.sending || provider.addingPicture ? (
               <LoadingItem style={{ height: SizeConfig.v(60) }} />
             ) : provider.orderSent ? (
               <AppButton text={translate('order_sent')} color={MyColors.grey600} onPress={null} />
+            ) : provider.lacksPrescription ? (
+              <PrescriptionWanted provider={provider} />
             ) : (
               <AppButton text={translate('order_now')} onPress={() => void provider.orderNow()} />
             )}

@@ -3,6 +3,10 @@ import { FlatList, View } from 'react-native';
 import { scrollMetricsOf, type Paging, type ScrollMetrics } from '@/core/utils/paging';
 import { localisedName } from '@/core/utils/localised_name';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { MyColors } from '@/kit/constant/colors';
+import { MyText } from '@/kit/widget/my_text';
+import { translate } from '@/core/i18n/i18n';
+import { moneyText } from '@/core/utils/number_text';
 import { NextPageFooter } from '@/kit/widget/next_page_footer';
 import { PharmacyItemShape } from '@/kit/widget/pharmacy_item_shape';
 import { ChoiceButton } from '@/modules/addresses/view/choice_button';
@@ -22,6 +26,8 @@ export interface PharmacyRowProps {
   onFavTap: () => void;
   /** In the ordering form: the row's choice button. */
   choice?: { selected: boolean; onChoose: () => void } | null;
+  /** In the ordering form: the delivery fee an order from this pharmacy pays. */
+  fee?: number | null;
 }
 
 /** One row of a pharmacy list: the choice button when ordering, then the shared pharmacy cell. */
@@ -33,6 +39,7 @@ export function PharmacyRow({
   isFav,
   onFavTap,
   choice,
+  fee = null,
 }: PharmacyRowProps): React.ReactElement {
   return (
     <View
@@ -55,6 +62,14 @@ export function PharmacyRow({
           isFav={isFav}
           onFavTap={onFavTap}
         />
+        {choice && fee !== null ? (
+          <MyText
+            text={`${translate('deliveryFees')}: ${moneyText(fee)}`}
+            color={MyColors.grey600}
+            fontSize={SizeConfig.font(12)}
+            testID="pharmacy-fee"
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -84,6 +99,7 @@ interface ListedPharmacy {
   nameEng: string | null;
   nameAr: string | null;
   pharmacyOutLogo: string | null;
+  deliveryFees?: number | null;
   pharmacyDistance: unknown;
   branches: Branch[];
 }
@@ -119,6 +135,7 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
           logo={pharmacy.pharmacyOutLogo}
           branchName={branch ? nameOf(branch) : ''}
           distance={branch ? branch.branchDistance : pharmacy.pharmacyDistance}
+          fee={pharmacy.deliveryFees ?? null}
           {...rowActions(pharmacy, branch)}
         />
       )}

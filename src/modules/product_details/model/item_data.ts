@@ -1,4 +1,13 @@
-import { asMap, readDecimal, readInt, readList, readObject, readRecords, readText } from '@/core/utils/json_readers';
+import {
+  asMap,
+  readDecimal,
+  readInt,
+  readList,
+  readObject,
+  readRecords,
+  readText,
+  readBool,
+} from '@/core/utils/json_readers';
 
 /** A named reference inside a product: its classification, manufacturer or category. */
 export class CategoryWithoutItemsUses {
@@ -54,6 +63,9 @@ export class ItemData {
   readonly descriptionEng: string | null;
   readonly notes: string | null;
   readonly fixedPrice: number;
+  /** The price now: an offer's where one runs, else the product's own. */
+  readonly price: number;
+  readonly requiresPrescription: boolean;
   readonly sideEffectsAr: string | null;
   readonly sideEffectsEng: string | null;
   readonly classification: CategoryWithoutItemsUses | null;
@@ -71,6 +83,8 @@ export class ItemData {
     this.notes = readText(map, 'notes', null);
     // unlike a list's product, the details price must be a JSON number
     this.fixedPrice = readDecimal(map, 'fixed_Price');
+    this.price = readDecimal(map, 'price', null) ?? this.fixedPrice;
+    this.requiresPrescription = readBool(map, 'requires_prescription', null) ?? false;
     this.sideEffectsAr = readText(map, 'side_effects_ar', null);
     this.sideEffectsEng = readText(map, 'side_effects_eng', null);
     this.classification = readReference(map, 'classification');

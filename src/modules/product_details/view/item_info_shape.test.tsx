@@ -31,14 +31,14 @@ afterEach(() => changeLanguage('en'));
 
 // a product the server sends without classification or manufacturer still shows its name and price
 test.each([
-  ['en', 'with classification and manufacturer', {}, ['Panadol Extra', '54.0 EGP', 'Analgesics', 'GSK']],
-  ['en', 'without either', { classification: null, industry_company: null }, ['Panadol Extra', '54.0 EGP']],
-  ['ar', 'whose manufacturer has no Arabic name', {}, ['بنادول إكسترا', '54.0 ج.م', 'مسكنات']],
+  ['en', 'with classification and manufacturer', {}, ['Panadol Extra', 'EGP 54.00', 'Analgesics', 'GSK']],
+  ['en', 'without either', { classification: null, industry_company: null }, ['Panadol Extra', 'EGP 54.00']],
+  ['ar', 'whose manufacturer has no Arabic name', {}, ['بنادول إكسترا', '54.00 ج.م', 'مسكنات']],
   [
     'ar',
     'whose classification has no Arabic name',
     { classification: { id: 1, name_eng: 'Analgesics', name_ar: null } },
-    ['بنادول إكسترا', '54.0 ج.م'],
+    ['بنادول إكسترا', '54.00 ج.م'],
   ],
 ] as const)('in %s, a product %s', async (language, _what, fields, texts) => {
   await changeLanguage(language);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
 import { localisedName } from '@/core/utils/localised_name';
-import { numberText } from '@/core/utils/number_text';
+import { moneyText } from '@/core/utils/number_text';
+import { PrescriptionMark } from '@/kit/widget/prescription_mark';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { MyText } from '@/kit/widget/my_text';
@@ -24,13 +24,30 @@ export function ItemInfoShape({ product }: { product: ItemData }): React.ReactEl
           />
         </View>
         <View style={{ width: 10 }} />
-        <MyText
-          text={`${numberText(product.fixedPrice)} ${translate('egp')}`}
-          color={MyColors.primaryColor}
-          bold
-          fontSize={SizeConfig.font(16)}
-        />
+        <View style={{ alignItems: 'flex-end' }}>
+          <MyText
+            text={moneyText(product.price)}
+            color={MyColors.primaryColor}
+            bold
+            fontSize={SizeConfig.font(16)}
+            testID="product-price"
+          />
+          {product.price < product.fixedPrice ? (
+            <MyText
+              text={moneyText(product.fixedPrice)}
+              color={MyColors.grey600}
+              fontSize={SizeConfig.font(13)}
+              style={{ textDecorationLine: 'line-through' }}
+              testID="old-price"
+            />
+          ) : null}
+        </View>
       </View>
+      {product.requiresPrescription ? (
+        <View style={{ marginTop: 6 }}>
+          <PrescriptionMark />
+        </View>
+      ) : null}
       {classification ? (
         <View style={{ marginTop: 4 }}>
           <MyText text={classification} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(13)} />
