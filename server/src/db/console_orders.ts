@@ -44,13 +44,16 @@ export function consoleOrderQueries(db: Db) {
   const matches = (search: string): Expression<SqlBool> | null => {
     const text = search.trim();
     if (text === '') return null;
+    const numbered = text.startsWith('#');
     const digits = text.replace(/^#/, '').replace(/[\s()+-]/g, '');
     const name = sql<SqlBool>`lower(${sql.ref('u.name')}) like ${likeText(text.toLowerCase())} escape '\\'`;
     if (!/^\d{1,15}$/.test(digits)) return name;
-    const phone = sql<SqlBool>`${sql.ref('u.phonenumber')} like ${likeText(digits)} escape '\\'`;
     const id =
       Number(digits) <= 2_147_483_647 ? sql<SqlBool>`${sql.ref('o.id')} = ${Number(digits)}` : sql<SqlBool>`1 = 0`;
-    return sql<SqlBool>`(${id} or ${phone} or ${name})`;
+    // "#12" and a few digits are an order number; a longer run of digits may also be a part of the phone
+    if (numbered || digits.length < 4) return id;
+    const phone = sql<SqlBool>`${sql.ref('u.phonenumber')} like ${likeText(digits)} escape '\\'`;
+    return sql<SqlBool>`(${id} or ${phone})`;
   };
 
   const filtered = (pharmacyId: number, search: string) => {
