@@ -69,6 +69,8 @@ export interface SeedProduct extends Named {
   classification_id: number;
   industry_company_id: number;
   use_ids: number[];
+  /** Sold only against a prescription picture. */
+  requires_prescription: boolean;
   /** Active ingredients, main one first, spelt as in the interaction table; empty for non-drugs. */
   effective_material: string[];
   main_image: string;
@@ -132,9 +134,13 @@ export interface SeedOffer {
   /** Path on the offers server. */
   image: string;
   type: string;
-  /** ISO 8601 date-times, "yyyy-MM-ddTHH:mm:ss.SSSZ". */
-  start_date: string;
-  end_date: string;
+  /**
+   * Days from the day the database is seeded: the offer runs from the start of
+   * its first day to the end of its last (UTC), so that the demo's offers run
+   * whenever it is seeded.
+   */
+  first_day: number;
+  last_day: number;
   /** English title (`title` of the reply). */
   title: string;
   title_ar: string;

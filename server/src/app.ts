@@ -1,3 +1,4 @@
+import { makePricing } from './orders/pricing';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -306,6 +307,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const catalogue = await buildCatalogue(db);
   const directory = await loadDirectory(db);
   const staffAccounts = await saveStaffAccounts(db, directory, staffHash);
+  const pricing = makePricing(db, directory);
   const ctx: Ctx = {
     db,
     settings,
@@ -314,7 +316,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     catalogue,
     productPages: makeProductPages(catalogue, db.file),
     directory,
-    orders: makeOrderService(db, catalogue, directory),
+    orders: makeOrderService(db, catalogue, directory, pricing),
+    pricing,
     root: () => root,
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,

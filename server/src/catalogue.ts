@@ -21,6 +21,8 @@ export interface ItemSummary {
   name_ar: string;
   fixed_Price: number;
   category: NamedRef;
+  /** Sold only against a prescription picture. */
+  requires_prescription: boolean;
 }
 
 /** Where a product-list path leads: the products of one category or of one sub-category. */
@@ -59,6 +61,7 @@ interface SummaryRow {
   category_id: number;
   category_name_ar: string;
   category_name_eng: string;
+  requires_prescription: number;
 }
 
 const summaryOf = (r: SummaryRow): ItemSummary => ({
@@ -67,6 +70,7 @@ const summaryOf = (r: SummaryRow): ItemSummary => ({
   name_ar: r.name_ar,
   fixed_Price: r.fixed_price,
   category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
+  requires_prescription: r.requires_prescription === 1,
 });
 
 /** A joined reference, or null when the product has none. */
@@ -107,7 +111,8 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
   const summaryRows = async (ids: number[]) =>
     (
       await sql<SummaryRow>`SELECT i.id, i.name_eng, i.name_ar, i.fixed_price,
-          c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng
+          c.id AS category_id, c.name_ar AS category_name_ar, c.name_eng AS category_name_eng,
+          i.requires_prescription
         FROM ${summaryFrom} WHERE i.id IN (${sql.join(ids)})`.execute(kysely)
     ).rows;
   const versionRead = batched(async () => new Map([[0, (await catalogueVersionRow.first(db, {}))?.value]]));
@@ -137,6 +142,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
         'i.main_image',
         'i.effective_material',
         'i.stock',
+        'i.requires_prescription',
         's.id as subcategory_id',
         's.name_ar as subcategory_name_ar',
         's.name_eng as subcategory_name_eng',
@@ -270,6 +276,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
         precincts_eng: r.precincts_eng,
         main_image: r.main_image,
         stock: r.stock,
+        requires_prescription: r.requires_prescription === 1,
         effective_material: materialsOf(r.effective_material),
         classification: refOf(r.classification_id, r.classification_name_ar, r.classification_name_eng),
         industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),

@@ -5,6 +5,7 @@ import type { Db } from './db/database';
 import { batched } from './db/batched';
 import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
+import type { Pricing } from './orders/pricing';
 import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
 import type { Mailer } from './mail/transport';
@@ -37,6 +38,8 @@ export interface Ctx {
   /** Pharmacies and branches, read once at start. */
   directory: Directory;
   orders: OrderService;
+  /** Prices now, with the running offers' discounts. */
+  pricing: Pricing;
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;

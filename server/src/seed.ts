@@ -16,7 +16,7 @@ import type {
 import { scaleProducts } from '../seed/scale';
 import { insertMany, type Db } from './db/database';
 import { nowStamp } from './context';
-import { orderStatusNotice } from './orders/texts';
+import { orderStatusNotice, type OrderNoticeReason } from './orders/texts';
 import type { Passwords } from './security/passwords';
 import { DEMO_EMAIL, DEMO_NAME, type Settings } from './settings';
 import { normaliseIngredient } from './services/ingredients';
@@ -42,7 +42,14 @@ export interface SeedData {
 /** Dosage texts become use records of their own (the details screen shows the first use as the dosage). */
 export const DOSAGE_USE_ID_BASE = 1_000_000;
 
-async function loadCatalogue(db: Db, data: SeedData) {
+/** The stamps of a seed offer's first and last day, counted from the day of `now`. */
+export function offerDates(o: Pick<SeedOffer, 'first_day' | 'last_day'>, now: string) {
+  const day = Date.parse(now.slice(0, 10) + 'T00:00:00.000Z');
+  const at = (days: number, ms: number) => new Date(day + days * 86_400_000 + ms).toISOString();
+  return { start_date: at(o.first_day, 0), end_date: at(o.last_day, 86_399_000) };
+}
+
+async function loadCatalogue(db: Db, data: SeedData, now: string) {
   const positions = { medication: 0, other: 0 };
   await insertMany(
     db,
@@ -102,6 +109,7 @@ async function loadCatalogue(db: Db, data: SeedData) {
       company_id: p.industry_company_id,
       effective_material: JSON.stringify(p.effective_material),
       stock: p.stock,
+      requires_prescription: p.requires_prescription ? 1 : 0,
     })),
   );
   await refreshProductSearch(
@@ -146,8 +154,7 @@ async function loadCatalogue(db: Db, data: SeedData) {
       type: o.type,
       title_eng: o.title,
       title_ar: o.title_ar,
-      start_date: o.start_date,
-      end_date: o.end_date,
+      ...offerDates(o, now),
       is_package: o.is_package ? 1 : 0,
       discount: o.discount,
     })),
@@ -318,6 +325,7 @@ async function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   const address = homes[0];
   if (!address || data.demoOrders.length === 0) return;
   const price = new Map(data.products.map((p) => [p.id, p.fixed_Price]));
+  const feeOf = new Map(data.pharmacies.map((p) => [p.id, p.delivery_fees]));
 
   const later = (stamp: string, hours: number) => new Date(Date.parse(stamp) + hours * 3_600_000).toISOString();
   // the steps each final status went through, with hours after creation
@@ -357,8 +365,8 @@ async function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
   const lines: Record<string, unknown>[] = [];
   const cancellations: Record<string, unknown>[] = [];
   const notices: Record<string, unknown>[] = [];
-  const notice = (orderId: number, status: string, stamp: string) => {
-    const n = orderStatusNotice(orderId, status);
+  const notice = (orderId: number, status: string, stamp: string, reason?: OrderNoticeReason) => {
+    const n = orderStatusNotice(orderId, status, reason);
     notices.push({ user_id: userId, order_id: orderId, body_eng: n.eng, body_ar: n.ar, created_at: stamp });
   };
   // rows are written in this order, which numbers the lines, cancellations and notifications
@@ -378,11 +386,15 @@ async function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       if (status in at) at[status] = updated;
     }
     const rejected = o.status === 'rejected';
+    const subtotal = Math.round(total * 100) / 100;
+    const fee = feeOf.get(o.pharmacy_id) ?? 0;
     orders.push({
       id: o.id,
       user_id: userId,
       type: 'list',
-      totalprice: Math.round(total * 100) / 100,
+      totalprice: Math.round((subtotal + fee) * 100) / 100,
+      subtotal,
+      delivery_fee: fee,
       notes: o.notes,
       status: o.status,
       is_delivered_by_user: o.is_delivered_by_user ? 1 : 0,
@@ -426,7 +438,14 @@ async function loadDemoCustomer(db: Db, data: SeedData, passwordHash: string) {
       });
     }
     notice(o.id, 'new', o.created_at);
-    for (const [s, h] of steps[o.status] ?? []) notice(o.id, s, later(o.created_at, h));
+    const pharmacy = data.pharmacies.find((p) => p.id === o.pharmacy_id);
+    const branch = pharmacy?.branches.find((b) => b.id === o.branch_id);
+    const rejection: OrderNoticeReason | undefined =
+      rejected && o.rejection_reason && pharmacy
+        ? { text: o.rejection_reason, eng: (branch ?? pharmacy).name_eng, ar: (branch ?? pharmacy).name_ar }
+        : undefined;
+    for (const [s, h] of steps[o.status] ?? [])
+      notice(o.id, s, later(o.created_at, h), s === 'rejected' ? rejection : undefined);
     if (o.is_delivered_by_user && at.delivered) notice(o.id, 'delivery_confirmed', later(at.delivered, 0.5));
   }
   await insertMany(db, 'orders', orders);
@@ -442,7 +461,7 @@ export async function seedDatabase(db: Db, settings: Settings, passwords: Passwo
   const demoPassword = settings.seedDemo ? settings.demoPassword : null;
   const passwordHash = demoPassword === null ? null : await passwords.hash(demoPassword);
   await db.transaction(async (t) => {
-    await loadCatalogue(t, source);
+    await loadCatalogue(t, source, nowStamp());
     await loadPlaces(t, source);
     if (passwordHash !== null) await loadDemoCustomer(t, source, passwordHash);
     await setMeta(t, 'seeded_at', nowStamp());

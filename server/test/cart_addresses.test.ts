@@ -43,6 +43,10 @@ describe('server cart', () => {
           name_eng: expect.any(String),
           name_ar: expect.any(String),
         }),
+        price: products[0].fixed_Price,
+        list_price: products[0].fixed_Price,
+        discount: 0,
+        line_total: products[0].fixed_Price * 2,
       },
     ]);
   });

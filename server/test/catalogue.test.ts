@@ -15,6 +15,7 @@ const summary = {
   name_ar: expect.any(String),
   fixed_Price: expect.any(Number),
   category: named,
+  requires_prescription: expect.any(Boolean),
 };
 
 /** Every page of a product list, until the first empty one. */

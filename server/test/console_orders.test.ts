@@ -1,4 +1,8 @@
 import http from 'node:http';
+import type { ItemSummary } from '../src/catalogue';
+import { attentionMarks, viewOf, type OrderParts } from '../src/console/pages';
+import type { ConsoleOrderRow } from '../src/db/console_orders';
+import type { DetailRow } from '../src/db/orders';
 import { STAFF_PASSWORD_DEFAULT } from '../src/settings';
 import { ConsoleClient } from './console_client';
 import { api, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
@@ -361,6 +365,79 @@ describe('rejections and the steps of an order', () => {
     expect(actions).toContain(`<details class="confirm c-returned"><summary>Mark returned…</summary>`);
     expect(actions).not.toMatch(/^<form/);
   });
+});
+
+describe('what an order needs attention for, and its total', () => {
+  let pharmacyId: number;
+  let client: ConsoleClient;
+  let customer: Customer;
+  const find = async (name: string) =>
+    (await api(root, 'GET', `items/autocomplete?name=${name}&page=1&limit=1`)).data.items[0] as {
+      id: number;
+      name_eng: string;
+    };
+
+  beforeAll(async () => {
+    pharmacyId = server.staffAccounts[9].pharmacyId;
+    customer = await customerNamed('Mark Watcher', '01200000006');
+    client = await loggedIn(pharmacyId);
+  });
+
+  test('a prescription-only line is marked, the interactions gone past are listed, and the total holds the fee', async () => {
+    const [coumadin, other] = [await find('Coumadin'), await find('Panadol')];
+    const orderId = await placeOrder(customer, pharmacyId, {
+      items_details: JSON.stringify([
+        { item_centers_id: coumadin.id, quantity: 1 },
+        { item_centers_id: other.id, quantity: 2 },
+      ]),
+      continued_interactions: [{ item_ids: [coumadin.id, other.id], severity: 'major', reason: 'Bleeding risk' }],
+    });
+    const order = (await api(root, 'GET', `user-orders/${orderId}`, { token: customer.token })).data.order;
+    expect(order.delivery_fees).toBeGreaterThan(0);
+    const { html } = await client.get(`pharmacy/orders/${orderId}`);
+    expect(html).toMatch(new RegExp(`${coumadin.name_eng}</bdi> <span class="rx">Prescription needed</span>`));
+    expect(html).not.toMatch(new RegExp(`${other.name_eng}</bdi> <span class="rx">`));
+    // the picture was sent: that mark stays off, the interaction's is on
+    expect(html).not.toContain('Prescription-only product without a picture');
+    expect(html).toContain('<li>The customer went on past interaction warnings</li>');
+    expect(html).toContain(
+      `${coumadin.name_eng}</bdi> + <bdi>${other.name_eng}</bdi></strong> · Severity: <bdi>major</bdi><br><bdi>Bleeding risk</bdi>`,
+    );
+    const money = (n: number) => `<bdi>${n.toFixed(2)}</bdi> EGP`;
+    expect(html).toContain(`<th colspan="2">Subtotal</th><td class="num">${money(order.subtotal)}</td>`);
+    expect(html).toContain(`<th colspan="2">Delivery fee</th><td class="num">${money(order.delivery_fees)}</td>`);
+    expect(html).toContain(
+      `<tr class="grand"><th colspan="2">Total</th><td class="num">${money(order.totalprice)}</td>`,
+    );
+    expect(order.totalprice).toBeCloseTo(order.subtotal + order.delivery_fees, 2);
+    // the list shows the marks too
+    const list = (await client.get('pharmacy/orders')).html;
+    expect(new RegExp(`id="order-${orderId}"[^]*?</article>`).exec(list)![0]).toContain(
+      'The customer went on past interaction warnings',
+    );
+  });
+});
+
+test.each([
+  ['a prescription-only line without a picture', [7], false, false, ['Prescription-only product without a picture']],
+  ['a prescription-only line with its picture', [7], true, false, []],
+  ['an ordinary line without a picture', [8], false, false, []],
+  ['a re-order with an earlier picture', [8], true, true, ['Re-order with an earlier prescription picture']],
+])('marks: %s', (_name, itemIds, pictured, reused, expected) => {
+  // orders placed now cannot lack the picture; orders from before the rule can
+  const lines: DetailRow[] = [
+    ...itemIds.map((id, i) => ({ id: i, item_id: id, quantity: 1, price: 1, list_price: 1, prescription: null })),
+    ...(pictured
+      ? [{ id: 9, item_id: null, quantity: 1, price: null, list_price: null, prescription: 'uploads/a.png' }]
+      : []),
+  ];
+  const products = new Map([
+    [7, { id: 7, requires_prescription: true } as ItemSummary],
+    [8, { id: 8, requires_prescription: false } as ItemSummary],
+  ]);
+  const parts = { products, reused: new Set(reused ? [1] : []) } as unknown as OrderParts;
+  const order = { id: 1, continued_interactions: null } as ConsoleOrderRow;
+  expect(attentionMarks(viewOf('en', '/pharmacy/orders', null), order, lines, parts)).toEqual(expected);
 });
 
 describe("the customer's text", () => {

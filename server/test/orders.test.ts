@@ -129,12 +129,15 @@ describe('placing an order', () => {
     const res = await place(alice, orderBody());
     expect(res.httpStatus).toBe(201);
     expect(res.status).toBe(true);
-    const expected = Math.round((products[0].fixed_Price * 2 + products[1].fixed_Price) * 100) / 100;
+    const subtotal = Math.round((products[0].fixed_Price * 2 + products[1].fixed_Price) * 100) / 100;
+    const expected = subtotal + pharmacy.delivery_fees;
     expect(res.data.order).toEqual(
       expect.objectContaining({
         id: expect.any(Number),
         created_at: expect.stringMatching(STAMP),
         totalprice: expected,
+        subtotal,
+        delivery_fees: pharmacy.delivery_fees,
         status: 'new',
         is_delivered_by_user: false,
         details_count: 2,
@@ -151,11 +154,14 @@ describe('placing an order', () => {
         item_centers_id: products[0].id,
         quantity: 2,
         prescription: null,
+        line_total: products[0].fixed_Price * 2,
         item: {
           id: products[0].id,
           name_eng: expect.any(String),
           name_ar: expect.any(String),
           price: products[0].fixed_Price,
+          list_price: products[0].fixed_Price,
+          requires_prescription: false,
         },
       },
       {
@@ -163,11 +169,14 @@ describe('placing an order', () => {
         item_centers_id: products[1].id,
         quantity: 1,
         prescription: null,
+        line_total: products[1].fixed_Price * 1,
         item: {
           id: products[1].id,
           name_eng: expect.any(String),
           name_ar: expect.any(String),
           price: products[1].fixed_Price,
+          list_price: products[1].fixed_Price,
+          requires_prescription: false,
         },
       },
     ]);
@@ -215,7 +224,8 @@ describe('placing an order', () => {
       alice,
       orderBody({ type: 'prescription', items_details: '[]', prescriptionsBase64: [PNG_B64] }),
     );
-    expect(onlyPictures.data.order.totalprice).toBe(0);
+    // a prescription alone is priced by the pharmacy later: only its delivery fee is known now
+    expect(onlyPictures.data.order.totalprice).toBe(pharmacy.delivery_fees);
   });
 
   test.each([

@@ -202,8 +202,11 @@ describe('order steps', () => {
       expect([status, res.status, res.location]).toEqual([status, 303, `/pharmacy/orders/${orderId}?moved=${orderId}`]);
       const seen = await customerSees(orderId);
       expect(seen.order.status).toBe(status);
-      expect(seen.notice.body_eng).toBe(orderStatusNotice(orderId, status).eng);
-      expect(seen.notice.body_ar).toBe(orderStatusNotice(orderId, status).ar);
+      // a rejection's notice names the pharmacy and carries its reason
+      const { pharmacy } = seen.order;
+      const reason = extra.reason ? { text: extra.reason, eng: pharmacy.name_eng, ar: pharmacy.name_ar } : undefined;
+      expect(seen.notice.body_eng).toBe(orderStatusNotice(orderId, status, reason).eng);
+      expect(seen.notice.body_ar).toBe(orderStatusNotice(orderId, status, reason).ar);
     }
     expect((await customerSees(rejected)).order.rejection_reason).toBe(`Out of stock ${HOSTILE}`);
     const page = await client.get(`pharmacy/orders/${rejected}?moved=${rejected}`);

@@ -1,3 +1,4 @@
+import { offerDates } from '../src/seed';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -227,13 +228,19 @@ describe('references', () => {
     expect(missing).toEqual([]);
   });
 
-  test('offers run around the new year, list existing products with whole prices, and one lists none', () => {
+  test('offers run around the seeding day, list existing products with whole prices, and one lists none', () => {
     const byId = new Map(products.map((p) => [p.id, p]));
-    const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+    const seeded = '2031-07-15T18:30:00.000Z';
+    const dates = offers.map((o) => offerDates(o, seeded));
+    expect(dates.filter((d) => d.start_date <= seeded && seeded <= d.end_date).length).toBeGreaterThanOrEqual(3);
+    expect(dates.filter((d) => d.end_date < seeded)).not.toHaveLength(0);
+    expect(dates.filter((d) => d.start_date > seeded)).not.toHaveLength(0);
+    expect(offerDates({ first_day: -1, last_day: 0 }, seeded)).toEqual({
+      start_date: '2031-07-14T00:00:00.000Z',
+      end_date: '2031-07-15T23:59:59.000Z',
+    });
     for (const o of offers) {
-      expect([o.start_date, o.end_date].every((d) => iso.test(d))).toBe(true);
-      expect(o.start_date < o.end_date).toBe(true);
-      expect(o.start_date >= '2026-12' && o.end_date < '2027-03').toBe(true);
+      expect(o.first_day <= o.last_day).toBe(true);
       expect(Number.isInteger(o.discount) && o.discount > 0 && o.discount < 100).toBe(true);
       expect(o.item_ids.filter((id) => !Number.isInteger(byId.get(id)?.fixed_Price))).toEqual([]);
     }

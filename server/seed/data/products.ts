@@ -73,6 +73,9 @@ const tables: [string, Row[]][] = [
   ['Allergy Relief', allergyReliefRows],
 ];
 
+/** Brands sold only against a prescription. */
+const PRESCRIPTION_ONLY = new Set(['Coumadin', 'Tramal', 'Tramal Retard', 'Rocephin']);
+
 function build(): SeedProduct[] {
   const products: SeedProduct[] = [];
   let id = 1;
@@ -119,6 +122,7 @@ function build(): SeedProduct[] {
         classification_id: classificationIds[extra?.cls ?? leaflet.cls],
         industry_company_id: companyId,
         use_ids: (extra?.uses ?? leaflet.uses).map((key) => useIds[key]),
+        requires_prescription: PRESCRIPTION_ONLY.has(brandEng),
         effective_material,
         main_image: `${base}.jpg`,
         item_images: [`${base}.jpg`, `${base}_back.jpg`, contents],

@@ -3,6 +3,7 @@ import type { ItemSummary } from '../catalogue';
 import type { ConsoleOrderRow, LiveState, StepRow } from '../db/console_orders';
 import type { DetailRow } from '../db/orders';
 import type { Directory } from '../directory';
+import { continuedOf } from '../orders/replies';
 import { pharmacyStepsFrom, type OrderStatus, type PharmacyStep } from '../orders/statuses';
 import { escapeHtml as esc } from '../routes/account_pages';
 import { CONSOLE_PREFIX } from './session';
@@ -137,8 +138,12 @@ function field(label: string, value: string | number | null): string {
 }
 
 /** The marks of what an order needs the pharmacist's attention for. */
-export function attentionMarks(v: View, o: ConsoleOrderRow, parts: OrderParts): string[] {
+export function attentionMarks(v: View, o: ConsoleOrderRow, lines: DetailRow[], parts: OrderParts): string[] {
   const marks: string[] = [];
+  const pictured = lines.some((d) => d.prescription !== null);
+  const needing = lines.some((d) => d.item_id !== null && parts.products.get(d.item_id)?.requires_prescription);
+  if (needing && !pictured) marks.push(v.t.marks.prescriptionMissing);
+  if (continuedOf(o).length > 0) marks.push(v.t.marks.interactions);
   if (parts.reused.has(o.id)) marks.push(v.t.marks.reusedPrescription);
   return marks;
 }
@@ -200,16 +205,43 @@ export function orderCard(
     return item ? (lang === 'ar' ? item.name_ar : item.name_eng) : fill(t.unknownProduct, { id });
   };
   const rows = products
-    .map(
-      (d) =>
-        `<tr><td><bdi>${shown(productName(d.item_id!))}</bdi></td><td class="num"><bdi>${d.quantity}</bdi></td>` +
-        `<td class="num">${money(v, d.price === null ? null : d.price * d.quantity)}</td></tr>`,
-    )
+    .map((d) => {
+      const needs = parts.products.get(d.item_id!)?.requires_prescription
+        ? ` <span class="rx">${esc(t.prescriptionNeeded)}</span>`
+        : '';
+      return (
+        `<tr><td><bdi>${shown(productName(d.item_id!))}</bdi>${needs}</td><td class="num"><bdi>${d.quantity}</bdi></td>` +
+        `<td class="num">${money(v, d.price === null ? null : d.price * d.quantity)}</td></tr>`
+      );
+    })
     .join('');
+  const sum = (label: string, amount: number, cls = '') =>
+    `<tr${cls}><th colspan="2">${esc(label)}</th><td class="num">${money(v, amount)}</td></tr>`;
   const productTable = products.length
     ? `<section><h3>${esc(t.products)}</h3><table><thead><tr><th>${esc(t.product)}</th><th class="num">${esc(t.quantity)}</th>` +
-      `<th class="num">${esc(t.price)}</th></tr></thead><tbody>${rows}</tbody>` +
-      `<tfoot><tr><th colspan="2">${esc(t.total)}</th><td class="num">${money(v, o.totalprice)}</td></tr></tfoot></table></section>`
+      `<th class="num">${esc(t.price)}</th></tr></thead><tbody>${rows}</tbody><tfoot>` +
+      sum(t.subtotal, o.subtotal) +
+      sum(t.deliveryFee, o.delivery_fee) +
+      sum(t.total, o.totalprice, ' class="grand"') +
+      `</tfoot></table></section>`
+    : '';
+  const continued = continuedOf(o);
+  const named = (id: number) => {
+    const item = parts.products.get(id);
+    return item ? (lang === 'ar' ? item.name_ar : item.name_eng) : fill(t.unknownProduct, { id });
+  };
+  const interactions = continued.length
+    ? `<section class="interactions"><h3>${esc(t.interactionsHeading)}</h3><ul>` +
+      continued
+        .map(
+          (c) =>
+            `<li><strong><bdi>${shown(named(c.item_ids[0]))}</bdi> + <bdi>${shown(named(c.item_ids[1]))}</bdi></strong>` +
+            ` · ${esc(t.severity)}: <bdi>${shown(c.severity)}</bdi>` +
+            (c.reason ? `<br><bdi>${shown(c.reason)}</bdi>` : '') +
+            '</li>',
+        )
+        .join('') +
+      '</ul></section>'
     : '';
   const pictureList = pictures.length
     ? `<section class="prescriptions"><h3>${esc(t.prescriptions)}</h3>` +
@@ -256,7 +288,7 @@ export function orderCard(
   const cancellation = cancelReason
     ? `<section><h3>${esc(t.cancelReason)}</h3><p><bdi>${shown(cancelReason)}</bdi></p></section>`
     : '';
-  const marks = attentionMarks(v, o, parts);
+  const marks = attentionMarks(v, o, lines, parts);
   const attention = marks.length
     ? `<ul class="attention" aria-label="${esc(t.attention)}">${marks.map((m) => `<li>${esc(m)}</li>`).join('')}</ul>`
     : '';
@@ -269,9 +301,9 @@ export function orderCard(
     attention +
     `<p class="meta">${esc(t.placed)} ${when(o.created_at)}` +
     (branch ? ` · ${esc(t.branch)}: ${esc(lang === 'ar' ? branch.name_ar : branch.name_eng)}` : '') +
-    ` · ${esc(t.total)}: ${money(v, o.totalprice)}</p>` +
+    ` · ${esc(t.total)}: ${money(v, o.totalprice)} <span class="fee">(${esc(t.deliveryFee)} ${money(v, o.delivery_fee)})</span></p>` +
     (o.is_delivered_by_user === 1 ? `<p class="meta">${esc(t.deliveryConfirmed)}</p>` : '') +
-    `<div class="cols">${customer}${address}${notes}${rejection}${cancellation}</div>${productTable}${pictureList}` +
+    `<div class="cols">${customer}${address}${notes}${rejection}${cancellation}</div>${interactions}${productTable}${pictureList}` +
     (back === 'order' ? history(v, o, parts.steps.get(o.id) ?? []) : '') +
     actions(v, o, back) +
     '</article>'

@@ -98,6 +98,11 @@ const EN = {
   byStaff: 'by {email}',
   byNobody: 'not taken in the console',
   attention: 'Needs attention',
+  prescriptionNeeded: 'Prescription needed',
+  subtotal: 'Subtotal',
+  deliveryFee: 'Delivery fee',
+  interactionsHeading: 'Interaction warnings the customer went on past',
+  severity: 'Severity',
   marks: {
     prescriptionMissing: 'Prescription-only product without a picture',
     interactions: 'The customer went on past interaction warnings',
@@ -220,6 +225,11 @@ const AR: ConsoleTexts = {
   byStaff: 'بواسطة {email}',
   byNobody: 'لم تتم من لوحة الصيدلية',
   attention: 'يحتاج إلى انتباه',
+  prescriptionNeeded: 'يحتاج إلى روشتة',
+  subtotal: 'المجموع الفرعي',
+  deliveryFee: 'رسوم التوصيل',
+  interactionsHeading: 'تحذيرات التداخل التي تابع العميل رغمها',
+  severity: 'الدرجة',
   marks: {
     prescriptionMissing: 'منتج يحتاج إلى روشتة بلا صورة',
     interactions: 'تابع العميل رغم تحذيرات التداخل الدوائي',

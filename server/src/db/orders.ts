@@ -26,7 +26,12 @@ export interface OrderRow extends OrderAddress {
   id: number;
   user_id: number;
   type: string;
+  /** The subtotal and the delivery fee together. */
   totalprice: number;
+  subtotal: number;
+  delivery_fee: number;
+  /** The interaction warnings the customer ordered past, as a JSON list, or null. */
+  continued_interactions: string | null;
   notes: string | null;
   status: OrderStatus;
   is_delivered_by_user: number;
@@ -55,6 +60,8 @@ export type OrderSummaryRow = Pick<
   | 'id'
   | 'created_at'
   | 'totalprice'
+  | 'subtotal'
+  | 'delivery_fee'
   | 'status'
   | 'is_delivered_by_user'
   | 'details_count'
@@ -79,17 +86,34 @@ export interface DetailRow {
   id: number;
   item_id: number | null;
   quantity: number;
+  /** The unit price paid. */
   price: number | null;
+  /** The product's own unit price when the order was placed. */
+  list_price: number | null;
   prescription: string | null;
 }
 
 export type NewOrderRow = OrderAddress &
-  Pick<OrderRow, 'user_id' | 'type' | 'totalprice' | 'notes' | 'details_count' | 'pharmacy_id' | 'branch_id'>;
+  Pick<
+    OrderRow,
+    | 'user_id'
+    | 'type'
+    | 'totalprice'
+    | 'subtotal'
+    | 'delivery_fee'
+    | 'continued_interactions'
+    | 'notes'
+    | 'details_count'
+    | 'pharmacy_id'
+    | 'branch_id'
+  >;
 
 const SUMMARY_COLUMNS = [
   'id',
   'created_at',
   'totalprice',
+  'subtotal',
+  'delivery_fee',
   'status',
   'is_delivered_by_user',
   'details_count',
@@ -183,7 +207,7 @@ export function orderQueries(db: Db) {
     details: (orderId: number): Promise<DetailRow[]> =>
       kysely
         .selectFrom('order_details')
-        .select(['id', 'item_id', 'quantity', 'price', 'prescription'])
+        .select(['id', 'item_id', 'quantity', 'price', 'list_price', 'prescription'])
         .where('order_id', '=', orderId)
         .orderBy('id')
         .execute(),

@@ -40,6 +40,42 @@ export const MIGRATIONS: Record<number, Migration> = {
       .addColumn('orders_version', 'integer', (c) => c.notNull().defaultTo(0))
       .execute();
   },
+  5: async (db) => {
+    const { kysely } = db;
+    const real = db.dialect === 'postgres' ? 'double precision' : 'real';
+    await kysely.schema
+      .alterTable('items')
+      .addColumn('requires_prescription', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    // the summary index gains the mark; createSchema makes it again
+    await kysely.schema.dropIndex('items_summary').ifExists().execute();
+    await kysely.schema
+      .alterTable('orders')
+      .addColumn('subtotal', real, (c) => c.notNull().defaultTo(0))
+      .execute();
+    await kysely.schema
+      .alterTable('orders')
+      .addColumn('delivery_fee', real, (c) => c.notNull().defaultTo(0))
+      .execute();
+    await kysely.schema.alterTable('orders').addColumn('continued_interactions', 'text').execute();
+    await kysely.schema.alterTable('order_details').addColumn('list_price', real).execute();
+    // earlier orders kept the lines' sum as their total; the fee of their pharmacy is added to it
+    await kysely
+      .updateTable('orders')
+      .set((eb) => ({
+        subtotal: eb.ref('totalprice'),
+        delivery_fee: eb.fn.coalesce(
+          eb.selectFrom('branches as b').select('b.delivery_fees').whereRef('b.id', '=', 'orders.branch_id'),
+          eb.selectFrom('pharmacies as p').select('p.delivery_fees').whereRef('p.id', '=', 'orders.pharmacy_id'),
+          eb.lit(0),
+        ),
+      }))
+      .execute();
+    await kysely
+      .updateTable('orders')
+      .set((eb) => ({ totalprice: eb('subtotal', '+', eb.ref('delivery_fee')) }))
+      .execute();
+  },
   6: async ({ kysely }) => {
     await kysely.schema.alterTable('orders').addColumn('rejection_code', 'text').execute();
   },
@@ -189,14 +225,19 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('classification_id', t.int, (c) => c.references('classifications.id'))
       .addColumn('company_id', t.int, (c) => c.references('companies.id'))
       .addColumn('effective_material', t.text)
-      .addColumn('stock', t.int, (c) => c.notNull().defaultTo(0)),
+      .addColumn('stock', t.int, (c) => c.notNull().defaultTo(0))
+      .addColumn('requires_prescription', t.int, (c) => c.notNull().defaultTo(0)),
     index('items_category').on('items').columns(['category_id', 'id']),
     index('items_subcategory').on('items').columns(['subcategory_id', 'id']),
     caselessIndex('items_name', 'items', 'name_eng'),
   );
   if (db.dialect === 'sqlite') {
     // product lists read these without the long leaflet texts stored before the price
-    await run(index('items_summary').on('items').columns(['id', 'name_eng', 'name_ar', 'fixed_price', 'category_id']));
+    await run(
+      index('items_summary')
+        .on('items')
+        .columns(['id', 'name_eng', 'name_ar', 'fixed_price', 'category_id', 'requires_prescription']),
+    );
   }
   await run(
     table('item_images')
@@ -377,7 +418,12 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('id', t.int, t.numbered)
       .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('type', t.text, (c) => c.notNull())
+      // the lines' sum and the pharmacy's delivery fee, both made by the server; totalprice holds both
       .addColumn('totalprice', t.real, (c) => c.notNull())
+      .addColumn('subtotal', t.real, (c) => c.notNull().defaultTo(0))
+      .addColumn('delivery_fee', t.real, (c) => c.notNull().defaultTo(0))
+      // the interaction warnings the customer chose to order past, as a JSON list
+      .addColumn('continued_interactions', t.text)
       .addColumn('notes', t.text)
       .addColumn('status', t.text, (c) => c.notNull())
       .addColumn('is_delivered_by_user', t.int, (c) => c.notNull().defaultTo(0))
@@ -420,7 +466,9 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
       .addColumn('item_id', t.int, (c) => c.references('items.id'))
       .addColumn('quantity', t.int, (c) => c.notNull())
+      // the price paid, and the product's own price where an offer lowered it
       .addColumn('price', t.real)
+      .addColumn('list_price', t.real)
       .addColumn('prescription', t.text),
     index('order_details_order').on('order_details').columns(['order_id', 'id']),
     table('cancelled_orders')

@@ -82,7 +82,7 @@ export function staffQueries(db: Db) {
       if (orderIds.length === 0) return byOrder;
       const rows = await kysely
         .selectFrom('order_details')
-        .select(['id', 'order_id', 'item_id', 'quantity', 'price', 'prescription'])
+        .select(['id', 'order_id', 'item_id', 'quantity', 'price', 'list_price', 'prescription'])
         .where('order_id', 'in', orderIds)
         .orderBy('id')
         .execute();

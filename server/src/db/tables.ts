@@ -44,6 +44,7 @@ export interface Tables {
     /** The active ingredients as a JSON list. */
     effective_material: string | null;
     stock: Generated<number>;
+    requires_prescription: Generated<number>;
   };
   item_images: { id: Generated<number>; item_id: number; position: number; image: string };
   item_uses: { item_id: number; use_id: number; position: number };
@@ -186,6 +187,10 @@ export interface Tables {
     user_id: number;
     type: string;
     totalprice: number;
+    subtotal: Generated<number>;
+    delivery_fee: Generated<number>;
+    /** The interaction warnings the customer ordered past, as a JSON list. */
+    continued_interactions: string | null;
     notes: string | null;
     status: OrderStatus;
     is_delivered_by_user: Generated<number>;
@@ -223,6 +228,7 @@ export interface Tables {
     item_id: number | null;
     quantity: number;
     price: number | null;
+    list_price: number | null;
     prescription: string | null;
   };
   cancelled_orders: {

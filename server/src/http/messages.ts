@@ -128,6 +128,10 @@ const TEXTS = {
   orderNeedsPharmacy: { en: 'Please choose a pharmacy for your order', ar: 'يرجى اختيار صيدلية لطلبك' },
   orderNeedsAddress: { en: 'Please choose a delivery address', ar: 'يرجى اختيار عنوان التوصيل' },
   orderEmpty: { en: 'Add products or a prescription to your order', ar: 'أضف منتجات أو روشتة إلى طلبك' },
+  prescriptionNeeded: {
+    en: 'A medicine in this order needs a prescription: add a picture of it',
+    ar: 'أحد الأدوية في هذا الطلب يحتاج إلى روشتة: أضف صورة لها',
+  },
   orderTypeMismatch: {
     en: 'The order type does not match its products and prescriptions',
     ar: 'نوع الطلب لا يطابق المنتجات والروشتات',

@@ -1,6 +1,19 @@
 import type { Catalogue, NamedRef } from '../catalogue';
 import type { CancelRow, OrderQueries, OrderRow, OrderSummaryRow } from '../db/orders';
 import type { Directory } from '../directory';
+import { money } from './pricing';
+
+/** An interaction warning between two products of an order that the customer chose to order past. */
+export interface ContinuedInteraction {
+  item_ids: [number, number];
+  severity: string;
+  /** The warning's reason as the customer read it, in their language. */
+  reason: string | null;
+}
+
+/** The interaction warnings an order's customer ordered past. */
+export const continuedOf = (o: Pick<OrderRow, 'continued_interactions'>): ContinuedInteraction[] =>
+  o.continued_interactions ? (JSON.parse(o.continued_interactions) as ContinuedInteraction[]) : [];
 
 /** Orders in the shapes of the replies: the order-list entry and the full order. */
 export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directory: Directory) {
@@ -44,6 +57,8 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
     status: o.status,
     is_delivered_by_user: o.is_delivered_by_user === 1,
     details_count: o.details_count,
+    subtotal: o.subtotal,
+    delivery_fees: o.delivery_fee,
     type: o.type,
     ...references(o),
     cancelled_orders: cancellations.map(cancellationJson),
@@ -66,9 +81,15 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
   /** The full shape of one order. */
   const orderJson = async (o: OrderRow) => {
     const [details, cancellations] = await Promise.all([orders.details(o.id), orders.cancellationsOf(o.id)]);
-    const items = await catalogue.summaries(details.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
-    const b = o.branch_id === null ? undefined : branchById.get(o.branch_id);
-    const p = o.pharmacy_id === null ? undefined : pharmacyById.get(o.pharmacy_id);
+    const continued = continuedOf(o);
+    const items = await catalogue.summaries([
+      ...details.flatMap((d) => (d.item_id === null ? [] : [d.item_id])),
+      ...continued.flatMap((c) => c.item_ids),
+    ]);
+    const named = (id: number) => {
+      const item = items.get(id);
+      return { id, name_eng: item?.name_eng ?? '', name_ar: item?.name_ar ?? '' };
+    };
     return {
       id: o.id,
       created_at: o.created_at,
@@ -87,21 +108,31 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
       rejected_at: o.rejected_at,
       type: o.type,
       is_delivered_by_user: o.is_delivered_by_user === 1,
-      delivery_fees: b?.delivery_fees ?? p?.delivery_fees ?? null,
+      subtotal: o.subtotal,
+      delivery_fees: o.delivery_fee,
+      continued_interactions: continued.map((c) => ({
+        items: c.item_ids.map(named),
+        severity: c.severity,
+        reason: c.reason,
+      })),
       orderdetails: details.map((d) => {
         const item = d.item_id === null ? undefined : items.get(d.item_id);
+        const price = d.price ?? item?.fixed_Price ?? 0;
         return {
           id: d.id,
           item_centers_id: d.item_id,
           quantity: d.quantity,
           prescription: d.prescription,
+          ...(d.item_id !== null ? { line_total: money(price * d.quantity) } : {}),
           ...(item
             ? {
                 item: {
                   id: item.id,
                   name_eng: item.name_eng,
                   name_ar: item.name_ar,
-                  price: d.price ?? item.fixed_Price,
+                  price,
+                  list_price: d.list_price ?? price,
+                  requires_prescription: item.requires_prescription,
                 },
               }
             : {}),

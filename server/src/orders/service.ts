@@ -7,9 +7,12 @@ import { userQueries } from '../db/users';
 import type { Directory } from '../directory';
 import { ApiError } from '../http/envelope';
 import { OrderPageCache } from './page_cache';
-import { orderReplies } from './replies';
+import { orderReplies, type ContinuedInteraction } from './replies';
 import { CANCELLABLE, FINISHED, type OrderStatus } from './statuses';
-import { orderStatusNotice } from './texts';
+import { orderStatusNotice, type OrderNoticeReason } from './texts';
+import { totals, type PricedLine, type Pricing } from './pricing';
+
+export type { ContinuedInteraction };
 
 export interface NewOrder {
   userId: number;
@@ -19,14 +22,25 @@ export interface NewOrder {
   branchId: number | null;
   address: OrderAddress;
   /** Each product at its price now. */
-  lines: { itemId: number; quantity: number; price: number }[];
+  lines: PricedLine[];
+  deliveryFee: number;
   prescriptions: string[];
+  /** The interaction warnings the customer ordered past. */
+  interactions: ContinuedInteraction[];
 }
 
 /** What made an order: a new one, or the one an earlier send of the same request key made. */
 export interface Made {
   orderId: number;
   replayed: boolean;
+}
+
+/** Where a re-order goes: the old order's place and address unless the customer's review chose others. */
+export interface ReorderChoice {
+  pharmacyId: number | null;
+  branchId: number | null;
+  address: OrderAddress | null;
+  interactions: ContinuedInteraction[];
 }
 
 /** A request's idempotency key for one action of a customer (a new order, the re-order of one order). */
@@ -44,14 +58,20 @@ export interface RequestKey {
  * Catalogue reads are made before the transaction: inside it they would wait
  * for a second connection while holding one.
  */
-export function makeOrderService(db: Db, catalogue: Catalogue, directory: Directory) {
+export function makeOrderService(db: Db, catalogue: Catalogue, directory: Directory, pricing: Pricing) {
   const orders = orderQueries(db);
   const replies = orderReplies(orders, catalogue, directory);
   const pages = new OrderPageCache();
 
   /** The notification of a step, and the order version counted up; inside the change's transaction. */
-  const changed = async (t: Db, o: Pick<OrderRow, 'id' | 'user_id'>, event: string, stamp: string) => {
-    const n = orderStatusNotice(o.id, event);
+  const changed = async (
+    t: Db,
+    o: Pick<OrderRow, 'id' | 'user_id'>,
+    event: string,
+    stamp: string,
+    reason?: OrderNoticeReason,
+  ) => {
+    const n = orderStatusNotice(o.id, event, reason);
     await notificationQueries(t).insert({ user_id: o.user_id, order_id: o.id, body_eng: n.eng, body_ar: n.ar }, stamp);
     await userQueries(t).ordersChanged(o.user_id);
   };
@@ -70,12 +90,15 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
   /** Inserts an order with its lines and first notification, inside the customer's transaction. */
   const insert = async (t: Db, q: ReturnType<typeof orderQueries>, order: NewOrder, key: RequestKey) => {
     const now = nowStamp();
-    const total = order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    const sums = totals(order.lines, order.deliveryFee);
     const id = await q.insert(
       {
         user_id: order.userId,
         type: order.type,
-        totalprice: Math.round(total * 100) / 100,
+        totalprice: sums.total,
+        subtotal: sums.subtotal,
+        delivery_fee: sums.delivery_fees,
+        continued_interactions: order.interactions.length === 0 ? null : JSON.stringify(order.interactions),
         notes: order.notes,
         details_count: order.lines.length + order.prescriptions.length,
         pharmacy_id: order.pharmacyId,
@@ -85,8 +108,20 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
       now,
     );
     await q.insertLines(id, [
-      ...order.lines.map((l) => ({ item_id: l.itemId, quantity: l.quantity, price: l.price, prescription: null })),
-      ...order.prescriptions.map((p) => ({ item_id: null, quantity: 1, price: null, prescription: p })),
+      ...order.lines.map((l) => ({
+        item_id: l.itemId,
+        quantity: l.quantity,
+        price: l.price,
+        list_price: l.listPrice,
+        prescription: null,
+      })),
+      ...order.prescriptions.map((p) => ({
+        item_id: null,
+        quantity: 1,
+        price: null,
+        list_price: null,
+        prescription: p,
+      })),
     ]);
     await changed(t, { id, user_id: order.userId }, 'new', now);
     if (key.key !== null) await q.rememberKey(order.userId, key.scope, key.key, id, now);
@@ -107,8 +142,24 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
       const cancellation = { order_id: o.id, cancel_reason: opts.reason ?? '', canceled_by: opts.by ?? 'pharmacy' };
       await q.insertCancellation({ ...cancellation, pharmacy_id: o.pharmacy_id, branch_id: o.branch_id }, now);
     }
-    await changed(t, o, status, now);
+    await changed(t, o, status, now, noticeReason(o, status, opts));
     return now;
+  };
+
+  /** Who gave a rejection's or a cancellation's reason, named for the customer's notice. */
+  const noticeReason = (
+    o: OrderRow,
+    status: OrderStatus,
+    opts: { by?: string; reason?: string },
+  ): OrderNoticeReason | undefined => {
+    if (!opts.reason || (status !== 'rejected' && status !== 'cancelled')) return undefined;
+    if (status === 'cancelled' && opts.by === 'user') return { text: opts.reason, eng: '', ar: '' };
+    const place =
+      (o.branch_id === null ? undefined : directory.branchById.get(o.branch_id)) ??
+      (o.pharmacy_id === null ? undefined : directory.pharmacyById.get(o.pharmacy_id));
+    return place
+      ? { text: opts.reason, eng: place.name_eng, ar: place.name_ar }
+      : { text: opts.reason, eng: 'The pharmacy', ar: 'الصيدلية' };
   };
 
   return {
@@ -135,27 +186,38 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
         return { orderId: await insert(t, q, order, key), replayed: false };
       }),
 
-    /** A copy of a customer's finished order as a new order, unless its request key made one already. */
-    async reorder(o: OrderRow, key: RequestKey, pharmacyKnown: boolean): Promise<Made> {
+    /**
+     * A customer's finished order placed again, priced now, unless its request key made one already.
+     * The customer's review may name another address, pharmacy or branch, and the warnings ordered past.
+     */
+    async reorder(o: OrderRow, key: RequestKey, choice: ReorderChoice): Promise<Made> {
       const lines = await orders.details(o.id);
       const items = await catalogue.summaries(lines.flatMap((d) => (d.item_id === null ? [] : [d.item_id])));
+      const priced = await pricing.lines(
+        items,
+        lines.flatMap((d) => (d.item_id === null ? [] : [{ itemId: d.item_id, quantity: d.quantity }])),
+        nowStamp(),
+      );
       return forCustomer(o.user_id, async (t, q) => {
         const earlier = await keyed(q, o.user_id, key);
         if (earlier !== undefined) return { orderId: earlier, replayed: true };
         if (!FINISHED.includes(o.status)) throw new ApiError(400, 'cannotReorder');
-        if (o.pharmacy_id === null || !pharmacyKnown) throw new ApiError(404, 'pharmacyNotFound');
+        if (choice.pharmacyId === null) throw new ApiError(404, 'pharmacyNotFound');
+        const prescriptions = lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription]));
+        if (priced.length === 0 && prescriptions.length === 0) throw new ApiError(400, 'orderEmpty');
+        if (prescriptions.length === 0 && priced.some((l) => l.requiresPrescription))
+          throw new ApiError(400, 'prescriptionNeeded');
         const order: NewOrder = {
           userId: o.user_id,
-          type: o.type,
+          type: priced.length > 0 && prescriptions.length > 0 ? 'Both' : priced.length > 0 ? 'list' : 'prescription',
           notes: o.notes,
-          pharmacyId: o.pharmacy_id,
-          branchId: o.branch_id,
-          address: addressCopy(o, o.address_id),
-          lines: lines.flatMap((d) => {
-            const item = d.item_id === null ? undefined : items.get(d.item_id);
-            return item ? [{ itemId: item.id, quantity: d.quantity, price: item.fixed_Price }] : [];
-          }),
-          prescriptions: lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
+          pharmacyId: choice.pharmacyId,
+          branchId: choice.branchId,
+          address: choice.address ?? addressCopy(o, o.address_id),
+          lines: priced,
+          deliveryFee: pricing.deliveryFee(choice.pharmacyId, choice.branchId),
+          prescriptions,
+          interactions: choice.interactions,
         };
         return { orderId: await insert(t, q, order, key), replayed: false };
       });

@@ -29,8 +29,8 @@ const NOTICES: Record<string, { eng: string; ar: string }> = {
     ar: 'تم إرجاع طلبك رقم {id} إلى الصيدلية.',
   },
   rejected: {
-    eng: 'The pharmacy could not take your order #{id}. You can order again from another pharmacy.',
-    ar: 'تعذر على الصيدلية تنفيذ طلبك رقم {id}. يمكنك الطلب مرة أخرى من صيدلية أخرى.',
+    eng: 'The pharmacy could not take your order #{id}.',
+    ar: 'تعذر على الصيدلية تنفيذ طلبك رقم {id}.',
   },
   delivery_confirmed: {
     eng: 'Thank you for confirming the delivery of order #{id}.',
@@ -38,7 +38,37 @@ const NOTICES: Record<string, { eng: string; ar: string }> = {
   },
 };
 
-export function orderStatusNotice(orderId: number, status: string): { eng: string; ar: string } {
-  const n = NOTICES[status] ?? NOTICES.pending;
-  return { eng: n.eng.replace('{id}', String(orderId)), ar: n.ar.replace('{id}', String(orderId)) };
+/** The steps whose notice carries the reason given, and who gave it. */
+const WITH_REASON: Record<string, { eng: string; ar: string }> = {
+  rejected: {
+    eng: '{by} could not take your order #{id}: “{reason}”',
+    ar: 'تعذر على {by} تنفيذ طلبك رقم {id}: «{reason}»',
+  },
+  cancelled: {
+    eng: 'Your order #{id} was cancelled: “{reason}”',
+    ar: 'تم إلغاء طلبك رقم {id}: «{reason}»',
+  },
+};
+
+/** A reason in its own words, and the name of who gave it in each language. */
+export interface OrderNoticeReason {
+  text: string;
+  eng: string;
+  ar: string;
+}
+
+export function orderStatusNotice(
+  orderId: number,
+  status: string,
+  reason?: OrderNoticeReason,
+): { eng: string; ar: string } {
+  const given = reason && reason.text.trim() !== '' ? WITH_REASON[status] : undefined;
+  const n = given ?? NOTICES[status] ?? NOTICES.pending;
+  // the reason goes in last, so that braces in its text stay as written
+  const fill = (t: string, by: string) =>
+    t
+      .replace('{id}', String(orderId))
+      .replace('{by}', () => by)
+      .replace('{reason}', () => reason?.text.trim() ?? '');
+  return { eng: fill(n.eng, reason?.eng ?? ''), ar: fill(n.ar, reason?.ar ?? '') };
 }

@@ -3,6 +3,7 @@ import { nowStamp, type Ctx } from '../context';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import { text } from '../http/messages';
 import type { ItemSummary } from '../catalogue';
+import { totals, type PricedLine } from '../orders/pricing';
 import { cartQueries, type CartRow } from '../db/carts';
 import { lockCustomer, type Db } from '../db/database';
 import type { Api } from '../http/routes';
@@ -23,19 +24,40 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
 
   const carts = cartQueries(db);
 
-  const lineJson = (r: CartRow, item: ItemSummary | undefined) => ({
+  /** A cart line with its price now: the unit price paid, the product's own price, and the line's sum. */
+  const lineJson = (r: CartRow, item: ItemSummary | undefined, priced: PricedLine | undefined) => ({
     id: r.id,
     user_id: r.user_id,
     item_id: r.item_id,
     quantity: r.quantity,
     item: item ?? null,
+    price: priced?.price ?? null,
+    list_price: priced?.listPrice ?? null,
+    discount: priced?.discount ?? 0,
+    line_total: priced?.lineTotal ?? 0,
   });
+  const pricedLine = async (r: CartRow, item: ItemSummary | undefined) =>
+    item
+      ? (
+          await ctx.pricing.lines(new Map([[item.id, item]]), [{ itemId: item.id, quantity: r.quantity }], nowStamp())
+        )[0]
+      : undefined;
   const cartJson = async (userId: number) => {
     const rows = await carts.lines(userId);
     const items = await catalogue.summaries(rows.map((r) => r.item_id));
-    const lines = rows.map((r) => lineJson(r, items.get(r.item_id)));
-    const total = lines.reduce((sum, c) => sum + (c.item ? c.item.fixed_Price * c.quantity : 0), 0);
-    return { carts: lines, total: Math.round(total * 100) / 100 };
+    const priced = new Map(
+      (
+        await ctx.pricing.lines(
+          items,
+          rows.map((r) => ({ itemId: r.item_id, quantity: r.quantity })),
+          nowStamp(),
+        )
+      ).map((l) => [l.itemId, l]),
+    );
+    const lines = rows.map((r) => lineJson(r, items.get(r.item_id), priced.get(r.item_id)));
+    const { subtotal } = totals([...priced.values()], 0);
+    // the total before a pharmacy is chosen is the subtotal: the fee comes with the pharmacy
+    return { carts: lines, subtotal, total: subtotal };
   };
 
   /**
@@ -76,7 +98,7 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
       created: await addItem(t, req.userId, itemId, 1),
       row: (await cartQueries(t).lineOfItem(req.userId, itemId))!,
     }));
-    return send(req, reply, lineJson(row, item), 'addedToCart', created ? 201 : 200);
+    return send(req, reply, lineJson(row, item, await pricedLine(row, item)), 'addedToCart', created ? 201 : 200);
   });
 
   /**
@@ -111,7 +133,8 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
     const line = (await carts.setQuantity(lineId, req.userId, quantity)) && (await carts.line(lineId, req.userId));
     // a line removed meanwhile is as unknown as another customer's
     if (!line) throw new ApiError(404, 'cartLineNotFound');
-    return send(req, reply, lineJson(line, await catalogue.summary(line.item_id)), 'cartUpdated');
+    const item = await catalogue.summary(line.item_id);
+    return send(req, reply, lineJson(line, item, await pricedLine(line, item)), 'cartUpdated');
   });
 
   app.delete('/user-carts/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {

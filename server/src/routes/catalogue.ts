@@ -1,3 +1,4 @@
+import { discounted } from '../orders/pricing';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
@@ -84,9 +85,10 @@ export async function catalogueRoutes(app: Api, ctx: Ctx): Promise<void> {
 
   app.get('/items/:id', { schema: { params: idParams } }, async (req, reply) => {
     const { id } = req.params;
-    const item = await cat.product(id);
+    const item = (await cat.product(id)) as { fixed_Price: number } | undefined;
     if (!item) throw new ApiError(404, 'itemNotFound');
-    return send(req, reply, item);
+    const discount = (await ctx.pricing.discounts([id], nowStamp())).get(id) ?? 0;
+    return send(req, reply, { ...item, price: discounted(item.fixed_Price, discount), discount });
   });
 
   app.get('/offers', async (req, reply) => {

@@ -1,4 +1,5 @@
-import type { Ctx } from '../context';
+import { nowStamp, type Ctx } from '../context';
+import { discounted } from '../orders/pricing';
 import { offerQueries, type OfferRow } from '../db/offers';
 import { ApiError, langOfRequest, send } from '../http/envelope';
 import type { Api } from '../http/routes';
@@ -25,6 +26,10 @@ export async function offersServerRoutes(app: Api, ctx: Ctx): Promise<void> {
         name_ar: item.name_ar,
         // offer products carry whole prices; rounding guards the app's integer reader
         fixed_Price: Math.round(item.fixed_Price),
+        // the price now, set at each request
+        price: Math.round(item.fixed_Price),
+        discount: 0,
+        requires_prescription: item.requires_prescription,
         category: item.category,
         items_offer: { item_id: item.id, offer_id: o.id },
       })),
@@ -37,6 +42,16 @@ export async function offersServerRoutes(app: Api, ctx: Ctx): Promise<void> {
   app.get('/offers/:id', { schema: { params: idParams } }, async (req, reply) => {
     const offer = replies[langOfRequest(req)].get(req.params.id);
     if (!offer) throw new ApiError(404, 'offerNotFound');
-    return send(req, reply, offer);
+    const off = await ctx.pricing.discounts(
+      offer.ItemCenter.map((i) => i.id),
+      nowStamp(),
+    );
+    return send(req, reply, {
+      ...offer,
+      ItemCenter: offer.ItemCenter.map((i) => {
+        const discount = off.get(i.id) ?? 0;
+        return { ...i, price: discounted(i.fixed_Price, discount), discount };
+      }),
+    });
   });
 }

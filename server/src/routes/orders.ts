@@ -1,13 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { Ctx } from '../context';
+import { nowStamp, type Ctx } from '../context';
 import { addressQueries } from '../db/addresses';
 import { addressCopy, orderQueries, type OrderRow } from '../db/orders';
 import { ApiError, send, sendEncodedData } from '../http/envelope';
 import type { Api } from '../http/routes';
 import { idParams, pagingFields, pagingOf, parse, queryText, refuse } from '../http/validation';
 import { REPLAYED_HEADER, requestKeyOf } from '../orders/request_keys';
-import type { Made } from '../orders/service';
+import type { ContinuedInteraction, Made } from '../orders/service';
 import { isOrderStatus } from '../orders/statuses';
 import type { MessageKey } from '../http/messages';
 import { decodeBase64Picture } from '../pictures';
@@ -21,6 +21,29 @@ const lineSchema = z.object({
   item_centers_id: id,
   quantity: z.number().int().min(1).max(MAX_QUANTITY),
 });
+
+// the interaction warnings between two of the order's products that the customer chose to order past
+const continuedSchema = z
+  .array(
+    z.object({
+      item_ids: z.tuple([id, id]),
+      severity: z.enum(['major', 'moderate', 'minor']),
+      reason: z.string().max(1000).nullable().optional(),
+    }),
+  )
+  .max(200)
+  .nullable()
+  .optional();
+
+const reorderBody = z
+  .object({
+    user_address_id: id.nullable().optional(),
+    pharmacy_id: id.nullable().optional(),
+    branch_id: id.nullable().optional(),
+    continued_interactions: continuedSchema,
+  })
+  .nullable()
+  .optional();
 
 const orderBody = z.object({
   type: z.string().max(20),
@@ -39,6 +62,7 @@ const orderBody = z.object({
     .nullable()
     .optional(),
   prescriptionsBase64: z.array(z.string()).nullable().optional(),
+  continued_interactions: continuedSchema,
 });
 
 const cancelBody = z.object({ reason: z.string().max(500).nullable().optional() });
@@ -53,6 +77,15 @@ const listQuery = z.object({
 });
 
 const ORDER_TYPES: Record<string, string> = { list: 'list', prescription: 'prescription', both: 'Both' };
+
+/** The warnings ordered past, each naming two products of the order. */
+function readContinued(raw: z.infer<typeof continuedSchema>, itemIds: Set<number>): ContinuedInteraction[] {
+  return (raw ?? []).map((c) => {
+    if (!c.item_ids.every((i) => itemIds.has(i)) || c.item_ids[0] === c.item_ids[1])
+      throw new ApiError(400, 'invalidField', { field: 'continued_interactions' });
+    return { item_ids: c.item_ids, severity: c.severity, reason: c.reason?.trim() || null };
+  });
+}
 
 function readLines(raw: string | unknown[] | null | undefined): { itemId: number; quantity: number }[] {
   let list: unknown = raw ?? [];
@@ -147,6 +180,10 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
     const items = await catalogue.summaries(lines.map((l) => l.itemId));
     for (const l of lines) if (!items.has(l.itemId)) throw new ApiError(404, 'itemNotFound');
     if (lines.length === 0 && pictures.length === 0) throw new ApiError(400, 'orderEmpty');
+    const interactions = readContinued(body.continued_interactions, new Set(lines.map((l) => l.itemId)));
+    // a medicine sold against a prescription goes to the pharmacy with its picture
+    if (pictures.length === 0 && lines.some((l) => items.get(l.itemId)!.requires_prescription))
+      throw new ApiError(400, 'prescriptionNeeded');
     const expected = lines.length > 0 && pictures.length > 0 ? 'Both' : lines.length > 0 ? 'list' : 'prescription';
     if (type !== expected) throw new ApiError(400, 'orderTypeMismatch');
 
@@ -163,8 +200,10 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
           pharmacyId,
           branchId,
           address: addressCopy(home, home.id),
-          lines: lines.map((l) => ({ ...l, price: items.get(l.itemId)!.fixed_Price })),
+          lines: await ctx.pricing.lines(items, lines, nowStamp()),
+          deliveryFee: ctx.pricing.deliveryFee(pharmacyId, branchId),
           prescriptions: paths,
+          interactions,
         },
         { scope: 'order', key: requestKey },
       );
@@ -197,12 +236,31 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
 
   app.post(
     '/user-orders/:id/re-order',
-    { ...auth, preValidation: checkRequestKey, schema: { params: idParams } },
+    { ...auth, preValidation: checkRequestKey, schema: { params: idParams, body: reorderBody } },
     async (req, reply) => {
       const requestKey = requestKeyOf(req);
       const order = await ownOrder(req.params.id, req.userId);
-      const pharmacyKnown = order.pharmacy_id !== null && pharmacyById.has(order.pharmacy_id);
-      const made = await orders.reorder(order, { scope: `re-order:${order.id}`, key: requestKey }, pharmacyKnown);
+      const body = req.body ?? {};
+      // the review may send the order elsewhere; without a choice it goes where it went before
+      const chosen = body.pharmacy_id != null;
+      const pharmacyId = chosen ? body.pharmacy_id! : order.pharmacy_id;
+      const branchId = chosen ? (body.branch_id ?? null) : order.branch_id;
+      if (pharmacyId === null || !pharmacyById.has(pharmacyId)) throw new ApiError(404, 'pharmacyNotFound');
+      if (branchId !== null && branchById.get(branchId)?.pharmacy_id !== pharmacyId)
+        throw new ApiError(404, 'branchNotFound');
+      let address = null;
+      if (body.user_address_id != null) {
+        const home = await addresses.one(body.user_address_id, req.userId);
+        if (!home) throw new ApiError(404, 'addressNotFound');
+        address = addressCopy(home, home.id);
+      }
+      const lineIds = (await queries.details(order.id)).flatMap((d) => (d.item_id === null ? [] : [d.item_id]));
+      const interactions = readContinued(body.continued_interactions, new Set(lineIds));
+      const made = await orders.reorder(
+        order,
+        { scope: `re-order:${order.id}`, key: requestKey },
+        { pharmacyId, branchId, address, interactions },
+      );
       return sendOrder(req, reply, made, 'reordered');
     },
   );
