@@ -5,7 +5,8 @@ import type { ConsoleOrderRow } from '../src/db/console_orders';
 import type { DetailRow } from '../src/db/orders';
 import { STAFF_PASSWORD_DEFAULT } from '../src/settings';
 import { ConsoleClient } from './console_client';
-import { api, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
+import { sql } from 'kysely';
+import { api, freshDatabase, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
 
 const PNG_B64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -491,4 +492,25 @@ describe("the customer's text", () => {
     const { html } = await new ConsoleClient(root).get('pharmacy/login?x=%2F%2Fevil.example');
     expect(/<a class="lang" href="([^"]*)"/.exec(html)?.[1]).toBe('/pharmacy/login?lang=ar');
   });
+});
+
+test("a database from before the console kept its steps gains the step table and the rejection's code", async () => {
+  const database = await freshDatabase();
+  try {
+    const old = await database.open();
+    await old.kysely.schema.dropTable('order_steps').execute();
+    await old.kysely.schema.alterTable('orders').dropColumn('rejection_code').execute();
+    await old.kysely.updateTable('meta').set({ value: '5' }).where('key', '=', 'schema_version').execute();
+    await old.close();
+
+    const db = await database.open();
+    try {
+      await sql`SELECT rejection_code FROM orders`.execute(db.kysely);
+      expect(await db.kysely.selectFrom('order_steps').selectAll().execute()).toEqual([]);
+    } finally {
+      await db.close();
+    }
+  } finally {
+    await database.remove();
+  }
 });
