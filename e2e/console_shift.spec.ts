@@ -95,16 +95,16 @@ test('two staff of one pharmacy, in two browsers, each see the steps the other t
     // the second pharmacist has begun a rejection of the other order when the first confirms this one
     await card(second, two, 'ar').getByText(`${ta.steps.rejected}…`).click();
     await card(second, two, 'ar').getByLabel(ta.otherReason).check();
-    await card(second, two, 'ar').getByLabel(ta.otherReasonText).fill('نص لم يُرسل بعد');
+    await card(second, two, 'ar').getByLabel(ta.reason).fill('نص لم يُرسل بعد');
 
     await card(page, one).getByRole('button', { name: t.steps.confirmed }).click();
     await expect(card(second, one, 'ar').getByText(ta.statuses.confirmed, { exact: true })).toBeVisible({
       timeout: 5000,
     });
     // what was being typed is still there
-    await expect(card(second, two, 'ar').getByLabel(ta.otherReasonText)).toHaveValue('نص لم يُرسل بعد');
+    await expect(card(second, two, 'ar').getByLabel(ta.reason)).toHaveValue('نص لم يُرسل بعد');
 
-    await card(second, two, 'ar').getByRole('button', { name: ta.sureSteps.rejected }).click();
+    await card(second, two, 'ar').getByRole('button', { name: ta.steps.rejected, exact: true }).click();
     // finished, it leaves the other pharmacist's list of what is to do
     await expect(card(page, two)).toHaveCount(0, { timeout: 5000 });
     await second.goto(`${server.root}pharmacy/orders/${one}`);
@@ -139,10 +139,11 @@ test('in Arabic: the tabs count each status, the search finds by number, name an
   await expect(page.locator('article.order')).toHaveCount(2);
   await card(page, karims[1], 'ar').getByText(`${t.steps.rejected}…`).click();
   await card(page, karims[1], 'ar').getByLabel(t.presets.out_of_stock).check();
-  await card(page, karims[1], 'ar').getByRole('button', { name: t.sureSteps.rejected }).click();
-  // the step comes back to the same search, where the rejected order has left the open tab
+  await card(page, karims[1], 'ar').getByRole('button', { name: t.steps.rejected, exact: true }).click();
+  // the step comes back to the same search, where the rejected order shows its new state above the open tab's
   await expect(page.getByRole('searchbox', { name: t.searchLabel })).toHaveValue('Karim');
-  await expect(page.locator('article.order')).toHaveCount(1);
+  await expect(card(page, karims[1], 'ar').locator('header .status')).toHaveText(t.statuses.rejected);
+  await expect(card(page, karims[1], 'ar').getByText(t.presets.out_of_stock)).toBeVisible();
   await expect(tab(t.tabs.done)).toHaveText(`${t.tabs.done} 1`);
   await shot(page, 'search-ar');
 

@@ -96,18 +96,21 @@ test('in Arabic the console reads right to left, and a rejection takes its reaso
 
   await order.getByText(`${t.steps.rejected}…`).click();
   // the reason is asked for before the form goes
-  await order.getByRole('button', { name: t.sureSteps.rejected, exact: true }).click();
+  await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('new');
-  await order.getByLabel(t.otherReason).check();
-  await order.getByLabel(t.otherReasonText).fill('الدواء غير متوفر حاليًا');
-  await order.getByRole('button', { name: t.sureSteps.rejected, exact: true }).click();
-  // a finished order leaves the list of what is to do; the notice says what became of it
+  // the pharmacist's own words pick "another reason" by themselves
+  await order.getByLabel(t.reason).fill('الدواء غير متوفر حاليًا');
+  await expect(order.getByLabel(t.otherReason)).toBeChecked();
+  await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
   await expect(page.getByRole('status')).toHaveText(
     t.moved.replace('{id}', String(customer.orderId)).replace('{status}', t.statuses.rejected),
   );
+  // finished, the order no longer counts as to do, but stays in sight after its step
+  await expect(order.locator('header .status')).toHaveText(t.statuses.rejected);
+  await expect(order.getByText('الدواء غير متوفر حاليًا')).toBeVisible();
+  await page.getByRole('link', { name: t.tabs.open }).click();
   await expect(order).toHaveCount(0);
   await page.getByRole('link', { name: new RegExp(`^${t.tabs.done} \\d+$`) }).click();
-  await expect(order.getByText(t.statuses.rejected, { exact: true })).toBeVisible();
   await expect(order.getByText('الدواء غير متوفر حاليًا')).toBeVisible();
   await expect(order.getByText(t.noActions)).toBeVisible();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('rejected');

@@ -159,10 +159,11 @@ describe('finding an order', () => {
 
     const res = await client.step(extra[0], 'confirmed', { back: 'list', tab: 'new', q: 'Paging', page: '2' });
     expect(res.location).toBe(`/pharmacy/orders?status=new&q=Paging&page=2&moved=${extra[0]}#order-${extra[0]}`);
-    // the order left the tab, and the notice still says what became of it
+    // the order left the tab, but stays in sight after its step, with the notice of what became of it
     const back = await client.get(res.location!.slice(1).replace(/#.*/, ''));
     expect(back.html).toContain(`Order #${extra[0]} is now: Confirmed.`);
-    expect(cardIds(back.html)).toEqual([]);
+    expect(cardIds(back.html)).toEqual([extra[0]]);
+    expect(cardIds((await client.get('pharmacy/orders?status=new&q=Paging&page=2')).html)).toEqual([]);
   });
 });
 
@@ -234,6 +235,27 @@ describe('live updates', () => {
       a.close();
       b.close();
     }
+  });
+
+  test("pages run only the console's own script file, under a policy that allows no other", async () => {
+    const client = await loggedIn(server.staffAccounts[4].pharmacyId);
+    const { html, res } = await client.get('pharmacy/orders');
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe');
+    expect([...html.matchAll(/<script[^>]*>/g)].map((m) => m[0])).toEqual([
+      '<script src="/pharmacy/console.js" defer>',
+    ]);
+    expect(html).not.toMatch(/ on[a-z]+=/);
+    const script = await fetch(`${root}pharmacy/console.js`);
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    const chime = await fetch(`${root}pharmacy/chime.wav`);
+    expect([
+      chime.headers.get('content-type'),
+      Buffer.from(await chime.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+    ]).toEqual(['audio/wav', 'RIFF']);
   });
 
   test('without a session the stream and the state are refused, so the page goes to the login', async () => {

@@ -139,6 +139,7 @@
         });
         live.replaceChildren.apply(live, Array.from(next.childNodes));
         live.setAttribute('data-v', next.getAttribute('data-v') || '');
+        prepareReasons();
         showFresh();
       })
       .catch(function () {})
@@ -227,6 +228,29 @@
     let card = event.target.closest && event.target.closest('article.order');
     if (card) markSeen(card.getAttribute('data-id'));
   });
+
+  // ---- the reason of a rejection: a preset, or the pharmacist's own words ----
+
+  function reasonForm(form) {
+    const text = form.querySelector('textarea[name="reason"]');
+    const chosen = form.querySelector('input[name="preset"]:checked');
+    if (text) text.required = !chosen || chosen.value === 'other';
+  }
+  document.addEventListener('change', (event) => {
+    if (event.target.name === 'preset') reasonForm(event.target.form);
+  });
+  document.addEventListener('input', (event) => {
+    if (event.target.name !== 'reason') return;
+    const other = event.target.form.querySelector('input[name="preset"][value="other"]');
+    if (other && !other.checked && event.target.value !== '') {
+      other.checked = true;
+      reasonForm(event.target.form);
+    }
+  });
+  function prepareReasons() {
+    document.querySelectorAll('textarea[name="reason"]').forEach((text) => reasonForm(text.form));
+  }
+  prepareReasons();
 
   // ---- the prescription viewer ----
 

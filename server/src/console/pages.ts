@@ -343,19 +343,19 @@ function actions(v: View, o: ConsoleOrderRow, back: ListPlace | 'order'): string
         '</details>',
     )
     .join('');
+  // no choice is required: the reason's own words alone are enough, and the server asks for one or the other
   const presets = REJECTION_CODES.map(
-    (code, i) =>
-      `<label class="choice"><input type="radio" name="preset" value="${code}"${i === 0 ? ' required' : ''}>${esc(t.presets[code])}</label>`,
+    (code) => `<label class="choice"><input type="radio" name="preset" value="${code}">${esc(t.presets[code])}</label>`,
   ).join('');
   const reject = steps.includes('rejected')
     ? `<details class="confirm reject"><summary>${esc(t.steps.rejected)}…</summary>` +
       withStatus(
         'rejected',
-        `<fieldset><legend>${esc(t.reason)}</legend>${presets}` +
+        `<fieldset><legend>${esc(t.reasonPick)}</legend>${presets}` +
           `<label class="choice"><input type="radio" name="preset" value="other">${esc(t.otherReason)}</label>` +
-          `<label>${esc(t.otherReasonText)}<textarea name="reason" maxlength="500" rows="2"></textarea></label></fieldset>` +
+          `<label>${esc(t.reason)}<textarea name="reason" maxlength="500" rows="2"></textarea></label></fieldset>` +
           `<p>${esc(fill(t.confirmSteps.rejected, { id: o.id }))}</p>` +
-          `<button type="submit" class="step s-rejected">${esc(t.sureSteps.rejected)}</button>`,
+          `<button type="submit" class="step s-rejected">${esc(t.steps.rejected)}</button>`,
       ) +
       '</details>'
     : '';

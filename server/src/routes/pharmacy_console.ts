@@ -343,6 +343,8 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     ]);
     const shown = rows.slice(0, PAGE_SIZE);
     const moved = req.query.moved ? await board.order(req.query.moved, pharmacyId) : undefined;
+    // an order that a step took out of this tab stays in sight at the top, so its new state can be read
+    const drawn = moved && !shown.some((o) => o.id === moved.id) ? [moved, ...shown] : shown;
     return sendPage(
       reply,
       200,
@@ -350,7 +352,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
       v.t.orders,
       ordersPage(
         v,
-        await cardsOf(v, shown, place),
+        await cardsOf(v, drawn, place),
         { ...place, hasMore: rows.length > PAGE_SIZE, counts, live: state },
         moved ? movedNotice(v, moved.id, moved.status) : '',
       ),
