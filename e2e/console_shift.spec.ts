@@ -110,6 +110,17 @@ test('two staff of one pharmacy, in two browsers, each see the steps the other t
     await second.goto(`${server.root}pharmacy/orders/${one}`);
     await card(second, one, 'ar').getByRole('button', { name: ta.steps.shipped }).click();
     await expect(card(page, one).getByText(t.statuses.shipped, { exact: true })).toBeVisible({ timeout: 5000 });
+
+    // an order's own page follows too, with the step and the account that took it
+    await page.goto(`${server.root}pharmacy/orders/${one}`);
+    await card(second, one, 'ar').getByText(`${ta.steps.delivered}…`).click();
+    await card(second, one, 'ar').getByRole('button', { name: ta.sureSteps.delivered }).click();
+    const history = card(page, one).locator('.history li');
+    await expect(card(page, one).locator('header .status')).toHaveText(t.statuses.delivered, { timeout: 5000 });
+    await expect(history).toHaveCount(4);
+    const email = server.staffAccounts.find((a) => a.pharmacyId === customer.shop.pharmacyId)!.email;
+    await expect(history.last()).toContainText(`${t.statuses.delivered} ${t.byStaff.replace('{email}', email)}`);
+    await shot(page, 'history-en');
     await shot(second, 'two-staff-ar');
   } finally {
     await other.close();

@@ -3,8 +3,8 @@
 (function () {
   'use strict';
 
-  let PREFIX = '/pharmacy';
-  let store = {
+  const PREFIX = '/pharmacy';
+  const store = {
     get: function (key) {
       try {
         return window.localStorage.getItem(key);
@@ -23,18 +23,18 @@
 
   // ---- what has been opened: a new order stays highlighted until then ----
 
-  let SEEN_KEY = 'pharmacy-console-seen';
-  let seen = new Set((store.get(SEEN_KEY) || '').split(' ').filter(Boolean));
+  const SEEN_KEY = 'pharmacy-console-seen';
+  const seen = new Set((store.get(SEEN_KEY) || '').split(' ').filter(Boolean));
   function markSeen(id) {
     if (seen.has(id)) return;
     seen.add(id);
-    let list = Array.from(seen);
+    const list = Array.from(seen);
     store.set(SEEN_KEY, list.slice(Math.max(0, list.length - 500)).join(' '));
   }
 
-  let baseTitle = document.title;
+  const baseTitle = document.title;
   let newIds = [];
-  let known = new Set();
+  const known = new Set();
 
   function unseenCount() {
     return newIds.filter(function (id) {
@@ -43,26 +43,26 @@
   }
 
   function showFresh() {
-    let n = unseenCount();
+    const n = unseenCount();
     document.title = n > 0 ? '(' + n + ') ' + baseTitle : baseTitle;
-    let fresh = new Set(newIds);
+    const fresh = new Set(newIds);
     document.querySelectorAll('article.order').forEach(function (card) {
-      let id = card.getAttribute('data-id');
-      let on = card.getAttribute('data-status') === 'new' && fresh.has(id) && !seen.has(id);
+      const id = card.getAttribute('data-id');
+      const on = card.getAttribute('data-status') === 'new' && fresh.has(id) && !seen.has(id);
       card.classList.toggle('fresh', on);
-      let mark = card.querySelector('.fresh-mark');
+      const mark = card.querySelector('.fresh-mark');
       if (mark) mark.hidden = !on;
     });
   }
 
   // ---- the chime, and the button that mutes it ----
 
-  let MUTE_KEY = 'pharmacy-console-muted';
-  let chime = document.getElementById('chime');
-  let soundButton = document.querySelector('button.sound');
+  const MUTE_KEY = 'pharmacy-console-muted';
+  const chime = document.getElementById('chime');
+  const soundButton = document.querySelector('button.sound');
   function showSound() {
     if (!soundButton) return;
-    let muted = store.get(MUTE_KEY) === '1';
+    const muted = store.get(MUTE_KEY) === '1';
     soundButton.hidden = false;
     soundButton.setAttribute('aria-pressed', muted ? 'false' : 'true');
     soundButton.textContent = soundButton.getAttribute(muted ? 'data-off' : 'data-on');
@@ -77,13 +77,13 @@
 
   function announce() {
     if (!chime) return;
-    let muted = store.get(MUTE_KEY) === '1';
+    const muted = store.get(MUTE_KEY) === '1';
     chime.setAttribute('data-announced', String(Number(chime.getAttribute('data-announced') || '0') + 1));
     if (muted) return;
     chime.setAttribute('data-rung', String(Number(chime.getAttribute('data-rung') || '0') + 1));
     try {
       chime.currentTime = 0;
-      let played = chime.play();
+      const played = chime.play();
       if (played && played.catch) played.catch(function () {});
     } catch {
       // a browser that refuses sound before a first click still shows the count and the highlight
@@ -92,7 +92,7 @@
 
   // ---- live updates ----
 
-  let live = document.getElementById('live');
+  const live = document.getElementById('live');
 
   function readNew(text) {
     return (text || '').split(/[\s,]+/).filter(Boolean);
@@ -128,11 +128,11 @@
       })
       .then(function (html) {
         if (!html) return;
-        let doc = new DOMParser().parseFromString(html, 'text/html');
-        let next = doc.getElementById('live');
+        const doc = new DOMParser().parseFromString(html, 'text/html');
+        const next = doc.getElementById('live');
         if (!next) return;
         next.querySelectorAll('article.order').forEach(function (card) {
-          let old = document.getElementById(card.id);
+          const old = document.getElementById(card.id);
           if (old && busy(old) && old.getAttribute('data-v') === card.getAttribute('data-v')) {
             card.replaceWith(old);
           }
@@ -155,7 +155,7 @@
   function onState(state) {
     if (!state || typeof state.version !== 'string') return;
     newIds = state.newIds.map(String);
-    let arrived = newIds.filter(function (id) {
+    const arrived = newIds.filter(function (id) {
       return !known.has(id) && !seen.has(id);
     });
     newIds.forEach(function (id) {
@@ -166,7 +166,7 @@
     if (state.version !== live.getAttribute('data-v')) refresh();
   }
 
-  let offline = document.querySelector('.offline');
+  const offline = document.querySelector('.offline');
   function setOffline(on) {
     if (offline) offline.hidden = !on;
   }
@@ -188,7 +188,7 @@
   }
 
   function connect() {
-    let source = new EventSource(PREFIX + '/events');
+    const source = new EventSource(PREFIX + '/events');
     source.onopen = function () {
       setOffline(false);
     };
@@ -219,13 +219,13 @@
   }
 
   // an order opened, or worked on, is no longer new to this pharmacist
-  let path = /\/orders\/(\d+)$/.exec(window.location.pathname);
+  const path = /\/orders\/(\d+)$/.exec(window.location.pathname);
   if (path) {
     markSeen(path[1]);
     showFresh();
   }
   document.addEventListener('submit', function (event) {
-    let card = event.target.closest && event.target.closest('article.order');
+    const card = event.target.closest && event.target.closest('article.order');
     if (card) markSeen(card.getAttribute('data-id'));
   });
 
@@ -254,25 +254,25 @@
 
   // ---- the prescription viewer ----
 
-  let viewer = document.querySelector('.viewer');
-  let view = { pictures: [], at: 0, zoom: 1, turn: 0, opener: null };
-  let stageImg = viewer && viewer.querySelector('.viewer-stage img');
+  const viewer = document.querySelector('.viewer');
+  const view = { pictures: [], at: 0, zoom: 1, turn: 0, opener: null };
+  const stageImg = viewer && viewer.querySelector('.viewer-stage img');
 
   function draw() {
-    let link = view.pictures[view.at];
+    const link = view.pictures[view.at];
     stageImg.src = link.getAttribute('href');
-    let thumb = link.querySelector('img');
+    const thumb = link.querySelector('img');
     stageImg.alt = thumb ? thumb.alt : '';
     stageImg.style.transform = 'rotate(' + view.turn + 'deg) scale(' + view.zoom + ')';
     viewer.querySelector('.viewer-count').textContent = view.at + 1 + ' / ' + view.pictures.length;
     viewer.querySelector('.viewer-original').setAttribute('href', link.getAttribute('href'));
-    let single = view.pictures.length < 2;
+    const single = view.pictures.length < 2;
     viewer.querySelector('[data-act="prev"]').disabled = single;
     viewer.querySelector('[data-act="next"]').disabled = single;
   }
 
   function openViewer(link) {
-    let card = link.closest('article.order');
+    const card = link.closest('article.order');
     view.pictures = Array.from((card || document).querySelectorAll('a[data-picture]'));
     view.at = Math.max(0, view.pictures.indexOf(link));
     view.zoom = 1;
@@ -291,14 +291,14 @@
   }
 
   function move(by) {
-    let n = view.pictures.length;
+    const n = view.pictures.length;
     view.at = (view.at + by + n) % n;
     view.zoom = 1;
     view.turn = 0;
     draw();
   }
 
-  let ACTS = {
+  const ACTS = {
     prev: function () {
       move(-1);
     },
@@ -322,21 +322,27 @@
 
   if (viewer) {
     document.addEventListener('click', function (event) {
-      let link = event.target.closest && event.target.closest('a[data-picture]');
+      const link = event.target.closest && event.target.closest('a[data-picture]');
       // a click meant for a new tab still gets one
       if (!link || event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
       event.preventDefault();
       openViewer(link);
     });
     viewer.addEventListener('click', function (event) {
-      let button = event.target.closest('button[data-act]');
+      const button = event.target.closest('button[data-act]');
       if (button) ACTS[button.getAttribute('data-act')]();
       else if (event.target.classList.contains('viewer-stage')) closeViewer();
     });
     document.addEventListener('keydown', function (event) {
       if (viewer.hidden) return;
-      let rtl = document.documentElement.dir === 'rtl';
-      if (event.key === 'Escape') closeViewer();
+      const rtl = document.documentElement.dir === 'rtl';
+      if (event.key === 'Tab') {
+        // the focus stays in the viewer while it is open
+        const stops = Array.from(viewer.querySelectorAll('button:not([disabled]), a[href]'));
+        const at = stops.indexOf(document.activeElement);
+        const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+        stops[next].focus();
+      } else if (event.key === 'Escape') closeViewer();
       else if (event.key === 'ArrowRight') move(rtl ? -1 : 1);
       else if (event.key === 'ArrowLeft') move(rtl ? 1 : -1);
       else if (event.key === '+' || event.key === '=') ACTS['zoom-in']();
