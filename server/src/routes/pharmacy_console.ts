@@ -135,7 +135,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     reply: FastifyReply,
     session: Session | null,
     askedLang?: unknown,
-    here = `${CONSOLE_PREFIX}/orders`,
+    here = `${CONSOLE_PREFIX}/${session ? 'orders' : 'login'}`,
   ): View {
     const lang = consoleLang(req, askedLang);
     if (askedLang === 'ar' || askedLang === 'en') {
@@ -247,13 +247,13 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
 
   app.get('/login', { schema: { querystring: pageQuery } }, async (req, reply) => {
     if (await sessionOf(req)) return reply.code(303).header('location', `${CONSOLE_PREFIX}/orders`).send();
-    return showLogin(reply, 200, viewFor(req, reply, null, req.query.lang, `${CONSOLE_PREFIX}/login`), '', null);
+    return showLogin(reply, 200, viewFor(req, reply, null, req.query.lang), '', null);
   });
 
   app.post('/login', { schema: { body: loginForm } }, async (req, reply) => {
     const refused = refusedPost(req, reply, null, null);
     if (refused) return refused;
-    const v = viewFor(req, reply, null, undefined, `${CONSOLE_PREFIX}/login`);
+    const v = viewFor(req, reply, null);
     const email = req.body.email.trim();
     const key = `${req.ip}|${email.toLowerCase()}`;
     const wait = Math.max(await addressLimiter.hit(req.ip), await loginLimiter.hit(key));
