@@ -57,9 +57,22 @@ test('staff log in, see their order with its lines, picture and address, and tak
   await expect(order.getByText(t.statuses.confirmed, { exact: true })).toBeVisible();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('confirmed');
 
-  for (const step of ['shipped', 'delivered', 'returned'] as const) {
-    await order.getByRole('button', { name: t.steps[step] }).click();
-    await expect(order.getByText(t.statuses[step], { exact: true })).toBeVisible();
+  // the rest on the order's own page, where the order stays once it is finished
+  await order.getByRole('link', { name: `Order #${customer.orderId}` }).click();
+
+  await order.getByRole('button', { name: t.steps.shipped }).click();
+  await expect(order.locator('header .status')).toHaveText(t.statuses.shipped);
+  expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('shipped');
+  // the steps that cannot be undone ask first: opening one sends nothing
+  for (const step of ['delivered', 'returned'] as const) {
+    await order.getByText(`${t.steps[step]}…`).click();
+    await expect(order.getByText(t.confirmSteps[step].replace('{id}', String(customer.orderId)))).toBeVisible();
+    if (step === 'delivered') {
+      expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('shipped');
+      await shot(page, 'confirm-delivered-en');
+    }
+    await order.getByRole('button', { name: t.sureSteps[step] }).click();
+    await expect(order.locator('header .status')).toHaveText(t.statuses[step]);
     expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe(step);
   }
   await expect(order.getByText(t.noActions)).toBeVisible();
@@ -85,9 +98,19 @@ test('in Arabic the console reads right to left, and a rejection takes its reaso
   // the reason is asked for before the form goes
   await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('new');
+  // the pharmacist's own words pick "another reason" by themselves
   await order.getByLabel(t.reason).fill('الدواء غير متوفر حاليًا');
+  await expect(order.getByLabel(t.otherReason)).toBeChecked();
   await order.getByRole('button', { name: t.steps.rejected, exact: true }).click();
-  await expect(order.getByText(t.statuses.rejected, { exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    t.moved.replace('{id}', String(customer.orderId)).replace('{status}', t.statuses.rejected),
+  );
+  // finished, the order no longer counts as to do, but stays in sight after its step
+  await expect(order.locator('header .status')).toHaveText(t.statuses.rejected);
+  await expect(order.getByText('الدواء غير متوفر حاليًا')).toBeVisible();
+  await page.getByRole('link', { name: t.tabs.open }).click();
+  await expect(order).toHaveCount(0);
+  await page.getByRole('link', { name: new RegExp(`^${t.tabs.done} \\d+$`) }).click();
   await expect(order.getByText('الدواء غير متوفر حاليًا')).toBeVisible();
   await expect(order.getByText(t.noActions)).toBeVisible();
   expect(await statusSeenByCustomer(server, customer, customer.orderId)).toBe('rejected');

@@ -54,6 +54,60 @@ const EN = {
   formExpired: 'This form has expired. Reload the page and try again.',
   failed: 'Something went wrong. Try again.',
   back: 'Back to the orders',
+  filterLabel: 'Orders by status',
+  tabs: { open: 'To do', done: 'Finished', all: 'All' },
+  searchLabel: 'Search',
+  searchHint: 'Order number, name or phone',
+  search: 'Search',
+  clearSearch: 'Clear',
+  noMatch: 'No orders match.',
+  soundOn: 'Sound on',
+  soundOff: 'Sound off',
+  reconnecting: 'Connection lost. Reconnecting…',
+  newMark: 'Not opened yet',
+  mapApp: 'Open in a map app',
+  mapWeb: 'OpenStreetMap',
+  printSlip: 'Print packing slip',
+  slip: 'Packing slip',
+  picturesCount: '{n} picture(s)',
+  viewer: 'Prescription picture viewer',
+  previous: 'Previous',
+  next: 'Next',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  rotate: 'Rotate',
+  openOriginal: 'Open the original',
+  close: 'Close',
+  presets: {
+    out_of_stock: 'Out of stock',
+    prescription_needed: 'A prescription is needed',
+    prescription_unreadable: 'The prescription cannot be read',
+    outside_area: 'Outside our delivery area',
+  },
+  otherReason: 'Another reason',
+  reasonPick: 'Why can the order not go?',
+  confirmSteps: {
+    delivered: 'Mark order #{id} as delivered? This cannot be undone.',
+    returned: 'Mark order #{id} as returned? This cannot be undone.',
+    rejected: 'Reject order #{id}? The customer is told at once, with the reason.',
+  },
+  sureSteps: { delivered: 'Yes, mark delivered', returned: 'Yes, mark returned' },
+  history: 'Steps',
+  placedStep: 'Placed',
+  byCustomer: 'by the customer',
+  byStaff: 'by {email}',
+  byNobody: 'not taken in the console',
+  attention: 'Needs attention',
+  prescriptionNeeded: 'Prescription needed',
+  subtotal: 'Subtotal',
+  deliveryFee: 'Delivery fee',
+  interactionsHeading: 'Interaction warnings the customer went on past',
+  severity: 'Severity',
+  marks: {
+    prescriptionMissing: 'Prescription-only product without a picture',
+    interactions: 'The customer went on past interaction warnings',
+    reusedPrescription: 'Re-order with an earlier prescription picture',
+  },
   statuses: {
     new: 'New',
     pending: 'Pending',
@@ -127,6 +181,60 @@ const AR: ConsoleTexts = {
   formExpired: 'انتهت صلاحية هذا النموذج. أعد تحميل الصفحة وحاول مرة أخرى.',
   failed: 'حدث خطأ. حاول مرة أخرى.',
   back: 'العودة إلى الطلبات',
+  filterLabel: 'الطلبات حسب الحالة',
+  tabs: { open: 'قيد العمل', done: 'منتهية', all: 'الكل' },
+  searchLabel: 'بحث',
+  searchHint: 'رقم الطلب أو الاسم أو الهاتف',
+  search: 'بحث',
+  clearSearch: 'مسح',
+  noMatch: 'لا توجد طلبات مطابقة.',
+  soundOn: 'الصوت يعمل',
+  soundOff: 'الصوت مكتوم',
+  reconnecting: 'انقطع الاتصال. جارٍ إعادة الاتصال…',
+  newMark: 'لم يُفتح بعد',
+  mapApp: 'افتح في تطبيق الخرائط',
+  mapWeb: 'OpenStreetMap',
+  printSlip: 'اطبع إيصال التجهيز',
+  slip: 'إيصال التجهيز',
+  picturesCount: 'عدد الصور: {n}',
+  viewer: 'عارض صور الروشتة',
+  previous: 'السابقة',
+  next: 'التالية',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
+  rotate: 'تدوير',
+  openOriginal: 'افتح الصورة الأصلية',
+  close: 'إغلاق',
+  presets: {
+    out_of_stock: 'غير متوفر حاليًا',
+    prescription_needed: 'يلزم وجود روشتة',
+    prescription_unreadable: 'لا يمكن قراءة الروشتة',
+    outside_area: 'خارج منطقة التوصيل لدينا',
+  },
+  otherReason: 'سبب آخر',
+  reasonPick: 'لماذا لا يمكن تنفيذ الطلب؟',
+  confirmSteps: {
+    delivered: 'هل تريد تسجيل الطلب رقم {id} كتم توصيله؟ لا يمكن التراجع عن ذلك.',
+    returned: 'هل تريد تسجيل الطلب رقم {id} كمرتجع؟ لا يمكن التراجع عن ذلك.',
+    rejected: 'هل تريد رفض الطلب رقم {id}؟ سيُبلَّغ العميل فورًا مع السبب.',
+  },
+  sureSteps: { delivered: 'نعم، تم التوصيل', returned: 'نعم، تم الإرجاع' },
+  history: 'الخطوات',
+  placedStep: 'تم الطلب',
+  byCustomer: 'بواسطة العميل',
+  byStaff: 'بواسطة {email}',
+  byNobody: 'لم تتم من لوحة الصيدلية',
+  attention: 'يحتاج إلى انتباه',
+  prescriptionNeeded: 'يحتاج إلى روشتة',
+  subtotal: 'المجموع الفرعي',
+  deliveryFee: 'رسوم التوصيل',
+  interactionsHeading: 'تحذيرات التداخل التي تابع العميل رغمها',
+  severity: 'الدرجة',
+  marks: {
+    prescriptionMissing: 'منتج يحتاج إلى روشتة بلا صورة',
+    interactions: 'تابع العميل رغم تحذيرات التداخل الدوائي',
+    reusedPrescription: 'إعادة طلب بصورة روشتة سابقة',
+  },
   statuses: {
     new: 'جديد',
     pending: 'قيد الانتظار',
@@ -146,9 +254,25 @@ const AR: ConsoleTexts = {
   },
 };
 
+/** The preset reasons of a rejection, by the code an order keeps. */
+export const REJECTION_CODES = [
+  'out_of_stock',
+  'prescription_needed',
+  'prescription_unreadable',
+  'outside_area',
+] as const;
+export type RejectionCode = (typeof REJECTION_CODES)[number];
+export const isRejectionCode = (c: unknown): c is RejectionCode => REJECTION_CODES.some((code) => code === c);
+
 const TEXTS: Record<ConsoleLang, ConsoleTexts> = { en: EN, ar: AR };
 
 export const consoleTexts = (lang: ConsoleLang): ConsoleTexts => TEXTS[lang];
+
+/** A preset rejection reason in both languages, for whoever tells the customer. */
+export const rejectionReasonTexts = (code: RejectionCode): { eng: string; ar: string } => ({
+  eng: EN.presets[code],
+  ar: AR.presets[code],
+});
 
 export const statusText = (t: ConsoleTexts, status: string): string =>
   status in t.statuses ? t.statuses[status as OrderStatus] : status;

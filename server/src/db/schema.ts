@@ -76,6 +76,9 @@ export const MIGRATIONS: Record<number, Migration> = {
       .set((eb) => ({ totalprice: eb('subtotal', '+', eb.ref('delivery_fee')) }))
       .execute();
   },
+  6: async ({ kysely }) => {
+    await kysely.schema.alterTable('orders').addColumn('rejection_code', 'text').execute();
+  },
   // staff accounts all shared the password of the settings: they go (with their sessions), and the
   // operator makes each one with the staff command; the table takes several accounts a pharmacy
   7: async ({ kysely }) => {
@@ -119,6 +122,7 @@ export const TABLES = [
   'rate_limits',
   'staff',
   'staff_sessions',
+  'order_steps',
 ] as const;
 
 /** Tables whose ids the database hands out (the others take the ids of the seed). */
@@ -137,6 +141,7 @@ export const NUMBERED_TABLES = [
   'notifications',
   'staff',
   'staff_sessions',
+  'order_steps',
 ] as const;
 
 /**
@@ -435,6 +440,8 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('rejected_pharmacy_id', t.int, (c) => c.references('pharmacies.id'))
       .addColumn('rejected_branch_id', t.int, (c) => c.references('branches.id'))
       .addColumn('rejection_reason', t.text)
+      // the preset reason the pharmacy chose, so the customer reads it in their own language; null for free text
+      .addColumn('rejection_code', t.text)
       .addColumn('rejected_by', t.text)
       .addColumn('confirmed_by', t.text)
       .addColumn('delivered_by', t.text)
@@ -521,6 +528,15 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('created_at', t.text, (c) => c.notNull())
       .addColumn('last_used_at', t.text, (c) => c.notNull()),
     index('staff_sessions_staff').on('staff_sessions').column('staff_id'),
+    // which staff account took each of an order's steps in the console; the e-mail stays if the account goes
+    table('order_steps')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
+      .addColumn('status', t.text, (c) => c.notNull())
+      .addColumn('staff_id', t.int, (c) => c.references('staff.id').onDelete('set null'))
+      .addColumn('staff_email', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull()),
+    index('order_steps_order').on('order_steps').columns(['order_id', 'id']),
   );
   if (db.dialect === 'postgres') await run(caselessIndex('staff_email', 'staff', 'email').unique());
 

@@ -200,6 +200,7 @@ export interface Tables {
     rejected_pharmacy_id: number | null;
     rejected_branch_id: number | null;
     rejection_reason: string | null;
+    rejection_code: string | null;
     rejected_by: string | null;
     confirmed_by: string | null;
     delivered_by: string | null;
@@ -279,6 +280,14 @@ export interface Tables {
     token_hash: string;
     created_at: string;
     last_used_at: string;
+  };
+  order_steps: {
+    id: Generated<number>;
+    order_id: number;
+    status: OrderStatus;
+    staff_id: number | null;
+    staff_email: string;
+    created_at: string;
   };
 }
 

@@ -143,6 +143,7 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
       await q.insertCancellation({ ...cancellation, pharmacy_id: o.pharmacy_id, branch_id: o.branch_id }, now);
     }
     await changed(t, o, status, now, noticeReason(o, status, opts));
+    return now;
   };
 
   /** Who gave a rejection's or a cancellation's reason, named for the customer's notice. */
@@ -250,13 +251,20 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
     setStatus: (
       o: Pick<OrderRow, 'id' | 'user_id'>,
       status: OrderStatus,
-      opts: { by?: string; reason?: string; from?: { status: OrderStatus; before: string } } = {},
+      opts: {
+        by?: string;
+        reason?: string;
+        from?: { status: OrderStatus; before: string };
+        /** What else the step writes, in its own transaction. */
+        record?: (t: Db, stamp: string) => Promise<void>;
+      } = {},
     ): Promise<boolean> =>
       forCustomer(o.user_id, async (t, q) => {
         const current = await q.byId(o.id);
         if (!current) return false;
         if (opts.from && (current.status !== opts.from.status || current.updated_at > opts.from.before)) return false;
-        await step(t, q, current, status, opts);
+        const stamp = await step(t, q, current, status, opts);
+        await opts.record?.(t, stamp);
         return true;
       }),
   };
