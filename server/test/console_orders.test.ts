@@ -317,18 +317,36 @@ describe('rejections and the steps of an order', () => {
   };
 
   test.each([
-    ['a preset, in English', 'en', { preset: 'out_of_stock', reason: 'ignored' }, 'Out of stock', 'Out of stock'],
-    ['a preset, in Arabic', 'ar', { preset: 'outside_area' }, 'خارج منطقة التوصيل لدينا', 'Outside our delivery area'],
-    ['another reason', 'ar', { preset: 'other', reason: 'مغلق للجرد' }, 'مغلق للجرد', 'مغلق للجرد'],
-    ['an unknown preset, as free text', 'en', { preset: 'bogus', reason: 'Own words' }, 'Own words', 'Own words'],
-  ])('%s is kept in the console’s language, and a preset by its code', async (_name, lang, fields, kept, english) => {
-    const client = await loggedIn(pharmacyId);
-    await client.get(`pharmacy/orders?lang=${lang}`);
-    const orderId = await placeOrder(customer, pharmacyId);
-    expect((await client.step(orderId, 'rejected', fields)).status).toBe(303);
-    expect((await customerOrder(orderId)).rejection_reason).toBe(kept);
-    expect(await consoleShows(client, orderId)).toBe(english);
-  });
+    [
+      'a preset, in English',
+      'en',
+      { preset: 'out_of_stock', reason: 'ignored' },
+      'out_of_stock',
+      'Out of stock',
+      'Out of stock',
+    ],
+    [
+      'a preset, in Arabic',
+      'ar',
+      { preset: 'outside_area' },
+      'outside_area',
+      'خارج منطقة التوصيل لدينا',
+      'Outside our delivery area',
+    ],
+    ['another reason', 'ar', { preset: 'other', reason: 'مغلق للجرد' }, null, 'مغلق للجرد', 'مغلق للجرد'],
+    ['an unknown preset, as free text', 'en', { preset: 'bogus', reason: 'Own words' }, null, 'Own words', 'Own words'],
+  ])(
+    '%s is kept in the console’s language, and a preset by its code',
+    async (_name, lang, fields, code, kept, english) => {
+      const client = await loggedIn(pharmacyId);
+      await client.get(`pharmacy/orders?lang=${lang}`);
+      const orderId = await placeOrder(customer, pharmacyId);
+      expect((await client.step(orderId, 'rejected', fields)).status).toBe(303);
+      const seen = await customerOrder(orderId);
+      expect([seen.rejection_reason, seen.rejection_code]).toEqual([kept, code]);
+      expect(await consoleShows(client, orderId)).toBe(english);
+    },
+  );
 
   test('"another reason" with no words is refused', async () => {
     const client = await loggedIn(pharmacyId);
