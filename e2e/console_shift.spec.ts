@@ -173,6 +173,17 @@ test('many console pages open in one browser share one event stream, ring once, 
   expect(streams.length).toBe(2);
 });
 
+test('a browser without server-sent events asks for the state every few seconds instead', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    delete (window as { EventSource?: unknown }).EventSource;
+  });
+  const customer = await customerOf(server);
+  await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId });
+  const orderId = await customer.order();
+  await expect(card(page, orderId)).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('#chime')).toHaveAttribute('data-announced', '1');
+});
+
 test('in Arabic: the tabs count each status, the search finds by number, name and phone, and the list is paged', async ({
   page,
   server,

@@ -258,6 +258,33 @@ describe('live updates', () => {
     ]).toEqual(['audio/wav', 'RIFF']);
   });
 
+  test('logging out ends the open stream of that session, and that one only', async () => {
+    const pharmacyId = server.staffAccounts[4].pharmacyId;
+    const [leaving, staying] = [await loggedIn(pharmacyId), await loggedIn(pharmacyId)];
+    const ended: string[] = [];
+    const open = (client: ConsoleClient, name: string) =>
+      new Promise<void>((resolve) => {
+        const req = http.get(`${root}pharmacy/events`, {
+          headers: { cookie: `pharmacy_console=${client.sessionCookie}` },
+        });
+        req.on('response', (res) => {
+          res.resume();
+          res.on('end', () => ended.push(name));
+          resolve();
+        });
+        streams.push(req);
+      });
+    const streams: http.ClientRequest[] = [];
+    try {
+      await Promise.all([open(leaving, 'leaving'), open(staying, 'staying')]);
+      expect((await leaving.post('pharmacy/logout', { token: leaving.token })).status).toBe(303);
+      await until(() => (ended.length > 0 ? true : undefined));
+      expect(ended).toEqual(['leaving']);
+    } finally {
+      for (const r of streams) r.destroy();
+    }
+  });
+
   test('without a session the stream and the state are refused, so the page goes to the login', async () => {
     const stream = openStream(undefined);
     await stream.opened;

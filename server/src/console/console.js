@@ -246,7 +246,7 @@
 
   if (live) {
     showFresh();
-    if (!window.EventSource) setInterval(poll, 5000);
+    if (!window.EventSource) setInterval(poll, 3000);
     else if (channel) {
       channel.onmessage = (event) => {
         const message = event.data || {};
