@@ -127,6 +127,63 @@ test('two staff of one pharmacy, in two browsers, each see the steps the other t
   }
 });
 
+test('many console pages open in one browser share one event stream, ring once, and the next page takes over the stream', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const customer = await customerOf(server);
+  const streams: string[] = [];
+  page.context().on('request', (request) => {
+    if (new URL(request.url()).pathname === '/pharmacy/events') streams.push(request.url());
+  });
+  await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId });
+  const older = await customer.order();
+  await expect(card(page, older)).toBeVisible({ timeout: 5000 });
+  // more pages than a browser keeps connections to one server: lists, and order pages between them
+  const lists = [page];
+  const all = [page];
+  for (let i = 0; i < 7; i++) {
+    const more = await page.context().newPage();
+    await more.goto(`${server.root}pharmacy/orders${i % 2 ? `/${older}` : ''}`);
+    all.push(more);
+    if (i % 2 === 0) lists.push(more);
+  }
+  for (const p of all) await p.getByRole('heading').first().click();
+  const rung = async (pages: Page[]) =>
+    (await Promise.all(pages.map((p) => p.locator('#chime').getAttribute('data-rung')))).reduce(
+      (sum, n) => sum + Number(n ?? 0),
+      0,
+    );
+
+  const first = await rung(all);
+  const orderId = await customer.order();
+  for (const p of lists) await expect(card(p, orderId)).toBeVisible({ timeout: 5000 });
+  for (const p of all) await expect(p).toHaveTitle(/^\(\d+\) /);
+  expect(streams.length).toBe(1);
+  await expect.poll(() => rung(all)).toBe(first + 1);
+
+  // the page holding the stream goes; another takes it, and the next order still comes, with one chime
+  await page.close();
+  const rest = all.slice(1);
+  const before = await rung(rest);
+  const next = await customer.order();
+  for (const p of lists.slice(1)) await expect(card(p, next)).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => rung(rest)).toBe(before + 1);
+  expect(streams.length).toBe(2);
+});
+
+test('a browser without server-sent events asks for the state every few seconds instead', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    delete (window as { EventSource?: unknown }).EventSource;
+  });
+  const customer = await customerOf(server);
+  await logInToConsole(page, server, { pharmacyId: customer.shop.pharmacyId });
+  const orderId = await customer.order();
+  await expect(card(page, orderId)).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('#chime')).toHaveAttribute('data-announced', '1');
+});
+
 test('in Arabic: the tabs count each status, the search finds by number, name and phone, and the list is paged', async ({
   page,
   server,

@@ -258,6 +258,33 @@ describe('live updates', () => {
     ]).toEqual(['audio/wav', 'RIFF']);
   });
 
+  test('logging out ends the open stream of that session, and that one only', async () => {
+    const pharmacyId = server.staffAccounts[4].pharmacyId;
+    const [leaving, staying] = [await loggedIn(pharmacyId), await loggedIn(pharmacyId)];
+    const ended: string[] = [];
+    const open = (client: ConsoleClient, name: string) =>
+      new Promise<void>((resolve) => {
+        const req = http.get(`${root}pharmacy/events`, {
+          headers: { cookie: `pharmacy_console=${client.sessionCookie}` },
+        });
+        req.on('response', (res) => {
+          res.resume();
+          res.on('end', () => ended.push(name));
+          resolve();
+        });
+        streams.push(req);
+      });
+    const streams: http.ClientRequest[] = [];
+    try {
+      await Promise.all([open(leaving, 'leaving'), open(staying, 'staying')]);
+      expect((await leaving.post('pharmacy/logout', { token: leaving.token })).status).toBe(303);
+      await until(() => (ended.length > 0 ? true : undefined));
+      expect(ended).toEqual(['leaving']);
+    } finally {
+      for (const r of streams) r.destroy();
+    }
+  });
+
   test('without a session the stream and the state are refused, so the page goes to the login', async () => {
     const stream = openStream(undefined);
     await stream.opened;
@@ -317,18 +344,36 @@ describe('rejections and the steps of an order', () => {
   };
 
   test.each([
-    ['a preset, in English', 'en', { preset: 'out_of_stock', reason: 'ignored' }, 'Out of stock', 'Out of stock'],
-    ['a preset, in Arabic', 'ar', { preset: 'outside_area' }, 'خارج منطقة التوصيل لدينا', 'Outside our delivery area'],
-    ['another reason', 'ar', { preset: 'other', reason: 'مغلق للجرد' }, 'مغلق للجرد', 'مغلق للجرد'],
-    ['an unknown preset, as free text', 'en', { preset: 'bogus', reason: 'Own words' }, 'Own words', 'Own words'],
-  ])('%s is kept in the console’s language, and a preset by its code', async (_name, lang, fields, kept, english) => {
-    const client = await loggedIn(pharmacyId);
-    await client.get(`pharmacy/orders?lang=${lang}`);
-    const orderId = await placeOrder(customer, pharmacyId);
-    expect((await client.step(orderId, 'rejected', fields)).status).toBe(303);
-    expect((await customerOrder(orderId)).rejection_reason).toBe(kept);
-    expect(await consoleShows(client, orderId)).toBe(english);
-  });
+    [
+      'a preset, in English',
+      'en',
+      { preset: 'out_of_stock', reason: 'ignored' },
+      'out_of_stock',
+      'Out of stock',
+      'Out of stock',
+    ],
+    [
+      'a preset, in Arabic',
+      'ar',
+      { preset: 'outside_area' },
+      'outside_area',
+      'خارج منطقة التوصيل لدينا',
+      'Outside our delivery area',
+    ],
+    ['another reason', 'ar', { preset: 'other', reason: 'مغلق للجرد' }, null, 'مغلق للجرد', 'مغلق للجرد'],
+    ['an unknown preset, as free text', 'en', { preset: 'bogus', reason: 'Own words' }, null, 'Own words', 'Own words'],
+  ])(
+    '%s is kept in the console’s language, and a preset by its code',
+    async (_name, lang, fields, code, kept, english) => {
+      const client = await loggedIn(pharmacyId);
+      await client.get(`pharmacy/orders?lang=${lang}`);
+      const orderId = await placeOrder(customer, pharmacyId);
+      expect((await client.step(orderId, 'rejected', fields)).status).toBe(303);
+      const seen = await customerOrder(orderId);
+      expect([seen.rejection_reason, seen.rejection_code]).toEqual([kept, code]);
+      expect(await consoleShows(client, orderId)).toBe(english);
+    },
+  );
 
   test('"another reason" with no words is refused', async () => {
     const client = await loggedIn(pharmacyId);

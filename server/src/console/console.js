@@ -75,19 +75,31 @@
     showSound();
   }
 
-  function announce() {
-    if (!chime) return;
-    const muted = store.get(MUTE_KEY) === '1';
-    chime.setAttribute('data-announced', String(Number(chime.getAttribute('data-announced') || '0') + 1));
-    if (muted) return;
+  /** Plays the chime; false where the browser refused (no press on this page yet). */
+  function ring() {
     chime.setAttribute('data-rung', String(Number(chime.getAttribute('data-rung') || '0') + 1));
     try {
       chime.currentTime = 0;
       const played = chime.play();
-      if (played && played.catch) played.catch(function () {});
+      return played && played.then
+        ? played.then(
+            () => true,
+            () => false,
+          )
+        : Promise.resolve(true);
     } catch {
-      // a browser that refuses sound before a first click still shows the count and the highlight
+      return Promise.resolve(false);
     }
+  }
+
+  function announce() {
+    if (!chime) return;
+    chime.setAttribute('data-announced', String(Number(chime.getAttribute('data-announced') || '0') + 1));
+    // of several open pages one rings: the one holding the stream, else another that may play sound
+    if (store.get(MUTE_KEY) === '1' || (channel && !leading)) return;
+    void ring().then((played) => {
+      if (!played && channel) channel.postMessage({ type: 'ring' });
+    });
   }
 
   // ---- live updates ----
@@ -187,21 +199,41 @@
       });
   }
 
+  // Browsers hold few connections to one server: of several open console pages, the one holding the
+  // lock keeps the event stream and hands each state to the others.
+  const channel = window.BroadcastChannel && navigator.locks ? new BroadcastChannel('pharmacy-console-live') : null;
+  let leading = false;
+  let lastState = null;
+
+  function heard(state) {
+    lastState = state;
+    onState(state);
+    if (channel) channel.postMessage({ type: 'state', state });
+  }
+
+  function offlineEverywhere(on) {
+    setOffline(on);
+    if (channel) channel.postMessage({ type: 'offline', on });
+  }
+
   function connect() {
     const source = new EventSource(PREFIX + '/events');
     source.onopen = function () {
-      setOffline(false);
+      offlineEverywhere(false);
     };
     source.onmessage = function (event) {
-      setOffline(false);
+      offlineEverywhere(false);
+      let state;
       try {
-        onState(JSON.parse(event.data));
+        state = JSON.parse(event.data);
       } catch {
         // a line that does not read is skipped; the next change brings the state again
+        return;
       }
+      heard(state);
     };
     source.onerror = function () {
-      setOffline(true);
+      offlineEverywhere(true);
       // the browser tries again by itself unless the stream was refused; then the page tries, a little later
       if (source.readyState === EventSource.CLOSED) {
         setTimeout(function () {
@@ -214,8 +246,24 @@
 
   if (live) {
     showFresh();
-    if (window.EventSource) connect();
-    else setInterval(poll, 5000);
+    if (!window.EventSource) setInterval(poll, 3000);
+    else if (channel) {
+      channel.onmessage = (event) => {
+        const message = event.data || {};
+        if (message.type === 'state' && !leading) onState(message.state);
+        else if (message.type === 'offline' && !leading) setOffline(message.on);
+        else if (message.type === 'hello' && leading && lastState)
+          channel.postMessage({ type: 'state', state: lastState });
+        else if (message.type === 'ring' && !leading && chime && store.get(MUTE_KEY) !== '1') void ring();
+      };
+      navigator.locks.request('pharmacy-console-live', () => {
+        leading = true;
+        connect();
+        // held while this page lives; the next page takes it when this one goes
+        return new Promise(() => {});
+      });
+      channel.postMessage({ type: 'hello' });
+    } else connect();
   }
 
   // an order opened, or worked on, is no longer new to this pharmacist

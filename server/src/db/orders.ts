@@ -40,6 +40,8 @@ export interface OrderRow extends OrderAddress {
   rejected_pharmacy_id: number | null;
   rejected_branch_id: number | null;
   rejection_reason: string | null;
+  /** The preset reason the pharmacy chose, for the customer's own language; null for its own words. */
+  rejection_code: string | null;
   rejected_by: string | null;
   confirmed_by: string | null;
   delivered_by: string | null;

@@ -467,6 +467,8 @@ export async function createSchema(db: Db): Promise<void> {
     index('orders_user_status').on('orders').columns(['user_id', 'status', 'id desc']),
     index('orders_status').on('orders').columns(['status', 'updated_at']),
     index('orders_pharmacy').on('orders').columns(['pharmacy_id', 'id desc']),
+    // the console's live pages ask each second for a pharmacy's latest change
+    index('orders_pharmacy_updated').on('orders').columns(['pharmacy_id', 'updated_at']),
     table('order_details')
       .addColumn('id', t.int, t.numbered)
       .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))

@@ -96,6 +96,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
       totalprice: o.totalprice,
       status: o.status,
       rejection_reason: o.rejection_reason,
+      rejection_code: o.rejection_code ?? null,
       rejected_by: o.rejected_by,
       delivered_by: o.delivered_by,
       confirmed_by: o.confirmed_by,

@@ -51,7 +51,7 @@ const STYLESHEET = fs.readFileSync(path.join(__dirname, '..', 'console', 'consol
 const SCRIPT = fs.readFileSync(path.join(__dirname, '..', 'console', 'console.js'));
 const CHIME = chimeWav();
 /** A quiet line this often keeps proxies from closing an event stream that has nothing to say. */
-const KEEP_ALIVE_MS = 20_000;
+const KEEP_ALIVE_MS = 15_000;
 
 // the console answers every request with a page: odd fields read as "" or 0 rather than being refused
 const text = z.unknown().transform((t) => (typeof t === 'string' ? t : ''));
@@ -94,10 +94,10 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
   const orders = orderQueries(db);
   const board = consoleOrderQueries(db);
   const live = new LiveOrders(board.live, (err) => app.log.error({ err }, 'console live check failed'));
-  /** The open event streams, ended when the server stops so that it need not wait for them. */
-  const streams = new Set<() => void>();
+  /** The open event streams and their sessions, ended when the server stops so that it need not wait for them. */
+  const streams = new Map<() => void, number>();
   app.addHook('preClose', async () => {
-    for (const end of [...streams]) end();
+    for (const end of [...streams.keys()]) end();
     live.close();
   });
   const pharmacyName = (id: number, lang: ConsoleLang) => {
@@ -218,14 +218,21 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     });
     res.write('retry: 2000\n\n');
     const stop = live.watch(session.row.pharmacy_id, (state) => res.write(`data: ${JSON.stringify(state)}\n\n`));
-    const beat = setInterval(() => res.write(': still here\n\n'), KEEP_ALIVE_MS);
+    // a stream outlives no session: logging out ends it at once, a session ended elsewhere at the next beat
+    const beat = setInterval(() => {
+      void (async () => {
+        const row = await staff.sessionByHash(hashToken(session.token)).catch(() => session.row);
+        if (!row || !(Date.now() - Date.parse(row.last_used_at) <= SESSION_IDLE_MS)) end();
+        else res.write(': still here\n\n');
+      })();
+    }, KEEP_ALIVE_MS);
     const end = () => {
       if (!streams.delete(end)) return;
       clearInterval(beat);
       stop();
       res.end();
     };
-    streams.add(end);
+    streams.set(end, session.row.id);
     req.raw.on('close', end);
     res.on('error', end);
   });
@@ -290,7 +297,10 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
     const session = await sessionOf(req);
     const refused = refusedPost(req, reply, session, req.body.token);
     if (refused) return refused;
-    if (session) await staff.removeSession(session.row.id);
+    if (session) {
+      await staff.removeSession(session.row.id);
+      for (const [end, id] of [...streams]) if (id === session.row.id) end();
+    }
     return reply
       .code(303)
       .header('set-cookie', setCookie(req, SESSION_COOKIE, '', { httpOnly: true, maxAgeSeconds: 0 }))
