@@ -22,6 +22,8 @@ const nativeTests = (platform) => ({
   ...appTests,
   displayName: platform,
   preset: `jest-expo/${platform}`,
+  // the build settings are one for all platforms
+  testPathIgnorePatterns: [...ignore, '/test/app_config.test.ts'],
   setupFiles: [...appTests.setupFiles, '<rootDir>/test/setup/native_setup.ts'],
 });
 
