@@ -105,6 +105,8 @@ test('the phones are asked only for the permissions the app uses, in both langua
       'android.permission.INTERNET',
     ].sort(),
   );
+  // the device's language does not turn the app's root right to left: the pages set their own direction
+  expect(config._internal.modResults.android.manifest.manifest.application[0].$['android:supportsRtl']).toBe('false');
   const usage = (plist: Record<string, unknown>) => Object.keys(plist).filter((key) => /UsageDescription$/.test(key));
   const asked = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription'];
   expect(usage(config._internal.modResults.ios.infoPlist).sort()).toEqual(asked);
@@ -112,4 +114,26 @@ test('the phones are asked only for the permissions the app uses, in both langua
     const strings = require(path.join(root, config.locales[language])).ios;
     expect(usage(strings).sort()).toEqual(asked);
   }
+});
+
+test('iOS sets the direction rule before React Native starts, once', () => {
+  const { withRuleInAppDelegate } = require('../plugins/with_app_direction.js') as {
+    withRuleInAppDelegate(source: string): string;
+  };
+  // the lines of Expo's app delegate around the place
+  const delegate = [
+    '  ) -> Bool {',
+    '    let delegate = ReactNativeDelegate()',
+    '    let factory = ExpoReactNativeFactory(delegate: delegate)',
+  ].join('\n');
+  const changed = withRuleInAppDelegate(delegate);
+  expect(changed.split('\n').map((line) => line.trim())).toEqual([
+    ') -> Bool {',
+    "// the app's language sets the direction",
+    'RCTI18nUtil.sharedInstance().allowRTL(false)',
+    'let delegate = ReactNativeDelegate()',
+    'let factory = ExpoReactNativeFactory(delegate: delegate)',
+  ]);
+  expect(withRuleInAppDelegate(changed)).toBe(changed);
+  expect(() => withRuleInAppDelegate('class AppDelegate {}')).toThrow('no place found');
 });

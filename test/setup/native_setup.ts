@@ -11,3 +11,9 @@ for (const spec of [
     default: { open: jest.fn(() => new Promise(() => undefined)), dismiss: jest.fn(async () => true) },
   }));
 }
+
+// Android's navigation bar module is native only too
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => undefined),
+  setButtonStyleAsync: jest.fn(async () => undefined),
+}));
