@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { push } from '@/core/navigation';
 import { useRouteParams } from '@/core/page_stack';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -38,7 +37,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
     <PageFrame
       title={title}
       cartCount="0"
-      onTap={() => push('AddAddressScreen', { address: provider.editedAddress?.toJson() })}
+      onTap={() => provider.backFromForm()}
       panelStyle={{ marginTop: SizeConfig.v(10) }}
     >
       <ScrollView
