@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type * as SQLite from 'expo-sqlite';
 
 export type SqlValue = string | number | null;
@@ -38,9 +39,17 @@ function wrap(db: SQLite.SQLiteDatabase): LocalDatabase {
 // come with the opening itself
 const sqlite = () => import('expo-sqlite');
 
+// iOS backs up the documents folder, SQLite's default, to iCloud; the cart holds prescription pictures, which
+// stay on the phone: its file lives in the caches folder, which no backup takes
+async function databaseFolder(): Promise<string | undefined> {
+  if (Platform.OS !== 'ios') return undefined;
+  const { Paths } = await import('expo-file-system');
+  return `${decodeURI(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/$/, '')}/SQLite`;
+}
+
 let opener: DatabaseOpener = async (name) => {
   const { openDatabaseAsync } = await sqlite();
-  return wrap(await openDatabaseAsync(name));
+  return wrap(await openDatabaseAsync(name, undefined, await databaseFolder()));
 };
 
 /** Fetches SQLite's code without opening anything. */

@@ -203,7 +203,7 @@ export class ProfileProvider extends ChangeNotifier {
    * picked, so that the chooser stays open.
    */
   async onPickImage(source: PictureSource): Promise<boolean> {
-    const picked = await pickPicture(source, PICK_OPTIONS);
+    const picked = await pickPicture(source, PICK_OPTIONS, 'profile');
     if (picked.kind === 'cancelled') return false;
     if (picked.kind === 'denied') {
       MyToast.showToast(translate('profile_picture_permission'));
