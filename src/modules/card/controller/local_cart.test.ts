@@ -1,5 +1,4 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { initTranslations } from '@/core/i18n/i18n';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
