@@ -3,6 +3,7 @@ import type { ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { pickPicture, type PictureSource } from '@/core/platform/image_picker';
+import { offerSystemSettings } from '@/core/platform/system_settings';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { MyToast } from '@/kit/widget/my_toast';
 import { LocalCart, MAX_PRESCRIPTIONS, PRESCRIPTION_PICK_OPTIONS, type PictureFile } from './local_cart';
@@ -373,7 +374,7 @@ export class CardProvider extends ChangeNotifier {
       const picked = await pickPicture(source, PRESCRIPTION_PICK_OPTIONS, 'prescription');
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'denied') {
-        MyToast.showToast(translate('picture_permission'));
+        if (!offerSystemSettings(translate('picture_permission'))) MyToast.showToast(translate('picture_permission'));
         return;
       }
       if (picked.kind === 'unreadable') {
