@@ -14,7 +14,10 @@ import { eventually, recordRequests } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
 
 // there is no camera under Jest
-jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn(), pendingPicture: jest.fn(async () => null) }));
+jest.mock('@/core/platform/image_picker', () => ({
+  pickPicture: jest.fn(),
+  pendingPicture: jest.fn(async () => null),
+}));
 const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 interface Product {
