@@ -31,7 +31,8 @@ const form = (
 function roomBelow(): { inScroll: number; underPanel: number } {
   const scroll = screen.UNSAFE_getByType(ScrollView);
   const spacers = scroll.findAll(
-    (node) => node.type === View && StyleSheet.flatten(node.props.style)?.height === HOME_INDICATOR,
+    (node: { type: unknown; props: { style?: unknown } }) =>
+      node.type === View && StyleSheet.flatten(node.props.style)?.height === HOME_INDICATOR,
   );
   // the framed page's white panel, under the header
   const panel = screen
