@@ -30,10 +30,10 @@ const form = (
 /** The room under the form's last control, inside the scroll and under the page's panel. */
 function roomBelow(): { inScroll: number; underPanel: number } {
   const scroll = screen.UNSAFE_getByType(ScrollView);
-  const spacers = scroll.findAll(
-    (node: { type: unknown; props: { style?: unknown } }) =>
-      node.type === View && StyleSheet.flatten(node.props.style)?.height === HOME_INDICATOR,
-  );
+  const spacers = screen
+    .UNSAFE_queryAllByType(View)
+    .filter((node) => StyleSheet.flatten(node.props.style)?.height === HOME_INDICATOR)
+    .filter((node) => scroll.findAll((inner: unknown) => inner === node).length > 0);
   // the framed page's white panel, under the header
   const panel = screen
     .UNSAFE_queryAllByType(View)
