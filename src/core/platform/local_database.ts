@@ -41,16 +41,18 @@ const sqlite = () => import('expo-sqlite');
 
 // iOS backs up the documents folder, SQLite's default, to iCloud; the cart holds prescription pictures, which
 // stay on the phone: its file lives in the caches folder, which no backup takes
-async function databaseFolder(): Promise<string | undefined> {
+export async function databaseFolder(): Promise<string | undefined> {
   if (Platform.OS !== 'ios') return undefined;
   const { Paths } = await import('expo-file-system');
   return `${decodeURI(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/$/, '')}/SQLite`;
 }
 
-let opener: DatabaseOpener = async (name) => {
+const deviceOpener: DatabaseOpener = async (name) => {
   const { openDatabaseAsync } = await sqlite();
   return wrap(await openDatabaseAsync(name, undefined, await databaseFolder()));
 };
+
+let opener = deviceOpener;
 
 /** Fetches SQLite's code without opening anything. */
 export function preloadLocalDatabase(): Promise<unknown> {
@@ -61,7 +63,7 @@ export function openLocalDatabase(name: string): Promise<LocalDatabase> {
   return opener(name);
 }
 
-/** Unit tests run the same statements on better-sqlite3. */
-export function setDatabaseOpener(next: DatabaseOpener): void {
-  opener = next;
+/** Unit tests run the same statements on better-sqlite3; none puts the device's SQLite back. */
+export function setDatabaseOpener(next: DatabaseOpener | null): void {
+  opener = next ?? deviceOpener;
 }
