@@ -1,12 +1,12 @@
 // The date picker's Android dialogs are native modules the presets do not provide; a dialog opened here waits
 // for a choice that never comes, and tests pick a date through the component's own change event.
-for (const spec of [
+for (const dialog of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${dialog}`, () => ({
     __esModule: true,
     default: { open: jest.fn(() => new Promise(() => undefined)), dismiss: jest.fn(async () => true) },
   }));
