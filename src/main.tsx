@@ -128,7 +128,8 @@ export function App(): React.ReactElement {
   }, []);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      {/* every page is drawn on white or a pale background: dark icons over it */}
+      <StatusBar style="dark" />
       <View style={styles.outer}>
         <View style={styles.column}>
           {ready ? <StartShell /> : <SplashLogo />}

@@ -64,6 +64,20 @@ function appIcon(size) {
   );
 }
 
+/** Android's adaptive icon draws this over a teal layer and masks it to the launcher's shape: the mark keeps to the middle two thirds. */
+function adaptiveIconForeground(size) {
+  return picture(
+    size,
+    size,
+    `<g transform="translate(34 34) scale(0.66)">` +
+      `<g transform="rotate(-38 106 100)"><path d="M8 86H40M-2 100H32M14 114H42" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-opacity="0.85"/></g>` +
+      capsule(112, 96, 118, 29, -38, C.orange, '#fff') +
+      capsuleCross(112, 96, 30, -38, 26, 8.5) +
+      `</g>`,
+    { vw: 200, vh: 200 },
+  );
+}
+
 function favicon() {
   // at 48 pixels the speed lines blur, so the favicon keeps the disc and the capsule only
   const defs = linear('fav-bg', C.teal, C.tealDark, { x1: 0, y1: 0, x2: 1, y2: 1 });
@@ -152,6 +166,7 @@ function locationIcon() {
 export const brandPictures = {
   'assets/icons/logo.jpg': { ...logo(), jpegQuality: 86 },
   'assets/images/icon.png': appIcon(1024),
+  'assets/images/adaptive_icon.png': adaptiveIconForeground(1024),
   'assets/images/favicon.png': favicon(),
   'assets/images/splash.png': splash(),
   'assets/icons/bg.png': pageBackground(),

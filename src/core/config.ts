@@ -46,6 +46,14 @@ function pageOrigin(): { root: string; offers: string } | null {
   return { root: `${window.location.origin}/`, offers: `${protocol}//${hostname}:${offersPort}/` };
 }
 
+const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.dawaaexpress.app';
+
+// an iPhone's "rate us" goes to the App Store, never to the Play Store's page
+function storePage(): string {
+  if (Platform.OS === 'ios') return process.env.EXPO_PUBLIC_IOS_STORE_PAGE_URL || 'https://apps.apple.com/';
+  return process.env.EXPO_PUBLIC_STORE_PAGE_URL || PLAY_STORE_PAGE;
+}
+
 function fromEnvironment(): AppConfig {
   const page = pageOrigin();
   const serverRoot = withSlash(process.env.EXPO_PUBLIC_SERVER_ROOT || page?.root || 'http://127.0.0.1:8090/');
@@ -60,8 +68,7 @@ function fromEnvironment(): AppConfig {
     drugInteractionUrl: withSlash(process.env.EXPO_PUBLIC_DRUG_INTERACTION_URL || `${serverRoot}drug-interaction/`),
     geocoderUrl: process.env.EXPO_PUBLIC_GEOCODER_URL || `${serverRoot}geocode/reverse`,
     tilesUrl: process.env.EXPO_PUBLIC_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    storePageUrl:
-      process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=com.dawaaexpress.app',
+    storePageUrl: storePage(),
   };
 }
 

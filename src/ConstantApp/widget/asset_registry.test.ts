@@ -6,6 +6,7 @@ const root = path.resolve(__dirname, '../../..');
 // the app icon, favicon and splash belong to the app's configuration, not to its screens
 const configurationPictures = new Set([
   'assets/images/icon.png',
+  'assets/images/adaptive_icon.png',
   'assets/images/favicon.png',
   'assets/images/splash.png',
 ]);

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { useLanguage } from '@/core/i18n/i18n';
+import { inputAlignOf } from '@/core/platform/text_sides';
 
 /**
  * Inputs align to the start of the language themselves: the page's direction alone
@@ -7,9 +8,7 @@ import { useLanguage } from '@/core/i18n/i18n';
  */
 export function useInputDirection(): Pick<TextStyle, 'textAlign' | 'writingDirection'> {
   const language = useLanguage();
-  return language === 'ar'
-    ? { textAlign: 'right', writingDirection: 'rtl' }
-    : { textAlign: 'left', writingDirection: 'ltr' };
+  return { textAlign: inputAlignOf(language), writingDirection: language === 'ar' ? 'rtl' : 'ltr' };
 }
 
 /**

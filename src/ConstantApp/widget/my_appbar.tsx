@@ -4,6 +4,7 @@ import { AppIcon } from '@/core/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, push } from '@/core/navigation';
 import { translate } from '@/core/i18n/i18n';
+import { useHardwareBack } from '@/core/use_hardware_back';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyImage } from './my_image';
@@ -116,6 +117,7 @@ function PageBar({
   hideCart = false,
   rtl,
 }: MyAppbarProps & { rtl: boolean }): React.ReactElement {
+  useHardwareBack(onTap);
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>

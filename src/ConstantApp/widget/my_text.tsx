@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { currentLanguage } from '@/core/i18n/i18n';
+import { textAlignOf } from '@/core/platform/text_sides';
 import { textShade } from '../constant/colors';
 
 export interface MyTextProps {
@@ -62,7 +63,7 @@ export function MyText({
           fontWeight: bold ? '700' : '400',
           fontSize,
           // the start of the language, not of the text's own letters: an English name on an Arabic page starts on the right
-          textAlign: centered ? 'center' : currentLanguage() === 'ar' ? 'right' : 'left',
+          textAlign: centered ? 'center' : textAlignOf('start', currentLanguage()),
           textDecorationLine: underline ? 'underline' : 'none',
         },
         style,

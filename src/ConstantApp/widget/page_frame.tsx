@@ -5,6 +5,7 @@ import { useSizeConfig } from '../constant/size_config';
 import { assetSource } from './asset_registry';
 import { MyAppbar, type MyAppbarProps } from './my_appbar';
 import { usePageDirection } from './page_direction';
+import { BottomInsetTaken, useBottomInset } from './bottom_inset';
 
 export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPicture'> {
   children?: React.ReactNode;
@@ -20,6 +21,7 @@ export interface PageFrameProps extends Omit<MyAppbarProps, 'isHome' | 'userPict
 export function PageFrame({ children, panelStyle, testID, ...header }: PageFrameProps): React.ReactElement {
   useSizeConfig();
   const direction = usePageDirection();
+  const bottom = useBottomInset();
   return (
     <View style={{ flex: 1, direction, backgroundColor: MyColors.white }} testID={testID}>
       <ImageBackground source={assetSource('assets/icons/bg.png') ?? 0} resizeMode="cover" style={{ flex: 1 }}>
@@ -33,10 +35,12 @@ export function PageFrame({ children, panelStyle, testID, ...header }: PageFrame
               borderTopRightRadius: 30,
               overflow: 'hidden',
             },
+            // the page's lowest control stays above the home indicator
+            { paddingBottom: bottom },
             panelStyle,
           ]}
         >
-          {children}
+          <BottomInsetTaken>{children}</BottomInsetTaken>
         </View>
       </ImageBackground>
     </View>

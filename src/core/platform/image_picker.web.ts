@@ -1,6 +1,6 @@
-import type { PickOptions, PickResult, PictureSource } from './image_picker';
+import type { PickOptions, PickPurpose, PickResult, PictureSource } from './image_picker';
 
-export type { PickOptions, PickResult, PictureSource } from './image_picker';
+export type { PickOptions, PickPurpose, PickResult, PictureSource } from './image_picker';
 
 /** Opens the browser's file chooser; "camera" asks phones to offer their camera. */
 function chooseFile(source: PictureSource): Promise<File | null> {
@@ -67,4 +67,9 @@ export async function pickPicture(source: PictureSource, { quality, maxHeight }:
   } catch {
     return { kind: 'unreadable' };
   }
+}
+
+/** A browser page is not ended under its file chooser: no picture waits for the next start. */
+export async function pendingPicture(_purpose: PickPurpose, _options: PickOptions): Promise<PickResult | null> {
+  return null;
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type * as SQLite from 'expo-sqlite';
 import { databaseFilesFree } from './database_handover';
 
@@ -39,11 +40,21 @@ function wrap(db: SQLite.SQLiteDatabase): LocalDatabase {
 // come with the opening itself
 const sqlite = () => import('expo-sqlite');
 
-let opener: DatabaseOpener = async (name) => {
+// iOS backs up the documents folder, SQLite's default, to iCloud; the cart holds prescription pictures, which
+// stay on the phone: its file lives in the caches folder, which no backup takes
+export async function databaseFolder(): Promise<string | undefined> {
+  if (Platform.OS !== 'ios') return undefined;
+  const { Paths } = await import('expo-file-system');
+  return `${decodeURI(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/$/, '')}/SQLite`;
+}
+
+const deviceOpener: DatabaseOpener = async (name) => {
   const { openDatabaseAsync } = await sqlite();
   await databaseFilesFree();
-  return wrap(await openDatabaseAsync(name));
+  return wrap(await openDatabaseAsync(name, undefined, await databaseFolder()));
 };
+
+let opener = deviceOpener;
 
 /** Fetches SQLite's code without opening anything. */
 export function preloadLocalDatabase(): Promise<unknown> {
@@ -54,7 +65,7 @@ export function openLocalDatabase(name: string): Promise<LocalDatabase> {
   return opener(name);
 }
 
-/** Unit tests run the same statements on better-sqlite3. */
-export function setDatabaseOpener(next: DatabaseOpener): void {
-  opener = next;
+/** Unit tests run the same statements on better-sqlite3; none puts the device's SQLite back. */
+export function setDatabaseOpener(next: DatabaseOpener | null): void {
+  opener = next ?? deviceOpener;
 }

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
-import { Image, type StyleProp, type ViewStyle } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import { Dimensions, Image, Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Constants from 'expo-constants';
+import MapView, { Marker, type Region } from 'react-native-maps';
+import { translate } from '../i18n/i18n';
 import { locationService } from './location_service';
 import type { MapCamera, MapMarker, MapPoint } from './map_view_marker';
 
@@ -24,6 +26,25 @@ export function preloadMapView(): Promise<unknown> {
   return Promise.resolve();
 }
 
+/** Google Maps on Android throws on mount in a build made without its key; Apple Maps needs none. */
+export function mapDrawable(): boolean {
+  return Platform.OS !== 'android' || Constants.expoConfig?.extra?.androidMapsKey === true;
+}
+
+/**
+ * The region a zoom level shows across the screen's width. Apple Maps ignores a camera's zoom, so both
+ * platforms open on a region: 256 points span the whole world at zoom 0, half of it at each level up.
+ */
+export function regionOf({ target, zoom }: MapCamera, width = Dimensions.get('window').width): Region {
+  const longitudeDelta = Math.min(360, (360 * width) / (256 * 2 ** zoom));
+  return {
+    latitude: target.latitude,
+    longitude: target.longitude,
+    longitudeDelta,
+    latitudeDelta: longitudeDelta * Math.cos((target.latitude * Math.PI) / 180),
+  };
+}
+
 /** The map on phones (Google Maps on Android, Apple Maps on iOS). */
 export function AppMapView({
   initialCamera,
@@ -38,15 +59,16 @@ export function AppMapView({
     // the location layer draws nothing until the permission is granted
     if (myLocation) void locationService().requestPermission();
   }, [myLocation]);
+  if (!mapDrawable())
+    return (
+      <View style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }, style]} testID={testID}>
+        <Text style={{ fontSize: 16, color: '#444444', textAlign: 'center' }}>{translate('map_unavailable')}</Text>
+      </View>
+    );
   return (
     <MapView
       style={[{ flex: 1 }, style]}
-      initialCamera={{
-        center: initialCamera.target,
-        zoom: initialCamera.zoom,
-        pitch: initialCamera.tilt ?? 0,
-        heading: initialCamera.bearing ?? 0,
-      }}
+      initialRegion={regionOf(initialCamera)}
       showsUserLocation={myLocation}
       showsMyLocationButton={myLocation}
       zoomControlEnabled={false}

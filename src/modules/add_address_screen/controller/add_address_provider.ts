@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { translate } from '@/core/i18n/i18n';
-import { push } from '@/core/navigation';
+import { canGoBack, goBack, push, replaceTop } from '@/core/navigation';
 import { SharedControllers } from '@/core/shared_controllers';
 import { reverseGeocoder } from '@/core/platform/location_service';
 import type { Place } from '@/core/platform/location_types';
@@ -216,6 +216,19 @@ export class AddAddressProvider extends ChangeNotifier {
     this.markers = [addressMarker(point, icon)];
     this.lookingUp = false;
     this.notifyListeners();
+  }
+
+  /** Back from the map page: to the page it was opened from; opened alone (a reload), to the address list. */
+  backFromMap(): void {
+    if (canGoBack()) goBack();
+    else replaceTop('AllAddressesScreen', this.orderData ? { orderKey: this.orderData.requestKey } : undefined);
+  }
+
+  /** Back from the form: to the map page below it, its point kept; opened alone, to the map of this order's address. */
+  backFromForm(): void {
+    if (canGoBack()) goBack();
+    else
+      replaceTop('AddAddressScreen', { address: this.editedAddress?.toJson(), orderKey: this.orderData?.requestKey });
   }
 
   /** The map's button: on to the form, once a point is picked. */

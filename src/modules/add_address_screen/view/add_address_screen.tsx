@@ -7,13 +7,14 @@ import { useRouteParams } from '@/core/page_stack';
 import { AppMapView } from '@/core/platform/map_view';
 import { RecordError, type JsonMap } from '@/core/utils/json_readers';
 import { useController } from '@/core/use_controller';
+import { useHardwareBack } from '@/core/use_hardware_back';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { usePageDirection } from '@/kit/widget/page_direction';
-import { openAddressList, orderingOf } from '@/modules/addresses/controller/address_routes';
+import { orderingOf } from '@/modules/addresses/controller/address_routes';
 import { AddressData } from '@/modules/addresses/model/address_data';
 import { DEFAULT_POINT } from '@/core/default_point';
 import { AddAddressProvider } from '../controller/add_address_provider';
@@ -88,6 +89,8 @@ export function AddAddressScreen(): React.ReactElement {
     bearing: 0,
   }));
   const rtl = direction === 'rtl';
+  const back = () => provider.backFromMap();
+  useHardwareBack(back);
   return (
     <View style={{ flex: 1, backgroundColor: MyColors.white, direction }} testID="add-address-screen">
       <View
@@ -100,7 +103,7 @@ export function AddAddressScreen(): React.ReactElement {
         }}
       >
         <Pressable
-          onPress={() => openAddressList(provider.orderData)}
+          onPress={back}
           accessibilityRole="button"
           accessibilityLabel={translate('back')}
           hitSlop={8}

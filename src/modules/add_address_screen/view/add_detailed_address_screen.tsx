@@ -1,7 +1,6 @@
 import React from 'react';
-import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, View, type KeyboardTypeOptions } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { push } from '@/core/navigation';
 import { useRouteParams } from '@/core/page_stack';
 import { useListenable } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -14,6 +13,7 @@ import { PageFrame } from '@/kit/widget/page_frame';
 import { addressEdit, type AddAddressProvider, type AddressField } from '../controller/add_address_provider';
 import { ADDRESS_FIELD_LABELS, ADDRESS_LIMITS } from '../controller/address_form_rules';
 import { NamePicker } from './name_picker';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 // an iPhone's number pad has no minus sign, and a floor may be below ground
 const SIGNED_NUMBER_PAD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
@@ -38,10 +38,10 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
     <PageFrame
       title={title}
       cartCount="0"
-      onTap={() => push('AddAddressScreen', { address: provider.editedAddress?.toJson() })}
+      onTap={() => provider.backFromForm()}
       panelStyle={{ marginTop: SizeConfig.v(10) }}
     >
-      <ScrollView
+      <FormScroll
         contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}
         keyboardShouldPersistTaps="handled"
         testID="address-form"
@@ -86,7 +86,7 @@ function Form({ provider }: { provider: AddAddressProvider }): React.ReactElemen
         />
         <View style={{ height: SizeConfig.v(28) }} />
         {provider.saving ? <LoadingItem /> : <AppButton text={title} onPress={() => void provider.save()} />}
-      </ScrollView>
+      </FormScroll>
     </PageFrame>
   );
 }

@@ -14,7 +14,10 @@ import { eventually, recordRequests } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
 
 // there is no camera under Jest
-jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/core/platform/image_picker', () => ({
+  pickPicture: jest.fn(),
+  pendingPicture: jest.fn(async () => null),
+}));
 const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 interface Product {
@@ -386,9 +389,9 @@ describe('prescription pictures', () => {
     await upload(provider, null);
     await upload(provider, 'gallery');
     expect(picker.mock.calls).toEqual([
-      ['camera', { quality: 1, maxHeight: 1000 }],
-      ['gallery', { quality: 1, maxHeight: 1000 }],
-      ['gallery', { quality: 1, maxHeight: 1000 }],
+      ['camera', { quality: 1, maxHeight: 1000 }, 'prescription'],
+      ['gallery', { quality: 1, maxHeight: 1000 }, 'prescription'],
+      ['gallery', { quality: 1, maxHeight: 1000 }, 'prescription'],
     ]);
     expect(provider.prescriptionFiles).toEqual([{ uri: 'file:///a.jpg' }]);
     expect(await withCartDatabase((db) => CartTables.readPrescriptions(db))).toEqual([

@@ -5,9 +5,10 @@ import { localised } from '@/core/utils/localised_name';
 import { moneyText } from '@/core/utils/number_text';
 import { push } from '@/core/navigation';
 import { pickPicture, type PictureSource } from '@/core/platform/image_picker';
+import { offerSystemSettings } from '@/core/platform/system_settings';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { MyToast } from '@/kit/widget/my_toast';
-import { LocalCart, type PictureFile } from './local_cart';
+import { LocalCart, MAX_PRESCRIPTIONS, PRESCRIPTION_PICK_OPTIONS, type PictureFile } from './local_cart';
 import { AddCartItemApi, DeleteItemFromCartApi, UpdateItemCartApi } from '../api/cart_apis';
 import { CartTables, withCartDatabase } from '../api/card_database';
 import { Carts } from '../model/carts';
@@ -19,11 +20,8 @@ import { fetchServerCart } from './cart_count_loader';
 import { checkCartInteractions, type CartCheckResult, type CartMedicine } from './cart_interaction_check';
 
 /** The most prescription pictures one order carries. */
-export const MAX_PRESCRIPTIONS = 4;
 /** How long after the guest cart went up the server cart is read. */
 export const SERVER_CART_DELAY_MS = 500;
-
-const PICK_OPTIONS = { quality: 1, maxHeight: 1000 };
 
 /** A guest row that stayed on the device when the cart moved up, with the reason it was not taken. */
 export interface RefusedRow {
@@ -447,10 +445,10 @@ export class CardProvider extends ChangeNotifier {
     try {
       const source = await this.showPickerTypeDialog();
       if (source === null) return;
-      const picked = await pickPicture(source, PICK_OPTIONS);
+      const picked = await pickPicture(source, PRESCRIPTION_PICK_OPTIONS, 'prescription');
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'denied') {
-        MyToast.showToast(translate('picture_permission'));
+        if (!offerSystemSettings(translate('picture_permission'))) MyToast.showToast(translate('picture_permission'));
         return;
       }
       if (picked.kind === 'unreadable') {

@@ -1,26 +1,16 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { initTranslations } from '@/core/i18n/i18n';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
 import { CartTables, closeCartDatabase, withCartDatabase } from '../api/card_database';
 import { removeDatabaseFiles } from '@/test/support/better_sqlite_database';
 import { resetMemorySessionStore } from '@/test/support/memory_session_store';
+import { Directory, File, Paths } from 'expo-file-system';
+import { forgetAccountState } from '@/core/account_state';
+import { keepPicture } from '@/core/platform/files';
 import { LocalCart } from './local_cart';
 
-// the phone's temporary directory is not there under Jest: a folder of the test's own stands in
-const mockTemporary = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-files-'));
-jest.mock('@/core/platform/files', () => {
-  const { join } = jest.requireActual<typeof import('path')>('path');
-  const { writeFileSync } = jest.requireActual<typeof import('fs')>('fs');
-  return {
-    async writeTemporaryPicture(name: string, base64: string) {
-      const target = join(mockTemporary, name);
-      writeFileSync(target, Buffer.from(base64, 'base64'));
-      return { uri: target };
-    },
-  };
-});
+const onDisk = (uri: string) => decodeURI(uri.replace(/^file:\/\//, ''));
 
 const owner = { notifyListeners: jest.fn() };
 const toasts = () => shownToasts().map((t) => t.message);
@@ -178,7 +168,9 @@ describe('prescription pictures', () => {
     await LocalCart.removePrescription(LocalCart.prescriptionFiles[0]);
     await restart();
     expect(listed()).toEqual(['b', 'c']);
-    expect(LocalCart.prescriptionFiles.map((f) => [path.basename(f.uri), fs.readFileSync(f.uri, 'utf8')])).toEqual([
+    expect(
+      LocalCart.prescriptionFiles.map((f) => [path.basename(f.uri), fs.readFileSync(onDisk(f.uri), 'utf8')]),
+    ).toEqual([
       ['file0.png', 'picture b'],
       ['file1.png', 'picture c'],
     ]);
@@ -220,6 +212,58 @@ describe('prescription pictures', () => {
     expect([await prescriptionRows(), listed(), LocalCart.prescriptionFiles, LocalCart.note]).toEqual([[], [], [], '']);
     await restart();
     expect([listed(), LocalCart.note]).toEqual([[], '']);
+  });
+});
+
+describe('picture files on the device', () => {
+  const folder = () => new Directory(Paths.cache, 'prescriptions');
+  const filesLeft = () =>
+    folder().exists
+      ? folder()
+          .list()
+          .map((entry) => path.basename(onDisk(entry.uri)))
+          .sort()
+      : [];
+  const pickerFiles = () => new Directory(Paths.cache).list().filter((entry) => entry.uri.includes('picker-'));
+
+  /** A picture as the picker leaves it (a file in the cache), kept and attached. */
+  async function attachFile(label: string): Promise<void> {
+    const picked = new File(Paths.cache, `picker-${label}.jpg`);
+    picked.create();
+    picked.write(picture(label), { encoding: 'base64' });
+    await LocalCart.addPrescription(picture(label), await keepPicture(picked.uri));
+  }
+
+  beforeEach(async () => {
+    if (folder().exists) folder().delete();
+    await attachFile('a');
+    await attachFile('b');
+    // the picker's own file moved into the app's folder
+    expect(pickerFiles()).toEqual([]);
+    expect(filesLeft()).toHaveLength(2);
+  });
+
+  test.each([
+    { way: 'an accepted order', leave: () => LocalCart.clearOrderDraft(), left: 0 },
+    { way: 'the end of the account (logout, deletion, another login)', leave: () => forgetAccountState(), left: 0 },
+    { way: 'a removal', leave: () => LocalCart.removePrescription(LocalCart.prescriptionFiles[0]), left: 1 },
+  ])('$way deletes the files of the pictures that left', async ({ leave, left }) => {
+    const before = LocalCart.prescriptionFiles.map((file) => path.basename(onDisk(file.uri)));
+    await leave();
+    const now = filesLeft();
+    expect(now).toHaveLength(left);
+    expect(now).toEqual(before.slice(before.length - left));
+  });
+
+  test('a reload draws copies of the rows and deletes the files drawn before, and whatever no row names', async () => {
+    const stray = new File(folder(), 'left-by-a-crash.jpg');
+    stray.create();
+    await restart();
+    expect(filesLeft()).toEqual(['file0.png', 'file1.png']);
+    expect(LocalCart.prescriptionFiles.map((file) => path.basename(onDisk(file.uri)))).toEqual([
+      'file0.png',
+      'file1.png',
+    ]);
   });
 });
 

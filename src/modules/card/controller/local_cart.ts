@@ -1,7 +1,8 @@
 import { onAccountEnd } from '@/core/account_state';
 import { ChangeNotifier } from '@/core/change_notifier';
-import { removeTemporaryPicture, writeTemporaryPicture, type PictureFile } from '@/core/platform/files';
+import { removeTemporaryPicture, sweepPictures, writeTemporaryPicture, type PictureFile } from '@/core/platform/files';
 import { pictureDataUrl } from '@/core/platform/files_data_url';
+import { pendingPicture } from '@/core/platform/image_picker';
 import { translate } from '@/core/i18n/i18n';
 import { newRequestKey } from '@/core/utils/request_key';
 import { MyToast } from '@/kit/widget/my_toast';
@@ -10,6 +11,10 @@ import { fetchServerCart, loadCartState } from './cart_count_loader';
 import type { Carts } from '../model/carts';
 import { OrderDataModel, type OrderType } from '../model/order_data_model';
 import type { OrderItemModel } from '../model/order_item_model';
+
+/** A prescription picture: its height at most, and the JPEG quality of the scaled picture. */
+export const PRESCRIPTION_PICK_OPTIONS = { quality: 1, maxHeight: 1000 };
+export const MAX_PRESCRIPTIONS = 4;
 
 type Owner = { notifyListeners(): void };
 
@@ -63,7 +68,9 @@ export class LocalCart {
   async createDatabase(): Promise<void> {
     const opened = openCartDatabase();
     // queued at once, ahead of any picture added or removed meanwhile
-    void LocalCart.getAllPrescriptionFromDatabase().catch(() => undefined);
+    void LocalCart.getAllPrescriptionFromDatabase()
+      .then(() => LocalCart.pickUpPendingPicture())
+      .catch(() => undefined);
     void LocalCart.loadNote().catch(() => undefined);
     try {
       await opened;
@@ -149,9 +156,20 @@ export class LocalCart {
       }
       // swapped in at once, inside this turn, so no add or removal can fall between
       LocalCart.prescriptionTexts.splice(0, LocalCart.prescriptionTexts.length, ...texts);
-      LocalCart.prescriptionFiles.splice(0, LocalCart.prescriptionFiles.length, ...files);
+      const replaced = LocalCart.prescriptionFiles.splice(0, LocalCart.prescriptionFiles.length, ...files);
       LocalCart.changes.notifyListeners();
+      // the files drawn before are copies of the same pictures; a file no row names is one an earlier run left
+      await forgetFiles(replaced.filter((file) => !files.some((kept) => kept.uri === file.uri)));
+      await sweepPictures(files).catch(() => undefined);
     });
+  }
+
+  /** A prescription photo the camera took while Android had ended the app joins the cart, room allowing. */
+  static async pickUpPendingPicture(): Promise<void> {
+    const picked = await pendingPicture('prescription', PRESCRIPTION_PICK_OPTIONS);
+    if (picked?.kind !== 'picked') return;
+    if (LocalCart.prescriptionTexts.length >= MAX_PRESCRIPTIONS) await removeTemporaryPicture({ uri: picked.uri });
+    else await LocalCart.addPrescription(picked.base64, { uri: picked.uri });
   }
 
   /** Appends a picture to the lists and the table; resolves to its position. */
@@ -176,8 +194,9 @@ export class LocalCart {
       if (k < 0) return;
       await CartTables.deletePrescription(db, k, LocalCart.prescriptionTexts.length - 1);
       LocalCart.prescriptionTexts.splice(k, 1);
-      LocalCart.prescriptionFiles.splice(k, 1);
+      const [removed] = LocalCart.prescriptionFiles.splice(k, 1);
       LocalCart.changes.notifyListeners();
+      await forgetFiles([removed]);
     });
   }
 
@@ -278,18 +297,23 @@ export class LocalCart {
     return withCartDatabase(async (db) => {
       await CartTables.deleteAllPrescriptions(db);
       await CartTables.writeNote(db, '');
+      const files = LocalCart.prescriptionFiles.splice(0);
       LocalCart.prescriptionTexts.length = 0;
-      LocalCart.prescriptionFiles.length = 0;
       LocalCart.changes.notifyListeners();
+      await forgetFiles(files);
+      await sweepPictures([]).catch(() => undefined);
     });
   }
 }
 
+/** Deletes the files of pictures that left the cart: they are medical data, kept no longer than their pictures. */
+async function forgetFiles(files: readonly (PictureFile | undefined)[]): Promise<void> {
+  for (const file of files) if (file) await removeTemporaryPicture(file).catch(() => undefined);
+}
+
 // the next account finds no picture, note, key or count of this one, and no picture file is left on the device
 onAccountEnd(async () => {
-  const files = [...LocalCart.prescriptionFiles];
   await LocalCart.clearAccountState();
   LocalCart.cartCount = 0;
   LocalCart.changes.notifyListeners();
-  for (const file of files) await removeTemporaryPicture(file);
 });

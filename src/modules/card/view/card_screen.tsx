@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
@@ -20,6 +20,7 @@ import { CardItemShape } from './card_item_shape';
 import { InteractionSheet } from './interaction_sheet';
 import { PickerTypeDialog } from './picker_type_dialog';
 import { PrescriptionsBox } from './prescriptions_box';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 function Divider(): React.ReactElement {
   return <View style={{ height: 1, backgroundColor: MyColors.greyColor }} />;
@@ -264,7 +265,7 @@ export function CardScreen(): React.ReactElement {
       hideCart
       panelStyle={{ marginTop: SizeConfig.v(20) }}
     >
-      <ScrollView
+      <FormScroll
         testID="card-screen"
         contentContainerStyle={{ padding: SizeConfig.h(20), paddingBottom: SizeConfig.v(40) }}
         keyboardShouldPersistTaps="handled"
@@ -313,7 +314,7 @@ export function CardScreen(): React.ReactElement {
           </View>
         </View>
         <ContinueButton provider={provider} place={continuePlace} />
-      </ScrollView>
+      </FormScroll>
       <InteractionSheet
         warning={provider.interactionWarning}
         language={language}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
+import { textAlignOf } from '@/core/platform/text_sides';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -52,7 +53,7 @@ export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.React
             text={pair.effectiveMaterial}
             color={MyColors.darkGreyColor}
             fontSize={SizeConfig.font(13)}
-            style={{ textAlign: currentLanguage() === 'ar' ? 'left' : 'right' }}
+            style={{ textAlign: textAlignOf('end', currentLanguage()) }}
           />
         </View>
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -11,6 +11,7 @@ import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { useMainProvider } from '@/Provider/main_provider';
 import { EmailVerificationProvider } from '../controller/email_verification_provider';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 /** The password-reset request: the server e-mails the way to a new password. */
 export function EmailVerificationScreen(): React.ReactElement {
@@ -19,7 +20,7 @@ export function EmailVerificationScreen(): React.ReactElement {
   const provider = useController(() => new EmailVerificationProvider());
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
-      <ScrollView
+      <FormScroll
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
@@ -63,7 +64,7 @@ export function EmailVerificationScreen(): React.ReactElement {
           textColor={MyColors.black}
           onPress={() => provider.signIn()}
         />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

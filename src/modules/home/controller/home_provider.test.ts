@@ -1,6 +1,7 @@
+import { Alert, Linking } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
 import { setConfig } from '@/core/config';
-import { changeLanguage } from '@/core/i18n/i18n';
+import { changeLanguage, translate } from '@/core/i18n/i18n';
 import type { DevicePosition, LocationPermission, LocationService } from '@/core/platform/location_types';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { shownToasts } from '@/test/support/toasts';
@@ -117,6 +118,27 @@ describe('HomeProvider', () => {
     expect([location.asked, home.needsLocation, nearestRequests().length]).toEqual([1, false, 1]);
     expect(home.pharmacies.length).toBeGreaterThan(0);
   });
+
+  test.each([
+    { language: 'en', title: 'Permission needed', open: 'Open settings' },
+    { language: 'ar', title: 'مطلوب إذن', open: 'فتح الإعدادات' },
+  ] as const)(
+    'in $language, a tap with location refused for good offers the way to the settings',
+    async ({ language, title, open }) => {
+      await changeLanguage(language);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      const home = new HomeProvider(new HomePageApis(), new FakeLocation('deniedForever', tahrir));
+      await home.getLoationPermission();
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [shownTitle, message, buttons] = alert.mock.calls[0];
+      expect([shownTitle, message]).toEqual([title, translate('need_location')]);
+      buttons?.find((button) => button.text === open)?.onPress?.();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      alert.mockRestore();
+      openSettings.mockRestore();
+    },
+  );
 
   test('a location lookup that never answers holds up neither the customer details nor the advertisements', async () => {
     await sessionStore.write(SessionKeys.userName, 'Rido Vad');

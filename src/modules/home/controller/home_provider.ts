@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { locationService } from '@/core/platform/location_service';
+import { offerSystemSettings } from '@/core/platform/system_settings';
 import {
   isPermissionRefused,
   type DevicePosition,
@@ -127,6 +128,8 @@ export class HomeProvider extends ChangeNotifier {
   // the name is the one the screens and tests know
   async getLoationPermission(): Promise<void> {
     this.locationPermission = await this.location.requestPermission();
+    // refused for good, the system asks no more: its settings are the way back
+    if (this.locationPermission === 'deniedForever') offerSystemSettings(translate('need_location'));
     await this.getLocation();
     if (this.latitude !== null && this.longitude !== null) await this.nearbyPharmacyApi();
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
 import { ControllerSlot, useCarriedController } from '@/core/use_controller';
@@ -13,6 +13,7 @@ import { MyText } from '@/kit/widget/my_text';
 import { TapArea } from '@/kit/widget/tap_area';
 import { useMainProvider } from '@/Provider/main_provider';
 import { LoginProvider } from '../controller/login_provider';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 // the first login screen is drawn before the navigator and again inside it when the customer leaves it
 const form = new ControllerSlot<LoginProvider>();
@@ -31,7 +32,7 @@ export function LogInScreen(): React.ReactElement {
 
   return (
     <TapArea onPress={Keyboard.dismiss} style={[styles.page, { direction: main.getTextDirection() }]}>
-      <ScrollView
+      <FormScroll
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}
       >
@@ -118,7 +119,7 @@ export function LogInScreen(): React.ReactElement {
           />
         </Pressable>
         <View style={{ height: SizeConfig.v(30) }} />
-      </ScrollView>
+      </FormScroll>
     </TapArea>
   );
 }

@@ -11,6 +11,7 @@ import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { tabKeyProps } from '@/kit/widget/tab_keys';
+import { BottomInsetTaken } from '@/kit/widget/bottom_inset';
 import { useClearOfToasts } from '@/kit/widget/my_toast';
 import { MainProviderScope, useMainProvider } from '@/Provider/main_provider';
 import { tabScreens } from './tab_screens';
@@ -88,7 +89,9 @@ function MainTabsPage({ start }: { start: number }): React.ReactElement {
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
       <View role="main" style={styles.body}>
-        <Screen key={current} />
+        <BottomInsetTaken>
+          <Screen key={current} />
+        </BottomInsetTaken>
       </View>
       <View ref={clear} role="navigation" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
         <View accessibilityRole="tablist" style={styles.tabs}>

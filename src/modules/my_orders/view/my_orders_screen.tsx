@@ -1,6 +1,5 @@
-import React, { useCallback } from 'react';
-import { BackHandler, FlatList, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React from 'react';
+import { FlatList, View } from 'react-native';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
 import { useOnComeBack } from '@/core/read_while_shown';
@@ -21,19 +20,6 @@ import { usePagedScroll } from './paged_scroll';
 
 function Gap(): React.ReactElement {
   return <View style={{ height: SizeConfig.v(10) }} />;
-}
-
-/** The system back action leaves for the home tab, whatever lies below. */
-function useBackToHome(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        resetTo('AppMainTabs', { index: 0 });
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
 }
 
 function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactElement {
@@ -90,7 +76,6 @@ function OrdersBody({ provider }: { provider: MyOrdersProvider }): React.ReactEl
 /** The customer's orders by status, fifty a page. Also the second tab of the main tabs. */
 export function MyOrdersScreen({ initialTab = 0 }: { initialTab?: number }): React.ReactElement {
   const provider = useController(() => new MyOrdersProvider(initialTab));
-  useBackToHome();
   // an order opened from the list may have moved on meanwhile
   useOnComeBack(() => void provider.readAgain());
   return (

@@ -9,6 +9,7 @@ import { AddCartButton } from '@/kit/widget/add_cart_button';
 import { AppButton } from '@/kit/widget/app_button';
 import { assetSource } from '@/kit/widget/asset_registry';
 import { MyAppbar } from '@/kit/widget/my_appbar';
+import { useBottomInset } from '@/kit/widget/bottom_inset';
 import { MyText } from '@/kit/widget/my_text';
 import { useMainProvider } from '@/Provider/main_provider';
 import { ProductDetailsProvider } from '../controller/product_details_provider';
@@ -35,6 +36,7 @@ function Unavailable({ details }: { details: ProductDetailsProvider }): React.Re
 /** One product: gallery, name and price, manufacturer, four text tabs and the add to cart. */
 export function ProductDetailsScreen(): React.ReactElement {
   useSizeConfig();
+  const bottom = useBottomInset();
   const main = useMainProvider();
   const { id } = useRouteParams<'ProductDetailsScreen'>();
   const details = useController(
@@ -75,7 +77,14 @@ export function ProductDetailsScreen(): React.ReactElement {
                   <CompanyInfoItem product={product} />
                   <OtherTabsSwitching details={details} />
                 </ScrollView>
-                <View style={{ alignItems: 'center', paddingVertical: 12, backgroundColor: MyColors.white }}>
+                <View
+                  style={{
+                    alignItems: 'center',
+                    paddingTop: 12,
+                    paddingBottom: 12 + bottom,
+                    backgroundColor: MyColors.white,
+                  }}
+                >
                   <AddCartButton onPress={() => details.addToCart()} padding={12} />
                 </View>
               </>

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { resetTo } from '@/core/navigation';
 import { pickPicture, type PictureSource } from '@/core/platform/image_picker';
+import { offerSystemSettings } from '@/core/platform/system_settings';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { RecordError, isMap } from '@/core/utils/json_readers';
 import { FormState } from '@/kit/validation/form_state';
@@ -203,10 +204,11 @@ export class ProfileProvider extends ChangeNotifier {
    * picked, so that the chooser stays open.
    */
   async onPickImage(source: PictureSource): Promise<boolean> {
-    const picked = await pickPicture(source, PICK_OPTIONS);
+    const picked = await pickPicture(source, PICK_OPTIONS, 'profile');
     if (picked.kind === 'cancelled') return false;
     if (picked.kind === 'denied') {
-      MyToast.showToast(translate('profile_picture_permission'));
+      if (!offerSystemSettings(translate('profile_picture_permission')))
+        MyToast.showToast(translate('profile_picture_permission'));
       return false;
     }
     if (picked.kind === 'unreadable') {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
@@ -9,6 +9,7 @@ import { ProfileTextInputField } from '@/kit/validation/form_fields';
 import { IsNeedLogin } from '@/kit/widget/is_need_login';
 import { ProfileProvider, type PasswordField } from '../controller/profile_provider';
 import { ProfileHeaderBar, ProfilePanel } from './profile_panel';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 const EYE_COLOR = '#30332E';
 
@@ -73,7 +74,7 @@ export function ChangePasswordScreen(): React.ReactElement {
         onSave={() => void provider.savePassword()}
         saving={provider.busy}
       />
-      <ScrollView
+      <FormScroll
         bounces
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -86,7 +87,7 @@ export function ChangePasswordScreen(): React.ReactElement {
         <View style={{ height: 30 }} />
         {field('confirmPassword', null)}
         <View style={{ height: 30 }} />
-      </ScrollView>
+      </FormScroll>
     </ProfilePanel>
   );
 }

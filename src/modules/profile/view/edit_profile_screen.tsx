@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
@@ -12,6 +12,7 @@ import { BirthDateField } from './birth_date_field';
 import { GenderDropDown } from './gender_drop_down';
 import { PictureSourcePopup } from './picture_source_popup';
 import { CustomerProfilePanel, ProfileHeaderBar } from './profile_panel';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 const HEADER_GREY = '#EEEEEE';
 
@@ -80,7 +81,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         onSave={() => void save(provider)}
         saving={provider.busy}
       />
-      <ScrollView
+      <FormScroll
         bounces
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -106,7 +107,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
           onChoose={(entry) => provider.chooseGender(entry)}
         />
         <View style={{ height: SizeConfig.v(30) }} />
-      </ScrollView>
+      </FormScroll>
       {choosing ? (
         <PictureSourcePopup onPick={(source) => provider.onPickImage(source)} onClose={() => setChoosing(false)} />
       ) : null}

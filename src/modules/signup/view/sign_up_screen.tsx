@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
@@ -16,6 +16,7 @@ import { useMainProvider } from '@/Provider/main_provider';
 import { SignUpProvider } from '../controller/sign_up_provider';
 import type { Gender } from '../model/register_post_model';
 import { BirthDateButton } from './birth_date_button';
+import { FormScroll } from '@/kit/widget/form_scroll';
 
 const EYE_COLOR = '#30332E';
 
@@ -119,7 +120,7 @@ export function SignUpScreen(): React.ReactElement {
       <View style={[styles.centre, { marginTop: SizeConfig.v(10), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
-      <ScrollView
+      <FormScroll
         bounces
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: SizeConfig.h(24), paddingBottom: SizeConfig.v(30) }}
@@ -206,7 +207,7 @@ export function SignUpScreen(): React.ReactElement {
             />
           )}
         </View>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
