@@ -250,7 +250,7 @@ for (const language of ['en', 'ar'] as const) {
       await pick(page, 'area-picker', area.name_ar);
       await form.getByRole('button', { name: t.add_address }).click();
       // a floor that is not a whole number is refused in the form and nothing is sent
-      await expect(form.getByText(t.whole_number_only)).toBeVisible();
+      await expect(form.getByText(t.floor_range)).toBeVisible();
       await shot(page, `ordering-form-refused-${language}`);
       expect(await addressesOf(server, user)).toEqual([]);
       await form.getByRole('textbox', { name: t.floor_number }).fill('3');

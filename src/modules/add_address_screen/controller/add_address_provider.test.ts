@@ -124,17 +124,20 @@ describe('AddAddressProvider', () => {
 
   // an empty field asks for the empty fields; a filled one at fault is named
   test.each([
-    ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a whole number'],
-    ['a building named in words', { building: 'Building 12' }, 'building', 'Enter Numbers only'],
-    ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a whole number'],
-    ['a floor of letters', { floor: 'x' }, 'floor', 'Enter Numbers only'],
+    ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a floor from -5 to 200'],
+    ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a flat number from 0 to 100000'],
+    ['a floor of letters', { floor: 'x' }, 'floor', 'Enter a floor from -5 to 200'],
     // the server's own limits
     ['a floor below -5', { floor: '-6' }, 'floor', 'Enter a floor from -5 to 200'],
     ['a floor above 200', { floor: '201' }, 'floor', 'Enter a floor from -5 to 200'],
     ['a flat number below 0', { flat: '-1' }, 'flat', 'Enter a flat number from 0 to 100000'],
     ['a flat number above 100000', { flat: '100001' }, 'flat', 'Enter a flat number from 0 to 100000'],
-    ['no street', { street: '' }, 'street', "Can't be empty"],
-    ['a landmark starting with a digit', { landMark: '2 blocks away' }, 'landMark', "You can't start with numbers"],
+    ['no street', { street: '' }, 'street', 'Street is required'],
+    ['no building', { building: ' ' }, 'building', 'Building name / number is required'],
+    ['no landmark', { landMark: '' }, 'landMark', 'Landmark is required'],
+    ['no floor', { floor: '' }, 'floor', 'Floor is required'],
+    ['no flat number', { flat: '' }, 'flat', 'Flat number is required'],
+    ['a landmark with brackets', { landMark: 'Gate (2)' }, 'landMark', "You cant use '< > ( )'"],
   ] as const)('%s is refused under its field and nothing is sent', async (_case, values, field, message) => {
     const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
@@ -145,7 +148,9 @@ describe('AddAddressProvider', () => {
     requests.stop();
     expect(provider.form.error(field)).toBe(message);
     expect(toasts()).toEqual([
-      field === 'street' ? 'Please fill in the empty fields' : `Please correct this field: ${fieldLabels[field]}`,
+      (values as Record<string, string>)[field].trim() === ''
+        ? 'Please fill in the empty fields'
+        : `Please correct this field: ${fieldLabels[field]}`,
     ]);
     expect(requests.sent.filter((r) => r.path.startsWith('api/user-addresses'))).toEqual([]);
     provider.dispose();
@@ -215,6 +220,19 @@ describe('AddAddressProvider', () => {
     provider.dispose();
   });
 
+  test('a building named in words and a landmark starting with a number are saved as typed', async () => {
+    const provider = new AddAddressProvider(null);
+    await provider.handleTap(tahrir);
+    fill(provider, { building: 'Nile Tower B', landMark: '2 blocks from the metro' });
+    await chooseFirstCityAndArea(provider);
+    expect(await provider.save()).toBe(true);
+    expect((await addressesOf(server().root, token))[0]).toMatchObject({
+      building_information: 'Nile Tower B',
+      land_mark: '2 blocks from the metro',
+    });
+    provider.dispose();
+  });
+
   test.each([
     ['the lowest floor', { floor: '-5', flat: '0' }, -5, 0],
     ['the highest floor', { floor: '200', flat: '100000' }, 200, 100_000],
@@ -277,7 +295,7 @@ describe('AddAddressProvider', () => {
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     await provider.save();
-    expect(provider.form.error('address')).toBe("Can't be empty");
+    expect(provider.form.error('address')).toBe('Address is required');
     provider.form.setValue('address', 'Sea view road');
     await provider.save();
     expect((await addressesOf(server().root, token)).map((a) => a.address)).toEqual(['Sea view road']);

@@ -7,7 +7,6 @@ import type { Place } from '@/core/platform/location_types';
 import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
 import { RecordError, isMap } from '@/core/utils/json_readers';
 import { FormState } from '@/kit/validation/form_state';
-import { validateName, validateNotEmpty, validateNumber } from '@/kit/validation/input_validation';
 import { MyToast } from '@/kit/widget/my_toast';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { AddAddressesApi, EditAddressesApi } from '@/modules/addresses/api/address_apis';
@@ -17,7 +16,16 @@ import { MARKER_PICTURE, MARKER_WIDTH_PX, addressMarker } from '@/modules/addres
 import { AddAddressModel } from '@/modules/addresses/model/add_address_model';
 import type { AddressData } from '@/modules/addresses/model/address_data';
 import { Area, City } from '@/modules/addresses/model/city';
-import { ADDRESS_FIELD_LABELS, validateFlat, validateFloor, wholeNumberOf } from './address_form_rules';
+import {
+  ADDRESS_FIELD_LABELS,
+  validateAddressLine,
+  validateBuilding,
+  validateFlat,
+  validateFloor,
+  validateLandMark,
+  validateStreet,
+  wholeNumberOf,
+} from './address_form_rules';
 
 export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'floor' | 'flat';
 
@@ -89,10 +97,10 @@ export class AddAddressProvider extends ChangeNotifier {
   ) {
     super();
     this.form = new FormState<AddressField>({
-      address: { rule: (value) => (this.addressLineFound ? null : validateNotEmpty(value.trim())) },
-      street: { rule: validateNotEmpty },
-      building: { rule: validateNumber },
-      landMark: { rule: validateName },
+      address: { rule: (value) => (this.addressLineFound ? null : validateAddressLine(value)) },
+      street: { rule: validateStreet },
+      building: { rule: validateBuilding },
+      landMark: { rule: validateLandMark },
       floor: { rule: validateFloor },
       flat: { rule: validateFlat },
     });

@@ -73,33 +73,42 @@ function GenderPart({
 
 function PrivacyAndConditionsPart({
   agreed,
+  error,
   onChange,
 }: {
   agreed: boolean;
+  error: string | null;
   onChange: (agreed: boolean) => void;
 }): React.ReactElement {
   return (
-    <View style={styles.agreement}>
-      <Pressable
-        onPress={() => onChange(!agreed)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={`${translate('read')} ${translate('privacy_policy')}`}
-        aria-checked={agreed}
-        hitSlop={6}
-      >
-        <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
-      </Pressable>
-      <View style={{ width: 6 }} />
-      <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
-      <View style={{ width: 4 }} />
-      <Pressable
-        onPress={() => push('PrivacyPolicyScreen', { privacy: true })}
-        accessibilityRole="link"
-        accessibilityLabel={translate('privacy_policy')}
-        hitSlop={6}
-      >
-        <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
-      </Pressable>
+    <View>
+      <View style={styles.agreement}>
+        <Pressable
+          onPress={() => onChange(!agreed)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${translate('read')} ${translate('privacy_policy')}`}
+          aria-checked={agreed}
+          aria-invalid={error ? true : undefined}
+          accessibilityHint={error ?? undefined}
+          hitSlop={6}
+        >
+          <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
+        </Pressable>
+        <View style={{ width: 6 }} />
+        <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
+        <View style={{ width: 4 }} />
+        <Pressable
+          onPress={() => push('PrivacyPolicyScreen', { privacy: true })}
+          accessibilityRole="link"
+          accessibilityLabel={translate('privacy_policy')}
+          hitSlop={6}
+        >
+          <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
+        </Pressable>
+      </View>
+      <View accessibilityLiveRegion="polite" style={{ marginTop: error ? 4 : 0 }}>
+        {error ? <MyText text={error} color={MyColors.redTextColor} fontSize={SizeConfig.font(11)} /> : null}
+      </View>
     </View>
   );
 }
@@ -193,7 +202,11 @@ export function SignUpScreen(): React.ReactElement {
         {gap}
         <View style={styles.divider} />
         {gap}
-        <PrivacyAndConditionsPart agreed={provider.agreed} onChange={(agreed) => provider.setAgreed(agreed)} />
+        <PrivacyAndConditionsPart
+          agreed={provider.agreed}
+          error={provider.agreementError}
+          onChange={(agreed) => provider.setAgreed(agreed)}
+        />
         {gap}
         <View style={{ height: SizeConfig.v(60) }}>
           {provider.isLoading ? (
