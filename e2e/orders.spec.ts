@@ -21,6 +21,12 @@ const statusTexts = {
   ar: { new: 'جديد', cancelled: 'ملغي', delivered: 'تم التوصيل' },
 } as const;
 
+/** The list shows each status's display text. */
+const listStatusTexts = {
+  en: { new: 'New', cancelled: 'Cancelled', delivered: 'Delivered' },
+  ar: statusTexts.ar,
+} as const;
+
 /** The page on top: the pages below it stay in the document, hidden. */
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
@@ -84,7 +90,11 @@ for (const language of ['en', 'ar'] as const) {
       );
       let screen = await myOrdersTab(page, language);
       await expect(cell(screen, order.id)).toBeVisible();
-      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].new);
+      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(listStatusTexts[language].new);
+      // two product lines and a picture, counted apart
+      await expect(cell(screen, order.id).getByTestId('order-contents')).toHaveText(
+        `${t.order_products_count.replace('{{count}}', '2')} · ${t.order_prescriptions_count.replace('{{count}}', '1')}`,
+      );
       expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
       await chooseStatus(screen, tabLabels[language].new);
       await expect(cell(screen, order.id)).toBeVisible();
@@ -126,7 +136,7 @@ for (const language of ['en', 'ar'] as const) {
       );
 
       await chooseStatus(screen, tabLabels[language].cancelled);
-      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].cancelled);
+      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(listStatusTexts[language].cancelled);
       await expect(cell(screen, order.id).getByRole('button', { name: t.reOrder })).toBeVisible();
       await chooseStatus(screen, tabLabels[language].new);
       await expect(screen.getByText(t.notFound)).toBeVisible();
@@ -190,7 +200,7 @@ for (const language of ['en', 'ar'] as const) {
       screen = top(page, 'my-orders-screen');
       await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
       const copy = screen.getByTestId(/^order-cell-/).first();
-      await expect(copy.getByTestId('order-status')).toHaveText(statusTexts[language].new);
+      await expect(copy.getByTestId('order-status')).toHaveText(listStatusTexts[language].new);
       await expect(copy).not.toHaveAttribute('data-testid', `order-cell-${order.id}`);
 
       // order placed, four moves, the confirmation and the copy: seven notifications

@@ -201,6 +201,12 @@ describe('placing an order', () => {
     );
     expect(res.status).toBe(true);
     expect(res.data.order.details_count).toBe(4);
+    // the list counts product lines and pictures apart
+    const listed = (await api(root, 'GET', 'user-orders?page=1&limit=10', { token: alice.token })).data.orders;
+    expect(listed.find((o: { id: number }) => o.id === res.data.order.id)).toMatchObject({
+      products_count: 2,
+      prescriptions_count: 2,
+    });
     const details = (await api(root, 'GET', `user-orders/${res.data.order.id}`, { token: alice.token })).data.order;
     const pictures = details.orderdetails.filter((d: any) => d.prescription);
     expect(pictures).toHaveLength(2);

@@ -37,13 +37,20 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
     };
   };
 
-  const summaryJson = (o: OrderSummaryRow, cancellations: CancelRow[]) => ({
+  const summaryJson = (
+    o: OrderSummaryRow,
+    cancellations: CancelRow[],
+    counts: { products: number; prescriptions: number } | undefined,
+  ) => ({
     id: o.id,
     created_at: o.created_at,
     totalprice: o.totalprice,
     status: o.status,
     is_delivered_by_user: o.is_delivered_by_user === 1,
     details_count: o.details_count,
+    // the lines apart: a prescription picture is not a product
+    products_count: counts?.products ?? 0,
+    prescriptions_count: counts?.prescriptions ?? 0,
     type: o.type,
     ...references(o),
     cancelled_orders: cancellations.map(cancellationJson),
@@ -52,6 +59,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
   /** Order-list entries, with the cancellations of the whole page read at once. */
   const summaries = async (rows: OrderSummaryRow[]) => {
     const cancelledIds = rows.filter((o) => o.status === 'cancelled').map((o) => o.id);
+    const counts = rows.length > 0 ? await orders.lineCountsIn(rows.map((o) => o.id)) : new Map();
     const byOrder = new Map<number, CancelRow[]>();
     if (cancelledIds.length > 0) {
       for (const c of await orders.cancellationsIn(cancelledIds)) {
@@ -60,7 +68,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
         byOrder.set(c.order_id, list);
       }
     }
-    return rows.map((o) => summaryJson(o, byOrder.get(o.id) ?? []));
+    return rows.map((o) => summaryJson(o, byOrder.get(o.id) ?? [], counts.get(o.id)));
   };
 
   /** The full shape of one order. */
