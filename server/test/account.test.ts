@@ -471,6 +471,8 @@ describe('session', () => {
     ['POST', 'user-orders/1/re-order'],
     ['PATCH', 'user-orders/1/confirm-delivery-by-user'],
     ['GET', 'user-notifications?page=1&limit=6'],
+    ['GET', 'user-notifications/unread-count'],
+    ['POST', 'user-notifications/read'],
   ])('%s %s without a valid token is Unauthorized', async (method, path) => {
     for (const token of [null, 'not-a-real-token']) {
       const res = await api(root, method, path, {

@@ -12,6 +12,7 @@ import { SessionKeys, sessionStore, type SessionKey } from '@/core/session_store
 import { isMap, readRecordsSkippingBad } from '@/core/utils/json_readers';
 import { DEFAULT_POINT } from '@/core/default_point';
 import { MyToast } from '@/kit/widget/my_toast';
+import { NotificationApi, unreadCountOf } from '@/modules/notification/api/notification_api';
 import { HomePageApis } from '../api/home_page_apis';
 import { AdsModel } from '../model/ads_model';
 import { Pharmacy, type Branch } from '../model/pharmacy';
@@ -41,6 +42,8 @@ export class HomeProvider extends ChangeNotifier {
   address = '';
   accessToken = '';
   hasToken = false;
+  /** The bell's number: the customer's unread notifications; none for a guest. */
+  unreadNotifications = 0;
   loadingUser = false;
 
   ads: AdsModel[] = [];
@@ -84,6 +87,19 @@ export class HomeProvider extends ChangeNotifier {
     this.hasToken = await sessionStore.contains(SessionKeys.accessToken).catch(() => false);
     this.notifyListeners();
     this.loadingUser = false;
+    this.notifyListeners();
+    await this.loadUnreadCount();
+  }
+
+  /** Reads the bell's number again (back from the list, which marks what it showed as read). */
+  async loadUnreadCount(): Promise<void> {
+    if (!this.hasToken) {
+      this.unreadNotifications = 0;
+      return;
+    }
+    const count = unreadCountOf(await new NotificationApi().unreadCount());
+    if (count === null || this.isDisposed) return;
+    this.unreadNotifications = count;
     this.notifyListeners();
   }
 

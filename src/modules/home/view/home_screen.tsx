@@ -38,7 +38,11 @@ export function HomeScreen(): React.ReactElement {
   };
 
   // back from a product page, the badge shows what the cart holds now
-  useOnReturn(() => void main.localCart.getAllItemsFromDatabase());
+  useOnReturn(() => {
+    void main.localCart.getAllItemsFromDatabase();
+    // back from the notifications, the bell counts what is still unread
+    void home.loadUnreadCount();
+  });
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'android') return undefined;
