@@ -270,7 +270,8 @@ for (const language of ['en', 'ar'] as const) {
       });
       expect(line).toBe(await lineAt(server, language, saved.lat, saved.long));
       expect(saved.address).toBe(line);
-      await list.getByRole('radio').click();
+      // the address just added is the one chosen
+      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
       await shot(page, `ordering-addresses-chosen-${language}`);
       await list.getByRole('button', { name: t.continue }).click();
 
@@ -357,6 +358,27 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('pharmacy-list-screen')).toHaveCount(0);
       await expect(list).toBeVisible();
       await shot(page, `ordering-no-address-chosen-${language}`);
+    });
+
+    test('the order starts on the main address', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await serverCartOf(server, user, await someProducts(server));
+      await addAddressOnServer(server, user, 'Zamalek Cairo');
+      const main = await addAddressOnServer(server, user, 'Dokki Giza');
+      await call(server, 'PATCH', `api/user-addresses/set-main/${main}`, user.token);
+      await startLoggedIn(page, server, user, language);
+      const cart = await openCart(page, language);
+      await cart.getByRole('button', { name: t.continue }).click();
+      const list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(2);
+      await expect(list.getByTestId('address-widget').nth(1).getByRole('radio')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(list.getByTestId('address-widget').nth(0).getByRole('radio')).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
     });
 
     test("a guest's favourites tab from the side drawer asks for a login, and so do the hearts", async ({
@@ -499,7 +521,19 @@ for (const language of ['en', 'ar'] as const) {
       await expect(mains.nth(1)).toHaveAttribute('aria-checked', 'true');
       await expect(mains.nth(1)).toHaveAccessibleName(new RegExp(`^${t.main_address}[,،] `));
       await expect(mains.nth(0)).toHaveAttribute('aria-checked', 'false');
-      await list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address }).click();
+      // deleting asks first and says what goes
+      const deleteFirst = list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address });
+      await deleteFirst.click();
+      const dialog = page.getByTestId('delete-address-dialog');
+      await expect(dialog).toBeVisible();
+      const firstLine = (await addressesOf(server, user)).find((a) => a.id === first)?.address ?? '';
+      await expect(dialog).toContainText(t.delete_address_question.replace('{{address}}', firstLine));
+      await shot(page, `address-delete-asks-${language}`);
+      await dialog.getByRole('button', { name: t.cancel }).click();
+      await expect(dialog).toHaveCount(0);
+      expect((await addressesOf(server, user)).length).toBe(2);
+      await deleteFirst.click();
+      await page.getByTestId('delete-address-dialog').getByRole('button', { name: t.confirm }).click();
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
       expect((await addressesOf(server, user)).map((a) => a.id)).toEqual([second]);
       expect(first).not.toBe(second);

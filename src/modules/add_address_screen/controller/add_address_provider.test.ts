@@ -107,8 +107,13 @@ describe('AddAddressProvider', () => {
       floor: 3,
       flat_number: 14,
     });
-    expect((await addressesOf(server().root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
-    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { orderKey: order.requestKey });
+    const saved = await addressesOf(server().root, token);
+    expect(saved.map((a) => a.street)).toEqual(['Qasr El Nil']);
+    // the list opens with the new address chosen for the order
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', {
+      orderKey: order.requestKey,
+      chosenId: saved[0].id,
+    });
     provider.dispose();
     // the form page of a map page that is gone finds nothing to work on
     expect(addressEdit(provider.editId)).toBeUndefined();

@@ -290,16 +290,21 @@ export class AddAddressProvider extends ChangeNotifier {
     this.saving = true;
     this.notifyListeners();
     const id = this.editedAddress?.id ?? null;
-    const saved = id !== null ? await this.editAddress(model, id) : await this.addAddress(model);
+    // the address the order goes to: the one just added or edited
+    const saved = id !== null ? ((await this.editAddress(model, id)) ? id : null) : await this.addAddress(model);
     this.saving = false;
     this.notifyListeners();
-    if (!saved || this.isDisposed) return false;
-    openAddressList(this.orderData);
+    if (saved === null || this.isDisposed) return false;
+    openAddressList(this.orderData, saved > 0 ? saved : null);
     return true;
   }
 
-  async addAddress(model: AddAddressModel): Promise<boolean> {
-    return (await new AddAddressesApi().addAddresses(model.toJson())).status;
+  /** The new address's id; 0 when the server took it without saying; null when refused. */
+  async addAddress(model: AddAddressModel): Promise<number | null> {
+    const reply = await new AddAddressesApi().addAddresses(model.toJson());
+    if (!reply.status) return null;
+    const data = reply.data as { id?: unknown } | null;
+    return data !== null && typeof data === 'object' && typeof data.id === 'number' ? data.id : 0;
   }
 
   async editAddress(model: AddAddressModel, addressId: number): Promise<boolean> {

@@ -143,6 +143,12 @@ export class HomeProvider extends ChangeNotifier {
   // the name is the one the screens and tests know
   async getLoationPermission(): Promise<void> {
     this.locationPermission = await this.location.requestPermission();
+    // a refusal says what it means and where it is undone, rather than nothing happening
+    if (this.locationPermission !== 'whileInUse' && this.locationPermission !== 'always') {
+      MyToast.showToast(translate('location_denied'));
+      this.notifyListeners();
+      return;
+    }
     await this.getLocation();
     if (this.latitude !== null && this.longitude !== null) await this.nearbyPharmacyApi();
     this.notifyListeners();
