@@ -59,12 +59,19 @@ async function someProducts(server: RunningServer): Promise<Product[]> {
   return (await call<{ items: Product[] }>(server, 'GET', 'api/items/autocomplete?name=&limit=2', null)).data.items;
 }
 
-async function firstCityAndArea(
-  server: RunningServer,
-): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
-  const cities = (await call<{ id: number; name_ar: string }[]>(server, 'GET', 'api/cities', null)).data;
+async function firstCityAndArea(server: RunningServer): Promise<{
+  city: { id: number; name_ar: string; name_eng: string };
+  area: { id: number; name_ar: string; name_eng: string };
+}> {
+  const cities = (await call<{ id: number; name_ar: string; name_eng: string }[]>(server, 'GET', 'api/cities', null))
+    .data;
   const city = (
-    await call<{ areas: { id: number; name_ar: string }[] }>(server, 'GET', `api/cities/${cities[0].id}`, null)
+    await call<{ areas: { id: number; name_ar: string; name_eng: string }[] }>(
+      server,
+      'GET',
+      `api/cities/${cities[0].id}`,
+      null,
+    )
   ).data;
   return { city: cities[0], area: city.areas[0] };
 }
@@ -246,8 +253,9 @@ for (const language of ['en', 'ar'] as const) {
       await form.getByRole('textbox', { name: t.floor_number }).fill('1.5');
       await form.getByRole('textbox', { name: t.flat_number }).fill('14');
       const { city, area } = await firstCityAndArea(server);
-      await pick(page, 'city-picker', city.name_ar);
-      await pick(page, 'area-picker', area.name_ar);
+      // the pickers speak the screen's language
+      await pick(page, 'city-picker', language === 'en' ? city.name_eng : city.name_ar);
+      await pick(page, 'area-picker', language === 'en' ? area.name_eng : area.name_ar);
       await form.getByRole('button', { name: t.add_address }).click();
       // a floor that is not a whole number is refused in the form and nothing is sent
       await expect(form.getByText(t.floor_range)).toBeVisible();
@@ -496,8 +504,8 @@ for (const language of ['en', 'ar'] as const) {
       const form = top(page, 'address-form');
       await expect(form.getByRole('textbox', { name: t.street })).toHaveValue('26th of July Street');
       await expect(form.getByRole('textbox', { name: t.floor_number })).toHaveValue('6');
-      await expect(form.getByText(city.name_ar)).toBeVisible();
-      await expect(form.getByText(area.name_ar)).toBeVisible();
+      await expect(form.getByText(language === 'en' ? city.name_eng : city.name_ar)).toBeVisible();
+      await expect(form.getByText(language === 'en' ? area.name_eng : area.name_ar)).toBeVisible();
       await form.getByRole('textbox', { name: t.flat_number }).fill('13');
       await shot(page, `address-edit-form-${language}`);
       await form.getByRole('button', { name: t.edit_address }).click();
@@ -615,8 +623,9 @@ for (const language of ['en', 'ar'] as const) {
       await form.getByRole('textbox', { name: t.floor_number }).fill('1');
       await form.getByRole('textbox', { name: t.flat_number }).fill('2');
       const { city, area } = await firstCityAndArea(server);
-      await pick(page, 'city-picker', city.name_ar);
-      await pick(page, 'area-picker', area.name_ar);
+      // the pickers speak the screen's language
+      await pick(page, 'city-picker', language === 'en' ? city.name_eng : city.name_ar);
+      await pick(page, 'area-picker', language === 'en' ? area.name_eng : area.name_ar);
       await shot(page, `address-form-typed-line-${language}`);
       await form.getByRole('button', { name: t.add_address }).click();
       await expect(top(page, 'all-addresses-screen').getByTestId('address-widget')).toHaveCount(1);

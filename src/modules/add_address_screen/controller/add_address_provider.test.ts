@@ -78,7 +78,7 @@ describe('AddAddressProvider', () => {
     },
   );
 
-  test('a new address: the city and area names are Arabic in English too, the body goes by POST with is_main "0", then the ordering list opens', async () => {
+  test('a new address: the city and area names in English, the body goes by POST with is_main "0", then the ordering list opens', async () => {
     const provider = new AddAddressProvider(null, order);
     await provider.handleTap(tahrir);
     expect(provider.confirmLocation()).toBe(true);
@@ -87,7 +87,8 @@ describe('AddAddressProvider', () => {
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     const { city, area } = await firstCityAndArea(server().root);
-    expect(provider.cityNames[0]).toBe(city.name_ar);
+    expect(provider.cityNames[0]).toBe(city.name_eng);
+    expect(provider.areaNames[0]).toBe(area.name_eng);
     expect([provider.chosenCityId, provider.chosenAreaId]).toEqual([city.id, area.id]);
 
     const requests = recordRequests(server().root);
@@ -186,6 +187,24 @@ describe('AddAddressProvider', () => {
     provider.dispose();
   });
 
+  test('in Arabic the pickers list the Arabic names and a choice finds its id by them', async () => {
+    await changeLanguage('ar');
+    try {
+      const provider = new AddAddressProvider(null);
+      await chooseFirstCityAndArea(provider);
+      const { city, area } = await firstCityAndArea(server().root);
+      expect([provider.cityNames[0], provider.areaNames[0], provider.chosenCityId, provider.chosenAreaId]).toEqual([
+        city.name_ar,
+        area.name_ar,
+        city.id,
+        area.id,
+      ]);
+      provider.dispose();
+    } finally {
+      await changeLanguage('en');
+    }
+  });
+
   test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
     const id = await addAddress(server().root, token, {
       lat: 30.0561,
@@ -207,8 +226,8 @@ describe('AddAddressProvider', () => {
     expect(provider.markers).toEqual([]);
     await areasLoaded(provider);
     expect([provider.chosenCityName, provider.chosenAreaName, provider.chosenAreaId]).toEqual([
-      edited.city?.nameAr,
-      edited.area?.nameAr,
+      edited.city?.nameEng,
+      edited.area?.nameEng,
       edited.areaId,
     ]);
     expect(provider.confirmLocation()).toBe(true);

@@ -6,6 +6,7 @@ import { reverseGeocoder } from '@/core/platform/location_service';
 import type { Place } from '@/core/platform/location_types';
 import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
 import { RecordError, isMap } from '@/core/utils/json_readers';
+import { localisedName } from '@/core/utils/localised_name';
 import { FormState } from '@/kit/validation/form_state';
 import { MyToast } from '@/kit/widget/my_toast';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
@@ -38,10 +39,17 @@ export function addressLineOf(place: Place | undefined): string {
   return parts.length === 0 ? '' : `${parts.join(' ')} `;
 }
 
-/** The id of the last record of that Arabic name. */
-function lastIdNamed(records: { id: number | null; nameAr: string | null }[], name: string | null): number | null {
+type Named = { id: number | null; nameAr: string | null; nameEng: string | null };
+
+/** A city's or area's name in the screen's language, the other one where it has none. */
+export function placeName(record: Named): string {
+  return localisedName(record) ?? record.nameAr ?? record.nameEng ?? '';
+}
+
+/** The id of the last record of that name as the pickers show it. */
+function lastIdNamed(records: Named[], name: string | null): number | null {
   let id: number | null = null;
-  for (const record of records) if (record.nameAr === name) id = record.id;
+  for (const record of records) if (placeName(record) === name) id = record.id;
   return id;
 }
 
@@ -118,11 +126,11 @@ export class AddAddressProvider extends ChangeNotifier {
   }
 
   get cityNames(): string[] {
-    return this.cities.map((city) => city.nameAr ?? '');
+    return this.cities.map(placeName);
   }
 
   get areaNames(): string[] {
-    return this.areas.map((area) => area.nameAr ?? '');
+    return this.areas.map(placeName);
   }
 
   /** The picked point, or none before the first tap when adding. */
@@ -152,11 +160,11 @@ export class AddAddressProvider extends ChangeNotifier {
       flat: address.flatNumber === null ? '' : String(address.flatNumber),
     });
     this.addressLineFound = (address.address ?? '').trim() !== '';
-    this.chosenCityName = address.city?.nameAr ?? null;
+    this.chosenCityName = address.city ? placeName(address.city) : null;
     this.chosenCityId = address.city?.id ?? null;
     if (this.chosenCityId !== null) void this.getAreas(this.chosenCityId);
     // after the areas request has started, whose clearing would undo it
-    this.chosenAreaName = address.area?.nameAr ?? null;
+    this.chosenAreaName = address.area ? placeName(address.area) : null;
     this.chosenAreaId = address.area?.id ?? null;
     this.mainFlagText = String(address.isMain ?? 0);
   }
