@@ -290,7 +290,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(pharmacies.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
       await shot(page, `ordering-pharmacies-${language}`);
       const own = (
-        await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
+        await call<{
+          pharmacies: { id: number; pharmacy_distance: number; branches: { id: number; branch_distance: number }[] }[];
+        }>(
           server,
           'GET',
           // the list is searched around the delivery address
@@ -298,11 +300,14 @@ for (const language of ['en', 'ar'] as const) {
           user.token,
         )
       ).data.pharmacies;
-      const rows = own.flatMap((p) =>
-        p.branches.length > 0
-          ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null }))
-          : [{ pharmacy: p.id, branch: null }],
-      );
+      // the rows run nearest first
+      const rows = own
+        .flatMap((p) =>
+          p.branches.length > 0
+            ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null, km: b.branch_distance }))
+            : [{ pharmacy: p.id, branch: null, km: p.pharmacy_distance }],
+        )
+        .sort((a, b) => a.km - b.km);
       await pharmacies.getByRole('button', { name: t.order_now }).click();
 
       await expect(top(page, 'my-orders-screen')).toBeVisible();
@@ -360,7 +365,11 @@ for (const language of ['en', 'ar'] as const) {
       await cart.getByRole('button', { name: t.continue }).click();
       const list = top(page, 'all-addresses-screen');
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
-      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'false');
+      // the only address is the main one, chosen at first; the customer may still take it away by deleting it
+      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+      await list.getByRole('button', { name: t.delete_address }).click();
+      await page.getByTestId('delete-address-dialog').getByRole('button', { name: t.confirm }).click();
+      await expect(list.getByTestId('address-widget')).toHaveCount(0);
       await list.getByRole('button', { name: t.continue }).click();
       await expect(page.getByRole('alert').filter({ hasText: t.chosse_address })).toBeVisible();
       await expect(page.getByTestId('pharmacy-list-screen')).toHaveCount(0);

@@ -206,11 +206,17 @@ for (const language of ['en', 'ar'] as const) {
       // order placed, four moves, the confirmation and the copy: seven notifications
       const reads: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/api/user-notifications'))
+        if (request.url().includes('/api/user-notifications?'))
           reads.push(request.url().slice(request.url().indexOf('user-notifications')));
       });
       await page.getByRole('tab', { name: t.home }).click();
-      await page.getByRole('button', { name: t.notification }).last().click();
+      // the bell counts the seven unread
+      const home = top(page, 'home-screen');
+      await expect(home.getByTestId('bell-badge')).toHaveText('7');
+      const bell = home.getByRole('button', { name: t.notifications_unread.replace('{{count}}', '7') });
+      await shot(page, `notifications-bell-${language}`);
+      const marked = page.waitForResponse((r) => r.url().includes('/api/user-notifications/read'));
+      await bell.click();
       const notifications = top(page, 'notification-screen');
       const cells = notifications.getByTestId('notification-cell');
       await expect(cells).toHaveCount(7);
@@ -225,6 +231,19 @@ for (const language of ['en', 'ar'] as const) {
       await notifications.getByTestId('notifications-list').evaluate((el) => el.scrollTo?.(0, 10_000));
       await expect.poll(() => reads.length).toBeGreaterThanOrEqual(3);
       expect(reads[2]).toBe('user-notifications?page=3&limit=6');
+
+      // a tap opens the order it is about
+      await cells.first().click();
+      const details = top(page, 'order-details-screen');
+      await expect(details).toBeVisible();
+      await expect(details).toContainText(String(order.id + 1));
+      await page.getByRole('button', { name: t.back }).last().click();
+      await page.getByRole('button', { name: t.back }).last().click();
+      // the list was read: home's bell has no number left
+      await marked;
+      await expect(top(page, 'home-screen')).toBeVisible();
+      await expect(top(page, 'home-screen').getByTestId('bell-badge')).toHaveCount(0);
+      await expect(top(page, 'home-screen').getByRole('button', { name: t.notification, exact: true })).toBeVisible();
     });
   });
 }

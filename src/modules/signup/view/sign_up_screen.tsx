@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
-import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { translate, useLanguage, type TranslationKey } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
+import { LanguageSwitch } from '@/kit/widget/language_switch';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyAppbar } from '@/kit/widget/my_appbar';
 import { MyImage } from '@/kit/widget/my_image';
@@ -116,6 +117,8 @@ function PrivacyAndConditionsPart({
 /** Registration of a new customer, who then activates the account from the e-mail. */
 export function SignUpScreen(): React.ReactElement {
   useSizeConfig();
+  // the language switch redraws the page in the other language
+  useLanguage();
   const main = useMainProvider();
   const provider = useController(() => new SignUpProvider());
   const { form } = provider;
@@ -125,6 +128,9 @@ export function SignUpScreen(): React.ReactElement {
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
       <MyAppbar hideCart title={translate('register')} />
+      <View style={{ paddingHorizontal: SizeConfig.h(24) }}>
+        <LanguageSwitch testID="language-switch" />
+      </View>
       <View style={[styles.centre, { marginTop: SizeConfig.v(10), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
