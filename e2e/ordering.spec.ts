@@ -606,6 +606,28 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `address-form-refused-${language}`);
     });
 
+    test("'my location' puts the pin at the device's position, names its street in the line and fills it into the form", async ({
+      page,
+      server,
+    }) => {
+      const user = await registerUser(server.root);
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.my_address);
+      await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();
+      const map = top(page, 'add-address-screen');
+      await expect(map.locator('.leaflet-container')).toBeVisible();
+      const line = await lineAt(server, language, String(tahrir.latitude), String(tahrir.longitude));
+      await map.getByRole('button', { name: t.my_location }).click();
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+      await expect(map.getByTestId('address-line')).toHaveText(line.trim());
+      await shot(page, `address-map-my-location-${language}`);
+      await map.getByRole('button', { name: t.confirm_location }).click();
+      const form = top(page, 'address-form');
+      await expect(form.getByRole('textbox', { name: t.street })).toHaveValue(
+        language === 'en' ? 'Tahrir Square' : 'ميدان التحرير',
+      );
+    });
+
     test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({
       page,
       server,

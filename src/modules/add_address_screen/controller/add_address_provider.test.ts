@@ -120,6 +120,30 @@ describe('AddAddressProvider', () => {
     expect(addressEdit(provider.editId)).toBeUndefined();
   });
 
+  test("'my location' puts the one pin at the device's position and fills its street; a typed street stands; a refusal says so", async () => {
+    const provider = new AddAddressProvider(null);
+    await provider.handleTap(tahrir);
+    expect(provider.form.value('street')).toBe('Tahrir Square');
+    const zamalek = { latitude: 30.0613, longitude: 31.2203 };
+    await provider.myLocationFound(zamalek);
+    expect([provider.pickedPoint, provider.markers.map((m) => m.position), provider.form.value('street')]).toEqual([
+      zamalek,
+      [zamalek],
+      '26th of July Street',
+    ]);
+    expect(provider.form.value('address')).toBe('26th of July Street Cairo ');
+
+    provider.form.setValue('street', 'Typed by hand');
+    await provider.handleTap(tahrir);
+    expect(provider.form.value('street')).toBe('Typed by hand');
+
+    clearShownToasts();
+    await provider.myLocationFound(null);
+    expect(toasts()).toEqual([translate('location_denied_map')]);
+    expect(provider.pickedPoint).toEqual(tahrir);
+    provider.dispose();
+  });
+
   test('confirming before any tap asks for a point and opens nothing', () => {
     const provider = new AddAddressProvider(null);
     expect(provider.confirmLocation()).toBe(false);

@@ -96,6 +96,8 @@ export class AddAddressProvider extends ChangeNotifier {
 
   private taps = 0;
   private areaLoads = 0;
+  /** The street a look-up last wrote into the form: a later look-up may replace it, not one typed. */
+  private foundStreet = '';
   private readonly stopForm: () => void;
 
   constructor(
@@ -228,10 +230,27 @@ export class AddAddressProvider extends ChangeNotifier {
     this.longitude = point.longitude;
     const line = addressLineOf(places[0]);
     this.addressLineFound = line !== '';
-    this.form.load({ address: line });
+    this.form.load({ address: line, ...this.streetFound(places[0]) });
     this.markers = [addressMarker(point, icon)];
     this.lookingUp = false;
     this.notifyListeners();
+  }
+
+  /** The street of a found place, for the form's street field while the customer has not typed one. */
+  private streetFound(place: Place | undefined): { street?: string } {
+    const current = this.form.value('street');
+    if (current.trim() !== '' && current !== this.foundStreet) return {};
+    this.foundStreet = place?.thoroughfare?.trim() ?? '';
+    return { street: this.foundStreet };
+  }
+
+  /** The map's "my location": the pin goes to the device's position, as a tap there would; a refusal says so. */
+  async myLocationFound(point: MapPoint | null): Promise<void> {
+    if (point === null) {
+      MyToast.showToast(translate('location_denied_map'));
+      return;
+    }
+    await this.handleTap({ latitude: point.latitude, longitude: point.longitude });
   }
 
   /** The map's button: on to the form, once a point is picked. */
