@@ -24,7 +24,6 @@ export function NotificationItemShape({
       onPress={onOpen}
       disabled={notification.orderId === null}
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${translate('unread')}, ${body}` : body}
       accessibilityHint={translate('open_order')}
       style={{
         backgroundColor: unread ? MyColors.lightGreyColor2 : MyColors.white,
@@ -35,6 +34,20 @@ export function NotificationItemShape({
       }}
       testID="notification-cell"
     >
+      {unread ? (
+        <View
+          style={{
+            alignSelf: 'flex-start',
+            backgroundColor: MyColors.primaryColor,
+            borderRadius: 8,
+            paddingHorizontal: 8,
+            marginBottom: 6,
+          }}
+          testID="unread-mark"
+        >
+          <MyText text={translate('unread')} color={MyColors.black} fontSize={SizeConfig.font(11)} bold />
+        </View>
+      ) : null}
       <MyText text={body} color={MyColors.mediumGreyColor} fontSize={SizeConfig.font(14)} bold />
       <DottedRule />
       <View
