@@ -116,7 +116,7 @@ test.describe('sign-up', () => {
     if (next) expect(m.y + m.height).toBeLessThanOrEqual((await next.boundingBox())!.y);
   }
 
-  test('each rule speaks under its own field, the tick is required, and a new account can log in', async ({
+  test('each rule speaks under its own field, a sent form marks every fault at once, and a new account can log in', async ({
     page,
     server,
   }) => {
@@ -128,8 +128,8 @@ test.describe('sign-up', () => {
     const typed: Record<string, [string, string]> = {
       Name: ['7amdy', "You can't start with numbers"],
       Email: ['amira@', 'Email is not valid'],
-      Phone: ['no digits', 'Please enter Numbers only'],
-      Password: ['secret', 'Name must contain Numbers'],
+      Phone: ['0101234567x', 'A phone number holds digits only'],
+      Password: ['secret', 'Password must contain a number'],
       'Confirm password': ['secre', "Passwords don't match!"],
     };
     for (const [name, [text]] of Object.entries(typed)) await field(page, name).fill(text);
@@ -139,16 +139,21 @@ test.describe('sign-up', () => {
       await below(message, field(page, name), field(page, fields[index + 1]));
     }
 
-    // without the tick nothing else happens
+    // one send marks the birth date and the privacy box beside the others, each in its place, and no toast covers them
     await page.getByRole('button', { name: 'Sign up' }).click();
-    await expect(toast(page, 'Please agree to the privacy policy first')).toBeVisible();
-    await expect(page.getByText("Can't be empty")).toHaveCount(0);
+    const birthMessage = page.getByText('Birth date is required', { exact: true });
+    const policyMessage = page.getByText('Please agree to the privacy policy', { exact: true });
+    await expect(birthMessage).toBeVisible();
+    await expect(policyMessage).toBeVisible();
+    await below(birthMessage, field(page, 'Date of birth'), null);
+    await below(policyMessage, page.getByRole('checkbox'), null);
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await shot(page, 'signup-errors-en');
 
     await page.getByRole('checkbox').click();
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('button', { name: 'Sign up' }).click();
-    await expect(page.getByText("Can't be empty")).toBeVisible();
-    await shot(page, 'signup-errors-en');
+    await expect(policyMessage).toHaveCount(0);
 
     const email = `amira.${Date.now()}@example.com`;
     await field(page, 'Name').fill('Amira Hassan');
@@ -213,8 +218,14 @@ test.describe('sign-up', () => {
     await expect(field(page, 'الاسم')).toBeVisible();
     expect(await field(page, 'الاسم').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     const date = page.locator('input[type="date"]');
-    await expect(date).toHaveAttribute('min', '1970-01-01');
-    await expect(date).toHaveAttribute('max', /^\d{4}-\d{2}-\d{2}$/);
+    // 120 years back to 13 years back
+    const now = new Date();
+    const yearsBack = (years: number) =>
+      `${now.getFullYear() - years}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await expect(date).toHaveAttribute('min', yearsBack(120));
+    await expect(date).toHaveAttribute('max', yearsBack(13));
+    await date.fill('1950-07-01');
+    await expect(field(page, 'تاريخ الميلاد')).toHaveValue('1950-07-01');
     await field(page, 'الاسم').fill('(');
     await expect(page.getByText("لا يمكنك استخدام '< > ( )'")).toBeVisible();
     await shot(page, 'signup-ar');

@@ -266,6 +266,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(home.getByText(t.need_location)).toBeVisible();
       await expect(home.getByRole('button', { name: t.medications })).toBeVisible();
       await shot(page, `catalogue-home-need-location-${language}`);
+      // still refused: the tap says why nothing comes
+      await home.getByRole('button', { name: t.get_location }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.location_denied })).toBeVisible();
+      await shot(page, `catalogue-home-location-denied-${language}`);
       await denyThenGrant(context);
       await home.getByRole('button', { name: t.get_location }).click();
       await expectPharmacies(home, server, language);

@@ -90,22 +90,31 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'home-screen')).toBeVisible();
     });
 
-    test('one medication and three medications give their toasts; the header back opens a fresh home', async ({
+    test('one medication gives its toast; the picker counts down, stops at the pair, and a removed pick frees its place; the header back opens a fresh home', async ({
       page,
       server,
     }) => {
       const screen = await openCheck(page, server, language);
       const check = screen.getByRole('button', { name: t.checkDrugInteraction });
+      const left = screen.getByTestId('picks-left');
+      await expect(left).toHaveText(t.picks_left.replace('{{count}}', '2'));
       await check.click();
       await expect(toast(page, t.choose_two_at_least)).toBeVisible();
-      await choose(screen, server, language, 'coumadin');
+      const coumadin = await choose(screen, server, language, 'coumadin');
+      await expect(left).toHaveText(t.picks_left.replace('{{count}}', '1'));
       await check.click();
       await expect(toast(page, t.choose_two_at_least).last()).toBeVisible();
       await choose(screen, server, language, 'aspocid');
+      // a full pair: no results to pick a third from
+      await expect(left).toHaveText(t.picks_full);
+      await expect(screen.getByTestId('interaction-results')).toHaveCount(0);
+      await shot(page, `interaction-pair-full-${language}`);
+
+      await screen.getByRole('button', { name: t.remove_pick.replace('{{name}}', coumadin) }).click();
+      await expect(screen.getByTestId('chosen-box')).toHaveCount(1);
+      await expect(left).toHaveText(t.picks_left.replace('{{count}}', '1'));
       await choose(screen, server, language, 'zocor');
-      await check.click();
-      await expect(toast(page, t.choose_two_only)).toBeVisible();
-      await shot(page, `interaction-three-chosen-${language}`);
+      await expect(screen.getByTestId('chosen-box').last()).toContainText('Simvastatin');
       await expect(top(page, 'interaction-result-screen')).toHaveCount(0);
 
       await screen.getByRole('button', { name: t.back }).click();

@@ -90,7 +90,9 @@ for (const language of ['en', 'ar'] as const) {
       // back on my orders, which reads its tab again on the way back
       // the header's back lies outside the page's own box
       await page.getByRole('button', { name: t.back }).last().click();
-      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(statusTexts[language].confirmed);
+      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(
+        language === 'en' ? 'Confirmed' : statusTexts[language].confirmed,
+      );
       const readsWhenLeft = reads.length;
       await pause(WITHIN_ONE_READ);
       expect(reads).toHaveLength(readsWhenLeft);

@@ -59,12 +59,19 @@ async function someProducts(server: RunningServer): Promise<Product[]> {
   return (await call<{ items: Product[] }>(server, 'GET', 'api/items/autocomplete?name=&limit=2', null)).data.items;
 }
 
-async function firstCityAndArea(
-  server: RunningServer,
-): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
-  const cities = (await call<{ id: number; name_ar: string }[]>(server, 'GET', 'api/cities', null)).data;
+async function firstCityAndArea(server: RunningServer): Promise<{
+  city: { id: number; name_ar: string; name_eng: string };
+  area: { id: number; name_ar: string; name_eng: string };
+}> {
+  const cities = (await call<{ id: number; name_ar: string; name_eng: string }[]>(server, 'GET', 'api/cities', null))
+    .data;
   const city = (
-    await call<{ areas: { id: number; name_ar: string }[] }>(server, 'GET', `api/cities/${cities[0].id}`, null)
+    await call<{ areas: { id: number; name_ar: string; name_eng: string }[] }>(
+      server,
+      'GET',
+      `api/cities/${cities[0].id}`,
+      null,
+    )
   ).data;
   return { city: cities[0], area: city.areas[0] };
 }
@@ -246,11 +253,12 @@ for (const language of ['en', 'ar'] as const) {
       await form.getByRole('textbox', { name: t.floor_number }).fill('1.5');
       await form.getByRole('textbox', { name: t.flat_number }).fill('14');
       const { city, area } = await firstCityAndArea(server);
-      await pick(page, 'city-picker', city.name_ar);
-      await pick(page, 'area-picker', area.name_ar);
+      // the pickers speak the screen's language
+      await pick(page, 'city-picker', language === 'en' ? city.name_eng : city.name_ar);
+      await pick(page, 'area-picker', language === 'en' ? area.name_eng : area.name_ar);
       await form.getByRole('button', { name: t.add_address }).click();
       // a floor that is not a whole number is refused in the form and nothing is sent
-      await expect(form.getByText(t.whole_number_only)).toBeVisible();
+      await expect(form.getByText(t.floor_range)).toBeVisible();
       await shot(page, `ordering-form-refused-${language}`);
       expect(await addressesOf(server, user)).toEqual([]);
       await form.getByRole('textbox', { name: t.floor_number }).fill('3');
@@ -270,7 +278,8 @@ for (const language of ['en', 'ar'] as const) {
       });
       expect(line).toBe(await lineAt(server, language, saved.lat, saved.long));
       expect(saved.address).toBe(line);
-      await list.getByRole('radio').click();
+      // the address just added is the one chosen
+      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
       await shot(page, `ordering-addresses-chosen-${language}`);
       await list.getByRole('button', { name: t.continue }).click();
 
@@ -281,7 +290,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(pharmacies.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
       await shot(page, `ordering-pharmacies-${language}`);
       const own = (
-        await call<{ pharmacies: { id: number; branches: { id: number }[] }[] }>(
+        await call<{
+          pharmacies: { id: number; pharmacy_distance: number; branches: { id: number; branch_distance: number }[] }[];
+        }>(
           server,
           'GET',
           // the list is searched around the delivery address
@@ -289,11 +300,14 @@ for (const language of ['en', 'ar'] as const) {
           user.token,
         )
       ).data.pharmacies;
-      const rows = own.flatMap((p) =>
-        p.branches.length > 0
-          ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null }))
-          : [{ pharmacy: p.id, branch: null }],
-      );
+      // the rows run nearest first
+      const rows = own
+        .flatMap((p) =>
+          p.branches.length > 0
+            ? p.branches.map((b) => ({ pharmacy: p.id, branch: b.id as number | null, km: b.branch_distance }))
+            : [{ pharmacy: p.id, branch: null, km: p.pharmacy_distance }],
+        )
+        .sort((a, b) => a.km - b.km);
       await pharmacies.getByRole('button', { name: t.order_now }).click();
 
       await expect(top(page, 'my-orders-screen')).toBeVisible();
@@ -351,12 +365,37 @@ for (const language of ['en', 'ar'] as const) {
       await cart.getByRole('button', { name: t.continue }).click();
       const list = top(page, 'all-addresses-screen');
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
-      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'false');
+      // the only address is the main one, chosen at first; the customer may still take it away by deleting it
+      await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+      await list.getByRole('button', { name: t.delete_address }).click();
+      await page.getByTestId('delete-address-dialog').getByRole('button', { name: t.confirm }).click();
+      await expect(list.getByTestId('address-widget')).toHaveCount(0);
       await list.getByRole('button', { name: t.continue }).click();
       await expect(page.getByRole('alert').filter({ hasText: t.chosse_address })).toBeVisible();
       await expect(page.getByTestId('pharmacy-list-screen')).toHaveCount(0);
       await expect(list).toBeVisible();
       await shot(page, `ordering-no-address-chosen-${language}`);
+    });
+
+    test('the order starts on the main address', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await serverCartOf(server, user, await someProducts(server));
+      await addAddressOnServer(server, user, 'Zamalek Cairo');
+      const main = await addAddressOnServer(server, user, 'Dokki Giza');
+      await call(server, 'PATCH', `api/user-addresses/set-main/${main}`, user.token);
+      await startLoggedIn(page, server, user, language);
+      const cart = await openCart(page, language);
+      await cart.getByRole('button', { name: t.continue }).click();
+      const list = top(page, 'all-addresses-screen');
+      await expect(list.getByTestId('address-widget')).toHaveCount(2);
+      await expect(list.getByTestId('address-widget').nth(1).getByRole('radio')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(list.getByTestId('address-widget').nth(0).getByRole('radio')).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
     });
 
     test("a guest's favourites tab from the side drawer asks for a login, and so do the hearts", async ({
@@ -474,8 +513,8 @@ for (const language of ['en', 'ar'] as const) {
       const form = top(page, 'address-form');
       await expect(form.getByRole('textbox', { name: t.street })).toHaveValue('26th of July Street');
       await expect(form.getByRole('textbox', { name: t.floor_number })).toHaveValue('6');
-      await expect(form.getByText(city.name_ar)).toBeVisible();
-      await expect(form.getByText(area.name_ar)).toBeVisible();
+      await expect(form.getByText(language === 'en' ? city.name_eng : city.name_ar)).toBeVisible();
+      await expect(form.getByText(language === 'en' ? area.name_eng : area.name_ar)).toBeVisible();
       await form.getByRole('textbox', { name: t.flat_number }).fill('13');
       await shot(page, `address-edit-form-${language}`);
       await form.getByRole('button', { name: t.edit_address }).click();
@@ -499,7 +538,19 @@ for (const language of ['en', 'ar'] as const) {
       await expect(mains.nth(1)).toHaveAttribute('aria-checked', 'true');
       await expect(mains.nth(1)).toHaveAccessibleName(new RegExp(`^${t.main_address}[,،] `));
       await expect(mains.nth(0)).toHaveAttribute('aria-checked', 'false');
-      await list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address }).click();
+      // deleting asks first and says what goes
+      const deleteFirst = list.getByTestId('address-widget').nth(0).getByRole('button', { name: t.delete_address });
+      await deleteFirst.click();
+      const dialog = page.getByTestId('delete-address-dialog');
+      await expect(dialog).toBeVisible();
+      const firstLine = (await addressesOf(server, user)).find((a) => a.id === first)?.address ?? '';
+      await expect(dialog).toContainText(t.delete_address_question.replace('{{address}}', firstLine));
+      await shot(page, `address-delete-asks-${language}`);
+      await dialog.getByRole('button', { name: t.cancel }).click();
+      await expect(dialog).toHaveCount(0);
+      expect((await addressesOf(server, user)).length).toBe(2);
+      await deleteFirst.click();
+      await page.getByTestId('delete-address-dialog').getByRole('button', { name: t.confirm }).click();
       await expect(list.getByTestId('address-widget')).toHaveCount(1);
       expect((await addressesOf(server, user)).map((a) => a.id)).toEqual([second]);
       expect(first).not.toBe(second);
@@ -555,6 +606,28 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `address-form-refused-${language}`);
     });
 
+    test("'my location' puts the pin at the device's position, names its street in the line and fills it into the form", async ({
+      page,
+      server,
+    }) => {
+      const user = await registerUser(server.root);
+      await startLoggedIn(page, server, user, language);
+      await openFromDrawer(page, language, t.my_address);
+      await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();
+      const map = top(page, 'add-address-screen');
+      await expect(map.locator('.leaflet-container')).toBeVisible();
+      const line = await lineAt(server, language, String(tahrir.latitude), String(tahrir.longitude));
+      await map.getByRole('button', { name: t.my_location }).click();
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+      await expect(map.getByTestId('address-line')).toHaveText(line.trim());
+      await shot(page, `address-map-my-location-${language}`);
+      await map.getByRole('button', { name: t.confirm_location }).click();
+      const form = top(page, 'address-form');
+      await expect(form.getByRole('textbox', { name: t.street })).toHaveValue(
+        language === 'en' ? 'Tahrir Square' : 'ميدان التحرير',
+      );
+    });
+
     test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({
       page,
       server,
@@ -581,8 +654,9 @@ for (const language of ['en', 'ar'] as const) {
       await form.getByRole('textbox', { name: t.floor_number }).fill('1');
       await form.getByRole('textbox', { name: t.flat_number }).fill('2');
       const { city, area } = await firstCityAndArea(server);
-      await pick(page, 'city-picker', city.name_ar);
-      await pick(page, 'area-picker', area.name_ar);
+      // the pickers speak the screen's language
+      await pick(page, 'city-picker', language === 'en' ? city.name_eng : city.name_ar);
+      await pick(page, 'area-picker', language === 'en' ? area.name_eng : area.name_ar);
       await shot(page, `address-form-typed-line-${language}`);
       await form.getByRole('button', { name: t.add_address }).click();
       await expect(top(page, 'all-addresses-screen').getByTestId('address-widget')).toHaveCount(1);

@@ -21,6 +21,12 @@ const statusTexts = {
   ar: { new: 'جديد', cancelled: 'ملغي', delivered: 'تم التوصيل' },
 } as const;
 
+/** The list shows each status's display text. */
+const listStatusTexts = {
+  en: { new: 'New', cancelled: 'Cancelled', delivered: 'Delivered' },
+  ar: statusTexts.ar,
+} as const;
+
 /** The page on top: the pages below it stay in the document, hidden. */
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
@@ -84,7 +90,11 @@ for (const language of ['en', 'ar'] as const) {
       );
       let screen = await myOrdersTab(page, language);
       await expect(cell(screen, order.id)).toBeVisible();
-      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].new);
+      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(listStatusTexts[language].new);
+      // two product lines and a picture, counted apart
+      await expect(cell(screen, order.id).getByTestId('order-contents')).toHaveText(
+        `${t.order_products_count.replace('{{count}}', '2')} · ${t.order_prescriptions_count.replace('{{count}}', '1')}`,
+      );
       expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
       await chooseStatus(screen, tabLabels[language].new);
       await expect(cell(screen, order.id)).toBeVisible();
@@ -126,7 +136,7 @@ for (const language of ['en', 'ar'] as const) {
       );
 
       await chooseStatus(screen, tabLabels[language].cancelled);
-      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(statusTexts[language].cancelled);
+      await expect(cell(screen, order.id).getByTestId('order-status')).toHaveText(listStatusTexts[language].cancelled);
       await expect(cell(screen, order.id).getByRole('button', { name: t.reOrder })).toBeVisible();
       await chooseStatus(screen, tabLabels[language].new);
       await expect(screen.getByText(t.notFound)).toBeVisible();
@@ -190,17 +200,23 @@ for (const language of ['en', 'ar'] as const) {
       screen = top(page, 'my-orders-screen');
       await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
       const copy = screen.getByTestId(/^order-cell-/).first();
-      await expect(copy.getByTestId('order-status')).toHaveText(statusTexts[language].new);
+      await expect(copy.getByTestId('order-status')).toHaveText(listStatusTexts[language].new);
       await expect(copy).not.toHaveAttribute('data-testid', `order-cell-${order.id}`);
 
       // order placed, four moves, the confirmation and the copy: seven notifications
       const reads: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/api/user-notifications'))
+        if (request.url().includes('/api/user-notifications?'))
           reads.push(request.url().slice(request.url().indexOf('user-notifications')));
       });
       await page.getByRole('tab', { name: t.home }).click();
-      await page.getByRole('button', { name: t.notification }).last().click();
+      // the bell counts the seven unread
+      const home = top(page, 'home-screen');
+      await expect(home.getByTestId('bell-badge')).toHaveText('7');
+      const bell = home.getByRole('button', { name: t.notifications_unread.replace('{{count}}', '7') });
+      await shot(page, `notifications-bell-${language}`);
+      const marked = page.waitForResponse((r) => r.url().includes('/api/user-notifications/read'));
+      await bell.click();
       const notifications = top(page, 'notification-screen');
       const cells = notifications.getByTestId('notification-cell');
       await expect(cells).toHaveCount(7);
@@ -215,6 +231,19 @@ for (const language of ['en', 'ar'] as const) {
       await notifications.getByTestId('notifications-list').evaluate((el) => el.scrollTo?.(0, 10_000));
       await expect.poll(() => reads.length).toBeGreaterThanOrEqual(3);
       expect(reads[2]).toBe('user-notifications?page=3&limit=6');
+
+      // a tap opens the order it is about
+      await cells.first().click();
+      const details = top(page, 'order-details-screen');
+      await expect(details).toBeVisible();
+      await expect(details).toContainText(String(order.id + 1));
+      await page.getByRole('button', { name: t.back }).last().click();
+      await page.getByRole('button', { name: t.back }).last().click();
+      // the list was read: home's bell has no number left
+      await marked;
+      await expect(top(page, 'home-screen')).toBeVisible();
+      await expect(top(page, 'home-screen').getByTestId('bell-badge')).toHaveCount(0);
+      await expect(top(page, 'home-screen').getByRole('button', { name: t.notification, exact: true })).toBeVisible();
     });
   });
 }

@@ -103,7 +103,12 @@ test.describe('the profile view and the edit form', () => {
     await expect(page.getByTestId('gender-drop-down')).toContainText('ذكر');
 
     const date = edit.locator('input[type="date"]');
-    await expect(date).toHaveAttribute('min', '1900-01-01');
+    // the sign-up's range: 120 years back to 13 years back
+    const now = new Date();
+    const yearsBack = (years: number) =>
+      `${now.getFullYear() - years}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await expect(date).toHaveAttribute('min', yearsBack(120));
+    await expect(date).toHaveAttribute('max', yearsBack(13));
     await date.fill('1990-03-03');
     // the field itself, not the browser's date input lying over it
     await expect(edit.getByRole('textbox', { name: 'تاريخ الميلاد', exact: true }).first()).toHaveValue('1990-03-03');
@@ -179,6 +184,29 @@ test.describe('the profile view and the edit form', () => {
     expect((await storedUser(server, account)).email).toBe(account.email);
   });
 
+  test("the edit form applies the sign-up's rules: a letter in the phone is refused under it and nothing is sent", async ({
+    page,
+    server,
+  }) => {
+    const account = await newAccount(server);
+    await openProfile(page, server, account);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/api/users')) sent.push(r.url());
+    });
+    await field(page, 'Phone number').fill('0101234567x');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('A phone number holds digits only', { exact: true })).toBeVisible();
+    await shot(page, 'profile-phone-refused-en');
+    expect(sent).toEqual([]);
+    expect((await storedUser(server, account)).phonenumber).toBe('01098765432');
+    await field(page, 'Phone number').fill('01012345678');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(view(page, 'profile-view')).toBeVisible();
+    expect((await storedUser(server, account)).phonenumber).toBe('01012345678');
+  });
+
   test('a picked picture shows on the profile and in the home header; one the server refuses changes nothing', async ({
     page,
     server,
@@ -213,6 +241,8 @@ test.describe('the profile view and the edit form', () => {
     expect((await storedUser(server, account)).image).toBeNull();
     expect(await readSession(page)).toEqual(before);
 
+    // a new picture in the middle of an edit keeps the edit
+    await field(page, 'Name').fill('Salma Edited');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
     chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
@@ -220,7 +250,15 @@ test.describe('the profile view and the edit form', () => {
     await expect(toast(page, 'Your picture was uploaded successfully')).toBeVisible();
     await expect.poll(async () => (await storedUser(server, account)).image).toMatch(/\.png$/);
     const image = (await storedUser(server, account)).image as string;
+    await expect(view(page, 'edit-profile-view')).toBeVisible();
+    await expect(field(page, 'Name')).toHaveValue('Salma Edited');
+    await expect(view(page, 'edit-profile-view').getByTestId('edit-profile-picture').locator('img')).toHaveAttribute(
+      'src',
+      `${server.root}${image}`,
+    );
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(view(page, 'profile-view')).toBeVisible();
+    expect((await storedUser(server, account)).name).toBe('Salma Edited');
     await expect(view(page, 'profile-view').getByTestId('profile-picture').locator('img')).toHaveAttribute(
       'src',
       `${server.root}${image}`,
@@ -446,6 +484,10 @@ test.describe('changes on their way, and answers that are lost', () => {
     upload.release();
     await expect(toast(page, 'Your picture was uploaded successfully')).toBeVisible();
     expect(upload.sent).toHaveLength(1);
+    // the edit stays open over its new picture; its own back arrow leaves it
+    await expect(view(page, 'edit-profile-view')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(view(page, 'profile-view')).toBeVisible();
 
     const logout = await holdAnswers(page, 'POST', '**/api/auth-user/logout');
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -70,15 +70,16 @@ const screens: ScreenCase[] = [
       const typed: [string, string, string][] = [
         [t.name, '7amdy', t.name_starts_with_number],
         [t.email, 'amira@', t.email_not_valid],
-        [t.phone, 'no digits', t.phone_numbers_only],
+        [t.phone, '0101234567x', t.phone_numbers_only],
         [t.password, 'secret', t.password_needs_number],
         [t.confirmPassword, 'secre', t.passwords_dont_match],
       ];
       for (const [label, value] of typed) await field(page, label).fill(value);
       for (const [, , message] of typed) await expect(page.getByText(message, { exact: true })).toBeVisible();
-      await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: t.register, exact: true }).last().click();
-      await expect(page.getByText(t.cant_be_empty, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.birth_date_required, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.agree_to_privacy, { exact: true })).toBeVisible();
+      await page.getByRole('checkbox').click();
       await shot(page, `language-signup-errors-${language}`);
 
       await field(page, t.name).fill('Amira Hassan');
@@ -173,13 +174,15 @@ for (const language of ['en', 'ar'] as const) {
       const form = top(page, 'address-form');
       await expect(form.getByRole('textbox', { name: t.building_number })).toHaveValue('12');
 
-      await form.getByRole('textbox', { name: t.building_number }).fill('Building 12');
+      await form.getByRole('textbox', { name: t.land_mark }).fill('Gate (2)');
       await form.getByRole('button', { name: t.edit_address }).click();
-      await expect(toast(page, `${t.correct_field} ${t.building_number}`)).toBeVisible();
-      await expect(form.getByText(t.numbers_only, { exact: true })).toBeVisible();
+      await expect(toast(page, `${t.correct_field} ${t.land_mark}`)).toBeVisible();
+      await expect(form.getByText(t.cant_use_brackets, { exact: true })).toBeVisible();
       await shot(page, `language-address-field-at-fault-${language}`);
 
-      await form.getByRole('textbox', { name: t.building_number }).fill('12');
+      // the building takes a name as its label says
+      await form.getByRole('textbox', { name: t.land_mark }).fill('Near the bank');
+      await form.getByRole('textbox', { name: t.building_number }).fill('Nile Tower 12');
       const saved = page.waitForResponse(
         (r) => r.request().method() === 'PUT' && r.url().includes('/api/user-addresses/'),
       );

@@ -5,6 +5,14 @@ import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession, readSession } from './support/session';
 
+/** Whether two boxes share any area. */
+function overlaps(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const fontSize = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
@@ -83,6 +91,76 @@ test.describe('the text size', () => {
       const settings = await openSettings(page, names.menu, names.settings);
       expect(await clippedTexts(settings)).toEqual([]);
       await shot(page, `text-largest-settings-${language}`);
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    const t = { en, ar }[language];
+    const title = language === 'en' ? 'English' : 'Arabic';
+
+    test(`at the largest size in ${title} the login screen shows every word, the forgotten-password link inside the page`, async ({
+      page,
+      server,
+    }) => {
+      await openApp(page, server, { selectedLanguage: language, textSize: 'largest' });
+      const forgot = page.getByRole('link', { name: t.forgetYourPassword });
+      await expect(forgot).toBeVisible();
+      const box = (await forgot.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(await clippedTexts(page.locator('body'))).toEqual([]);
+      await shot(page, `text-largest-login-${language}`);
+    });
+
+    test.describe(`with location refused, in ${title}`, () => {
+      test.use({ permissions: [] });
+
+      test(`at the largest size the home's cards show every word and, scrolled down, the floating button covers neither the nearby heading nor the location button`, async ({
+        page,
+        server,
+      }) => {
+        await openApp(page, server, { selectedLanguage: language, textSize: 'largest' });
+        await page.getByRole('link', { name: t.continueAsGuest }).click();
+        const home = page.getByTestId('home-screen').last();
+        const enable = home.getByRole('button', { name: t.get_location });
+        await expect(enable).toBeVisible();
+        expect(await clippedTexts(home)).toEqual([]);
+        const floating = home.getByRole('button', { name: t.drugInteraction, exact: true });
+        // the page scrolled to its end: what lay under the button is above it now
+        const middle = (await home.boundingBox())!;
+        await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
+        await page.mouse.wheel(0, 5000);
+        await expect(enable).toBeInViewport();
+        await expect.poll(async () => (await enable.boundingBox())!.y).toBeLessThan(middle.y + middle.height);
+        const button = (await floating.boundingBox())!;
+        for (const part of [
+          enable,
+          home.getByText(t.need_location),
+          home.getByText(t.near_by_pharmacy, { exact: true }),
+        ])
+          expect(overlaps((await part.boundingBox())!, button)).toBe(false);
+        await shot(page, `text-largest-home-no-location-${language}`);
+      });
+    });
+
+    test(`at the largest size in ${title} the pharmacy names wrap whole, on home and in the pharmacy list`, async ({
+      page,
+      server,
+      context,
+    }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+      await openApp(page, server, { selectedLanguage: language, textSize: 'largest' });
+      await page.getByRole('link', { name: t.continueAsGuest }).click();
+      const home = page.getByTestId('home-screen').last();
+      await expect(home.getByRole('switch').first()).toBeVisible();
+      expect(await clippedTexts(home)).toEqual([]);
+      await home.getByRole('link', { name: `${t.see_all} ${t.near_by_pharmacy}` }).click();
+      const list = page.getByTestId('pharmacy-list-screen').last();
+      await expect(list.getByRole('switch').first()).toBeVisible();
+      expect(await clippedTexts(list)).toEqual([]);
+      await shot(page, `text-largest-pharmacies-${language}`);
     });
   }
 });

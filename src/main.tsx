@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initTranslations, normaliseLanguage } from '@/core/i18n/i18n';
+import { initTranslations, startLanguage } from '@/core/i18n/i18n';
+import { deviceLanguage } from '@/core/platform/device_language';
 import { attachStartShell, dropWaitingChanges } from '@/core/navigation';
 import { pageLinks } from '@/core/page_links';
 import { prepareDeviceFrame } from '@/core/platform/device_frame';
@@ -23,7 +24,7 @@ async function startUp(): Promise<void> {
     sessionStore.read(SessionKeys.textSize).catch(() => null),
   ]);
   applyTextSize(readTextSize(textSize));
-  await initTranslations(normaliseLanguage(language ?? 'en'));
+  await initTranslations(startLanguage(language, deviceLanguage()));
 }
 
 /** The navigator with every page after the first two, in a chunk of its own on the web. */

@@ -198,6 +198,66 @@ describe('registration', () => {
     expect(await login(root, body.email, body.password)).toBeTruthy();
   });
 
+  test.each([
+    ['born in 1950', 'POST', { birthdate: '1950-07-01' }, true, null],
+    [
+      'born 12 years ago',
+      'POST',
+      { birthdate: `${new Date().getUTCFullYear() - 12}-01-01` },
+      false,
+      'invalidBirthdate',
+    ],
+    [
+      'born 121 years ago',
+      'POST',
+      { birthdate: `${new Date().getUTCFullYear() - 121}-01-01` },
+      false,
+      'invalidBirthdate',
+    ],
+    ['a letter after the phone digits', 'POST', { phonenumber: '0101234567x' }, false, 'invalidPhone'],
+    ['a profile phone with a letter', 'PUT', { phonenumber: '0101234567x' }, false, 'invalidPhone'],
+    [
+      'a profile birth date 10 years ago',
+      'PUT',
+      { birthdate: `${new Date().getUTCFullYear() - 10}-01-01` },
+      false,
+      'invalidBirthdate',
+    ],
+    ['a profile without a birth date', 'PUT', { birthdate: '' }, true, null],
+  ] as const)(
+    '%s: the ages and phone rule of the forms, with their own messages in both languages',
+    async (_case, method, change, ok, refusal) => {
+      const en = {
+        invalidBirthdate: 'The birth date must be a day between 120 and 13 years ago',
+        invalidPhone: 'A phone number holds digits only, with a + before the country code',
+      };
+      const ar = {
+        invalidBirthdate: 'يجب أن يكون تاريخ الميلاد يومًا بين 120 و13 عامًا مضت',
+        invalidPhone: 'رقم الهاتف يتكون من أرقام فقط، مع + قبل رمز الدولة',
+      };
+      const email = `ages${Math.random().toString(36).slice(2)}@example.com`;
+      const send = async (lang: 'en' | 'ar') => {
+        if (method === 'POST')
+          return api(root, 'POST', 'auth-user/register', { body: { ...valid, email, ...change }, lang });
+        const user = await registerUser(root);
+        const body = {
+          name: 'Salma',
+          email: user.email,
+          birthdate: '1995-06-15',
+          gender: 'Female',
+          phonenumber: '0100',
+          ...change,
+        };
+        return api(root, 'PUT', 'users', { token: user.token, body, lang });
+      };
+      const res = await send('en');
+      expect(res.status).toBe(ok);
+      if (refusal === null) return;
+      expect([res.httpStatus, res.message]).toEqual([400, en[refusal]]);
+      expect((await send('ar')).message).toBe(ar[refusal]);
+    },
+  );
+
   test('an old account is no answer to a sign-up, and trying its password counts against the login limit', async () => {
     const fixture = await freshDatabase();
     const strict = await startTestServer({ ...fixture.options, rateLimit: { loginMax: 2 } });
@@ -464,6 +524,8 @@ describe('session', () => {
     ['POST', 'user-orders/1/re-order'],
     ['PATCH', 'user-orders/1/confirm-delivery-by-user'],
     ['GET', 'user-notifications?page=1&limit=6'],
+    ['GET', 'user-notifications/unread-count'],
+    ['POST', 'user-notifications/read'],
   ])('%s %s without a valid token is Unauthorized', async (method, path) => {
     for (const token of [null, 'not-a-real-token']) {
       const res = await api(root, method, path, {

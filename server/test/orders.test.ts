@@ -201,6 +201,7 @@ describe('placing an order', () => {
       body_ar: expect.stringMatching(/[\u0600-\u06FF]/),
       body_eng: expect.stringContaining(String(res.data.order.id)),
       created_at: expect.stringMatching(STAMP),
+      is_read: false,
     });
   });
 
@@ -211,6 +212,12 @@ describe('placing an order', () => {
     );
     expect(res.status).toBe(true);
     expect(res.data.order.details_count).toBe(4);
+    // the list counts product lines and pictures apart
+    const listed = (await api(root, 'GET', 'user-orders?page=1&limit=10', { token: alice.token })).data.orders;
+    expect(listed.find((o: { id: number }) => o.id === res.data.order.id)).toMatchObject({
+      products_count: 2,
+      prescriptions_count: 2,
+    });
     const details = (await api(root, 'GET', `user-orders/${res.data.order.id}`, { token: alice.token })).data.order;
     const pictures = details.orderdetails.filter((d: any) => d.prescription);
     expect(pictures).toHaveLength(2);
@@ -530,6 +537,43 @@ describe('notifications', () => {
     const stamps = seen.map((n) => n.created_at);
     expect(stamps).toEqual([...stamps].sort().reverse());
     expect(seen.every((n) => n.user_id === user.id)).toBe(true);
+  });
+
+  test('each customer has their own unread count; reading marks up to the newest shown, and a later one stays unread', async () => {
+    const user = await registerUser(root);
+    const other = await registerUser(root);
+    const address = await addAddress(user);
+    const otherAddress = await addAddress(other);
+    const unread = async (who: RegisteredUser) =>
+      (await api(root, 'GET', 'user-notifications/unread-count', { token: who.token })).data.count;
+    const list = async (who: RegisteredUser) =>
+      (await api(root, 'GET', 'user-notifications?page=1&limit=6', { token: who.token })).data.notifications;
+    await place(user, orderBody({ user_address_id: address }));
+    await place(user, orderBody({ user_address_id: address }));
+    await place(other, orderBody({ user_address_id: otherAddress }));
+    expect([await unread(user), await unread(other)]).toEqual([2, 1]);
+    const shown = await list(user);
+    expect(shown.map((n: { is_read: boolean }) => n.is_read)).toEqual([false, false]);
+
+    // one more comes after the list was read
+    await place(user, orderBody({ user_address_id: address }));
+    const read = await api(root, 'POST', 'user-notifications/read', {
+      token: user.token,
+      body: { up_to_id: shown[0].id },
+    });
+    expect([read.status, read.data.count]).toEqual([true, 1]);
+    expect([await unread(user), await unread(other)]).toEqual([1, 1]);
+    expect((await list(user)).map((n: { is_read: boolean }) => n.is_read)).toEqual([false, true, true]);
+
+    // sent again, nothing changes; another customer's ids mark nothing of theirs
+    await api(root, 'POST', 'user-notifications/read', { token: user.token, body: { up_to_id: shown[0].id } });
+    await api(root, 'POST', 'user-notifications/read', { token: user.token, body: { up_to_id: 2_000_000_000 } });
+    expect([await unread(user), await unread(other)]).toEqual([0, 1]);
+    const refused = await api(root, 'POST', 'user-notifications/read', {
+      token: user.token,
+      body: { up_to_id: 'all' },
+    });
+    expect(refused.httpStatus).toBe(400);
   });
 });
 

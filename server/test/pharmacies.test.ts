@@ -66,7 +66,10 @@ describe('pharmacy lists', () => {
         expect(b.pharmacy_id).toBe(p.id);
       }
     }
-    const distances = list.map((p) => p.pharmacy_distance);
+    // by each pharmacy's nearest place, its own or a branch's
+    const distances = list.map((p) =>
+      Math.min(p.pharmacy_distance, ...p.branches.map((b: { branch_distance: number }) => b.branch_distance)),
+    );
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(new Set(list.map((p) => p.id)).size).toBe(list.length);
   });

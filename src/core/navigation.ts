@@ -28,7 +28,7 @@ export type RootStackParamList = {
   CategoryProductsListScreen: { categories: JsonMap[]; index: number; subcategories: JsonMap[]; isMedication: boolean };
   ProductDetailsScreen: { id: number };
   /** `orderKey`: the order being prepared, which makes the list the delivery-address step. */
-  AllAddressesScreen: { orderKey?: string } | undefined;
+  AllAddressesScreen: { orderKey?: string; chosenId?: number } | undefined;
   AddressDetailsScreen: { address: JsonMap };
   /** `address`: the address to edit (none: a new one); `orderKey` as for the list. */
   AddAddressScreen: { address?: JsonMap; orderKey?: string } | undefined;

@@ -10,9 +10,10 @@ export interface NewAddress {
 }
 
 /** The first city and its first area, as the pickers list them. */
-export async function firstCityAndArea(
-  root: string,
-): Promise<{ city: { id: number; name_ar: string }; area: { id: number; name_ar: string } }> {
+export async function firstCityAndArea(root: string): Promise<{
+  city: { id: number; name_ar: string; name_eng: string };
+  area: { id: number; name_ar: string; name_eng: string };
+}> {
   const cities = (await api(root, 'GET', 'cities')).data;
   const city = (await api(root, 'GET', `cities/${cities[0].id}`)).data;
   return { city: cities[0], area: city.areas[0] };

@@ -239,6 +239,23 @@ export function orderQueries(db: Db) {
         .where('order_id', '=', orderId)
         .orderBy('id')
         .execute(),
+    /** How many product lines and prescription pictures each of these orders holds. */
+    lineCountsIn: async (orderIds: number[]): Promise<Map<number, { products: number; prescriptions: number }>> => {
+      const rows = await kysely
+        .selectFrom('order_details')
+        .select((eb) => [
+          'order_id',
+          eb.fn.count<number | string>('item_id').as('products'),
+          eb.fn.count<number | string>('prescription').as('prescriptions'),
+        ])
+        .where('order_id', 'in', orderIds)
+        .groupBy('order_id')
+        .execute();
+      // PostgreSQL counts in bigint, which its driver hands over as text
+      return new Map(
+        rows.map((r) => [r.order_id, { products: Number(r.products), prescriptions: Number(r.prescriptions) }]),
+      );
+    },
     /** The cancellations of these orders, by order. */
     cancellationsIn: (orderIds: number[]): Promise<CancelRow[]> =>
       kysely

@@ -2,7 +2,7 @@ import { sql, type ColumnDefinitionBuilder, type CreateTableBuilder, type Expres
 import type { Db } from './database';
 
 /** The schema's version; a database of an older one is brought up to date by the migrations. */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 9;
 
 type Migration = (db: Db) => Promise<void>;
 
@@ -84,6 +84,14 @@ export const MIGRATIONS: Record<number, Migration> = {
   7: async ({ kysely }) => {
     await kysely.schema.dropTable('staff_sessions').ifExists().execute();
     await kysely.schema.dropTable('staff').ifExists().execute();
+  },
+  9: async ({ kysely }) => {
+    // what was there before the bell counted is taken as read
+    await kysely.schema.alterTable('notifications').addColumn('read_at', 'text').execute();
+    await kysely
+      .updateTable('notifications')
+      .set((eb) => ({ read_at: eb.ref('created_at') }))
+      .execute();
   },
 };
 
@@ -502,7 +510,9 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('order_id', t.int, (c) => c.references('orders.id').onDelete('cascade'))
       .addColumn('body_eng', t.text, (c) => c.notNull())
       .addColumn('body_ar', t.text, (c) => c.notNull())
-      .addColumn('created_at', t.text, (c) => c.notNull()),
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      // when the customer opened the list that showed it; null while unread
+      .addColumn('read_at', t.text),
     index('notifications_user').on('notifications').columns(['user_id', 'created_at desc', 'id desc']),
     index('notifications_order').on('notifications').column('order_id'),
     table('rate_limits')

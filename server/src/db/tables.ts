@@ -248,6 +248,7 @@ export interface Tables {
     body_eng: string;
     body_ar: string;
     created_at: string;
+    read_at: string | null;
   };
   /** PostgreSQL's rows of the product search (SQLite has tables of its own for it). */
   product_search_texts: {

@@ -45,6 +45,14 @@ const TEXTS = {
     en: 'Please activate your account first: we sent you an e-mail with the link',
     ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك رسالة بها رابط التفعيل',
   },
+  invalidPhone: {
+    en: 'A phone number holds digits only, with a + before the country code',
+    ar: 'رقم الهاتف يتكون من أرقام فقط، مع + قبل رمز الدولة',
+  },
+  invalidBirthdate: {
+    en: 'The birth date must be a day between 120 and 13 years ago',
+    ar: 'يجب أن يكون تاريخ الميلاد يومًا بين 120 و13 عامًا مضت',
+  },
   emailTaken: { en: 'This e-mail is already registered', ar: 'هذا البريد الإلكتروني مسجل بالفعل' },
   registered: {
     en: 'Your account was created. Check your e-mail to activate it',

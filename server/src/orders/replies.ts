@@ -50,7 +50,11 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
     };
   };
 
-  const summaryJson = (o: OrderSummaryRow, cancellations: CancelRow[]) => ({
+  const summaryJson = (
+    o: OrderSummaryRow,
+    cancellations: CancelRow[],
+    counts: { products: number; prescriptions: number } | undefined,
+  ) => ({
     id: o.id,
     created_at: o.created_at,
     totalprice: o.totalprice,
@@ -59,6 +63,9 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
     details_count: o.details_count,
     subtotal: o.subtotal,
     delivery_fees: o.delivery_fee,
+    // the lines apart: a prescription picture is not a product
+    products_count: counts?.products ?? 0,
+    prescriptions_count: counts?.prescriptions ?? 0,
     type: o.type,
     ...references(o),
     cancelled_orders: cancellations.map(cancellationJson),
@@ -67,6 +74,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
   /** Order-list entries, with the cancellations of the whole page read at once. */
   const summaries = async (rows: OrderSummaryRow[]) => {
     const cancelledIds = rows.filter((o) => o.status === 'cancelled').map((o) => o.id);
+    const counts = rows.length > 0 ? await orders.lineCountsIn(rows.map((o) => o.id)) : new Map();
     const byOrder = new Map<number, CancelRow[]>();
     if (cancelledIds.length > 0) {
       for (const c of await orders.cancellationsIn(cancelledIds)) {
@@ -75,7 +83,7 @@ export function orderReplies(orders: OrderQueries, catalogue: Catalogue, directo
         byOrder.set(c.order_id, list);
       }
     }
-    return rows.map((o) => summaryJson(o, byOrder.get(o.id) ?? []));
+    return rows.map((o) => summaryJson(o, byOrder.get(o.id) ?? [], counts.get(o.id)));
   };
 
   /** The full shape of one order. */

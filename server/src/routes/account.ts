@@ -7,7 +7,15 @@ import { readFilePart } from '../http/multipart';
 import type { Api } from '../http/routes';
 import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
-import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
+import {
+  birthdateSchema,
+  emailSchema,
+  genderSchema,
+  nameSchema,
+  optionalBirthdateSchema,
+  passwordOk,
+  phoneSchema,
+} from '../rules';
 import { LoginGuard } from '../security/login_guard';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
@@ -56,10 +64,7 @@ const forgetBody = z.object({ email: z.string().max(254) });
 const updateBody = z.object({
   name: nameSchema,
   email: emailSchema,
-  birthdate: z
-    .union([birthdateSchema, z.literal('')])
-    .nullable()
-    .optional(),
+  birthdate: optionalBirthdateSchema.nullable().optional(),
   gender: z
     .union([genderSchema, z.literal('')])
     .nullable()

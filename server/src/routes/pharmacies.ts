@@ -112,21 +112,20 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     const { lat, lng } = point;
     const near = ranked(lat, lng)
       .map((l) => ({ ...l, branches: l.branches.filter((b) => b.branch_distance <= within) }))
-      .filter((l) => l.distance <= within || l.branches.length > 0)
-      .sort((a, b) => nearest(a) - nearest(b) || a.pharmacy.id - b.pharmacy.id);
-    return pageOf(req, reply, near.map(pharmacyJson), paging, 'pharmacies');
+      .filter((l) => l.distance <= within || l.branches.length > 0);
+    return pageOf(req, reply, byNearest(near).map(pharmacyJson), paging, 'pharmacies');
   });
 
   app.get('/pharmacies/all', { schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
-    return pageOf(req, reply, ranked(point.lat, point.lng).map(pharmacyJson), paging, 'pharmacies');
+    return pageOf(req, reply, byNearest(ranked(point.lat, point.lng)).map(pharmacyJson), paging, 'pharmacies');
   });
 
   app.get('/pharmacies', { ...auth, schema: { querystring: aroundQuery } }, async (req, reply) => {
     const { point, paging } = req.query;
     const { lat, lng } = point;
     const mine = await favorites.ofUser(req.userId);
-    const list = ranked(lat, lng).map((l) => ({
+    const list = byNearest(ranked(lat, lng)).map((l) => ({
       ...pharmacyJson(l),
       users_pharmacies: mine
         .filter((f) => f.pharmacy_id === l.pharmacy.id)
@@ -252,4 +251,11 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
 
 function nearest(l: { distance: number; branches: { branch_distance: number }[] }): number {
   return Math.min(l.distance, ...l.branches.map((b) => b.branch_distance));
+}
+
+/** Pharmacies by their nearest place, own or a branch's: the first page holds the nearest rows. */
+function byNearest<L extends { pharmacy: { id: number }; distance: number; branches: { branch_distance: number }[] }>(
+  list: L[],
+): L[] {
+  return [...list].sort((a, b) => nearest(a) - nearest(b) || a.pharmacy.id - b.pharmacy.id);
 }

@@ -6,6 +6,8 @@ import {
   validateNumber,
   validatePassword,
   validatePhoneNumber,
+  requiredField,
+  validateBirthDate,
 } from './input_validation';
 import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
 import ar from '@/assets/translations/ar.json';
@@ -57,10 +59,13 @@ describe('validateName', () => {
 
 describe('validatePhoneNumber', () => {
   test.each([
-    ['letters only', 'abc', 'Please enter Numbers only'],
-    ['empty', '', 'Please enter Numbers only'],
-    ['letters beside a digit', 'abc1', null],
-    ['any length', '0123456789012345', null],
+    ['letters only', 'abc', 'A phone number holds digits only'],
+    ['empty', '', 'Phone number is required'],
+    ['blanks only', '   ', 'Phone number is required'],
+    ['a letter after the digits', '0101234567x', 'A phone number holds digits only'],
+    ['a plus inside', '010+1234', 'A phone number holds digits only'],
+    ['digits', '01012345678', null],
+    ['a country code and groups', '+20 101 234 5678', null],
   ])('%s', (_case, value, message) => {
     expect(validatePhoneNumber(value)).toBe(message);
   });
@@ -85,13 +90,13 @@ describe('validatePassword', () => {
   test.each([
     ['nine characters with lower case, a digit and !', 'abcdefg1!', null],
     ['upper case beside the rest', 'ABCdefg1!', null],
-    ['without the digit', 'abcdefgh!', 'Name must contain Numbers'],
-    ['upper case only', 'ABCDEFG1!', 'Name must contain Lowercase letter'],
-    ['without a special character', 'abcdefgh1', 'Name must contain Special letter'],
+    ['without the digit', 'abcdefgh!', 'Password must contain a number'],
+    ['upper case only', 'ABCDEFG1!', 'Password must contain a lowercase letter'],
+    ['without a special character', 'abcdefgh1', 'Password must contain a special character, such as ! @ # $'],
     ['five characters', 'ab1!c', 'Password must be 8 characters at least'],
     ['twenty characters', 'abcdefghijklmnopq1!x', null],
     ['twenty-one characters', 'abcdefghijklmnopqr1!x', "Password can't be more than 20 characters"],
-    ['empty', '', "password can't be empty"],
+    ['empty', '', "Password can't be empty"],
   ])('%s', (_case, value, message) => {
     expect(validatePassword(value)).toBe(message);
   });
@@ -105,6 +110,31 @@ describe('validateConfirmPassword', () => {
   ])('%s', (_case, password, confirmation, message) => {
     expect(validateConfirmPassword(password, confirmation)).toBe(message);
   });
+});
+
+describe('validateBirthDate: from 120 years back to 13 years back', () => {
+  const now = new Date(2026, 4, 20, 15, 30);
+  test.each([
+    ['born in 1950', '1950-07-01', null],
+    ['exactly 120 years back', '1906-05-20', null],
+    ['the 13th birthday', '2013-05-20', null],
+    ['a day more than 120 years back', '1906-05-19', 'Pick a birth date between 120 and 13 years ago'],
+    ['a day short of 13', '2013-05-21', 'Pick a birth date between 120 and 13 years ago'],
+    ['not a day', '20-05-2000', 'Pick a birth date between 120 and 13 years ago'],
+    ['empty', '', 'Birth date is required'],
+  ])('%s', (_case, value, message) => {
+    expect(validateBirthDate(value, now)).toBe(message);
+  });
+});
+
+test('a required field names itself and refuses blanks and brackets', () => {
+  const rule = requiredField('land_mark_required');
+  expect([rule(''), rule('  '), rule('Gate (2)'), rule('Near the mosque')]).toEqual([
+    'Landmark is required',
+    'Landmark is required',
+    cantUse,
+    null,
+  ]);
 });
 
 test('validateNotEmpty', () => {
@@ -124,6 +154,10 @@ describe('in Arabic every message is the Arabic text', () => {
     ['an empty name', () => validateName(''), ar.name_required],
     ['a name starting with a digit', () => validateName('1Ali'), ar.name_starts_with_number],
     ['a phone without digits', () => validatePhoneNumber('abc'), ar.phone_numbers_only],
+    ['an empty phone', () => validatePhoneNumber(''), ar.phone_required],
+    ['an empty birth date', () => validateBirthDate(''), ar.birth_date_required],
+    ['a birth date out of range', () => validateBirthDate('1800-01-01'), ar.birth_date_out_of_range],
+    ['an empty landmark', () => requiredField('land_mark_required')(''), ar.land_mark_required],
     ['a number with letters', () => validateNumber('Building 12'), ar.numbers_only],
     ['a long number', () => validateNumber('12345678901'), ar.number_not_valid],
     ['an empty password', () => validatePassword(''), ar.password_empty],

@@ -1,4 +1,5 @@
-import { translate } from '@/core/i18n/i18n';
+import { startOfDay, subYears } from 'date-fns';
+import { translate, type TranslationKey } from '@/core/i18n/i18n';
 
 /**
  * The validation rules of the forms. Each returns null when the value is valid,
@@ -41,11 +42,48 @@ export function validateName(value: string | null | undefined): string | null {
   return null;
 }
 
-/** Any value with a digit in it passes: letters beside the digits and the length are not checked. */
+// digits, with the blanks people group them by and a leading + for the country code
+const phonePattern = /^\+?[0-9][0-9 ]*$/;
+
+/** The one phone rule of every form that takes a phone number (sign-up and profile). */
 export function validatePhoneNumber(value: string | null | undefined): string | null {
-  const v = text(value);
+  const v = text(value).trim();
   if (forbidden.test(v)) return cantUse();
-  if (!digit.test(v)) return translate('phone_numbers_only');
+  if (v === '') return translate('phone_required');
+  if (!phonePattern.test(v)) return translate('phone_numbers_only');
+  return null;
+}
+
+/** A field that must be filled: the message names the field. */
+export function requiredField(messageKey: TranslationKey): Rule {
+  return (value) => {
+    const v = text(value);
+    if (forbidden.test(v)) return cantUse();
+    if (v.trim() === '') return translate(messageKey);
+    return null;
+  };
+}
+
+/** The youngest customer is 13, the oldest 120: the same bounds on every platform and on the server. */
+export const BIRTH_AGE = { youngest: 13, oldest: 120 } as const;
+
+/** The first and last birth date a picker offers, as days. */
+export function birthDateRange(now: Date = new Date()): { first: Date; last: Date } {
+  return {
+    first: startOfDay(subYears(now, BIRTH_AGE.oldest)),
+    last: startOfDay(subYears(now, BIRTH_AGE.youngest)),
+  };
+}
+
+/** A "yyyy-MM-dd" day within the birth-date range. */
+export function validateBirthDate(value: string | null | undefined, now: Date = new Date()): string | null {
+  const v = text(value).trim();
+  if (v === '') return translate('birth_date_required');
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  const day = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  const { first, last } = birthDateRange(now);
+  if (day === null || Number.isNaN(day.getTime()) || day < first || day > last)
+    return translate('birth_date_out_of_range');
   return null;
 }
 
@@ -88,6 +126,7 @@ export const InputValidation = {
   validateEmail,
   validateName,
   validatePhoneNumber,
+  validateBirthDate,
   validateNumber,
   validatePassword,
   validateConfirmPassword,

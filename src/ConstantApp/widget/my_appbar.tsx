@@ -27,6 +27,8 @@ export interface MyAppbarProps {
   userPicture?: string | null;
   /** Home form: the side menu is open. */
   menuOpen?: boolean;
+  /** Home form: the customer's unread notifications, shown on the bell. */
+  unreadCount?: number;
 }
 
 const defaultUserPicture = 'assets/images/userImg.png';
@@ -85,26 +87,7 @@ function CartButton({ cartCount, rtl }: { cartCount?: string | null; rtl: boolea
       label={badge ? cartLabel(cartCount) : translate('cart')}
       onPress={() => push('CardScreen')}
     >
-      {badge ? (
-        <View
-          testID="cart-badge"
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: -2,
-            [rtl ? 'left' : 'right']: -4,
-            minWidth: 18,
-            height: 18,
-            paddingHorizontal: 4,
-            borderRadius: 9,
-            backgroundColor: MyColors.redColor,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MyText text={cartCount} color={MyColors.white} fontSize={SizeConfig.font(12)} centered />
-        </View>
-      ) : null}
+      {badge ? <CountBadge text={cartCount} rtl={rtl} testID="cart-badge" /> : null}
     </IconButton>
   );
 }
@@ -143,7 +126,38 @@ function PageBar({
   );
 }
 
-function HomeBar({ title, onTap, userPicture, menuOpen }: MyAppbarProps): React.ReactElement {
+/** A bell or cart's red count at its corner. */
+function CountBadge({ text, rtl, testID }: { text: string; rtl: boolean; testID: string }): React.ReactElement {
+  return (
+    <View
+      testID={testID}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: -2,
+        [rtl ? 'left' : 'right']: -4,
+        minWidth: 18,
+        height: 18,
+        paddingHorizontal: 4,
+        borderRadius: 9,
+        backgroundColor: MyColors.redColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MyText text={text} color={MyColors.white} fontSize={SizeConfig.font(12)} centered />
+    </View>
+  );
+}
+
+function HomeBar({
+  title,
+  onTap,
+  userPicture,
+  menuOpen,
+  unreadCount = 0,
+  rtl,
+}: MyAppbarProps & { rtl: boolean }): React.ReactElement {
   const ownPicture =
     userPicture !== undefined && userPicture !== null && userPicture !== '' && !userPicture.includes('userImg.png');
   const name = title ?? '';
@@ -202,9 +216,15 @@ function HomeBar({ title, onTap, userPicture, menuOpen }: MyAppbarProps): React.
         <IconButton
           icon="notifications-outline"
           size={SizeConfig.h(25)}
-          label={translate('notification')}
+          label={
+            unreadCount > 0 ? translate('notifications_unread', { count: unreadCount }) : translate('notification')
+          }
           onPress={() => push('NotificationScreen')}
-        />
+        >
+          {unreadCount > 0 ? (
+            <CountBadge text={unreadCount > 99 ? '99+' : String(unreadCount)} rtl={rtl} testID="bell-badge" />
+          ) : null}
+        </IconButton>
         <IconButton
           icon="menu"
           size={SizeConfig.h(25)}
@@ -230,7 +250,7 @@ export function MyAppbar(props: MyAppbarProps): React.ReactElement {
         paddingBottom: SizeConfig.v(10),
       }}
     >
-      {props.isHome ? <HomeBar {...props} /> : <PageBar {...props} rtl={rtl} />}
+      {props.isHome ? <HomeBar {...props} rtl={rtl} /> : <PageBar {...props} rtl={rtl} />}
     </View>
   );
 }

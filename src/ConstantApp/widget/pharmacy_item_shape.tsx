@@ -48,7 +48,8 @@ export function PharmacyItemShape({
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <MyText text={name ?? ''} color={MyColors.black} fontSize={SizeConfig.font(12)} bold overflow />
+            {/* a long name wraps rather than being cut */}
+            <MyText text={name ?? ''} color={MyColors.black} fontSize={SizeConfig.font(12)} bold />
           </View>
           <Pressable
             onPress={onFavTap}
@@ -78,7 +79,7 @@ export function PharmacyItemShape({
         <View style={{ height: SizeConfig.v(15) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <MyText text={branchName ?? 'branch'} color={MyColors.black} fontSize={SizeConfig.font(12)} overflow />
+            <MyText text={branchName ?? 'branch'} color={MyColors.black} fontSize={SizeConfig.font(12)} />
           </View>
           <MyText
             text={distanceText(distance)}

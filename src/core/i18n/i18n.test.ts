@@ -1,6 +1,14 @@
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
-import { changeLanguage, currentLanguage, initTranslations, itemLabel, translate, type TranslationKey } from './i18n';
+import {
+  changeLanguage,
+  currentLanguage,
+  initTranslations,
+  itemLabel,
+  startLanguage,
+  translate,
+  type TranslationKey,
+} from './i18n';
 
 // one key that only the English file has, one that only the Arabic file has
 const enFile = en as Record<string, string>;
@@ -60,5 +68,19 @@ describe('translations', () => {
   ] as const)('in %s, the action %s on %j is named %j', async (language, action, item, expected) => {
     await changeLanguage(language);
     expect(itemLabel(action, item)).toBe(expected);
+  });
+});
+
+describe('the start language', () => {
+  test.each([
+    ['a device in Arabic, nothing chosen', null, 'ar-EG', 'ar'],
+    ['a device in plain Arabic', null, 'ar', 'ar'],
+    ['a device in English', null, 'en-GB', 'en'],
+    ['a device in French', null, 'fr-FR', 'en'],
+    ['a device that does not say', null, null, 'en'],
+    ['English chosen on an Arabic device', 'en', 'ar-EG', 'en'],
+    ['Arabic chosen on an English device', 'ar', 'en-US', 'ar'],
+  ] as const)('%s starts in %s', (_case, stored, device, expected) => {
+    expect(startLanguage(stored, device)).toBe(expected);
   });
 });

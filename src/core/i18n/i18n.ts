@@ -33,6 +33,15 @@ export function normaliseLanguage(code: string | null | undefined): LanguageCode
   return code === 'ar' ? 'ar' : 'en';
 }
 
+/**
+ * The language to start in: the one the customer chose, else the device's when it is Arabic
+ * ("ar", "ar-EG"), else English.
+ */
+export function startLanguage(stored: string | null | undefined, device: string | null | undefined): LanguageCode {
+  if (stored !== null && stored !== undefined) return normaliseLanguage(stored);
+  return (device ?? '').toLowerCase().split(/[-_]/)[0] === 'ar' ? 'ar' : 'en';
+}
+
 async function fileOf(language: LanguageCode): Promise<TranslationFile> {
   return (loaded[language] ??= await files[language]());
 }

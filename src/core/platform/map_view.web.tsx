@@ -27,6 +27,7 @@ export function AppMapView({
   markers,
   onTap,
   myLocation = false,
+  onMyLocation,
   style,
   accessibilityLabel,
   testID,
@@ -39,6 +40,7 @@ export function AppMapView({
 
   const goToOwnPosition = async () => {
     const position = await locationService().getCurrentPosition();
+    onMyLocation?.(position);
     if (!position) return;
     setOwn(position);
     map.current?.setView([position.latitude, position.longitude], Math.max(map.current.getZoom(), MY_LOCATION_ZOOM));

@@ -78,7 +78,7 @@ describe('AddAddressProvider', () => {
     },
   );
 
-  test('a new address: the city and area names are Arabic in English too, the body goes by POST with is_main "0", then the ordering list opens', async () => {
+  test('a new address: the city and area names in English, the body goes by POST with is_main "0", then the ordering list opens', async () => {
     const provider = new AddAddressProvider(null, order);
     await provider.handleTap(tahrir);
     expect(provider.confirmLocation()).toBe(true);
@@ -87,7 +87,8 @@ describe('AddAddressProvider', () => {
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     const { city, area } = await firstCityAndArea(server().root);
-    expect(provider.cityNames[0]).toBe(city.name_ar);
+    expect(provider.cityNames[0]).toBe(city.name_eng);
+    expect(provider.areaNames[0]).toBe(area.name_eng);
     expect([provider.chosenCityId, provider.chosenAreaId]).toEqual([city.id, area.id]);
 
     const requests = recordRequests(server().root);
@@ -107,11 +108,40 @@ describe('AddAddressProvider', () => {
       floor: 3,
       flat_number: 14,
     });
-    expect((await addressesOf(server().root, token)).map((a) => a.street)).toEqual(['Qasr El Nil']);
-    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', { orderKey: order.requestKey });
+    const saved = await addressesOf(server().root, token);
+    expect(saved.map((a) => a.street)).toEqual(['Qasr El Nil']);
+    // the list opens with the new address chosen for the order
+    expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen', {
+      orderKey: order.requestKey,
+      chosenId: saved[0].id,
+    });
     provider.dispose();
     // the form page of a map page that is gone finds nothing to work on
     expect(addressEdit(provider.editId)).toBeUndefined();
+  });
+
+  test("'my location' puts the one pin at the device's position and fills its street; a typed street stands; a refusal says so", async () => {
+    const provider = new AddAddressProvider(null);
+    await provider.handleTap(tahrir);
+    expect(provider.form.value('street')).toBe('Tahrir Square');
+    const zamalek = { latitude: 30.0613, longitude: 31.2203 };
+    await provider.myLocationFound(zamalek);
+    expect([provider.pickedPoint, provider.markers.map((m) => m.position), provider.form.value('street')]).toEqual([
+      zamalek,
+      [zamalek],
+      '26th of July Street',
+    ]);
+    expect(provider.form.value('address')).toBe('26th of July Street Cairo ');
+
+    provider.form.setValue('street', 'Typed by hand');
+    await provider.handleTap(tahrir);
+    expect(provider.form.value('street')).toBe('Typed by hand');
+
+    clearShownToasts();
+    await provider.myLocationFound(null);
+    expect(toasts()).toEqual([translate('location_denied_map')]);
+    expect(provider.pickedPoint).toEqual(tahrir);
+    provider.dispose();
   });
 
   test('confirming before any tap asks for a point and opens nothing', () => {
@@ -124,17 +154,20 @@ describe('AddAddressProvider', () => {
 
   // an empty field asks for the empty fields; a filled one at fault is named
   test.each([
-    ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a whole number'],
-    ['a building named in words', { building: 'Building 12' }, 'building', 'Enter Numbers only'],
-    ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a whole number'],
-    ['a floor of letters', { floor: 'x' }, 'floor', 'Enter Numbers only'],
+    ['a floor of 1.5', { floor: '1.5' }, 'floor', 'Enter a floor from -5 to 200'],
+    ['a flat number like "3rd"', { flat: '3rd' }, 'flat', 'Enter a flat number from 0 to 100000'],
+    ['a floor of letters', { floor: 'x' }, 'floor', 'Enter a floor from -5 to 200'],
     // the server's own limits
     ['a floor below -5', { floor: '-6' }, 'floor', 'Enter a floor from -5 to 200'],
     ['a floor above 200', { floor: '201' }, 'floor', 'Enter a floor from -5 to 200'],
     ['a flat number below 0', { flat: '-1' }, 'flat', 'Enter a flat number from 0 to 100000'],
     ['a flat number above 100000', { flat: '100001' }, 'flat', 'Enter a flat number from 0 to 100000'],
-    ['no street', { street: '' }, 'street', "Can't be empty"],
-    ['a landmark starting with a digit', { landMark: '2 blocks away' }, 'landMark', "You can't start with numbers"],
+    ['no street', { street: '' }, 'street', 'Street is required'],
+    ['no building', { building: ' ' }, 'building', 'Building name / number is required'],
+    ['no landmark', { landMark: '' }, 'landMark', 'Landmark is required'],
+    ['no floor', { floor: '' }, 'floor', 'Floor is required'],
+    ['no flat number', { flat: '' }, 'flat', 'Flat number is required'],
+    ['a landmark with brackets', { landMark: 'Gate (2)' }, 'landMark', "You cant use '< > ( )'"],
   ] as const)('%s is refused under its field and nothing is sent', async (_case, values, field, message) => {
     const provider = new AddAddressProvider(null);
     await provider.handleTap(tahrir);
@@ -145,7 +178,9 @@ describe('AddAddressProvider', () => {
     requests.stop();
     expect(provider.form.error(field)).toBe(message);
     expect(toasts()).toEqual([
-      field === 'street' ? 'Please fill in the empty fields' : `Please correct this field: ${fieldLabels[field]}`,
+      (values as Record<string, string>)[field].trim() === ''
+        ? 'Please fill in the empty fields'
+        : `Please correct this field: ${fieldLabels[field]}`,
     ]);
     expect(requests.sent.filter((r) => r.path.startsWith('api/user-addresses'))).toEqual([]);
     provider.dispose();
@@ -176,6 +211,24 @@ describe('AddAddressProvider', () => {
     provider.dispose();
   });
 
+  test('in Arabic the pickers list the Arabic names and a choice finds its id by them', async () => {
+    await changeLanguage('ar');
+    try {
+      const provider = new AddAddressProvider(null);
+      await chooseFirstCityAndArea(provider);
+      const { city, area } = await firstCityAndArea(server().root);
+      expect([provider.cityNames[0], provider.areaNames[0], provider.chosenCityId, provider.chosenAreaId]).toEqual([
+        city.name_ar,
+        area.name_ar,
+        city.id,
+        area.id,
+      ]);
+      provider.dispose();
+    } finally {
+      await changeLanguage('en');
+    }
+  });
+
   test('editing prefills every field, the city, the area and the position; confirming at once keeps the stored position and PUT keeps is_main', async () => {
     const id = await addAddress(server().root, token, {
       lat: 30.0561,
@@ -197,8 +250,8 @@ describe('AddAddressProvider', () => {
     expect(provider.markers).toEqual([]);
     await areasLoaded(provider);
     expect([provider.chosenCityName, provider.chosenAreaName, provider.chosenAreaId]).toEqual([
-      edited.city?.nameAr,
-      edited.area?.nameAr,
+      edited.city?.nameEng,
+      edited.area?.nameEng,
       edited.areaId,
     ]);
     expect(provider.confirmLocation()).toBe(true);
@@ -212,6 +265,19 @@ describe('AddAddressProvider', () => {
     expect(put?.body).toMatchObject({ is_main: '1', lat: 30.0561, long: 31.2243, flat_number: 6 });
     expect((await addressesOf(server().root, token))[0]).toMatchObject({ flat_number: 6, is_main: 1 });
     expect(pushed).toHaveBeenLastCalledWith('AllAddressesScreen');
+    provider.dispose();
+  });
+
+  test('a building named in words and a landmark starting with a number are saved as typed', async () => {
+    const provider = new AddAddressProvider(null);
+    await provider.handleTap(tahrir);
+    fill(provider, { building: 'Nile Tower B', landMark: '2 blocks from the metro' });
+    await chooseFirstCityAndArea(provider);
+    expect(await provider.save()).toBe(true);
+    expect((await addressesOf(server().root, token))[0]).toMatchObject({
+      building_information: 'Nile Tower B',
+      land_mark: '2 blocks from the metro',
+    });
     provider.dispose();
   });
 
@@ -277,7 +343,7 @@ describe('AddAddressProvider', () => {
     fill(provider, {});
     await chooseFirstCityAndArea(provider);
     await provider.save();
-    expect(provider.form.error('address')).toBe("Can't be empty");
+    expect(provider.form.error('address')).toBe('Address is required');
     provider.form.setValue('address', 'Sea view road');
     await provider.save();
     expect((await addressesOf(server().root, token)).map((a) => a.address)).toEqual(['Sea view road']);

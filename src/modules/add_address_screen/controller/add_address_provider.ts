@@ -6,8 +6,8 @@ import { reverseGeocoder } from '@/core/platform/location_service';
 import type { Place } from '@/core/platform/location_types';
 import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
 import { RecordError, isMap } from '@/core/utils/json_readers';
+import { localisedName } from '@/core/utils/localised_name';
 import { FormState } from '@/kit/validation/form_state';
-import { validateName, validateNotEmpty, validateNumber } from '@/kit/validation/input_validation';
 import { MyToast } from '@/kit/widget/my_toast';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { AddAddressesApi, EditAddressesApi } from '@/modules/addresses/api/address_apis';
@@ -17,7 +17,16 @@ import { MARKER_PICTURE, MARKER_WIDTH_PX, addressMarker } from '@/modules/addres
 import { AddAddressModel } from '@/modules/addresses/model/add_address_model';
 import type { AddressData } from '@/modules/addresses/model/address_data';
 import { Area, City } from '@/modules/addresses/model/city';
-import { ADDRESS_FIELD_LABELS, validateFlat, validateFloor, wholeNumberOf } from './address_form_rules';
+import {
+  ADDRESS_FIELD_LABELS,
+  validateAddressLine,
+  validateBuilding,
+  validateFlat,
+  validateFloor,
+  validateLandMark,
+  validateStreet,
+  wholeNumberOf,
+} from './address_form_rules';
 
 export type AddressField = 'address' | 'street' | 'building' | 'landMark' | 'floor' | 'flat';
 
@@ -30,10 +39,17 @@ export function addressLineOf(place: Place | undefined): string {
   return parts.length === 0 ? '' : `${parts.join(' ')} `;
 }
 
-/** The id of the last record of that Arabic name. */
-function lastIdNamed(records: { id: number | null; nameAr: string | null }[], name: string | null): number | null {
+type Named = { id: number | null; nameAr: string | null; nameEng: string | null };
+
+/** A city's or area's name in the screen's language, the other one where it has none. */
+export function placeName(record: Named): string {
+  return localisedName(record) ?? record.nameAr ?? record.nameEng ?? '';
+}
+
+/** The id of the last record of that name as the pickers show it. */
+function lastIdNamed(records: Named[], name: string | null): number | null {
   let id: number | null = null;
-  for (const record of records) if (record.nameAr === name) id = record.id;
+  for (const record of records) if (placeName(record) === name) id = record.id;
   return id;
 }
 
@@ -80,6 +96,8 @@ export class AddAddressProvider extends ChangeNotifier {
 
   private taps = 0;
   private areaLoads = 0;
+  /** The street a look-up last wrote into the form: a later look-up may replace it, not one typed. */
+  private foundStreet = '';
   private readonly stopForm: () => void;
 
   constructor(
@@ -89,10 +107,10 @@ export class AddAddressProvider extends ChangeNotifier {
   ) {
     super();
     this.form = new FormState<AddressField>({
-      address: { rule: (value) => (this.addressLineFound ? null : validateNotEmpty(value.trim())) },
-      street: { rule: validateNotEmpty },
-      building: { rule: validateNumber },
-      landMark: { rule: validateName },
+      address: { rule: (value) => (this.addressLineFound ? null : validateAddressLine(value)) },
+      street: { rule: validateStreet },
+      building: { rule: validateBuilding },
+      landMark: { rule: validateLandMark },
       floor: { rule: validateFloor },
       flat: { rule: validateFlat },
     });
@@ -110,11 +128,11 @@ export class AddAddressProvider extends ChangeNotifier {
   }
 
   get cityNames(): string[] {
-    return this.cities.map((city) => city.nameAr ?? '');
+    return this.cities.map(placeName);
   }
 
   get areaNames(): string[] {
-    return this.areas.map((area) => area.nameAr ?? '');
+    return this.areas.map(placeName);
   }
 
   /** The picked point, or none before the first tap when adding. */
@@ -144,11 +162,11 @@ export class AddAddressProvider extends ChangeNotifier {
       flat: address.flatNumber === null ? '' : String(address.flatNumber),
     });
     this.addressLineFound = (address.address ?? '').trim() !== '';
-    this.chosenCityName = address.city?.nameAr ?? null;
+    this.chosenCityName = address.city ? placeName(address.city) : null;
     this.chosenCityId = address.city?.id ?? null;
     if (this.chosenCityId !== null) void this.getAreas(this.chosenCityId);
     // after the areas request has started, whose clearing would undo it
-    this.chosenAreaName = address.area?.nameAr ?? null;
+    this.chosenAreaName = address.area ? placeName(address.area) : null;
     this.chosenAreaId = address.area?.id ?? null;
     this.mainFlagText = String(address.isMain ?? 0);
   }
@@ -212,7 +230,7 @@ export class AddAddressProvider extends ChangeNotifier {
     this.longitude = point.longitude;
     const line = addressLineOf(places[0]);
     this.addressLineFound = line !== '';
-    this.form.load({ address: line });
+    this.form.load({ address: line, ...this.streetFound(places[0]) });
     this.markers = [addressMarker(point, icon)];
     this.lookingUp = false;
     this.notifyListeners();
@@ -229,6 +247,23 @@ export class AddAddressProvider extends ChangeNotifier {
     if (canGoBack()) goBack();
     else
       replaceTop('AddAddressScreen', { address: this.editedAddress?.toJson(), orderKey: this.orderData?.requestKey });
+  }
+
+  /** The street of a found place, for the form's street field while the customer has not typed one. */
+  private streetFound(place: Place | undefined): { street?: string } {
+    const current = this.form.value('street');
+    if (current.trim() !== '' && current !== this.foundStreet) return {};
+    this.foundStreet = place?.thoroughfare?.trim() ?? '';
+    return { street: this.foundStreet };
+  }
+
+  /** The map's "my location": the pin goes to the device's position, as a tap there would; a refusal says so. */
+  async myLocationFound(point: MapPoint | null): Promise<void> {
+    if (point === null) {
+      MyToast.showToast(translate('location_denied_map'));
+      return;
+    }
+    await this.handleTap({ latitude: point.latitude, longitude: point.longitude });
   }
 
   /** The map's button: on to the form, once a point is picked. */
@@ -295,16 +330,21 @@ export class AddAddressProvider extends ChangeNotifier {
     this.saving = true;
     this.notifyListeners();
     const id = this.editedAddress?.id ?? null;
-    const saved = id !== null ? await this.editAddress(model, id) : await this.addAddress(model);
+    // the address the order goes to: the one just added or edited
+    const saved = id !== null ? ((await this.editAddress(model, id)) ? id : null) : await this.addAddress(model);
     this.saving = false;
     this.notifyListeners();
-    if (!saved || this.isDisposed) return false;
-    openAddressList(this.orderData);
+    if (saved === null || this.isDisposed) return false;
+    openAddressList(this.orderData, saved > 0 ? saved : null);
     return true;
   }
 
-  async addAddress(model: AddAddressModel): Promise<boolean> {
-    return (await new AddAddressesApi().addAddresses(model.toJson())).status;
+  /** The new address's id; 0 when the server took it without saying; null when refused. */
+  async addAddress(model: AddAddressModel): Promise<number | null> {
+    const reply = await new AddAddressesApi().addAddresses(model.toJson());
+    if (!reply.status) return null;
+    const data = reply.data as { id?: unknown } | null;
+    return data !== null && typeof data === 'object' && typeof data.id === 'number' ? data.id : 0;
   }
 
   async editAddress(model: AddAddressModel, addressId: number): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
-import { validateNumber } from '@/kit/validation/input_validation';
+import { requiredField } from '@/kit/validation/input_validation';
 
 const wholeNumber = /^[-+]?[0-9]+$/;
 
@@ -22,32 +22,35 @@ export const ADDRESS_LIMITS = {
 } as const;
 
 /**
- * A floor or flat number: what validateNumber lets through and, beyond it, a whole
- * number only. "1.5" or "3rd" pass validateNumber but cannot be sent as an integer.
+ * A floor or flat number: a whole number within the server's range. Each message names its
+ * field: an empty one asks for it, anything else gives the range it must be in.
  */
-export function validateWholeNumber(value: string | null | undefined): string | null {
-  const general = validateNumber(value);
-  if (general !== null) return general;
-  return wholeNumber.test(value ?? '') ? null : translate('whole_number_only');
-}
-
-/** A whole number within the server's range, or the range's message. */
 function wholeNumberWithin(
   range: { min: number; max: number },
-  messageKey: TranslationKey,
+  requiredKey: TranslationKey,
+  rangeKey: TranslationKey,
 ): (value: string | null | undefined) => string | null {
+  const required = requiredField(requiredKey);
   return (value) => {
-    const whole = validateWholeNumber(value);
-    if (whole !== null) return whole;
-    const number = wholeNumberOf(value ?? '');
-    return number >= range.min && number <= range.max ? null : translate(messageKey);
+    const missing = required(value);
+    if (missing !== null) return missing;
+    const text = (value ?? '').trim();
+    if (!wholeNumber.test(text)) return translate(rangeKey);
+    const number = wholeNumberOf(text);
+    return number >= range.min && number <= range.max ? null : translate(rangeKey);
   };
 }
 
-export const validateFloor = wholeNumberWithin(ADDRESS_LIMITS.floor, 'floor_range');
-export const validateFlat = wholeNumberWithin(ADDRESS_LIMITS.flat, 'flat_range');
+export const validateFloor = wholeNumberWithin(ADDRESS_LIMITS.floor, 'floor_required', 'floor_range');
+export const validateFlat = wholeNumberWithin(ADDRESS_LIMITS.flat, 'flat_required', 'flat_range');
 
-/** The text of a field that passed validateWholeNumber, as the integer it names. */
+/** The free-text fields: each must be filled, and names itself when it is not. */
+export const validateStreet = requiredField('street_required');
+export const validateBuilding = requiredField('building_required');
+export const validateLandMark = requiredField('land_mark_required');
+export const validateAddressLine = requiredField('address_required');
+
+/** The text of a field that passed its rule, as the integer it names. */
 export function wholeNumberOf(value: string): number {
   return Number.parseInt(value, 10);
 }

@@ -133,6 +133,7 @@ export function AddAddressScreen(): React.ReactElement {
           markers={provider.markers}
           onTap={(point) => void provider.handleTap(point)}
           myLocation
+          onMyLocation={(point) => void provider.myLocationFound(point)}
           accessibilityLabel={translate('map')}
           testID="address-map"
         />

@@ -8,10 +8,13 @@ export function orderingOf(orderKey: string | undefined): OrderDataModel | null 
   return LocalCart.preparedOrder(orderKey);
 }
 
-/** Opens the address list as a new page: with an order, its delivery-address step. */
-export function openAddressList(order: OrderDataModel | null): void {
+/**
+ * Opens the address list as a new page: with an order, its delivery-address step, where
+ * `chosenId` (a newly added address) starts chosen.
+ */
+export function openAddressList(order: OrderDataModel | null, chosenId: number | null = null): void {
   if (order === null) push('AllAddressesScreen');
-  else push('AllAddressesScreen', { orderKey: order.requestKey });
+  else push('AllAddressesScreen', { orderKey: order.requestKey, ...(chosenId === null ? {} : { chosenId }) });
 }
 
 /** Opens the map page for an address (none: a new one) as a new page. */

@@ -80,6 +80,43 @@ describe('AddressesProvider', () => {
     }
   });
 
+  test.each([
+    ['an order starts on the main address', 'order', null, 'main'],
+    ['an order starts on a newly added address', 'order', 'added', 'added'],
+    ['the address book chooses nothing', 'book', null, null],
+  ] as const)('%s', async (_case, form, preferred, chosen) => {
+    const other = await addAddress(server().root, token);
+    const main = await addAddress(server().root, token, { is_main: '1' });
+    const added = await addAddress(server().root, token);
+    const ids = { main, added, other };
+    await storeSession(token);
+    const provider = await opened(
+      new AddressesProvider(form === 'order' ? order : null, undefined, preferred === null ? null : ids[preferred]),
+    );
+    expect(provider.chosenAddressId).toBe(chosen === null ? null : ids[chosen]);
+    // the customer's own choice stands over a later read
+    provider.changeRadioValue(other);
+    await provider.getAllAddresses();
+    expect(provider.chosenAddressId).toBe(other);
+  });
+
+  test('the delete button asks first: cancel keeps the address, confirm deletes it', async () => {
+    const first = await addAddress(server().root, token, { address: 'First Street Cairo' });
+    await storeSession(token);
+    const provider = await opened(new AddressesProvider());
+    const shown = provider.addresses[0];
+    provider.askDelete(shown);
+    expect(provider.pendingDelete?.id).toBe(first);
+    provider.cancelDelete();
+    expect(provider.pendingDelete).toBeNull();
+    expect((await addressesOf(server().root, token)).map((a) => a.id)).toEqual([first]);
+
+    provider.askDelete(shown);
+    await provider.confirmDelete();
+    expect([provider.pendingDelete, provider.deleting, provider.addresses]).toEqual([null, false, []]);
+    expect(await addressesOf(server().root, token)).toEqual([]);
+  });
+
   test('delete reloads the list; a chosen address that is gone is no longer chosen', async () => {
     const first = await addAddress(server().root, token);
     const second = await addAddress(server().root, token);

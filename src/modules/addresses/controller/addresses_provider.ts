@@ -57,8 +57,14 @@ export class AddressesProvider extends ChangeNotifier {
   markers: MapMarker[] = [];
   iconLoading = false;
   cartCount = 0;
+  /** The address whose deletion waits for the customer's answer. */
+  pendingDelete: AddressData | null = null;
+  deleting = false;
 
   private loads = 0;
+  /** Until the first list is read: the address to start chosen, else the main one. */
+  private preferredId: number | null;
+  private firstChoiceMade = false;
 
   /**
    * `markerPoint` is where the details map puts its marker: the shown address.
@@ -67,8 +73,11 @@ export class AddressesProvider extends ChangeNotifier {
     /** The order whose delivery address is chosen here; none in the address book. */
     readonly orderData: OrderDataModel | null = null,
     private readonly markerPoint: MapPoint = DEFAULT_POINT,
+    /** A newly added address, to be chosen for the order. */
+    chosenId: number | null = null,
   ) {
     super();
+    this.preferredId = chosenId;
     void this.getInstance();
     void this.checkLogin();
   }
@@ -126,7 +135,17 @@ export class AddressesProvider extends ChangeNotifier {
     // a chosen address that is gone can no longer take an order
     if (this.chosenAddressId !== null && !list.some((address) => address.id === this.chosenAddressId))
       this.chosenAddressId = null;
+    if (this.isOrdering && !this.firstChoiceMade) this.chooseFirst(list);
     this.notifyListeners();
+  }
+
+  /** An order starts on the newly added address, else on the main one; the customer may change it. */
+  private chooseFirst(list: AddressData[]): void {
+    this.firstChoiceMade = true;
+    if (this.chosenAddressId !== null) return;
+    const preferred = list.find((address) => address.id !== null && address.id === this.preferredId);
+    const main = list.find((address) => address.isMainAddress);
+    this.chosenAddressId = (preferred ?? main)?.id ?? null;
   }
 
   get addressesState(): LoadState {
@@ -157,6 +176,34 @@ export class AddressesProvider extends ChangeNotifier {
     await new SetMainAddressesApi().setMainAddresses(addressId);
     this.notifyListeners();
     await this.getAllAddresses();
+  }
+
+  /** The delete button: the customer is asked first. */
+  askDelete(address: AddressData): void {
+    if (address.id === null) return;
+    this.pendingDelete = address;
+    this.notifyListeners();
+  }
+
+  cancelDelete(): void {
+    if (this.deleting) return;
+    this.pendingDelete = null;
+    this.notifyListeners();
+  }
+
+  /** The dialog's confirm: the address asked about goes. */
+  async confirmDelete(): Promise<void> {
+    const id = this.pendingDelete?.id ?? null;
+    if (id === null || this.deleting) return;
+    this.deleting = true;
+    this.notifyListeners();
+    try {
+      await this.deleteAddress(id);
+    } finally {
+      this.deleting = false;
+      this.pendingDelete = null;
+      this.notifyListeners();
+    }
   }
 
   /** A deleted main address leaves home at once, even when the list cannot be read again. */

@@ -89,7 +89,7 @@ export function AddressWidget({
         icon="trash-outline"
         color={MyColors.redColor}
         label={itemLabel(translate('delete_address'), line)}
-        onPress={() => (id === null ? undefined : void provider.deleteAddress(id))}
+        onPress={() => provider.askDelete(address)}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import { LoadFailed } from '@/kit/widget/load_failed';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
+import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
 import { PageFrame } from '@/kit/widget/page_frame';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { openAddressMap, orderingOf } from '../controller/address_routes';
@@ -80,7 +81,10 @@ function AddressList({ provider }: { provider: AddressesProvider }): React.React
 /** The customer's addresses: the address book, or the delivery-address step of an order. */
 export function AllAddressesScreen(): React.ReactElement {
   const params = useRouteParams<'AllAddressesScreen'>();
-  const provider = useController(() => new AddressesProvider(orderingOf(params?.orderKey)));
+  const provider = useController(
+    () => new AddressesProvider(orderingOf(params?.orderKey), undefined, params?.chosenId ?? null),
+  );
+  const pending = provider.pendingDelete;
   return (
     <PageFrame
       title={translate('my_addresses')}
@@ -91,6 +95,19 @@ export function AllAddressesScreen(): React.ReactElement {
       <View style={{ flex: 1 }} testID="all-addresses-screen">
         <AddressList provider={provider} />
       </View>
+      {pending ? (
+        <ConfirmDialog
+          title={translate('delete_address')}
+          question={translate('delete_address_question', { address: pending.address ?? pending.street ?? '' })}
+          titleSize={SizeConfig.font(18)}
+          questionSize={SizeConfig.font(14)}
+          buttonMinWidth={SizeConfig.h(100)}
+          onCancel={() => provider.cancelDelete()}
+          onConfirm={() => void provider.confirmDelete()}
+          busy={provider.deleting}
+          testID="delete-address-dialog"
+        />
+      ) : null}
     </PageFrame>
   );
 }

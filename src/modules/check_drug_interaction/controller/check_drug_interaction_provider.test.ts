@@ -96,7 +96,6 @@ describe('the check against the reference server', () => {
   test.each([
     [0, 'you should choose at least 2 medications!', 'tooFew'],
     [1, 'you should choose at least 2 medications!', 'tooFew'],
-    [3, 'you should choose 2 medications only!', 'tooMany'],
   ] as const)('with %i chosen the button says %j and asks nothing', async (count, toast, outcome) => {
     const check = new CheckDrugInteractionProvider();
     // the same medication may be chosen again; each choice adds a pair
@@ -106,6 +105,37 @@ describe('the check against the reference server', () => {
     expect(await check.check()).toBe(outcome);
     expect(toasts()).toEqual([toast]);
     expect(serviceCalls()).toEqual([]);
+  });
+
+  test('the picker counts down to a full pair, takes no third pick, and a removed pick frees its place', async () => {
+    const check = new CheckDrugInteractionProvider();
+    const left = [check.picksLeft];
+    await chooseNamed(check, 'coumadin');
+    left.push(check.picksLeft);
+    await chooseNamed(check, 'aspocid');
+    left.push(check.picksLeft);
+    await chooseNamed(check, 'zocor');
+    expect([left, check.picksLeft, check.chosenIngredients]).toEqual([[2, 1, 0], 0, ['Warfarin', 'Aspirin']]);
+
+    check.remove(0);
+    expect([check.picksLeft, check.chosenIngredients, check.chosen.map((pair) => pair.effectiveMaterial)]).toEqual([
+      1,
+      ['Aspirin'],
+      ['Aspirin'],
+    ]);
+    await chooseNamed(check, 'zocor');
+    expect(check.chosenIngredients).toEqual(['Aspirin', 'Simvastatin']);
+  });
+
+  test('two quick taps with one place left: the first takes it, the second is not sent', async () => {
+    const check = new CheckDrugInteractionProvider();
+    await chooseNamed(check, 'coumadin');
+    const aspocid = await found(check, 'aspocid');
+    const zocor = await found(check, 'zocor');
+    sent = [];
+    await Promise.all([check.choose(aspocid), check.choose(zocor)]);
+    expect(check.chosenIngredients).toEqual(['Warfarin', 'Aspirin']);
+    expect(sent.filter((r) => r.url.includes('effective-material'))).toHaveLength(1);
   });
 
   test('a product without an active ingredient gives its toast and is not added', async () => {

@@ -15,11 +15,14 @@ import { DrugInteractionModel } from '../model/drug_interaction_model';
 
 export const RESULT_SCREEN = 'CheckDrugInteractionResultScreen';
 
+/** The service checks one pair. */
+export const MAX_PICKS = 2;
+
 /**
  * What a press of the check button led to: `unanswered` is a reply without a severity,
  * which says nothing about the pair; `left` a reply that came after its screen was gone.
  */
-export type CheckOutcome = 'tooFew' | 'tooMany' | 'failed' | 'unanswered' | 'left' | 'answered';
+export type CheckOutcome = 'tooFew' | 'failed' | 'unanswered' | 'left' | 'answered';
 
 type EffectiveMaterialOutcome = { kind: 'found'; name: string } | { kind: 'none' } | { kind: 'unreadable' };
 
@@ -55,6 +58,8 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
   cartCount = 0;
   /** Choices land in the order they were tapped, whatever order their replies come in. */
   private lastChoice: Promise<void> = Promise.resolve();
+  /** Taps whose ingredient is still on its way: they count against the limit already. */
+  private pendingPicks = 0;
 
   constructor(
     private readonly apis = new DrugInteractionApis(),
@@ -90,20 +95,41 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
     return this.productSearch.loadMore(metrics);
   }
 
-  /** A tapped result: its active ingredient joins the choice. */
+  /** How many more medications can be chosen; none once the pair is full. */
+  get picksLeft(): number {
+    return Math.max(0, MAX_PICKS - this.chosen.length - this.pendingPicks);
+  }
+
+  /** A tapped result: its active ingredient joins the choice, while there is room for it. */
   choose(product: Items): Promise<void> {
+    if (this.picksLeft === 0) return this.lastChoice;
     // each choice keeps its own name: a later tap must not rename an earlier pending one
     const drugName = localisedName(product) ?? '';
     this.currentDrugName = drugName;
     if (product.id === null) return this.lastChoice;
     const reply = this.apis.getEffectiveMaterial(product.id);
     const previous = this.lastChoice;
+    this.pendingPicks += 1;
+    this.notifyListeners();
     this.lastChoice = (async () => {
-      const envelope = await reply;
-      await previous.catch(() => undefined);
+      let envelope;
+      try {
+        envelope = await reply;
+        await previous.catch(() => undefined);
+      } finally {
+        this.pendingPicks -= 1;
+      }
       this.applyEffectiveMaterial(drugName, readEffectiveMaterial(envelope.status, envelope.data));
     })();
     return this.lastChoice;
+  }
+
+  /** A chosen medication's remove button. */
+  remove(index: number): void {
+    if (index < 0 || index >= this.chosen.length) return;
+    this.chosen.splice(index, 1);
+    this.chosenIngredients.splice(index, 1);
+    this.notifyListeners();
   }
 
   /** The check button; the result screen opens on the service's answer. */
@@ -112,10 +138,6 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
     if (count < 2) {
       MyToast.showToast(translate('choose_two_at_least'));
       return 'tooFew';
-    }
-    if (count > 2) {
-      MyToast.showToast(translate('choose_two_only'));
-      return 'tooMany';
     }
     const answer = await this.getCheckDrugInteraction();
     // the customer has gone elsewhere: nothing opens over where they are now
@@ -162,7 +184,10 @@ export class CheckDrugInteractionProvider extends ChangeNotifier {
   }
 
   private applyEffectiveMaterial(drugName: string, outcome: EffectiveMaterialOutcome): void {
-    if (outcome.kind === 'unreadable') return;
+    if (outcome.kind === 'unreadable') {
+      this.notifyListeners();
+      return;
+    }
     if (outcome.kind === 'none') {
       MyToast.showToast(translate('noEffectiveMaterial'));
     } else {

@@ -49,15 +49,26 @@ export function CheckDrugInteractionScreen(): React.ReactElement {
           onChangeText={(text) => check.onSearchChanged(text)}
           hint={translate('search_name')}
         />
-        <View style={{ flex: 1 }}>
-          <SearchResultsArea
-            search={check.productSearch}
-            renderItem={renderItem}
-            rowHeight={ROW_HEIGHT}
-            testID="interaction-results"
+        <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: 6 }} accessibilityLiveRegion="polite">
+          <MyText
+            testID="picks-left"
+            text={check.picksLeft === 0 ? translate('picks_full') : translate('picks_left', { count: check.picksLeft })}
+            color={MyColors.darkGreyColor}
+            fontSize={SizeConfig.font(13)}
           />
         </View>
-        <ChosenBoxes chosen={check.chosen} maxHeight={SizeConfig.v(220)} />
+        <View style={{ flex: 1 }}>
+          {/* a full pair takes no more: the results go until one is removed */}
+          {check.picksLeft > 0 ? (
+            <SearchResultsArea
+              search={check.productSearch}
+              renderItem={renderItem}
+              rowHeight={ROW_HEIGHT}
+              testID="interaction-results"
+            />
+          ) : null}
+        </View>
+        <ChosenBoxes chosen={check.chosen} maxHeight={SizeConfig.v(220)} onRemove={(index) => check.remove(index)} />
         {check.checking ? (
           <ActivityIndicator
             style={{ marginVertical: 8 }}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { AppIcon } from '@/core/app_icon';
 import { textAlignOf } from '@/core/platform/text_sides';
 import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
@@ -8,7 +9,13 @@ import { MyText } from '@/kit/widget/my_text';
 import type { DrugInteractionModel } from '../model/drug_interaction_model';
 
 /** One chosen medication and its active ingredient, the ingredient at the end of the line. */
-export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.ReactElement {
+export function ChosenBox({
+  pair,
+  onRemove,
+}: {
+  pair: DrugInteractionModel;
+  onRemove?: () => void;
+}): React.ReactElement {
   return (
     <View
       style={{
@@ -22,14 +29,27 @@ export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.React
       }}
       testID="chosen-box"
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <MyText text={translate('drugName')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <View style={{ flex: 1 }}>
+          <MyText text={translate('drugName')} color={MyColors.primaryColor} bold fontSize={SizeConfig.font(12)} />
+        </View>
         <MyText
           text={translate('effectiveMaterial')}
           color={MyColors.primaryColor}
           bold
           fontSize={SizeConfig.font(12)}
         />
+        {onRemove ? (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={translate('remove_pick', { name: pair.drugName })}
+            hitSlop={10}
+            style={{ padding: 2 }}
+          >
+            <AppIcon name="close" size={SizeConfig.h(20)} color={MyColors.primaryColor} />
+          </Pressable>
+        ) : null}
       </View>
       <View
         style={{
@@ -65,15 +85,18 @@ export function ChosenBox({ pair }: { pair: DrugInteractionModel }): React.React
 export function ChosenBoxes({
   chosen,
   maxHeight,
+  onRemove,
 }: {
   chosen: readonly DrugInteractionModel[];
   maxHeight?: number;
+  /** Each box gets a remove button (the check page; the result page shows them as they were). */
+  onRemove?: (index: number) => void;
 }): React.ReactElement | null {
   if (chosen.length === 0) return null;
   return (
     <ScrollView style={{ flexGrow: 0, maxHeight }} contentContainerStyle={{ paddingBottom: 8 }} testID="chosen-boxes">
       {chosen.map((pair, index) => (
-        <ChosenBox key={index} pair={pair} />
+        <ChosenBox key={index} pair={pair} onRemove={onRemove ? () => onRemove(index) : undefined} />
       ))}
     </ScrollView>
   );

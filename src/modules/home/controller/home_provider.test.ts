@@ -140,6 +140,18 @@ describe('HomeProvider', () => {
     },
   );
 
+  test('a refusal of the asked permission says so, and nothing is asked of the server', async () => {
+    const location = new FakeLocation('denied', tahrir, false);
+    const home = new HomeProvider(new HomePageApis(), location);
+    home.start();
+    await settled(home);
+    await home.getLoationPermission();
+    expect([location.asked, home.needsLocation, nearestRequests().length]).toEqual([1, true, 0]);
+    expect(shownToasts().map((t) => t.message)).toEqual([
+      "Location is off for this app: allow it in your phone's settings to see the pharmacies near you",
+    ]);
+  });
+
   test('a location lookup that never answers holds up neither the customer details nor the advertisements', async () => {
     await sessionStore.write(SessionKeys.userName, 'Rido Vad');
     await sessionStore.write(SessionKeys.accessToken, 'Bearer t0k3n');

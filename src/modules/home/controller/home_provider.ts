@@ -13,6 +13,7 @@ import { SessionKeys, sessionStore, type SessionKey } from '@/core/session_store
 import { isMap, readRecordsSkippingBad } from '@/core/utils/json_readers';
 import { DEFAULT_POINT } from '@/core/default_point';
 import { MyToast } from '@/kit/widget/my_toast';
+import { NotificationApi, unreadCountOf } from '@/modules/notification/api/notification_api';
 import { HomePageApis } from '../api/home_page_apis';
 import { AdsModel } from '../model/ads_model';
 import { Pharmacy, type Branch } from '../model/pharmacy';
@@ -42,6 +43,8 @@ export class HomeProvider extends ChangeNotifier {
   address = '';
   accessToken = '';
   hasToken = false;
+  /** The bell's number: the customer's unread notifications; none for a guest. */
+  unreadNotifications = 0;
   loadingUser = false;
 
   ads: AdsModel[] = [];
@@ -86,6 +89,19 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
     this.loadingUser = false;
     this.notifyListeners();
+    await this.loadUnreadCount();
+  }
+
+  /** Reads the bell's number again (back from the list, which marks what it showed as read). */
+  async loadUnreadCount(): Promise<void> {
+    if (!this.hasToken) {
+      this.unreadNotifications = 0;
+      return;
+    }
+    const count = unreadCountOf(await new NotificationApi().unreadCount());
+    if (count === null || this.isDisposed) return;
+    this.unreadNotifications = count;
+    this.notifyListeners();
   }
 
   async getLocation(): Promise<void> {
@@ -129,7 +145,17 @@ export class HomeProvider extends ChangeNotifier {
   async getLoationPermission(): Promise<void> {
     this.locationPermission = await this.location.requestPermission();
     // refused for good, the system asks no more: its settings are the way back
-    if (this.locationPermission === 'deniedForever') offerSystemSettings(translate('need_location'));
+    if (this.locationPermission === 'deniedForever') {
+      offerSystemSettings(translate('need_location'));
+      this.notifyListeners();
+      return;
+    }
+    // a refusal says what it means and where it is undone, rather than nothing happening
+    if (this.locationPermission !== 'whileInUse' && this.locationPermission !== 'always') {
+      MyToast.showToast(translate('location_denied'));
+      this.notifyListeners();
+      return;
+    }
     await this.getLocation();
     if (this.latitude !== null && this.longitude !== null) await this.nearbyPharmacyApi();
     this.notifyListeners();

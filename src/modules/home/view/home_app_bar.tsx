@@ -13,6 +13,13 @@ export function HomeAppBar({
   menuOpen: boolean;
 }): React.ReactElement {
   return (
-    <MyAppbar isHome userPicture={home.appBarPicture} title={home.appBarTitle} onTap={onMenu} menuOpen={menuOpen} />
+    <MyAppbar
+      isHome
+      userPicture={home.appBarPicture}
+      title={home.appBarTitle}
+      onTap={onMenu}
+      menuOpen={menuOpen}
+      unreadCount={home.unreadNotifications}
+    />
   );
 }

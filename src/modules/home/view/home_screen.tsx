@@ -12,12 +12,20 @@ import { AppDrawerProviderDemo } from '@/modules/drawer/view/app_drawer_provider
 import { HomeProvider } from '../controller/home_provider';
 import { AdsItem } from './ads_item';
 import { HomeAppBar } from './home_app_bar';
-import { DeliveryBar, DrugInteractionButton, HeadItem, OfferBanner, PrescriptionRow, Services } from './home_sections';
+import {
+  DeliveryBar,
+  DrugInteractionButton,
+  FLOATING_BOTTOM,
+  HeadItem,
+  OfferBanner,
+  PrescriptionRow,
+  Services,
+} from './home_sections';
 import { NearbyPharmacies } from './nearby_pharmacies';
 import { SearchRow } from './search_item';
 import { useOnReturn } from '@/core/use_on_return';
 
-/** Room under the last section, so that the floating button covers none of it. */
+/** Room under the last section before the floating button's height is known. */
 const FLOATING_ROOM = 96;
 
 /** The first tab: greeting, search, services, offers, nearby pharmacies and advertisements. */
@@ -29,6 +37,9 @@ export function HomeScreen(): React.ReactElement {
     (controller) => controller.start(),
   );
   const [drawerOpen, setDrawerOpenState] = useState(false);
+  // the room under the last section follows the floating button, which grows with the text size
+  const [floatingHeight, setFloatingHeight] = useState<number | null>(null);
+  const floatingRoom = floatingHeight === null ? FLOATING_ROOM : floatingHeight + FLOATING_BOTTOM + 16;
   // a screen opened from the drawer covers it; back on this screen, the drawer is there again
   const onTop = useIsFocused();
   const drawerOpenRef = useRef(false);
@@ -38,7 +49,11 @@ export function HomeScreen(): React.ReactElement {
   };
 
   // back from a product page, the badge shows what the cart holds now
-  useOnReturn(() => void main.localCart.getAllItemsFromDatabase());
+  useOnReturn(() => {
+    void main.localCart.getAllItemsFromDatabase();
+    // back from the notifications, the bell counts what is still unread
+    void home.loadUnreadCount();
+  });
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'android') return undefined;
@@ -78,7 +93,7 @@ export function HomeScreen(): React.ReactElement {
             contentContainerStyle={{
               paddingHorizontal: SizeConfig.h(16),
               paddingTop: SizeConfig.v(8),
-              paddingBottom: FLOATING_ROOM,
+              paddingBottom: floatingRoom,
             }}
           >
             <DeliveryBar home={home} />
@@ -92,7 +107,7 @@ export function HomeScreen(): React.ReactElement {
             <AdsItem home={home} />
           </ScrollView>
         </View>
-        <DrugInteractionButton onPress={() => home.openDrugInteraction()} />
+        <DrugInteractionButton onPress={() => home.openDrugInteraction()} onHeight={setFloatingHeight} />
       </ImageBackground>
       <AppDrawerProviderDemo
         open={drawerOpen && onTop}

@@ -181,7 +181,10 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
   const upload = assetSource('assets/images/upload.png');
   const chat = assetSource('assets/images/chat.png');
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: SizeConfig.v(16), gap: 10 }}>
+    // at a large text size the invitation goes under the tile rather than being squeezed beside it
+    <View
+      style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: SizeConfig.v(16), gap: 10 }}
+    >
       <Pressable
         onPress={() => home.openCart()}
         accessibilityRole="button"
@@ -206,7 +209,7 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
           />
         </View>
       </Pressable>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: SizeConfig.h(120) }}>
         <MyText text={translate('skip_travel')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
         <Pressable
           onPress={() => home.chatNow()}
@@ -224,7 +227,8 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
           <MyText text={translate('chat_now')} color={MyColors.white} bold fontSize={SizeConfig.font(11)} />
         </Pressable>
       </View>
-      {chat ? (
+      {/* the picture only decorates: at a larger text size its room goes to the words */}
+      {chat && textScale() <= 1 ? (
         <Image
           source={chat}
           style={{ width: SizeConfig.h(80), height: SizeConfig.h(65) }}
@@ -237,11 +241,25 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
 }
 
 /** The floating button to the drug-interaction check. */
-export function DrugInteractionButton({ onPress }: { onPress: () => void }): React.ReactElement {
+/** How far the floating button stands above the page's bottom. */
+export const FLOATING_BOTTOM = 16;
+
+export function DrugInteractionButton({
+  onPress,
+  onHeight,
+}: {
+  onPress: () => void;
+  /** The button's height as drawn, which grows with the text size. */
+  onHeight?: (height: number) => void;
+}): React.ReactElement {
   const picture = assetSource('assets/images/drug_interaction.png');
   const clear = useClearOfToasts();
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: 16, alignItems: 'center' }}>
+    <View
+      pointerEvents="box-none"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      style={{ position: 'absolute', start: 0, end: 0, bottom: FLOATING_BOTTOM, alignItems: 'center' }}
+    >
       <Pressable
         ref={clear}
         onPress={onPress}

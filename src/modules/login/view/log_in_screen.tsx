@@ -1,12 +1,13 @@
 import React, { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { translate, useLanguage } from '@/core/i18n/i18n';
 import { push, resetTo } from '@/core/navigation';
 import { ControllerSlot, useCarriedController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
+import { LanguageSwitch } from '@/kit/widget/language_switch';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
@@ -21,6 +22,8 @@ const form = new ControllerSlot<LoginProvider>();
 /** Login with e-mail and password, or on as a guest. */
 export function LogInScreen(): React.ReactElement {
   useSizeConfig();
+  // the language switch redraws the page in the other language
+  useLanguage();
   const main = useMainProvider();
   const provider = useCarriedController(form, () => new LoginProvider());
   const passwordRef = useRef<TextInput | null>(null);
@@ -34,8 +37,10 @@ export function LogInScreen(): React.ReactElement {
     <TapArea onPress={Keyboard.dismiss} style={[styles.page, { direction: main.getTextDirection() }]}>
       <FormScroll
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(60) }]}
+        contentContainerStyle={[styles.content, { paddingHorizontal: SizeConfig.h(24), paddingTop: SizeConfig.v(20) }]}
       >
+        <LanguageSwitch testID="language-switch" />
+        <View style={{ height: SizeConfig.v(20) }} />
         <View style={styles.centre}>
           <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
         </View>
@@ -67,23 +72,19 @@ export function LogInScreen(): React.ReactElement {
           inputRef={passwordRef}
           returnKeyType="go"
           onSubmitEditing={login}
-          endElement={
-            <Pressable
-              onPress={() => push('EmailVerificationScreen')}
-              accessibilityRole="link"
-              accessibilityLabel={translate('forgetYourPassword')}
-              hitSlop={6}
-            >
-              <MyText
-                text={translate('forgetYourPassword')}
-                color={MyColors.orangeColor}
-                fontSize={SizeConfig.font(12)}
-              />
-            </Pressable>
-          }
         />
+        {/* under the field rather than inside it: at a large text size the link would push past the edge */}
+        <Pressable
+          onPress={() => push('EmailVerificationScreen')}
+          accessibilityRole="link"
+          accessibilityLabel={translate('forgetYourPassword')}
+          hitSlop={6}
+          style={{ alignSelf: 'flex-end', marginTop: SizeConfig.v(8) }}
+        >
+          <MyText text={translate('forgetYourPassword')} color={MyColors.orangeColor} fontSize={SizeConfig.font(12)} />
+        </Pressable>
         <View style={{ height: SizeConfig.v(30) }} />
-        <View style={styles.row}>
+        <View style={[styles.row, { flexWrap: 'wrap' }]}>
           <MyText text={translate('donNotHaveAccount')} color={MyColors.black} fontSize={SizeConfig.font(15)} />
           <View style={{ width: 4 }} />
           <Pressable

@@ -52,3 +52,28 @@ export function statusCodeOf(
   if (language === 'ar') return statusCodeFromArabic(stored);
   return stored ?? null;
 }
+
+/** A stored status as the customer reads it: its Arabic text in Arabic, its English label otherwise. */
+export function statusDisplayText(
+  stored: string | null | undefined,
+  language: LanguageCode = currentLanguage(),
+): string {
+  if (language === 'ar') return stored ?? '';
+  const entry = orderStatusVocabulary.find((candidate) => candidate.code === stored);
+  if (entry) return entry.english;
+  // a status this app does not know yet still reads as a word, not a code
+  const text = (stored ?? '').replace(/_/g, ' ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** What an order holds, product lines and prescription pictures apart; null where the server does not count them. */
+export function orderContentsText(
+  products: number | null,
+  prescriptions: number | null,
+  translateText: (key: 'order_products_count' | 'order_prescriptions_count', values: { count: number }) => string,
+): string | null {
+  if (products === null || prescriptions === null) return null;
+  const parts = [translateText('order_products_count', { count: products })];
+  if (prescriptions > 0) parts.push(translateText('order_prescriptions_count', { count: prescriptions }));
+  return parts.join(' · ');
+}

@@ -8,7 +8,14 @@ import {
   setOrderStatusColor,
   setReorderButton,
 } from '../controller/order_status_rules';
-import { getOrderStatusType, statusCodeFromArabic, statusCodeOf } from './order_status';
+import { initTranslations, translate } from '@/core/i18n/i18n';
+import {
+  getOrderStatusType,
+  orderContentsText,
+  statusCodeFromArabic,
+  statusCodeOf,
+  statusDisplayText,
+} from './order_status';
 import { Orders } from './orders';
 
 const listEntry = (fields: Record<string, unknown> = {}) => ({
@@ -71,6 +78,10 @@ describe.each(['en', 'ar'] as const)('statuses read in %s', (language) => {
   ])('%s', (json, shownEn, shownAr, codeAr, colour, confirm, reorder, action, step) => {
     const order = Orders.fromJson(listEntry({ status: json }), language);
     expect(order.status).toBe(language === 'ar' ? shownAr : shownEn);
+    // the list shows the status's display text, never the lower-case code
+    expect(statusDisplayText(order.status, language)).toBe(
+      language === 'ar' ? shownAr : shownEn.charAt(0).toUpperCase() + shownEn.slice(1),
+    );
     expect(statusCodeOf(order.status, language)).toBe(language === 'ar' ? codeAr : json);
     expect(setOrderStatusColor(order.status, language)).toBe(colour);
     expect(setConfirmDeliveryButton(order.status, order.isDeliveredByUser, language)).toBe(confirm);
@@ -101,12 +112,26 @@ describe('a status outside the table', () => {
   test('in English it is shown as sent, in black; the list offers nothing, the details offer re-order', () => {
     const order = Orders.fromJson(listEntry({ status: 'on_hold' }), 'en');
     expect(order.status).toBe('on_hold');
+    expect(statusDisplayText(order.status, 'en')).toBe('On hold');
     expect(setOrderStatusColor(order.status, 'en')).toBe(MyColors.black);
     expect(setConfirmDeliveryButton(order.status, false, 'en')).toBe(false);
     expect(setReorderButton(order.status, 'en')).toBe(false);
     expect(detailsActionOf(order.status, 'en')).toBe('reOrder');
     // never "completed": the step last known stays
     expect(stepIndexOf(statusCodeOf(order.status, 'en'), 2)).toBe(2);
+  });
+});
+
+describe("an order's contents in the list", () => {
+  beforeAll(() => initTranslations('en'));
+  test.each([
+    ['products and a picture', { products_count: 3, prescriptions_count: 1 }, 'Products: 3 · Prescriptions: 1'],
+    ['products only', { products_count: 2, prescriptions_count: 0 }, 'Products: 2'],
+    ['pictures only', { products_count: 0, prescriptions_count: 2 }, 'Products: 0 · Prescriptions: 2'],
+    ['a server that does not count them apart', {}, null],
+  ])('%s', (_case, fields, shown) => {
+    const order = Orders.fromJson(listEntry(fields), 'en');
+    expect(orderContentsText(order.productsCount, order.prescriptionsCount, translate)).toBe(shown);
   });
 });
 

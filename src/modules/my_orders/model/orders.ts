@@ -68,6 +68,9 @@ export class Orders {
   status: string | null = null;
   isDeliveredByUser: boolean | null = null;
   detailsCount: number | null = null;
+  /** The product lines and the prescription pictures apart, where the server counts them. */
+  productsCount: number | null = null;
+  prescriptionsCount: number | null = null;
   branch: Branch | null = null;
   pharmacy: Pharmacy | null = null;
   rejectedbranch: Rejectedbranch | null = null;
@@ -84,6 +87,8 @@ export class Orders {
     record.status = storedStatusOf(readText(map, 'status', null), language);
     record.isDeliveredByUser = readBool(map, 'is_delivered_by_user', null);
     record.detailsCount = readInt(map, 'details_count', null);
+    record.productsCount = readInt(map, 'products_count', null);
+    record.prescriptionsCount = readInt(map, 'prescriptions_count', null);
     record.branch = readNested(map, 'branch', Branch.fromJson);
     record.pharmacy = readNested(map, 'pharmacy', Pharmacy.fromJson);
     record.rejectedbranch = readNested(map, 'rejectedbranch', Rejectedbranch.fromJson);
@@ -111,6 +116,8 @@ export class Orders {
       is_delivered_by_user: this.isDeliveredByUser,
       details_count: this.detailsCount,
     };
+    if (this.productsCount !== null) json.products_count = this.productsCount;
+    if (this.prescriptionsCount !== null) json.prescriptions_count = this.prescriptionsCount;
     if (this.branch !== null) json.branch = this.branch.toJson();
     if (this.pharmacy !== null) json.pharmacy = this.pharmacy.toJson();
     if (this.rejectedbranch !== null) json.rejectedbranch = this.rejectedbranch.toJson();

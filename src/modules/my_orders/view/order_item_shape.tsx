@@ -9,6 +9,7 @@ import { AppButton } from '@/kit/widget/app_button';
 import { MyText } from '@/kit/widget/my_text';
 import { TapArea } from '@/kit/widget/tap_area';
 import type { Orders } from '../model/orders';
+import { orderContentsText, statusDisplayText } from '../model/order_status';
 
 export interface OrderItemShapeProps {
   order: Orders;
@@ -81,7 +82,7 @@ export function OrderItemShape({
         <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={number}>
           <MyText text={number} color={MyColors.primaryColor} fontSize={size} bold />
         </Pressable>
-        <MyText text={order.status ?? ''} color={statusColor} fontSize={size} bold testID="order-status" />
+        <MyText text={statusDisplayText(order.status)} color={statusColor} fontSize={size} bold testID="order-status" />
       </Row>
       <Row>
         <View style={{ flex: 1 }}>
@@ -90,12 +91,18 @@ export function OrderItemShape({
         <MyText text={dateOrBlank(order.createdAt)} color={MyColors.mediumGreyColor} fontSize={size} bold />
       </Row>
       <Row>
-        <MyText
-          text={`${translate('item')} : ${order.detailsCount ?? ''}`}
-          color={MyColors.mediumGreyColor}
-          fontSize={size}
-          bold
-        />
+        <View style={{ flex: 1 }}>
+          <MyText
+            text={
+              orderContentsText(order.productsCount, order.prescriptionsCount, translate) ??
+              `${translate('item')} : ${order.detailsCount ?? ''}`
+            }
+            color={MyColors.mediumGreyColor}
+            fontSize={size}
+            bold
+            testID="order-contents"
+          />
+        </View>
         <AppButton
           text={translate('order_tracking')}
           accessibilityLabel={itemLabel(translate('order_tracking'), item)}

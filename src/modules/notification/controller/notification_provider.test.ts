@@ -4,8 +4,10 @@ import { shownToasts } from '@/test/support/toasts';
 import { startFaultProxy } from '@/test/support/fault_proxy';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { registerUser } from '@/server/test/support';
-import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { eventually, recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
+import * as navigation from '@/core/navigation';
+import { HomeProvider } from '@/modules/home/controller/home_provider';
 import { NotificationProvider } from './notification_provider';
 
 const server = withReferenceServer();
@@ -56,13 +58,55 @@ describe('notifications', () => {
     await provider.loadMore(nearEnd);
     requests.stop();
 
-    const reads = requests.sent.filter((r) => r.path.startsWith('api/user-notifications'));
+    const reads = requests.sent.filter((r) => r.path.startsWith('api/user-notifications?'));
     expect(reads.map((r) => r.path)).toEqual(
       ['page=1', 'page=2', 'page=3'].map((p) => `api/user-notifications?${p}&limit=6`),
     );
     expect(reads.every((r) => r.headers.lang === 'en' && r.headers.authorization === `Bearer ${token}`)).toBe(true);
     expect(new Set(provider.notifications.map((n) => n.id)).size).toBe(8);
     provider.dispose();
+  });
+
+  test('the bell counts the unread; opening the list reads what it showed, one that came later stays unread; a tap opens its order', async () => {
+    const { token, orders } = await customerWithEightNotifications();
+    await storeSession(token);
+    const home = new HomeProvider();
+    await home.getInstance();
+    expect(home.unreadNotifications).toBe(8);
+
+    // the older ones below the first page count as seen with it
+    const provider = new NotificationProvider();
+    await settle(provider, () => !provider.loading);
+    await eventually(async () => {
+      await home.loadUnreadCount();
+      return home.unreadNotifications === 0;
+    });
+    expect(provider.notifications.map((n) => n.isRead)).toEqual(Array.from({ length: 6 }, () => false));
+
+    // a ninth comes while the list is open
+    await moveOrder(server().root, orders[0], 'returned');
+    await home.loadUnreadCount();
+    expect(home.unreadNotifications).toBe(1);
+
+    const pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    try {
+      expect(provider.open(provider.notifications[0])).toBe(true);
+      expect(pushed).toHaveBeenCalledWith('OrderDetailsScreen', { orderId: orders[1] });
+    } finally {
+      pushed.mockRestore();
+    }
+    provider.dispose();
+    home.dispose();
+  });
+
+  test('a guest has no number on the bell and asks nothing', async () => {
+    const requests = recordRequests(server().root);
+    const home = new HomeProvider();
+    await home.getInstance();
+    requests.stop();
+    expect(home.unreadNotifications).toBe(0);
+    expect(requests.sent.filter((r) => r.path.includes('notifications'))).toEqual([]);
+    home.dispose();
   });
 
   test('a refused first page is a failed list, not one without notifications', async () => {
@@ -96,7 +140,7 @@ describe('notifications', () => {
       expect([provider.moreFailed, provider.notifications.length]).toEqual([true, 6]);
       await provider.loadMore({ ...nearEnd, offset: 40 });
       const pages = proxy.seen
-        .filter((r) => r.path.startsWith('api/user-notifications'))
+        .filter((r) => r.path.startsWith('api/user-notifications?'))
         .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
       expect([pages, provider.notifications.length, provider.moreFailed]).toEqual([
         ['1', '1', '2', '2', '2'],

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import type { LanguageCode } from '@/core/i18n/i18n';
-import { RecordError, asMap, readInt, readText } from '@/core/utils/json_readers';
+import { RecordError, asMap, readBool, readInt, readText } from '@/core/utils/json_readers';
 
 // a trailing Z or a numeric offset after the time makes the stamp a UTC one
 const zoned = /T?\d{2}:\d{2}(:\d{2}(\.\d+)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -15,6 +15,8 @@ export class NotificationData {
   createdAt: Date = new Date(0);
   /** A stamp written with Z or an offset is kept in UTC and shown in UTC; any other in local time. */
   createdAtIsUtc = true;
+  /** Whether the customer had opened a list that showed it; null from a server that does not say. */
+  isRead: boolean | null = null;
 
   /** Throws a RecordError on a wrong type or a missing or unreadable time. */
   static fromJson(json: unknown): NotificationData {
@@ -30,6 +32,7 @@ export class NotificationData {
     if (Number.isNaN(parsed.getTime())) throw new RecordError(`"created_at" is not a date-time`);
     record.createdAt = parsed;
     record.createdAtIsUtc = zoned.test(stamp.trim());
+    record.isRead = readBool(map, 'is_read', null);
     return record;
   }
 
@@ -64,7 +67,7 @@ export class NotificationData {
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       id: this.id,
       user_id: this.userId,
       order_id: this.orderId,
@@ -74,6 +77,8 @@ export class NotificationData {
         ? this.createdAt.toISOString()
         : format(this.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
     };
+    if (this.isRead !== null) json.is_read = this.isRead;
+    return json;
   }
 
   private zone(): { timeZone?: string } {

@@ -21,12 +21,11 @@ function Gap(): React.ReactElement {
   return <View style={{ height: SizeConfig.v(10) }} />;
 }
 
-function renderItem({ item }: { item: NotificationData }): React.ReactElement {
-  return <NotificationItemShape notification={item} />;
-}
-
 function NotificationsBody({ provider }: { provider: NotificationProvider }): React.ReactElement {
   const scroll = usePagedScroll(provider);
+  const renderItem = ({ item }: { item: NotificationData }) => (
+    <NotificationItemShape notification={item} onOpen={() => provider.open(item)} />
+  );
   if (provider.loading) return <LoadingItem />;
   if (!provider.isLoggedIn) return <IsNeedLogin />;
   if (provider.loadState === 'failed') return <LoadFailed onRetry={() => void provider.retry()} />;

@@ -52,7 +52,6 @@ export function FavoriteItemShape({
               text={favorite.isBranch ? (nameOf(favorite.pharmacy) ?? '') : ''}
               color={MyColors.black}
               bold
-              overflow
               fontSize={SizeConfig.font(13)}
             />
           </View>
@@ -69,12 +68,7 @@ export function FavoriteItemShape({
         <View style={{ height: SizeConfig.v(10) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>
-            <MyText
-              text={nameOf(favorite.branch) ?? ''}
-              color={MyColors.black}
-              overflow
-              fontSize={SizeConfig.font(12)}
-            />
+            <MyText text={nameOf(favorite.branch) ?? ''} color={MyColors.black} fontSize={SizeConfig.font(12)} />
           </View>
           <MyText
             text={distanceText(favorite.distance)}

@@ -85,13 +85,28 @@ export interface BranchRow<P> {
   branch: Branch | null;
 }
 
-/** A pharmacy with branches gives a row per branch; one without gives one row of its own. */
-export function branchRows<P extends { id: number | null; branches: Branch[] }>(pharmacies: P[]): BranchRow<P>[] {
-  return pharmacies.flatMap((pharmacy, p): BranchRow<P>[] =>
+/** A distance as a number of kilometres; one that cannot be read sorts last. */
+function kilometres(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(number) ? number : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * A pharmacy with branches gives a row per branch; one without gives one row of its own.
+ * The rows run nearest first: a pharmacy's far branch does not come before a nearer pharmacy.
+ */
+export function branchRows<P extends { id: number | null; pharmacyDistance: unknown; branches: Branch[] }>(
+  pharmacies: P[],
+): BranchRow<P>[] {
+  const rows = pharmacies.flatMap((pharmacy, p): BranchRow<P>[] =>
     pharmacy.branches.length > 0
       ? pharmacy.branches.map((branch, b) => ({ key: `${pharmacy.id ?? p}-${branch.id ?? b}`, pharmacy, branch }))
       : [{ key: `${pharmacy.id ?? p}`, pharmacy, branch: null }],
   );
+  const distance = (row: BranchRow<P>) =>
+    kilometres(row.branch ? row.branch.branchDistance : row.pharmacy.pharmacyDistance);
+  // a stable sort: rows at the same distance keep the server's order
+  return rows.sort((a, b) => distance(a) - distance(b));
 }
 
 interface ListedPharmacy {

@@ -11,7 +11,7 @@ import { withReferenceServer } from '@/test/support/reference_server';
 import { api, login, registerUser } from '@/server/test/support';
 import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { DEFAULT_USER_IMAGE } from '../model/current_user';
-import { ProfileProvider, ProfileViews } from './profile_provider';
+import { ProfileProvider, ProfileViews, type EditField } from './profile_provider';
 import { uploadFileName } from './upload_file_name';
 
 // a 1×1 PNG: the server sniffs the bytes, whatever the part's content type says
@@ -213,6 +213,29 @@ describe('saving the edit form', () => {
     expect(memorySessionEntries().userName).toBe('Salma Adel');
   });
 
+  test.each([
+    ['a letter in the phone', { phone: '0101234567x' }, { phone: 'A phone number holds digits only' }],
+    ['an empty phone', { phone: '' }, { phone: 'Phone number is required' }],
+    ['a name starting with a digit', { name: '1Salma' }, { name: "You can't start with numbers" }],
+    ['a wrong e-mail', { email: 'salma@' }, { email: 'Email is not valid' }],
+    [
+      'a birth date a year ago',
+      { birthDate: `${new Date().getFullYear() - 1}-01-01` },
+      { birthDate: 'Pick a birth date between 120 and 13 years ago' },
+    ],
+  ] as const)('%s is refused under its field and nothing is sent', async (_case, change, shown) => {
+    const user = await registerUser(server().root);
+    await storeSession(user.token);
+    const provider = await opened();
+    for (const [key, value] of Object.entries(change)) provider.editForm.setValue(key as EditField, value);
+    const requests = recordRequests(server().root);
+    expect(await provider.updateUser()).toBe(false);
+    requests.stop();
+    expect(requests.sent).toEqual([]);
+    for (const [key, message] of Object.entries(shown)) expect(provider.editForm.error(key as EditField)).toBe(message);
+    expect((await currentUserOnServer(user.token)).phonenumber).toBe('01098765432');
+  });
+
   test('a refused save keeps what was typed and the record as it was', async () => {
     const other = await registerUser(server().root);
     const user = await registerUser(server().root);
@@ -229,11 +252,12 @@ describe('saving the edit form', () => {
 });
 
 describe('the profile picture', () => {
-  test('an accepted picture is sent under the time and its own name, then the profile tab opens afresh', async () => {
+  test('an accepted picture is sent under the time and its own name, and shows in place over the unsaved edit', async () => {
     const user = await registerUser(server().root);
     await storeSession(user.token);
     const provider = await opened();
     provider.changeProfileViews(ProfileViews.editProfile);
+    provider.editForm.setValue('name', 'Salma Edited');
     const requests = recordRequests(server().root);
     const when = new Date(2024, 0, 5, 9, 7, 3, 45);
     expect(
@@ -246,10 +270,12 @@ describe('the profile picture', () => {
     expect(part.type).toBe('image/jpeg');
     expect(requests.sent[0]).toMatchObject({ method: 'PATCH', path: 'api/users/change-profile-image' });
     expect(toasts()).toContain('Your picture was uploaded successfully');
-    expect(ProfileProvider.profileView).toBe(ProfileViews.profile);
-    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 4 });
+    expect(ProfileProvider.profileView).toBe(ProfileViews.editProfile);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(provider.editForm.value('name')).toBe('Salma Edited');
 
     const image = (await currentUserOnServer(user.token)).image as string;
+    expect(provider.user.image).toBe(`${server().root}${image}`);
     expect(memorySessionEntries().photo).toBe(image);
     const reopened = await opened();
     expect(reopened.user.image).toBe(`${server().root}${image}`);

@@ -36,8 +36,14 @@ export class ProfileProvider extends ChangeNotifier {
   /** Which view the profile tab shows; it outlives the screens. */
   static profileView: number = ProfileViews.profile;
 
-  /** The edit form's texts; saving sends them as typed. */
-  readonly editForm = new FormState<EditField>({ name: {}, email: {}, phone: {}, birthDate: {} });
+  /** The edit form: the sign-up's rules for the same fields, checked on save. */
+  readonly editForm = new FormState<EditField>({
+    name: { rule: (value) => InputValidation.validateName(value.trim()) },
+    email: { rule: (value) => InputValidation.validateEmail(value.trim()) },
+    phone: { rule: (value) => InputValidation.validatePhoneNumber(value) },
+    // an account made without a birth date may stay without one
+    birthDate: { rule: (value) => (value.trim() === '' ? null : InputValidation.validateBirthDate(value)) },
+  });
   /** The password view's texts; only the save link checks them. */
   readonly passwordForm = new FormState<PasswordField>({
     currentPassword: { rule: (value) => InputValidation.validatePassword(value) },
@@ -175,9 +181,9 @@ export class ProfileProvider extends ChangeNotifier {
     this.normaliseGender(text);
   }
 
-  /** Saves the edit form as typed; true when the server took it. */
+  /** Saves the edit form once its rules pass; true when the server took it. */
   async updateUser(): Promise<boolean> {
-    if (this.busy) return false;
+    if (this.busy || !this.editForm.validate()) return false;
     this.normaliseGender(this.selectedGender);
     const fields = this.editForm.values;
     this.busy = true;
@@ -219,7 +225,10 @@ export class ProfileProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Sends a picked picture; on success the profile tab opens afresh to show it. One at a time. */
+  /**
+   * Sends a picked picture; on success the new picture shows in place, and the view and any
+   * unsaved edit stay as they were. One at a time.
+   */
   async uploadImage(picture: PickedPicture, now: Date = new Date()): Promise<boolean> {
     if (this.uploading) return false;
     this.uploading = true;
@@ -237,9 +246,22 @@ export class ProfileProvider extends ChangeNotifier {
     MyToast.showToast(translate('yourImageUploadedSuccessfully'));
     if (isMap(envelope.data) && typeof envelope.data.image === 'string')
       await sessionStore.write(SessionKeys.photo, envelope.data.image);
-    ProfileProvider.profileView = ProfileViews.profile;
-    resetTo('AppMainTabs', { index: PROFILE_TAB });
+    await this.refreshPicture();
     return true;
+  }
+
+  /** Reads the stored picture back without touching the edit form. */
+  private async refreshPicture(): Promise<void> {
+    const envelope = await new GetCurrentUserApi().currentUser();
+    if (!envelope.status || this.isDisposed) return;
+    try {
+      this.user.image = CurrentUser.fromJson(envelope.data).image;
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      return;
+    }
+    await sessionStore.write(SessionKeys.userImage, this.user.image ?? '');
+    this.notifyListeners();
   }
 
   changeProfileViews(view: number): void {

@@ -5,32 +5,35 @@ import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppDialog } from '@/kit/widget/app_dialog';
 import { ProfileTextInputField } from '@/kit/validation/form_fields';
-import { FIRST_BIRTH_DATE, dayText } from './birth_date_range';
+import { birthDateRange } from '@/kit/validation/input_validation';
+import { dayText } from './birth_date_range';
 
 export interface BirthDateFieldProps {
   label: string;
   value: string;
+  /** The form's message under the field. */
+  error?: string | null;
   /** The picked day as "yyyy-MM-dd"; a dismissed picker changes nothing. */
   onPicked: (text: string) => void;
 }
 
 /**
- * The read-only birth-date field; a tap opens the platform's date picker, from 1 January
- * 1900 to today, starting on today.
+ * The read-only birth-date field; a tap opens the platform's date picker, from 120 years
+ * back to 13 years back, starting on the latest day.
  */
-export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps): React.ReactElement {
+export function BirthDateField({ label, value, error, onPicked }: BirthDateFieldProps): React.ReactElement {
   const [picking, setPicking] = useState(false);
-  const today = new Date();
+  const { first, last } = birthDateRange();
   const picked = (event: DateTimePickerEvent, date?: Date) => {
     setPicking(false);
     if (event.type === 'set' && date) onPicked(dayText(date));
   };
   const picker = (
     <DateTimePicker
-      value={today}
+      value={last}
       mode="date"
-      minimumDate={FIRST_BIRTH_DATE}
-      maximumDate={today}
+      minimumDate={first}
+      maximumDate={last}
       themeVariant="light"
       accentColor={MyColors.grey}
       display={Platform.OS === 'ios' ? 'inline' : 'default'}
@@ -43,6 +46,7 @@ export function BirthDateField({ label, value, onPicked }: BirthDateFieldProps):
         label={label}
         kind="birthDate"
         value={value}
+        error={error}
         onChangeText={() => undefined}
         readOnly
         enableClick={false}

@@ -20,7 +20,6 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
   const [choosing, setChoosing] = useState(false);
   const form = provider.editForm;
   const gap = <View style={{ height: SizeConfig.v(16) }} />;
-  // the edit form sends what was typed: its rules are not run here
   const field = (
     key: 'name' | 'email' | 'phone',
     labelKey: TranslationKey,
@@ -33,6 +32,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         label={translate(labelKey)}
         value={binding.value}
         onChangeText={binding.onChangeText}
+        error={binding.error}
         inputRef={binding.inputRef}
         nextField={next ? form.ref(next) : undefined}
         returnKeyType={next ? 'next' : 'done'}
@@ -98,6 +98,7 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         <BirthDateField
           label={translate('birthDate')}
           value={form.value('birthDate')}
+          error={form.error('birthDate')}
           onPicked={(text) => form.setValue('birthDate', text)}
         />
         {gap}

@@ -19,10 +19,13 @@ describe("the phone's birth-date picker", () => {
     render(<BirthDateField label="Date of birth" value="1995-06-15" onPicked={onPicked} />);
     fireEvent.press(screen.getByLabelText('Date of birth'));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
+    // the sign-up's range: 120 years back to 13 years back, opening on the latest day
     const today = new Date();
-    expect(picker.props.minimumDate).toEqual(new Date(1900, 0, 1));
-    expect(picker.props.maximumDate.toDateString()).toBe(today.toDateString());
-    expect(picker.props.value.toDateString()).toBe(today.toDateString());
+    const yearsBack = (years: number) =>
+      new Date(today.getFullYear() - years, today.getMonth(), today.getDate()).toDateString();
+    expect(picker.props.minimumDate.toDateString()).toBe(yearsBack(120));
+    expect(picker.props.maximumDate.toDateString()).toBe(yearsBack(13));
+    expect(picker.props.value.toDateString()).toBe(yearsBack(13));
 
     const event = { type, nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } } as DateTimePickerEvent;
     fireEvent(picker, 'change', event, type === 'set' ? picked : undefined);

@@ -29,28 +29,34 @@ function filledForm(changes: Partial<Record<SignUpField, string>> = {}): SignUpP
 const messages = (provider: SignUpProvider) =>
   Object.fromEntries(provider.form.keys().map((key) => [key, provider.form.error(key)]));
 
-test('without the privacy tick nothing is checked or sent', async () => {
+test('an empty form marks every field at fault at once, the privacy box among them, and sends nothing', async () => {
   const provider = new SignUpProvider();
-  await provider.submit();
-  expect(toasts()).toEqual(['Please agree to the privacy policy first']);
-  expect(Object.values(messages(provider)).every((m) => m === null)).toBe(true);
-});
-
-test('an empty form shows each rule under its own field and sends nothing', async () => {
-  const provider = new SignUpProvider();
-  provider.setAgreed(true);
   const register = jest.spyOn(provider, 'registerApi');
   await provider.submit();
   expect(register).not.toHaveBeenCalled();
+  // the messages stand in place: no toast to cover the box it asks for
+  expect(toasts()).toEqual([]);
   expect(messages(provider)).toEqual({
     name: 'Name is required',
     email: "Email can't be empty",
-    phone: 'Please enter Numbers only',
-    password: "password can't be empty",
+    phone: 'Phone number is required',
+    password: "Password can't be empty",
     // two empty texts are equal
     confirmPassword: null,
-    birthDate: "Can't be empty",
+    birthDate: 'Birth date is required',
   });
+  expect(provider.agreementError).toBe('Please agree to the privacy policy');
+  provider.setAgreed(true);
+  expect(provider.agreementError).toBeNull();
+});
+
+test('a filled form without the privacy tick marks the box alone and sends nothing', async () => {
+  const provider = filledForm();
+  const register = jest.spyOn(provider, 'registerApi');
+  await provider.submit();
+  expect(register).not.toHaveBeenCalled();
+  expect(Object.values(messages(provider)).every((m) => m === null)).toBe(true);
+  expect(provider.agreementError).toBe('Please agree to the privacy policy');
 });
 
 test('fields check themselves as they are typed in, the confirmation against the current password', () => {
@@ -115,13 +121,15 @@ test('a refused registration shows the server message and keeps every entry', as
   expect([provider.gender, provider.agreed, provider.isLoading]).toEqual(['Female', true, false]);
 });
 
-describe('birth date picker', () => {
+describe('birth date picker: from 120 years back to 13 years back', () => {
   const now = new Date(2026, 4, 20, 15, 30);
   test.each([
-    ['1 January 1970', new Date(1970, 0, 1), '1970-01-01'],
-    ['today', new Date(2026, 4, 20, 9, 0), '2026-05-20'],
-    ['31 December 1969', new Date(1969, 11, 31), ''],
-    ['tomorrow', new Date(2026, 4, 21), ''],
+    ['born before 1970', new Date(1950, 6, 1), '1950-07-01'],
+    ['exactly 120 years back', new Date(1906, 4, 20), '1906-05-20'],
+    ['the 13th birthday', new Date(2013, 4, 20, 9, 0), '2013-05-20'],
+    ['a day more than 120 years back', new Date(1906, 4, 19), ''],
+    ['a day short of 13', new Date(2013, 4, 21), ''],
+    ['today', new Date(2026, 4, 20), ''],
     ['a dismissed picker', null, ''],
   ])('%s', (_case, date, expected) => {
     const provider = new SignUpProvider();

@@ -4,10 +4,11 @@ import { translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { FormState } from '@/kit/validation/form_state';
 import {
+  birthDateRange,
+  validateBirthDate,
   validateConfirmPassword,
   validateEmail,
   validateName,
-  validateNotEmpty,
   validatePassword,
   validatePhoneNumber,
 } from '@/kit/validation/input_validation';
@@ -16,9 +17,6 @@ import { SignUpApi } from '../api/sign_up_api';
 import { RegisterPostModel, type Gender } from '../model/register_post_model';
 
 export type SignUpField = 'name' | 'email' | 'phone' | 'password' | 'confirmPassword' | 'birthDate';
-
-/** The earliest birth date the picker offers. */
-export const FIRST_BIRTH_DATE = new Date(1970, 0, 1);
 
 /** The sign-up form's state: its fields, the gender, the privacy tick and the request flag. */
 export class SignUpProvider extends ChangeNotifier {
@@ -29,12 +27,14 @@ export class SignUpProvider extends ChangeNotifier {
       phone: { rule: validatePhoneNumber },
       password: { rule: validatePassword },
       confirmPassword: { rule: (value, values) => validateConfirmPassword(values.password, value) },
-      birthDate: { rule: validateNotEmpty },
+      birthDate: { rule: (value) => validateBirthDate(value) },
     },
     { validateOnChange: true },
   );
   gender: Gender | null = null;
   agreed = false;
+  /** The message beside the privacy box, once a send found it unticked. */
+  agreementError: string | null = null;
   passwordHidden = true;
   confirmationHidden = true;
   isLoading = false;
@@ -58,6 +58,7 @@ export class SignUpProvider extends ChangeNotifier {
 
   setAgreed(agreed: boolean): void {
     this.agreed = agreed;
+    if (agreed) this.agreementError = null;
     this.notifyListeners();
   }
 
@@ -71,9 +72,9 @@ export class SignUpProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The range of birth dates that can be picked: 1 January 1970 to today. */
+  /** The range of birth dates that can be picked: from 120 years back to 13 years back. */
   birthDateRange(now: Date = new Date()): { first: Date; last: Date } {
-    return { first: FIRST_BIRTH_DATE, last: startOfDay(now) };
+    return birthDateRange(now);
   }
 
   selectBirthDate(): void {
@@ -94,11 +95,11 @@ export class SignUpProvider extends ChangeNotifier {
   /** The register button. */
   async submit(): Promise<void> {
     if (this.isLoading) return;
-    if (!this.agreed) {
-      MyToast.showToast(translate('agree_to_privacy'));
-      return;
-    }
-    if (!this.form.validate()) return;
+    // every field at fault is marked at once, the privacy box among them, each in its place
+    this.agreementError = this.agreed ? null : translate('agree_to_privacy');
+    const valid = this.form.validate();
+    this.notifyListeners();
+    if (!valid || !this.agreed) return;
     await this.registerApi();
   }
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
-import { translate, type TranslationKey } from '@/core/i18n/i18n';
+import { translate, useLanguage, type TranslationKey } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
+import { LanguageSwitch } from '@/kit/widget/language_switch';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyAppbar } from '@/kit/widget/my_appbar';
 import { MyImage } from '@/kit/widget/my_image';
@@ -74,33 +75,42 @@ function GenderPart({
 
 function PrivacyAndConditionsPart({
   agreed,
+  error,
   onChange,
 }: {
   agreed: boolean;
+  error: string | null;
   onChange: (agreed: boolean) => void;
 }): React.ReactElement {
   return (
-    <View style={styles.agreement}>
-      <Pressable
-        onPress={() => onChange(!agreed)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={`${translate('read')} ${translate('privacy_policy')}`}
-        aria-checked={agreed}
-        hitSlop={6}
-      >
-        <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
-      </Pressable>
-      <View style={{ width: 6 }} />
-      <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
-      <View style={{ width: 4 }} />
-      <Pressable
-        onPress={() => push('PrivacyPolicyScreen', { privacy: true })}
-        accessibilityRole="link"
-        accessibilityLabel={translate('privacy_policy')}
-        hitSlop={6}
-      >
-        <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
-      </Pressable>
+    <View>
+      <View style={styles.agreement}>
+        <Pressable
+          onPress={() => onChange(!agreed)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${translate('read')} ${translate('privacy_policy')}`}
+          aria-checked={agreed}
+          aria-invalid={error ? true : undefined}
+          accessibilityHint={error ?? undefined}
+          hitSlop={6}
+        >
+          <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />
+        </Pressable>
+        <View style={{ width: 6 }} />
+        <MyText text={translate('read')} color={MyColors.black} fontSize={SizeConfig.font(14)} />
+        <View style={{ width: 4 }} />
+        <Pressable
+          onPress={() => push('PrivacyPolicyScreen', { privacy: true })}
+          accessibilityRole="link"
+          accessibilityLabel={translate('privacy_policy')}
+          hitSlop={6}
+        >
+          <MyText text={translate('privacy_policy')} color={MyColors.orangeColor} fontSize={SizeConfig.font(14)} />
+        </Pressable>
+      </View>
+      <View accessibilityLiveRegion="polite" style={{ marginTop: error ? 4 : 0 }}>
+        {error ? <MyText text={error} color={MyColors.redTextColor} fontSize={SizeConfig.font(11)} /> : null}
+      </View>
     </View>
   );
 }
@@ -108,6 +118,8 @@ function PrivacyAndConditionsPart({
 /** Registration of a new customer, who then activates the account from the e-mail. */
 export function SignUpScreen(): React.ReactElement {
   useSizeConfig();
+  // the language switch redraws the page in the other language
+  useLanguage();
   const main = useMainProvider();
   const provider = useController(() => new SignUpProvider());
   const { form } = provider;
@@ -117,6 +129,9 @@ export function SignUpScreen(): React.ReactElement {
   return (
     <View style={[styles.page, { direction: main.getTextDirection() }]}>
       <MyAppbar hideCart title={translate('register')} />
+      <View style={{ paddingHorizontal: SizeConfig.h(24) }}>
+        <LanguageSwitch testID="language-switch" />
+      </View>
       <View style={[styles.centre, { marginTop: SizeConfig.v(10), marginBottom: SizeConfig.v(20) }]}>
         <MyImage path={null} width={SizeConfig.screenWidth / 2.3} height={SizeConfig.v(80)} />
       </View>
@@ -194,7 +209,11 @@ export function SignUpScreen(): React.ReactElement {
         {gap}
         <View style={styles.divider} />
         {gap}
-        <PrivacyAndConditionsPart agreed={provider.agreed} onChange={(agreed) => provider.setAgreed(agreed)} />
+        <PrivacyAndConditionsPart
+          agreed={provider.agreed}
+          error={provider.agreementError}
+          onChange={(agreed) => provider.setAgreed(agreed)}
+        />
         {gap}
         <View style={{ height: SizeConfig.v(60) }}>
           {provider.isLoading ? (
