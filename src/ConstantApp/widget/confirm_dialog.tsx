@@ -122,7 +122,12 @@ export function ConfirmDialog({
           <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
         ) : (
           <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-            <DialogButton label={cancelLabel ?? translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
+            <DialogButton
+              label={cancelLabel ?? translate('cancel')}
+              color={CANCEL_GREY}
+              onPress={onCancel}
+              {...button}
+            />
             <DialogButton
               label={confirmLabel ?? translate('confirm')}
               color={MyColors.primaryColor}
