@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '@/server/src/app';
+import { forgetDevKey, rememberDevKey } from '@/test/support/dev_keys';
 import { startApp, type SessionEntries } from './session';
 
 interface Fixtures {
@@ -34,13 +35,21 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use: (server: RunningServer) => Promise<void>) => {
     const server = await startOnFreePorts();
+    rememberDevKey(server.root, server.devKey!);
     await use(server);
+    forgetDevKey(server.root);
     await server.close();
   },
   page: async ({ page }, use) => {
     // map tiles come from the internet, which is not there
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    // whatever the page does must pass the server's content security policy
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await use(page);
+    base.expect(refused).toEqual([]);
   },
 });
 

@@ -20,9 +20,11 @@ const TEXTS = {
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
   devOnly: {
-    en: "The development pages answer only on the server's own machine, or with the development key",
-    ar: 'صفحات التطوير متاحة على جهاز الخادم نفسه فقط، أو بمفتاح التطوير',
+    en: 'The development pages need the development key printed when the server started',
+    ar: 'صفحات التطوير تحتاج إلى مفتاح التطوير الذي يظهر عند بدء الخادم',
   },
+  headersTooLarge: { en: 'The request headers are too large', ar: 'ترويسات الطلب كبيرة جدًا' },
+  requestTimeout: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتًا طويلًا' },
   badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },
   invalidField: { en: 'Invalid value for {field}', ar: 'قيمة غير صالحة في الحقل {field}' },
   missingField: { en: '{field} is required', ar: 'الحقل {field} مطلوب' },
