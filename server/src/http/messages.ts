@@ -47,6 +47,10 @@ const TEXTS = {
     en: 'Please activate your account first: we sent you an e-mail with the link',
     ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك رسالة بها رابط التفعيل',
   },
+  notActivatedResent: {
+    en: 'Please activate your account first: we have just sent you a new e-mail with the link',
+    ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك الآن رسالة جديدة بها رابط التفعيل',
+  },
   emailTaken: { en: 'This e-mail is already registered', ar: 'هذا البريد الإلكتروني مسجل بالفعل' },
   registered: {
     en: 'Your account was created. Check your e-mail to activate it',

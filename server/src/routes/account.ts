@@ -115,6 +115,37 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
 
+  const replaceable = (u: UserRow) => u.is_activated !== 1 && settings.requireActivation;
+
+  let lastSweep = 0;
+  /** Accounts never activated go once their link's life is over. */
+  async function sweepNeverActivated(): Promise<void> {
+    if (Date.now() - lastSweep < 60 * 60_000) return;
+    lastSweep = Date.now();
+    await users.removeNeverActivated(new Date(Date.now() - ACTIVATION_DAYS * 86_400_000).toISOString());
+  }
+  app.addHook('onReady', sweepNeverActivated);
+
+  /** A fresh activation link for an account not yet active, within the mail limits; whether it went. */
+  async function resendActivation(req: FastifyRequest, user: UserRow): Promise<boolean> {
+    if (mailer === null || !settings.requireActivation) return false;
+    try {
+      await countMail(req, user.email);
+    } catch (err) {
+      if (err instanceof ApiError && err.httpStatus === 429) return false;
+      throw err;
+    }
+    const { link, hash } = await issueLink(links, user.id, 'activate', ACTIVATION_DAYS * 86_400_000);
+    try {
+      await sendAccountMail('activate', user, link);
+      return true;
+    } catch (err) {
+      await links.removeByHash(hash);
+      req.log.error({ err }, 'the activation e-mail was not sent');
+      return false;
+    }
+  }
+
   /** Account mails are bounded per recipient and per sending address: nobody's inbox is flooded from here. */
   async function countMail(req: FastifyRequest, to: string): Promise<void> {
     const wait = Math.max(await mailAddress.hit(req.ip), await mailRecipient.hit(to.trim().toLowerCase()));
@@ -155,7 +186,10 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       throw new ApiError(400, 'badCredentials');
     }
     await guard.succeeded(req.ip, email);
-    if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
+    if (user.is_activated !== 1) {
+      // a lost or expired link is no dead end: the right password asks for a fresh one
+      throw new ApiError(403, (await resendActivation(req, user)) ? 'notActivatedResent' : 'notActivated');
+    }
     const { token, hash } = newToken();
     const now = nowStamp();
     await sessions.insert(user.id, hash, now);
@@ -166,8 +200,10 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
+    await sweepNeverActivated();
     const existing = await users.byEmail(body.email);
-    if (existing) {
+    // an account never activated holds its e-mail for nobody: a new sign-up makes it afresh, with a fresh link
+    if (existing && !replaceable(existing)) {
       // the same sign-up sent again after its answer was lost: the account it made is the answer
       if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
       throw new ApiError(400, 'emailTaken');
@@ -191,7 +227,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     await db
       .transaction(async (t) => {
         // checked again inside the transaction: two registrations may race over the hash
-        if (await userQueries(t).byEmail(body.email)) throw new ApiError(400, 'emailTaken');
+        const taken = await userQueries(t).byEmail(body.email);
+        if (taken && !replaceable(taken)) throw new ApiError(400, 'emailTaken');
+        if (taken) await userQueries(t).remove(taken.id);
         userId = await userQueries(t).insert(
           {
             name: body.name,

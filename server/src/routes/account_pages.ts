@@ -106,6 +106,8 @@ export function accountPages(app: Api, ctx: Ctx): void {
       // read again: a second send of the form, hashed at the same time, finds the link used
       if (!(await validToken(token, 'reset', emailLinkQueries(t)))) return false;
       await userQueries(t).setPassword(row.user_id, hash, nowStamp());
+      // the mail proved the address: an account never activated is active now
+      await userQueries(t).activate(row.user_id, nowStamp());
       // this link and every other pending one of the account: a link mailed before the reset is void after it
       await emailLinkQueries(t).voidResets(row.user_id, nowStamp());
       await sessionQueries(t).removeAll(row.user_id);
