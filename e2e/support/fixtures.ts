@@ -20,7 +20,7 @@ function startOnFreePorts(): Promise<RunningServer> {
     demoMode: false,
     logLevel: 'silent',
     webDir: path.resolve(__dirname, '../../dist'),
-    // the tests make their accounts from this one address
+    // the tests make their accounts and orders from this one address, quickly
     rateLimit: {
       registerMax: 10_000,
       registerTotalMax: 10_000,
@@ -28,6 +28,7 @@ function startOnFreePorts(): Promise<RunningServer> {
       mailRecipientMax: 10_000,
       forgetAddressMax: 10_000,
     },
+    quotas: { ordersPerMinute: 10_000, openOrders: 10_000 },
   });
 }
 

@@ -134,6 +134,7 @@ async function startOn(opts: StartOptions): Promise<RunningServer> {
       refusalDelayMs: 0,
       ...opts.rateLimit,
     },
+    quotas: { ordersPerMinute: 10_000, openOrders: 10_000, uploadBytesPerDay: 2 ** 40, ...opts.quotas },
   });
   if (server.devKey === null) return server;
   const { root, devKey } = server;
@@ -281,6 +282,8 @@ export async function startServerProcess(
       MAIL_ADDRESS_RATE_MAX: '10000',
       MAIL_RECIPIENT_RATE_MAX: '10000',
       FORGET_ADDRESS_RATE_MAX: '10000',
+      ORDERS_PER_MINUTE: '10000',
+      OPEN_ORDERS_MAX: '10000',
       ...opts.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -23,6 +23,18 @@ const TEXTS = {
     en: 'The development pages need the development key printed when the server started',
     ar: 'صفحات التطوير تحتاج إلى مفتاح التطوير الذي يظهر عند بدء الخادم',
   },
+  uploadQuota: {
+    en: 'You have sent as many pictures as a day allows; try again in {hours} hours',
+    ar: 'أرسلت أقصى عدد من الصور المسموح به في اليوم؛ حاول مرة أخرى بعد {hours} ساعة',
+  },
+  ordersTooFast: {
+    en: 'You have placed several orders just now; try again in {seconds} seconds',
+    ar: 'طلبت عدة طلبات للتو؛ حاول مرة أخرى بعد {seconds} ثانية',
+  },
+  tooManyOpenOrders: {
+    en: 'You have {max} orders on their way; place more once some have arrived',
+    ar: 'لديك {max} طلبات في الطريق؛ اطلب المزيد بعد وصول بعضها',
+  },
   headersTooLarge: { en: 'The request headers are too large', ar: 'ترويسات الطلب كبيرة جدًا' },
   requestTimeout: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتًا طويلًا' },
   badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },

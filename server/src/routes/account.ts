@@ -9,6 +9,7 @@ import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
 import { LoginGuard } from '../security/login_guard';
+import { makeQuotas } from '../security/quotas';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
@@ -82,6 +83,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const { mailer } = ctx;
   const { rateLimit } = settings;
   const guard = new LoginGuard(db, 'login', rateLimit);
+  const quotas = makeQuotas(ctx);
   const registerLimiter = new RateLimiter(db, 'register', rateLimit.registerMax, rateLimit.registerWindowMs);
   const registerTotal = new RateLimiter(db, 'register-total', rateLimit.registerTotalMax, 60_000);
   const mailRecipient = new RateLimiter(db, 'mail-recipient', rateLimit.mailRecipientMax, rateLimit.mailWindowMs);
@@ -376,6 +378,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');
+    await quotas.upload(req.userId, bytes.length);
     const previous = (await accountOf(req.userId)).image;
     const image = ctx.pictures.save('users', bytes, kind);
     await users.setImage(req.userId, image, nowStamp());
