@@ -152,6 +152,26 @@ describe('mail over SMTP', () => {
     },
   );
 
+  test('a new e-mail holds once the link mailed to it is followed', async () => {
+    const email = 'moving@example.com';
+    await signUp(server.root, email);
+    await fetch(linkOf(await peer.next(email)).local);
+    const token = await login(server.root, email, 'Secret#123');
+    const moved = 'moved@example.com';
+    const res = await api(server.root, 'PUT', 'users', {
+      token,
+      body: { name: 'Hala Samir', email: moved, phonenumber: '01011112222' },
+    });
+    expect([res.httpStatus, res.data.email, res.message]).toEqual([200, email, expect.stringMatching(/new e-mail/)]);
+    expect(
+      (await api(server.root, 'POST', 'auth-user/login', { body: { email: moved, password: 'Secret#123' } })).status,
+    ).toBe(false);
+    const { local } = linkOf(await peer.next(moved));
+    expect((await fetch(local)).status).toBe(200);
+    expect((await fetch(local)).status).toBe(400);
+    expect(await login(server.root, moved, 'Secret#123')).toBeTruthy();
+  });
+
   describe('an account not yet active', () => {
     const tryLogin = (email: string, password = 'Secret#123') =>
       api(server.root, 'POST', 'auth-user/login', { body: { email, password } });

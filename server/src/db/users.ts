@@ -79,6 +79,9 @@ export function userQueries(db: Db) {
             .executeTakeFirst()
         ).numDeletedRows,
       ),
+    setEmail: async (id: number, email: string, now: string) => {
+      await update(id, { email, updated_at: now });
+    },
     activate: async (id: number, now: string) => {
       await update(id, { is_activated: 1, updated_at: now });
     },

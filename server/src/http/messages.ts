@@ -59,6 +59,10 @@ const TEXTS = {
     en: 'Please activate your account first: we sent you an e-mail with the link',
     ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك رسالة بها رابط التفعيل',
   },
+  emailChangeSent: {
+    en: 'Saved. We sent a link to the new e-mail: it becomes your e-mail once you open it',
+    ar: 'تم الحفظ. أرسلنا رابطًا إلى البريد الجديد: يصبح بريدك بعد فتحه',
+  },
   notActivatedResent: {
     en: 'Please activate your account first: we have just sent you a new e-mail with the link',
     ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك الآن رسالة جديدة بها رابط التفعيل',

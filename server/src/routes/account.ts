@@ -5,7 +5,7 @@ import { ApiError, langOfRequest, send } from '../http/envelope';
 import { langOf } from '../http/messages';
 import { readFilePart } from '../http/multipart';
 import type { Api } from '../http/routes';
-import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
+import { ACTIVATION_DAYS, accountMail, EMAIL_CHANGE_HOURS, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, phoneSchema } from '../rules';
 import { LoginGuard } from '../security/login_guard';
@@ -13,7 +13,7 @@ import { makeQuotas } from '../security/quotas';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
-import { emailLinkQueries } from '../db/email_links';
+import { emailChangeQueries, emailLinkQueries } from '../db/email_links';
 import { orderQueries } from '../db/orders';
 import { sessionQueries } from '../db/sessions';
 import { userQueries, type UserRow } from '../db/users';
@@ -148,6 +148,26 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     }
   }
 
+  async function mailEmailChange(req: FastifyRequest, user: UserRow, newEmail: string): Promise<void> {
+    await countMail(req, newEmail);
+    const { token, hash } = newToken();
+    const changes = emailChangeQueries(db);
+    await changes.insert(
+      user.id,
+      newEmail,
+      hash,
+      new Date(Date.now() + EMAIL_CHANGE_HOURS * 3_600_000).toISOString(),
+      nowStamp(),
+    );
+    const link = `${ctx.linkRoot()}account/confirm-email?token=${token}`;
+    try {
+      await sendAccountMail('email', { ...user, email: newEmail }, link);
+    } catch (err) {
+      req.log.error({ err }, 'the e-mail change was not mailed');
+      throw new ApiError(503, 'mailFailed');
+    }
+  }
+
   /** Account mails are bounded per recipient and per sending address: nobody's inbox is flooded from here. */
   async function countMail(req: FastifyRequest, to: string): Promise<void> {
     const wait = Math.max(await mailAddress.hit(req.ip), await mailRecipient.hit(to.trim().toLowerCase()));
@@ -155,7 +175,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   }
 
   function sendAccountMail(
-    kind: 'activate' | 'reset',
+    kind: 'activate' | 'reset' | 'email',
     user: { id: number; email: string; name: string; language: string },
     link: string,
   ) {
@@ -355,12 +375,16 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const other = await users.byEmail(body.email);
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
     const current = await accountOf(req.userId);
+    // where mail proves addresses, a new e-mail holds once the link mailed to it is followed
+    const confirmByMail =
+      mailer !== null && settings.requireActivation && body.email.toLowerCase() !== current.email.toLowerCase();
+    if (confirmByMail) await mailEmailChange(req, current, body.email);
     await users
       .updateProfile(
         {
           id: req.userId,
           name: body.name,
-          email: body.email,
+          email: confirmByMail ? current.email : body.email,
           birthdate: body.birthdate ? body.birthdate : current.birthdate,
           gender: body.gender ? body.gender : current.gender,
           phonenumber: body.phonenumber,
@@ -371,7 +395,12 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
         // another account took the e-mail in between
         throw isUniqueViolation(err) ? new ApiError(400, 'emailTaken') : err;
       });
-    return send(req, reply, userJson(await accountOf(req.userId)), 'profileUpdated');
+    return send(
+      req,
+      reply,
+      userJson(await accountOf(req.userId)),
+      confirmByMail ? 'emailChangeSent' : 'profileUpdated',
+    );
   });
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { lockCustomer } from '../db/database';
-import { emailLinkQueries, type LinkKind } from '../db/email_links';
+import { emailChangeQueries, emailLinkQueries, type LinkKind } from '../db/email_links';
 import { sessionQueries } from '../db/sessions';
 import { userQueries } from '../db/users';
 import type { Api } from '../http/routes';
@@ -72,6 +72,29 @@ export function accountPages(app: Api, ctx: Ctx): void {
       'Account active',
       '<h1>Your account is active</h1><p>You can log in from the app now.</p>' +
         '<p class="ar">تم تفعيل حسابك. يمكنك تسجيل الدخول من التطبيق الآن.</p>',
+    );
+  });
+
+  app.get('/account/confirm-email', { schema: { querystring: linkQuery } }, async (req, reply) => {
+    const token = req.query.token;
+    const changes = emailChangeQueries(db);
+    const row = token ? await changes.byHash(hashToken(token)) : undefined;
+    if (!row || row.used_at || row.expires_at < nowStamp()) return invalidLink(reply);
+    const changed = await db.transaction(async (t) => {
+      const users = userQueries(t);
+      const other = await users.byEmail(row.new_email);
+      if (other && other.id !== row.user_id) return false;
+      await users.setEmail(row.user_id, row.new_email, nowStamp());
+      await emailChangeQueries(t).markUsed(row.id, nowStamp());
+      return true;
+    });
+    if (!changed) return invalidLink(reply);
+    return page(
+      reply,
+      200,
+      'E-mail changed',
+      '<h1>Your new e-mail is saved</h1><p>Log in from the app with it.</p>' +
+        '<p class="ar">تم حفظ بريدك الإلكتروني الجديد. سجّل الدخول به من التطبيق.</p>',
     );
   });
 
