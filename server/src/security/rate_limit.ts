@@ -94,6 +94,8 @@ export function failureDelayMs(failures: number, free: number, maxMs: number): n
  * count is forgotten a window after the last failure.
  */
 export class FailureDelay {
+  private lastSweep = 0;
+
   constructor(
     private readonly db: Db,
     private readonly name: string,
@@ -133,6 +135,14 @@ export class FailureDelay {
 
   async fail(key: string): Promise<void> {
     const now = this.now();
+    if (now - this.lastSweep >= this.windowMs) {
+      this.lastSweep = now;
+      await this.db.kysely
+        .deleteFrom('rate_limits')
+        .where('key', 'like', `${this.name}|%`)
+        .where('reset_at', '<=', now)
+        .execute();
+    }
     const resetAt = now + this.windowMs;
     await this.db.kysely
       .insertInto('rate_limits')
