@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '@/server/src/app';
+import { forgetDevKey, rememberDevKey } from '@/test/support/dev_keys';
 import { startApp, type SessionEntries } from './session';
 
 interface Fixtures {
@@ -19,7 +20,7 @@ function startOnFreePorts(): Promise<RunningServer> {
     demoMode: false,
     logLevel: 'silent',
     webDir: path.resolve(__dirname, '../../dist'),
-    // the tests make their accounts from this one address
+    // the tests make their accounts and orders from this one address, quickly
     rateLimit: {
       registerMax: 10_000,
       registerTotalMax: 10_000,
@@ -27,6 +28,7 @@ function startOnFreePorts(): Promise<RunningServer> {
       mailRecipientMax: 10_000,
       forgetAddressMax: 10_000,
     },
+    quotas: { ordersPerMinute: 10_000, openOrders: 10_000 },
   });
 }
 
@@ -34,13 +36,21 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use: (server: RunningServer) => Promise<void>) => {
     const server = await startOnFreePorts();
+    rememberDevKey(server.root, server.devKey!);
     await use(server);
+    forgetDevKey(server.root);
     await server.close();
   },
   page: async ({ page }, use) => {
     // map tiles come from the internet, which is not there
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    // whatever the page does must pass the server's content security policy
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await use(page);
+    base.expect(refused).toEqual([]);
   },
 });
 

@@ -1,5 +1,7 @@
 import { makePricing } from './orders/pricing';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, {
@@ -20,6 +22,7 @@ import type { Database } from './db/database';
 import { isMemoryDb, openDatabase, type DatabaseLocation } from './db/open';
 import { ApiError, langOfRequest, refusal } from './http/envelope';
 import { checkSchemas, typed } from './http/routes';
+import { installSecurityHeaders } from './http/security_headers';
 import { PictureStore } from './pictures';
 import { Passwords } from './security/passwords';
 import { lockPublishedDemo } from './security/published';
@@ -54,7 +57,7 @@ import { startDemoAdvancer } from './orders/demo';
 import { makeOrderService } from './orders/service';
 import { makeMailer } from './mail/transport';
 import { registerServedSettings, registerWeb } from './web';
-import { healthRoutes } from './routes/health';
+import { healthRoutes, WriteFailures } from './routes/health';
 
 export type StartOptions = SettingsInput & {
   /** Where the log lines go instead of standard output (tests read them). */
@@ -97,8 +100,11 @@ function displayHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** Replies of every refusal and failure: the envelope, never a stack trace or SQL text. */
-function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+/**
+ * Replies of every refusal and failure: the envelope, never a stack trace or
+ * SQL text. A failure of the disk is noted for the health check.
+ */
+const errorHandler = (failures: WriteFailures) => (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
   const lang = langOfRequest(req);
   if (err instanceof ApiError) return reply.code(err.httpStatus).send(refusal(lang, err));
   const status = err.statusCode ?? 500;
@@ -117,7 +123,34 @@ function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyRepl
   }
   if (status >= 400 && status < 500) return known(status, 'badRequest');
   req.log.error({ err }, 'request failed');
+  failures.note(err);
   return known(500, 'serverError');
+};
+
+/**
+ * A request that never became one (a malformed request line, headers past
+ * the limit, one that took too long): answered in the envelope, in English as
+ * its headers were not read.
+ */
+function clientError(err: Error & { code?: string }, socket: Socket) {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, key] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? ([431, 'headersTooLarge'] as const)
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ([408, 'requestTimeout'] as const)
+        : ([400, 'badRequest'] as const);
+  const body = JSON.stringify(refusal('en', new ApiError(status, key)));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      body,
+  );
 }
 
 /** A path that did not decode (as "/api/items/%c0%af") is the sender's fault, answered in the envelope. */
@@ -162,6 +195,7 @@ function installFormParser(app: FastifyInstance) {
 
 function makeServer(
   settings: Settings,
+  failures: WriteFailures,
   origins: OriginList,
   name: string,
   logStream?: StartOptions['logStream'],
@@ -172,6 +206,9 @@ function makeServer(
     bodyLimit: settings.bodyLimits.defaultBytes,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
     frameworkErrors: badUrl,
+    clientErrorHandler: clientError,
+    // while stopping, requests are answered by the routes (the health check's 503 in the envelope)
+    return503OnClosing: false,
     ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
     // on close, requests in flight are answered; only idle keep-alive connections are cut
     forceCloseConnections: 'idle',
@@ -181,7 +218,7 @@ function makeServer(
   installJsonParser(app);
   installFormParser(app);
   checkSchemas(app);
-  app.setErrorHandler(errorHandler);
+  app.setErrorHandler(errorHandler(failures));
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || origins.has(origin)),
     methods: ALLOWED_METHODS,
@@ -286,7 +323,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
     fs.rmSync(uploads.dir, { recursive: true, force: true });
   const origins = new OriginList();
-  const main = makeServer(settings, origins, 'pharmacy', logStream);
+  const failures = new WriteFailures();
+  const main = makeServer(settings, failures, origins, 'pharmacy', logStream);
   const hashing = new ScryptPool(settings.hashing.threads, settings.hashing.queueMax);
   const passwords = new Passwords(hashing, settings.scryptCost);
   let db: Database;
@@ -355,7 +393,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
     { prefix: '/api' },
   );
-  main.register(async (scope) => healthRoutes(scope, ctx, () => closing));
+  main.register(async (scope) => healthRoutes(scope, ctx, () => closing, failures));
   main.register(async (scope) => accountPages(typed(scope), ctx));
   main.register((scope) => drugInteractionService(typed(scope), ctx), { prefix: '/drug-interaction' });
   main.register((scope) => geocoderService(typed(scope), ctx), { prefix: '/geocode' });
@@ -381,7 +419,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerServedSettings(main, () => ({ offersPort: Number(new URL(offersRoot).port) }));
   registerWeb(main, settings.webDir);
 
-  const offers = makeServer(settings, origins, 'offers', logStream);
+  const offers = makeServer(settings, failures, origins, 'offers', logStream);
   offers.register((scope) => offersServerRoutes(typed(scope), ctx), { prefix: '/api' });
   offers.register(fastifyStatic, {
     root: SEED_PICTURES_DIR,
@@ -395,6 +433,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     reply.code(404).send(refusal(langOfRequest(req), new ApiError(404, 'notFound'))),
   );
 
+  installSecurityHeaders(main, {
+    offersPort: () => Number(new URL(offersRoot).port),
+    extraOrigins: settings.publicRoot ? [new URL(settings.publicRoot).origin] : [],
+  });
+  installSecurityHeaders(offers, null);
   for (const app of [main, offers]) {
     // while stopping, a connection ends with the answer it carries instead of idling until its time-out
     app.addHook('onSend', async (_req, reply) => {

@@ -75,6 +75,22 @@ export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
   forgetWindowMs: 60 * 60_000,
 };
 
+/** What one customer may send. */
+export interface QuotaSettings {
+  /** Bytes of pictures (prescriptions, profile pictures) a day. */
+  uploadBytesPerDay: number;
+  /** Orders placed (or placed again) a minute. */
+  ordersPerMinute: number;
+  /** Orders on their way at once. */
+  openOrders: number;
+}
+
+export const DEFAULT_QUOTAS: QuotaSettings = {
+  uploadBytesPerDay: 100 * 1024 * 1024,
+  ordersPerMinute: 5,
+  openOrders: 20,
+};
+
 export interface HashingSettings {
   /** Threads of the password hashing pool, apart from libuv's. */
   threads: number;
@@ -143,6 +159,7 @@ export interface Settings {
    */
   uploadsDir: string | null;
   rateLimit: RateLimitSettings;
+  quotas: QuotaSettings;
   bodyLimits: BodyLimits;
   /** scrypt cost (N); lower only in tests. */
   scryptCost: number;
@@ -163,8 +180,9 @@ export interface Settings {
   seedScale: number;
 }
 
-export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'bodyLimits' | 'hashing'>> & {
+export type SettingsInput = Partial<Omit<Settings, 'rateLimit' | 'quotas' | 'bodyLimits' | 'hashing'>> & {
   rateLimit?: Partial<RateLimitSettings>;
+  quotas?: Partial<QuotaSettings>;
   bodyLimits?: Partial<BodyLimits>;
   hashing?: Partial<HashingSettings>;
 };
@@ -278,6 +296,13 @@ export function resolveSettings(input: SettingsInput = {}, env: Env = process.en
     publicRoot: withSlash(input.publicRoot ?? nonEmpty(env.PUBLIC_ROOT) ?? null),
     uploadsDir: input.uploadsDir ?? env.UPLOADS_DIR ?? null,
     rateLimit: rateLimitsOf(input.rateLimit ?? {}, env),
+    quotas: {
+      uploadBytesPerDay:
+        input.quotas?.uploadBytesPerDay ?? envInt(env, 'UPLOAD_BYTES_PER_DAY') ?? DEFAULT_QUOTAS.uploadBytesPerDay,
+      ordersPerMinute:
+        input.quotas?.ordersPerMinute ?? envInt(env, 'ORDERS_PER_MINUTE') ?? DEFAULT_QUOTAS.ordersPerMinute,
+      openOrders: input.quotas?.openOrders ?? envInt(env, 'OPEN_ORDERS_MAX') ?? DEFAULT_QUOTAS.openOrders,
+    },
     bodyLimits: { ...DEFAULT_BODY_LIMITS, ...input.bodyLimits },
     scryptCost: input.scryptCost ?? envInt(env, 'SCRYPT_COST') ?? 65536,
     hashing: {

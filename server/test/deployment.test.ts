@@ -93,6 +93,8 @@ describe('log', () => {
       await waitFor(() => logLines(server.output()).some((l) => l.msg === 'request' && l.status === 500));
       const failure = logLines(server.output()).find((l) => l.level === 50);
       expect(failure?.err?.stack).toMatch(/EFBIG[\s\S]*at /);
+      // the disk failed a write: the health check says so for a while, though the database still answers
+      expect((await fetch(`${server.root}healthz`)).status).toBe(503);
     } finally {
       server.child.kill('SIGKILL');
       await server.exited;
@@ -188,6 +190,12 @@ describe('health', () => {
           return { httpStatus: res.status, ...((await res.json()) as { status: boolean; message: string }) };
         };
         expect(await health()).toEqual(expect.objectContaining({ httpStatus: 200, status: true }));
+        // its probe commits a write, which a full disk would refuse
+        const probed = () =>
+          (other.prepare("SELECT value FROM meta WHERE key = 'health_checked_at'").get() as { value: string }).value;
+        const first = probed();
+        await health();
+        expect(probed() > first).toBe(true);
         other.exec('BEGIN IMMEDIATE');
         expect(await health()).toEqual(expect.objectContaining({ httpStatus: 503, status: false }));
         other.exec('ROLLBACK');

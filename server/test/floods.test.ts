@@ -1,4 +1,13 @@
-import { api, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, login, startTestServer, type RunningServer } from './support';
+import { TINY_PNG_BASE64 } from '../../test/support/place_order';
+import {
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD_DEFAULT,
+  login,
+  registerUser,
+  startTestServer,
+  type RunningServer,
+} from './support';
 
 const demo = { email: DEMO_EMAIL, password: DEMO_PASSWORD_DEFAULT };
 const from = (ip: string) => ({ 'x-forwarded-for': ip });
@@ -90,6 +99,79 @@ describe("someone else's wrong passwords", () => {
       // now it is failing from that address
       expect((await logIn(root, { email, password: 'Secret#123' }, shared)).httpStatus).toBe(429);
       expect((await logIn(root, { email, password: 'Secret#123' }, '192.0.2.7')).httpStatus).toBe(200);
+    });
+  });
+});
+
+describe("one customer's quotas", () => {
+  async function customer(root: string) {
+    const user = await registerUser(root);
+    const city = (await api(root, 'GET', 'cities/1')).data;
+    const address = await api(root, 'POST', 'user-addresses', {
+      token: user.token,
+      body: { city_id: city.id, area_id: city.areas[0].id, lat: 30.05, long: 31.24, address: '5 Nile Corniche' },
+    });
+    const order = (lang: string, pictures: string[] = []) =>
+      api(root, 'POST', 'user-orders', {
+        token: user.token,
+        lang,
+        body: {
+          type: pictures.length ? 'Both' : 'list',
+          user_address_id: address.data.id,
+          pharmacy_id: 1,
+          items_details: '[{"item_centers_id":1,"quantity":1}]',
+          prescriptionsBase64: pictures,
+        },
+      });
+    return { user, order };
+  }
+
+  test('orders a minute', async () => {
+    await withServer({ quotas: { ordersPerMinute: 2 } }, async ({ root }) => {
+      const { order } = await customer(root);
+      expect((await order('en')).httpStatus).toBe(201);
+      expect((await order('en')).httpStatus).toBe(201);
+      const en = await order('en');
+      const ar = await order('ar');
+      expect([en.httpStatus, en.status]).toEqual([429, false]);
+      expect(en.message).toMatch(/several orders just now/);
+      expect(ar.message).toMatch(/[\u0600-\u06FF]/);
+      // another customer is counted apart
+      expect((await (await customer(root)).order('en')).httpStatus).toBe(201);
+    });
+  });
+
+  test('orders on their way', async () => {
+    await withServer({ quotas: { openOrders: 2 } }, async ({ root }) => {
+      const { user, order } = await customer(root);
+      const first = await order('en');
+      await order('en');
+      const refused = await order('en');
+      expect([refused.httpStatus, refused.message]).toEqual([409, expect.stringMatching(/2 orders on their way/)]);
+      const again = await api(root, 'POST', `user-orders/${first.data.order.id}/re-order`, { token: user.token });
+      expect(again.httpStatus).toBe(409);
+      await api(root, 'PATCH', `user-orders/${first.data.order.id}/cancel`, { token: user.token, body: {} });
+      expect((await order('en')).httpStatus).toBe(201);
+    });
+  });
+
+  test("pictures' bytes a day, prescriptions and profile pictures together", async () => {
+    const picture = Buffer.from(TINY_PNG_BASE64, 'base64');
+    await withServer({ quotas: { uploadBytesPerDay: picture.length * 2 } }, async ({ root }) => {
+      const { user, order } = await customer(root);
+      expect((await order('en', [TINY_PNG_BASE64])).httpStatus).toBe(201);
+      const form = new FormData();
+      form.append('image', new Blob([picture], { type: 'image/png' }), 'me.png');
+      const profile = await fetch(`${root}api/users/change-profile-image`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${user.token}` },
+        body: form,
+      });
+      expect(profile.status).toBe(200);
+      const refused = await order('en', [TINY_PNG_BASE64]);
+      expect([refused.httpStatus, refused.message]).toEqual([429, expect.stringMatching(/pictures as a day allows/)]);
+      // an order without pictures still goes
+      expect((await order('en')).httpStatus).toBe(201);
     });
   });
 });

@@ -152,6 +152,84 @@ describe('mail over SMTP', () => {
     },
   );
 
+  test('a new e-mail holds once the link mailed to it is followed', async () => {
+    const email = 'moving@example.com';
+    await signUp(server.root, email);
+    await fetch(linkOf(await peer.next(email)).local);
+    const token = await login(server.root, email, 'Secret#123');
+    const moved = 'moved@example.com';
+    const res = await api(server.root, 'PUT', 'users', {
+      token,
+      body: { name: 'Hala Samir', email: moved, phonenumber: '01011112222' },
+    });
+    expect([res.httpStatus, res.data.email, res.message]).toEqual([200, email, expect.stringMatching(/new e-mail/)]);
+    expect(
+      (await api(server.root, 'POST', 'auth-user/login', { body: { email: moved, password: 'Secret#123' } })).status,
+    ).toBe(false);
+    const { local } = linkOf(await peer.next(moved));
+    expect((await fetch(local)).status).toBe(200);
+    expect((await fetch(local)).status).toBe(400);
+    expect(await login(server.root, moved, 'Secret#123')).toBeTruthy();
+  });
+
+  describe('an account not yet active', () => {
+    const tryLogin = (email: string, password = 'Secret#123') =>
+      api(server.root, 'POST', 'auth-user/login', { body: { email, password } });
+
+    test('whose link was lost gets a fresh one from a login with the right password', async () => {
+      const email = 'lost.link@example.com';
+      await signUp(server.root, email);
+      await peer.next(email);
+      expect((await tryLogin(email, 'Wrong#123')).httpStatus).toBe(400);
+      const refused = await tryLogin(email);
+      expect([refused.httpStatus, refused.message]).toEqual([403, expect.stringMatching(/new e-mail/)]);
+      expect((await fetch(linkOf(await peer.next(email)).local)).status).toBe(200);
+      expect(await login(server.root, email, 'Secret#123')).toBeTruthy();
+    });
+
+    test("is no squat on a stranger's address: the owner's own sign-up makes it afresh", async () => {
+      const email = 'squatted@example.com';
+      const squat = { password: 'Squat#123', confirm_password: 'Squat#123' };
+      const first = await api(server.root, 'POST', 'auth-user/register', {
+        body: { name: 'Not Me', email, birthdate: '1990-01-01', gender: null, phonenumber: '01011112222', ...squat },
+      });
+      expect(first.httpStatus).toBe(201);
+      const squattersLink = linkOf(await peer.next(email)).local;
+      expect((await signUp(server.root, email)).httpStatus).toBe(201);
+      const ownersLink = linkOf(await peer.next(email)).local;
+      expect((await fetch(squattersLink)).status).toBe(400);
+      expect((await fetch(ownersLink)).status).toBe(200);
+      expect(await login(server.root, email, 'Secret#123')).toBeTruthy();
+      expect((await tryLogin(email, 'Squat#123')).httpStatus).toBe(400);
+    });
+
+    test('is activated by a completed password reset, the mail having proved the address', async () => {
+      const email = 'reset.first@example.com';
+      await signUp(server.root, email);
+      await peer.next(email);
+      await api(server.root, 'POST', 'auth-user/forget-password', { body: { email } });
+      expect((await resetPassword(linkOf(await peer.next(email)).local, 'Reset#456')).status).toBe(200);
+      expect(await login(server.root, email, 'Reset#456')).toBeTruthy();
+    });
+
+    test("goes once its link's life is over", async () => {
+      const email = 'never.active@example.com';
+      await signUp(server.root, email);
+      await peer.next(email);
+      const db = await fixture.open();
+      try {
+        const old = new Date(Date.now() - 8 * 86_400_000).toISOString();
+        await db.kysely.updateTable('users').set({ created_at: old }).where('email', '=', email).execute();
+        // a start sweeps them
+        const again = await startTestServer({ devMode: false, requireActivation: false, ...fixture.options });
+        await again.close();
+        expect(await db.kysely.selectFrom('users').select('id').where('email', '=', email).execute()).toEqual([]);
+      } finally {
+        await db.close();
+      }
+    });
+  });
+
   test('only the newest reset link works, and the database keeps none of them', async () => {
     const email = 'resets@example.com';
     await signUp(server.root, email, 'ar');

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { api, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
 
 let server: RunningServer;
@@ -97,4 +98,27 @@ test('an order sent again with its key gets the order it made, before its body i
   const again = await api(root, 'POST', 'user-orders', { token: user.token, headers, body: { type: 5 } });
   expect(first.httpStatus).toBe(201);
   expect([again.httpStatus, again.headers.get('idempotent-replayed'), again.data]).toEqual([201, 'true', first.data]);
+});
+
+describe('requests that never became one', () => {
+  /** Writes raw bytes to the server and reads all it answers until it closes. */
+  const raw = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(server.port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (c) => (answer += c.toString()));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+
+  test.each([
+    ['a malformed request line', 'GET /api/cities HTTP/1.1 extra\r\n\r\n', 400],
+    ['headers past the limit', `GET /api/cities HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s is answered in the envelope', async (_name, text, status) => {
+    const answer = await raw(text);
+    expect(answer.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer).toMatch(/content-type: application\/json/i);
+    const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+    expect(body).toEqual({ status: false, data: null, message: expect.any(String) });
+  });
 });

@@ -7,6 +7,7 @@ import { startServer, type RunningServer, type StartOptions } from '../src/app';
 import type { Database } from '../src/db/database';
 import { openDatabase } from '../src/db/open';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../src/settings';
+import { devHeaders, forgetDevKey, rememberDevKey } from '../../test/support/dev_keys';
 
 export { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT };
 export type { RunningServer };
@@ -106,15 +107,7 @@ export async function startTestServer(opts: StartOptions = {}): Promise<RunningS
   return startOn(opts);
 }
 
-/** The dev key of each running test server, by its root: the dev pages ask for it. */
-const devKeys = new Map<string, string>();
-
-/** The headers that open the dev pages of the server at this root. */
-export function devHeaders(root: string): Record<string, string> {
-  const key = devKeys.get(root);
-  if (key === undefined) throw new Error(`no dev key is known for ${root}: is it a dev mode test server?`);
-  return { 'x-dev-key': key };
-}
+export { devHeaders };
 
 async function startOn(opts: StartOptions): Promise<RunningServer> {
   const server = await startServer({
@@ -141,14 +134,15 @@ async function startOn(opts: StartOptions): Promise<RunningServer> {
       refusalDelayMs: 0,
       ...opts.rateLimit,
     },
+    quotas: { ordersPerMinute: 10_000, openOrders: 10_000, uploadBytesPerDay: 2 ** 40, ...opts.quotas },
   });
   if (server.devKey === null) return server;
   const { root, devKey } = server;
-  devKeys.set(root, devKey);
+  rememberDevKey(root, devKey);
   return {
     ...server,
     close() {
-      devKeys.delete(root);
+      forgetDevKey(root);
       return server.close();
     },
   };
@@ -288,6 +282,8 @@ export async function startServerProcess(
       MAIL_ADDRESS_RATE_MAX: '10000',
       MAIL_RECIPIENT_RATE_MAX: '10000',
       FORGET_ADDRESS_RATE_MAX: '10000',
+      ORDERS_PER_MINUTE: '10000',
+      OPEN_ORDERS_MAX: '10000',
       ...opts.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -303,7 +299,7 @@ export async function startServerProcess(
       if (match && /^Mail:/m.test(out)) {
         clearInterval(timer);
         const key = /Dev pages:\s+\S+\?key=(\S+)/.exec(out);
-        if (key) devKeys.set(match[1], key[1]);
+        if (key) rememberDevKey(match[1], key[1]);
         resolve(match[1]);
       }
     }, 20);

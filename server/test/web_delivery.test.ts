@@ -114,3 +114,34 @@ describe('the web app served compressed', () => {
     expect(fs.existsSync(path.join(web.dir, 'index.html.br'))).toBe(false);
   });
 });
+
+describe('security headers', () => {
+  const headersOf = async (url: string) => (await fetch(url)).headers;
+
+  test("the app's page allows its own scripts, servers and tiles only, and no frame", async () => {
+    const csp = (await headersOf(server.root)).get('content-security-policy') ?? '';
+    expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toMatch(new RegExp(`connect-src [^;]*http://127\\.0\\.0\\.1:${server.offersPort}`));
+    expect(csp).toMatch(/img-src [^;]*https:\/\/\*\.tile\.openstreetmap\.org/);
+  });
+
+  test.each([
+    ['the page', () => server.root, 'strict-origin-when-cross-origin'],
+    ['/config.js', () => `${server.root}config.js`, 'strict-origin-when-cross-origin'],
+    ['the API', () => `${server.root}api/cities`, 'strict-origin-when-cross-origin'],
+    ['the offers server', () => `${server.offersRoot}api/offers/1`, 'strict-origin-when-cross-origin'],
+    [
+      'the reset page, whose address carries its token',
+      () => `${server.root}account/reset-password?token=x`,
+      'no-referrer',
+    ],
+  ])('%s: nosniff, no frame, and its referrer policy', async (_name, url, referrer) => {
+    const headers = await headersOf(url());
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('referrer-policy')).toBe(referrer);
+    if (!/javascript/.test(headers.get('content-type') ?? ''))
+      expect(headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+});

@@ -3,7 +3,7 @@
  * pharmacy, and moves of an order along its statuses with the development endpoint.
  */
 
-import { devHeaders } from '@/server/test/support';
+import { devHeaders } from './dev_keys';
 
 interface Reply<T = any> {
   status: boolean;

@@ -43,3 +43,31 @@ export function emailLinkQueries(db: Db) {
     },
   };
 }
+
+/** The e-mail changes waiting for the link mailed to the new address, each known by the hash of its token. */
+export function emailChangeQueries(db: Db) {
+  return {
+    /** Voids the account's earlier changes: only the newest link works. */
+    insert: async (userId: number, newEmail: string, hash: string, expiresAt: string, now: string) => {
+      await db.kysely
+        .updateTable('email_changes')
+        .set({ used_at: now })
+        .where('user_id', '=', userId)
+        .where('used_at', 'is', null)
+        .execute();
+      await db.kysely
+        .insertInto('email_changes')
+        .values({ user_id: userId, new_email: newEmail, token_hash: hash, expires_at: expiresAt })
+        .execute();
+    },
+    byHash: (hash: string) =>
+      db.kysely
+        .selectFrom('email_changes')
+        .select(['id', 'user_id', 'new_email', 'expires_at', 'used_at'])
+        .where('token_hash', '=', hash)
+        .executeTakeFirst(),
+    markUsed: async (id: number, now: string) => {
+      await db.kysely.updateTable('email_changes').set({ used_at: now }).where('id', '=', id).execute();
+    },
+  };
+}

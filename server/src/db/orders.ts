@@ -166,6 +166,18 @@ export function orderQueries(db: Db) {
         .where('id', '=', id)
         .where('user_id', '=', userId)
         .executeTakeFirst(),
+    /** How many of a customer's orders are on their way. */
+    openCount: async (userId: number): Promise<number> =>
+      Number(
+        (
+          await kysely
+            .selectFrom('orders')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('user_id', '=', userId)
+            .where('status', 'in', ['new', 'pending', 'confirmed', 'shipped'])
+            .executeTakeFirstOrThrow()
+        ).n,
+      ),
     /** Orders on their way whose last change is older than the stamp, oldest first, a hundred at most. */
     openSince: (stamp: string): Promise<Pick<OrderRow, 'id' | 'user_id' | 'status' | 'updated_at'>[]> =>
       kysely

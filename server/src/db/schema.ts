@@ -118,6 +118,7 @@ export const TABLES = [
   'users',
   'tokens',
   'email_tokens',
+  'email_changes',
   'outbox',
   'addresses',
   'carts',
@@ -139,6 +140,7 @@ export const NUMBERED_TABLES = [
   'users',
   'tokens',
   'email_tokens',
+  'email_changes',
   'outbox',
   'addresses',
   'carts',
@@ -378,6 +380,15 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('expires_at', t.text, (c) => c.notNull())
       .addColumn('used_at', t.text),
     index('email_tokens_user').on('email_tokens').columns(['user_id', 'kind']),
+    // an e-mail change waits for the link mailed to the new address
+    table('email_changes')
+      .addColumn('id', t.int, t.numbered)
+      .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('new_email', t.caselessText, (c) => c.notNull())
+      .addColumn('token_hash', t.text, (c) => c.notNull().unique())
+      .addColumn('expires_at', t.text, (c) => c.notNull())
+      .addColumn('used_at', t.text),
+    index('email_changes_user').on('email_changes').column('user_id'),
     table('outbox')
       .addColumn('id', t.int, t.numbered)
       .addColumn('user_id', t.int, (c) => c.references('users.id').onDelete('cascade'))

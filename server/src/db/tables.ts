@@ -137,6 +137,14 @@ export interface Tables {
     updated_at: string;
   };
   tokens: { id: Generated<number>; user_id: number; token_hash: string; created_at: string; last_used_at: string };
+  email_changes: {
+    id: Generated<number>;
+    user_id: number;
+    new_email: string;
+    token_hash: string;
+    expires_at: string;
+    used_at: string | null;
+  };
   email_tokens: {
     id: Generated<number>;
     user_id: number;

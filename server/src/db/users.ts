@@ -68,6 +68,20 @@ export function userQueries(db: Db) {
     setPassword: async (id: number, hash: string, now: string) => {
       await update(id, { password_hash: hash, updated_at: now });
     },
+    /** Removes the accounts made before this stamp and never activated; how many there were. */
+    removeNeverActivated: async (before: string): Promise<number> =>
+      Number(
+        (
+          await db.kysely
+            .deleteFrom('users')
+            .where('is_activated', '=', 0)
+            .where('created_at', '<', before)
+            .executeTakeFirst()
+        ).numDeletedRows,
+      ),
+    setEmail: async (id: number, email: string, now: string) => {
+      await update(id, { email, updated_at: now });
+    },
     activate: async (id: number, now: string) => {
       await update(id, { is_activated: 1, updated_at: now });
     },

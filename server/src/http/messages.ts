@@ -20,9 +20,23 @@ const TEXTS = {
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
   devOnly: {
-    en: "The development pages answer only on the server's own machine, or with the development key",
-    ar: 'صفحات التطوير متاحة على جهاز الخادم نفسه فقط، أو بمفتاح التطوير',
+    en: 'The development pages need the development key printed when the server started',
+    ar: 'صفحات التطوير تحتاج إلى مفتاح التطوير الذي يظهر عند بدء الخادم',
   },
+  uploadQuota: {
+    en: 'You have sent as many pictures as a day allows; try again in {hours} hours',
+    ar: 'أرسلت أقصى عدد من الصور المسموح به في اليوم؛ حاول مرة أخرى بعد {hours} ساعة',
+  },
+  ordersTooFast: {
+    en: 'You have placed several orders just now; try again in {seconds} seconds',
+    ar: 'طلبت عدة طلبات للتو؛ حاول مرة أخرى بعد {seconds} ثانية',
+  },
+  tooManyOpenOrders: {
+    en: 'You have {max} orders on their way; place more once some have arrived',
+    ar: 'لديك {max} طلبات في الطريق؛ اطلب المزيد بعد وصول بعضها',
+  },
+  headersTooLarge: { en: 'The request headers are too large', ar: 'ترويسات الطلب كبيرة جدًا' },
+  requestTimeout: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتًا طويلًا' },
   badMultipart: { en: 'The form data of the request is not valid', ar: 'بيانات النموذج في الطلب غير صالحة' },
   invalidField: { en: 'Invalid value for {field}', ar: 'قيمة غير صالحة في الحقل {field}' },
   missingField: { en: '{field} is required', ar: 'الحقل {field} مطلوب' },
@@ -52,6 +66,14 @@ const TEXTS = {
   invalidBirthdate: {
     en: 'The birth date must be a day between 120 and 13 years ago',
     ar: 'يجب أن يكون تاريخ الميلاد يومًا بين 120 و13 عامًا مضت',
+  },
+  emailChangeSent: {
+    en: 'Saved. We sent a link to the new e-mail: it becomes your e-mail once you open it',
+    ar: 'تم الحفظ. أرسلنا رابطًا إلى البريد الجديد: يصبح بريدك بعد فتحه',
+  },
+  notActivatedResent: {
+    en: 'Please activate your account first: we have just sent you a new e-mail with the link',
+    ar: 'يرجى تفعيل حسابك أولًا: أرسلنا إليك الآن رسالة جديدة بها رابط التفعيل',
   },
   emailTaken: { en: 'This e-mail is already registered', ar: 'هذا البريد الإلكتروني مسجل بالفعل' },
   registered: {

@@ -3,6 +3,7 @@ import type { Lang } from '../http/messages';
 
 export const RESET_MINUTES = 60;
 export const ACTIVATION_DAYS = 7;
+export const EMAIL_CHANGE_HOURS = 24;
 
 interface MailText {
   subject: string;
@@ -34,6 +35,21 @@ const TEXTS = {
       subject: 'تعيين كلمة مرور جديدة في دواء إكسبريس',
       before: [`مرحبًا ${name}،`, `افتح هذا الرابط خلال ${RESET_MINUTES} دقيقة لتعيين كلمة مرور جديدة:`],
       after: ['إذا لم تطلب ذلك فتجاهل هذه الرسالة: تبقى كلمة المرور كما هي.'],
+    }),
+  },
+  email: {
+    en: (name: string): MailText => ({
+      subject: 'Confirm your new e-mail for Dawaa Express',
+      before: [
+        `Hello ${name},`,
+        `Open this link within ${EMAIL_CHANGE_HOURS} hours to make this address your account's e-mail:`,
+      ],
+      after: ['If you did not ask for it, ignore this e-mail: the account keeps its e-mail.'],
+    }),
+    ar: (name: string): MailText => ({
+      subject: 'أكّد بريدك الإلكتروني الجديد في دواء إكسبريس',
+      before: [`مرحبًا ${name}،`, `افتح هذا الرابط خلال ${EMAIL_CHANGE_HOURS} ساعة ليصبح هذا العنوان بريد حسابك:`],
+      after: ['إذا لم تطلب ذلك فتجاهل هذه الرسالة: يبقى بريد الحساب كما هو.'],
     }),
   },
 } as const;

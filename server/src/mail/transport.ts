@@ -7,7 +7,7 @@ import type { Settings } from '../settings';
 
 export interface Mail {
   userId: number | null;
-  kind: 'activate' | 'reset';
+  kind: 'activate' | 'reset' | 'email';
   to: string;
   subject: string;
   text: string;

@@ -5,7 +5,7 @@ import { ApiError, langOfRequest, send } from '../http/envelope';
 import { langOf } from '../http/messages';
 import { readFilePart } from '../http/multipart';
 import type { Api } from '../http/routes';
-import { ACTIVATION_DAYS, accountMail, RESET_MINUTES } from '../mail/texts';
+import { ACTIVATION_DAYS, accountMail, EMAIL_CHANGE_HOURS, RESET_MINUTES } from '../mail/texts';
 import { sniffPicture } from '../pictures';
 import {
   birthdateSchema,
@@ -17,10 +17,11 @@ import {
   phoneSchema,
 } from '../rules';
 import { LoginGuard } from '../security/login_guard';
+import { makeQuotas } from '../security/quotas';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
-import { emailLinkQueries } from '../db/email_links';
+import { emailChangeQueries, emailLinkQueries } from '../db/email_links';
 import { orderQueries } from '../db/orders';
 import { sessionQueries } from '../db/sessions';
 import { userQueries, type UserRow } from '../db/users';
@@ -87,6 +88,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const { mailer } = ctx;
   const { rateLimit } = settings;
   const guard = new LoginGuard(db, 'login', rateLimit);
+  const quotas = makeQuotas(ctx);
   const registerLimiter = new RateLimiter(db, 'register', rateLimit.registerMax, rateLimit.registerWindowMs);
   const registerTotal = new RateLimiter(db, 'register-total', rateLimit.registerTotalMax, 60_000);
   const mailRecipient = new RateLimiter(db, 'mail-recipient', rateLimit.mailRecipientMax, rateLimit.mailWindowMs);
@@ -120,6 +122,57 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return { link: `${ctx.linkRoot()}${page}?token=${token}`, hash };
   }
 
+  const replaceable = (u: UserRow) => u.is_activated !== 1 && settings.requireActivation;
+
+  let lastSweep = 0;
+  /** Accounts never activated go once their link's life is over. */
+  async function sweepNeverActivated(): Promise<void> {
+    if (Date.now() - lastSweep < 60 * 60_000) return;
+    lastSweep = Date.now();
+    await users.removeNeverActivated(new Date(Date.now() - ACTIVATION_DAYS * 86_400_000).toISOString());
+  }
+  app.addHook('onReady', sweepNeverActivated);
+
+  /** A fresh activation link for an account not yet active, within the mail limits; whether it went. */
+  async function resendActivation(req: FastifyRequest, user: UserRow): Promise<boolean> {
+    if (mailer === null || !settings.requireActivation) return false;
+    try {
+      await countMail(req, user.email);
+    } catch (err) {
+      if (err instanceof ApiError && err.httpStatus === 429) return false;
+      throw err;
+    }
+    const { link, hash } = await issueLink(links, user.id, 'activate', ACTIVATION_DAYS * 86_400_000);
+    try {
+      await sendAccountMail('activate', user, link);
+      return true;
+    } catch (err) {
+      await links.removeByHash(hash);
+      req.log.error({ err }, 'the activation e-mail was not sent');
+      return false;
+    }
+  }
+
+  async function mailEmailChange(req: FastifyRequest, user: UserRow, newEmail: string): Promise<void> {
+    await countMail(req, newEmail);
+    const { token, hash } = newToken();
+    const changes = emailChangeQueries(db);
+    await changes.insert(
+      user.id,
+      newEmail,
+      hash,
+      new Date(Date.now() + EMAIL_CHANGE_HOURS * 3_600_000).toISOString(),
+      nowStamp(),
+    );
+    const link = `${ctx.linkRoot()}account/confirm-email?token=${token}`;
+    try {
+      await sendAccountMail('email', { ...user, email: newEmail }, link);
+    } catch (err) {
+      req.log.error({ err }, 'the e-mail change was not mailed');
+      throw new ApiError(503, 'mailFailed');
+    }
+  }
+
   /** Account mails are bounded per recipient and per sending address: nobody's inbox is flooded from here. */
   async function countMail(req: FastifyRequest, to: string): Promise<void> {
     const wait = Math.max(await mailAddress.hit(req.ip), await mailRecipient.hit(to.trim().toLowerCase()));
@@ -127,7 +180,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   }
 
   function sendAccountMail(
-    kind: 'activate' | 'reset',
+    kind: 'activate' | 'reset' | 'email',
     user: { id: number; email: string; name: string; language: string },
     link: string,
   ) {
@@ -160,7 +213,10 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       throw new ApiError(400, 'badCredentials');
     }
     await guard.succeeded(req.ip, email);
-    if (user.is_activated !== 1) throw new ApiError(403, 'notActivated');
+    if (user.is_activated !== 1) {
+      // a lost or expired link is no dead end: the right password asks for a fresh one
+      throw new ApiError(403, (await resendActivation(req, user)) ? 'notActivatedResent' : 'notActivated');
+    }
     const { token, hash } = newToken();
     const now = nowStamp();
     await sessions.insert(user.id, hash, now);
@@ -171,8 +227,10 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
+    await sweepNeverActivated();
     const existing = await users.byEmail(body.email);
-    if (existing) {
+    // an account never activated holds its e-mail for nobody: a new sign-up makes it afresh, with a fresh link
+    if (existing && !replaceable(existing)) {
       // the same sign-up sent again after its answer was lost: the account it made is the answer
       if (await isRegistrationReplay(req, existing, body.password)) return sendRegistered(req, reply, existing);
       throw new ApiError(400, 'emailTaken');
@@ -196,7 +254,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     await db
       .transaction(async (t) => {
         // checked again inside the transaction: two registrations may race over the hash
-        if (await userQueries(t).byEmail(body.email)) throw new ApiError(400, 'emailTaken');
+        const taken = await userQueries(t).byEmail(body.email);
+        if (taken && !replaceable(taken)) throw new ApiError(400, 'emailTaken');
+        if (taken) await userQueries(t).remove(taken.id);
         userId = await userQueries(t).insert(
           {
             name: body.name,
@@ -320,12 +380,16 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     const other = await users.byEmail(body.email);
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
     const current = await accountOf(req.userId);
+    // where mail proves addresses, a new e-mail holds once the link mailed to it is followed
+    const confirmByMail =
+      mailer !== null && settings.requireActivation && body.email.toLowerCase() !== current.email.toLowerCase();
+    if (confirmByMail) await mailEmailChange(req, current, body.email);
     await users
       .updateProfile(
         {
           id: req.userId,
           name: body.name,
-          email: body.email,
+          email: confirmByMail ? current.email : body.email,
           birthdate: body.birthdate ? body.birthdate : current.birthdate,
           gender: body.gender ? body.gender : current.gender,
           phonenumber: body.phonenumber,
@@ -336,13 +400,19 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
         // another account took the e-mail in between
         throw isUniqueViolation(err) ? new ApiError(400, 'emailTaken') : err;
       });
-    return send(req, reply, userJson(await accountOf(req.userId)), 'profileUpdated');
+    return send(
+      req,
+      reply,
+      userJson(await accountOf(req.userId)),
+      confirmByMail ? 'emailChangeSent' : 'profileUpdated',
+    );
   });
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');
+    await quotas.upload(req.userId, bytes.length);
     const previous = (await accountOf(req.userId)).image;
     const image = ctx.pictures.save('users', bytes, kind);
     await users.setImage(req.userId, image, nowStamp());

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { lockCustomer } from '../db/database';
-import { emailLinkQueries, type LinkKind } from '../db/email_links';
+import { emailChangeQueries, emailLinkQueries, type LinkKind } from '../db/email_links';
 import { sessionQueries } from '../db/sessions';
 import { userQueries } from '../db/users';
 import type { Api } from '../http/routes';
@@ -75,6 +75,29 @@ export function accountPages(app: Api, ctx: Ctx): void {
     );
   });
 
+  app.get('/account/confirm-email', { schema: { querystring: linkQuery } }, async (req, reply) => {
+    const token = req.query.token;
+    const changes = emailChangeQueries(db);
+    const row = token ? await changes.byHash(hashToken(token)) : undefined;
+    if (!row || row.used_at || row.expires_at < nowStamp()) return invalidLink(reply);
+    const changed = await db.transaction(async (t) => {
+      const users = userQueries(t);
+      const other = await users.byEmail(row.new_email);
+      if (other && other.id !== row.user_id) return false;
+      await users.setEmail(row.user_id, row.new_email, nowStamp());
+      await emailChangeQueries(t).markUsed(row.id, nowStamp());
+      return true;
+    });
+    if (!changed) return invalidLink(reply);
+    return page(
+      reply,
+      200,
+      'E-mail changed',
+      '<h1>Your new e-mail is saved</h1><p>Log in from the app with it.</p>' +
+        '<p class="ar">تم حفظ بريدك الإلكتروني الجديد. سجّل الدخول به من التطبيق.</p>',
+    );
+  });
+
   const form = (token: string, error = '') =>
     `<h1>Set a new password</h1>${error ? `<p style="color:#fc403d">${escapeHtml(error)}</p>` : ''}` +
     `<form method="post" action="reset-password"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
@@ -106,6 +129,8 @@ export function accountPages(app: Api, ctx: Ctx): void {
       // read again: a second send of the form, hashed at the same time, finds the link used
       if (!(await validToken(token, 'reset', emailLinkQueries(t)))) return false;
       await userQueries(t).setPassword(row.user_id, hash, nowStamp());
+      // the mail proved the address: an account never activated is active now
+      await userQueries(t).activate(row.user_id, nowStamp());
       // this link and every other pending one of the account: a link mailed before the reset is void after it
       await emailLinkQueries(t).voidResets(row.user_id, nowStamp());
       await sessionQueries(t).removeAll(row.user_id);

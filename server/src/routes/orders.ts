@@ -12,6 +12,7 @@ import { totals } from '../orders/pricing';
 import { isOrderStatus } from '../orders/statuses';
 import type { MessageKey } from '../http/messages';
 import { decodeBase64Picture } from '../pictures';
+import { makeQuotas } from '../security/quotas';
 import { MAX_QUANTITY } from './cart';
 
 export const MAX_PRESCRIPTIONS = 4;
@@ -120,6 +121,7 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
 
   const addresses = addressQueries(db);
   const queries = orderQueries(db);
+  const quotas = makeQuotas(ctx);
 
   /** The reply of a request that made (or, sent again with its key, had made) an order. */
   const sendOrder = async (req: FastifyRequest, reply: FastifyReply, made: Made, key: 'orderPlaced' | 'reordered') => {
@@ -190,7 +192,16 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
 
     // every picture is checked before the first one is written
     const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
-    const paths = ctx.pictures.saveAll('prescriptions', decoded);
+    await quotas.order(req.userId);
+    const bytes = decoded.reduce((sum, p) => sum + p.bytes.length, 0);
+    await quotas.upload(req.userId, bytes);
+    let paths: string[];
+    try {
+      paths = ctx.pictures.saveAll('prescriptions', decoded);
+    } catch (err) {
+      await quotas.giveBack(req.userId, bytes);
+      throw err;
+    }
     let made: Made;
     try {
       made = await orders.place(
@@ -210,9 +221,13 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
       );
     } catch (err) {
       for (const p of paths) ctx.pictures.remove(p);
+      await quotas.giveBack(req.userId, bytes);
       throw err;
     }
-    if (made.replayed) for (const p of paths) ctx.pictures.remove(p);
+    if (made.replayed) {
+      for (const p of paths) ctx.pictures.remove(p);
+      await quotas.giveBack(req.userId, bytes);
+    }
     return sendOrder(req, reply, made, 'orderPlaced');
   });
 
@@ -280,6 +295,10 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
       const requestKey = requestKeyOf(req);
       const order = await ownOrder(req.params.id, req.userId);
       const body = req.body ?? {};
+      // a re-order sent again after its answer was lost gets its order, whatever the quotas say now
+      const scope = `re-order:${order.id}`;
+      const replay = requestKey !== null && (await queries.orderOfKey(req.userId, scope, requestKey)) !== undefined;
+      if (!replay) await quotas.order(req.userId);
       // the review may send the order elsewhere; without a choice it goes where it went before
       const chosen = body.pharmacy_id != null;
       const pharmacyId = chosen ? body.pharmacy_id! : order.pharmacy_id;
@@ -297,7 +316,7 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
       const interactions = readContinued(body.continued_interactions, new Set(lineIds));
       const made = await orders.reorder(
         order,
-        { scope: `re-order:${order.id}`, key: requestKey },
+        { scope, key: requestKey },
         { pharmacyId, branchId, address, interactions },
       );
       return sendOrder(req, reply, made, 'reordered');

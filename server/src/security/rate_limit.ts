@@ -21,18 +21,21 @@ export class RateLimiter {
     return `${this.name}|${key}`;
   }
 
-  /** Counts one attempt; returns the seconds to wait when the key is over its limit, else 0. */
-  async hit(key: string): Promise<number> {
+  /**
+   * Counts one attempt (or `amount`, as bytes); returns the seconds to wait
+   * when the key is over its limit, else 0.
+   */
+  async hit(key: string, amount = 1): Promise<number> {
     const now = this.now();
     await this.sweep(now);
     const resetAt = now + this.windowMs;
-    // a window that ended starts again at one
+    // a window that ended starts again at this amount
     const row = await this.db.kysely
       .insertInto('rate_limits')
-      .values({ key: this.key(key), count: 1, reset_at: resetAt })
+      .values({ key: this.key(key), count: amount, reset_at: resetAt })
       .onConflict((oc) =>
         oc.column('key').doUpdateSet({
-          count: sql`CASE WHEN rate_limits.reset_at <= ${now} THEN 1 ELSE rate_limits.count + 1 END`,
+          count: sql`CASE WHEN rate_limits.reset_at <= ${now} THEN ${amount} ELSE rate_limits.count + ${amount} END`,
           reset_at: sql`CASE WHEN rate_limits.reset_at <= ${now} THEN ${resetAt} ELSE rate_limits.reset_at END`,
         }),
       )
@@ -54,13 +57,13 @@ export class RateLimiter {
     return Math.max(1, Math.ceil((Number(row.reset_at) - now) / 1000));
   }
 
-  /** Takes back one attempt counted by `hit`. */
-  async undo(key: string): Promise<void> {
+  /** Takes back what `hit` counted. */
+  async undo(key: string, amount = 1): Promise<void> {
     await this.db.kysely
       .updateTable('rate_limits')
-      .set((eb) => ({ count: eb('count', '-', 1) }))
+      .set((eb) => ({ count: eb('count', '-', amount) }))
       .where('key', '=', this.key(key))
-      .where('count', '>', 0)
+      .where('count', '>=', amount)
       .execute();
   }
 
@@ -91,6 +94,8 @@ export function failureDelayMs(failures: number, free: number, maxMs: number): n
  * count is forgotten a window after the last failure.
  */
 export class FailureDelay {
+  private lastSweep = 0;
+
   constructor(
     private readonly db: Db,
     private readonly name: string,
@@ -130,6 +135,14 @@ export class FailureDelay {
 
   async fail(key: string): Promise<void> {
     const now = this.now();
+    if (now - this.lastSweep >= this.windowMs) {
+      this.lastSweep = now;
+      await this.db.kysely
+        .deleteFrom('rate_limits')
+        .where('key', 'like', `${this.name}|%`)
+        .where('reset_at', '<=', now)
+        .execute();
+    }
     const resetAt = now + this.windowMs;
     await this.db.kysely
       .insertInto('rate_limits')
