@@ -6,7 +6,15 @@ import type { DetailRow } from '../src/db/orders';
 import { STAFF_PASSWORD_DEFAULT } from '../src/settings';
 import { ConsoleClient } from './console_client';
 import { sql } from 'kysely';
-import { api, freshDatabase, registerUser, startTestServer, type RegisteredUser, type RunningServer } from './support';
+import {
+  api,
+  devHeaders,
+  freshDatabase,
+  registerUser,
+  startTestServer,
+  type RegisteredUser,
+  type RunningServer,
+} from './support';
 
 const PNG_B64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -408,7 +416,7 @@ describe('rejections and the steps of an order', () => {
     const moved = await placeOrder(customer, pharmacyId);
     await fetch(`${root}dev/orders/${moved}/status`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...devHeaders(root) },
       body: JSON.stringify({ status: 'confirmed' }),
     });
     const cancelled = await placeOrder(customer, pharmacyId);
@@ -567,6 +575,8 @@ test("a database from before the console kept its steps gains the step table and
     const old = await database.open();
     await old.kysely.schema.dropTable('order_steps').execute();
     await old.kysely.schema.alterTable('orders').dropColumn('rejection_code').execute();
+    // and what later steps add
+    await old.kysely.schema.alterTable('notifications').dropColumn('read_at').execute();
     await old.kysely.updateTable('meta').set({ value: '5' }).where('key', '=', 'schema_version').execute();
     await old.close();
 

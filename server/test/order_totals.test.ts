@@ -1,6 +1,7 @@
 import type { Database } from '../src/db/database';
 import {
   api,
+  devHeaders,
   freshDatabase,
   registerUser,
   startTestServer,
@@ -299,7 +300,7 @@ describe('what an order carries to the pharmacy', () => {
     const id = placed.data.order.id;
     const moved = await fetch(`${root}dev/orders/${id}/status`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...devHeaders(root) },
       body: JSON.stringify({ status: 'rejected', reason: 'Needs a prescription: reorder with a photo' }),
     });
     expect(moved.status).toBe(200);
