@@ -53,8 +53,8 @@ function readSummary(reply: { status: boolean; data: unknown }): ReturnType<type
 export class OrderTrackingProvider extends ChangeNotifier {
   reachedStep = 0;
   readonly stepKeys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;
-  readonly cancelledStepKeys = ['step_placed', 'step_cancelled'] as const;
-  readonly rejectedStepKeys = ['step_placed', 'step_rejected'] as const;
+  readonly cancelledStepKeys = ['pending', 'cancel'] as const;
+  readonly rejectedStepKeys = ['pending', 'step_rejected'] as const;
   /** The line under each step's label; never changed. */
   readonly stepNotes = [' ', ' ', ' ', ' ', ' '];
   readonly cancelledStepNotes = [' ', ' '];
