@@ -135,8 +135,8 @@ for (const language of ['en', 'ar'] as const) {
 
       // the app: details, tracking and the notification tell the rejection and its reason
       await page.reload();
-      await page.getByRole('tab', { name: t.myOrders }).click({ timeout: 20_000 });
       const list = top(page, 'my-orders-screen');
+      await expect(list).toBeVisible({ timeout: 20_000 });
       const cell = list.getByTestId(`order-cell-${order.id}`);
       await expect(cell).toContainText(money(language, order.totalprice));
       await cell.click({ position: { x: 30, y: 14 } });

@@ -66,7 +66,8 @@ function Place({
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={place.name}
       testID="review-place"
       style={{

@@ -120,8 +120,13 @@ export class OrderTrackingProvider extends ChangeNotifier {
     const reply = await new GetOrderByIDApi().orderByID(orderId);
     this.notifyListeners();
     const read = readSummary(reply);
-    if (read) this.showLines(read.lines, read.order);
-    else this.loadFailed = true;
+    if (read) {
+      // the list the order came from may be older than the order
+      const status = statusCodeOf(read.order.status);
+      if (status !== statusCodeOf(this.order.status) || read.order.totalprice !== this.order.totalprice)
+        this.order = Orders.fromJson({ ...this.order.toServerJson(), status, totalprice: read.order.totalprice });
+      this.showLines(read.lines, read.order);
+    } else this.loadFailed = true;
     this.loading = false;
     this.notifyListeners();
   }
