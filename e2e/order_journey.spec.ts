@@ -164,12 +164,6 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `journey-tracking-rejected-${language}`);
       await page.goBack();
 
-      const notices = (
-        await api(server.root, 'GET', 'user-notifications?page=1&limit=5', { token: user.token, lang: language })
-      ).data.notifications;
-      const notice = notices.find((n: { order_id: number }) => n.order_id === order.id);
-      expect(language === 'en' ? notice.body_eng : notice.body_ar).toContain(reason);
-
       // re-order: a review, the rejecting pharmacy not chosen, one order sent
       await top(page, 'my-orders-screen')
         .getByTestId(`order-cell-${order.id}`)
@@ -187,6 +181,15 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('tab', { name: t.myOrders })).toHaveAttribute('aria-selected', 'true');
       const after = (await api(server.root, 'GET', 'user-orders?page=1&limit=5', { token: user.token })).data.orders;
       expect(after).toHaveLength(2);
+      // the notification of the rejection carries its reason, in the screen's language around it
+      await page.getByRole('tab', { name: t.home }).click();
+      await page.getByRole('button', { name: t.notification }).last().click();
+      const notices = top(page, 'notification-screen').getByTestId('notification-cell');
+      await expect(notices.filter({ hasText: reason })).toHaveCount(1);
+      await expect(notices.filter({ hasText: reason })).toContainText(
+        language === 'en' ? `“${reason}”` : `«${reason}»`,
+      );
+      await shot(page, `journey-notifications-${language}`);
       // not to the branch that rejected it
       expect([after[0].pharmacy?.id, after[0].branch?.id ?? null]).not.toEqual([
         order.pharmacy.id,
