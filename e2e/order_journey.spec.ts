@@ -172,9 +172,10 @@ for (const language of ['en', 'ar'] as const) {
       const review = top(page, 'reorder-review-screen');
       await expect(review.getByTestId('review-line')).toHaveCount(2);
       await expect(review.getByText(t.rejected_here)).toBeVisible();
-      await expect(review.getByRole('radio', { checked: true })).toHaveCount(0);
+      await expect(review.getByTestId('review-address')).toHaveAttribute('aria-checked', 'true');
+      await expect(review.locator('[data-testid="review-place"][aria-checked="true"]')).toHaveCount(0);
       await shot(page, `journey-review-${language}`);
-      await review.getByRole('radio').filter({ hasNotText: t.rejected_here }).first().click();
+      await review.getByTestId('review-place').filter({ hasNotText: t.rejected_here }).first().click();
       await expect(review.getByTestId('review-total')).not.toHaveText('—');
       await review.getByRole('button', { name: t.order_now }).click();
       await page.getByTestId('interaction-sheet').getByRole('button', { name: t.continue_anyway }).click();

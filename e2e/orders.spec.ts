@@ -192,7 +192,7 @@ for (const language of ['en', 'ar'] as const) {
       await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
       // the review first: the order goes where it went before, at today's prices
       const review = top(page, 'reorder-review-screen');
-      await expect(review.getByRole('radio', { checked: true })).toHaveCount(1);
+      await expect(review.locator('[data-testid="review-place"][aria-checked="true"]')).toHaveCount(1);
       await shot(page, `reorder-review-${language}`);
       await review.getByRole('button', { name: t.order_now }).click();
 

@@ -74,6 +74,38 @@ describe('the review of a re-order', () => {
     provider.dispose();
   });
 
+  test("the order's own address is chosen; another of the book takes the new order there", async () => {
+    const { id } = await placeOrder(server().root, token, shop, [{ item: 1, quantity: 1 }]);
+    await moveOrder(server().root, id, 'cancelled');
+    const cities = (await api(server().root, 'GET', 'cities')).data;
+    const city = (await api(server().root, 'GET', `cities/${cities[0].id}`)).data;
+    const other = (
+      await api(server().root, 'POST', 'user-addresses', {
+        token,
+        body: {
+          city_id: city.id,
+          area_id: city.areas[0].id,
+          is_main: '0',
+          lat: 30.06,
+          long: 31.25,
+          address: '3 Tahrir',
+        },
+      })
+    ).data.id;
+    const provider = await reviewed(id);
+    expect(provider.addresses.map((a) => [a.id, a.text])).toEqual([
+      [null, '12 Qasr El Nil Street, Garden City'],
+      [other, '3 Tahrir'],
+    ]);
+    expect(provider.chosenAddress?.id).toBeNull();
+    provider.chooseAddress(provider.addresses[1]);
+    await provider.orderNow();
+    const [made] = await allOrders();
+    const order = (await api(server().root, 'GET', `user-orders/${made.id}`, { token })).data.order;
+    expect(order.user_address).toMatchObject({ id: other, address: '3 Tahrir' });
+    provider.dispose();
+  });
+
   test('an Order Now whose answer was lost, tapped again, makes one order', async () => {
     const id = await rejected();
     const provider = await reviewed(id);

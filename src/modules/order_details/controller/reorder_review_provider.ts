@@ -20,7 +20,7 @@ import {
   type CartMedicine,
 } from '@/modules/card/controller/cart_interaction_check';
 import { Pharmacy } from '@/modules/home/model/pharmacy';
-import { ReorderApi } from '@/modules/my_orders/api/order_apis';
+import { ReorderApi, orderHeaders } from '@/modules/my_orders/api/order_apis';
 import { showOrdersTab } from '@/modules/my_orders/controller/my_orders_provider';
 import { reorderOnce } from '@/modules/my_orders/controller/reorder_request';
 
@@ -50,6 +50,14 @@ export interface ReorderReview {
   rejectedPharmacyId: number | null;
   rejectedBranchId: number | null;
   address: string;
+  addressId: number | null;
+}
+
+/** A delivery address of the customer's book, or the order's own copy. */
+export interface ReviewAddress {
+  /** Null for the copy the order kept (its address-book entry may be gone). */
+  id: number | null;
+  text: string;
 }
 
 /** A pharmacy, or one of its branches, the order can go to, with its fee. */
@@ -90,6 +98,7 @@ export function readReview(data: unknown): ReorderReview {
     rejectedPharmacyId: readInt(map, 'rejected_pharmacy_id', null),
     rejectedBranchId: readInt(map, 'rejected_branch_id', null),
     address: readText(map, 'address', null) ?? '',
+    addressId: readInt(map, 'address_id', null),
   };
 }
 
@@ -141,6 +150,9 @@ export class ReorderReviewProvider extends ChangeNotifier {
   review: ReorderReview | null = null;
   places: ReviewPlace[] = [];
   chosen: ReviewPlace | null = null;
+  /** The order's own address first, then the other entries of the address book. */
+  addresses: ReviewAddress[] = [];
+  chosenAddress: ReviewAddress | null = null;
   sending = false;
   /** The interactions found at Order Now, until the customer goes on or back. */
   interactionWarning: CartCheckResult | null = null;
@@ -155,11 +167,12 @@ export class ReorderReviewProvider extends ChangeNotifier {
     this.loading = true;
     this.loadFailed = false;
     this.notifyListeners();
-    const [reply, list] = await Promise.all([
+    const [reply, list, book] = await Promise.all([
       new ReorderApi().review(this.orderId),
       new ApiConnection().get(
         `pharmacies/all?latitude=${DEFAULT_POINT.latitude}&longitude=${DEFAULT_POINT.longitude}&page=1&limit=100`,
       ),
+      new ApiConnection().get('user-addresses', { options: await orderHeaders() }),
     ]);
     if (this.isDisposed) return;
     try {
@@ -171,6 +184,14 @@ export class ReorderReviewProvider extends ChangeNotifier {
         pharmacies.map((p) => Pharmacy.fromJson(p)),
         review,
       );
+      const own: ReviewAddress = { id: null, text: review.address };
+      const others = (Array.isArray(book.data) ? book.data : []).flatMap((a): ReviewAddress[] => {
+        if (!isMap(a)) return [];
+        const id = readInt(a, 'id', null);
+        return id === null || id === review.addressId ? [] : [{ id, text: readText(a, 'address', null) ?? '' }];
+      });
+      this.addresses = [own, ...others];
+      this.chosenAddress = own;
       // the place the order went to before, unless that place rejected it
       this.chosen =
         review.rejectedPharmacyId !== null
@@ -181,6 +202,11 @@ export class ReorderReviewProvider extends ChangeNotifier {
       this.loadFailed = true;
     }
     this.loading = false;
+    this.notifyListeners();
+  }
+
+  chooseAddress(address: ReviewAddress): void {
+    this.chosenAddress = address;
     this.notifyListeners();
   }
 
@@ -250,6 +276,8 @@ export class ReorderReviewProvider extends ChangeNotifier {
     const done = await reorderOnce(this.orderId, {
       pharmacy_id: chosen.pharmacyId,
       branch_id: chosen.branchId,
+      // the order's own copy unless another entry of the book was chosen
+      ...(this.chosenAddress?.id != null ? { user_address_id: this.chosenAddress.id } : {}),
       continued_interactions: this.continuedPast.map((f) => ({
         item_ids: [f.first.itemId, f.second.itemId],
         severity: f.severity,

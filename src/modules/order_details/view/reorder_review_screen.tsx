@@ -53,6 +53,50 @@ function Line({ line, english }: { line: ReviewLine; english: boolean }): React.
   );
 }
 
+function Choice({
+  label,
+  selected,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={label}
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: SizeConfig.h(10), paddingVertical: SizeConfig.v(6) }}
+    >
+      <Dot selected={selected} />
+      <View style={{ flex: 1 }}>
+        <MyText text={label} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Dot({ selected }: { selected: boolean }): React.ReactElement {
+  return (
+    <View
+      style={{
+        width: SizeConfig.h(18),
+        height: SizeConfig.h(18),
+        borderRadius: SizeConfig.h(9),
+        borderWidth: 2,
+        borderColor: MyColors.primaryColor,
+        backgroundColor: selected ? MyColors.primaryColor : 'transparent',
+      }}
+    />
+  );
+}
+
 function Place({
   place,
   selected,
@@ -79,16 +123,7 @@ function Place({
         borderBottomColor: MyColors.greyColor,
       }}
     >
-      <View
-        style={{
-          width: SizeConfig.h(18),
-          height: SizeConfig.h(18),
-          borderRadius: SizeConfig.h(9),
-          borderWidth: 2,
-          borderColor: MyColors.primaryColor,
-          backgroundColor: selected ? MyColors.primaryColor : 'transparent',
-        }}
-      />
+      <Dot selected={selected} />
       <View style={{ flex: 1 }}>
         <MyText text={place.name} color={MyColors.darkGreyColor} fontSize={SizeConfig.font(13)} bold />
         {place.rejected ? (
@@ -146,12 +181,15 @@ function Review({ provider, english }: { provider: ReorderReviewProvider; englis
       ) : null}
       <View style={{ height: SizeConfig.v(12) }} />
       <MyText text={translate('deliverTo')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold />
-      <MyText
-        text={review.address}
-        color={MyColors.darkGreyColor}
-        fontSize={SizeConfig.font(13)}
-        testID="review-address"
-      />
+      {provider.addresses.map((address, i) => (
+        <Choice
+          key={address.id ?? 'own'}
+          label={address.text}
+          selected={provider.chosenAddress === address}
+          onChoose={() => provider.chooseAddress(address)}
+          testID={i === 0 ? 'review-address' : 'review-other-address'}
+        />
+      ))}
       <View style={{ height: SizeConfig.v(12) }} />
       <MyText text={translate('select_pharmacy')} color={MyColors.black} fontSize={SizeConfig.font(14)} bold />
       {provider.places.map((place) => (
