@@ -28,6 +28,9 @@ const texts = Object.fromEntries(
         email: t.email,
         password: t.password,
         login: t.login,
+        deleteTitle: t.delete_picture_title,
+        cancel: t.cancel,
+        delete: t.delete,
       },
     ];
   }),
@@ -35,6 +38,9 @@ const texts = Object.fromEntries(
   'en' | 'ar',
   Record<
     | 'cart'
+    | 'deleteTitle'
+    | 'cancel'
+    | 'delete'
     | 'gallery'
     | 'empty'
     | 'continue'
@@ -189,6 +195,13 @@ for (const language of ['en', 'ar'] as const) {
       await shot(page, `cart-four-pictures-${language}`);
 
       await screen.getByTestId('prescription-picture').nth(1).click();
+      // the bin asks first
+      const asked = page.getByTestId('delete-picture-dialog');
+      await expect(asked.getByText(texts[language].deleteTitle)).toBeVisible();
+      await asked.getByRole('button', { name: texts[language].cancel }).click();
+      await expect(screen.getByTestId('prescription-picture')).toHaveCount(4);
+      await screen.getByTestId('prescription-picture').nth(1).click();
+      await page.getByTestId('delete-picture-dialog').getByRole('button', { name: texts[language].delete }).click();
       await expect(screen.getByTestId('prescription-picture')).toHaveCount(3);
       await expect(screen.getByTestId('add-prescription-tile')).toBeVisible();
       // a reload reopens the cart itself

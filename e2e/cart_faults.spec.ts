@@ -247,6 +247,8 @@ test.describe('in English', () => {
     await expect.poll(() => changes.lost()).toBe(1);
     await expect(lineOf(screen, 'en', products[0]).getByTestId('quantity')).toHaveText('3');
     await lineOf(screen, 'en', products[1]).getByTestId('quantity-minus').click();
+    // "−" at 1 asks before the line goes
+    await page.getByTestId('remove-line-dialog').getByRole('button', { name: t.remove }).click();
     await expect.poll(() => changes.lost()).toBe(2);
     await expect(lineOf(screen, 'en', products[1])).toHaveCount(0);
     await expect(page.getByText('( 1 )').last()).toBeVisible();

@@ -60,6 +60,12 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
 
 const sheetOf = (page: Page) => page.getByTestId('interaction-sheet');
 
+/** Continue on a cart holding Coumadin, which is sold against a prescription: its picture is left for later. */
+async function continueWithoutPicture(page: Page, cart: Locator, language: Language): Promise<void> {
+  await cart.getByRole('button', { name: files[language].continue }).click();
+  await page.getByTestId('prescription-dialog').getByRole('button', { name: files[language].later }).click();
+}
+
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
@@ -71,7 +77,7 @@ for (const language of ['en', 'ar'] as const) {
       const cart = await customerCart(page, server, language, [panadol, coumadin, aspocid]);
       await expect(cart.getByText(nameIn(language, aspocid))).toBeVisible();
 
-      await cart.getByRole('button', { name: t.continue }).click();
+      await continueWithoutPicture(page, cart, language);
       const sheet = sheetOf(page);
       await expect(sheet).toBeVisible();
       await expect(sheet.getByText(t.interaction_warning_title)).toBeVisible();
@@ -92,7 +98,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(cart).toBeVisible();
       await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
 
-      await cart.getByRole('button', { name: t.continue }).click();
+      await continueWithoutPicture(page, cart, language);
       await sheetOf(page).getByRole('button', { name: t.continue_anyway }).click();
       await expect(top(page, 'all-addresses-screen')).toBeVisible();
       await expect(cart).toBeHidden();
@@ -137,7 +143,7 @@ for (const language of ['en', 'ar'] as const) {
         const [, coumadin, aspocid] = await interactingProducts(server);
         await page.route(/\/drug-interaction\//, answer);
         const cart = await customerCart(page, server, language, [coumadin, aspocid]);
-        await cart.getByRole('button', { name: t.continue }).click();
+        await continueWithoutPicture(page, cart, language);
         await expect(page.getByRole('alert').filter({ hasText: t.interaction_check_failed })).toBeVisible({
           timeout: 15_000,
         });

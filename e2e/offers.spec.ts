@@ -72,6 +72,7 @@ for (const language of ['en', 'ar'] as const) {
             name_eng: string;
             name_ar: string;
             fixed_Price: number;
+            price: number;
             category: { name_eng: string; name_ar: string };
           }[];
         };
@@ -81,7 +82,11 @@ for (const language of ['en', 'ar'] as const) {
       const cell = products
         .getByTestId('offer-product')
         .filter({ has: page.getByRole('link', { name: firstName, exact: true }) });
-      await expect(cell.getByText(`${first.fixed_Price} ${t.egp}`)).toBeVisible();
+      // the offer's price now, the product's own struck through beside it
+      const money = (n: number) => t.money.replace('{{amount}}', n.toFixed(2));
+      await expect(cell.getByTestId('offer-price')).toHaveText(money(first.price));
+      if (first.price < first.fixed_Price)
+        await expect(cell.getByTestId('old-price')).toHaveText(money(first.fixed_Price));
       await expect(
         cell.getByText(language === 'en' ? first.category.name_eng : first.category.name_ar, { exact: true }),
       ).toBeVisible();

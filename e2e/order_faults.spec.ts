@@ -198,10 +198,13 @@ test.describe('in English', () => {
     const screen = await myOrders(page);
     const sends = await loseAnswers(page, requestTo('POST', /\/re-order$/));
     await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
+    // the review sends it, where the order went before
+    const review = top(page, 'reorder-review-screen');
+    await review.getByRole('button', { name: t.order_now }).click();
     await expect.poll(() => sends.lost()).toBe(1);
-    await expect(cell(screen, order.id).getByRole('button', { name: t.reOrder })).toBeVisible();
-    await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
-    await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
+    await expect(review.getByRole('button', { name: t.order_now })).toBeVisible();
+    await review.getByRole('button', { name: t.order_now }).click();
+    await expect(top(page, 'my-orders-screen').getByTestId(/^order-cell-/)).toHaveCount(2);
     expect(await ordersOf(server, user)).toHaveLength(2);
     expect(sends.seen.map((request) => request.headers()['idempotency-key'])).toEqual([
       expect.any(String),

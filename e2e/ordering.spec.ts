@@ -329,7 +329,8 @@ for (const language of ['en', 'ar'] as const) {
         pharmacy: { id: rows[1].pharmacy },
         branch: { id: rows[1].branch },
       });
-      expect(order.totalprice).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+      expect(order.subtotal).toBeCloseTo(products.reduce((sum, p) => sum + p.fixed_Price, 0));
+      expect(order.totalprice).toBeCloseTo(order.subtotal + order.delivery_fees);
       const lines = order.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id !== null);
       expect(lines.map((d: { item_centers_id: number; quantity: number }) => [d.item_centers_id, d.quantity])).toEqual(
         products.map((p) => [p.id, 1]),

@@ -110,12 +110,17 @@ for (const language of ['en', 'ar'] as const) {
       for (const product of customer.shop.products)
         await expect(details.getByText(language === 'en' ? product.name_eng : product.name_ar)).toBeVisible();
       await expect(details.getByTestId('prescription-strip').locator('img')).toHaveCount(1);
-      await expect(details.getByTestId('delivery-fee')).toHaveText(new RegExp(`^${t.le} \\d+(\\.\\d+)?$`));
-      const fee = Number((await details.getByTestId('delivery-fee').innerText()).slice(t.le.length + 1));
-      const total = order.totalprice + fee;
-      await expect(details.getByTestId('total-to-pay')).toHaveText(
-        `${Number.isInteger(total) ? total.toFixed(1) : total} ${t.egp}`,
-      );
+      // the server's one total, its fee in it, in the one form of a sum
+      const money = (n: number) => t.money.replace('{{amount}}', n.toFixed(2));
+      const placed = (await (
+        await fetch(`${server.root}api/user-orders/${order.id}`, {
+          headers: { Authorization: `Bearer ${customer.token}` },
+        })
+      ).json()) as { data: { order: { subtotal: number; delivery_fees: number } } };
+      await expect(details.getByTestId('subtotal')).toHaveText(money(placed.data.order.subtotal));
+      await expect(details.getByTestId('delivery-fee')).toHaveText(money(placed.data.order.delivery_fees));
+      await expect(details.getByTestId('total-to-pay')).toHaveText(money(order.totalprice));
+      expect(order.totalprice).toBeCloseTo(placed.data.order.subtotal + placed.data.order.delivery_fees);
       await shot(page, `order-details-new-${language}`);
 
       await details.getByRole('button', { name: t.cancelOrder }).click();
@@ -195,6 +200,11 @@ for (const language of ['en', 'ar'] as const) {
       screen = top(page, 'my-orders-screen');
       await expect(cell(screen, order.id).getByRole('button', { name: t.confirmDelivery })).toHaveCount(0);
       await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
+      // the review first: the order goes where it went before, at today's prices
+      const review = top(page, 'reorder-review-screen');
+      await expect(review.locator('[data-testid="review-place"][aria-checked="true"]')).toHaveCount(1);
+      await shot(page, `reorder-review-${language}`);
+      await review.getByRole('button', { name: t.order_now }).click();
 
       // the copy is a new order, on top of the freshly loaded list
       screen = top(page, 'my-orders-screen');

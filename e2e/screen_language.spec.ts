@@ -133,9 +133,10 @@ const screens: ScreenCase[] = [
         .getByTestId(`order-cell-${order.id}`)
         .click({ position: { x: 30, y: 14 } });
       const details = top(page, 'order-details-screen');
-      await expect(details.getByTestId('delivery-fee')).toHaveText(new RegExp(`^${t.le} \\d`));
-      await expect(details.getByTestId('product-line')).toContainText(`${whole.fixed_Price} ${t.egp}`);
-      await expect(details.getByTestId('product-line')).not.toContainText(`${whole.fixed_Price}.0`);
+      // one form of a sum in each language, the fee's as every other's
+      const money = (n: number) => t.money.replace('{{amount}}', n.toFixed(2));
+      await expect(details.getByTestId('delivery-fee')).toHaveText(money(order.delivery_fees));
+      await expect(details.getByTestId('product-line')).toContainText(money(whole.fixed_Price));
       await expect(details.getByText(language === 'en' ? /^\d\d:\d\d (AM|PM)$/ : /^\d\d:\d\d (ص|م)$/)).toBeVisible();
       await shot(page, `language-order-details-${language}`);
 

@@ -33,15 +33,14 @@ for (const language of ['en', 'ar'] as const) {
   const store = language === 'ar' ? { selectedLanguage: 'ar' } : {};
 
   test.describe(`toasts in ${language === 'en' ? 'English' : 'Arabic'} stand clear of the buttons at the foot of the screen`, () => {
-    test("the cart's Continue and a product's Add to cart", async ({ page, server }) => {
+    test("a product's Add to cart; an empty cart offers no Continue to be covered", async ({ page, server }) => {
       const id = await firstProduct(server);
       await openApp(page, server, store);
       await page.getByRole('link', { name: t.continueAsGuest }).click();
       await top(page, 'home-screen').getByRole('button', { name: t.cart }).first().click();
       const cart = top(page, 'card-screen');
-      const proceed = cart.getByRole('button', { name: t.continue, exact: true });
-      await proceed.click();
-      await expectClearOf(page, t.cart_empty, proceed);
+      await expect(cart.getByText(t.cart_empty)).toBeVisible();
+      await expect(cart.getByRole('button', { name: t.continue, exact: true })).toHaveCount(0);
       await shot(page, `toast-cart-${language}`);
 
       await page.goto(`${server.root}products/${id}`);

@@ -55,6 +55,12 @@ const later = {
         require('@/modules/order_details/view/order_details_screen') as typeof import('@/modules/order_details/view/order_details_screen')
       ).OrderDetailsScreen,
   ),
+  ReorderReviewScreen: runOnUse(
+    () =>
+      (
+        require('@/modules/order_details/view/reorder_review_screen') as typeof import('@/modules/order_details/view/reorder_review_screen')
+      ).ReorderReviewScreen,
+  ),
   OrderTrackingScreen: runOnUse(
     () =>
       (

@@ -347,3 +347,69 @@ describe('what an order carries to the pharmacy', () => {
     expect(replayed.data.order.id).toBe(again.data.order.id);
   });
 });
+
+describe('a database of the schema before', () => {
+  test('gains the fee in its orders’ totals, their subtotals, and the prescription mark', async () => {
+    const old = await freshDatabase();
+    try {
+      const first = await startTestServer(old.options);
+      const user = await registerUser(first.root);
+      const cities = (await api(first.root, 'GET', 'cities')).data;
+      const city = (await api(first.root, 'GET', `cities/${cities[0].id}`)).data;
+      const home = (
+        await api(first.root, 'POST', 'user-addresses', {
+          token: user.token,
+          body: { city_id: city.id, area_id: city.areas[0].id, is_main: '1', lat: 30.05, long: 31.24, address: 'Nile' },
+        })
+      ).data.id;
+      const placed = await api(first.root, 'POST', 'user-orders', {
+        token: user.token,
+        body: {
+          type: 'list',
+          user_address_id: home,
+          pharmacy_id: pharmacy.id,
+          items_details: JSON.stringify([{ item_centers_id: products[0].id, quantity: 3 }]),
+          prescriptionsBase64: [],
+        },
+      });
+      await first.close();
+
+      // as the schema before kept it: the total was the lines' sum, with no fee, subtotal or mark
+      const before = await old.open();
+      const { kysely } = before;
+      await kysely
+        .updateTable('orders')
+        .set((eb) => ({ totalprice: eb.ref('subtotal') }))
+        .execute();
+      await kysely.schema.dropIndex('items_summary').ifExists().execute();
+      for (const [table, column] of [
+        ['orders', 'subtotal'],
+        ['orders', 'delivery_fee'],
+        ['orders', 'continued_interactions'],
+        ['order_details', 'list_price'],
+        ['items', 'requires_prescription'],
+      ])
+        await kysely.schema.alterTable(table).dropColumn(column).execute();
+      await kysely.updateTable('meta').set({ value: '4' }).where('key', '=', 'schema_version').execute();
+      await before.close();
+
+      const upgraded = await startTestServer(old.options);
+      try {
+        const order = (await api(upgraded.root, 'GET', `user-orders/${placed.data.order.id}`, { token: user.token }))
+          .data.order;
+        const subtotal = products[0].fixed_Price * 3;
+        expect([order.subtotal, order.delivery_fees, order.totalprice]).toEqual([
+          subtotal,
+          pharmacy.delivery_fees,
+          subtotal + pharmacy.delivery_fees,
+        ]);
+        // the mark is set by the seed only: an older database's products carry none
+        expect((await api(upgraded.root, 'GET', `items/${products[0].id}`)).data.requires_prescription).toBe(false);
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      await old.remove();
+    }
+  });
+});

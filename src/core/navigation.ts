@@ -16,6 +16,8 @@ export type RootStackParamList = {
   AppMainTabs: { index: number } | undefined;
   MyOrdersScreen: undefined;
   OrderDetailsScreen: { orderId: number };
+  /** An order to be placed again, reviewed first. */
+  ReorderReviewScreen: { orderId: number };
   /** `order`: the order list's record, as it writes itself with its status code. */
   OrderTrackingScreen: { order: JsonMap };
   NotificationScreen: undefined;

@@ -71,6 +71,12 @@ export const pageLinks: { [Name in RouteName]: PageLink<Name> } = {
     params: { orderId: integer },
     restorable: (p) => isCount(p.orderId),
   },
+  ReorderReviewScreen: {
+    path: 'orders/:orderId/review',
+    reload: 'aboveTabs',
+    params: { orderId: integer },
+    restorable: (p) => isCount(p.orderId),
+  },
   OrderTrackingScreen: {
     path: 'order-tracking',
     reload: 'aboveTabs',

@@ -84,7 +84,10 @@ export async function prepareShop(root: string, token: string): Promise<OrderSho
 
 export interface PlacedOrder {
   id: number;
+  /** The products' sum and the pharmacy's fee together. */
   totalprice: number;
+  subtotal: number;
+  delivery_fees: number;
 }
 
 /** Places an order as the pharmacy list sends it: product lines, prescription pictures or both. */

@@ -285,6 +285,7 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
       rejected_pharmacy_id: order.status === 'rejected' ? order.rejected_pharmacy_id : null,
       rejected_branch_id: order.status === 'rejected' ? order.rejected_branch_id : null,
       address: order.address,
+      address_id: order.address_id,
     });
   });
 

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setConfig } from '@/core/config';
 import { pickPicture, type PickResult } from '@/core/platform/image_picker';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
@@ -623,6 +626,44 @@ describe('what the cart tells and hands on to the order', () => {
     expect(draft.continuedInteractions).toEqual([
       { itemIds: [coumadin.id, aspocid.id], severity: 'major', reason: expect.any(String) },
     ]);
+    provider.dispose();
+  });
+});
+
+describe('a price that changed between two reads', () => {
+  let fixture: http.Server;
+  let price = 40;
+  const line = () => ({
+    id: 1,
+    user_id: 1,
+    item_id: 7,
+    quantity: 2,
+    item: { id: 7, name_eng: 'Accu-Chek Active', name_ar: 'أكيو تشيك أكتيف', fixed_Price: 50 },
+    price,
+    list_price: 50,
+    discount: price < 50 ? 20 : 0,
+    line_total: price * 2,
+  });
+
+  beforeAll(async () => {
+    fixture = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', Connection: 'close' });
+      res.end(JSON.stringify({ status: true, message: '', data: { carts: [line()], subtotal: price * 2 } }));
+    });
+    await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => fixture.close(() => resolve())));
+
+  test('is named with its new price once the cart is read again (an offer that ended)', async () => {
+    setConfig({ serverRoot: `http://127.0.0.1:${(fixture.address() as AddressInfo).port}/` });
+    await logIn();
+    const provider = await openedCart();
+    expect([provider.cardList[0].struckPrice, provider.subtotal]).toEqual([50, 80]);
+    expect(toasts()).toEqual([]);
+    price = 50;
+    await provider.getCardList();
+    expect(toasts()).toEqual(['The price of Accu-Chek Active is now EGP 50.00']);
+    expect([provider.cardList[0].struckPrice, provider.subtotal]).toEqual([null, 100]);
     provider.dispose();
   });
 });

@@ -41,6 +41,8 @@ test('coming back to the cart reads it again, so it never shows lines that are g
     </NavigationContainer>,
   );
   expect(await screen.findByText(translate('cart_empty'))).toBeTruthy();
+  // nothing to order, so no way on
+  expect(screen.queryByRole('button', { name: translate('continue') })).toBeNull();
 
   await act(async () => push('SearchScreen'));
   await screen.findByText('next page');
@@ -52,4 +54,5 @@ test('coming back to the cart reads it again, so it never shows lines that are g
 
   expect(await screen.findByText('Panadol')).toBeTruthy();
   expect(screen.queryByText(translate('cart_empty'))).toBeNull();
+  expect(await screen.findByRole('button', { name: translate('continue') })).toBeTruthy();
 });

@@ -206,18 +206,17 @@ describe('the cell actions', () => {
     again.dispose();
   });
 
-  test('re-order of a cancelled order places a new order and goes back to the orders tab', async () => {
+  test('re-order of a cancelled order opens its review, sending nothing yet', async () => {
+    const pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     const { orders } = await customerWith(['cancelled']);
     const provider = await opened(new MyOrdersProvider());
-    await provider.reorderTapped(provider.orders[0]);
-    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
+    const requests = recordRequests(server().root);
+    provider.reorderTapped(provider.orders[0]);
+    requests.stop();
+    expect(requests.sent).toEqual([]);
+    expect(pushed).toHaveBeenCalledWith('ReorderReviewScreen', { orderId: orders[0] });
+    pushed.mockRestore();
     provider.dispose();
-
-    const again = await opened(new MyOrdersProvider());
-    expect(again.orders).toHaveLength(2);
-    expect(again.orders[0].id).toBeGreaterThan(orders[0]);
-    expect(again.orders[0].status).toBe('new');
-    again.dispose();
   });
 
   test.each([
@@ -273,28 +272,6 @@ describe('the cell actions', () => {
       provider.setReorderButton(now.status),
     ]).toEqual([order.id, true, false, true]);
     provider.dispose();
-  });
-
-  test('a re-order whose answer was lost, tapped again, makes one new order; a later re-order makes another', async () => {
-    const { orders } = await customerWith(['cancelled']);
-    const provider = await opened(new MyOrdersProvider());
-    const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('/re-order'));
-    await provider.reorderTapped(provider.orders[0]);
-    lost.stop();
-    expect([lost.lost(), resetTo.mock.calls.length]).toEqual([1, 0]);
-    // the list read again holds the order the lost answer was about
-    expect(provider.orders).toHaveLength(2);
-    await provider.reorderTapped(provider.orders.find((o) => o.id === orders[0])!);
-    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
-    provider.dispose();
-
-    const again = await opened(new MyOrdersProvider());
-    expect(again.orders).toHaveLength(2);
-    await again.reorderTapped(again.orders.find((o) => o.id === orders[0])!);
-    again.dispose();
-    const last = await opened(new MyOrdersProvider());
-    expect(last.orders).toHaveLength(3);
-    last.dispose();
   });
 
   test('an already confirmed delivery is not sent again', async () => {

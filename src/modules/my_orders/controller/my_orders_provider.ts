@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/core/i18n/i18n';
-import { resetTo } from '@/core/navigation';
+import { push, resetTo } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import type { PageReply } from '@/core/utils/paging';
 import { ConfirmDeliveryApi, GetOrdersApi, ORDERS_PAGE_SIZE } from '../api/order_apis';
@@ -7,7 +7,6 @@ import { statusCodeFromArabic } from '../model/order_status';
 import { Orders } from '../model/orders';
 import { TabModel } from '../model/tab_model';
 import { CustomerListProvider, customerPageOf } from './customer_page';
-import { reorderOnce } from './reorder_request';
 import { isOpenOrder, setConfirmDeliveryButton, setOrderStatusColor, setReorderButton } from './order_status_rules';
 
 /** After an order action the app starts again on the orders tab, loaded afresh. */
@@ -78,12 +77,6 @@ export class MyOrdersProvider extends CustomerListProvider<Orders> {
     );
   }
 
-  async reorder(orderId: number): Promise<boolean> {
-    const done = await reorderOnce(orderId);
-    this.notifyListeners();
-    return done;
-  }
-
   async confirmedDelivery(orderId: number): Promise<boolean> {
     const reply = await new ConfirmDeliveryApi().confirmDelivery(orderId);
     this.notifyListeners();
@@ -96,10 +89,10 @@ export class MyOrdersProvider extends CustomerListProvider<Orders> {
     await this.runAction(order, (id) => this.confirmedDelivery(id));
   }
 
-  /** The cell's re-order tap: never for an open order. */
-  async reorderTapped(order: Orders): Promise<void> {
-    if (isOpenOrder(order.status)) return;
-    await this.runAction(order, (id) => this.reorder(id));
+  /** The cell's re-order tap opens the order's review; never for an open order. */
+  reorderTapped(order: Orders): void {
+    if (isOpenOrder(order.status) || order.id === null) return;
+    push('ReorderReviewScreen', { orderId: order.id });
   }
 
   /**

@@ -130,7 +130,7 @@ export class ItemCenter {
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       id: this.id,
       name_eng: this.nameEng,
       name_ar: this.nameAr,
@@ -138,6 +138,10 @@ export class ItemCenter {
       category: this.category.toJson(),
       items_offer: this.itemsOffer.toJson(),
     };
+    // the page's params carry the record: the price now and the mark go with it
+    if (this.price !== null && this.price !== this.fixedPrice) json.price = this.price;
+    if (this.requiresPrescription) json.requires_prescription = true;
+    return json;
   }
 }
 

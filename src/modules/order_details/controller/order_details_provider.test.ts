@@ -200,23 +200,26 @@ describe('cancelling', () => {
 });
 
 describe('re-ordering', () => {
-  test.each(['delivered', 'rejected'])('a %s order is ordered again and the orders tab shows', async (status) => {
+  test.each(['delivered', 'rejected'])('re-order of a %s order opens its review and sends nothing', async (status) => {
+    const pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     const id = await orderIn(status);
     const provider = await opened(id);
     expect(provider.actionKey).toBe('reOrder');
-    await provider.reorderTapped();
-    expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
-    const orders = await api(server().root, 'GET', 'user-orders?page=1&limit=50&status=all', { token });
-    expect(orders.data.orders.map((o: { status: string }) => o.status)).toEqual(['new', status]);
+    const requests = recordRequests(server().root);
+    provider.reorderTapped();
+    requests.stop();
+    expect(requests.sent).toEqual([]);
+    expect(pushed).toHaveBeenCalledWith('ReorderReviewScreen', { orderId: id });
+    pushed.mockRestore();
     provider.dispose();
   });
 
   test('an open order is never ordered again', async () => {
+    const pushed = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     const provider = await opened(await orderIn('new'));
-    const requests = recordRequests(server().root);
-    await provider.reorderTapped();
-    requests.stop();
-    expect(requests.sent).toEqual([]);
+    provider.reorderTapped();
+    expect(pushed).not.toHaveBeenCalled();
+    pushed.mockRestore();
     provider.dispose();
   });
 });

@@ -4,9 +4,9 @@ import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
 import { RecordError, isMap, readObject } from '@/core/utils/json_readers';
 import { localised } from '@/core/utils/localised_name';
+import { push } from '@/core/navigation';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
 import { showOrdersTab } from '@/modules/my_orders/controller/my_orders_provider';
-import { reorderOnce } from '@/modules/my_orders/controller/reorder_request';
 import { detailsActionOf, isOpenOrder, setOrderStatusColor } from '@/modules/my_orders/controller/order_status_rules';
 import { statusCodeFromArabic, statusCodeOf } from '@/modules/my_orders/model/order_status';
 import { CancelOrderApi, GetOrderByIDApi } from '../api/order_details_apis';
@@ -118,8 +118,6 @@ export class OrderDetailsProvider extends ChangeNotifier {
   cancelReason = '';
   cancelling = false;
   cartCount = 0;
-  /** A re-order is on its way; a second tap waits for it. */
-  reordering = false;
   /** The order read again while its screen is shown. */
   readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
   /** Resolves once the read started with the controller (the cart count) has answered and been drawn. */
@@ -220,21 +218,10 @@ export class OrderDetailsProvider extends ChangeNotifier {
     return done;
   }
 
-  async reorder(orderId: number): Promise<boolean> {
-    const done = await reorderOnce(orderId);
-    this.notifyListeners();
-    return done;
-  }
-
-  /** The re-order button; an open order is never ordered again. */
-  async reorderTapped(): Promise<void> {
-    if (this.order.id === null || isOpenOrder(this.order.status) || this.reordering) return;
-    this.reordering = true;
-    this.notifyListeners();
-    const done = await this.reorder(this.order.id);
-    this.reordering = false;
-    this.notifyListeners();
-    if (done && !this.isDisposed) showOrdersTab();
+  /** The re-order button opens the review; an open order is never ordered again. */
+  reorderTapped(): void {
+    if (this.order.id === null || isOpenOrder(this.order.status)) return;
+    push('ReorderReviewScreen', { orderId: this.order.id });
   }
 
   /** The key of the action button's label, or null when the status allows no action. */

@@ -240,11 +240,9 @@ function OrderBody({
       <SumRow label={translate('deliveryFees')} value={provider.deliveryFee} testID="delivery-fee" />
       <View style={{ height: 2, backgroundColor: MyColors.black, marginVertical: SizeConfig.v(6) }} />
       <SumRow label={translate('totalPayment')} value={provider.totalToPay} testID="total-to-pay" strong />
-      {actionKey === null ? null : provider.reordering ? (
-        <LoadingItem size="small" style={{ marginTop: SizeConfig.v(24), paddingVertical: SizeConfig.v(10) }} />
-      ) : (
+      {actionKey === null ? null : (
         <Pressable
-          onPress={() => (provider.actionOpensCancelDialog ? onCancel() : void provider.reorderTapped())}
+          onPress={() => (provider.actionOpensCancelDialog ? onCancel() : provider.reorderTapped())}
           accessibilityRole="button"
           accessibilityLabel={provider.setOrderStatusButton()}
           style={{

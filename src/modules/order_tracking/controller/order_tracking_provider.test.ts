@@ -63,8 +63,10 @@ describe('order tracking', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ status: 'rejected', reason: 'Coumadin needs a prescription' }),
       });
-      const provider = new OrderTrackingProvider(Orders.fromJson({ ...order.toServerJson(), status: 'rejected' }));
+      // the list's record is older than the order: it still says new
+      const provider = new OrderTrackingProvider(order);
       await settle(provider, () => !provider.loading);
+      expect([provider.isRejected, provider.getStatusType()]).toEqual([true, 1]);
       const quoted = language === 'en' ? '“Coumadin needs a prescription”' : '«Coumadin needs a prescription»';
       expect(provider.answerNotes[1]).toContain(quoted);
       expect(provider.answer?.by).toContain(language === 'en' ? 'Rejected by' : 'رفضته');

@@ -53,8 +53,8 @@ function readSummary(reply: { status: boolean; data: unknown }): ReturnType<type
 export class OrderTrackingProvider extends ChangeNotifier {
   reachedStep = 0;
   readonly stepKeys = ['pending', 'confirm', 'shipping', 'completed', 'returned'] as const;
-  readonly cancelledStepKeys = ['step_placed', 'step_cancelled'] as const;
-  readonly rejectedStepKeys = ['step_placed', 'step_rejected'] as const;
+  readonly cancelledStepKeys = ['pending', 'cancel'] as const;
+  readonly rejectedStepKeys = ['pending', 'step_rejected'] as const;
   /** The line under each step's label; never changed. */
   readonly stepNotes = [' ', ' ', ' ', ' ', ' '];
   readonly cancelledStepNotes = [' ', ' '];
@@ -123,8 +123,13 @@ export class OrderTrackingProvider extends ChangeNotifier {
     const reply = await new GetOrderByIDApi().orderByID(orderId);
     this.notifyListeners();
     const read = readSummary(reply);
-    if (read) this.showLines(read.lines, read.order);
-    else this.loadFailed = true;
+    if (read) {
+      // the list the order came from may be older than the order
+      const status = statusCodeOf(read.order.status);
+      if (status !== statusCodeOf(this.order.status) || read.order.totalprice !== this.order.totalprice)
+        this.order = Orders.fromJson({ ...this.order.toServerJson(), status, totalprice: read.order.totalprice });
+      this.showLines(read.lines, read.order);
+    } else this.loadFailed = true;
     this.loading = false;
     this.notifyListeners();
   }

@@ -68,7 +68,7 @@ describe('the normal timeline', () => {
 });
 
 test('the rejected timeline is placed, then rejected in red', () => {
-  expect(look(rejectedSteps(['step_placed', 'step_rejected'], [' ', 'why']))).toEqual([
+  expect(look(rejectedSteps(['pending', 'step_rejected'], [' ', 'why']))).toEqual([
     [green, white, red],
     [red, white, red],
   ]);
