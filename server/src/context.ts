@@ -5,6 +5,7 @@ import type { Db } from './db/database';
 import { batched } from './db/batched';
 import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
+import type { KeyedReplies } from './orders/request_keys';
 import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
 import type { Mailer } from './mail/transport';
@@ -37,6 +38,8 @@ export interface Ctx {
   /** Pharmacies and branches, read once at start. */
   directory: Directory;
   orders: OrderService;
+  /** Route hooks that answer a repeated keyed request with its first reply. */
+  keyed: KeyedReplies;
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;

@@ -2,7 +2,7 @@ import { sql, type ColumnDefinitionBuilder, type CreateTableBuilder, type Expres
 import type { Db } from './database';
 
 /** The schema's version; a database of an older one is brought up to date by the migrations. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 8;
 
 type Migration = (db: Db) => Promise<void>;
 
@@ -73,6 +73,7 @@ export const TABLES = [
   'order_details',
   'cancelled_orders',
   'order_request_keys',
+  'request_replies',
   'notifications',
   'rate_limits',
   'staff',
@@ -433,6 +434,15 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
       .addColumn('created_at', t.text, (c) => c.notNull())
       .addPrimaryKeyConstraint('order_request_keys_pkey', ['user_id', 'scope', 'key']),
+    // the first successful reply of a keyed request, per account (a user id, or the e-mail before there is one)
+    table('request_replies')
+      .addColumn('account', t.text, (c) => c.notNull())
+      .addColumn('scope', t.text, (c) => c.notNull())
+      .addColumn('key', t.text, (c) => c.notNull())
+      .addColumn('status', t.int, (c) => c.notNull())
+      .addColumn('body', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addPrimaryKeyConstraint('request_replies_pkey', ['account', 'scope', 'key']),
     table('notifications')
       .addColumn('id', t.int, t.numbered)
       .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))

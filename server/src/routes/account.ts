@@ -11,6 +11,7 @@ import { birthdateSchema, emailSchema, genderSchema, nameSchema, passwordOk, pho
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
+import { emailAccount } from '../orders/request_keys';
 import { emailLinkQueries } from '../db/email_links';
 import { orderQueries } from '../db/orders';
 import { sessionQueries } from '../db/sessions';
@@ -89,6 +90,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const sessions = sessionQueries(db);
   const links = emailLinkQueries(db);
   const orders = orderQueries(db);
+  const signUpKeys = ctx.keyed('sign-up', emailAccount);
+  const resetKeys = ctx.keyed('reset-request', emailAccount);
+  const pictureKeys = ctx.keyed('profile-picture');
 
   /** The account of a request that passed the session check. */
   const accountOf = async (id: number): Promise<UserRow> => {
@@ -153,7 +157,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
-  app.post('/auth-user/register', { schema: { body: registerBody } }, async (req, reply) => {
+  app.post('/auth-user/register', { ...signUpKeys, schema: { body: registerBody } }, async (req, reply) => {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
@@ -249,7 +253,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return true;
   }
 
-  app.post('/auth-user/forget-password', { schema: { body: forgetBody } }, async (req, reply) => {
+  app.post('/auth-user/forget-password', { ...resetKeys, schema: { body: forgetBody } }, async (req, reply) => {
     const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
@@ -311,7 +315,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, userJson(await accountOf(req.userId)), 'profileUpdated');
   });
 
-  app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
+  app.patch('/users/change-profile-image', { onRequest: ctx.requireUser, ...pictureKeys }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');

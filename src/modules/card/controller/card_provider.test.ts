@@ -191,7 +191,7 @@ describe('opening the cart', () => {
     provider.dispose();
   });
 
-  test('an upload whose answer is lost keeps every row on the device, shown as not added yet, and the next opening sends them again', async () => {
+  test('an upload whose answer is lost keeps every row on the device, shown as not added yet, and the next opening sends them again under the same key, so they count once', async () => {
     await addAsGuest(0);
     await logIn();
     const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('user-carts/byList'));
@@ -203,11 +203,11 @@ describe('opening the cart', () => {
     ]);
     provider.dispose();
 
-    // the server took them the first time: sent again, each counts once more, and nothing stays behind
+    // the server took them the first time: the repeat is answered with that first reply
     const again = await openedCart();
     expect(await localRows()).toEqual([]);
     expect(again.refusedRows).toEqual([]);
-    expect(await serverLines()).toEqual([[products[0].id, 2]]);
+    expect(await serverLines()).toEqual([[products[0].id, 1]]);
     again.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { ApiConnection, type QueryMap, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { currentLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { sendOnce } from '@/core/utils/request_key';
 
 /** Every pharmacy list asks for pages of this many. */
 export const PHARMACY_PAGE_SIZE = 30;
@@ -42,18 +43,26 @@ export class PharmacyApis {
     language: string,
     pharmacyId: number,
   ): Promise<ResponseEnvelope> {
-    return new ApiConnection().post(
-      'pharmacies/user-favorites',
-      { authorization: await token(), lang: language },
-      { pharmacy_id: pharmacyId, branch_id: branchId ?? null },
+    const authorization = await token();
+    const body = { pharmacy_id: pharmacyId, branch_id: branchId ?? null };
+    return sendOnce(`favorite-add ${JSON.stringify(body)}`, (key) =>
+      new ApiConnection().post(
+        'pharmacies/user-favorites',
+        { authorization, lang: language, 'Idempotency-Key': key },
+        body,
+      ),
     );
   }
 
   async removeFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, {
-      authorization: await token(),
-      lang: language,
-    });
+    const authorization = await token();
+    return sendOnce(`favorite-remove ${favoriteId}`, (key) =>
+      new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, {
+        authorization,
+        lang: language,
+        'Idempotency-Key': key,
+      }),
+    );
   }
 
   async patchFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
