@@ -518,7 +518,7 @@ test.describe('changes on their way, and answers that are lost', () => {
     await shot(page, 'deleting-account-en');
     deletion.release();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
-    await expect(toast(page, 'Unauthorized')).toHaveCount(0);
+    await expect(toast(page, 'Your session has ended')).toHaveCount(0);
     expect(deletion.sent).toHaveLength(1);
     expect(
       (await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status,

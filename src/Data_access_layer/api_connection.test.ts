@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setConfig } from '@/core/config';
 import { developmentLog } from '@/core/dev_log';
-import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { changeLanguage, initTranslations, translate } from '@/core/i18n/i18n';
 import * as navigation from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
@@ -285,7 +285,7 @@ describe('a refused session', () => {
       const { access_token, userState, userName, ...kept } = fullSession;
       expect(memorySessionEntries()).toEqual(kept);
       expect(replaceTop.mock.calls).toEqual([['LogInScreen']]);
-      expect(toasts()).toEqual([['Token expired: Unauthorized access', undefined]]);
+      expect(toasts()).toEqual([[translate('session_refused'), undefined]]);
     },
   );
 
@@ -300,18 +300,30 @@ describe('a refused session', () => {
     expect(tokenWhenNavigating).toBeNull();
   });
 
-  test.each([
-    ['delete with "Unauthorized"', (api: ApiConnection) => api.delete('x', {}), 'Unauthorized', ERROR_COLOR],
-    ['get with lower-case "unauthorized"', (api: ApiConnection) => api.get('x'), 'unauthorized', undefined],
-    ['post with "UNAUTHORIZED"', (api: ApiConnection) => api.post('x', {}), 'UNAUTHORIZED', undefined],
-  ])('%s only shows the message', async (_what, call, message, color) => {
+  test.each<[string, 'en' | 'ar', (api: ApiConnection) => Promise<unknown>, boolean]>([
+    ['a get refused in other words, in Arabic', 'ar', (api) => api.get('x'), true],
+    ['a quiet get', 'en', () => ApiConnection.quiet(5000).get('x'), true],
+    ['a post', 'en', (api) => api.post('x', {}), true],
+    ['a delete, which only tells it', 'ar', (api) => api.delete('x', {}), false],
+  ])("%s: told by its status, in the screen's language", async (_what, language, call, opensLogin) => {
+    await changeLanguage(language);
     await storeFullSession();
-    handler = json(401, { status: false, data: null, message });
-    const envelope = await call(new ApiConnection());
-    expect(envelope.status).toBe(false);
-    expect(memorySessionEntries()).toEqual(fullSession);
+    handler = json(401, { status: false, data: null, message: 'session gone' });
+    await call(new ApiConnection());
+    expect(replaceTop.mock.calls).toEqual(opensLogin ? [['LogInScreen']] : []);
+    expect(memorySessionEntries()[SessionKeys.accessToken] ?? null).toBe(opensLogin ? null : fullSession.access_token);
+    expect(toasts()).toEqual([[translate('session_refused'), opensLogin ? undefined : ERROR_COLOR]]);
+    expect(translate('session_refused')).toMatch(language === 'ar' ? /[\u0600-\u06FF]/ : /log in/);
+    await changeLanguage('en');
+  });
+
+  test('"Unauthorized" in a refusal of another status is only its message', async () => {
+    await storeFullSession();
+    handler = json(400, { status: false, data: null, message: 'Unauthorized pharmacy' });
+    await new ApiConnection().get('x');
     expect(replaceTop).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([[message, color]]);
+    expect(memorySessionEntries()).toEqual(fullSession);
+    expect(toasts()).toEqual([['Unauthorized pharmacy', undefined]]);
   });
 });
 

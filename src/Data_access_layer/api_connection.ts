@@ -236,14 +236,19 @@ export class ApiConnection {
     const message = body.message;
     if (!status) {
       const text = message === undefined || message === null ? '' : String(message);
-      if (handlesRefusedSession && text.includes('Unauthorized')) {
+      // a refused session is told by its status, whatever words (and language) the server chose
+      const refusedSession = reply.httpStatus === 401;
+      if (handlesRefusedSession && refusedSession) {
         // the account's session is over here: what the device kept for it goes (a guest had none)
         if ((await sessionStore.read(SessionKeys.accessToken)) !== null) await forgetAccountState();
         await sessionStore.delete(SessionKeys.accessToken);
         await sessionStore.delete(SessionKeys.userState);
         await sessionStore.delete(SessionKeys.userName);
         openLoginInPlaceOfTop();
-        if (text && !quiet) MyToast.showToast(text);
+        // even a quiet caller's customer must know why the login opened
+        MyToast.showToast(translate('session_refused'));
+      } else if (refusedSession) {
+        if (!quiet) MyToast.showToast(translate('session_refused'), ERROR_COLOR);
       } else if (!quiet && !text.includes('NoSuchMethodError') && text) {
         MyToast.showToast(text, handlesRefusedSession ? undefined : ERROR_COLOR);
       }

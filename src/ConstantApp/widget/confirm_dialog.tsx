@@ -61,6 +61,9 @@ export interface ConfirmDialogProps {
   /** The confirmed action is on its way: its progress stands where the buttons were, and the dialog stays until it is answered. */
   busy?: boolean;
   testID?: string;
+  /** The buttons' words where the choice is not a plain cancel or confirm. */
+  cancelLabel?: string;
+  confirmLabel?: string;
 }
 
 /**
@@ -79,6 +82,8 @@ export function ConfirmDialog({
   onConfirm,
   busy = false,
   testID,
+  cancelLabel,
+  confirmLabel,
 }: ConfirmDialogProps): React.ReactElement {
   const direction = usePageDirection();
   const button = { minWidth: buttonMinWidth, minHeight: buttonMinHeight, fontSize: buttonFontSize };
@@ -118,9 +123,14 @@ export function ConfirmDialog({
             <LoadingItem size="small" style={{ minHeight: buttonMinHeight ?? SizeConfig.v(40) }} />
           ) : (
             <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-              <DialogButton label={translate('cancel')} color={CANCEL_GREY} onPress={onCancel} {...button} />
               <DialogButton
-                label={translate('confirm')}
+                label={cancelLabel ?? translate('cancel')}
+                color={CANCEL_GREY}
+                onPress={onCancel}
+                {...button}
+              />
+              <DialogButton
+                label={confirmLabel ?? translate('confirm')}
                 color={MyColors.primaryColor}
                 onPress={onConfirm}
                 {...button}

@@ -437,15 +437,19 @@ describe('continue', () => {
   ])('%s', async (_name, leaves) => {
     await serverCart([0, 1], [1, 1]);
     await logIn();
-    const provider = await openedCart();
+    // the check starts as the cart is read: a press asks nothing that is already on its way
     const requests = recordRequests(server().root);
+    const provider = await openedCart();
     try {
       const pressed = provider.continuePressed();
       expect([provider.checkingInteractions, provider.canContinue]).toEqual([true, false]);
       if (leaves) provider.dispose();
       else await provider.continuePressed();
       await pressed;
-      expect(requests.sent.filter((r) => r.path.includes('effective-material'))).toHaveLength(2);
+      // answers already known from earlier checks are not asked again
+      const lookups = requests.sent.filter((r) => r.path.includes('effective-material')).map((r) => r.path);
+      expect(lookups.length).toBeLessThanOrEqual(2);
+      expect(new Set(lookups).size).toBe(lookups.length);
       expect(pushed).toHaveBeenCalledTimes(leaves ? 0 : 1);
     } finally {
       requests.stop();

@@ -9,6 +9,7 @@ import { MyToast } from '@/kit/widget/my_toast';
 import { LocalCart } from '@/modules/card/controller/local_cart';
 import { DeleteAllItemsCartApi } from '@/modules/card/api/cart_apis';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { uncheckedCarts, type CartCheckResult } from '@/modules/card/controller/cart_interaction_check';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { Pharmacy, type Branch } from '@/modules/home/model/pharmacy';
 import { OrderRequestAPI } from '../api/order_request_api';
@@ -103,6 +104,10 @@ export class PharmacyListProvider extends ChangeNotifier {
   chosenPharmacyId: number | null = null;
   chosenBranchId: number | null = null;
   sending = false;
+  /** Order Now waits for the rest of the interaction check of a cart that went on without it. */
+  checkingInteractions = false;
+  /** What that check found, shown before the order is sent. */
+  interactionWarning: CartCheckResult | null = null;
   /** The server took this screen's order; its cart is gone, so the same order is never sent again. */
   orderSent = false;
   cartCount = 0;
@@ -296,17 +301,20 @@ export class PharmacyListProvider extends ChangeNotifier {
    */
   async orderNow(): Promise<boolean> {
     const body = this.orderBody();
-    if (body === null || this.sending) return false;
+    if (body === null || this.sending || this.checkingInteractions) return false;
     if (this.orderSent) {
       MyToast.showToast(translate('order_already_sent'));
       return false;
     }
+    // only a cart that went on unchecked waits here: another tap meanwhile sends nothing
+    if (uncheckedCarts.pending && (await this.interactionsFoundLate())) return false;
     this.sending = true;
     this.notifyListeners();
     try {
       const reply = await new OrderRequestAPI().orderRequest(body);
       if (!reply.status) return false;
       this.orderSent = true;
+      uncheckedCarts.forget();
       void this.deleteAllItemsCart();
       void LocalCart.clearOrderDraft().catch(() => undefined);
       MyToast.showToast(String(reply.message ?? ''));
@@ -316,6 +324,32 @@ export class PharmacyListProvider extends ChangeNotifier {
       this.sending = false;
       this.notifyListeners();
     }
+  }
+
+  /** Whether the check of a cart that went on without it found what the customer has not seen. */
+  private async interactionsFoundLate(): Promise<boolean> {
+    if (!uncheckedCarts.pending) return false;
+    this.checkingInteractions = true;
+    this.notifyListeners();
+    const late = await uncheckedCarts.lateFindings();
+    this.checkingInteractions = false;
+    this.interactionWarning = late;
+    this.notifyListeners();
+    return late !== null;
+  }
+
+  /** "Continue anyway" on the warning: the findings are seen, the order goes. */
+  orderAnyway(): void {
+    if (this.interactionWarning === null) return;
+    this.interactionWarning = null;
+    void this.orderNow();
+  }
+
+  /** "Back to cart" on the warning. */
+  backToCart(): void {
+    this.interactionWarning = null;
+    this.notifyListeners();
+    push('CardScreen');
   }
 
   async deleteAllItemsCart(): Promise<void> {
