@@ -342,6 +342,26 @@ for (const language of ['en', 'ar'] as const) {
       await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
     });
 
+    test("back from the order's address list returns to the cart, its note kept", async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const products = await someProducts(server);
+      await serverCartOf(server, user, products);
+      await startLoggedIn(page, server, user, language);
+      let cart = await openCart(page, language);
+      await cart.getByRole('textbox', { name: t.notes }).fill('Ring twice');
+      await cart.getByRole('button', { name: t.continue }).click();
+      const list = top(page, 'all-addresses-screen');
+      await expect(list).toBeVisible();
+      await page.getByRole('button', { name: t.back }).last().click();
+      cart = top(page, 'card-screen');
+      await expect(cart).toBeVisible();
+      await expect(cart.getByRole('textbox', { name: t.notes })).toHaveValue('Ring twice');
+      await expect(page.getByTestId('all-addresses-screen')).toHaveCount(0);
+      // and back from the cart is home
+      await page.getByRole('button', { name: t.back }).last().click();
+      await expect(top(page, 'home-screen')).toBeVisible();
+    });
+
     test('continue without a chosen address says so and stays on the list', async ({ page, server }) => {
       const user = await registerUser(server.root);
       await serverCartOf(server, user, await someProducts(server));
