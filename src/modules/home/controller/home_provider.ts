@@ -49,6 +49,8 @@ export class HomeProvider extends ChangeNotifier {
 
   ads: AdsModel[] = [];
   loadingAds = false;
+  /** The last advertisements read failed: not the same as none to show. */
+  adsFailed = false;
   /** The advertisement in view. */
   currentAd = 0;
 
@@ -141,11 +143,15 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reads the advertisements; a failed read keeps the carousel's place, with its retry. */
   async getAdsData(): Promise<void> {
+    if (this.loadingAds) return;
     this.loadingAds = true;
+    this.adsFailed = false;
     this.notifyListeners();
     const reply = await this.apis.getData('ads', currentLanguage());
-    if (reply.status) this.ads = [...this.ads, ...readRecordsSkippingBad(reply.data, AdsModel.fromJson)];
+    if (reply.status && Array.isArray(reply.data)) this.ads = readRecordsSkippingBad(reply.data, AdsModel.fromJson);
+    else this.adsFailed = true;
     this.loadingAds = false;
     this.notifyListeners();
   }

@@ -211,26 +211,45 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async removeFavorite(favoriteId: number, language: string): Promise<void> {
-    const reply = await this.apis.removeFavorite(favoriteId, language);
-    if (reply.status) {
+  /** The favourites whose removal or making main is on its way: their cells show it in place. */
+  private readonly favoriteChanges = new Set<number>();
+
+  isChangingFavorite(favoriteId: number | null): boolean {
+    return favoriteId !== null && this.favoriteChanges.has(favoriteId);
+  }
+
+  private async changeFavorite(favoriteId: number, send: () => Promise<void>): Promise<void> {
+    if (this.favoriteChanges.has(favoriteId)) return;
+    this.favoriteChanges.add(favoriteId);
+    this.notifyListeners();
+    try {
+      await send();
+    } finally {
+      this.favoriteChanges.delete(favoriteId);
+      this.notifyListeners();
+    }
+  }
+
+  removeFavorite(favoriteId: number, language: string): Promise<void> {
+    return this.changeFavorite(favoriteId, async () => {
+      const reply = await this.apis.removeFavorite(favoriteId, language);
+      if (!reply.status) return;
       // gone at once: an order sent before the list is read again must not go to it
       const removed = this.favoriteList.items.find((favorite) => favorite.id === favoriteId);
       if (removed && this.isChosen('favorite', ChoiceValues.favorite(removed))) this.clearChoice();
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
       void this.getPharmacyWithToken();
-    }
-    this.notifyListeners();
+    });
   }
 
-  async patchFavorite(favoriteId: number, language: string): Promise<void> {
-    const reply = await this.apis.patchFavorite(favoriteId, language);
-    if (reply.status) {
+  patchFavorite(favoriteId: number, language: string): Promise<void> {
+    return this.changeFavorite(favoriteId, async () => {
+      const reply = await this.apis.patchFavorite(favoriteId, language);
+      if (!reply.status) return;
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
-    }
-    this.notifyListeners();
+    });
   }
 
   /**
