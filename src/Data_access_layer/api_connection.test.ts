@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { refusedSession } from '@/core/account_state';
 import { setConfig } from '@/core/config';
 import { developmentLog } from '@/core/dev_log';
 import { changeLanguage, initTranslations, translate } from '@/core/i18n/i18n';
@@ -102,6 +103,7 @@ afterAll(async () => {
 });
 
 let replaceTop: jest.SpyInstance;
+let push: jest.SpyInstance;
 let devLog: jest.SpyInstance;
 
 beforeAll(() => initTranslations('en'));
@@ -116,10 +118,13 @@ beforeEach(async () => {
   resetMemorySessionStore();
   clearShownToasts();
   replaceTop = jest.spyOn(navigation, 'replaceTop').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  refusedSession.open = false;
 });
 
 afterEach(() => {
   replaceTop.mockRestore();
+  push.mockRestore();
   devLog.mockRestore();
   for (const res of stalled) res.socket?.destroy();
   stalled = [];
@@ -271,7 +276,7 @@ describe('unreadable replies', () => {
 
 describe('a refused session', () => {
   test.each(refusingVerbs)(
-    '%s deletes the three session entries and opens the login screen in place of the top page',
+    '%s deletes the three session entries and opens the login screen over the page, which stays as it was',
     async (_verb, call) => {
       await storeFullSession();
       handler = json(401, { status: false, data: null, message: 'Token expired: Unauthorized access' });
@@ -284,7 +289,8 @@ describe('a refused session', () => {
       });
       const { access_token, userState, userName, ...kept } = fullSession;
       expect(memorySessionEntries()).toEqual(kept);
-      expect(replaceTop.mock.calls).toEqual([['LogInScreen']]);
+      expect(push.mock.calls).toEqual([['LogInScreen']]);
+      expect(replaceTop).not.toHaveBeenCalled();
       expect(toasts()).toEqual([[translate('session_refused'), undefined]]);
     },
   );
@@ -292,7 +298,7 @@ describe('a refused session', () => {
   test('the entries are gone before the login screen opens', async () => {
     await storeFullSession();
     let tokenWhenNavigating: string | null | undefined;
-    replaceTop.mockImplementation(() => {
+    push.mockImplementation(() => {
       tokenWhenNavigating = memorySessionEntries()[SessionKeys.accessToken] ?? null;
     });
     handler = json(401, { status: false, data: null, message: 'Unauthorized' });
@@ -310,18 +316,29 @@ describe('a refused session', () => {
     await storeFullSession();
     handler = json(401, { status: false, data: null, message: 'session gone' });
     await call(new ApiConnection());
-    expect(replaceTop.mock.calls).toEqual(opensLogin ? [['LogInScreen']] : []);
+    expect(push.mock.calls).toEqual(opensLogin ? [['LogInScreen']] : []);
     expect(memorySessionEntries()[SessionKeys.accessToken] ?? null).toBe(opensLogin ? null : fullSession.access_token);
     expect(toasts()).toEqual([[translate('session_refused'), opensLogin ? undefined : ERROR_COLOR]]);
     expect(translate('session_refused')).toMatch(language === 'ar' ? /[\u0600-\u06FF]/ : /log in/);
     await changeLanguage('en');
   });
 
+  test('several requests of a page refused at once open one login over it; a guest has no page to keep', async () => {
+    await storeFullSession();
+    handler = json(401, { status: false, data: null, message: 'Unauthorized' });
+    await Promise.all([new ApiConnection().get('x'), new ApiConnection().get('y'), new ApiConnection().post('z')]);
+    expect(push.mock.calls).toEqual([['LogInScreen']]);
+    refusedSession.open = false;
+    push.mockClear();
+    await new ApiConnection().get('x');
+    expect([push.mock.calls, replaceTop.mock.calls]).toEqual([[], [['LogInScreen']]]);
+  });
+
   test('"Unauthorized" in a refusal of another status is only its message', async () => {
     await storeFullSession();
     handler = json(400, { status: false, data: null, message: 'Unauthorized pharmacy' });
     await new ApiConnection().get('x');
-    expect(replaceTop).not.toHaveBeenCalled();
+    expect([replaceTop.mock.calls, push.mock.calls]).toEqual([[], []]);
     expect(memorySessionEntries()).toEqual(fullSession);
     expect(toasts()).toEqual([['Unauthorized pharmacy', undefined]]);
   });
