@@ -154,6 +154,18 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('alert').filter({ hasText: t.transfer_failed })).toHaveCount(0);
     });
 
+    test('a session refused during the check opens the login, saying so', async ({ page, server }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await page.route(/\/api\/items\/effective-material\//, (route) =>
+        route.fulfill({ status: 401, json: { status: false, data: null, message: 'Unauthorized' } }),
+      );
+      // the check starts as the cart is read
+      await customerCart(page, server, language, [coumadin, aspocid]);
+      await expect(page.getByRole('alert').filter({ hasText: t.session_refused })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.login, exact: true }).last()).toBeVisible();
+      await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
+    });
+
     /** Each answer of the interaction service comes after this long. */
     const slowService = (page: Page, ms: number) =>
       page.route(

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
@@ -574,6 +574,34 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('all-addresses-screen')).toHaveCount(1);
       await shot(page, `address-form-refused-${language}`);
     });
+
+    // the street look-up fails outright, or is still on its way when the customer goes on
+    for (const [fault, answer] of [
+      ['fails', (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })],
+      ['is slow', () => new Promise<void>(() => undefined)],
+    ] as const) {
+      test(`a street look-up that ${fault} keeps the point, and the form asks for the line in the screen's language`, async ({
+        page,
+        server,
+      }) => {
+        const user = await registerUser(server.root);
+        await page.route(/\/geocode\/reverse/, answer);
+        await startLoggedIn(page, server, user, language);
+        await openFromDrawer(page, language, t.my_address);
+        await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();
+        const map = top(page, 'add-address-screen');
+        await expect(map.locator('.leaflet-container')).toBeVisible();
+        await tapMap(page);
+        await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+        await map.getByRole('button', { name: t.confirm_location }).click();
+        const form = top(page, 'address-form');
+        await expect(form.getByText(t.type_address_line)).toBeVisible();
+        await form.getByRole('textbox', { name: t.address_title }).fill('Behind the old mosque');
+        await form.getByRole('textbox', { name: t.street }).fill('Qasr El Nil');
+        await expect(form.getByRole('textbox', { name: t.address_title })).toHaveValue('Behind the old mosque');
+        await shot(page, `address-form-lookup-${fault.replace(' ', '-')}-${language}`);
+      });
+    }
 
     test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({
       page,
