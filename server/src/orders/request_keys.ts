@@ -58,11 +58,19 @@ export function keyedReplies(db: Db) {
       const account = key === null ? null : accountOf(req);
       if (key === null || account === null) return;
       const id = JSON.stringify([account, scope, key]);
-      for (let earlier = running.get(id); earlier; earlier = running.get(id)) await earlier;
-      const first = await replies.find(account, scope, key, since());
-      if (first) {
-        reply.header(REPLAYED_HEADER, 'true').code(first.status).type('application/json; charset=utf-8');
-        return reply.send(first.body);
+      for (;;) {
+        const earlier = running.get(id);
+        if (earlier) {
+          await earlier;
+          continue;
+        }
+        const first = await replies.find(account, scope, key, since());
+        if (first) {
+          reply.header(REPLAYED_HEADER, 'true').code(first.status).type('application/json; charset=utf-8');
+          return reply.send(first.body);
+        }
+        // another repeat may have started while this one read
+        if (!running.has(id)) break;
       }
       let release!: () => void;
       const mine = new Promise<void>((resolve) => (release = resolve));
