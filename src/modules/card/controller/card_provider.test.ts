@@ -12,6 +12,8 @@ import { translate } from '@/core/i18n/i18n';
 import * as navigation from '@/core/navigation';
 import { eventually, recordRequests } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
+import { config, setConfig } from '@/core/config';
+import { uncheckedCarts } from './cart_interaction_check';
 
 // there is no camera under Jest
 jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
@@ -521,5 +523,38 @@ describe('continue', () => {
       );
     }
     provider.dispose();
+  });
+});
+
+describe('continue with an interaction service that fails', () => {
+  const interacting = async () => {
+    for (const name of ['Coumadin 1 mg', 'Aspocid']) {
+      const found = (await api(server().root, 'GET', `items/autocomplete?name=${name}&limit=1`)).data.items[0];
+      await api(server().root, 'POST', 'user-carts', { token, body: { item_id: found.id } });
+    }
+  };
+
+  test('asks whether to go on; going on without the check leaves the cart to be checked before its order', async () => {
+    const service = config.drugInteractionUrl;
+    setConfig({ drugInteractionUrl: 'http://127.0.0.1:9/' });
+    try {
+      await interacting();
+      await logIn();
+      const provider = await openedCart();
+      await provider.continuePressed();
+      expect([provider.interactionCheckFailed, provider.checkingInteractions, toasts()]).toEqual([true, false, []]);
+      expect(pushed).not.toHaveBeenCalled();
+      provider.stayAfterFailedCheck();
+      expect(provider.interactionCheckFailed).toBe(false);
+
+      await provider.continuePressed();
+      provider.continueWithoutCheck();
+      expect(pushed).toHaveBeenCalledWith('AllAddressesScreen', expect.anything());
+      expect(uncheckedCarts.pending).toBe(true);
+      provider.dispose();
+    } finally {
+      uncheckedCarts.forget();
+      setConfig({ drugInteractionUrl: service });
+    }
   });
 });
