@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { prepareShop } from '../test/support/place_order';
 import { failRequests, holdRequests, loseAnswers, requestTo } from './support/faults';
+import { attachPicture } from './support/pictures';
 import { expect, test } from './support/fixtures';
 import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
@@ -72,17 +72,6 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
   const screen = top(page, 'card-screen');
   await expect(screen).toBeVisible();
   return screen;
-}
-
-async function attachPicture(page: Page, screen: Locator, language: Language): Promise<void> {
-  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } })
-    .png()
-    .toBuffer();
-  await screen.getByTestId('add-prescription-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: files[language].gallery }).click();
-  await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer });
-  await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
 }
 
 const nameIn = (language: Language, p: Product) => (language === 'en' ? p.name_eng : p.name_ar);

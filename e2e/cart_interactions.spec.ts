@@ -1,10 +1,11 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { api, registerUser } from '../server/test/support';
 import { expect, openApp, test } from './support/fixtures';
 import { cartName } from './support/names';
+import { attachPicture } from './support/pictures';
 import { loggedInSession } from './support/session';
 
 const files = { en, ar } as const;
@@ -130,28 +131,112 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
     });
 
-    // a service that answers an error, or not at all within the check's time-out
-    const failures: [string, (route: Route) => Promise<void>][] = [
-      ['fails', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })],
-      ['is silent', () => new Promise<void>(() => undefined)],
-    ];
-    for (const [name, answer] of failures) {
-      test(`a service that ${name} lets the order on, said to be unchecked rather than safe`, async ({
-        page,
-        server,
-      }) => {
-        const [, coumadin, aspocid] = await interactingProducts(server);
-        await page.route(/\/drug-interaction\//, answer);
-        const cart = await customerCart(page, server, language, [coumadin, aspocid]);
-        await continueWithoutPicture(page, cart, language);
-        await expect(page.getByRole('alert').filter({ hasText: t.interaction_check_failed })).toBeVisible({
-          timeout: 15_000,
-        });
-        await expect(top(page, 'all-addresses-screen')).toBeVisible();
-        await expect(sheetOf(page)).toHaveCount(0);
-        // the check's own word only, not the connection's failure toast
-        await expect(page.getByRole('alert').filter({ hasText: t.transfer_failed })).toHaveCount(0);
+    // a service that answers an error: the customer is asked, never let through by a passing toast
+    test('a service that fails asks whether to go on unchecked; back stays, going on is said plainly', async ({
+      page,
+      server,
+    }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await page.route(/\/drug-interaction\//, (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
+      );
+      const cart = await customerCart(page, server, language, [coumadin, aspocid]);
+      await continueWithoutPicture(page, cart, language);
+      const question = page.getByTestId('interaction-check-failed');
+      await expect(question).toContainText(t.interaction_check_failed);
+      await expect(question).toContainText(t.interaction_check_failed_question);
+      expect(await question.evaluate((el) => getComputedStyle(el).direction)).toBe(language === 'en' ? 'ltr' : 'rtl');
+      await shot(page, `cart-interactions-unchecked-${language}`);
+      await question.getByRole('button', { name: t.back_to_cart }).click();
+      await expect(question).toHaveCount(0);
+      await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
+
+      await continueWithoutPicture(page, cart, language);
+      await page
+        .getByTestId('interaction-check-failed')
+        .getByRole('button', { name: t.interaction_continue_unchecked })
+        .click();
+      await expect(top(page, 'all-addresses-screen')).toBeVisible();
+      // the check's own word only, not the connection's failure toast
+      await expect(page.getByRole('alert').filter({ hasText: t.transfer_failed })).toHaveCount(0);
+    });
+
+    test('a session refused during the check opens the login, saying so', async ({ page, server }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await page.route(/\/api\/items\/effective-material\//, (route) =>
+        route.fulfill({ status: 401, json: { status: false, data: null, message: 'Unauthorized' } }),
+      );
+      // the check starts as the cart is read
+      await customerCart(page, server, language, [coumadin, aspocid]);
+      await expect(page.getByRole('alert').filter({ hasText: t.session_refused })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.login, exact: true }).last()).toBeVisible();
+      await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
+    });
+
+    /** Each answer of the interaction service comes after this long. */
+    const slowService = (page: Page, ms: number) =>
+      page.route(
+        /\/drug-interaction\//,
+        (route) => new Promise<void>((go) => setTimeout(() => void route.fallback().then(go), ms)),
+      );
+
+    test('a service answering after 4 s: Continue shows it checking, then the major pair', async ({ page, server }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await slowService(page, 4000);
+      const cart = await customerCart(page, server, language, [coumadin, aspocid]);
+      await continueWithoutPicture(page, cart, language);
+      const finding = sheetOf(page).getByTestId('interaction-finding');
+      await expect(finding).toContainText(`${nameIn(language, coumadin)} + ${nameIn(language, aspocid)}`, {
+        timeout: 15_000,
       });
-    }
+      await expect(finding).toContainText(t.severity_major);
+      await expect(top(page, 'all-addresses-screen')).toHaveCount(0);
+    });
+
+    test('a service answering after 8 s, gone on without: the major pair is shown before Order Now sends', async ({
+      page,
+      server,
+    }) => {
+      const [, coumadin, aspocid] = await interactingProducts(server);
+      await slowService(page, 8000);
+      const orders: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/user-orders')) orders.push(r.url());
+      });
+      const user = await registerUser(server.root);
+      const city = (await api(server.root, 'GET', 'cities/1')).data;
+      await api(server.root, 'POST', 'user-addresses', {
+        token: user.token,
+        body: { city_id: city.id, area_id: city.areas[0].id, lat: 30.05, long: 31.24, address: '5 Nile Corniche' },
+      });
+      for (const p of [coumadin, aspocid])
+        await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: p.id } });
+      await openApp(page, server, await loggedInSession(server, user.email, user.password, language));
+      const cart = await openCart(page, language);
+      // Coumadin is sold against a prescription: without its picture Order Now would wait for one
+      await attachPicture(page, cart, language);
+
+      await cart.getByRole('button', { name: t.continue }).click();
+      await expect(cart.getByRole('progressbar', { name: t.interaction_checking })).toBeVisible();
+      await shot(page, `cart-interactions-checking-${language}`);
+      await cart.getByRole('button', { name: t.interaction_continue_unchecked }).click();
+      const list = top(page, 'all-addresses-screen');
+      await list.getByRole('radio').first().click();
+      await list.getByRole('button', { name: t.continue }).click();
+      const pharmacies = top(page, 'pharmacy-list-screen');
+      await pharmacies.getByRole('radio').first().click();
+      await pharmacies.getByRole('button', { name: t.order_now }).click();
+
+      const finding = sheetOf(page).getByTestId('interaction-finding');
+      await expect(finding).toContainText(`${nameIn(language, coumadin)} + ${nameIn(language, aspocid)}`, {
+        timeout: 20_000,
+      });
+      await expect(finding).toContainText(t.severity_major);
+      expect(orders).toEqual([]);
+      await shot(page, `cart-interactions-late-${language}`);
+      await sheetOf(page).getByRole('button', { name: t.continue_anyway }).click();
+      await expect(top(page, 'my-orders-screen')).toBeVisible();
+      expect(orders).toHaveLength(1);
+    });
   });
 }

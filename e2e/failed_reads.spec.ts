@@ -124,6 +124,23 @@ for (const language of ['en', 'ar'] as const) {
       await expect(notifications.getByTestId('notification-cell')).toHaveCount(1);
     });
 
+    test('a failed advertisements read keeps the carousel in its place with a retry, which brings it back', async ({
+      page,
+      server,
+    }) => {
+      await failReads(page, /\/api\/ads$/, ['server error page', 'wrong-typed data']);
+      const home = await asGuest(page, server, language);
+      const place = home.getByTestId('ads-failed');
+      await expectFailed(place, language);
+      await shot(page, `failed-ads-${language}`);
+      // the second read fails too, and is told the same way
+      await place.getByRole('button', { name: t.retry }).click();
+      await expectFailed(home.getByTestId('ads-failed'), language);
+      await retry(home.getByTestId('ads-failed'), language);
+      await expect(home.getByTestId('ads-failed')).toHaveCount(0);
+      await expect(home.getByTestId('ads-carousel')).toBeVisible();
+    });
+
     test('for a guest, the nearby pharmacies, the search and the offers say that a failed read could not be loaded', async ({
       page,
       server,
@@ -167,7 +184,6 @@ for (const language of ['en', 'ar'] as const) {
       await customer(page, server, language);
       await failReads(page, /\/api\/user-addresses$/, ['server error page']);
       await failReads(page, /\/api\/pharmacies\?/, ['connection reset']);
-      await failReads(page, /\/api\/pharmacies\/user-favorites\?/, ['reply without envelope']);
 
       await page
         .getByRole('button', { name: cartName(t.cart) })
@@ -183,6 +199,8 @@ for (const language of ['en', 'ar'] as const) {
       await retry(addresses, language);
       await expect(addresses.getByTestId('address-widget')).toHaveCount(1);
       await addresses.getByRole('radio').click();
+      // home reads the favourites for its hearts: the pharmacy list's own read is the one that fails
+      await failReads(page, /\/api\/pharmacies\/user-favorites\?/, ['reply without envelope']);
       await addresses.getByRole('button', { name: t.continue }).click();
 
       const pharmacies = top(page, 'pharmacy-list-screen');

@@ -4,7 +4,7 @@ import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
 import { moveOrder, placeOrder, prepareShop, type OrderShop } from '../test/support/place_order';
-import { holdRequests, loseAnswers, requestTo } from './support/faults';
+import { failRequests, holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
@@ -230,3 +230,47 @@ test.describe('in English', () => {
     expect((await ordersOf(server, user))[0].status).toBe('cancelled');
   });
 });
+
+// a cancel that fails: the dialog stays, with the reason as typed and the failure said, and a retry cancels
+const cancelFaults: [string, (page: Page) => Promise<{ heal: () => void }>][] = [
+  ['a server error', (page) => failRequests(page, requestTo('PATCH', /\/cancel$/))],
+  [
+    'a connection that drops before the server',
+    async (page) => {
+      let failing = true;
+      await page.route('**/api/**', (route) =>
+        failing && requestTo('PATCH', /\/cancel$/)(route.request()) ? route.abort('connectionreset') : route.fallback(),
+      );
+      return { heal: () => (failing = false) };
+    },
+  ],
+];
+for (const language of ['en', 'ar'] as const) {
+  const texts = files[language];
+  for (const [fault, failing] of cancelFaults) {
+    test(`${language}: a cancel that meets ${fault} keeps its dialog and reason, and can be tried again`, async ({
+      page,
+      server,
+    }) => {
+      const { user, shop } = await customerOpening(page, server, language);
+      const order = await placeOrder(server.root, user.token, shop);
+      await page.getByRole('tab', { name: texts.myOrders }).click();
+      await cell(top(page, 'my-orders-screen'), order.id).click();
+      const details = top(page, 'order-details-screen');
+      await details.getByRole('button', { name: texts.cancelOrder }).click();
+      const dialog = page.getByTestId('cancel-order-dialog');
+      await dialog.getByRole('textbox', { name: texts.cancelReason }).fill('Ordered by mistake');
+      const fault = await failing(page);
+      await dialog.getByRole('button', { name: texts.confirm }).click();
+      await expect(dialog.getByRole('alert').filter({ hasText: texts.cancel_order_failed })).toBeVisible();
+      await expect(dialog.getByRole('textbox', { name: texts.cancelReason })).toHaveValue('Ordered by mistake');
+      await shot(page, `cancel-failed-${language}`);
+      expect((await ordersOf(server, user))[0].status).not.toBe('cancelled');
+
+      fault.heal();
+      await dialog.getByRole('button', { name: texts.confirm }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(async () => (await ordersOf(server, user))[0].status).toBe('cancelled');
+    });
+  }
+}

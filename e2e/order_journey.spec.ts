@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import { consoleTexts } from '@/server/src/console/texts';
@@ -8,6 +7,7 @@ import { api, registerUser } from '../server/test/support';
 import { prepareShop } from '../test/support/place_order';
 import { logInToConsole } from './support/console';
 import { expect, openApp, test } from './support/fixtures';
+import { pickGalleryPicture } from './support/pictures';
 import { cartName } from './support/names';
 import { loggedInSession } from './support/session';
 
@@ -34,15 +34,6 @@ async function product(server: RunningServer, start: string): Promise<Product> {
   const found = reply.data.items.find((p) => p.name_eng.startsWith(start));
   if (!found) throw new Error(`no product ${start}`);
   return found;
-}
-
-async function attachPicture(page: Page, language: Language): Promise<void> {
-  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } })
-    .png()
-    .toBuffer();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: files[language].gallery }).click();
-  await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer });
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -81,7 +72,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(asked.getByText(t.prescription_needed_title)).toBeVisible();
       await shot(page, `journey-prescription-asked-${language}`);
       await asked.getByRole('button', { name: t.add_picture }).click();
-      await attachPicture(page, language);
+      await pickGalleryPicture(page, language);
       await expect(cart.getByTestId('prescription-picture')).toHaveCount(1);
 
       // the warning, continued past

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
+import type { Locator, Page, Route } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
 import { registerUser, type RegisteredUser } from '../server/test/support';
+import { attachPicture } from './support/pictures';
 import { expect, test } from './support/fixtures';
 import { cartName } from './support/names';
 import { loggedInSession, startApp } from './support/session';
@@ -156,17 +156,6 @@ async function openCart(page: Page, language: Language): Promise<Locator> {
   const screen = top(page, 'card-screen');
   await expect(screen).toBeVisible();
   return screen;
-}
-
-async function attachPicture(page: Page, screen: Locator, language: Language): Promise<void> {
-  const buffer = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#1EBBD3' } })
-    .png()
-    .toBuffer();
-  await screen.getByTestId('add-prescription-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: files[language].gallery }).click();
-  await (await chooser).setFiles({ name: 'prescription.png', mimeType: 'image/png', buffer });
-  await expect(screen.getByTestId('prescription-picture')).toHaveCount(1);
 }
 
 /** Taps the visible map a little off its middle. */
@@ -355,6 +344,26 @@ for (const language of ['en', 'ar'] as const) {
       await page.reload();
       await expect(top(page, 'card-screen')).toBeVisible({ timeout: 20_000 });
       await expect(top(page, 'card-screen').getByTestId('prescription-picture')).toHaveCount(0);
+    });
+
+    test("back from the order's address list returns to the cart, its note kept", async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      const products = await someProducts(server);
+      await serverCartOf(server, user, products);
+      await startLoggedIn(page, server, user, language);
+      let cart = await openCart(page, language);
+      await cart.getByRole('textbox', { name: t.notes }).fill('Ring twice');
+      await cart.getByRole('button', { name: t.continue }).click();
+      const list = top(page, 'all-addresses-screen');
+      await expect(list).toBeVisible();
+      await page.getByRole('button', { name: t.back }).last().click();
+      cart = top(page, 'card-screen');
+      await expect(cart).toBeVisible();
+      await expect(cart.getByRole('textbox', { name: t.notes })).toHaveValue('Ring twice');
+      await expect(page.getByTestId('all-addresses-screen')).toHaveCount(0);
+      // and back from the cart is home
+      await page.getByRole('button', { name: t.back }).last().click();
+      await expect(top(page, 'home-screen')).toBeVisible();
     });
 
     test('continue without a chosen address says so and stays on the list', async ({ page, server }) => {
@@ -628,6 +637,33 @@ for (const language of ['en', 'ar'] as const) {
         language === 'en' ? 'Tahrir Square' : 'ميدان التحرير',
       );
     });
+    // the street look-up fails outright, or is still on its way when the customer goes on
+    for (const [fault, answer] of [
+      ['fails', (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })],
+      ['is slow', () => new Promise<void>(() => undefined)],
+    ] as const) {
+      test(`a street look-up that ${fault} keeps the point, and the form asks for the line in the screen's language`, async ({
+        page,
+        server,
+      }) => {
+        const user = await registerUser(server.root);
+        await page.route(/\/geocode\/reverse/, answer);
+        await startLoggedIn(page, server, user, language);
+        await openFromDrawer(page, language, t.my_address);
+        await top(page, 'all-addresses-screen').getByRole('button', { name: t.add_new_address }).click();
+        const map = top(page, 'add-address-screen');
+        await expect(map.locator('.leaflet-container')).toBeVisible();
+        await tapMap(page);
+        await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+        await map.getByRole('button', { name: t.confirm_location }).click();
+        const form = top(page, 'address-form');
+        await expect(form.getByText(t.type_address_line)).toBeVisible();
+        await form.getByRole('textbox', { name: t.address_title }).fill('Behind the old mosque');
+        await form.getByRole('textbox', { name: t.street }).fill('Qasr El Nil');
+        await expect(form.getByRole('textbox', { name: t.address_title })).toHaveValue('Behind the old mosque');
+        await shot(page, `address-form-lookup-${fault.replace(' ', '-')}-${language}`);
+      });
+    }
 
     test('where the geocoder names nothing the line says so, and the address is typed in the form', async ({
       page,

@@ -73,6 +73,21 @@ async function openProfile(
   await expect(view(page, 'profile-view').getByText(account.email)).toBeVisible();
 }
 
+test('each visit of the profile tab reads the customer once', async ({ page, server }) => {
+  const account = await newAccount(server);
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/users/current-user')) reads.push(r.url());
+  });
+  // the tab's pieces all start as it opens: by the time the customer is drawn, each read was sent
+  await openProfile(page, server, account);
+  expect(reads).toHaveLength(1);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(view(page, 'profile-view').getByText(account.email)).toBeVisible();
+  expect(reads).toHaveLength(2);
+});
+
 test.describe('the profile view and the edit form', () => {
   test('in Arabic, choosing "ذكر" stores "Male"; a picked date is written yyyy-MM-dd; every view runs right to left', async ({
     page,
@@ -560,7 +575,7 @@ test.describe('changes on their way, and answers that are lost', () => {
     await shot(page, 'deleting-account-en');
     deletion.release();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
-    await expect(toast(page, 'Unauthorized')).toHaveCount(0);
+    await expect(toast(page, 'Your session has ended')).toHaveCount(0);
     expect(deletion.sent).toHaveLength(1);
     expect(
       (await call(server, 'POST', 'auth-user/login', { email: account.email, password: account.password })).status,

@@ -141,7 +141,7 @@ test('a stored token that the server refuses opens the main tabs, and the first 
     selectedLanguage: 'en',
   });
   // the first tab asks the server for the cart with the stored token, which is refused
-  await expect(page.getByRole('alert').filter({ hasText: 'Unauthorized' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Your session has ended' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect.poll(async () => readSession(page)).toEqual({ selectedLanguage: 'en' });
   // nothing was asked of the server while the splash showed, and the splash led to the tabs

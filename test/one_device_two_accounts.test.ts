@@ -65,6 +65,13 @@ async function logIn(user: RegisteredUser, login = new LoginProvider()): Promise
   return login.login();
 }
 
+/** The server refuses the stored session in the middle of something. */
+async function refuseTheSession(): Promise<boolean> {
+  await sessionStore.write(SessionKeys.accessToken, 'Bearer expired');
+  return !(await new ApiConnection().get('users/current-user', { options: { Authorization: 'Bearer expired' } }))
+    .status;
+}
+
 // the login screen below the main tabs, opened before the account logged in: going back reaches it
 let loginBelow: LoginProvider;
 
@@ -84,10 +91,16 @@ test.each([
     },
   ],
   [
-    'finds the session refused',
-    async () =>
-      (await new ApiConnection().get('users/current-user', { options: { Authorization: 'Bearer expired' } })).status ===
-      false,
+    'finds the session refused and another account logs in',
+    async (_a: RegisteredUser, b: RegisteredUser) => (await refuseTheSession()) && logIn(b),
+  ],
+  [
+    'finds the session refused and the device goes on as a guest',
+    async () => {
+      if (!(await refuseTheSession())) return false;
+      await new LoginProvider().continueAsGuest();
+      return true;
+    },
   ],
   [
     'is followed by another account logging in on the login screen below',
@@ -101,7 +114,6 @@ test.each([
   await loginBelow.cleared;
   await useTheDeviceAs(a);
   const root = rootMainProvider();
-  if (_what === 'finds the session refused') await sessionStore.write(SessionKeys.accessToken, 'Bearer expired');
   expect(await end(a, b)).toBe(true);
   await expectNothingLeftOf(root);
 });
@@ -125,4 +137,29 @@ test('logging in again as the same account, on the login screen below, keeps wha
   await useTheDeviceAs(a);
   expect(await logIn(a, loginBelow)).toBe(true);
   expect(LocalCart.prescriptionTexts).toEqual([picture]);
+});
+
+test('the same account logging in after its session was refused keeps what it attached and typed, and goes back to its page', async () => {
+  const a = await registerUser(server().root);
+  await useTheDeviceAs(a);
+  expect(await refuseTheSession()).toBe(true);
+  const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
+  try {
+    expect((spies[0].mock.calls as unknown[][]).map((call) => call[0])).toEqual(['LogInScreen']);
+    const login = new LoginProvider();
+    await login.cleared;
+    login.email = a.email;
+    login.password = a.password;
+    await login.submit();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(spies[3]).not.toHaveBeenCalled();
+    expect([LocalCart.prescriptionTexts, LocalCart.note, ProfileProvider.profileView]).toEqual([
+      [picture],
+      'Ring twice',
+      ProfileViews.editProfile,
+    ]);
+    login.dispose();
+  } finally {
+    goBack.mockRestore();
+  }
 });

@@ -54,6 +54,7 @@ import { drugInteractionService } from './services/drug_interaction';
 import { geocoderService } from './services/geocoder';
 import { offersServerRoutes } from './routes/offers_server';
 import { startDemoAdvancer } from './orders/demo';
+import { keyedReplies } from './orders/request_keys';
 import { makeOrderService } from './orders/service';
 import { makeMailer } from './mail/transport';
 import { registerServedSettings, registerWeb } from './web';
@@ -371,6 +372,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     directory,
     orders: makeOrderService(db, catalogue, directory, pricing),
     pricing,
+    keyed: keyedReplies(db),
     root: () => root,
     offersRoot: () => offersRoot,
     linkRoot: () => settings.publicRoot ?? root,

@@ -6,6 +6,7 @@ import { batched } from './db/batched';
 import { sessionQueries } from './db/sessions';
 import type { Directory } from './directory';
 import type { Pricing } from './orders/pricing';
+import type { KeyedReplies } from './orders/request_keys';
 import type { OrderService } from './orders/service';
 import { ApiError } from './http/envelope';
 import type { Mailer } from './mail/transport';
@@ -40,6 +41,8 @@ export interface Ctx {
   orders: OrderService;
   /** Prices now, with the running offers' discounts. */
   pricing: Pricing;
+  /** Route hooks that answer a repeated keyed request with its first reply. */
+  keyed: KeyedReplies;
   /** The main server's root (known once it listens), ending in "/". */
   root(): string;
   offersRoot(): string;

@@ -1,8 +1,9 @@
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
+import { refusedSession } from '@/core/account_state';
 import { setConfig } from '@/core/config';
 import { developmentLog } from '@/core/dev_log';
-import { changeLanguage, initTranslations } from '@/core/i18n/i18n';
+import { changeLanguage, initTranslations, translate } from '@/core/i18n/i18n';
 import * as navigation from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
@@ -104,6 +105,7 @@ afterAll(async () => {
 });
 
 let replaceTop: jest.SpyInstance;
+let push: jest.SpyInstance;
 let devLog: jest.SpyInstance;
 
 beforeAll(() => initTranslations('en'));
@@ -118,10 +120,13 @@ beforeEach(async () => {
   resetMemorySessionStore();
   clearShownToasts();
   replaceTop = jest.spyOn(navigation, 'replaceTop').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  refusedSession.open = false;
 });
 
 afterEach(() => {
   replaceTop.mockRestore();
+  push.mockRestore();
   devLog.mockRestore();
   for (const res of stalled) res.socket?.destroy();
   stalled = [];
@@ -273,7 +278,7 @@ describe('unreadable replies', () => {
 
 describe('a refused session', () => {
   test.each(refusingVerbs)(
-    '%s deletes the three session entries and opens the login screen in place of the top page',
+    '%s deletes the three session entries and opens the login screen over the page, which stays as it was',
     async (_verb, call) => {
       await storeFullSession();
       handler = json(401, { status: false, data: null, message: 'Token expired: Unauthorized access' });
@@ -286,15 +291,16 @@ describe('a refused session', () => {
       });
       const { access_token, userState, userName, ...kept } = fullSession;
       expect(memorySessionEntries()).toEqual(kept);
-      expect(replaceTop.mock.calls).toEqual([['LogInScreen']]);
-      expect(toasts()).toEqual([['Token expired: Unauthorized access', undefined]]);
+      expect(push.mock.calls).toEqual([['LogInScreen']]);
+      expect(replaceTop).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([[translate('session_refused'), undefined]]);
     },
   );
 
   test('the entries are gone before the login screen opens', async () => {
     await storeFullSession();
     let tokenWhenNavigating: string | null | undefined;
-    replaceTop.mockImplementation(() => {
+    push.mockImplementation(() => {
       tokenWhenNavigating = memorySessionEntries()[SessionKeys.accessToken] ?? null;
     });
     handler = json(401, { status: false, data: null, message: 'Unauthorized' });
@@ -302,18 +308,41 @@ describe('a refused session', () => {
     expect(tokenWhenNavigating).toBeNull();
   });
 
-  test.each([
-    ['delete with "Unauthorized"', (api: ApiConnection) => api.delete('x', {}), 'Unauthorized', ERROR_COLOR],
-    ['get with lower-case "unauthorized"', (api: ApiConnection) => api.get('x'), 'unauthorized', undefined],
-    ['post with "UNAUTHORIZED"', (api: ApiConnection) => api.post('x', {}), 'UNAUTHORIZED', undefined],
-  ])('%s only shows the message', async (_what, call, message, color) => {
+  test.each<[string, 'en' | 'ar', (api: ApiConnection) => Promise<unknown>, boolean]>([
+    ['a get refused in other words, in Arabic', 'ar', (api) => api.get('x'), true],
+    ['a quiet get', 'en', () => ApiConnection.quiet(5000).get('x'), true],
+    ['a post', 'en', (api) => api.post('x', {}), true],
+    ['a delete, which only tells it', 'ar', (api) => api.delete('x', {}), false],
+  ])("%s: told by its status, in the screen's language", async (_what, language, call, opensLogin) => {
+    await changeLanguage(language);
     await storeFullSession();
-    handler = json(401, { status: false, data: null, message });
-    const envelope = await call(new ApiConnection());
-    expect(envelope.status).toBe(false);
+    handler = json(401, { status: false, data: null, message: 'session gone' });
+    await call(new ApiConnection());
+    expect(push.mock.calls).toEqual(opensLogin ? [['LogInScreen']] : []);
+    expect(memorySessionEntries()[SessionKeys.accessToken] ?? null).toBe(opensLogin ? null : fullSession.access_token);
+    expect(toasts()).toEqual([[translate('session_refused'), opensLogin ? undefined : ERROR_COLOR]]);
+    expect(translate('session_refused')).toMatch(language === 'ar' ? /[\u0600-\u06FF]/ : /log in/);
+    await changeLanguage('en');
+  });
+
+  test('several requests of a page refused at once open one login over it; a guest has no page to keep', async () => {
+    await storeFullSession();
+    handler = json(401, { status: false, data: null, message: 'Unauthorized' });
+    await Promise.all([new ApiConnection().get('x'), new ApiConnection().get('y'), new ApiConnection().post('z')]);
+    expect(push.mock.calls).toEqual([['LogInScreen']]);
+    refusedSession.open = false;
+    push.mockClear();
+    await new ApiConnection().get('x');
+    expect([push.mock.calls, replaceTop.mock.calls]).toEqual([[], [['LogInScreen']]]);
+  });
+
+  test('"Unauthorized" in a refusal of another status is only its message', async () => {
+    await storeFullSession();
+    handler = json(400, { status: false, data: null, message: 'Unauthorized pharmacy' });
+    await new ApiConnection().get('x');
+    expect([replaceTop.mock.calls, push.mock.calls]).toEqual([[], []]);
     expect(memorySessionEntries()).toEqual(fullSession);
-    expect(replaceTop).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([[message, color]]);
+    expect(toasts()).toEqual([['Unauthorized pharmacy', undefined]]);
   });
 });
 

@@ -1,8 +1,8 @@
-import { forgetAccountState } from '@/core/account_state';
+import { refusedSession as refusedSessionState } from '@/core/account_state';
 import { config } from '@/core/config';
 import { devLog } from '@/core/dev_log';
 import { translate } from '@/core/i18n/i18n';
-import { replaceTop } from '@/core/navigation';
+import { push, replaceTop } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { isMap } from '@/core/utils/json_readers';
 import { MyToast } from '@/kit/widget/my_toast';
@@ -236,14 +236,19 @@ export class ApiConnection {
     const message = body.message;
     if (!status) {
       const text = message === undefined || message === null ? '' : String(message);
-      if (handlesRefusedSession && text.includes('Unauthorized')) {
-        // the account's session is over here: what the device kept for it goes (a guest had none)
-        if ((await sessionStore.read(SessionKeys.accessToken)) !== null) await forgetAccountState();
+      // a refused session is told by its status, whatever words (and language) the server chose
+      const refusedSession = reply.httpStatus === 401;
+      if (handlesRefusedSession && refusedSession) {
+        // the session is over; what the device keeps for the account (and its id) waits for the next login
+        const hadSession = (await sessionStore.read(SessionKeys.accessToken)) !== null;
         await sessionStore.delete(SessionKeys.accessToken);
         await sessionStore.delete(SessionKeys.userState);
         await sessionStore.delete(SessionKeys.userName);
-        openLoginInPlaceOfTop();
-        if (text && !quiet) MyToast.showToast(text);
+        openLoginOverRefusedPage(hadSession);
+        // even a quiet caller's customer must know why the login opened
+        MyToast.showToast(translate('session_refused'));
+      } else if (refusedSession) {
+        if (!quiet) MyToast.showToast(translate('session_refused'), ERROR_COLOR);
       } else if (!quiet && !text.includes('NoSuchMethodError') && text) {
         MyToast.showToast(text, handlesRefusedSession ? undefined : ERROR_COLOR);
       }
@@ -310,6 +315,13 @@ export class ApiConnection {
   }
 }
 
-function openLoginInPlaceOfTop(): void {
-  replaceTop('LogInScreen');
+/** The login opens over the page, once however many of its requests were refused; a guest's page is replaced. */
+function openLoginOverRefusedPage(hadSession: boolean): void {
+  if (refusedSessionState.open) return;
+  if (!hadSession) {
+    replaceTop('LogInScreen');
+    return;
+  }
+  refusedSessionState.open = true;
+  push('LogInScreen');
 }

@@ -25,3 +25,13 @@ export async function forgetAccountState(): Promise<void> {
     }
   }
 }
+
+/**
+ * A session the server refused while the customer was on a page: the login opened over that
+ * page, which stays as it was, and the device keeps the account's state and id. The same account
+ * logging in again goes back to the page; another account, or going on as a guest, forgets it.
+ */
+export const refusedSession = {
+  /** The login over the refused page is open. */
+  open: false,
+};

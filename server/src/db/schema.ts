@@ -127,6 +127,7 @@ export const TABLES = [
   'order_details',
   'cancelled_orders',
   'order_request_keys',
+  'request_replies',
   'notifications',
   'rate_limits',
   'staff',
@@ -515,6 +516,15 @@ export async function createSchema(db: Db): Promise<void> {
       .addColumn('order_id', t.int, (c) => c.notNull().references('orders.id').onDelete('cascade'))
       .addColumn('created_at', t.text, (c) => c.notNull())
       .addPrimaryKeyConstraint('order_request_keys_pkey', ['user_id', 'scope', 'key']),
+    // the first successful reply of a keyed request, per account (a user id, or the e-mail before there is one)
+    table('request_replies')
+      .addColumn('account', t.text, (c) => c.notNull())
+      .addColumn('scope', t.text, (c) => c.notNull())
+      .addColumn('key', t.text, (c) => c.notNull())
+      .addColumn('status', t.int, (c) => c.notNull())
+      .addColumn('body', t.text, (c) => c.notNull())
+      .addColumn('created_at', t.text, (c) => c.notNull())
+      .addPrimaryKeyConstraint('request_replies_pkey', ['account', 'scope', 'key']),
     table('notifications')
       .addColumn('id', t.int, t.numbered)
       .addColumn('user_id', t.int, (c) => c.notNull().references('users.id').onDelete('cascade'))

@@ -249,6 +249,7 @@ export interface Tables {
     created_at: string;
   };
   order_request_keys: { user_id: number; scope: string; key: string; order_id: number; created_at: string };
+  request_replies: { account: string; scope: string; key: string; status: number; body: string; created_at: string };
   notifications: {
     id: Generated<number>;
     user_id: number;

@@ -21,6 +21,7 @@ import { makeQuotas } from '../security/quotas';
 import { RateLimiter } from '../security/rate_limit';
 import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
+import { emailAccount } from '../orders/request_keys';
 import { emailChangeQueries, emailLinkQueries } from '../db/email_links';
 import { orderQueries } from '../db/orders';
 import { sessionQueries } from '../db/sessions';
@@ -101,6 +102,9 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
   const sessions = sessionQueries(db);
   const links = emailLinkQueries(db);
   const orders = orderQueries(db);
+  const signUpKeys = ctx.keyed('sign-up', emailAccount);
+  const resetKeys = ctx.keyed('reset-request', emailAccount);
+  const pictureKeys = ctx.keyed('profile-picture');
 
   /** The account of a request that passed the session check. */
   const accountOf = async (id: number): Promise<UserRow> => {
@@ -223,7 +227,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, { ...userJson(user), token }, 'loggedIn');
   });
 
-  app.post('/auth-user/register', { schema: { body: registerBody } }, async (req, reply) => {
+  app.post('/auth-user/register', { ...signUpKeys, schema: { body: registerBody } }, async (req, reply) => {
     const { body } = req;
     if (!passwordOk(body.password)) throw new ApiError(400, 'passwordRule');
     if (body.password !== body.confirm_password) throw new ApiError(400, 'passwordsDiffer');
@@ -331,7 +335,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     return true;
   }
 
-  app.post('/auth-user/forget-password', { schema: { body: forgetBody } }, async (req, reply) => {
+  app.post('/auth-user/forget-password', { ...resetKeys, schema: { body: forgetBody } }, async (req, reply) => {
     const { body } = req;
     const email = body.email.trim();
     if (email === '') throw new ApiError(400, 'emailRequired');
@@ -408,7 +412,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     );
   });
 
-  app.patch('/users/change-profile-image', { onRequest: ctx.requireUser }, async (req, reply) => {
+  app.patch('/users/change-profile-image', { onRequest: ctx.requireUser, ...pictureKeys }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);
     const kind = sniffPicture(bytes);
     if (!kind) throw new ApiError(400, 'badPicture');

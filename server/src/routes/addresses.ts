@@ -29,6 +29,8 @@ const addressBody = z.object({
 export async function addressRoutes(app: Api, ctx: Ctx): Promise<void> {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
+  const addKeys = ctx.keyed('address-add');
+  const removeKeys = ctx.keyed('address-remove');
 
   const places = cityQueries(db);
   const [cities, areas] = await Promise.all([places.cities(), places.areas()]);
@@ -103,7 +105,7 @@ export async function addressRoutes(app: Api, ctx: Ctx): Promise<void> {
     send(req, reply, (await addresses.list(req.userId)).map(addressJson)),
   );
 
-  app.post('/user-addresses', { ...auth, schema: { body: addressBody } }, async (req, reply) => {
+  app.post('/user-addresses', { ...auth, ...addKeys, schema: { body: addressBody } }, async (req, reply) => {
     const fields = readBody(req.body);
     const saved = await db.transaction(async (t) => {
       await lockCustomer(t, req.userId);
@@ -131,7 +133,7 @@ export async function addressRoutes(app: Api, ctx: Ctx): Promise<void> {
     return send(req, reply, addressJson(saved), 'addressSaved');
   });
 
-  app.delete('/user-addresses/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+  app.delete('/user-addresses/:id', { ...auth, ...removeKeys, schema: { params: idParams } }, async (req, reply) => {
     const addressId = req.params.id;
     if (!(await addresses.remove(addressId, req.userId))) throw new ApiError(404, 'addressNotFound');
     return send(req, reply, null, 'addressDeleted');

@@ -21,6 +21,9 @@ const quantityBody = z.object({ quantity: z.number().int() });
 export function cartRoutes(app: Api, ctx: Ctx): void {
   const { db, catalogue } = ctx;
   const auth = { onRequest: ctx.requireUser };
+  // a repeat of an add whose answer was lost gets the first answer: the product counts once
+  const addKeys = ctx.keyed('cart-add');
+  const listKeys = ctx.keyed('cart-add-list');
 
   const carts = cartQueries(db);
 
@@ -90,7 +93,7 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
 
   app.get('/user-carts', auth, async (req, reply) => send(req, reply, await cartJson(req.userId)));
 
-  app.post('/user-carts', { ...auth, schema: { body: addBody } }, async (req, reply) => {
+  app.post('/user-carts', { ...auth, ...addKeys, schema: { body: addBody } }, async (req, reply) => {
     const itemId = req.body.item_id;
     const item = await catalogue.summary(itemId);
     if (!item) throw new ApiError(404, 'itemNotFound');
@@ -106,7 +109,7 @@ export function cartRoutes(app: Api, ctx: Ctx): void {
    * times as its quantity. What can be added is added (a line over its limit is capped);
    * the products that could not be are named in `skipped`, each with the reason.
    */
-  app.post('/user-carts/byList', { ...auth, schema: { body: addListBody } }, async (req, reply) => {
+  app.post('/user-carts/byList', { ...auth, ...listKeys, schema: { body: addListBody } }, async (req, reply) => {
     const ids = req.body.items_id;
     if (ids.length === 0) throw new ApiError(400, 'emptyList');
     const counts = new Map<number, number>();

@@ -63,6 +63,8 @@ const nearestQuery = z
 export function pharmacyRoutes(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.requireUser };
+  const adding = { ...auth, ...ctx.keyed('favorite-add') };
+  const removing = { ...auth, ...ctx.keyed('favorite-remove') };
 
   const { pharmacyById, branchById, pharmacies: all } = ctx.directory;
 
@@ -178,7 +180,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     return send(req, reply, { favorites: rows.map((f) => favoriteJson(f, lat, lng)) });
   });
 
-  app.post('/pharmacies/user-favorites', { ...auth, schema: { body: favoriteBody } }, async (req, reply) => {
+  app.post('/pharmacies/user-favorites', { ...adding, schema: { body: favoriteBody } }, async (req, reply) => {
     const { body } = req;
     const branchId = body.branch_id ?? null;
     if (!pharmacyById.has(body.pharmacy_id)) throw new ApiError(404, 'pharmacyNotFound');
@@ -207,7 +209,7 @@ export function pharmacyRoutes(app: Api, ctx: Ctx): void {
     );
   });
 
-  app.delete('/pharmacies/user-favorites/:id', { ...auth, schema: { params: idParams } }, async (req, reply) => {
+  app.delete('/pharmacies/user-favorites/:id', { ...removing, schema: { params: idParams } }, async (req, reply) => {
     const favoriteId = req.params.id;
     if (!(await favorites.remove(favoriteId, req.userId))) throw new ApiError(404, 'favoriteNotFound');
     return send(req, reply, null, 'favoriteRemoved');

@@ -13,3 +13,19 @@ export function newRequestKey(): string {
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/** The key of each action whose request has not been answered as done yet. */
+const pendingKeys = new Map<string, string>();
+
+/**
+ * Sends a request that makes or removes something under an idempotency key that stays the same for
+ * the same action until it is answered as done: a retry after a lost answer is then the same request,
+ * which the server answers with its first reply instead of doing it twice.
+ */
+export async function sendOnce<T extends { status: boolean }>(action: string, send: (key: string) => Promise<T>) {
+  let key = pendingKeys.get(action);
+  if (key === undefined) pendingKeys.set(action, (key = newRequestKey()));
+  const reply = await send(key);
+  if (reply.status && pendingKeys.get(action) === key) pendingKeys.delete(action);
+  return reply;
+}

@@ -9,7 +9,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, api, login, registerUser } from '@/s
 import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { addAddress, addressesOf, firstCityAndArea } from '@/test/support/address_fixtures';
 import { AddressData } from '@/modules/addresses/model/address_data';
-import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { eventually, recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { AddAddressProvider, addressEdit, addressLineOf, type AddressField } from './add_address_provider';
 
 const server = withReferenceServer();
@@ -358,6 +358,34 @@ describe('AddAddressProvider', () => {
       '',
       false,
       tahrir,
+    ]);
+    provider.dispose();
+  });
+
+  test.each([
+    ['found after the customer typed the line keeps what was typed', 'By the bridge', 'By the bridge', false],
+    ['found before anything was typed fills the line', '', 'Tahrir Square Cairo ', true],
+  ])('a slow look-up keeps the point and its marker meanwhile; a line %s', async (_case, typed, line, found) => {
+    const real = httpGeocoder();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setReverseGeocoder({
+      async placesAt(position) {
+        await held;
+        return real.placesAt(position);
+      },
+    });
+    const provider = new AddAddressProvider(null);
+    const tap = provider.handleTap(tahrir);
+    await eventually(() => provider.markers.length === 1);
+    expect([provider.pickedPoint, provider.lookingUp, provider.addressLineFound]).toEqual([tahrir, true, false]);
+    if (typed) provider.form.setValue('address', typed);
+    release();
+    await tap;
+    expect([provider.form.value('address'), provider.addressLineFound, provider.lookingUp]).toEqual([
+      line,
+      found,
+      false,
     ]);
     provider.dispose();
   });

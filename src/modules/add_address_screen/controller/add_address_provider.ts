@@ -220,18 +220,25 @@ export class AddAddressProvider extends ChangeNotifier {
   /** A tap on the map: the one marker goes there and the address line is looked up. The latest tap wins. */
   async handleTap(point: MapPoint): Promise<void> {
     const tap = ++this.taps;
-    this.markers = [];
+    // the point is picked at once: a slow or failed look-up leaves it, with the line to be typed
+    this.latitude = point.latitude;
+    this.longitude = point.longitude;
+    this.addressLineFound = false;
+    this.form.load({ address: '' });
     this.lookingUp = true;
     this.notifyListeners();
     const icon = await this.getBytesFromAsset();
+    if (tap === this.taps) {
+      this.markers = [addressMarker(point, icon)];
+      this.notifyListeners();
+    }
     const places = await reverseGeocoder().placesAt(point);
     if (tap !== this.taps) return;
-    this.latitude = point.latitude;
-    this.longitude = point.longitude;
     const line = addressLineOf(places[0]);
-    this.addressLineFound = line !== '';
-    this.form.load({ address: line, ...this.streetFound(places[0]) });
-    this.markers = [addressMarker(point, icon)];
+    // a line the customer typed meanwhile is theirs
+    const typed = this.form.value('address').trim() !== '';
+    if (line !== '' && !typed) this.addressLineFound = true;
+    this.form.load({ ...(line !== '' && !typed ? { address: line } : {}), ...this.streetFound(places[0]) });
     this.lookingUp = false;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import type { JsonMap } from '@/core/utils/json_readers';
+import { sendOnce } from '@/core/utils/request_key';
 
 /** The address book's headers: the stored token as it is and the stored language. */
 async function addressHeaders(): Promise<RequestOptions> {
@@ -18,7 +19,10 @@ export class GetAllAddressesApi {
 
 export class AddAddressesApi {
   async addAddresses(body: JsonMap): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('user-addresses', await addressHeaders(), body);
+    const headers = await addressHeaders();
+    return sendOnce(`address-add ${JSON.stringify(body)}`, (key) =>
+      new ApiConnection().post('user-addresses', { ...headers, 'Idempotency-Key': key }, body),
+    );
   }
 }
 
@@ -30,7 +34,10 @@ export class EditAddressesApi {
 
 export class DeleteAddressApi {
   async deleteAddress(addressId: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().delete(`user-addresses/${addressId}`, await addressHeaders());
+    const headers = await addressHeaders();
+    return sendOnce(`address-remove ${addressId}`, (key) =>
+      new ApiConnection().delete(`user-addresses/${addressId}`, { ...headers, 'Idempotency-Key': key }),
+    );
   }
 }
 

@@ -45,10 +45,12 @@ const body = () => ({
   flat_number: 2,
 });
 const customer = () => ({ Authorization: `Bearer ${token}`, lang: 'ar' });
+// what makes or removes an address carries an idempotency key, new for each action
+const keyed = () => ({ ...customer(), 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
 
 test.each([
   ['the list', () => new GetAllAddressesApi().getAllAddresses(), 'GET', () => 'api/user-addresses', customer],
-  ['adding', () => new AddAddressesApi().addAddresses(body()), 'POST', () => 'api/user-addresses', customer],
+  ['adding', () => new AddAddressesApi().addAddresses(body()), 'POST', () => 'api/user-addresses', keyed],
   [
     'changing',
     () => new EditAddressesApi().editAddresses(body(), addressId),
@@ -68,7 +70,7 @@ test.each([
     () => new DeleteAddressApi().deleteAddress(addressId),
     'DELETE',
     () => `api/user-addresses/${addressId}`,
-    customer,
+    keyed,
   ],
   ['the cities', () => new GetCitiesApi().getCities(), 'GET', () => 'api/cities', () => ({})],
   ['the areas of a city', () => new GetAreasApi().getAreas(cityId), 'GET', () => `api/cities/${cityId}`, () => ({})],

@@ -1,4 +1,4 @@
-import { push } from '@/core/navigation';
+import { push, resetTo } from '@/core/navigation';
 import { LocalCart } from '@/modules/card/controller/local_cart';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import type { AddressData } from '../model/address_data';
@@ -20,4 +20,13 @@ export function openAddressList(order: OrderDataModel | null, chosenId: number |
 /** Opens the map page for an address (none: a new one) as a new page. */
 export function openAddressMap(address: AddressData | null, order: OrderDataModel | null): void {
   push('AddAddressScreen', { address: address?.toJson(), orderKey: order?.requestKey });
+}
+
+/**
+ * Back from the address list: in an order, to the cart it came from (its note and pictures are
+ * kept there), with home below it; outside one, home.
+ */
+export function leaveAddressList(order: OrderDataModel | null): void {
+  resetTo('AppMainTabs', { index: 0 });
+  if (order !== null) push('CardScreen');
 }

@@ -171,11 +171,32 @@ export class AddressesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whatever the reply, the list is read again and shows the server's state. */
-  async setMainAddress(addressId: number): Promise<void> {
-    await new SetMainAddressesApi().setMainAddresses(addressId);
+  /** The addresses whose removal or making main is on its way: their cells show it in place. */
+  private readonly changing = new Set<number>();
+
+  isChanging(addressId: number | null): boolean {
+    return addressId !== null && this.changing.has(addressId);
+  }
+
+  /** One change of an address at a time; the list is read again after it, whatever the reply. */
+  private async change(addressId: number, send: () => Promise<void>): Promise<void> {
+    if (this.changing.has(addressId)) return;
+    this.changing.add(addressId);
     this.notifyListeners();
-    await this.getAllAddresses();
+    try {
+      await send();
+      await this.getAllAddresses();
+    } finally {
+      this.changing.delete(addressId);
+      this.notifyListeners();
+    }
+  }
+
+  /** Whatever the reply, the list is read again and shows the server's state. */
+  setMainAddress(addressId: number): Promise<void> {
+    return this.change(addressId, async () => {
+      await new SetMainAddressesApi().setMainAddresses(addressId);
+    });
   }
 
   /** The delete button: the customer is asked first. */
@@ -207,12 +228,12 @@ export class AddressesProvider extends ChangeNotifier {
   }
 
   /** A deleted main address leaves home at once, even when the list cannot be read again. */
-  async deleteAddress(addressId: number): Promise<void> {
-    const wasMain = this.addresses.some((address) => address.id === addressId && address.isMainAddress);
-    const reply = await new DeleteAddressApi().deleteAddress(addressId);
-    if (reply.status && wasMain) await sessionStore.delete(SessionKeys.address);
-    this.notifyListeners();
-    await this.getAllAddresses();
+  deleteAddress(addressId: number): Promise<void> {
+    return this.change(addressId, async () => {
+      const wasMain = this.addresses.some((address) => address.id === addressId && address.isMainAddress);
+      const reply = await new DeleteAddressApi().deleteAddress(addressId);
+      if (reply.status && wasMain) await sessionStore.delete(SessionKeys.address);
+    });
   }
 
   /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
@@ -72,25 +72,37 @@ export function AddressWidget({
         <View style={{ height: SizeConfig.v(4) }} />
         <MyText text={address.street ?? ''} color={MyColors.grey600} fontSize={SizeConfig.font(12)} />
       </Pressable>
-      <IconAction
-        icon="home"
-        color={address.isMainAddress ? MyColors.primaryColor : MyColors.mediumGreyColor}
-        label={itemLabel(translate(address.isMainAddress ? 'main_address' : 'set_main_address'), line)}
-        checked={address.isMainAddress === true}
-        onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
-      />
-      <IconAction
-        icon="create-outline"
-        color={MyColors.mediumGreyColor}
-        label={itemLabel(translate('edit_address'), line)}
-        onPress={() => openAddressMap(address, null)}
-      />
-      <IconAction
-        icon="trash-outline"
-        color={MyColors.redColor}
-        label={itemLabel(translate('delete_address'), line)}
-        onPress={() => provider.askDelete(address)}
-      />
+      {provider.isChanging(id) ? (
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate('loading')}
+          style={{ padding: SizeConfig.h(6) }}
+        >
+          <ActivityIndicator size="small" color={MyColors.primaryColor} />
+        </View>
+      ) : (
+        <>
+          <IconAction
+            icon="home"
+            color={address.isMainAddress ? MyColors.primaryColor : MyColors.mediumGreyColor}
+            label={itemLabel(translate(address.isMainAddress ? 'main_address' : 'set_main_address'), line)}
+            checked={address.isMainAddress === true}
+            onPress={() => (id === null ? undefined : void provider.setMainAddress(id))}
+          />
+          <IconAction
+            icon="create-outline"
+            color={MyColors.mediumGreyColor}
+            label={itemLabel(translate('edit_address'), line)}
+            onPress={() => openAddressMap(address, null)}
+          />
+          <IconAction
+            icon="trash-outline"
+            color={MyColors.redColor}
+            label={itemLabel(translate('delete_address'), line)}
+            onPress={() => provider.askDelete(address)}
+          />
+        </>
+      )}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { translate } from '@/core/i18n/i18n';
-import { resetTo } from '@/core/navigation';
 import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -15,7 +14,7 @@ import { MyText } from '@/kit/widget/my_text';
 import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
 import { PageFrame } from '@/kit/widget/page_frame';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
-import { openAddressMap, orderingOf } from '../controller/address_routes';
+import { leaveAddressList, openAddressMap, orderingOf } from '../controller/address_routes';
 import { AddressesProvider } from '../controller/addresses_provider';
 import { AddressWidget } from './address_widget';
 
@@ -89,7 +88,7 @@ export function AllAddressesScreen(): React.ReactElement {
     <PageFrame
       title={translate('my_addresses')}
       cartCount={String(provider.cartCount)}
-      onTap={() => resetTo('AppMainTabs', { index: 0 })}
+      onTap={() => leaveAddressList(provider.orderData)}
       panelStyle={{ marginTop: SizeConfig.v(10) }}
     >
       <View style={{ flex: 1 }} testID="all-addresses-screen">

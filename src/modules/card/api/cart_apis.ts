@@ -1,6 +1,7 @@
 import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { currentLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { sendOnce } from '@/core/utils/request_key';
 
 /** The server cart's headers: the stored token as it is and the language of the translations. */
 async function cartHeaders(): Promise<RequestOptions> {
@@ -16,7 +17,10 @@ export class GetCartListApi {
 export class AddCartItemApi {
   /** Puts every listed product into the server cart. */
   async addCartItemApi(itemIds: number[]): Promise<ResponseEnvelope> {
-    return new ApiConnection().post('user-carts/byList', await cartHeaders(), { items_id: itemIds });
+    const headers = await cartHeaders();
+    return sendOnce(`cart-add-list ${itemIds.join(',')}`, (key) =>
+      new ApiConnection().post('user-carts/byList', { ...headers, 'Idempotency-Key': key }, { items_id: itemIds }),
+    );
   }
 }
 

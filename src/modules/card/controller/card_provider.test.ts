@@ -1,6 +1,5 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setConfig } from '@/core/config';
 import { pickPicture, type PickResult } from '@/core/platform/image_picker';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { clearShownToasts, shownToasts } from '@/test/support/toasts';
@@ -15,6 +14,8 @@ import { translate } from '@/core/i18n/i18n';
 import * as navigation from '@/core/navigation';
 import { eventually, recordRequests } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
+import { config, setConfig } from '@/core/config';
+import { uncheckedCarts } from './cart_interaction_check';
 
 // there is no camera under Jest
 jest.mock('@/core/platform/image_picker', () => ({
@@ -197,7 +198,7 @@ describe('opening the cart', () => {
     provider.dispose();
   });
 
-  test('an upload whose answer is lost keeps every row on the device, shown as not added yet, and the next opening sends them again', async () => {
+  test('an upload whose answer is lost keeps every row on the device, shown as not added yet, and the next opening sends them again under the same key, so they count once', async () => {
     await addAsGuest(0);
     await logIn();
     const lost = loseNextAnswer((method, address) => method === 'POST' && address.endsWith('user-carts/byList'));
@@ -209,11 +210,11 @@ describe('opening the cart', () => {
     ]);
     provider.dispose();
 
-    // the server took them the first time: sent again, each counts once more, and nothing stays behind
+    // the server took them the first time: the repeat is answered with that first reply
     const again = await openedCart();
     expect(await localRows()).toEqual([]);
     expect(again.refusedRows).toEqual([]);
-    expect(await serverLines()).toEqual([[products[0].id, 2]]);
+    expect(await serverLines()).toEqual([[products[0].id, 1]]);
     again.dispose();
   });
 });
@@ -475,15 +476,19 @@ describe('continue', () => {
   ])('%s', async (_name, leaves) => {
     await serverCart([0, 1], [1, 1]);
     await logIn();
-    const provider = await openedCart();
+    // the check starts as the cart is read: a press asks nothing that is already on its way
     const requests = recordRequests(server().root);
+    const provider = await openedCart();
     try {
       const pressed = provider.continuePressed();
       expect([provider.checkingInteractions, provider.canContinue]).toEqual([true, false]);
       if (leaves) provider.dispose();
       else await provider.continuePressed();
       await pressed;
-      expect(requests.sent.filter((r) => r.path.includes('effective-material'))).toHaveLength(2);
+      // answers already known from earlier checks are not asked again
+      const lookups = requests.sent.filter((r) => r.path.includes('effective-material')).map((r) => r.path);
+      expect(lookups.length).toBeLessThanOrEqual(2);
+      expect(new Set(lookups).size).toBe(lookups.length);
       expect(pushed).toHaveBeenCalledTimes(leaves ? 0 : 1);
     } finally {
       requests.stop();
@@ -665,5 +670,38 @@ describe('a price that changed between two reads', () => {
     expect(toasts()).toEqual(['The price of Accu-Chek Active is now EGP 50.00']);
     expect([provider.cardList[0].struckPrice, provider.subtotal]).toEqual([null, 100]);
     provider.dispose();
+  });
+});
+
+describe('continue with an interaction service that fails', () => {
+  const interacting = async () => {
+    for (const name of ['Coumadin 1 mg', 'Aspocid']) {
+      const found = (await api(server().root, 'GET', `items/autocomplete?name=${name}&limit=1`)).data.items[0];
+      await api(server().root, 'POST', 'user-carts', { token, body: { item_id: found.id } });
+    }
+  };
+
+  test('asks whether to go on; going on without the check leaves the cart to be checked before its order', async () => {
+    const service = config.drugInteractionUrl;
+    setConfig({ drugInteractionUrl: 'http://127.0.0.1:9/' });
+    try {
+      await interacting();
+      await logIn();
+      const provider = await openedCart();
+      await provider.continuePressed();
+      expect([provider.interactionCheckFailed, provider.checkingInteractions, toasts()]).toEqual([true, false, []]);
+      expect(pushed).not.toHaveBeenCalled();
+      provider.stayAfterFailedCheck();
+      expect(provider.interactionCheckFailed).toBe(false);
+
+      await provider.continuePressed();
+      provider.continueWithoutCheck();
+      expect(pushed).toHaveBeenCalledWith('AllAddressesScreen', expect.anything());
+      expect(uncheckedCarts.pending).toBe(true);
+      provider.dispose();
+    } finally {
+      uncheckedCarts.forget();
+      setConfig({ drugInteractionUrl: service });
+    }
   });
 });

@@ -17,7 +17,13 @@ import type { OrderDataModel, OrderType, PrescriptionProduct } from '../model/or
 import { OrderItemModel } from '../model/order_item_model';
 import { SkippedItem } from '../model/skipped_item';
 import { fetchServerCart } from './cart_count_loader';
-import { checkCartInteractions, type CartCheckResult, type CartMedicine } from './cart_interaction_check';
+import {
+  checkAhead,
+  checkCartInteractions,
+  uncheckedCarts,
+  type CartCheckResult,
+  type CartMedicine,
+} from './cart_interaction_check';
 
 /** The most prescription pictures one order carries. */
 /** How long after the guest cart went up the server cart is read. */
@@ -71,6 +77,10 @@ export class CardProvider extends ChangeNotifier {
   prescriptionAsked = false;
   /** The warnings the customer went on past, carried on the order to the pharmacy. */
   private continuedPast: CartCheckResult['findings'] = [];
+  /** The check could not be made (the service failed): the customer chooses to go on without it or not. */
+  interactionCheckFailed = false;
+  /** Counts the checks continue started: one the customer went on without is answered to nobody. */
+  private checkRuns = 0;
 
   private pending = new Map<string, PendingChange>();
   /** Reads of the cart on their way, the wait before the server cart after an upload included. */
@@ -203,6 +213,7 @@ export class CardProvider extends ChangeNotifier {
       this.localCount = count;
       if (!this.isLoggedIn) {
         this.itemCartList = rows.map((row) => ItemCartModelLocal.fromCardRow(row));
+        checkAhead(this.medicines);
         this.refusedRows = [];
         this.loaded = true;
         this.loadFailed = false;
@@ -284,6 +295,7 @@ export class CardProvider extends ChangeNotifier {
         if (this.loaded) this.tellPriceChanges(this.cardList, server.lines);
         this.cardList = server.lines;
         this.serverSubtotal = server.subtotal;
+        checkAhead(this.medicines);
         this.loaded = true;
       }
       this.loadFailed = server === null;
@@ -528,9 +540,10 @@ export class CardProvider extends ChangeNotifier {
   }
 
   /**
-   * The continue button: the cart's medicines are checked against each other first. Interactions
-   * wait for the customer's answer; a check that could not be made is said so, and never stops
-   * the order. A guest goes on to log in, which brings the cart along.
+   * The continue button: the cart's medicines are checked against each other first, for as long
+   * as the service takes (its answers mostly came while the cart was built); meanwhile the
+   * customer may go on without the check. Interactions wait for the customer's answer, and so
+   * does a check that could not be made. A guest goes on to log in, which brings the cart along.
    */
   async continuePressed(): Promise<void> {
     if (!this.canContinue || this.showsEmptyCart()) return;
@@ -555,25 +568,52 @@ export class CardProvider extends ChangeNotifier {
 
   private async checkThenGoOn(): Promise<void> {
     this.continuedPast = [];
+    const run = ++this.checkRuns;
     this.checkingInteractions = true;
+    this.interactionCheckFailed = false;
     this.notifyListeners();
-    const result = await checkCartInteractions(this.medicines);
+    const result = await checkCartInteractions(this.medicines, undefined, null);
+    if (this.isDisposed || run !== this.checkRuns) return;
     this.checkingInteractions = false;
-    if (this.isDisposed) return;
     if (result.findings.length > 0) {
       this.interactionWarning = result;
       this.notifyListeners();
       return;
     }
-    if (!result.complete) MyToast.showToast(translate('interaction_check_failed'));
+    if (!result.complete) {
+      this.interactionCheckFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    uncheckedCarts.forget();
     this.goOn();
+  }
+
+  /** Going on while the check runs, or after it failed: the order is held for what it finds later. */
+  continueWithoutCheck(): void {
+    if (!this.checkingInteractions && !this.interactionCheckFailed) return;
+    this.checkRuns += 1;
+    this.checkingInteractions = false;
+    this.interactionCheckFailed = false;
+    uncheckedCarts.wentOn(this.medicines);
+    this.goOn();
+  }
+
+  /** "Back to cart" on the failed check's question. */
+  stayAfterFailedCheck(): void {
+    this.interactionCheckFailed = false;
+    this.notifyListeners();
   }
 
   /** "Continue anyway" on the warning. */
   continueAnyway(): void {
-    if (this.interactionWarning === null) return;
-    this.continuedPast = this.interactionWarning.findings;
+    const warning = this.interactionWarning;
+    if (warning === null) return;
+    this.continuedPast = warning.findings;
     this.interactionWarning = null;
+    // what was not answered yet may still find something before the order is sent
+    if (warning.complete) uncheckedCarts.forget();
+    else uncheckedCarts.wentOn(this.medicines, warning.findings);
     this.goOn();
   }
 

@@ -5,7 +5,13 @@ import { changeLanguage } from '@/core/i18n/i18n';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { shownToasts } from '@/test/support/toasts';
 import { api } from '@/server/test/support';
-import { cartCheckLimits, checkCartInteractions, type CartMedicine } from './cart_interaction_check';
+import {
+  cartCheckLimits,
+  checkAhead,
+  checkCartInteractions,
+  uncheckedCarts,
+  type CartMedicine,
+} from './cart_interaction_check';
 
 const server = withReferenceServer();
 
@@ -166,6 +172,46 @@ describe('a service that fails or is slow', () => {
       expect(new Set(service.asked.map((pair) => [...pair].sort().join('+'))).size).toBe(3);
       expect(result).toEqual({ findings: [], complete: false });
     } finally {
+      await service.close();
+    }
+  });
+
+  test('a slow service is waited for, its answer kept for the checks after it; only a budget cuts it short', async () => {
+    cartCheckLimits.timeoutMs = 300;
+    const service = await slowService({ status: 200, body: { severity: 'major', reason: 'bleeding' }, delayMs: 900 });
+    const cart = [named('Coumadin 1 mg'), named('Aspocid')];
+    try {
+      expect(await checkCartInteractions(cart)).toEqual({ findings: [], complete: false });
+      const waited = await checkCartInteractions(cart, undefined, null);
+      expect(waited.findings.map((f) => f.severity)).toEqual(['major']);
+      expect(waited.complete).toBe(true);
+      // the first request's answer served the second check
+      expect(service.asked).toHaveLength(1);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('a cart that went on unchecked gets the findings it has not seen, once, before its order', async () => {
+    const service = await slowService({ status: 200, body: { severity: 'major', reason: 'bleeding' }, delayMs: 400 });
+    const cart = [named('Coumadin 5 mg'), named('Aspocid')];
+    try {
+      checkAhead(cart);
+      uncheckedCarts.wentOn(cart);
+      const late = await uncheckedCarts.lateFindings();
+      expect(late?.findings.map((f) => [f.first.nameEng, f.second.nameEng, f.severity])).toEqual([
+        [cart[0].nameEng, cart[1].nameEng, 'major'],
+      ]);
+      expect(await uncheckedCarts.lateFindings()).toBeNull();
+
+      // past the findings it had seen, a cart gets only what is new
+      uncheckedCarts.wentOn(cart, late!.findings);
+      expect(await uncheckedCarts.lateFindings()).toBeNull();
+      uncheckedCarts.forget();
+      expect([uncheckedCarts.pending, await uncheckedCarts.lateFindings()]).toEqual([false, null]);
+      expect(service.asked).toHaveLength(1);
+    } finally {
+      uncheckedCarts.forget();
       await service.close();
     }
   });

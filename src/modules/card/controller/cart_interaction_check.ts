@@ -1,3 +1,5 @@
+import { onAccountEnd } from '@/core/account_state';
+import { config } from '@/core/config';
 import { currentLanguage } from '@/core/i18n/i18n';
 import { isMap } from '@/core/utils/json_readers';
 import { DrugInteractionApis } from '../api/drug_interaction_apis';
@@ -31,15 +33,41 @@ export interface CartCheckResult {
 }
 
 /**
- * How the check is bounded: the whole of it, lookups and pairs, within the service's time-out
- * (a few seconds, as it stands on the customer's way), so that a large cart waits no longer
- * than a small one; so many requests at a time, and so many pairs at most.
+ * How the check is bounded: a check with a time budget gives what came within it (the requests on
+ * their way still bring their answers to later checks); each request waits `requestMs` at most, so
+ * that a slow service is waited for rather than taken for a failed one; so many requests at a time,
+ * and so many pairs at most.
  */
 export const cartCheckLimits = {
   timeoutMs: 5000,
+  requestMs: 20_000,
   parallel: 6,
   maxPairs: 190,
 };
+
+type PairAnswer = { severity: Severity | 'none'; reason: string } | null;
+
+/**
+ * The answers of earlier checks, and the requests on their way, by the server that gave them:
+ * a product's ingredients, and a pair's severity in a language. A failure is not kept, so the
+ * next check asks again.
+ */
+const answers = {
+  ingredients: new Map<string, Promise<string[] | null>>(),
+  pairs: new Map<string, Promise<PairAnswer>>(),
+};
+
+function remembered<T>(store: Map<string, Promise<T | null>>, key: string, ask: () => Promise<T | null>) {
+  let answer = store.get(key);
+  if (answer === undefined) {
+    answer = ask().catch(() => null);
+    store.set(key, answer);
+    void answer.then((value) => {
+      if (value === null && store.get(key) === answer) store.delete(key);
+    });
+  }
+  return answer;
+}
 
 const RANK: Record<Severity, number> = { major: 3, moderate: 2, minor: 1 };
 
@@ -93,14 +121,18 @@ function pairsOf(medicines: CartMedicine[], ingredients: Map<number, string[]>):
 }
 
 /** Runs the tasks, so many at a time, until they are done or the time is up; true when all ran. */
-async function runWithin(tasks: (() => Promise<void>)[], parallel: number, timeUp: Promise<void>): Promise<boolean> {
+async function runWithin(
+  tasks: (() => Promise<void>)[],
+  parallel: number,
+  timeUp: Promise<void> | null,
+): Promise<boolean> {
   let next = 0;
   let over = false;
   const worker = async () => {
     while (!over && next < tasks.length) await tasks[next++]();
   };
   const all = Promise.all(Array.from({ length: Math.min(parallel, tasks.length) }, worker)).then(() => true);
-  const done = await Promise.race([all, timeUp.then(() => false)]);
+  const done = timeUp === null ? await all : await Promise.race([all, timeUp.then(() => false)]);
   over = true;
   return done;
 }
@@ -108,24 +140,29 @@ async function runWithin(tasks: (() => Promise<void>)[], parallel: number, timeU
 /**
  * Checks the cart's products against each other: each product's active ingredients by the
  * ingredient lookup, then the interaction service about every pair of different ingredients
- * from two products. Never throws: what could not be asked in time makes the result incomplete.
+ * from two products, reusing what earlier checks were answered. Never throws: what could not be
+ * asked, or not within `budgetMs` (null: no budget), makes the result incomplete.
  */
 export async function checkCartInteractions(
   medicines: CartMedicine[],
-  apis = new DrugInteractionApis({ timeoutMs: cartCheckLimits.timeoutMs }),
+  apis = new DrugInteractionApis({ timeoutMs: cartCheckLimits.requestMs }),
+  budgetMs: number | null = cartCheckLimits.timeoutMs,
 ): Promise<CartCheckResult> {
   const distinct = [...new Map(medicines.map((m) => [m.itemId, m])).values()];
   if (distinct.length < 2) return { findings: [], complete: true };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, cartCheckLimits.timeoutMs)));
+  const timeUp = budgetMs === null ? null : new Promise<void>((resolve) => (timer = setTimeout(resolve, budgetMs)));
   const lang = currentLanguage();
+  const { serverRoot, drugInteractionUrl } = config;
   let complete = true;
   try {
     const ingredients = new Map<number, string[]>();
     const looked = await runWithin(
       distinct.map((medicine) => async () => {
-        const reply = await apis.getEffectiveMaterial(medicine.itemId);
-        const names = readIngredients(reply.status, reply.data);
+        const names = await remembered(answers.ingredients, `${serverRoot} ${medicine.itemId}`, async () => {
+          const reply = await apis.getEffectiveMaterial(medicine.itemId);
+          return readIngredients(reply.status, reply.data);
+        });
         if (names === null) complete = false;
         else ingredients.set(medicine.itemId, names);
       }),
@@ -139,22 +176,21 @@ export async function checkCartInteractions(
     const findings = new Map<string, InteractionFinding>();
     const asked = await runWithin(
       pairs.slice(0, cartCheckLimits.maxPairs).map((pair) => async () => {
-        let reply: Record<string, unknown>;
-        try {
-          reply = await apis.getDrugInteractionApi({ drugs: pair.drugs }, lang);
-        } catch {
-          complete = false;
-          return;
-        }
-        const severity = severityOf(reply);
-        if (severity === null) complete = false;
-        if (severity === null || severity === 'none') return;
-        const reason = typeof reply.reason === 'string' ? reply.reason : '';
+        const key = JSON.stringify([drugInteractionUrl, lang, ...pair.drugs.map(normalised).sort()]);
+        const answer = await remembered(answers.pairs, key, async () => {
+          const reply = await apis.getDrugInteractionApi({ drugs: pair.drugs }, lang);
+          const severity = severityOf(reply);
+          return severity === null ? null : { severity, reason: typeof reply.reason === 'string' ? reply.reason : '' };
+        });
+        if (answer === null) complete = false;
+        if (answer === null || answer.severity === 'none') return;
+        const { severity, reason } = answer;
         for (const [first, second] of pair.products) {
           // two products with several interacting ingredients are named once, by the worst
-          const key = `${first.itemId}|${second.itemId}`;
-          const known = findings.get(key);
-          if (!known || RANK[severity] > RANK[known.severity]) findings.set(key, { first, second, severity, reason });
+          const products = `${first.itemId}|${second.itemId}`;
+          const known = findings.get(products);
+          if (!known || RANK[severity] > RANK[known.severity])
+            findings.set(products, { first, second, severity, reason });
         }
       }),
       cartCheckLimits.parallel,
@@ -171,3 +207,46 @@ export async function checkCartInteractions(
     clearTimeout(timer);
   }
 }
+
+/** Starts the check of a cart as it is built, so that its answers are there by the time it goes on. */
+export function checkAhead(medicines: CartMedicine[]): void {
+  void checkCartInteractions(medicines, undefined, null);
+}
+
+const findingKey = (f: InteractionFinding) => `${f.first.itemId}|${f.second.itemId}|${f.severity}`;
+
+/**
+ * A cart the customer went on with before its check had all its answers (or past the findings
+ * known then): the order is not sent before the rest of the check has been waited for, and what
+ * it finds that the customer has not seen is shown first.
+ */
+let uncheckedCart: { medicines: CartMedicine[]; seen: Set<string> } | null = null;
+
+export const uncheckedCarts = {
+  /** The customer goes on with this cart, having seen these findings. */
+  wentOn(medicines: CartMedicine[], seen: InteractionFinding[] = []): void {
+    uncheckedCart = { medicines: [...medicines], seen: new Set(seen.map(findingKey)) };
+  },
+  /** The cart went on checked, or its order was sent: nothing is left to wait for. */
+  forget(): void {
+    uncheckedCart = null;
+  },
+  get pending(): boolean {
+    return uncheckedCart !== null;
+  },
+  /**
+   * The rest of the check of a cart that went on unchecked: the findings the customer has not
+   * seen, none when there is no such cart. Those returned count as seen from then on.
+   */
+  async lateFindings(): Promise<CartCheckResult | null> {
+    const cart = uncheckedCart;
+    if (cart === null) return null;
+    const result = await checkCartInteractions(cart.medicines, undefined, null);
+    const unseen = result.findings.filter((f) => !cart.seen.has(findingKey(f)));
+    for (const f of unseen) cart.seen.add(findingKey(f));
+    return unseen.length === 0 ? null : { findings: unseen, complete: result.complete };
+  },
+};
+
+// another account's order has nothing to wait for
+onAccountEnd(() => uncheckedCarts.forget());

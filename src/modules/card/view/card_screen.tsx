@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage } from '@/core/i18n/i18n';
 import { useController } from '@/core/use_controller';
@@ -17,7 +17,7 @@ import { PageFrame } from '@/kit/widget/page_frame';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import { CardProvider } from '../controller/card_provider';
 import { CardItemShape } from './card_item_shape';
-import { InteractionSheet } from './interaction_sheet';
+import { InteractionChecking, InteractionSheet } from './interaction_sheet';
 import { PickerTypeDialog } from './picker_type_dialog';
 import { PrescriptionsBox } from './prescriptions_box';
 import { FormScroll } from '@/kit/widget/form_scroll';
@@ -216,15 +216,7 @@ function ContinueButton({
       {provider.canContinue ? (
         <AppButton text={translate('continue')} onPress={() => void provider.continuePressed()} />
       ) : provider.checkingInteractions ? (
-        <View
-          accessibilityRole="progressbar"
-          accessibilityLabel={translate('interaction_checking')}
-          style={{ height: SizeConfig.v(60), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <ActivityIndicator size="small" color={MyColors.primaryColor} />
-          <View style={{ width: SizeConfig.h(8) }} />
-          <MyText text={translate('interaction_checking')} color={MyColors.grey600} fontSize={SizeConfig.font(13)} />
-        </View>
+        <InteractionChecking onSkip={() => provider.continueWithoutCheck()} />
       ) : (
         <LoadingItem size="small" style={{ height: SizeConfig.v(60) }} />
       )}
@@ -324,6 +316,19 @@ export function CardScreen(): React.ReactElement {
         returnFocusTo={continuePlace}
       />
       <CartQuestions provider={provider} english={english} />
+      {provider.interactionCheckFailed ? (
+        <ConfirmDialog
+          testID="interaction-check-failed"
+          title={translate('interaction_check_failed')}
+          question={translate('interaction_check_failed_question')}
+          titleSize={SizeConfig.font(16)}
+          questionSize={SizeConfig.font(14)}
+          cancelLabel={translate('back_to_cart')}
+          confirmLabel={translate('interaction_continue_unchecked')}
+          onCancel={() => provider.stayAfterFailedCheck()}
+          onConfirm={() => provider.continueWithoutCheck()}
+        />
+      ) : null}
       <PickerTypeDialog
         visible={provider.pickerVisible}
         direction={direction}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate, type LanguageCode } from '@/core/i18n/i18n';
 import { localised } from '@/core/utils/localised_name';
@@ -51,6 +51,38 @@ function Finding({ finding, language }: { finding: InteractionFinding; language:
         <View testID="interaction-reason">
           <MyText text={finding.reason} color={MyColors.grey600} fontSize={SizeConfig.font(13)} />
         </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The check's progress, and where the customer may go on without it, that way. */
+export function InteractionChecking({ onSkip }: { onSkip?: () => void }): React.ReactElement {
+  return (
+    <View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel={translate('interaction_checking')}
+        style={{ height: SizeConfig.v(60), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ActivityIndicator size="small" color={MyColors.primaryColor} />
+        <View style={{ width: SizeConfig.h(8) }} />
+        <MyText text={translate('interaction_checking')} color={MyColors.grey600} fontSize={SizeConfig.font(13)} />
+      </View>
+      {onSkip ? (
+        <Pressable
+          onPress={onSkip}
+          accessibilityRole="button"
+          accessibilityLabel={translate('interaction_continue_unchecked')}
+          style={{ alignItems: 'center', paddingVertical: SizeConfig.v(8) }}
+        >
+          <MyText
+            text={translate('interaction_continue_unchecked')}
+            color={MyColors.orangeColor}
+            fontSize={SizeConfig.font(14)}
+            bold
+          />
+        </Pressable>
       ) : null}
     </View>
   );

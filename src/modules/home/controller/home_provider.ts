@@ -10,16 +10,20 @@ import {
   type LocationService,
 } from '@/core/platform/location_types';
 import { SessionKeys, sessionStore, type SessionKey } from '@/core/session_store';
-import { isMap, readRecordsSkippingBad } from '@/core/utils/json_readers';
+import { isMap, readInt, readRecordsSkippingBad } from '@/core/utils/json_readers';
 import { DEFAULT_POINT } from '@/core/default_point';
 import { MyToast } from '@/kit/widget/my_toast';
 import { NotificationApi, unreadCountOf } from '@/modules/notification/api/notification_api';
+import { FavoriteApis } from '../api/favorite_apis';
 import { HomePageApis } from '../api/home_page_apis';
 import { AdsModel } from '../model/ads_model';
 import { Pharmacy, type Branch } from '../model/pharmacy';
 import { ServiceModel } from '../model/service_model';
 
 export const DEFAULT_USER_PICTURE = 'assets/images/userImg.png';
+
+const DEFAULT_POINT_QUERY = { latitude: DEFAULT_POINT.latitude, longitude: DEFAULT_POINT.longitude };
+const favoriteKey = (pharmacyId: number, branchId: number | null) => `${pharmacyId}|${branchId ?? ''}`;
 
 async function readEntry(key: SessionKey): Promise<string> {
   try {
@@ -49,6 +53,8 @@ export class HomeProvider extends ChangeNotifier {
 
   ads: AdsModel[] = [];
   loadingAds = false;
+  /** The last advertisements read failed: not the same as none to show. */
+  adsFailed = false;
   /** The advertisement in view. */
   currentAd = 0;
 
@@ -59,6 +65,11 @@ export class HomeProvider extends ChangeNotifier {
   pharmaciesFailed = false;
   pharmacies: Pharmacy[] = [];
   branches: Branch[][] = [];
+  /** The customer's favourite entries, by pharmacy and branch: the state the favourites tab lists. */
+  private favoriteIds = new Map<string, number>();
+  /** The hearts whose change is on its way. */
+  private favoriteChanges = new Set<string>();
+  private readonly favorites = new FavoriteApis();
 
   constructor(
     private readonly apis = new HomePageApis(),
@@ -161,11 +172,15 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reads the advertisements; a failed read keeps the carousel's place, with its retry. */
   async getAdsData(): Promise<void> {
+    if (this.loadingAds) return;
     this.loadingAds = true;
+    this.adsFailed = false;
     this.notifyListeners();
     const reply = await this.apis.getData('ads', currentLanguage());
-    if (reply.status) this.ads = [...this.ads, ...readRecordsSkippingBad(reply.data, AdsModel.fromJson)];
+    if (reply.status && Array.isArray(reply.data)) this.ads = readRecordsSkippingBad(reply.data, AdsModel.fromJson);
+    else this.adsFailed = true;
     this.loadingAds = false;
     this.notifyListeners();
   }
@@ -245,5 +260,59 @@ export class HomeProvider extends ChangeNotifier {
   private async locateAndLoadPharmacies(): Promise<void> {
     await this.getLocation();
     await this.nearbyPharmacyApi();
+    if (this.pharmacies.length > 0) await this.loadFavorites();
+  }
+
+  /** Reads every page of the customer's favourites; a guest has none. */
+  async loadFavorites(): Promise<void> {
+    if (!(await sessionStore.contains(SessionKeys.accessToken).catch(() => false))) return;
+    const found = new Map<string, number>();
+    for (let page = 1; ; page++) {
+      const reply = await this.favorites.page(currentLanguage(), { ...DEFAULT_POINT_QUERY, page, limit: 30 });
+      const list = reply.status && isMap(reply.data) ? reply.data.favorites : null;
+      // a page past the end is refused; any other failure keeps what was known
+      if (!Array.isArray(list)) {
+        if (page === 1 && reply.action_code !== 1) return;
+        break;
+      }
+      for (const entry of list) {
+        if (!isMap(entry)) continue;
+        const id = readInt(entry, 'id', null);
+        const pharmacyId = readInt(entry, 'Pharmacy_id', null);
+        if (id !== null && pharmacyId !== null)
+          found.set(favoriteKey(pharmacyId, readInt(entry, 'branch_id', null)), id);
+      }
+      if (list.length < 30) break;
+    }
+    this.favoriteIds = found;
+    this.notifyListeners();
+  }
+
+  isFavorite(pharmacy: Pharmacy, branch: Branch | null): boolean {
+    return pharmacy.id !== null && this.favoriteIds.has(favoriteKey(pharmacy.id, branch?.id ?? null));
+  }
+
+  /** The heart of a nearby branch: adds it, or removes the entry it shows; a guest is asked to log in. */
+  async toggleFavorite(pharmacy: Pharmacy, branch: Branch | null): Promise<void> {
+    if (pharmacy.id === null) return;
+    if (!(await sessionStore.contains(SessionKeys.accessToken).catch(() => false))) {
+      MyToast.showToast(translate('login_frist'));
+      return;
+    }
+    const key = favoriteKey(pharmacy.id, branch?.id ?? null);
+    if (this.favoriteChanges.has(key)) return;
+    this.favoriteChanges.add(key);
+    try {
+      const id = this.favoriteIds.get(key);
+      const reply =
+        id === undefined
+          ? await this.favorites.add(pharmacy.id, branch?.id ?? null, currentLanguage())
+          : await this.favorites.remove(id, currentLanguage());
+      if (reply.status) MyToast.showToast(String(reply.message ?? ''));
+      await this.loadFavorites();
+    } finally {
+      this.favoriteChanges.delete(key);
+      this.notifyListeners();
+    }
   }
 }

@@ -4,6 +4,7 @@ import { config } from '@/core/config';
 import { translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { LoadFailed } from '@/kit/widget/load_failed';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
@@ -11,9 +12,19 @@ import type { HomeProvider } from '../controller/home_provider';
 import { BANNER_ASPECT } from './home_sections';
 import { PageCarousel } from './page_carousel';
 
-/** The advertisements: a carousel with its dots, or a grey placeholder when there are none. */
+/** The advertisements: a carousel with its dots, a grey placeholder when there are none, or a failed read's retry in its place. */
 export function AdsItem({ home }: { home: HomeProvider }): React.ReactElement {
   if (home.loadingAds) return <LoadingItem style={{ paddingVertical: 24 }} />;
+  if (home.adsFailed) {
+    return (
+      <View
+        style={{ width: '100%', aspectRatio: BANNER_ASPECT, borderRadius: 16, backgroundColor: MyColors.greyColor }}
+        testID="ads-failed"
+      >
+        <LoadFailed onRetry={() => void home.getAdsData()} />
+      </View>
+    );
+  }
   if (home.ads.length === 0) {
     return (
       <View

@@ -14,8 +14,6 @@ function distanceOf(value: unknown): string | number | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
-const doNothing = () => undefined;
-
 /** The pharmacies around the device, one cell per branch, grouped by pharmacy. */
 export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactElement {
   if (home.loadingPharmacies || home.locating) return <LoadingItem style={{ paddingVertical: 24 }} />;
@@ -39,8 +37,8 @@ export function NearbyPharmacies({ home }: { home: HomeProvider }): React.ReactE
                 image={pharmacy.pharmacyOutLogo}
                 branchName={localisedName(branch)}
                 distance={distanceOf(branch.branchDistance)}
-                isFav={false}
-                onFavTap={doNothing}
+                isFav={home.isFavorite(pharmacy, branch)}
+                onFavTap={() => void home.toggleFavorite(pharmacy, branch)}
               />
             ))}
           </View>

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { config } from '@/core/config';
 import { translate } from '@/core/i18n/i18n';
-import { forgetAccountState } from '@/core/account_state';
-import { pushOverTopAlone } from '@/core/navigation';
+import { forgetAccountState, refusedSession } from '@/core/account_state';
+import { goBack, pushOverTopAlone, resetTo } from '@/core/navigation';
 import { SessionKeys, sessionStore } from '@/core/session_store';
 import { RecordError, isMap } from '@/core/utils/json_readers';
 import { showUnusableReply } from '@/Data_access_layer/api_connection';
@@ -24,6 +24,8 @@ export class LoginProvider extends ChangeNotifier {
   email = '';
   password = '';
   isLoading = false;
+  /** The last login was of the account whose state the device kept. */
+  private sameAccountAgain = false;
   readonly sessionStore = sessionStore;
   /** Whatever the last account stored is gone when the screen opens; the device keeps its language. */
   readonly cleared: Promise<void>;
@@ -43,10 +45,33 @@ export class LoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An account's session still stored ends here, and what the device kept for it goes with it. */
+  /**
+   * An account's session still stored ends here, and what the device kept for it goes with it. The
+   * account of a refused session stays known, its state kept, until a login says whose it is.
+   */
   async clearLocalData(): Promise<void> {
-    if (await this.sessionStore.contains(SessionKeys.accessToken)) await forgetAccountState();
+    const live = await this.sessionStore.contains(SessionKeys.accessToken);
+    if (live) await forgetAccountState();
+    const refused = live ? null : await this.sessionStore.read(SessionKeys.userId);
     await this.sessionStore.clearAccount();
+    if (refused !== null) await this.sessionStore.write(SessionKeys.userId, refused);
+  }
+
+  /** Going on as a guest: the state of a refused account is not a guest's. */
+  async continueAsGuest(): Promise<void> {
+    await this.cleared;
+    if ((await this.sessionStore.read(SessionKeys.userId)) !== null) {
+      await forgetAccountState();
+      await this.sessionStore.delete(SessionKeys.userId);
+    }
+    refusedSession.open = false;
+    resetTo('AppMainTabs', { index: 0 });
+  }
+
+  override dispose(): void {
+    // the page below is shown again (or gone): a later refusal opens a login anew
+    refusedSession.open = false;
+    super.dispose();
   }
 
   /**
@@ -59,7 +84,12 @@ export class LoginProvider extends ChangeNotifier {
       MyToast.showToast(translate('youShouldFillAllFields'));
       return;
     }
-    if ((await this.login()) && !this.isDisposed) pushOverTopAlone('AppMainTabs', { index: 0 });
+    const overRefusedPage = refusedSession.open;
+    if (!(await this.login()) || this.isDisposed) return;
+    refusedSession.open = false;
+    // the same account again: back to the page it was on, with what was typed there
+    if (overRefusedPage && this.sameAccountAgain) goBack();
+    else pushOverTopAlone('AppMainTabs', { index: 0 });
   }
 
   /** True when the server accepted the credentials; the session is then fully stored. */
@@ -78,6 +108,7 @@ export class LoginProvider extends ChangeNotifier {
         // a guest's cart and pictures move up to the account
         const before = await this.sessionStore.read(SessionKeys.userId);
         if (before !== null && before !== user.id) await forgetAccountState();
+        this.sameAccountAgain = before !== null && before === user.id;
         await this.getAllAddresses(user.token);
         await this.sessionStore.write(SessionKeys.userState, 'loggedIn');
         await this.sessionStore.write(SessionKeys.accessToken, `Bearer ${user.token}`);

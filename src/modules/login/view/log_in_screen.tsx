@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { translate, useLanguage } from '@/core/i18n/i18n';
-import { push, resetTo } from '@/core/navigation';
+import { push } from '@/core/navigation';
 import { ControllerSlot, useCarriedController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
@@ -106,7 +106,7 @@ export function LogInScreen(): React.ReactElement {
         </View>
         <View style={{ height: SizeConfig.v(30) }} />
         <Pressable
-          onPress={() => resetTo('AppMainTabs', { index: 0 })}
+          onPress={() => void provider.continueAsGuest()}
           accessibilityRole="link"
           accessibilityLabel={translate('continueAsGuest')}
           style={styles.centre}

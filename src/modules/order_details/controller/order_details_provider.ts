@@ -117,6 +117,8 @@ export class OrderDetailsProvider extends ChangeNotifier {
   loadFailed = false;
   cancelReason = '';
   cancelling = false;
+  /** The last cancel failed: the dialog says so and keeps the reason for another try. */
+  cancelFailed = false;
   cartCount = 0;
   /** The order read again while its screen is shown. */
   readonly rereads = new ReadWhileShown(() => this.readAgain(), ORDER_REREAD_MS);
@@ -213,8 +215,11 @@ export class OrderDetailsProvider extends ChangeNotifier {
   /** The dialog's confirm: a successful cancel starts the app again on the orders tab; resolves to whether it was done. */
   async confirmCancel(orderId: number): Promise<boolean> {
     if (this.cancelling) return false;
+    this.cancelFailed = false;
     const done = await this.cancelOrder(orderId, this.cancelReason);
     if (done && !this.isDisposed) showOrdersTab();
+    this.cancelFailed = !done;
+    this.notifyListeners();
     return done;
   }
 
@@ -227,6 +232,11 @@ export class OrderDetailsProvider extends ChangeNotifier {
   /** The key of the action button's label, or null when the status allows no action. */
   get actionKey(): 'cancelOrder' | 'reOrder' | null {
     return detailsActionOf(this.order.status);
+  }
+
+  /** The order read again after a failed cancel can still be cancelled: the dialog stays for another try. */
+  get stillCancellable(): boolean {
+    return this.loadFailed || this.actionKey === 'cancelOrder';
   }
 
   /** A tap on the button opens the cancel dialog rather than sending anything. */

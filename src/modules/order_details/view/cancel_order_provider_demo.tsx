@@ -20,7 +20,7 @@ export interface CancelOrderProviderDemoProps {
 
 const INDICATOR_HEIGHT = 28;
 
-/** Asks for a reason and cancels the order; a failed cancel hands back to the screen, which reads the order again. */
+/** Asks for a reason and cancels the order; a failed cancel says so here, and the screen reads the order again. */
 export function CancelOrderProviderDemo({
   orderId,
   onClose,
@@ -62,6 +62,16 @@ export function CancelOrderProviderDemo({
           value={provider.cancelReason}
           onChangeText={(text) => provider.setCancelReason(text)}
         />
+        {provider.cancelFailed ? (
+          <View accessibilityRole="alert" style={{ marginTop: SizeConfig.v(8) }}>
+            <MyText
+              text={translate('cancel_order_failed')}
+              color={MyColors.redColor}
+              fontSize={SizeConfig.font(13)}
+              centered
+            />
+          </View>
+        ) : null}
         <View style={{ height: SizeConfig.v(16) }} />
         <View style={{ flexDirection: 'row', gap: SizeConfig.h(12) }}>
           <View style={{ flex: 1 }}>

@@ -334,9 +334,11 @@ export function OrderDetailsScreen(): React.ReactElement {
           orderId={provider.order.id}
           onClose={() => setCancelling(false)}
           onFailed={() => {
-            // the cancel may have been done with its answer lost: the order is read again before it is offered anew
-            setCancelling(false);
-            void provider.getOrderById(orderId);
+            // the cancel may have been done with its answer lost: the order is read again, and the
+            // dialog, with the reason as typed, stays only while the order can still be cancelled
+            void provider.getOrderById(orderId).then(() => {
+              if (!provider.stillCancellable) setCancelling(false);
+            });
           }}
         />
       ) : null}

@@ -1,6 +1,7 @@
 import { ApiConnection, type QueryMap, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { currentLanguage } from '@/core/i18n/i18n';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { FavoriteApis } from '@/modules/home/api/favorite_apis';
 
 /** Every pharmacy list asks for pages of this many. */
 export const PHARMACY_PAGE_SIZE = 30;
@@ -29,31 +30,17 @@ export class PharmacyApis {
     });
   }
 
-  async getFavorite(language: string, latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
-    return new ApiConnection().get('pharmacies/user-favorites', {
-      options: { authorization: await token(), lang: language },
-      query: listQuery(latitude, longitude, page),
-    });
+  getFavorite(language: string, latitude: number, longitude: number, page: number): Promise<ResponseEnvelope> {
+    return new FavoriteApis().page(language, listQuery(latitude, longitude, page));
   }
 
   /** No branch id: the whole pharmacy. */
-  async addToFavorite(
-    branchId: number | null | undefined,
-    language: string,
-    pharmacyId: number,
-  ): Promise<ResponseEnvelope> {
-    return new ApiConnection().post(
-      'pharmacies/user-favorites',
-      { authorization: await token(), lang: language },
-      { pharmacy_id: pharmacyId, branch_id: branchId ?? null },
-    );
+  addToFavorite(branchId: number | null | undefined, language: string, pharmacyId: number): Promise<ResponseEnvelope> {
+    return new FavoriteApis().add(pharmacyId, branchId ?? null, language);
   }
 
-  async removeFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
-    return new ApiConnection().delete(`pharmacies/user-favorites/${favoriteId}`, {
-      authorization: await token(),
-      lang: language,
-    });
+  removeFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {
+    return new FavoriteApis().remove(favoriteId, language);
   }
 
   async patchFavorite(favoriteId: number, language: string): Promise<ResponseEnvelope> {

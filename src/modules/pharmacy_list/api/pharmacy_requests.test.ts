@@ -32,6 +32,7 @@ afterAll(() => server.close());
 const apis = new PharmacyApis();
 const query = (page: number) => `?latitude=30.033333&longitude=31.233334&page=${page}&limit=30`;
 const bearer = () => `Bearer ${token}`;
+const key = () => expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 test.each([
   [
@@ -53,7 +54,7 @@ test.each([
     () => apis.addToFavorite(branchId, 'ar', pharmacyId),
     'POST',
     () => 'api/pharmacies/user-favorites',
-    () => ({ authorization: bearer(), lang: 'ar' }),
+    () => ({ authorization: bearer(), lang: 'ar', 'Idempotency-Key': key() }),
   ],
   [
     'the favourites',
@@ -74,7 +75,7 @@ test.each([
     () => apis.removeFavorite(favoriteId, 'en'),
     'DELETE',
     () => `api/pharmacies/user-favorites/${favoriteId}`,
-    () => ({ authorization: bearer(), lang: 'en' }),
+    () => ({ authorization: bearer(), lang: 'en', 'Idempotency-Key': key() }),
   ],
 ])('%s: its verb, path and query, and the header names as written', async (_case, send, method, path, headers) => {
   const requests = recordWrittenHeaders(server.root);

@@ -10,6 +10,7 @@ import { pickPicture } from '@/core/platform/image_picker';
 import { LocalCart } from '@/modules/card/controller/local_cart';
 import { DeleteAllItemsCartApi } from '@/modules/card/api/cart_apis';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { uncheckedCarts, type CartCheckResult } from '@/modules/card/controller/cart_interaction_check';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { Pharmacy, type Branch } from '@/modules/home/model/pharmacy';
 import { OrderRequestAPI } from '../api/order_request_api';
@@ -106,6 +107,10 @@ export class PharmacyListProvider extends ChangeNotifier {
   sending = false;
   /** A prescription picture for the order is being picked. */
   addingPicture = false;
+  /** Order Now waits for the rest of the interaction check of a cart that went on without it. */
+  checkingInteractions = false;
+  /** What that check found, shown before the order is sent. */
+  interactionWarning: CartCheckResult | null = null;
   /** The server took this screen's order; its cart is gone, so the same order is never sent again. */
   orderSent = false;
   cartCount = 0;
@@ -209,26 +214,45 @@ export class PharmacyListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async removeFavorite(favoriteId: number, language: string): Promise<void> {
-    const reply = await this.apis.removeFavorite(favoriteId, language);
-    if (reply.status) {
+  /** The favourites whose removal or making main is on its way: their cells show it in place. */
+  private readonly favoriteChanges = new Set<number>();
+
+  isChangingFavorite(favoriteId: number | null): boolean {
+    return favoriteId !== null && this.favoriteChanges.has(favoriteId);
+  }
+
+  private async changeFavorite(favoriteId: number, send: () => Promise<void>): Promise<void> {
+    if (this.favoriteChanges.has(favoriteId)) return;
+    this.favoriteChanges.add(favoriteId);
+    this.notifyListeners();
+    try {
+      await send();
+    } finally {
+      this.favoriteChanges.delete(favoriteId);
+      this.notifyListeners();
+    }
+  }
+
+  removeFavorite(favoriteId: number, language: string): Promise<void> {
+    return this.changeFavorite(favoriteId, async () => {
+      const reply = await this.apis.removeFavorite(favoriteId, language);
+      if (!reply.status) return;
       // gone at once: an order sent before the list is read again must not go to it
       const removed = this.favoriteList.items.find((favorite) => favorite.id === favoriteId);
       if (removed && this.isChosen('favorite', ChoiceValues.favorite(removed))) this.clearChoice();
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
       void this.getPharmacyWithToken();
-    }
-    this.notifyListeners();
+    });
   }
 
-  async patchFavorite(favoriteId: number, language: string): Promise<void> {
-    const reply = await this.apis.patchFavorite(favoriteId, language);
-    if (reply.status) {
+  patchFavorite(favoriteId: number, language: string): Promise<void> {
+    return this.changeFavorite(favoriteId, async () => {
+      const reply = await this.apis.patchFavorite(favoriteId, language);
+      if (!reply.status) return;
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
-    }
-    this.notifyListeners();
+    });
   }
 
   /**
@@ -338,17 +362,20 @@ export class PharmacyListProvider extends ChangeNotifier {
    */
   async orderNow(): Promise<boolean> {
     const body = this.orderBody();
-    if (body === null || this.sending || this.lacksPrescription) return false;
+    if (body === null || this.sending || this.lacksPrescription || this.checkingInteractions) return false;
     if (this.orderSent) {
       MyToast.showToast(translate('order_already_sent'));
       return false;
     }
+    // only a cart that went on unchecked waits here: another tap meanwhile sends nothing
+    if (uncheckedCarts.pending && (await this.interactionsFoundLate())) return false;
     this.sending = true;
     this.notifyListeners();
     try {
       const reply = await new OrderRequestAPI().orderRequest(body);
       if (!reply.status) return false;
       this.orderSent = true;
+      uncheckedCarts.forget();
       void this.deleteAllItemsCart();
       void LocalCart.clearOrderDraft().catch(() => undefined);
       MyToast.showToast(String(reply.message ?? ''));
@@ -358,6 +385,42 @@ export class PharmacyListProvider extends ChangeNotifier {
       this.sending = false;
       this.notifyListeners();
     }
+  }
+
+  /** Whether the check of a cart that went on without it found what the customer has not seen. */
+  private async interactionsFoundLate(): Promise<boolean> {
+    if (!uncheckedCarts.pending) return false;
+    this.checkingInteractions = true;
+    this.notifyListeners();
+    const late = await uncheckedCarts.lateFindings();
+    this.checkingInteractions = false;
+    this.interactionWarning = late;
+    this.notifyListeners();
+    return late !== null;
+  }
+
+  /** "Continue anyway" on the warning: the findings are seen, the order goes. */
+  orderAnyway(): void {
+    const warning = this.interactionWarning;
+    if (warning === null) return;
+    this.interactionWarning = null;
+    // the pharmacy hears of the warnings ordered past, those found late as well
+    const draft = this.order?.draft;
+    for (const f of draft ? warning.findings : []) {
+      const itemIds: [number, number] = [f.first.itemId, f.second.itemId];
+      const known = draft!.continuedInteractions.some(
+        (c) => c.itemIds[0] === itemIds[0] && c.itemIds[1] === itemIds[1],
+      );
+      if (!known) draft!.continuedInteractions.push({ itemIds, severity: f.severity, reason: f.reason });
+    }
+    void this.orderNow();
+  }
+
+  /** "Back to cart" on the warning. */
+  backToCart(): void {
+    this.interactionWarning = null;
+    this.notifyListeners();
+    push('CardScreen');
   }
 
   async deleteAllItemsCart(): Promise<void> {

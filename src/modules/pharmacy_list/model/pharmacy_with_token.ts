@@ -64,6 +64,11 @@ export class PharmacyWithToken extends Pharmacy {
     return branchId !== null && this.usersPharmacies.some((entry) => entry.branchId === branchId);
   }
 
+  /** The customer's entry for the whole pharmacy (no branch id) or for one of its branches. */
+  favoriteEntry(branchId: number | null): UsersPharmacy | undefined {
+    return this.usersPharmacies.find((entry) => entry.branchId === branchId);
+  }
+
   override toJson(): JsonMap {
     return { ...super.toJson(), users_pharmacies: this.usersPharmacies.map((entry) => entry.toJson()) };
   }

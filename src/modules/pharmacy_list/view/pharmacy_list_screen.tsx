@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate, useLanguage } from '@/core/i18n/i18n';
 import { moneyText } from '@/core/utils/number_text';
 import { MyText } from '@/kit/widget/my_text';
 import { useRouteParams } from '@/core/page_stack';
@@ -12,7 +12,9 @@ import { IsNeedLogin } from '@/kit/widget/is_need_login';
 import { LoadFailed } from '@/kit/widget/load_failed';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { PageFrame } from '@/kit/widget/page_frame';
+import { usePageDirection } from '@/kit/widget/page_direction';
 import { TabStrip } from '@/kit/widget/tab_strip';
+import { InteractionChecking, InteractionSheet } from '@/modules/card/view/interaction_sheet';
 import { PharmacyListProvider, pharmacyListOptionsOf } from '../controller/pharmacy_list_provider';
 import { PharmacyFullItem } from './pharmacy_full_item';
 import { PharmacyWithTokenItem } from './pharmacy_with_token_item';
@@ -89,6 +91,8 @@ function PrescriptionWanted({ provider }: { provider: PharmacyListProvider }): R
 export function PharmacyListScreen(): React.ReactElement {
   const params = useRouteParams<'PharmacyListScreen'>();
   const provider = useController(() => new PharmacyListProvider(pharmacyListOptionsOf(params)));
+  const language = useLanguage();
+  const direction = usePageDirection();
   const [tab, setTab] = useState(provider.tabIndex);
   // nothing can be chosen from a list that could not be read
   const shownListFailed = (tab === 0 ? firstList(provider) : provider.favoriteList).state === 'failed';
@@ -111,7 +115,9 @@ export function PharmacyListScreen(): React.ReactElement {
         {provider.isFromAddress && !shownListFailed ? (
           <View style={{ paddingHorizontal: SizeConfig.h(20), paddingVertical: SizeConfig.v(12) }}>
             <OrderSums provider={provider} />
-            {provider.sending || provider.addingPicture ? (
+            {provider.checkingInteractions ? (
+              <InteractionChecking />
+            ) : provider.sending || provider.addingPicture ? (
               <LoadingItem style={{ height: SizeConfig.v(60) }} />
             ) : provider.orderSent ? (
               <AppButton text={translate('order_sent')} color={MyColors.grey600} onPress={null} />
@@ -123,6 +129,13 @@ export function PharmacyListScreen(): React.ReactElement {
           </View>
         ) : null}
       </View>
+      <InteractionSheet
+        warning={provider.interactionWarning}
+        language={language}
+        direction={direction}
+        onContinueAnyway={() => provider.orderAnyway()}
+        onBackToCart={() => provider.backToCart()}
+      />
     </PageFrame>
   );
 }

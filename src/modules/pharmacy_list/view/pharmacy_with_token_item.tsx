@@ -14,7 +14,10 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
       MyToast.showToast(translate('login_frist'));
       return;
     }
-    void provider.addToFavorite(currentLanguage(), pharmacy.id, branch?.id ?? null);
+    // the heart does what its label says: it removes the very entry it shows
+    const entry = pharmacy.favoriteEntry(branch?.id ?? null);
+    if (entry?.id != null) void provider.removeFavorite(entry.id, currentLanguage());
+    else void provider.addToFavorite(currentLanguage(), pharmacy.id, branch?.id ?? null);
   };
   return (
     <PharmacyBranchList
@@ -22,7 +25,7 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
       testID="pharmacy-with-token-list"
       onLoadMore={(metrics) => void provider.loadMorePharmacyToken(metrics)}
       rowActions={(pharmacy, branch) => ({
-        isFav: branch ? pharmacy.isFavoriteBranch(branch.id) : pharmacy.isFavorite,
+        isFav: pharmacy.favoriteEntry(branch?.id ?? null) !== undefined,
         onFavTap: heart(pharmacy, branch),
         choice: provider.isFromAddress
           ? branch

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '@/kit/constant/colors';
@@ -51,6 +51,13 @@ export function PopupMenuItemShape({
       onPress: run((favoriteId, language) => provider.patchFavorite(favoriteId, language)),
     },
   ];
+  if (provider.isChangingFavorite(id)) {
+    return (
+      <View accessibilityRole="progressbar" accessibilityLabel={translate('loading')} style={{ padding: 4 }}>
+        <ActivityIndicator size="small" color={MyColors.primaryColor} />
+      </View>
+    );
+  }
   return (
     <View ref={anchor} collapsable={false}>
       <Pressable

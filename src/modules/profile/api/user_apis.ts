@@ -1,5 +1,6 @@
 import { ApiConnection, type RequestOptions, type ResponseEnvelope } from '@/Data_access_layer/api_connection';
 import { SessionKeys, sessionStore } from '@/core/session_store';
+import { sendOnce } from '@/core/utils/request_key';
 
 /** The stored token and language, read for each request. */
 export async function storedHeaders(): Promise<RequestOptions> {
@@ -36,8 +37,11 @@ export class UpdateUserApi {
 }
 
 export class UploadUserImageApi {
-  /** The form holds the single file part "image". */
-  async uploadUserImage(form: FormData): Promise<ResponseEnvelope> {
-    return new ApiConnection().patch('users/change-profile-image', await storedHeaders(), form);
+  /** The form holds the single file part "image"; `picture` names the picked picture, the same on each retry. */
+  async uploadUserImage(form: FormData, picture: string): Promise<ResponseEnvelope> {
+    const headers = await storedHeaders();
+    return sendOnce(`profile-picture ${picture}`, (key) =>
+      new ApiConnection().patch('users/change-profile-image', { ...headers, 'Idempotency-Key': key }, form),
+    );
   }
 }

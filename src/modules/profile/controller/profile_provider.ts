@@ -237,6 +237,8 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       envelope = await new UploadUserImageApi().uploadUserImage(
         pictureForm(picture, uploadFileName(picture.uri, now, picture.fileName)),
+        // a web picture is a data URL: its length and tail tell one picture from another
+        `${picture.uri.length} ${picture.uri.slice(-64)}`,
       );
     } finally {
       this.uploading = false;

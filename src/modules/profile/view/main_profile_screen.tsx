@@ -24,9 +24,10 @@ function SelectedView({ view }: { view: number }): React.ReactElement | null {
 
 /** The profile tab: the header, then the view chosen last (the profile, the edit form or the password). */
 export function MainProfileScreen(): React.ReactElement {
+  // the customer is read by the view below, once; the tab itself shows only the cart badge
   const provider = useController(
     () => new ProfileProvider(),
-    (controller) => controller.start(),
+    (controller) => void controller.loadCartCount(),
   );
   const view = ProfileProvider.profileView;
   const back = () => {

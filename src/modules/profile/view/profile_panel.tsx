@@ -96,9 +96,10 @@ export function CustomerProfilePanel({
   testID: string;
   loaded: (provider: ProfileProvider) => React.ReactElement;
 }): React.ReactElement {
+  // the tab around it shows the cart badge: this view reads the customer only
   const provider = useController(
     () => new ProfileProvider(),
-    (controller) => controller.start(),
+    (controller) => void controller.getCurrentUser(),
   );
   let body: React.ReactElement;
   if (provider.loading) body = <LoadingItem />;
