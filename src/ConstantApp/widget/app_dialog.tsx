@@ -1,6 +1,7 @@
 import React, { useEffect, useId } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { holdFocus, shutAppBehind } from '@/core/platform/modal_layer';
+import { TOAST_LAYER } from './my_toast';
 
 export interface AppDialogProps {
   /** Closing unmounts the dialog at once, so that the focus goes back without waiting for an animation. */
@@ -48,7 +49,7 @@ export function AppDialog({
   useEffect(() => {
     if (!visible) return undefined;
     const giveBack = holdFocus(() => returnFocusTo?.current);
-    const undo = shutAppBehind();
+    const undo = shutAppBehind(TOAST_LAYER);
     return () => {
       undo();
       giveBack();

@@ -32,6 +32,10 @@ function stylesheetLoaded(): Promise<void> {
     link.onerror = () => resolve();
   });
   document.head.appendChild(link);
+  // the credit's links are told from its words by more than their colour
+  const own = document.createElement('style');
+  own.textContent = '.leaflet-control-attribution a { text-decoration: underline; }';
+  document.head.appendChild(own);
   return link.loaded;
 }
 

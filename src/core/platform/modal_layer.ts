@@ -2,7 +2,7 @@
  * Shuts the app behind an open modal panel out of the screen reader's reach and the Tab order.
  * On phones a modal is a window of its own, so there is nothing to do; gives the undo.
  */
-export function shutAppBehind(): () => void {
+export function shutAppBehind(_keep?: string): () => void {
   return () => undefined;
 }
 

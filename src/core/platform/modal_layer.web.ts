@@ -1,15 +1,35 @@
+// a panel opened over another finds the app already shut
+let shutNow = false;
+
+function shut(element: Element): () => void {
+  if (element.hasAttribute('inert')) return () => undefined;
+  element.setAttribute('inert', '');
+  element.setAttribute('aria-hidden', 'true');
+  return () => {
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
+  };
+}
+
 /**
  * Shuts the app behind an open modal panel out of the screen reader's reach and the Tab order: the panel is
- * drawn beside the app's root element, which goes inert until the panel closes. Gives the undo.
+ * drawn beside the app's root element, which goes inert until the panel closes, all but the element of id
+ * `keep` (the toasts, which may tell of what the panel does). Gives the undo.
  */
-export function shutAppBehind(): () => void {
+export function shutAppBehind(keep?: string): () => void {
   const root = document.getElementById('root');
-  if (root === null || root.hasAttribute('inert')) return () => undefined;
-  root.setAttribute('inert', '');
-  root.setAttribute('aria-hidden', 'true');
+  if (root === null || shutNow) return () => undefined;
+  shutNow = true;
+  const kept = keep === undefined ? null : document.getElementById(keep);
+  const undo: (() => void)[] = [];
+  if (kept === null || !root.contains(kept)) undo.push(shut(root));
+  // everything beside the kept element and beside each of its parents up to the root
+  else
+    for (let node: Element = kept; node !== root && node.parentElement !== null; node = node.parentElement)
+      for (const sibling of Array.from(node.parentElement.children)) if (sibling !== node) undo.push(shut(sibling));
   return () => {
-    root.removeAttribute('inert');
-    root.removeAttribute('aria-hidden');
+    shutNow = false;
+    undo.forEach((open) => open());
   };
 }
 
