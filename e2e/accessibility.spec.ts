@@ -72,6 +72,13 @@ class Audit {
     await this.page.waitForLoadState('networkidle').catch(() => undefined);
     this.screens.push(name);
     const result = await new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE }).withTags(TAGS).analyze();
+    // a guard on the set-up above: Arabic words are judged for their contrast, not skipped as symbols
+    const judged = [...result.passes, ...result.violations, ...result.incomplete]
+      .filter((rule) => rule.id === 'color-contrast')
+      .flatMap((rule) => rule.nodes)
+      .filter((node) => /[\u0600-\u06FF]{3}/.test(node.html));
+    if (this.language === 'ar' && judged.length === 0)
+      this.findings.push({ screen: name, rule: 'arabic-contrast-unjudged', targets: [] });
     for (const violation of result.violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
       const targets = violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 140)}`);

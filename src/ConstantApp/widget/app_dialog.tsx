@@ -1,6 +1,6 @@
-import React, { useEffect, useId } from 'react';
+import React, { useEffect, useId, useRef } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { holdFocus, shutAppBehind } from '@/core/platform/modal_layer';
+import { focusFirstControl, holdFocus, shutAppBehind } from '@/core/platform/modal_layer';
 import { TOAST_LAYER } from './my_toast';
 
 export interface AppDialogProps {
@@ -46,9 +46,11 @@ export function AppDialog({
   onShow,
   children,
 }: AppDialogProps): React.ReactElement | null {
+  const content = useRef<View>(null);
   useEffect(() => {
     if (!visible) return undefined;
     const giveBack = holdFocus(() => returnFocusTo?.current);
+    focusFirstControl(content.current);
     const undo = shutAppBehind(TOAST_LAYER);
     return () => {
       undo();
@@ -75,7 +77,7 @@ export function AppDialog({
         onStartShouldSetResponder={onBackdropPress ? () => true : undefined}
         onResponderRelease={onBackdropPress}
       />
-      <View pointerEvents="box-none" style={[{ flex: 1 }, style]}>
+      <View ref={content} pointerEvents="box-none" style={[{ flex: 1 }, style]}>
         {children}
       </View>
     </Modal>

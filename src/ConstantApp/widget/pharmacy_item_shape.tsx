@@ -5,6 +5,7 @@ import { config } from '@/core/config';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
+import { toggleKeyProps } from './choice_keys';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
 
@@ -54,6 +55,7 @@ export function PharmacyItemShape({
             onPress={onFavTap}
             role="switch"
             aria-checked={isFav}
+            {...toggleKeyProps()}
             accessibilityLabel={itemLabel(favLabel, item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >

@@ -6,6 +6,9 @@ export function shutAppBehind(_keep?: string): () => void {
   return () => undefined;
 }
 
+/** On phones the screen reader starts a modal window at its top by itself. */
+export function focusFirstControl(_panel: unknown): void {}
+
 /** On phones the screen reader goes back to the control that opened a modal window by itself. */
 export function holdFocus(_fallback: () => unknown): () => void {
   return () => undefined;

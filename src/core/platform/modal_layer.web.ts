@@ -51,6 +51,16 @@ function focusable(element: unknown): element is HTMLElement {
 }
 
 /**
+ * Puts the focus on the first control inside a panel just opened: the browser would otherwise stop first on the
+ * panel's scrolling box, where Enter does nothing.
+ */
+export function focusFirstControl(panel: unknown): void {
+  if (!(panel instanceof HTMLElement)) return;
+  const first = panel.matches(FOCUSABLE) ? panel : panel.querySelector<HTMLElement>(FOCUSABLE);
+  if (first !== null && !panel.contains(document.activeElement)) first.focus();
+}
+
+/**
  * Keeps where the keyboard's focus was as a panel opens; the call it gives puts it back there once the panel has
  * gone, or, where that control has gone too, on the first control inside `fallback`.
  */

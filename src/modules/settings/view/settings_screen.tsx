@@ -7,6 +7,7 @@ import { TEXT_SIZES, useTextSize, type TextSize } from '@/core/text_size';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { radioKeyProps } from '@/kit/widget/choice_keys';
 import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { LogoutProviderDemo } from '@/modules/profile/view/logout_provider_demo';
@@ -74,6 +75,7 @@ function ChoiceCard<T extends string>({
               accessibilityLabel={text}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...radioKeyProps(chosen)}
               hitSlop={8}
             >
               <MyText
