@@ -63,7 +63,14 @@ function ChoiceCard<T extends string>({
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={label}
-        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: SizeConfig.h(15), marginStart: SizeConfig.h(8) }}
+        // within the card's width, so that the choices wrap onto a second line rather than run past its edge
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          gap: SizeConfig.h(15),
+          marginStart: SizeConfig.h(8),
+          maxWidth: '100%',
+        }}
       >
         {choices.map(({ value, text }) => {
           const chosen = value === current;
