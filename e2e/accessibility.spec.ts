@@ -77,7 +77,10 @@ class Audit {
       .filter((rule) => rule.id === 'color-contrast')
       .flatMap((rule) => rule.nodes)
       .filter((node) => /[\u0600-\u06FF]{3}/.test(node.html));
-    if (this.language === 'ar' && judged.length === 0)
+    const shown = await this.page.evaluate(
+      () => ((document.querySelector('[role="dialog"]') ?? document.body) as HTMLElement).innerText,
+    );
+    if (/[\u0600-\u06FF]{3}/.test(shown) && judged.length === 0)
       this.findings.push({ screen: name, rule: 'arabic-contrast-unjudged', targets: [] });
     for (const violation of result.violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
@@ -284,6 +287,9 @@ for (const language of ['en', 'ar'] as const) {
       await cell.click({ position: { x: 30, y: 14 } });
       await expect(top(page, 'order-details-screen').getByTestId('order-details')).toBeVisible();
       await audit.screen('order-details');
+      // each value a screen reader reads comes with what it is
+      for (const label of [t.order_number, t.order_date, t.order_status, t.quantity])
+        await expect(top(page, 'order-details-screen')).toContainText(label);
       await back(page, t);
       await cell.getByRole('button', { name: new RegExp(t.order_tracking) }).click();
       await expect(top(page, 'order-tracking-screen').getByTestId('order-timeline')).toBeVisible();

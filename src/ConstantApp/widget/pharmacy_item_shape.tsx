@@ -37,7 +37,7 @@ export function PharmacyItemShape({
   onFavTap,
   isFav,
 }: PharmacyItemShapeProps): React.ReactElement {
-  // the label says what a tap does; the switch's state says what is
+  // the words shown say what a tap does; the switch keeps one name, and its state says what is
   const favLabel = translate(isFav ? 'remove_fav' : 'add_fav');
   const item = [name, branchName].filter(Boolean).join(' - ');
   return (
@@ -56,7 +56,7 @@ export function PharmacyItemShape({
             role="switch"
             aria-checked={isFav}
             {...toggleKeyProps()}
-            accessibilityLabel={itemLabel(favLabel, item)}
+            accessibilityLabel={itemLabel(translate('favorite'), item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
             <AppIcon
