@@ -313,7 +313,7 @@ for (const language of ['en', 'ar'] as const) {
       await back(page, t);
 
       await page.getByRole('tab', { name: t.wallet }).click();
-      await expect(page.getByRole('heading', { name: t.comming_soon }).last()).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.coming_soon_title }).last()).toBeVisible();
       await audit.screen('wallet');
 
       await page.getByRole('tab', { name: t.home }).click();

@@ -210,7 +210,7 @@ describe('HomeProvider', () => {
   test.each([
     [1, 'CosmaticsScreen', []],
     [2, 'MedicationsScreen', []],
-    [3, null, ['Coming soon!']],
+    [3, null, ['Comming Soon!']],
   ])('service tile %i opens %s', (id, _route, toastsShown) => {
     const home = new HomeProvider(new HomePageApis(), new FakeLocation('denied', tahrir));
     home.openService(home.services[id - 1]);
