@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
@@ -5,6 +6,7 @@ import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '@/server/src/app';
 import { registerUser } from '@/server/test/support';
 import { moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
+import { DIALOGS, openDialog } from './support/dialogs';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
 
@@ -17,8 +19,30 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 /** The page on top: the pages below it stay in the document, hidden. */
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
-/** The brand's fills, on which white text stays below 4.5:1 as the brand colours its buttons. */
-const BRAND_FILLS = ['#1ebbd3', '#f1582f'];
+/**
+ * axe leaves out of its contrast rule any text it takes for a symbol of an icon font: it draws the first letter
+ * alone and the whole text, and a text drawn much narrower than its letters apart counts as one symbol. Joined
+ * Arabic letters are drawn just so, and whole Arabic lines went unjudged. The app's two text fonts are told to
+ * axe as fonts without symbols; the icon fonts are still judged by the test.
+ */
+const TEXT_FONTS = ['The-Sans-Plain', 'Avenir-Heavy'];
+const AXE_SOURCE = `${readFileSync(
+  require.resolve('axe-core/axe.min.js', { paths: [require.resolve('@axe-core/playwright')] }),
+  'utf8',
+)}
+;(function (textFonts) {
+  var seen = {};
+  axe._cache.set('fonts', new Proxy(seen, {
+    get: function (fonts, family) {
+      if (family in fonts) return fonts[family];
+      var text = typeof family === 'string' && textFonts.some(function (font) { return family.indexOf(font) !== -1; });
+      return text ? { occurrences: Infinity, numLigatures: 0 } : undefined;
+    },
+  }));
+})(${JSON.stringify(TEXT_FONTS)});`;
+
+/** WCAG 2.2 at levels A and AA, and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /**
  * Findings still open, by rule and the screens that show them ("login:en": in English only); each
@@ -47,15 +71,21 @@ class Audit {
     // fonts, pictures and the first reply in place before the page is judged
     await this.page.waitForLoadState('networkidle').catch(() => undefined);
     this.screens.push(name);
-    const result = await new AxeBuilder({ page: this.page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .analyze();
+    const result = await new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE }).withTags(TAGS).analyze();
+    // a guard on the set-up above: Arabic words are judged for their contrast, not skipped as symbols
+    const judged = [...result.passes, ...result.violations, ...result.incomplete]
+      .filter((rule) => rule.id === 'color-contrast')
+      .flatMap((rule) => rule.nodes)
+      .filter((node) => /[\u0600-\u06FF]{3}/.test(node.html));
+    const shown = await this.page.evaluate(
+      () => ((document.querySelector('[role="dialog"]') ?? document.body) as HTMLElement).innerText,
+    );
+    if (/[\u0600-\u06FF]{3}/.test(shown) && judged.length === 0)
+      this.findings.push({ screen: name, rule: 'arabic-contrast-unjudged', targets: [] });
     for (const violation of result.violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-      const targets = violation.nodes
-        .filter((node) => !(violation.id === 'color-contrast' && onBrandFill(node.any[0]?.data)))
-        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 140)}`);
-      if (targets.length > 0) this.findings.push({ screen: name, rule: violation.id, targets });
+      const targets = violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 140)}`);
+      this.findings.push({ screen: name, rule: violation.id, targets });
     }
     // what a screen reader's user walks by: one page title, and the main content as a landmark
     // (an open modal dialog hides the page behind it: the dialog is all there is to walk)
@@ -65,7 +95,7 @@ class Audit {
       if ((await this.page.getByRole('main').count()) !== 1)
         this.findings.push({ screen: name, rule: 'one-main-landmark', targets: [] });
     }
-    await shot(this.page, `a11y-${name}-${this.language}`);
+    await shot(this.page, `a11y-${name.replace(/\W+/g, '-')}-${this.language}`);
   }
 
   /** Fails on every finding the table does not list, and on every listed one that has gone. */
@@ -85,11 +115,6 @@ class Audit {
       [...unexpected.map((f) => `${f.screen}: ${f.rule}\n    ${f.targets.join('\n    ')}`), ...gone].join('\n'),
     ).toBe('');
   }
-}
-
-function onBrandFill(data: unknown): boolean {
-  const fill = (data as { bgColor?: string } | null | undefined)?.bgColor;
-  return typeof fill === 'string' && BRAND_FILLS.includes(fill.toLowerCase());
 }
 
 async function firstCategoryAndProduct(server: RunningServer): Promise<{ category: RegExp; product: RegExp }> {
@@ -180,10 +205,23 @@ for (const language of ['en', 'ar'] as const) {
       await audit.screen('search');
       await back(page, t);
 
+      await home.getByRole('button', { name: t.categories }).click();
+      await expect(top(page, 'cosmetics-screen').getByRole('button', { name: t.cosmetics_mom_baby })).toBeVisible();
+      await audit.screen('cosmetics');
+      await back(page, t);
+
       await home.getByRole('button', { name: t.drugInteraction }).click();
       await expect(top(page, 'check-drug-interaction-screen')).toBeVisible();
       await audit.screen('interaction-check');
       await back(page, t);
+
+      await fromDrawer(page, t, t.privacy_policy);
+      await expect(page.getByRole('heading', { name: t.privacy_policy }).last()).toBeVisible();
+      await audit.screen('privacy-policy');
+      await back(page, t);
+      // the drawer stays open below the page it opened
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('side-drawer')).toHaveCount(0);
 
       await home.getByRole('button', { name: t.menu }).click();
       await expect(page.getByTestId('side-drawer').last()).toBeVisible();
@@ -191,6 +229,9 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId('side-drawer').last().getByRole('button', { name: t.promotion }).click();
       await expect(top(page, 'offers-screen').getByTestId('offer-tile').first()).toBeVisible();
       await audit.screen('offers');
+      await top(page, 'offers-screen').getByTestId('offer-tile').first().click();
+      await expect(top(page, 'offer-products-screen').getByRole('heading', { name: t.offers_pro })).toBeVisible();
+      await audit.screen('offer-products');
       audit.verify();
     });
 
@@ -246,6 +287,9 @@ for (const language of ['en', 'ar'] as const) {
       await cell.click({ position: { x: 30, y: 14 } });
       await expect(top(page, 'order-details-screen').getByTestId('order-details')).toBeVisible();
       await audit.screen('order-details');
+      // each value a screen reader reads comes with what it is
+      for (const label of [t.order_number, t.order_date, t.order_status, t.quantity])
+        await expect(top(page, 'order-details-screen')).toContainText(label);
       await back(page, t);
       await cell.getByRole('button', { name: new RegExp(t.order_tracking) }).click();
       await expect(top(page, 'order-tracking-screen').getByTestId('order-timeline')).toBeVisible();
@@ -268,11 +312,23 @@ for (const language of ['en', 'ar'] as const) {
       await audit.screen('change-password');
       await back(page, t);
 
+      await page.getByRole('tab', { name: t.wallet }).click();
+      await expect(page.getByRole('heading', { name: t.coming_soon_title }).last()).toBeVisible();
+      await audit.screen('wallet');
+
       await page.getByRole('tab', { name: t.home }).click();
       await fromDrawer(page, t, t.setting);
       await expect(top(page, 'settings')).toBeVisible();
       await audit.screen('settings');
       audit.verify();
     });
+
+    for (const row of DIALOGS)
+      test(`the dialog: ${row.what}`, async ({ page, server }) => {
+        const audit = new Audit(page, language);
+        await openDialog(page, server, language, row);
+        await audit.screen(`dialog ${row.what}`);
+        audit.verify();
+      });
   });
 }

@@ -67,7 +67,7 @@ async function expectPharmacies(home: Locator, server: RunningServer, language: 
       ).toBeVisible();
       // each heart names the branch it adds, so a screen reader tells them apart
       const heart = list.getByRole('switch', {
-        name: `${files[language].add_fav}${language === 'en' ? ',' : '،'} ${name} - ${branchName}`,
+        name: `${files[language].favorite}${language === 'en' ? ',' : '،'} ${name} - ${branchName}`,
         exact: true,
       });
       await expect(heart.first()).toHaveAttribute('aria-checked', 'false');

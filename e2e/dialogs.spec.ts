@@ -12,6 +12,19 @@ function focused(dialog: Locator): Promise<{ inside: boolean; role: string | nul
   });
 }
 
+/** The controls outside any dialog that the keyboard or a screen reader can still reach. */
+function reachableBehind(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, input, textarea, a[href], [tabindex="0"]'))
+      // the dialog's own focus brackets, which send the focus back into it
+      .filter(
+        (el) => el.closest('[role="dialog"]') === null && el.parentElement?.querySelector('[role="dialog"]') == null,
+      )
+      .filter((el) => el.closest('[inert]') === null && el.closest('[aria-hidden="true"]') === null)
+      .map((el) => el.getAttribute('aria-label') ?? el.tagName),
+  );
+}
+
 test.describe('every dialog is modal', () => {
   for (const row of DIALOGS) {
     test(`${row.what}: the page behind is out of reach, the dialog is named, and the focus comes back`, async ({
@@ -22,8 +35,8 @@ test.describe('every dialog is modal', () => {
       const { opener, dialog } = await openDialog(page, server, 'en', row);
       await expect(page.getByRole('dialog')).toHaveCount(1);
       // the page behind: nothing of it in the accessibility tree, nothing of it on the Tab path
-      await expect(page.locator('#root')).toHaveAttribute('inert', '');
       await expect(page.getByRole('tab', { name: t.home })).toHaveCount(0);
+      expect(await reachableBehind(page)).toEqual([]);
       // the first stop and every next one are the dialog's own controls, never its dimmed backdrop
       for (let stop = 0; stop < 6; stop++) {
         const now = await focused(dialog);
@@ -34,7 +47,7 @@ test.describe('every dialog is modal', () => {
       await shot(page, `dialog-${row.what.replace(/\W+/g, '-')}`);
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
-      await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+      expect((await reachableBehind(page)).length).toBeGreaterThan(0);
       await expect(row.back ? row.back(page, t) : opener).toBeFocused();
     });
   }

@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
-import { registerUser } from '@/server/test/support';
+import { api, registerUser } from '@/server/test/support';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
 import { expect, openApp, test } from './support/fixtures';
+import { cartName } from './support/names';
 import { loggedInSession } from './support/session';
 
 const files = { en, ar } as const;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 /** The accessible name of what has the keyboard's focus. */
 async function focusedName(page: Page): Promise<string> {
@@ -28,8 +31,170 @@ function describedBy(field: Locator): Promise<string> {
   );
 }
 
+/** Presses Tab until the control has the focus; fails when it is not reached within `most` stops. */
+async function tabTo(page: Page, control: Locator, most = 40): Promise<number> {
+  for (let stops = 1; stops <= most; stops++) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((el) => el === document.activeElement).catch(() => false)) return stops;
+  }
+  throw new Error(`not reached in ${most} Tab stops: ${String(control)}`);
+}
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+/** The title of the page on top has the focus, as a page opened by a push or a back gives it. */
+async function titleFocused(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: title }).last()).toBeFocused();
+}
+
 for (const language of ['en', 'ar'] as const) {
   const t = files[language];
+  test.describe(`an order by the keyboard alone in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('a new address picked on the map with Enter, the choices made with Space and the arrows, and the order sent', async ({
+      page,
+      server,
+    }) => {
+      const user = await registerUser(server.root);
+      const items = await api<{ items: { id: number }[] }>(
+        server.root,
+        'GET',
+        'items/autocomplete?name=&page=1&limit=1',
+      );
+      await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: items.data.items[0].id } });
+      await openApp(page, server, await loggedInSession(server, user.email, user.password, language));
+      const home = top(page, 'home-screen');
+      await expect(home).toBeVisible();
+
+      await tabTo(page, home.getByRole('button', { name: cartName(t.cart) }));
+      await page.keyboard.press('Enter');
+      const cart = top(page, 'card-screen');
+      await titleFocused(page, t.cart);
+      await expect(cart.getByTestId('cart-lines').getByText(/./).first()).toBeVisible();
+      await tabTo(page, cart.getByRole('button', { name: t.continue }));
+      await page.keyboard.press('Enter');
+
+      let addresses = top(page, 'all-addresses-screen');
+      await titleFocused(page, t.my_address);
+      await tabTo(page, addresses.getByRole('button', { name: t.add_new_address }));
+      await page.keyboard.press('Enter');
+
+      const picking = top(page, 'add-address-screen');
+      const map = picking.getByRole('application');
+      await expect(map).toBeVisible();
+      await tabTo(page, map);
+      // a cross-hair marks where Enter drops the pin
+      await expect(picking.getByTestId('map-crosshair')).toBeVisible();
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      const line = picking.getByTestId('address-line');
+      await expect(line).toHaveAttribute('aria-live', 'polite');
+      await expect(line).not.toHaveAccessibleName(new RegExp(`^(${t.please_pick_location}|${t.looking_up_address})$`));
+      await shot(page, `keyboard-map-${language}`);
+      await tabTo(page, picking.getByRole('button', { name: t.confirm_location }));
+      await page.keyboard.press('Enter');
+
+      const form = top(page, 'address-form');
+      for (const [name, text] of [
+        [t.street, 'Qasr El Nil'],
+        [t.building_number, '12'],
+        [t.land_mark, 'Near the bank'],
+        [t.floor_number, '3'],
+        [t.flat_number, '7'],
+      ]) {
+        await tabTo(page, form.getByRole('textbox', { name, exact: true }));
+        await page.keyboard.type(text);
+      }
+      for (const picker of ['city-picker', 'area-picker']) {
+        await tabTo(page, form.getByTestId(picker));
+        await page.keyboard.press('Enter');
+        // the dialog's first stop is its first name; Enter takes it
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(form.getByTestId(picker)).toBeFocused();
+      }
+      await tabTo(page, form.getByRole('button', { name: t.add_address }));
+      await page.keyboard.press('Enter');
+
+      addresses = top(page, 'all-addresses-screen');
+      const choices = addresses.getByRole('radiogroup', { name: t.chosse_address });
+      await expect(choices.getByRole('radio')).toHaveCount(1);
+      await tabTo(page, choices.getByRole('radio'));
+      await page.keyboard.press(' ');
+      await expect(choices.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+      await tabTo(page, addresses.getByRole('button', { name: t.continue }));
+      await page.keyboard.press('Enter');
+
+      const pharmacies = top(page, 'pharmacy-list-screen');
+      await titleFocused(page, t.select_pharmacy);
+      const group = pharmacies.getByRole('radiogroup', { name: t.all_pharmacy });
+      await expect(group.getByRole('radio').nth(1)).toBeVisible();
+      // the whole group is one Tab stop
+      await expect(group.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+      await tabTo(page, group.getByRole('radio').first());
+      await page.keyboard.press(' ');
+      await expect(group.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+      await page.keyboard.press('ArrowDown');
+      await expect(group.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(group.getByRole('radio').nth(1)).toBeFocused();
+      await expect(group.getByRole('radio').first()).toHaveAttribute('aria-checked', 'false');
+      await tabTo(page, pharmacies.getByRole('button', { name: t.order_now }), 80);
+      await page.keyboard.press('Enter');
+
+      await expect(top(page, 'my-orders-screen')).toBeVisible();
+      const orders = await api<{ orders: unknown[] }>(server.root, 'GET', 'user-orders?page=1&limit=50&status=all', {
+        token: user.token,
+      });
+      expect(orders.data.orders).toHaveLength(1);
+    });
+
+    test('Space toggles a checkbox and a switch, Enter does as before', async ({ page, server }) => {
+      const user = await registerUser(server.root);
+      await openApp(page, server, await loggedInSession(server, user.email, user.password, language));
+      await page.getByRole('button', { name: t.menu }).last().click();
+      await page.getByTestId('side-drawer').last().getByRole('button', { name: t.fav_pharmacy }).click();
+      const screen = top(page, 'pharmacy-list-screen');
+      await screen.getByRole('tab', { name: t.all_pharmacy }).click();
+      const hearts = screen.getByTestId('pharmacy-row').getByRole('switch');
+      for (const [at, key] of [
+        [0, ' '],
+        [1, 'Enter'],
+      ] as const) {
+        await expect(hearts.nth(at)).toHaveAttribute('aria-checked', 'false');
+        await hearts.nth(at).focus();
+        await page.keyboard.press(key);
+        await expect(hearts.nth(at)).toHaveAttribute('aria-checked', 'true');
+      }
+
+      await openApp(page, server, { selectedLanguage: language });
+      await page.getByText(t.register, { exact: true }).click();
+      const agree = page.getByRole('checkbox').first();
+      await expect(agree).toHaveAttribute('aria-checked', 'false');
+      await agree.focus();
+      await page.keyboard.press(' ');
+      await expect(agree).toHaveAttribute('aria-checked', 'true');
+      await page.keyboard.press(' ');
+      await expect(agree).toHaveAttribute('aria-checked', 'false');
+    });
+
+    test('the settings: each choice is one Tab stop, the arrows and Space choose', async ({ page, server }) => {
+      await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT, language));
+      await page.getByRole('button', { name: t.menu }).last().click();
+      await page.getByTestId('side-drawer').last().getByRole('button', { name: t.setting }).click();
+      const settings = top(page, 'settings');
+      await titleFocused(page, t.setting);
+      const sizes = settings.getByRole('radiogroup', { name: t.text_size });
+      await expect(sizes.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+      await tabTo(page, sizes.getByRole('radio', { name: t.text_size_standard, exact: true }));
+      await page.keyboard.press('ArrowDown');
+      await expect(top(page, 'settings').getByRole('radio', { name: t.text_size_larger, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    });
+  });
+
   test.describe(`with the keyboard alone in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
     test('the login form: the first stop is the e-mail field, Tab moves on, Enter in the password logs in', async ({
       page,

@@ -426,7 +426,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { name: t.select_pharmacy }).last()).toBeVisible();
       await expect(screen.getByTestId('pharmacy-row').first()).toBeVisible();
       await expect(screen.getByRole('radio')).toHaveCount(0);
-      await screen.getByRole('switch', { name: t.add_fav }).first().click();
+      await screen.getByRole('switch', { name: t.favorite }).first().click();
       await expect(page.getByRole('alert').filter({ hasText: t.login_frist })).toBeVisible();
       await shot(page, `pharmacies-guest-all-${language}`);
     });
@@ -441,16 +441,16 @@ for (const language of ['en', 'ar'] as const) {
       const screen = top(page, 'pharmacy-list-screen');
       await expect(screen.getByText(t.no_favorite_pharmacy)).toBeVisible();
       await screen.getByRole('tab', { name: t.all_pharmacy }).click();
-      // a filled heart is a switch that is on, and its label says a tap removes the favourite
+      // a filled heart is a switch that is on; its name stays the same whatever its state
       const hearts = screen.getByTestId('pharmacy-row').getByRole('switch');
       await hearts.nth(0).click();
       await expect(hearts.nth(0)).toHaveAttribute('aria-checked', 'true');
-      await expect(hearts.nth(0)).toHaveAccessibleName(new RegExp(`^${t.remove_fav}[,،] `));
+      await expect(hearts.nth(0)).toHaveAccessibleName(new RegExp(`^${t.favorite}[,،] `));
       await expect(hearts.nth(0).getByTestId('fav-on')).toHaveCount(1);
       await hearts.nth(3).click();
       await expect(hearts.nth(3)).toHaveAttribute('aria-checked', 'true');
       await expect(hearts.nth(1)).toHaveAttribute('aria-checked', 'false');
-      await expect(hearts.nth(1)).toHaveAccessibleName(new RegExp(`^${t.add_fav}[,،] `));
+      await expect(hearts.nth(1)).toHaveAccessibleName(new RegExp(`^${t.favorite}[,،] `));
       await expect(hearts.nth(1).getByTestId('fav-off')).toHaveCount(1);
       await shot(page, `pharmacies-hearts-${language}`);
 

@@ -109,12 +109,12 @@ test.describe('the profile view and the edit form', () => {
     await shot(page, 'edit-profile-ar');
 
     await page.getByTestId('gender-drop-down').click();
-    const entries = page.getByRole('menuitem');
+    const entries = page.getByRole('radio');
     await expect
       .poll(() => entries.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))))
       .toEqual(['ذكر', 'انثي']);
     await shot(page, 'edit-profile-gender-ar');
-    await page.getByRole('menuitem', { name: 'ذكر' }).click();
+    await page.getByRole('radio', { name: 'ذكر' }).click();
     await expect(page.getByTestId('gender-drop-down')).toContainText('ذكر');
 
     const date = edit.locator('input[type="date"]');
@@ -168,9 +168,9 @@ test.describe('the profile view and the edit form', () => {
     await shot(page, 'edit-profile-en');
     await page.getByTestId('gender-drop-down').click();
     await expect
-      .poll(() => page.getByRole('menuitem').evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))))
+      .poll(() => page.getByRole('radio').evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))))
       .toEqual(['Female', 'Male']);
-    await page.getByRole('menuitem', { name: 'Female' }).click();
+    await page.getByRole('radio', { name: 'Female' }).click();
 
     // the edit form is what the profile tab shows until it is left by its own back arrow
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -142,7 +142,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
     // the home behind is hidden from the screen reader and the keyboard
     await expect(page.getByRole('button', { name: t.notification })).toHaveCount(0);
-    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    await expect(top(page, 'home-screen').locator('xpath=ancestor::*[@inert]')).not.toHaveCount(0);
     await expect(page.getByRole('menu')).toHaveCount(0);
     const items = await drawer.getByRole('button').count();
     for (let i = 0; i <= items; i++) {

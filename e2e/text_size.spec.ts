@@ -45,8 +45,8 @@ test.describe('the text size', () => {
     const standard = await fontSize(label);
 
     for (const [name, scale] of [
-      ['Larger', 1.25],
-      ['Largest', 1.5],
+      ['Larger', 1.5],
+      ['Largest', 2],
       ['Standard', 1],
     ] as const) {
       await sizes.getByRole('radio', { name }).click();
@@ -163,4 +163,23 @@ test.describe('the text size', () => {
       await shot(page, `text-largest-pharmacies-${language}`);
     });
   }
+
+  test('at 200 % browser zoom the texts are twice as large, and the largest size is twice the standard', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server, await loggedInSession(server, DEMO_EMAIL, DEMO_PASSWORD_DEFAULT));
+    const settings = await openSettings(page, 'Menu', 'Settings');
+    const label = () => page.getByTestId('settings').last().getByText('Share the app', { exact: true });
+    await expect(label()).toBeVisible();
+    const atFull = await fontSize(label());
+    // a zoom of 200 % halves the page's width in CSS pixels: a text as many CSS pixels tall is twice as large
+    await page.setViewportSize({ width: 188, height: 406 });
+    await expect.poll(() => fontSize(label())).toBeCloseTo(atFull, 0);
+    expect(await clippedTexts(page.getByTestId('settings').last())).toEqual([]);
+    await shot(page, 'text-zoom-200-settings');
+    await page.setViewportSize({ width: 375, height: 812 });
+    await settings.getByRole('radio', { name: 'Largest' }).click();
+    await expect.poll(() => fontSize(label())).toBeCloseTo(atFull * 2, 0);
+  });
 });

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, useFocusEffect, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking } from '@/core/linking';
 import { pageStackReady, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { navigatorKey } from '@/core/page_stack';
+import { focusPageTitle } from '@/core/platform/page_focus';
 import { useTextSize } from '@/core/text_size';
 import { hideWebSplash } from '@/modules/splash/view/web_splash';
 import { appRoutes } from './app_routes';
@@ -23,6 +24,24 @@ function whenReady(): void {
 // from the same stack.
 const openPages: { state?: NavigationState } = {};
 
+// the first page of a start is where the browser starts reading anyway
+let pageShownBefore = false;
+
+/** A page that comes on top, by a push or a back, takes the focus to its title. */
+function useTitleFocus(): React.RefObject<View | null> {
+  const page = useRef<View>(null);
+  useFocusEffect(
+    useCallback(() => {
+      if (!pageShownBefore) {
+        pageShownBefore = true;
+        return undefined;
+      }
+      return focusPageTitle(page.current);
+    }, []),
+  );
+  return page;
+}
+
 /**
  * Each page is the main content of the screen while it is shown; the main tabs mark their own
  * body, beside the tab bar's navigation.
@@ -30,13 +49,28 @@ const openPages: { state?: NavigationState } = {};
 function asMainContent(pages: typeof appRoutes): typeof appRoutes {
   const marked = { ...pages };
   for (const name of Object.keys(pages) as RouteName[]) {
-    if (name === 'AppMainTabs') continue;
     const Page = pages[name];
-    const MainPage = () => (
-      <View role="main" style={styles.page}>
-        <Page />
-      </View>
-    );
+    if (name === 'AppMainTabs') {
+      const Tabs = () => {
+        const page = useTitleFocus();
+        return (
+          <View ref={page} style={styles.page}>
+            <Page />
+          </View>
+        );
+      };
+      Tabs.displayName = 'Titled(AppMainTabs)';
+      marked[name] = Tabs;
+      continue;
+    }
+    const MainPage = () => {
+      const page = useTitleFocus();
+      return (
+        <View ref={page} role="main" style={styles.page}>
+          <Page />
+        </View>
+      );
+    };
     MainPage.displayName = `Main(${name})`;
     marked[name] = MainPage;
   }

@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { PixelRatio, Platform } from 'react-native';
 
 /**
- * The customer's own text size, chosen in the settings: the phone's font-size setting is
- * not followed, so this is the one way to larger text.
+ * The customer's own text size, chosen in the settings, up to twice the standard size. The phone's own
+ * font size is followed too: the larger of the two is drawn.
  */
 export type TextSize = 'standard' | 'larger' | 'largest';
 
 export const TEXT_SIZES: readonly TextSize[] = ['standard', 'larger', 'largest'];
 
-const scales: Record<TextSize, number> = { standard: 1, larger: 1.25, largest: 1.5 };
+const scales: Record<TextSize, number> = { standard: 1, larger: 1.5, largest: 2 };
 
 let current: TextSize = 'standard';
 const listeners = new Set<() => void>();
@@ -22,9 +23,14 @@ export function currentTextSize(): TextSize {
   return current;
 }
 
+/** The phone's font size against its standard one; a browser enlarges the page by its own zoom instead. */
+function deviceFontScale(): number {
+  return Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
+}
+
 /** How much larger than the standard size every text is drawn. */
 export function textScale(): number {
-  return scales[current];
+  return Math.max(scales[current], deviceFontScale());
 }
 
 /** Makes the size current; every screen that draws with it redraws. */

@@ -12,6 +12,11 @@ export class SizeConfig {
   static screenHeight = DESIGN_HEIGHT;
   static orientation: 'portrait' | 'landscape' = 'portrait';
   static defaultSize = 0.024 * DESIGN_WIDTH;
+  /**
+   * The width the fonts are measured on: the screen's on phones; in a browser the design's own, so that the
+   * browser's zoom, which narrows the page in CSS pixels, enlarges the text instead of leaving it as it was.
+   */
+  static fontWidth = DESIGN_WIDTH;
 
   static init(metrics: { width: number; height: number } = Dimensions.get('window')): void {
     let width = Math.min(metrics.width, metrics.height);
@@ -22,6 +27,7 @@ export class SizeConfig {
     SizeConfig.orientation = metrics.width > metrics.height && Platform.OS !== 'web' ? 'landscape' : 'portrait';
     SizeConfig.defaultSize =
       0.024 * (SizeConfig.orientation === 'portrait' ? SizeConfig.screenWidth : SizeConfig.screenHeight);
+    SizeConfig.fontWidth = Platform.OS === 'web' ? DESIGN_WIDTH : SizeConfig.defaultSize / 0.024;
   }
 
   /** A vertical length of n design points. */
@@ -36,12 +42,12 @@ export class SizeConfig {
 
   /** A font size of n, at the customer's text size. */
   static font(n: number): number {
-    return ((SizeConfig.defaultSize * n) / 10) * textScale();
+    return ((0.024 * SizeConfig.fontWidth * n) / 10) * textScale();
   }
 
   /** A font size given as n/375 of the screen's width, at the customer's text size. */
   static fontOfWidth(n: number): number {
-    return SizeConfig.h(n) * textScale();
+    return (n / DESIGN_WIDTH) * SizeConfig.fontWidth * textScale();
   }
 }
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { itemLabel, translate } from '@/core/i18n/i18n';
-import { MyColors } from '../constant/colors';
+import { MyColors, textOn } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
 import { MyText } from './my_text';
 import { useClearOfToasts } from './my_toast';
@@ -41,6 +41,7 @@ export function AddCartButton({ onPress, padding, item = '' }: AddCartButtonProp
     }
   };
   const iconSize = SizeConfig.h(15);
+  const words = textOn(MyColors.primaryColor);
   const clear = useClearOfToasts();
   return (
     <Pressable
@@ -67,15 +68,15 @@ export function AddCartButton({ onPress, padding, item = '' }: AddCartButtonProp
           <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator
               size="small"
-              color={MyColors.white}
+              color={words}
               style={{ transform: [{ scale: 0.75 }] }}
               accessibilityLabel={translate('loading')}
             />
           </View>
         ) : (
-          <AppIcon allowFontScaling={false} name="add" size={iconSize} color={MyColors.white} />
+          <AppIcon allowFontScaling={false} name="add" size={iconSize} color={words} />
         )}
-        <MyText text={label} color={MyColors.white} fontSize={SizeConfig.font(12)} />
+        <MyText text={label} color={words} fontSize={SizeConfig.font(12)} />
       </View>
     </Pressable>
   );

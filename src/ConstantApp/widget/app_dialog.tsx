@@ -1,6 +1,7 @@
-import React, { useEffect, useId } from 'react';
+import React, { useEffect, useId, useRef } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { holdFocus, shutAppBehind } from '@/core/platform/modal_layer';
+import { focusFirstControl, holdFocus, shutAppBehind } from '@/core/platform/modal_layer';
+import { TOAST_LAYER } from './my_toast';
 
 export interface AppDialogProps {
   /** Closing unmounts the dialog at once, so that the focus goes back without waiting for an animation. */
@@ -45,10 +46,12 @@ export function AppDialog({
   onShow,
   children,
 }: AppDialogProps): React.ReactElement | null {
+  const content = useRef<View>(null);
   useEffect(() => {
     if (!visible) return undefined;
     const giveBack = holdFocus(() => returnFocusTo?.current);
-    const undo = shutAppBehind();
+    focusFirstControl(content.current);
+    const undo = shutAppBehind(TOAST_LAYER);
     return () => {
       undo();
       giveBack();
@@ -74,7 +77,7 @@ export function AppDialog({
         onStartShouldSetResponder={onBackdropPress ? () => true : undefined}
         onResponderRelease={onBackdropPress}
       />
-      <View pointerEvents="box-none" style={[{ flex: 1 }, style]}>
+      <View ref={content} pointerEvents="box-none" style={[{ flex: 1 }, style]}>
         {children}
       </View>
     </Modal>

@@ -87,6 +87,9 @@ async function toastBottom(frame: View | null): Promise<number> {
   return bottom;
 }
 
+/** The id of the toasts' layer, which a modal dialog leaves within the screen reader's reach. */
+export const TOAST_LAYER = 'toast-layer';
+
 /** Draws the current toasts at the bottom of the screen, above every page and clear of the controls at its foot. */
 export function ToastHost(): React.ReactElement | null {
   const [entries, setEntries] = useState<ToastEntry[]>(visible);
@@ -115,9 +118,10 @@ export function ToastHost(): React.ReactElement | null {
       if (visible.length === 0) setBottom(null);
     };
   }, [shown, newest]);
-  if (!shown) return null;
+  // the layer stays while no toast shows, for a dialog opened meanwhile to leave it within reach
+  if (!shown) return <View nativeID={TOAST_LAYER} pointerEvents="none" style={styles.layer} />;
   return (
-    <View ref={frame} pointerEvents="none" style={styles.layer}>
+    <View ref={frame} nativeID={TOAST_LAYER} pointerEvents="none" style={styles.layer}>
       <View style={[styles.host, { bottom: bottom ?? BOTTOM, opacity: bottom === null ? 0 : 1 }]}>
         {entries.map((entry) => (
           <View

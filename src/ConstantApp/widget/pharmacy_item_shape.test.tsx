@@ -64,11 +64,12 @@ test('the picture comes from the server root, the logo without a path', () => {
   ]);
 });
 
+// one name whatever the state: the state is the switch's own
 test.each([
-  ['en', false, 'Add to favorites, El Ezaby - Dokki', 'fav-off'],
-  ['en', true, 'Remove from favorites, El Ezaby - Dokki', 'fav-on'],
-  ['ar', false, 'أضف للمفضلة، El Ezaby - Dokki', 'fav-off'],
-  ['ar', true, 'إزالة من المفضلة، El Ezaby - Dokki', 'fav-on'],
+  ['en', false, 'Favorite, El Ezaby - Dokki', 'fav-off'],
+  ['en', true, 'Favorite, El Ezaby - Dokki', 'fav-on'],
+  ['ar', false, 'المفضلة، El Ezaby - Dokki', 'fav-off'],
+  ['ar', true, 'المفضلة، El Ezaby - Dokki', 'fav-on'],
 ] as const)(
   'in %s, a heart that is %p is a switch named %p and runs its action',
   async (language, isFav, name, icon) => {

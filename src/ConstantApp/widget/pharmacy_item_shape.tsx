@@ -5,6 +5,7 @@ import { config } from '@/core/config';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
+import { toggleKeyProps } from './choice_keys';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
 
@@ -36,7 +37,7 @@ export function PharmacyItemShape({
   onFavTap,
   isFav,
 }: PharmacyItemShapeProps): React.ReactElement {
-  // the label says what a tap does; the switch's state says what is
+  // the words shown say what a tap does; the switch keeps one name, and its state says what is
   const favLabel = translate(isFav ? 'remove_fav' : 'add_fav');
   const item = [name, branchName].filter(Boolean).join(' - ');
   return (
@@ -55,7 +56,8 @@ export function PharmacyItemShape({
             onPress={onFavTap}
             role="switch"
             aria-checked={isFav}
-            accessibilityLabel={itemLabel(favLabel, item)}
+            {...toggleKeyProps()}
+            accessibilityLabel={itemLabel(translate('favorite'), item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >
             <AppIcon

@@ -32,10 +32,10 @@ function stylesheetLoaded(): Promise<void> {
     link.onerror = () => resolve();
   });
   document.head.appendChild(link);
-  // Leaflet's own links differ from the attribution's text by a colour too close to it: underlined, they stand out
-  const links = document.createElement('style');
-  links.textContent = '.leaflet-control-attribution a { text-decoration: underline; }';
-  document.head.appendChild(links);
+  // the credit's links are told from its words by more than their colour
+  const own = document.createElement('style');
+  own.textContent = '.leaflet-control-attribution a { text-decoration: underline; }';
+  document.head.appendChild(own);
   return link.loaded;
 }
 

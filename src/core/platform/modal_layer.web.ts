@@ -1,15 +1,35 @@
+// a panel opened over another finds the app already shut
+let shutNow = false;
+
+function shut(element: Element): () => void {
+  if (element.hasAttribute('inert')) return () => undefined;
+  element.setAttribute('inert', '');
+  element.setAttribute('aria-hidden', 'true');
+  return () => {
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
+  };
+}
+
 /**
  * Shuts the app behind an open modal panel out of the screen reader's reach and the Tab order: the panel is
- * drawn beside the app's root element, which goes inert until the panel closes. Gives the undo.
+ * drawn beside the app's root element, which goes inert until the panel closes, all but the element of id
+ * `keep` (the toasts, which may tell of what the panel does). Gives the undo.
  */
-export function shutAppBehind(): () => void {
+export function shutAppBehind(keep?: string): () => void {
   const root = document.getElementById('root');
-  if (root === null || root.hasAttribute('inert')) return () => undefined;
-  root.setAttribute('inert', '');
-  root.setAttribute('aria-hidden', 'true');
+  if (root === null || shutNow) return () => undefined;
+  shutNow = true;
+  const kept = keep === undefined ? null : document.getElementById(keep);
+  const undo: (() => void)[] = [];
+  if (kept === null || !root.contains(kept)) undo.push(shut(root));
+  // everything beside the kept element and beside each of its parents up to the root
+  else
+    for (let node: Element = kept; node !== root && node.parentElement !== null; node = node.parentElement)
+      for (const sibling of Array.from(node.parentElement.children)) if (sibling !== node) undo.push(shut(sibling));
   return () => {
-    root.removeAttribute('inert');
-    root.removeAttribute('aria-hidden');
+    shutNow = false;
+    undo.forEach((open) => open());
   };
 }
 
@@ -28,6 +48,16 @@ globalThis.document?.addEventListener(
 
 function focusable(element: unknown): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * Puts the focus on the first control inside a panel just opened: the browser would otherwise stop first on the
+ * panel's scrolling box, where Enter does nothing.
+ */
+export function focusFirstControl(panel: unknown): void {
+  if (!(panel instanceof HTMLElement)) return;
+  const first = panel.matches(FOCUSABLE) ? panel : panel.querySelector<HTMLElement>(FOCUSABLE);
+  if (first !== null && !panel.contains(document.activeElement)) first.focus();
 }
 
 /**

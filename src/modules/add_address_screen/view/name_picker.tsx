@@ -73,7 +73,6 @@ export function NamePicker({ names, value, hint, onChoose, testID }: NamePickerP
             maxHeight: SizeConfig.screenHeight * 0.6,
             overflow: 'hidden',
           }}
-          accessibilityRole="list"
           testID="name-picker-list"
         >
           <View

@@ -5,6 +5,7 @@ import { itemLabel, translate } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { toggleKeyProps } from '@/kit/widget/choice_keys';
 import { MyText } from '@/kit/widget/my_text';
 import { openAddressMap } from '../controller/address_routes';
 import type { AddressesProvider } from '../controller/addresses_provider';
@@ -30,6 +31,7 @@ function IconAction({
       onPress={onPress}
       role={checked === undefined ? 'button' : 'checkbox'}
       aria-checked={checked}
+      {...(checked === undefined ? {} : toggleKeyProps())}
       accessibilityLabel={label}
       hitSlop={6}
       style={{ padding: SizeConfig.h(6) }}
@@ -43,9 +45,12 @@ function IconAction({
 export function AddressWidget({
   address,
   provider,
+  tabStop,
 }: {
   address: AddressData;
   provider: AddressesProvider;
+  /** The list's one Tab stop among the choices. */
+  tabStop?: boolean;
 }): React.ReactElement {
   const id = address.id;
   const line = address.address ?? '';
@@ -58,6 +63,7 @@ export function AddressWidget({
         <ChoiceButton
           selected={id !== null && provider.chosenAddressId === id}
           onChoose={() => provider.changeRadioValue(id)}
+          tabStop={tabStop}
           label={line || translate('address_title')}
         />
       ) : null}

@@ -58,11 +58,22 @@ function AddressList({ provider }: { provider: AddressesProvider }): React.React
       ) : provider.addressesFailed ? (
         <LoadFailed onRetry={() => void provider.getAllAddresses()} style={{ paddingVertical: SizeConfig.v(24) }} />
       ) : (
-        <View testID="address-list">
+        <View
+          testID="address-list"
+          accessibilityRole={provider.isOrdering ? 'radiogroup' : undefined}
+          accessibilityLabel={provider.isOrdering ? translate('chosse_address') : undefined}
+        >
           {provider.addresses.map((address, index) => (
             <React.Fragment key={`${address.id ?? 'a'}-${index}`}>
               {index > 0 ? <Divider /> : null}
-              <AddressWidget address={address} provider={provider} />
+              <AddressWidget
+                address={address}
+                provider={provider}
+                tabStop={
+                  address.id === provider.chosenAddressId ||
+                  (index === 0 && !provider.addresses.some((a) => a.id === provider.chosenAddressId))
+                }
+              />
             </React.Fragment>
           ))}
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { radioKeyProps } from '@/kit/widget/choice_keys';
 
 export interface ChoiceButtonProps {
   selected: boolean;
@@ -9,6 +10,8 @@ export interface ChoiceButtonProps {
   /** What is chosen, for screen readers. */
   label: string;
   color?: string;
+  /** The group's one Tab stop: the chosen radio, or the first while none is chosen. */
+  tabStop?: boolean;
   testID?: string;
 }
 
@@ -18,6 +21,7 @@ export function ChoiceButton({
   onChoose,
   label,
   color = MyColors.primaryColor,
+  tabStop = selected,
   testID,
 }: ChoiceButtonProps): React.ReactElement {
   const size = SizeConfig.h(22);
@@ -28,6 +32,7 @@ export function ChoiceButton({
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      {...radioKeyProps(tabStop)}
       hitSlop={8}
       testID={testID}
       style={{ padding: SizeConfig.h(6) }}

@@ -54,6 +54,8 @@ export const SearchItemShape = React.memo(function SearchItemShape({
             accessibilityRole="button"
             accessibilityLabel={itemLabel(translate('product_details'), name)}
             hitSlop={8}
+            // a target of at least 24 points, whatever the icon's drawn size
+            style={styles.info}
           >
             <AppIcon name="information-circle-outline" size={22} color={MyColors.primaryTextColor} />
           </Pressable>
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1 },
+  info: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   gap: { width: 10 },
 });

@@ -17,6 +17,7 @@ export function ComingSoonScreen(): React.ReactElement {
   return (
     <PageFrame
       cartCount={String(provider.cartCount)}
+      title={translate('coming_soon_title')}
       // back leads to a new main tabs above everything, not to what lies below
       onTap={() => resetTo('AppMainTabs', { index: 0 })}
       panelStyle={{ marginTop: SizeConfig.v(20) }}

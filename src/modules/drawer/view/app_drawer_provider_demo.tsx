@@ -4,6 +4,7 @@ import { translate } from '@/core/i18n/i18n';
 import { shutAppBehind } from '@/core/platform/modal_layer';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { TOAST_LAYER } from '@/kit/widget/my_toast';
 import { useMainProvider } from '@/Provider/main_provider';
 import { DrawerProvider, type DrawerValues } from '../controller/drawer_provider';
 import { DrawerHeadItem } from './drawer_head_item';
@@ -59,7 +60,7 @@ function DrawerPanel({ values, first }: { values: DrawerValues; first: React.Ref
 export function AppDrawerProviderDemo({ open, onClose, ...values }: AppDrawerProviderDemoProps): React.ReactElement {
   const main = useMainProvider();
   const first = useRef<View>(null);
-  useEffect(() => (open ? shutAppBehind() : undefined), [open]);
+  useEffect(() => (open ? shutAppBehind(TOAST_LAYER) : undefined), [open]);
   return (
     <Modal
       visible={open}

@@ -24,7 +24,8 @@ export function DrawerItemShape({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.row, { height: SizeConfig.v(50) }]}
+      // a larger text makes the row taller rather than running into the next
+      style={[styles.row, { minHeight: SizeConfig.v(50), paddingVertical: 4 }]}
     >
       {icon === 'person' ? (
         <AppIcon name="person-outline" size={SizeConfig.h(20)} color={MyColors.primaryTextColor} />
@@ -37,7 +38,9 @@ export function DrawerItemShape({
         />
       )}
       <View style={{ width: 16 }} />
-      <MyText text={label} color={MyColors.drawerColor} fontSize={SizeConfig.font(18)} />
+      <View style={{ flexShrink: 1 }}>
+        <MyText text={label} color={MyColors.drawerColor} fontSize={SizeConfig.font(18)} />
+      </View>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { translate } from '@/core/i18n/i18n';
 import { textScale } from '@/core/text_size';
-import { MyColors } from '@/kit/constant/colors';
+import { MyColors, textOn } from '@/kit/constant/colors';
 import { sidewaysScroller } from '@/kit/constant/scrolling';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { assetSource } from '@/kit/widget/asset_registry';
@@ -202,7 +202,7 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
         <View style={{ marginTop: 6 }}>
           <MyText
             text={translate('uploadPrescription')}
-            color={MyColors.white}
+            color={textOn(MyColors.primaryColor)}
             bold
             centered
             fontSize={SizeConfig.font(11)}
@@ -224,7 +224,12 @@ export function PrescriptionRow({ home }: { home: HomeProvider }): React.ReactEl
             backgroundColor: MyColors.orangeColor,
           }}
         >
-          <MyText text={translate('chat_now')} color={MyColors.white} bold fontSize={SizeConfig.font(11)} />
+          <MyText
+            text={translate('chat_now')}
+            color={textOn(MyColors.orangeColor)}
+            bold
+            fontSize={SizeConfig.font(11)}
+          />
         </Pressable>
       </View>
       {/* the picture only decorates: at a larger text size its room goes to the words */}
@@ -281,7 +286,12 @@ export function DrugInteractionButton({
         ]}
       >
         {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessibilityIgnoresInvertColors /> : null}
-        <MyText text={translate('drugInteraction')} color={MyColors.white} bold fontSize={SizeConfig.font(14)} />
+        <MyText
+          text={translate('drugInteraction')}
+          color={textOn(MyColors.primaryColor)}
+          bold
+          fontSize={SizeConfig.font(14)}
+        />
       </Pressable>
     </View>
   );

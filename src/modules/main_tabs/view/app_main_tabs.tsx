@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { type RootStackParamList } from '@/core/navigation';
 import { useRouteParams } from '@/core/page_stack';
+import { textScale } from '@/core/text_size';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { MyImage } from '@/kit/widget/my_image';
@@ -64,7 +65,8 @@ function TabItem({
         text={label}
         color={color}
         bold={current}
-        fontSize={SizeConfig.font(13)}
+        // five one-word names share the phone's width: past one and a half times they would run into each other
+        fontSize={Math.min(SizeConfig.font(13), (SizeConfig.font(13) / textScale()) * 1.5)}
         style={{ fontWeight: current ? '700' : '500' }}
         centered
       />

@@ -53,6 +53,8 @@ function NotificationsBody({ provider }: { provider: NotificationProvider }): Re
       {...scroll}
       ListFooterComponent={<NextPageFooter list={provider} showProgress={false} />}
       testID="notifications-list"
+      // a Tab stop of its own: the keyboard scrolls it where nothing inside takes the focus
+      focusable
     />
   );
 }

@@ -13,8 +13,8 @@ import type { OffersDataModel } from '../model/offers_data_model';
 export const OFFER_TILE_ASPECT = 1.65;
 
 const BANNER_RED = '#B71C1C';
-/** The primary colour at 60 % opacity. */
-const FOOTER = 'rgba(30, 187, 211, 0.6)';
+/** The primary colour's dark shade, nearly opaque: white words read on it over any picture. */
+const FOOTER = 'rgba(17, 107, 121, 0.92)';
 
 /** The start to end dates; nothing when either cannot be read. */
 function OfferPeriod({ offer }: { offer: OffersDataModel }): React.ReactElement | null {

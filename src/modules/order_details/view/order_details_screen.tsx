@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { translate, type TranslationKey } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/page_stack';
 import { useReadWhileShown } from '@/core/read_while_shown';
 import { useController } from '@/core/use_controller';
@@ -34,6 +34,11 @@ function IconRow({ icon, children }: { icon: string; children: React.ReactNode }
       {children}
     </View>
   );
+}
+
+/** What a value is, for a screen reader alone: on the screen its place says it. */
+function SpokenLabel({ labelKey }: { labelKey: TranslationKey }): React.ReactElement {
+  return <Text style={styles.spoken}>{`${translate(labelKey)} `}</Text>;
 }
 
 /** Said in place of an order that cannot be fetched or read; the page stays usable. */
@@ -155,9 +160,11 @@ function OrderBody({
       testID="order-details"
     >
       <IconRow icon="assets/icons/calender.png">
+        <SpokenLabel labelKey="order_date" />
         <MyText text={DateTimeHelper.dateParser(stamp)} color={grey} fontSize={SizeConfig.font(13)} />
         <MyText text={DateTimeHelper.timeParser(stamp)} color={grey} fontSize={SizeConfig.font(13)} />
         <View style={{ flex: 1 }} />
+        <SpokenLabel labelKey="order_status" />
         <MyText
           text={order.status ?? ''}
           color={provider.setOrderStatusColor(order.status)}
@@ -223,6 +230,7 @@ function OrderBody({
                   overflow
                 />
               </View>
+              <SpokenLabel labelKey="quantity" />
               <MyText
                 text={`( x${line.quantity ?? ''} )`}
                 color={MyColors.orangeColor}
@@ -303,6 +311,7 @@ export function OrderDetailsScreen(): React.ReactElement {
             bold
             accessibilityRole="header"
           />
+          <SpokenLabel labelKey="order_number" />
           <MyText
             text={provider.loading ? '' : String(provider.order.id ?? '')}
             color={MyColors.redColor}
@@ -345,3 +354,8 @@ export function OrderDetailsScreen(): React.ReactElement {
     </PageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // out of sight and out of the layout, still in the accessibility tree
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -49,6 +49,8 @@ export function OrderTrackingScreen(): React.ReactElement {
     >
       <ScrollView
         testID="order-tracking-screen"
+        // a Tab stop of its own: the keyboard scrolls it where nothing inside takes the focus
+        focusable
         bounces
         contentContainerStyle={{ padding: SizeConfig.h(18), paddingBottom: SizeConfig.v(40) }}
       >

@@ -24,8 +24,8 @@ export interface PharmacyRowProps {
   distance: unknown;
   isFav: boolean;
   onFavTap: () => void;
-  /** In the ordering form: the row's choice button. */
-  choice?: { selected: boolean; onChoose: () => void } | null;
+  /** In the ordering form: the row's choice button, and whether it is its list's one Tab stop. */
+  choice?: { selected: boolean; onChoose: () => void; tabStop?: boolean } | null;
   /** In the ordering form: the delivery fee an order from this pharmacy pays. */
   fee?: number | null;
 }
@@ -50,6 +50,7 @@ export function PharmacyRow({
         <ChoiceButton
           selected={choice.selected}
           onChoose={choice.onChoose}
+          tabStop={choice.tabStop}
           label={[name, branchName].filter(Boolean).join(' - ')}
         />
       ) : null}
@@ -125,6 +126,8 @@ export interface PharmacyBranchListProps<P extends ListedPharmacy> {
   onLoadMore: (metrics: ScrollMetrics) => void;
   /** What differs between the lists: the heart and, when ordering, the choice. */
   rowActions: (pharmacy: P, branch: Branch | null) => Pick<PharmacyRowProps, 'isFav' | 'onFavTap' | 'choice'>;
+  /** The name of the choice its rows offer, when ordering. */
+  choiceLabel?: string;
 }
 
 /** A paged list of pharmacies, a row per branch. */
@@ -133,10 +136,17 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
   testID,
   onLoadMore,
   rowActions,
+  choiceLabel,
 }: PharmacyBranchListProps<P>): React.ReactElement {
+  const rows = branchRows(list.items);
+  const actions = rows.map((row) => rowActions(row.pharmacy, row.branch));
+  const choosing = actions.some((action) => action.choice);
+  const noneChosen = !actions.some((action) => action.choice?.selected);
   return (
     <FlatList
-      data={branchRows(list.items)}
+      data={rows}
+      accessibilityRole={choosing ? 'radiogroup' : undefined}
+      accessibilityLabel={choosing ? choiceLabel : undefined}
       keyExtractor={(row) => row.key}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(16) }}
       testID={testID}
@@ -144,16 +154,20 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
       onScroll={(event) => onLoadMore(scrollMetricsOf(event))}
       scrollEventThrottle={16}
       ListFooterComponent={<NextPageFooter list={list} showProgress={false} />}
-      renderItem={({ item: { pharmacy, branch } }) => (
-        <PharmacyRow
-          name={nameOf(pharmacy)}
-          logo={pharmacy.pharmacyOutLogo}
-          branchName={branch ? nameOf(branch) : ''}
-          distance={branch ? branch.branchDistance : pharmacy.pharmacyDistance}
-          fee={pharmacy.deliveryFees ?? null}
-          {...rowActions(pharmacy, branch)}
-        />
-      )}
+      renderItem={({ item: { pharmacy, branch }, index }) => {
+        const { choice, ...rest } = actions[index] ?? rowActions(pharmacy, branch);
+        return (
+          <PharmacyRow
+            name={nameOf(pharmacy)}
+            logo={pharmacy.pharmacyOutLogo}
+            branchName={branch ? nameOf(branch) : ''}
+            distance={branch ? branch.branchDistance : pharmacy.pharmacyDistance}
+            fee={pharmacy.deliveryFees ?? null}
+            {...rest}
+            choice={choice ? { ...choice, tabStop: choice.selected || (noneChosen && index === 0) } : choice}
+          />
+        );
+      }}
     />
   );
 }

@@ -23,6 +23,7 @@ export function PharmacyWithTokenItem({ provider }: { provider: PharmacyListProv
     <PharmacyBranchList
       list={provider.withTokenList}
       testID="pharmacy-with-token-list"
+      choiceLabel={translate('all_pharmacy')}
       onLoadMore={(metrics) => void provider.loadMorePharmacyToken(metrics)}
       rowActions={(pharmacy, branch) => ({
         isFav: pharmacy.favoriteEntry(branch?.id ?? null) !== undefined,

@@ -37,16 +37,22 @@ export function ShowFavoritePharmacyItem({ provider }: { provider: PharmacyListP
       contentContainerStyle={{ padding: SizeConfig.h(16) }}
       ItemSeparatorComponent={() => <View style={{ height: SizeConfig.defaultSize * 1.6 }} />}
       testID="favorite-list"
+      accessibilityRole={provider.isFromAddress ? 'radiogroup' : undefined}
+      accessibilityLabel={provider.isFromAddress ? translate('fav_pharmacy') : undefined}
       // only a scroll asks for more: the server answers past the last page with a refusal, shown as a toast
       onScroll={(event) => void provider.loadMoreFavoritePharmacy(scrollMetricsOf(event))}
       scrollEventThrottle={16}
       ListFooterComponent={<NextPageFooter list={list} showProgress={false} />}
-      renderItem={({ item: favorite }) => (
+      renderItem={({ item: favorite, index }) => (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {provider.isFromAddress ? (
             <ChoiceButton
               selected={provider.isChosen('favorite', ChoiceValues.favorite(favorite))}
               onChoose={() => provider.chooseFavorite(favorite)}
+              tabStop={
+                provider.isChosen('favorite', ChoiceValues.favorite(favorite)) ||
+                (index === 0 && !list.items.some((f) => provider.isChosen('favorite', ChoiceValues.favorite(f))))
+              }
               label={[nameOf(favorite.pharmacy), nameOf(favorite.branch)].filter(Boolean).join(' - ')}
             />
           ) : null}

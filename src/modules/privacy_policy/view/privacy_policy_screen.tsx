@@ -31,6 +31,8 @@ export function PrivacyPolicyScreen(): React.ReactElement {
     >
       <ScrollView
         testID="legal-page"
+        // a Tab stop of its own: the keyboard scrolls it where nothing inside takes the focus
+        focusable
         bounces
         alwaysBounceVertical
         contentContainerStyle={{ padding: SizeConfig.v(15) }}

@@ -66,7 +66,7 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
           style={{ justifyContent: 'center', paddingHorizontal: SizeConfig.h(40) }}
         >
           <View
-            accessibilityRole="menu"
+            accessibilityRole="radiogroup"
             accessibilityLabel={title}
             style={{
               backgroundColor: MyColors.white,
@@ -85,9 +85,10 @@ export function GenderDropDown({ entries, value, onChoose }: GenderDropDownProps
                   setOpen(false);
                   onChoose(entry);
                 }}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={entry}
-                aria-selected={entry === shown}
+                accessibilityState={{ checked: entry === shown }}
+                aria-checked={entry === shown}
                 style={{ paddingVertical: 14, backgroundColor: entry === shown ? BOX_GREY : MyColors.white }}
               >
                 <MyText text={entry} color={ENTRY_COLOR} fontSize={SizeConfig.font(16)} centered style={entryFont} />

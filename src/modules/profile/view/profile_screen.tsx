@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppIcon } from '@/core/app_icon';
 import { currentLanguage, translate, type TranslationKey } from '@/core/i18n/i18n';
-import { MyColors } from '@/kit/constant/colors';
+import { MyColors, textOn } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
 import { AppButton } from '@/kit/widget/app_button';
 import { MyImage } from '@/kit/widget/my_image';
@@ -94,7 +94,13 @@ function ProfileDetails({ provider }: { provider: ProfileProvider }): React.Reac
         height={SizeConfig.v(50)}
         accessibilityLabel={translate('editProfile')}
         child={
-          <MyText text={translate('editProfile')} color={MyColors.white} bold fontSize={SizeConfig.font(15)} centered />
+          <MyText
+            text={translate('editProfile')}
+            color={textOn(MyColors.primaryColor)}
+            bold
+            fontSize={SizeConfig.font(15)}
+            centered
+          />
         }
       />
       {gap}

@@ -7,6 +7,7 @@ import { TEXT_SIZES, useTextSize, type TextSize } from '@/core/text_size';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
 import { SizeConfig } from '@/kit/constant/size_config';
+import { radioKeyProps } from '@/kit/widget/choice_keys';
 import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { LogoutProviderDemo } from '@/modules/profile/view/logout_provider_demo';
@@ -62,7 +63,14 @@ function ChoiceCard<T extends string>({
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={label}
-        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: SizeConfig.h(15), marginStart: SizeConfig.h(8) }}
+        // within the card's width, so that the choices wrap onto a second line rather than run past its edge
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          gap: SizeConfig.h(15),
+          marginStart: SizeConfig.h(8),
+          maxWidth: '100%',
+        }}
       >
         {choices.map(({ value, text }) => {
           const chosen = value === current;
@@ -74,6 +82,7 @@ function ChoiceCard<T extends string>({
               accessibilityLabel={text}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...radioKeyProps(chosen)}
               hitSlop={8}
             >
               <MyText

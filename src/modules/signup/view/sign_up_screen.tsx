@@ -4,11 +4,12 @@ import { AppIcon } from '@/core/app_icon';
 import { translate, useLanguage, type TranslationKey } from '@/core/i18n/i18n';
 import { push } from '@/core/navigation';
 import { useController } from '@/core/use_controller';
-import { MyColors } from '@/kit/constant/colors';
+import { MyColors, textOn } from '@/kit/constant/colors';
 import { SizeConfig, useSizeConfig } from '@/kit/constant/size_config';
 import { TextInputField } from '@/kit/validation/form_fields';
 import { AppButton } from '@/kit/widget/app_button';
 import { LanguageSwitch } from '@/kit/widget/language_switch';
+import { radioKeyProps, toggleKeyProps } from '@/kit/widget/choice_keys';
 import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyAppbar } from '@/kit/widget/my_appbar';
 import { MyImage } from '@/kit/widget/my_image';
@@ -50,11 +51,12 @@ function GenderPart({
         accessibilityRole="radio"
         accessibilityLabel={translate(labelKey)}
         aria-checked={chosen}
+        {...radioKeyProps(chosen || (gender === null && value === 'Female'))}
         style={[styles.half, { backgroundColor: chosen ? MyColors.primaryColor : MyColors.lightGreyColor2 }]}
       >
         <MyText
           text={translate(labelKey)}
-          color={chosen ? MyColors.white : MyColors.black}
+          color={chosen ? textOn(MyColors.primaryColor) : MyColors.black}
           bold
           fontSize={SizeConfig.font(14)}
         />
@@ -92,6 +94,7 @@ function PrivacyAndConditionsPart({
           aria-checked={agreed}
           aria-invalid={error ? true : undefined}
           accessibilityHint={error ?? undefined}
+          {...toggleKeyProps()}
           hitSlop={6}
         >
           <AppIcon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={MyColors.primaryTextColor} />

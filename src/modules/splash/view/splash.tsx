@@ -54,15 +54,18 @@ export function Splash(): React.ReactElement {
   }, []);
   return (
     <View style={styles.page} accessibilityLabel="splash">
-      <Image
-        source={logo}
-        style={logoSize()}
-        resizeMode="stretch"
-        onLoad={hideWebSplash}
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={translate('app_name')}
-        testID="splash-logo"
-      />
+      {/* the logo is the page's title: the app's name */}
+      <View accessibilityRole="header" aria-level={1}>
+        <Image
+          source={logo}
+          style={logoSize()}
+          resizeMode="stretch"
+          onLoad={hideWebSplash}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={translate('app_name')}
+          testID="splash-logo"
+        />
+      </View>
     </View>
   );
 }
