@@ -61,7 +61,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 }
 
 const jestFailure = /^\s+● (.+?)\s*$/;
-const jestFailedSuite = /^FAIL (?:\S+ )?(\S+)/;
+const jestFailedSuite = /^FAIL .*?(\S+\.test\.[jt]sx?)/;
 const playwrightFailure = /^\s+(?:\d+\) )?\[[^\]]+\] › (.+?)\s*(?:─+)?$/;
 
 /** One `npm test`, its output shown and logged, and the names of what failed in it. */

@@ -11,7 +11,10 @@ export async function readFilePart(req: FastifyRequest, field: string, maxBytes:
   try {
     const file = await req.file({ limits: { fileSize: maxBytes, files: 1, fields: 10 } });
     if (!file || file.fieldname !== field) throw new ApiError(400, 'imageRequired');
-    return await file.toBuffer();
+    const bytes = await file.toBuffer();
+    // the parser marks a file cut at the limit as it meets the byte past it, which can come after toBuffer's last look
+    if (file.file.truncated) throw new ApiError(413, 'tooLarge');
+    return bytes;
   } catch (err) {
     if (err instanceof ApiError || (err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number'))
       throw err;

@@ -8,7 +8,7 @@
 
 /** The folder of expo-sqlite's files. */
 const FOLDER = 'expo-sqlite';
-const GIVE_UP_MS = 15_000;
+const GIVE_UP_MS = 10_000;
 const LOOK_EVERY_MS = 50;
 
 interface FileEntry {

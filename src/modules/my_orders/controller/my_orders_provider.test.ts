@@ -21,8 +21,10 @@ beforeEach(async () => {
 });
 afterEach(() => resetTo.mockRestore());
 
+// the cart badge's read can answer after the list: the list counts as open once both are drawn
 const opened = async (provider: MyOrdersProvider) => {
   await settle(provider, () => !provider.loading);
+  await provider.startupReads;
   return provider;
 };
 const ids = (provider: MyOrdersProvider) => provider.orders.map((o) => o.id);

@@ -26,11 +26,15 @@ export class MyOrdersProvider extends CustomerListProvider<Orders> {
 
   private request = 0;
 
+  /** Resolves once the reads started with the controller (the first page, the cart count) have answered and been drawn. */
+  readonly startupReads: Promise<void>;
+
   constructor(selectedTab = 0) {
     super();
     this.selectedTab = selectedTab;
-    void this.getOrders(this.statusCodeOfTab(selectedTab));
-    void this.loadCartCount();
+    this.startupReads = Promise.all([this.getOrders(this.statusCodeOfTab(selectedTab)), this.loadCartCount()]).then(
+      () => undefined,
+    );
   }
 
   get orders(): Orders[] {
