@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
 import type { RunningServer } from '../server/src/app';
-import { api, registerUser, type RegisteredUser } from '../server/test/support';
+import { api, devHeaders, registerUser, type RegisteredUser } from '../server/test/support';
 import { holdRequests, loseAnswers, requestTo } from './support/faults';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession } from './support/session';
@@ -98,7 +98,7 @@ const actions: [string, Action][] = [
       },
       made: async (server, user) =>
         (
-          (await (await fetch(`${server.root}dev/outbox.json`)).json()) as {
+          (await (await fetch(`${server.root}dev/outbox.json`, { headers: devHeaders(server.root) })).json()) as {
             data: { kind: string; to_email: string }[];
           }
         ).data.filter((m) => m.kind === 'reset' && m.to_email === user.email).length,

@@ -10,6 +10,7 @@ import { storeSession } from '@/test/support/controller_harness';
 import { addAddress, firstCityAndArea } from '@/test/support/address_fixtures';
 import { loseNextAnswer } from '@/test/support/lost_answer';
 import { resetMemorySessionStore } from '@/test/support/memory_session_store';
+import { devHeaders } from '@/test/support/dev_keys';
 
 let server: RunningServer;
 let token: string;
@@ -31,9 +32,11 @@ const read = async (path: string) => (await api(server.root, 'GET', path, { toke
 const cartLines = async () =>
   ((await read('user-carts')).carts as { item_id: number; quantity: number }[]).map((l) => [l.item_id, l.quantity]);
 const mails = async () =>
-  ((await (await fetch(`${server.root}dev/outbox.json`)).json()) as { data: { to_email: string }[] }).data.filter(
-    (m) => m.to_email === email,
-  ).length;
+  (
+    (await (await fetch(`${server.root}dev/outbox.json`, { headers: devHeaders(server.root) })).json()) as {
+      data: { to_email: string }[];
+    }
+  ).data.filter((m) => m.to_email === email).length;
 
 interface Case {
   path: RegExp;

@@ -382,12 +382,17 @@ describe('a database of the schema before', () => {
         .set((eb) => ({ totalprice: eb.ref('subtotal') }))
         .execute();
       await kysely.schema.dropIndex('items_summary').ifExists().execute();
+      // the steps' table came later, and refers to the staff table a later step makes anew
+      await kysely.schema.dropTable('order_steps').execute();
       for (const [table, column] of [
         ['orders', 'subtotal'],
         ['orders', 'delivery_fee'],
         ['orders', 'continued_interactions'],
         ['order_details', 'list_price'],
         ['items', 'requires_prescription'],
+        // and what later steps add
+        ['orders', 'rejection_code'],
+        ['notifications', 'read_at'],
       ])
         await kysely.schema.alterTable(table).dropColumn(column).execute();
       await kysely.updateTable('meta').set({ value: '4' }).where('key', '=', 'schema_version').execute();

@@ -1,4 +1,12 @@
-import { api, registerUser, startTestServer, type Envelope, type RegisteredUser, type RunningServer } from './support';
+import {
+  api,
+  devHeaders,
+  registerUser,
+  startTestServer,
+  type Envelope,
+  type RegisteredUser,
+  type RunningServer,
+} from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -42,7 +50,9 @@ const quantities = async (user: RegisteredUser) =>
 const addressCount = async (user: RegisteredUser) =>
   (await api(root, 'GET', 'user-addresses', { token: user.token })).data.length as number;
 const mailsTo = async (email: string) => {
-  const json = JSON.parse(await (await fetch(`${root}dev/outbox.json`)).text()) as { data: { to_email: string }[] };
+  const json = JSON.parse(await (await fetch(`${root}dev/outbox.json`, { headers: devHeaders(root) })).text()) as {
+    data: { to_email: string }[];
+  };
   return json.data.filter((m) => m.to_email === email).length;
 };
 

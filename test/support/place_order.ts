@@ -114,6 +114,7 @@ export async function placeOrder(
 }
 
 /** Moves an order to a status as the pharmacy would. */
-export async function moveOrder(root: string, orderId: number, status: string): Promise<void> {
-  await call(root, 'POST', `dev/orders/${orderId}/status`, null, { status }, devHeaders(root));
+export async function moveOrder(root: string, orderId: number, status: string, reason?: string): Promise<void> {
+  const body = reason === undefined ? { status } : { status, reason };
+  await call(root, 'POST', `dev/orders/${orderId}/status`, null, body, devHeaders(root));
 }

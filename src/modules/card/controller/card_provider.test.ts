@@ -688,6 +688,8 @@ describe('continue with an interaction service that fails', () => {
       await interacting();
       await logIn();
       const provider = await openedCart();
+      // Coumadin asks for its prescription first: with one attached, continue goes straight to the check
+      await provider.insertToDatabase('aGVsbG8=', { uri: 'a' });
       await provider.continuePressed();
       expect([provider.interactionCheckFailed, provider.checkingInteractions, toasts()]).toEqual([true, false, []]);
       expect(pushed).not.toHaveBeenCalled();

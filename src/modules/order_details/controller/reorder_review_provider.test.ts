@@ -30,11 +30,7 @@ const allOrders = async () =>
 
 const rejected = async () => {
   const { id } = await placeOrder(server().root, token, shop, [{ item: 0, quantity: 2 }]);
-  await fetch(`${server().root}dev/orders/${id}/status`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status: 'rejected', reason: 'Out of stock' }),
-  });
+  await moveOrder(server().root, id, 'rejected', 'Out of stock');
   return id;
 };
 

@@ -58,11 +58,7 @@ describe('order tracking', () => {
     'in %s a rejected order tells who rejected it and why, and the total with its fee',
     async (language) => {
       const { order, id } = await placed('new', language);
-      await fetch(`${server().root}dev/orders/${id}/status`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ status: 'rejected', reason: 'Coumadin needs a prescription' }),
-      });
+      await moveOrder(server().root, id, 'rejected', 'Coumadin needs a prescription');
       // the list's record is older than the order: it still says new
       const provider = new OrderTrackingProvider(order);
       await settle(provider, () => !provider.loading);
