@@ -69,7 +69,6 @@ describe('a statement compiled once', () => {
 });
 
 describe('a lookup batched by turns of the event loop', () => {
-  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
   const valueOf = async (keys: string[]) =>
     new Map(
       (await db.kysely.selectFrom('meta').select(['key', 'value']).where('key', 'in', keys).execute()).map((r) => [
@@ -93,14 +92,20 @@ describe('a lookup batched by turns of the event loop', () => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     let reads = 0;
+    let rowsRead!: () => void;
+    const firstHasRows = new Promise<void>((resolve) => (rowsRead = resolve));
     const lookup = batched(async (keys: string[]) => {
       const found = await valueOf(keys);
       // the first read has its rows but is slow to answer
-      if (++reads === 1) await held;
+      if (++reads === 1) {
+        rowsRead();
+        await held;
+      }
       return found;
     });
     const first = lookup('colour:b');
-    await nextTurn();
+    // the write comes after the first read has its rows, however long a busy machine takes to read them
+    await firstHasRows;
     await db.kysely.updateTable('meta').set({ value: 'teal' }).where('key', '=', 'colour:b').execute();
     const second = lookup('colour:b');
     answer();
