@@ -187,8 +187,13 @@ describe('search over a small catalogue', () => {
   test('a product added, renamed or removed while the server runs is found as it now is', async () => {
     const db = await fixture.open();
     try {
+      const details = async () => {
+        const res = await api(server.root, 'GET', 'items/11');
+        return res.status ? [res.data.name_eng, res.data.fixed_Price] : null;
+      };
       await writeProducts(db, [[11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', ['Amoxicillin'], 1]], 20);
       expect(await search('amox')).toEqual([11, 1, 2, 4, 3]);
+      expect(await details()).toEqual(['Amoxicare 250 mg', 20]);
       await db.kysely
         .updateTable('items')
         .set({ name_eng: 'Zinc 50 mg', name_ar: 'زنك 50 مجم', effective_material: '[]' })
@@ -201,8 +206,10 @@ describe('search over a small catalogue', () => {
         expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 }),
       ]);
       expect(await search('زنك')).toEqual([11]);
+      expect(await details()).toEqual(['Zinc 50 mg', 20]);
       await db.kysely.deleteFrom('items').where('id', '=', 11).execute();
       expect(await search('zinc')).toEqual([]);
+      expect(await details()).toBeNull();
     } finally {
       await db.close();
     }
