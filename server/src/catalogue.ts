@@ -214,10 +214,14 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
   async function current(): Promise<string | undefined> {
     const version = await catalogueVersion();
     if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
+      const moved = cachedVersion !== null && version !== cachedVersion;
+      const warm = moved ? shortPrefixes(pages.keys()) : [];
       cache.clear();
       pages.clear();
       products.clear();
       cachedVersion = version;
+      // the first pages of one or two letters are what most customers type first after a change
+      for (const [list, offset, limit] of warm) void catalogue.encodedList(list, offset, limit).catch(() => {});
     }
     return version;
   }
@@ -280,7 +284,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     id === undefined ? null : { kind, id };
 
   const search = await makeProductSearch(db);
-  return {
+  const catalogue: Catalogue = {
     search,
     async summaries(ids) {
       const out = new Map<number, ItemSummary>();
@@ -349,6 +353,21 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     category: async (name) => scope('category', await categoryNamed(name)),
     subcategory: async (name) => scope('subcategory', await subcategoryNamed(name)),
   };
+  return catalogue;
+}
+
+/** Bounds the pages read again at once after a change. */
+const MAX_WARMED_PAGES = 64;
+
+/** Of these page keys, the first pages of lists filtered by at most two letters. */
+function shortPrefixes(keys: Iterable<string>): [ProductList, number, number][] {
+  const out: [ProductList, number, number][] = [];
+  for (const key of keys) {
+    const page = JSON.parse(key) as [ProductList, number, number];
+    if (page[1] === 0 && [...page[0].text.trim()].length <= 2) out.push(page);
+    if (out.length >= MAX_WARMED_PAGES) break;
+  }
+  return out;
 }
 
 /** The ids of one page of a list, in its order. */

@@ -1,4 +1,5 @@
-import type { Db } from '../src/db/database';
+import { buildCatalogue, type Catalogue } from '../src/catalogue';
+import type { Database, Db } from '../src/db/database';
 import { foldSearchText } from '../src/search/fold';
 import { refreshProductSearch } from '../src/search/product_search';
 import { api, freshDatabase, startTestServer, type RunningServer, type TestDatabase } from './support';
@@ -213,6 +214,51 @@ describe('search over a small catalogue', () => {
     } finally {
       await db.close();
     }
+  });
+});
+
+describe("the catalogue's kept pages", () => {
+  let fixture: TestDatabase;
+  let db: Database;
+  let cat: Catalogue;
+  /** The texts the search read, in their order. */
+  let searched: string[];
+  beforeAll(async () => {
+    fixture = await fixtureDatabase(fillFixture);
+    db = await fixture.open();
+    cat = await buildCatalogue(db);
+    const byText = cat.search.byText;
+    cat.search.byText = (text, offset, limit) => {
+      searched.push(text);
+      return byText(text, offset, limit);
+    };
+  });
+  beforeEach(() => (searched = []));
+  afterAll(async () => {
+    await db.close();
+    await fixture.remove();
+  });
+  const page = async (text: string) =>
+    (await cat.encodedList({ kind: 'search', text }, 0, 50)).map((b) => JSON.parse(b.toString()).name_eng);
+
+  test('identical misses that come together are read once', async () => {
+    const pages = await Promise.all(Array.from({ length: 10 }, () => page('pan')));
+    expect(searched).toEqual(['pan']);
+    expect(new Set(pages.map((p) => JSON.stringify(p))).size).toBe(1);
+    expect(pages[0]).toHaveLength(3);
+  });
+
+  test('after a change the short prefixes are read again at once, at the new version', async () => {
+    await page('vi');
+    await page('vitamin');
+    await db.kysely.updateTable('items').set({ name_eng: 'Vitamin C 500 mg' }).where('id', '=', 10).execute();
+    searched = [];
+    // any read notices the change
+    await cat.summary(1);
+    while (!searched.includes('vi')) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(searched).toEqual(['vi']);
+    expect(await page('vi')).toEqual(['Vitamin C 500 mg']);
+    expect(searched).toEqual(['vi']);
   });
 });
 
