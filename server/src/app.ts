@@ -59,6 +59,8 @@ import { healthRoutes } from './routes/health';
 export type StartOptions = SettingsInput & {
   /** Where the log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** The key of the dev pages, where processes serving one port share it. */
+  devKey?: string;
 };
 
 export interface RunningServer {
@@ -277,10 +279,10 @@ function checkSettings(settings: Settings): void {
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const { logStream, ...input } = opts;
+  const { logStream, devKey: givenDevKey, ...input } = opts;
   const settings = resolveSettings(input);
   checkSettings(settings);
-  const devKey = settings.devMode ? randomName(24) : null;
+  const devKey = settings.devMode ? (givenDevKey ?? randomName(24)) : null;
   const uploads = uploadsDirFor(settings);
   const location = databaseLocation(settings);
   if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
