@@ -1,14 +1,18 @@
 /**
- * Requests per second and latency of the reference server for two hot reads:
- * product autocomplete and the customer's order list, at 50 concurrent
+ * Requests per second and latency of the reference server for three hot reads:
+ * product autocomplete, a product's details and the customer's order list, at 50 concurrent
  * keep-alive connections. The server runs in its own process, as `npm start`
  * runs it: on a fresh SQLite file, and on a fresh database of a throw-away
  * PostgreSQL cluster, where the same reads are also sent to two processes of
  * one database (the connections shared between them, as a load balancer
- * would) to compare with one.
+ * would) to compare with one; on SQLite the reads are also sent to one server of
+ * `--processes` processes on one port (`--workers`) to compare with one process.
+ * Each figure counts the answered requests of its endpoint from the end of a
+ * three-second warm-up to the end of its `--seconds`.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--cpu-prof DIR]
+ *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--processes 4] [--cpu-prof DIR]
+ * (`--workers` is the load generator's threads; `--processes` the server's.)
  *
  * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
  * customers would), spread over the connections in turn.
@@ -37,6 +41,7 @@ const { values } = parseArgs({
     sessions: { type: 'string' },
     rounds: { type: 'string', default: '5' },
     'cpu-prof': { type: 'string' },
+    processes: { type: 'string', default: '4' },
   },
 });
 const SECONDS = Number(values.seconds);
@@ -45,6 +50,7 @@ const WORKERS = Number(values.workers);
 const POOL = Number(values.pool);
 const SESSIONS = Number(values.sessions ?? CONNECTIONS);
 const ROUNDS = Math.max(1, Number(values.rounds));
+const PROCESSES = Math.max(2, Number(values.processes));
 const PROFILE_ARGS = values['cpu-prof'] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(values['cpu-prof'])] : [];
 const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
 if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
@@ -378,7 +384,7 @@ async function sessionHeaders(servers: BenchServer[]): Promise<Record<string, st
 }
 
 interface Endpoint {
-  key: 'search' | 'orders';
+  key: 'search' | 'details' | 'orders';
   name: string;
   path: string;
   /** The headers of each connection in turn. */
@@ -395,6 +401,12 @@ function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
       headers: [{ lang: 'en' }],
     },
     {
+      key: 'details',
+      name: 'items/:id (product details)',
+      path: '/api/items/1',
+      headers: [{ lang: 'en' }],
+    },
+    {
       key: 'orders',
       name: `user-orders (list), ${SESSIONS} session${SESSIONS === 1 ? '' : 's'}`,
       path: '/api/user-orders?page=1&limit=50&status=all',
@@ -403,16 +415,37 @@ function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
   ];
 }
 
+/** A budget line: the figure against its bound, met or missed. */
+function budget(name: string, ratio: number, bound: number) {
+  console.log(`budget: ${name} ${ratio.toFixed(2)} (at least ${bound}): ${ratio >= bound ? 'met' : 'missed'}`);
+}
+
 async function onSqlite() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
-  const server = await startBenchServer(['--db', path.join(dir, 'bench.db')]);
+  const file = path.join(dir, 'bench.db');
+  const one = await startBenchServer(['--db', file]);
+  const measured = new Map<string, Measured>();
   try {
     console.log('\nSQLite (one process, a fresh file)');
-    for (const e of endpoints(await sessionHeaders([server]))) await run(e.name, [server], e.path, e.headers);
+    for (const e of endpoints(await sessionHeaders([one])))
+      measured.set(`one ${e.key}`, await run(e.name, [one], e.path, e.headers));
   } finally {
-    await server.stop();
+    await one.stop();
+  }
+  // the same file, seeded by the first: server CPU is that of the first process only, which hands out the connections
+  const many = await startBenchServer(['--db', file, '--workers', String(PROCESSES)]);
+  try {
+    console.log(`\nSQLite (${PROCESSES} processes on one port, the same file)`);
+    for (const e of endpoints(await sessionHeaders([many])))
+      measured.set(`many ${e.key}`, await run(`${e.name}, ${PROCESSES} processes`, [many], e.path, e.headers));
+  } finally {
+    await many.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  const rps = (key: string) => measured.get(key)?.rps ?? 0;
+  console.log('\nSQLite, in this run:');
+  budget('product details against search, one process', rps('one details') / rps('one search'), 0.9);
+  budget(`search on ${PROCESSES} processes against one`, rps('many search') / rps('one search'), 3);
 }
 
 async function onPostgres() {
@@ -428,7 +461,11 @@ async function onPostgres() {
       { name: 'one process', servers: servers.slice(0, 1) },
       { name: 'two processes', servers },
     ];
-    const measured = setups.map(() => ({ search: [] as Measured[], orders: [] as Measured[] }));
+    const measured = setups.map(() => ({
+      search: [] as Measured[],
+      details: [] as Measured[],
+      orders: [] as Measured[],
+    }));
     console.log(`\nPostgreSQL, one process and two on one database, pool of ${POOL} connections a process`);
     // the second process would otherwise meet its first load in the first figure it is part of
     for (const e of reads) await warm(servers, e.path, e.headers);

@@ -40,6 +40,14 @@ export interface Catalogue {
   encodedSummaries(ids: number[]): Promise<Buffer[]>;
   /** One page of a product list, its summaries encoded as JSON. */
   encodedList(list: ProductList, offset: number, limit: number): Promise<Buffer[]>;
+  /** The same, with the catalogue version it was read at. */
+  versionedList(
+    list: ProductList,
+    offset: number,
+    limit: number,
+  ): Promise<{ version: string | undefined; parts: Buffer[] }>;
+  /** The catalogue's version now, read after the call (the reads of one turn share one statement). */
+  version(): Promise<string | undefined>;
   /** The product as the details screen reads it, or undefined for an unknown one. */
   encodedProduct(id: number): Promise<EncodedProduct | undefined>;
   /** The active ingredients of a product, or undefined for an unknown one. */
@@ -214,14 +222,10 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
   async function current(): Promise<string | undefined> {
     const version = await catalogueVersion();
     if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
-      const moved = cachedVersion !== null && version !== cachedVersion;
-      const warm = moved ? shortPrefixes(pages.keys()) : [];
       cache.clear();
       pages.clear();
       products.clear();
       cachedVersion = version;
-      // the first pages of one or two letters are what most customers type first after a change
-      for (const [list, offset, limit] of warm) void catalogue.encodedList(list, offset, limit).catch(() => {});
     }
     return version;
   }
@@ -294,7 +298,9 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     },
     summary: async (id) => (await cached([id])).get(id)?.summary,
     encodedSummaries: async (ids) => (ids.length === 0 ? [] : encoded(ids, await cached(ids))),
-    async encodedList(list, offset, limit) {
+    encodedList: async (list, offset, limit) => (await catalogue.versionedList(list, offset, limit)).parts,
+    version: catalogueVersion,
+    async versionedList(list, offset, limit) {
       const version = await current();
       const key = JSON.stringify([list, offset, limit]);
       // the customers typing the same letters after a change wait on one read of the page
@@ -309,7 +315,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
           }
           return read;
         }));
-      return ids.length === 0 ? [] : encoded(ids, await cachedAt(version, ids));
+      return { version, parts: ids.length === 0 ? [] : encoded(ids, await cachedAt(version, ids)) };
     },
     async encodedProduct(id) {
       const version = await current();
@@ -354,20 +360,6 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     subcategory: async (name) => scope('subcategory', await subcategoryNamed(name)),
   };
   return catalogue;
-}
-
-/** Bounds the pages read again at once after a change. */
-const MAX_WARMED_PAGES = 64;
-
-/** Of these page keys, the first pages of lists filtered by at most two letters. */
-function shortPrefixes(keys: Iterable<string>): [ProductList, number, number][] {
-  const out: [ProductList, number, number][] = [];
-  for (const key of keys) {
-    const page = JSON.parse(key) as [ProductList, number, number];
-    if (page[1] === 0 && [...page[0].text.trim()].length <= 2) out.push(page);
-    if (out.length >= MAX_WARMED_PAGES) break;
-  }
-  return out;
 }
 
 /** The ids of one page of a list, in its order. */

@@ -204,7 +204,7 @@ async function startWorkers(count: number, devMode: boolean): Promise<Ready> {
   const devKey = devMode ? randomName(24) : '';
   const fork = (env: Record<string, string>) =>
     new Promise<Ready>((resolve, reject) => {
-      const worker = cluster.fork({ ...env, SERVER_DEV_KEY: devKey });
+      const worker = cluster.fork({ ...env, SERVER_DEV_KEY: devKey, SERVER_PROCESSES: String(count) });
       worker.once('message', (m: Ready) => resolve(m));
       worker.once('exit', (code) => {
         if (stopping) return;
@@ -243,6 +243,7 @@ async function serveInWorker(input: SettingsInput) {
     ...input,
     ...(follower ? { reset: false, demoMode: false } : {}),
     ...(process.env.SERVER_DEV_KEY ? { devKey: process.env.SERVER_DEV_KEY } : {}),
+    processes: Number(process.env.SERVER_PROCESSES),
   });
   const ready: Ready = {
     root: server.root,

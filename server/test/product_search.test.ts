@@ -1,5 +1,6 @@
-import { buildCatalogue, type Catalogue } from '../src/catalogue';
+import { buildCatalogue } from '../src/catalogue';
 import type { Database, Db } from '../src/db/database';
+import { makeProductPages, type ProductPages } from '../src/product_pages';
 import { foldSearchText } from '../src/search/fold';
 import { refreshProductSearch } from '../src/search/product_search';
 import { api, freshDatabase, startTestServer, type RunningServer, type TestDatabase } from './support';
@@ -217,35 +218,41 @@ describe('search over a small catalogue', () => {
   });
 });
 
-describe("the catalogue's kept pages", () => {
+describe('the kept product pages', () => {
   let fixture: TestDatabase;
   let db: Database;
-  let cat: Catalogue;
+  let pages: ProductPages;
   /** The texts the search read, in their order. */
   let searched: string[];
   beforeAll(async () => {
     fixture = await fixtureDatabase(fillFixture);
     db = await fixture.open();
-    cat = await buildCatalogue(db);
+    const cat = await buildCatalogue(db);
     const byText = cat.search.byText;
     cat.search.byText = (text, offset, limit) => {
       searched.push(text);
       return byText(text, offset, limit);
     };
+    // read on this thread, where the search can be watched
+    pages = makeProductPages(cat, null);
   });
   beforeEach(() => (searched = []));
   afterAll(async () => {
+    await pages.close();
     await db.close();
     await fixture.remove();
   });
-  const page = async (text: string) =>
-    (await cat.encodedList({ kind: 'search', text }, 0, 50)).map((b) => JSON.parse(b.toString()).name_eng);
+  const page = async (text: string): Promise<string[]> =>
+    JSON.parse(`[${Buffer.from(await pages.page({ kind: 'search', text }, 0, 50)).toString()}]`).map(
+      (s: { name_eng: string }) => s.name_eng,
+    );
 
-  test('identical misses that come together are read once', async () => {
-    const pages = await Promise.all(Array.from({ length: 10 }, () => page('pan')));
+  test('identical misses that come together are read once, and a page read is answered again unread', async () => {
+    const read = await Promise.all(Array.from({ length: 10 }, () => page('pan')));
+    expect(new Set(read.map((p) => JSON.stringify(p))).size).toBe(1);
+    expect(read[0]).toHaveLength(3);
+    expect(await page('pan')).toEqual(read[0]);
     expect(searched).toEqual(['pan']);
-    expect(new Set(pages.map((p) => JSON.stringify(p))).size).toBe(1);
-    expect(pages[0]).toHaveLength(3);
   });
 
   test('after a change the short prefixes are read again at once, at the new version', async () => {
@@ -253,12 +260,11 @@ describe("the catalogue's kept pages", () => {
     await page('vitamin');
     await db.kysely.updateTable('items').set({ name_eng: 'Vitamin C 500 mg' }).where('id', '=', 10).execute();
     searched = [];
-    // any read notices the change
-    await cat.summary(1);
+    // any page asked for notices the change
+    await page('pan');
     while (!searched.includes('vi')) await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(searched).toEqual(['vi']);
     expect(await page('vi')).toEqual(['Vitamin C 500 mg']);
-    expect(searched).toEqual(['vi']);
+    expect(searched.sort()).toEqual(['pan', 'vi']);
   });
 });
 
