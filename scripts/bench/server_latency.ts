@@ -8,7 +8,7 @@
  * would) to compare with one; on SQLite the reads are also sent to one server of
  * `--processes` processes on one port (`--workers`) to compare with one process.
  * Each figure counts the answered requests of its endpoint from the end of a
- * three-second warm-up to the end of its `--seconds`.
+ * warm-up of `--warm` seconds (3) to the end of its `--seconds`.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
  *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--processes 4] [--cpu-prof DIR]
@@ -42,6 +42,7 @@ const { values } = parseArgs({
     rounds: { type: 'string', default: '5' },
     'cpu-prof': { type: 'string' },
     processes: { type: 'string', default: '4' },
+    warm: { type: 'string', default: '3' },
   },
 });
 const SECONDS = Number(values.seconds);
@@ -271,7 +272,7 @@ function load(
   );
 }
 
-const WARM_MS = 3000;
+const WARM_MS = Number(values.warm) * 1000;
 
 /** Brings every server's code up to speed on this read before a first figure is taken with it. */
 async function warm(servers: BenchServer[], urlPath: string, headers: Record<string, string>[]) {
