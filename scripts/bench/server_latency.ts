@@ -1,6 +1,8 @@
 /**
- * Requests per second and latency of the reference server for three hot reads:
- * product autocomplete, a product's details and the customer's order list, at 50 concurrent
+ * Requests per second and latency of the reference server for its hot reads:
+ * product autocomplete, a category's first page, a product's details, the
+ * customer's order list and cart (beside a minimal Fastify reply, the
+ * framework's ceiling on this machine), at 50 concurrent
  * keep-alive connections. The server runs in its own process, as `npm start`
  * runs it: on a fresh SQLite file, and on a fresh database of a throw-away
  * PostgreSQL cluster, where the same reads are also sent to two processes of
@@ -392,20 +394,29 @@ async function sessionHeaders(servers: BenchServer[]): Promise<Record<string, st
 }
 
 interface Endpoint {
-  key: 'search' | 'details' | 'orders';
+  key: 'search' | 'category' | 'details' | 'orders' | 'cart';
   name: string;
   path: string;
   /** The headers of each connection in turn. */
   headers: Record<string, string>[];
 }
 
-/** The two reads; the order list with the demo account's sessions. */
-function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
+/** The reads; the order list and the cart with the demo account's sessions. */
+async function endpoints(servers: BenchServer[]): Promise<Endpoint[]> {
+  const orderHeaders = await sessionHeaders(servers);
+  const categories = await request(servers[0].port, 'GET', '/api/item-categories/first-two-categories', {});
+  const category = (JSON.parse(categories.body).data as { name_eng: string }[])[0].name_eng;
   return [
     {
       key: 'search',
       name: 'items/autocomplete',
       path: '/api/items/autocomplete?name=pa&page=1&limit=50',
+      headers: [{ lang: 'en' }],
+    },
+    {
+      key: 'category',
+      name: 'a medication category, first page',
+      path: `/api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=1&limit=50`,
       headers: [{ lang: 'en' }],
     },
     {
@@ -420,10 +431,15 @@ function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
       path: '/api/user-orders?page=1&limit=50&status=all',
       headers: orderHeaders,
     },
+    { key: 'cart', name: 'user-carts (the cart)', path: '/api/user-carts', headers: orderHeaders },
   ];
 }
 
 const RENAME_SECONDS = 10;
+/** The minimal Fastify reply's rate in this run, which each read is set against. */
+const CEILING = { rps: 0 };
+const ofCeiling = (m: Measured) =>
+  `${m.rps.toFixed(0).padStart(7)} req/s, ${(m.rps / CEILING.rps).toFixed(2)} of the ceiling`;
 /** Searches of one to three letters, a different one on each connection, as many customers typing. */
 const PREFIXES = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'k', 'l', 'm', 'n', 'o', 'p', 'r', 's', 't', 'v', 'z']
   .flatMap((l) => [l, `${l}a`, `${l}o`])
@@ -458,6 +474,24 @@ async function rename(servers: BenchServer[], location: DatabaseLocation): Promi
   return p99;
 }
 
+/** A minimal Fastify reply in a process of its own: the ceiling the framework sets on this machine. */
+async function startCeiling(): Promise<BenchServer> {
+  const script = `const app = require('fastify')();
+app.get('/', async () => ({ status: true }));
+app.listen({ port: 0, host: '127.0.0.1' }).then((a) => console.log('Pharmacy server:  ' + a + '/'));`;
+  const server = spawn(process.execPath, ['-e', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await waitForPort(server);
+  return {
+    port,
+    pid: server.pid!,
+    async stop() {
+      const exited = new Promise((r) => server.once('exit', r));
+      server.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
 /** A budget line: the figure against its bound, met or missed. */
 function budget(name: string, ratio: number, bound: number) {
   console.log(`budget: ${name} ${ratio.toFixed(2)} (at least ${bound}): ${ratio >= bound ? 'met' : 'missed'}`);
@@ -471,8 +505,7 @@ async function onSqlite() {
   const afterRename: [string, number][] = [];
   try {
     console.log('\nSQLite (one process, a fresh file)');
-    for (const e of endpoints(await sessionHeaders([one])))
-      measured.set(`one ${e.key}`, await run(e.name, [one], e.path, e.headers));
+    for (const e of await endpoints([one])) measured.set(`one ${e.key}`, await run(e.name, [one], e.path, e.headers));
     afterRename.push(['one process', await rename([one], { dialect: 'sqlite', file })]);
   } finally {
     await one.stop();
@@ -481,7 +514,7 @@ async function onSqlite() {
   const many = await startBenchServer(['--db', file, '--workers', String(PROCESSES)]);
   try {
     console.log(`\nSQLite (${PROCESSES} processes on one port, the same file)`);
-    for (const e of endpoints(await sessionHeaders([many])))
+    for (const e of await endpoints([many]))
       measured.set(`many ${e.key}`, await run(`${e.name}, ${PROCESSES} processes`, [many], e.path, e.headers));
     afterRename.push([`${PROCESSES} processes`, await rename([many], { dialect: 'sqlite', file })]);
   } finally {
@@ -489,6 +522,8 @@ async function onSqlite() {
     fs.rmSync(dir, { recursive: true, force: true });
   }
   const rps = (key: string) => measured.get(key)?.rps ?? 0;
+  console.log('\nSQLite against the ceiling');
+  for (const [key, m] of measured) console.log(`${key.padEnd(40)} ${ofCeiling(m)}`);
   console.log('\nSQLite, in this run:');
   for (const [name, p99] of afterRename)
     console.log(
@@ -507,7 +542,7 @@ async function onPostgres() {
     process.env.DATABASE_POOL_MAX = String(POOL);
     servers.push(await startBenchServer(args), await startBenchServer(args));
     const many = await startBenchServer([...args, '--workers', String(PROCESSES)]);
-    const reads = endpoints(await sessionHeaders(servers));
+    const reads = await endpoints(servers);
     const setups = [
       { name: 'one process', servers: servers.slice(0, 1) },
       { name: 'two processes', servers: servers.slice(0, 2) },
@@ -516,8 +551,10 @@ async function onPostgres() {
     servers.push(many);
     const measured = setups.map(() => ({
       search: [] as Measured[],
+      category: [] as Measured[],
       details: [] as Measured[],
       orders: [] as Measured[],
+      cart: [] as Measured[],
     }));
     console.log(
       `\nPostgreSQL, one process, two, and ${PROCESSES} on one port, on one database, pool of ${POOL} connections a process`,
@@ -630,6 +667,13 @@ async function main() {
       .join(' ')}), Node ${process.version}, ${CONNECTIONS} connections from ${WORKERS} client threads, ` +
       `${SECONDS} s per endpoint`,
   );
+  const ceiling = await startCeiling();
+  try {
+    console.log('\nThe ceiling: a minimal Fastify reply, one process');
+    CEILING.rps = (await run('GET / (minimal Fastify)', [ceiling], '/', [{}])).rps;
+  } finally {
+    await ceiling.stop();
+  }
   if (DATABASES.includes('sqlite')) await onSqlite();
   if (DATABASES.includes('postgres')) {
     await onPostgres();
