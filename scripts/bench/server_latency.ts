@@ -1,14 +1,23 @@
 /**
- * Requests per second and latency of the reference server for two hot reads:
- * product autocomplete and the customer's order list, at 50 concurrent
+ * Requests per second and latency of the reference server for its hot reads:
+ * product autocomplete, a category's first page, a product's details, the
+ * customer's order list and cart (beside a minimal Fastify reply, the
+ * framework's ceiling on this machine), at 50 concurrent
  * keep-alive connections. The server runs in its own process, as `npm start`
  * runs it: on a fresh SQLite file, and on a fresh database of a throw-away
  * PostgreSQL cluster, where the same reads are also sent to two processes of
  * one database (the connections shared between them, as a load balancer
- * would) to compare with one.
+ * would) to compare with one; on both the reads are also sent to one server of
+ * `--processes` processes on one port (`--workers`) to compare with one process.
+ * Last, on one process and on those, searches of many short prefixes run while
+ * a product is renamed, which moves the catalogue's version: their p99 over the
+ * 10 s after the rename. The budget lines compare figures of the same run.
+ * Each figure counts the answered requests of its endpoint from the end of a
+ * warm-up of `--warm` seconds (3) to the end of its `--seconds`.
  *
  *   npx tsx scripts/bench/server_latency.ts [--database both|sqlite|postgres] [--seconds 10] [--connections 50]
- *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--cpu-prof DIR]
+ *     [--workers 4] [--pool 20] [--sessions 50] [--rounds 5] [--processes 4] [--cpu-prof DIR]
+ * (`--workers` is the load generator's threads; `--processes` the server's.)
  *
  * The order list is read with `--sessions` sessions of the demo account (by default one a connection, as that many
  * customers would), spread over the connections in turn.
@@ -25,6 +34,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import { openDatabase, type DatabaseLocation } from '../../server/src/db/open';
+import { refreshProductSearch } from '../../server/src/search/product_search';
 import { startPgCluster } from '../../server/test/pg_cluster';
 
 const { values } = parseArgs({
@@ -37,6 +48,8 @@ const { values } = parseArgs({
     sessions: { type: 'string' },
     rounds: { type: 'string', default: '5' },
     'cpu-prof': { type: 'string' },
+    processes: { type: 'string', default: '4' },
+    warm: { type: 'string', default: '3' },
   },
 });
 const SECONDS = Number(values.seconds);
@@ -45,6 +58,7 @@ const WORKERS = Number(values.workers);
 const POOL = Number(values.pool);
 const SESSIONS = Number(values.sessions ?? CONNECTIONS);
 const ROUNDS = Math.max(1, Number(values.rounds));
+const PROCESSES = Math.max(2, Number(values.processes));
 const PROFILE_ARGS = values['cpu-prof'] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(values['cpu-prof'])] : [];
 const DATABASES = values.database === 'both' ? ['sqlite', 'postgres'] : [values.database!];
 if (!DATABASES.every((d) => d === 'sqlite' || d === 'postgres'))
@@ -107,7 +121,8 @@ const net = require('node:net');
 const { parentPort, workerData } = require('node:worker_threads');
 const { ports, first, path, headers, start, connections, warmUntil, until } = workerData;
 const requestOf = (i) => {
-  const lines = ['GET ' + path + ' HTTP/1.1', 'host: 127.0.0.1', 'connection: keep-alive'];
+  const own = Array.isArray(path) ? path[(start + i) % path.length] : path;
+  const lines = ['GET ' + own + ' HTTP/1.1', 'host: 127.0.0.1', 'connection: keep-alive'];
   for (const [k, v] of Object.entries(headers[(start + i) % headers.length])) lines.push(k + ': ' + v);
   return Buffer.from(lines.join('\\r\\n') + '\\r\\n\\r\\n');
 };
@@ -233,7 +248,8 @@ function median(values: number[]): number {
 /** The load generator's threads for the time given; the answers before `warmUntil` are not counted. */
 function load(
   servers: BenchServer[],
-  urlPath: string,
+  /** One path, or a path for each connection in turn. */
+  urlPath: string | string[],
   headers: Record<string, string>[],
   warmUntil: number,
   until: number,
@@ -265,7 +281,7 @@ function load(
   );
 }
 
-const WARM_MS = 3000;
+const WARM_MS = Number(values.warm) * 1000;
 
 /** Brings every server's code up to speed on this read before a first figure is taken with it. */
 async function warm(servers: BenchServer[], urlPath: string, headers: Record<string, string>[]) {
@@ -378,15 +394,18 @@ async function sessionHeaders(servers: BenchServer[]): Promise<Record<string, st
 }
 
 interface Endpoint {
-  key: 'search' | 'orders';
+  key: 'search' | 'category' | 'details' | 'orders' | 'cart';
   name: string;
   path: string;
   /** The headers of each connection in turn. */
   headers: Record<string, string>[];
 }
 
-/** The two reads; the order list with the demo account's sessions. */
-function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
+/** The reads; the order list and the cart with the demo account's sessions. */
+async function endpoints(servers: BenchServer[]): Promise<Endpoint[]> {
+  const orderHeaders = await sessionHeaders(servers);
+  const categories = await request(servers[0].port, 'GET', '/api/item-categories/first-two-categories', {});
+  const category = (JSON.parse(categories.body).data as { name_eng: string }[])[0].name_eng;
   return [
     {
       key: 'search',
@@ -395,24 +414,123 @@ function endpoints(orderHeaders: Record<string, string>[]): Endpoint[] {
       headers: [{ lang: 'en' }],
     },
     {
+      key: 'category',
+      name: 'a medication category, first page',
+      path: `/api/items/subcategory-medication-search/${encodeURIComponent(category)}?itemName=&page=1&limit=50`,
+      headers: [{ lang: 'en' }],
+    },
+    {
+      key: 'details',
+      name: 'items/:id (product details)',
+      path: '/api/items/1',
+      headers: [{ lang: 'en' }],
+    },
+    {
       key: 'orders',
       name: `user-orders (list), ${SESSIONS} session${SESSIONS === 1 ? '' : 's'}`,
       path: '/api/user-orders?page=1&limit=50&status=all',
       headers: orderHeaders,
     },
+    { key: 'cart', name: 'user-carts (the cart)', path: '/api/user-carts', headers: orderHeaders },
   ];
+}
+
+const RENAME_SECONDS = 10;
+/** The minimal Fastify reply's rate in this run, which each read is set against. */
+const CEILING = { rps: 0 };
+const ofCeiling = (m: Measured) =>
+  `${m.rps.toFixed(0).padStart(7)} req/s, ${(m.rps / CEILING.rps).toFixed(2)} of the ceiling`;
+/** Searches of one to three letters, a different one on each connection, as many customers typing. */
+const PREFIXES = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'k', 'l', 'm', 'n', 'o', 'p', 'r', 's', 't', 'v', 'z']
+  .flatMap((l) => [l, `${l}a`, `${l}o`])
+  .map((text) => `/api/items/autocomplete?name=${text}&page=1&limit=50`);
+
+/**
+ * Searches of many prefixes, all kept by the server, then a product renamed
+ * (which moves the catalogue's version): the p99 of the searches answered in
+ * the RENAME_SECONDS after the rename.
+ */
+async function rename(servers: BenchServer[], location: DatabaseLocation): Promise<number> {
+  const warmUntil = Date.now() + WARM_MS;
+  const running = load(servers, PREFIXES, [{ lang: 'en' }], warmUntil, warmUntil + RENAME_SECONDS * 1000);
+  await new Promise((r) => setTimeout(r, warmUntil - Date.now()));
+  const db = await openDatabase(location);
+  try {
+    const [item] = await db.kysely.selectFrom('items').select(['id', 'name_eng']).orderBy('id').limit(1).execute();
+    const renamed = item.name_eng.endsWith(' (renamed)') ? item.name_eng.slice(0, -10) : `${item.name_eng} (renamed)`;
+    await db.kysely.updateTable('items').set({ name_eng: renamed }).where('id', '=', item.id).execute();
+    await refreshProductSearch(db, [item.id]);
+  } finally {
+    await db.close();
+  }
+  const results = await running;
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const rps = results.reduce((sum, r) => sum + r.latencies.length / r.seconds, 0);
+  const p99 = percentile(latencies, 99);
+  console.log(
+    `${`searches of ${PREFIXES.length} prefixes, ${RENAME_SECONDS} s after a rename`.padEnd(40)} ${rps.toFixed(0).padStart(7)} req/s   ` +
+      `p50 ${percentile(latencies, 50).toFixed(2)} ms   p99 ${p99.toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms`,
+  );
+  return p99;
+}
+
+/** A minimal Fastify reply in a process of its own: the ceiling the framework sets on this machine. */
+async function startCeiling(): Promise<BenchServer> {
+  const script = `const app = require('fastify')();
+app.get('/', async () => ({ status: true }));
+app.listen({ port: 0, host: '127.0.0.1' }).then((a) => console.log('Pharmacy server:  ' + a + '/'));`;
+  const server = spawn(process.execPath, ['-e', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await waitForPort(server);
+  return {
+    port,
+    pid: server.pid!,
+    async stop() {
+      const exited = new Promise((r) => server.once('exit', r));
+      server.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** A budget line: the figure against its bound, met or missed. */
+function budget(name: string, ratio: number, bound: number) {
+  console.log(`budget: ${name} ${ratio.toFixed(2)} (at least ${bound}): ${ratio >= bound ? 'met' : 'missed'}`);
 }
 
 async function onSqlite() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pharmacy-bench-'));
-  const server = await startBenchServer(['--db', path.join(dir, 'bench.db')]);
+  const file = path.join(dir, 'bench.db');
+  const one = await startBenchServer(['--db', file]);
+  const measured = new Map<string, Measured>();
+  const afterRename: [string, number][] = [];
   try {
     console.log('\nSQLite (one process, a fresh file)');
-    for (const e of endpoints(await sessionHeaders([server]))) await run(e.name, [server], e.path, e.headers);
+    for (const e of await endpoints([one])) measured.set(`one ${e.key}`, await run(e.name, [one], e.path, e.headers));
+    afterRename.push(['one process', await rename([one], { dialect: 'sqlite', file })]);
   } finally {
-    await server.stop();
+    await one.stop();
+  }
+  // the same file, seeded by the first: server CPU is that of the first process only, which hands out the connections
+  const many = await startBenchServer(['--db', file, '--workers', String(PROCESSES)]);
+  try {
+    console.log(`\nSQLite (${PROCESSES} processes on one port, the same file)`);
+    for (const e of await endpoints([many]))
+      measured.set(`many ${e.key}`, await run(`${e.name}, ${PROCESSES} processes`, [many], e.path, e.headers));
+    afterRename.push([`${PROCESSES} processes`, await rename([many], { dialect: 'sqlite', file })]);
+  } finally {
+    await many.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  const rps = (key: string) => measured.get(key)?.rps ?? 0;
+  console.log('\nSQLite against the ceiling');
+  for (const [key, m] of measured) console.log(`${key.padEnd(40)} ${ofCeiling(m)}`);
+  console.log('\nSQLite, in this run:');
+  for (const [name, p99] of afterRename)
+    console.log(
+      `budget: p99 in the ${RENAME_SECONDS} s after a rename, ${name}: ${p99.toFixed(1)} ms (at most 20): ${p99 <= 20 ? 'met' : 'missed'}`,
+    );
+  budget('product details against search, one process', rps('one details') / rps('one search'), 0.9);
+  budget(`search on ${PROCESSES} processes against one`, rps('many search') / rps('one search'), 3);
 }
 
 async function onPostgres() {
@@ -423,13 +541,24 @@ async function onPostgres() {
     const args = ['--database-url', cluster.url('postgres'), '--uploads-dir', uploads];
     process.env.DATABASE_POOL_MAX = String(POOL);
     servers.push(await startBenchServer(args), await startBenchServer(args));
-    const reads = endpoints(await sessionHeaders(servers));
+    const many = await startBenchServer([...args, '--workers', String(PROCESSES)]);
+    const reads = await endpoints(servers);
     const setups = [
       { name: 'one process', servers: servers.slice(0, 1) },
-      { name: 'two processes', servers },
+      { name: 'two processes', servers: servers.slice(0, 2) },
+      { name: `${PROCESSES} processes on one port`, servers: [many] },
     ];
-    const measured = setups.map(() => ({ search: [] as Measured[], orders: [] as Measured[] }));
-    console.log(`\nPostgreSQL, one process and two on one database, pool of ${POOL} connections a process`);
+    servers.push(many);
+    const measured = setups.map(() => ({
+      search: [] as Measured[],
+      category: [] as Measured[],
+      details: [] as Measured[],
+      orders: [] as Measured[],
+      cart: [] as Measured[],
+    }));
+    console.log(
+      `\nPostgreSQL, one process, two, and ${PROCESSES} on one port, on one database, pool of ${POOL} connections a process`,
+    );
     // the second process would otherwise meet its first load in the first figure it is part of
     for (const e of reads) await warm(servers, e.path, e.headers);
     // each read is measured on both setups back to back, which goes first swapping each time, so that a stretch of
@@ -438,7 +567,7 @@ async function onPostgres() {
     for (let round = 1; round <= ROUNDS; round++) {
       console.log(`round ${round} of ${ROUNDS}`);
       for (const e of reads) {
-        const order = turn++ % 2 ? [1, 0] : [0, 1];
+        const order = turn++ % 2 ? [2, 1, 0] : [0, 1, 2];
         for (const i of order)
           measured[i][e.key].push(await run(`${e.name}, ${setups[i].name}`, setups[i].servers, e.path, e.headers));
       }
@@ -453,6 +582,24 @@ async function onPostgres() {
     for (const e of reads)
       for (const [i, setup] of setups.entries())
         console.log(`${`${e.name.split(',')[0]}, ${setup.name}`.padEnd(40)} ${summary(measured[i][e.key])}`);
+    const pgRename: [string, number][] = [];
+    for (const setup of [setups[0], setups[2]])
+      pgRename.push([
+        setup.name,
+        await rename(setup.servers, { dialect: 'postgres', url: cluster.url('postgres'), poolMax: 2 }),
+      ]);
+    console.log(`\nPostgreSQL, ${PROCESSES} processes on one port against one, in this run:`);
+    const searchRatios = measured[0].search.map((r, i) => measured[2].search[i].rps / r.rps);
+    budget(`search on ${PROCESSES} processes against one (median of the rounds)`, median(searchRatios), 3);
+    budget(
+      'product details against search, one process (median of the rounds)',
+      median(measured[0].details.map((r, i) => r.rps / measured[0].search[i].rps)),
+      0.9,
+    );
+    for (const [name, p99] of pgRename)
+      console.log(
+        `budget: p99 in the ${RENAME_SECONDS} s after a rename, ${name}: ${p99.toFixed(1)} ms (at most 20): ${p99 <= 20 ? 'met' : 'missed'}`,
+      );
     // the figures of a round are taken back to back, on the same machine's speed: their ratio is the one to trust
     console.log("\nTwo processes against one: median of the rounds' own ratios (the ratios; the medians' ratio)");
     for (const e of reads) {
@@ -520,6 +667,13 @@ async function main() {
       .join(' ')}), Node ${process.version}, ${CONNECTIONS} connections from ${WORKERS} client threads, ` +
       `${SECONDS} s per endpoint`,
   );
+  const ceiling = await startCeiling();
+  try {
+    console.log('\nThe ceiling: a minimal Fastify reply, one process');
+    CEILING.rps = (await run('GET / (minimal Fastify)', [ceiling], '/', [{}])).rps;
+  } finally {
+    await ceiling.stop();
+  }
   if (DATABASES.includes('sqlite')) await onSqlite();
   if (DATABASES.includes('postgres')) {
     await onPostgres();

@@ -15,7 +15,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { buildCatalogue } from './catalogue';
-import { makeProductPages } from './product_pages';
+import { defaultThreads, makeProductPages } from './product_pages';
 import { dropIdleSessions, makeRequireUser, type Ctx } from './context';
 import { loadDirectory } from './directory';
 import type { Database } from './db/database';
@@ -63,6 +63,10 @@ import { healthRoutes, WriteFailures } from './routes/health';
 export type StartOptions = SettingsInput & {
   /** Where the log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** The key of the dev pages, where processes serving one port share it. */
+  devKey?: string;
+  /** The server processes on this machine's cores, this one among them. */
+  processes?: number;
 };
 
 export interface RunningServer {
@@ -315,10 +319,10 @@ function checkSettings(settings: Settings): void {
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const { logStream, ...input } = opts;
+  const { logStream, devKey: givenDevKey, processes = 1, ...input } = opts;
   const settings = resolveSettings(input);
   checkSettings(settings);
-  const devKey = settings.devMode ? randomName(24) : null;
+  const devKey = settings.devMode ? (givenDevKey ?? randomName(24)) : null;
   const uploads = uploadsDirFor(settings);
   const location = databaseLocation(settings);
   if (settings.reset && !uploads.temporary && !(location.dialect === 'sqlite' && isMemoryDb(location.file)))
@@ -368,7 +372,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     log: main.log,
     pictures,
     catalogue,
-    productPages: makeProductPages(catalogue, db.file),
+    productPages: makeProductPages(catalogue, db.file, defaultThreads(processes)),
     directory,
     orders: makeOrderService(db, catalogue, directory, pricing),
     pricing,

@@ -40,8 +40,16 @@ export interface Catalogue {
   encodedSummaries(ids: number[]): Promise<Buffer[]>;
   /** One page of a product list, its summaries encoded as JSON. */
   encodedList(list: ProductList, offset: number, limit: number): Promise<Buffer[]>;
-  /** The product as the details screen reads it, or undefined. */
-  product(id: number): Promise<unknown>;
+  /** The same, with the catalogue version it was read at. */
+  versionedList(
+    list: ProductList,
+    offset: number,
+    limit: number,
+  ): Promise<{ version: string | undefined; parts: Buffer[] }>;
+  /** The catalogue's version now, read after the call (the reads of one turn share one statement). */
+  version(): Promise<string | undefined>;
+  /** The product as the details screen reads it, or undefined for an unknown one. */
+  encodedProduct(id: number): Promise<EncodedProduct | undefined>;
   /** The active ingredients of a product, or undefined for an unknown one. */
   ingredients(id: number): Promise<string[] | undefined>;
   medicationCategories(): Promise<unknown[]>;
@@ -86,6 +94,8 @@ interface CachedSummary {
 
 /** Bounds the memory of the summary cache on a very large catalogue. */
 const MAX_CACHED_SUMMARIES = 200_000;
+/** Bounds the memory of the cache of products' details, whose leaflet texts are long. */
+const MAX_CACHED_PRODUCTS = 10_000;
 /** Bounds the memory of the cache of list pages (a page's ids). */
 const MAX_CACHED_PAGES = 20_000;
 
@@ -93,13 +103,73 @@ const MAX_CACHED_PAGES = 20_000;
  * Every catalogue read goes to the database through an index. Product lists
  * encode the same few thousand popular products over and over, so their
  * encoded summaries are kept, and so are the ids of the list pages asked for
- * (the same few letters are typed by many customers), until the catalogue's
- * change counter in the database moves (a write by any process moves it).
+ * (the same few letters are typed by many customers), and so are the products
+ * as the details screen reads them, until the catalogue's change counter in
+ * the database moves (a write by any process moves it). A product's price now
+ * is not kept: it follows the offers, which run and end by the clock.
  */
 // read on every catalogue request, to check the cached copies against
 const catalogueVersionRow = compiled((kysely) =>
   kysely.selectFrom('meta').select('value').where('key', '=', 'catalogue_version'),
 );
+
+// the details screen's reads, built once: building them on every request cost more than the reads
+const productRow = compiled((kysely, v: { id: number }) =>
+  kysely
+    .selectFrom('items as i')
+    .innerJoin('categories as c', 'c.id', 'i.category_id')
+    .leftJoin('subcategories as s', 's.id', 'i.subcategory_id')
+    .leftJoin('classifications as k', 'k.id', 'i.classification_id')
+    .leftJoin('companies as m', 'm.id', 'i.company_id')
+    .select([
+      'i.id',
+      'i.name_eng',
+      'i.name_ar',
+      'i.fixed_price',
+      'c.id as category_id',
+      'c.name_ar as category_name_ar',
+      'c.name_eng as category_name_eng',
+      'i.description_eng',
+      'i.description_ar',
+      'i.notes',
+      'i.side_effects_eng',
+      'i.side_effects_ar',
+      'i.precincts_eng',
+      'i.precincts_ar',
+      'i.main_image',
+      'i.effective_material',
+      'i.stock',
+      'i.requires_prescription',
+      's.id as subcategory_id',
+      's.name_ar as subcategory_name_ar',
+      's.name_eng as subcategory_name_eng',
+      'k.id as classification_id',
+      'k.name_ar as classification_name_ar',
+      'k.name_eng as classification_name_eng',
+      'm.id as company_id',
+      'm.name_ar as company_name_ar',
+      'm.name_eng as company_name_eng',
+    ])
+    .where('i.id', '=', v.id),
+);
+const imageRows = compiled((kysely, v: { id: number }) =>
+  kysely.selectFrom('item_images').select(['id', 'item_id', 'image']).where('item_id', '=', v.id).orderBy('position'),
+);
+const useRows = compiled((kysely, v: { id: number }) =>
+  kysely
+    .selectFrom('item_uses as iu')
+    .innerJoin('uses as u', 'u.id', 'iu.use_id')
+    .select(['u.id', 'u.name_ar', 'u.name_eng'])
+    .where('iu.item_id', '=', v.id)
+    .orderBy('iu.position'),
+);
+
+/** A product as the details screen reads it, without its price now, which follows the running offers. */
+export interface EncodedProduct {
+  fixedPrice: number;
+  /** Its JSON object without the closing brace, so that the price now can follow its fields. */
+  head: Buffer;
+}
 
 export async function buildCatalogue(db: Db): Promise<Catalogue> {
   const { kysely } = db;
@@ -117,59 +187,6 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     ).rows;
   const versionRead = batched(async () => new Map([[0, (await catalogueVersionRow.first(db, {}))?.value]]));
   const catalogueVersion = () => versionRead(0);
-  const productById = (id: number) =>
-    kysely
-      .selectFrom('items as i')
-      .innerJoin('categories as c', 'c.id', 'i.category_id')
-      .leftJoin('subcategories as s', 's.id', 'i.subcategory_id')
-      .leftJoin('classifications as k', 'k.id', 'i.classification_id')
-      .leftJoin('companies as m', 'm.id', 'i.company_id')
-      .select([
-        'i.id',
-        'i.name_eng',
-        'i.name_ar',
-        'i.fixed_price',
-        'c.id as category_id',
-        'c.name_ar as category_name_ar',
-        'c.name_eng as category_name_eng',
-        'i.description_eng',
-        'i.description_ar',
-        'i.notes',
-        'i.side_effects_eng',
-        'i.side_effects_ar',
-        'i.precincts_eng',
-        'i.precincts_ar',
-        'i.main_image',
-        'i.effective_material',
-        'i.stock',
-        'i.requires_prescription',
-        's.id as subcategory_id',
-        's.name_ar as subcategory_name_ar',
-        's.name_eng as subcategory_name_eng',
-        'k.id as classification_id',
-        'k.name_ar as classification_name_ar',
-        'k.name_eng as classification_name_eng',
-        'm.id as company_id',
-        'm.name_ar as company_name_ar',
-        'm.name_eng as company_name_eng',
-      ])
-      .where('i.id', '=', id)
-      .executeTakeFirst();
-  const imagesOf = (id: number) =>
-    kysely
-      .selectFrom('item_images')
-      .select(['id', 'item_id', 'image'])
-      .where('item_id', '=', id)
-      .orderBy('position')
-      .execute();
-  const usesOf = (id: number) =>
-    kysely
-      .selectFrom('item_uses as iu')
-      .innerJoin('uses as u', 'u.id', 'iu.use_id')
-      .select(['u.id', 'u.name_ar', 'u.name_eng'])
-      .where('iu.item_id', '=', id)
-      .orderBy('iu.position')
-      .execute();
   const categoriesOfKind = (kind: 'medication' | 'other') =>
     kysely
       .selectFrom('categories')
@@ -197,6 +214,9 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
 
   const cache = new Map<number, CachedSummary>();
   const pages = new Map<string, number[]>();
+  const products = new Map<number, EncodedProduct>();
+  /** The reads under way, by version and key: identical misses that come together share one. */
+  const reading = new Map<string, Promise<unknown>>();
   let cachedVersion: string | undefined | null = null;
   /** The catalogue's version now; the copies of an older one are dropped. */
   async function current(): Promise<string | undefined> {
@@ -204,6 +224,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     if (version !== cachedVersion || cache.size > MAX_CACHED_SUMMARIES) {
       cache.clear();
       pages.clear();
+      products.clear();
       cachedVersion = version;
     }
     return version;
@@ -230,11 +251,44 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     return out;
   }
 
+  async function productOf(id: number): Promise<EncodedProduct | undefined> {
+    const [r, uses, images] = await Promise.all([
+      productRow.first(db, { id }),
+      useRows.rows(db, { id }),
+      imageRows.rows(db, { id }),
+    ]);
+    if (!r) return undefined;
+    const json = JSON.stringify({
+      id: r.id,
+      name_ar: r.name_ar,
+      name_eng: r.name_eng,
+      description_ar: r.description_ar,
+      description_eng: r.description_eng,
+      notes: r.notes,
+      fixed_Price: r.fixed_price,
+      side_effects_ar: r.side_effects_ar,
+      side_effects_eng: r.side_effects_eng,
+      precincts_ar: r.precincts_ar,
+      precincts_eng: r.precincts_eng,
+      main_image: r.main_image,
+      stock: r.stock,
+      requires_prescription: r.requires_prescription === 1,
+      effective_material: materialsOf(r.effective_material),
+      classification: refOf(r.classification_id, r.classification_name_ar, r.classification_name_eng),
+      industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),
+      category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
+      item_category: refOf(r.subcategory_id, r.subcategory_name_ar, r.subcategory_name_eng),
+      uses: uses.map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
+      item_images: images,
+    });
+    return { fixedPrice: r.fixed_price, head: Buffer.from(json.slice(0, -1)) };
+  }
+
   const scope = (kind: ListScope['kind'], id: number | undefined): ListScope | null =>
     id === undefined ? null : { kind, id };
 
   const search = await makeProductSearch(db);
-  return {
+  const catalogue: Catalogue = {
     search,
     async summaries(ids) {
       const out = new Map<number, ItemSummary>();
@@ -244,47 +298,38 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     },
     summary: async (id) => (await cached([id])).get(id)?.summary,
     encodedSummaries: async (ids) => (ids.length === 0 ? [] : encoded(ids, await cached(ids))),
-    async encodedList(list, offset, limit) {
+    encodedList: async (list, offset, limit) => (await catalogue.versionedList(list, offset, limit)).parts,
+    version: catalogueVersion,
+    async versionedList(list, offset, limit) {
       const version = await current();
       const key = JSON.stringify([list, offset, limit]);
-      let ids = pages.get(key);
-      if (!ids) {
-        ids = await listIds(search, list, offset, limit);
-        // a write that moved the version while these were read leaves them out of the cache
-        if (cachedVersion === version) {
-          if (pages.size >= MAX_CACHED_PAGES) pages.clear();
-          pages.set(key, ids);
-        }
-      }
-      return ids.length === 0 ? [] : encoded(ids, await cachedAt(version, ids));
+      // the customers typing the same letters after a change wait on one read of the page
+      const ids =
+        pages.get(key) ??
+        (await once(reading, `${version}|list|${key}`, async () => {
+          const read = await listIds(search, list, offset, limit);
+          // a write that moved the version while these were read leaves them out of the cache
+          if (cachedVersion === version) {
+            if (pages.size >= MAX_CACHED_PAGES) pages.clear();
+            pages.set(key, read);
+          }
+          return read;
+        }));
+      return { version, parts: ids.length === 0 ? [] : encoded(ids, await cachedAt(version, ids)) };
     },
-    async product(id) {
-      const r = await productById(id);
-      if (!r) return undefined;
-      const [uses, images] = await Promise.all([usesOf(id), imagesOf(id)]);
-      return {
-        id: r.id,
-        name_ar: r.name_ar,
-        name_eng: r.name_eng,
-        description_ar: r.description_ar,
-        description_eng: r.description_eng,
-        notes: r.notes,
-        fixed_Price: r.fixed_price,
-        side_effects_ar: r.side_effects_ar,
-        side_effects_eng: r.side_effects_eng,
-        precincts_ar: r.precincts_ar,
-        precincts_eng: r.precincts_eng,
-        main_image: r.main_image,
-        stock: r.stock,
-        requires_prescription: r.requires_prescription === 1,
-        effective_material: materialsOf(r.effective_material),
-        classification: refOf(r.classification_id, r.classification_name_ar, r.classification_name_eng),
-        industry_company: refOf(r.company_id, r.company_name_ar, r.company_name_eng),
-        category: { id: r.category_id, name_ar: r.category_name_ar, name_eng: r.category_name_eng },
-        item_category: refOf(r.subcategory_id, r.subcategory_name_ar, r.subcategory_name_eng),
-        uses: uses.map((u) => ({ ...u, items_uses: { item_id: id, use_id: u.id } })),
-        item_images: images,
-      };
+    async encodedProduct(id) {
+      const version = await current();
+      const hit = products.get(id);
+      if (hit) return hit;
+      return once(reading, `${version}|product|${id}`, async () => {
+        const found = await productOf(id);
+        // a write that moved the version while it was read leaves it out of the cache
+        if (found && cachedVersion === version) {
+          if (products.size >= MAX_CACHED_PRODUCTS) products.clear();
+          products.set(id, found);
+        }
+        return found;
+      });
     },
     async ingredients(id) {
       const row = await kysely.selectFrom('items').select('effective_material').where('id', '=', id).executeTakeFirst();
@@ -314,6 +359,7 @@ export async function buildCatalogue(db: Db): Promise<Catalogue> {
     category: async (name) => scope('category', await categoryNamed(name)),
     subcategory: async (name) => scope('subcategory', await subcategoryNamed(name)),
   };
+  return catalogue;
 }
 
 /** The ids of one page of a list, in its order. */
@@ -329,3 +375,13 @@ const encoded = (ids: number[], entries: Map<number, CachedSummary>): Buffer[] =
     const entry = entries.get(id);
     return entry ? [entry.json] : [];
   });
+
+/** The read under way for this key, or a new one, which leaves the map once it settles. */
+function once<T>(reading: Map<string, Promise<unknown>>, key: string, read: () => Promise<T>): Promise<T> {
+  let p = reading.get(key) as Promise<T> | undefined;
+  if (p === undefined) {
+    p = read().finally(() => reading.delete(key));
+    reading.set(key, p);
+  }
+  return p;
+}

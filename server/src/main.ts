@@ -1,7 +1,10 @@
+import cluster from 'node:cluster';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { startServer } from './app';
+import { startServer, type RunningServer } from './app';
+import { randomName } from './security/tokens';
 import { staffCommand } from './staff_cli';
 import { displayUrl } from './db/open';
 import {
@@ -12,6 +15,8 @@ import {
   toLogLevel,
   type SettingsInput,
 } from './settings';
+
+const MAX_WORKERS = 16;
 
 const USAGE = `Usage: npm run server -- [options]
        npm run server -- staff add|reset|remove|list ...   the pharmacy console's staff accounts (staff --help)
@@ -40,6 +45,8 @@ const USAGE = `Usage: npm run server -- [options]
   --trust-proxy P     reverse proxies whose X-Forwarded-For names the client: loopback or addresses (env TRUST_PROXY)
   --log-level L       info (a line a request, the default), warn, error or silent (env LOG_LEVEL)
   --seed-scale N      seed N times the catalogue, as distinct products (env SEED_SCALE; with a new database or --reset)
+  --workers N         server processes sharing the ports, for every core (default 1, env WORKERS; "auto": the
+                      cores, at most ${MAX_WORKERS}); not with an in-memory database
   --help`;
 
 function toPort(value: string | undefined, flag: string): number | undefined {
@@ -47,6 +54,25 @@ function toPort(value: string | undefined, flag: string): number | undefined {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${flag} must be a port number, got "${value}"`);
   return n;
+}
+
+function toWorkers(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  if (value === 'auto') return Math.max(1, Math.min(MAX_WORKERS, os.availableParallelism()));
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 64)
+    throw new Error(`--workers must be a whole number from 1 to 64, got "${value}"`);
+  return n;
+}
+
+/** What a worker process tells the first process once it serves. */
+interface Ready {
+  root: string;
+  offersRoot: string;
+  port: number;
+  offersPort: number;
+  devKey: string | null;
+  staffAccounts: RunningServer['staffAccounts'];
 }
 
 function toScale(value: string | undefined): number | undefined {
@@ -88,6 +114,7 @@ async function main() {
       'log-level': { type: 'string' },
       'seed-scale': { type: 'string' },
       'trust-proxy': { type: 'string' },
+      workers: { type: 'string' },
       help: { type: 'boolean' },
     },
     allowPositionals: false,
@@ -125,10 +152,15 @@ async function main() {
   };
   for (const key of Object.keys(input) as (keyof SettingsInput)[]) if (input[key] === undefined) delete input[key];
   const settings = resolveSettings(input);
-  const server = await startServer(input);
+  const workers = toWorkers(values.workers ?? process.env.WORKERS);
+  if (workers > 1 && settings.databaseUrl === null && settings.db === ':memory:')
+    throw new Error('--workers needs a database file or PostgreSQL: an in-memory database lives in one process');
+  if (cluster.isWorker) return serveInWorker(input);
+  const server: Ready = workers > 1 ? await startWorkers(workers, settings.devMode) : await startServer(input);
   if (fs.existsSync(path.join(settings.webDir, 'index.html'))) console.log(`Open the app at:  ${server.root}`);
   console.log(`Pharmacy server:  ${server.root}  (API ${server.root}api/)`);
   console.log(`Offers server:    ${server.offersRoot}`);
+  if (workers > 1) console.log(`Processes:        ${workers}, sharing the ports`);
   const database = settings.databaseUrl === null ? settings.db : displayUrl(settings.databaseUrl);
   console.log(`Database:         ${database}`);
   if (server.devKey)
@@ -153,6 +185,75 @@ async function main() {
       `Staff accounts:   ${first.email} / ${password}  (one a pharmacy, ${first.pharmacy} here; all listed on the login page)`,
     );
   }
+  if (workers > 1) return;
+  const stop = async () => {
+    await (server as RunningServer).close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+/**
+ * Several processes on the same ports, each with its own connections and
+ * caches (which follow the catalogue's version in the database, as those of
+ * separate servers do). The first one alone resets, seeds and advances demo
+ * orders; the others start once it serves, with its dev key. One that stops unasked is started again.
+ */
+async function startWorkers(count: number, devMode: boolean): Promise<Ready> {
+  const devKey = devMode ? randomName(24) : '';
+  const fork = (env: Record<string, string>) =>
+    new Promise<Ready>((resolve, reject) => {
+      const worker = cluster.fork({ ...env, SERVER_DEV_KEY: devKey, SERVER_PROCESSES: String(count) });
+      worker.once('message', (m: Ready) => resolve(m));
+      worker.once('exit', (code) => {
+        if (stopping) return;
+        reject(new Error(`a server process stopped (${code})`));
+        // one that served is started again in its place
+        if (started) void fork({ ...env, SERVER_FOLLOWER: '1' }).catch(() => {});
+      });
+    });
+  let stopping = false;
+  let started = false;
+  const first = await fork({ SERVER_FOLLOWER: '' });
+  // asked for the same ports in the same order, each is handed the listening sockets of the first (port 0 too)
+  await Promise.all(Array.from({ length: count - 1 }, () => fork({ SERVER_FOLLOWER: '1' })));
+  started = true;
+  const stop = async () => {
+    stopping = true;
+    const exits = Object.values(cluster.workers ?? {}).map(
+      (w) =>
+        new Promise<void>((resolve) => {
+          if (!w || w.isDead()) return resolve();
+          w.once('exit', () => resolve());
+          w.process.kill('SIGTERM');
+        }),
+    );
+    await Promise.all(exits);
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return first;
+}
+
+async function serveInWorker(input: SettingsInput) {
+  const follower = process.env.SERVER_FOLLOWER === '1';
+  const server = await startServer({
+    ...input,
+    ...(follower ? { reset: false, demoMode: false } : {}),
+    ...(process.env.SERVER_DEV_KEY ? { devKey: process.env.SERVER_DEV_KEY } : {}),
+    processes: Number(process.env.SERVER_PROCESSES),
+  });
+  const ready: Ready = {
+    root: server.root,
+    offersRoot: server.offersRoot,
+    port: server.port,
+    offersPort: server.offersPort,
+    devKey: server.devKey,
+    staffAccounts: server.staffAccounts,
+  };
+  process.send!(ready);
   const stop = async () => {
     await server.close();
     process.exit(0);

@@ -11,8 +11,8 @@ catalogue.catch(() => {});
 
 parentPort!.on('message', async (m: { id: number; list: ProductList; offset: number; limit: number }) => {
   try {
-    const page = await encodedPage(await catalogue, m.list, m.offset, m.limit);
-    parentPort!.postMessage({ id: m.id, page }, [page.buffer as ArrayBuffer]);
+    const { version, page } = await encodedPage(await catalogue, m.list, m.offset, m.limit);
+    parentPort!.postMessage({ id: m.id, page, version }, [page.buffer as ArrayBuffer]);
   } catch (err) {
     parentPort!.postMessage({ id: m.id, error: err instanceof Error ? err.message : String(err) });
   }

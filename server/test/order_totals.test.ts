@@ -203,11 +203,16 @@ describe('one reckoning of an order, made by the server', () => {
     expect(review.rejected_pharmacy_id).toBeNull();
   });
 
-  test('an offer that ends prices the cart again at the next read', async () => {
+  test('an offer that ends prices the cart and the product again at the next read', async () => {
     const product = products[0];
+    const details = async () => {
+      const d = (await api(root, 'GET', `items/${product.id}`)).data;
+      return [d.price, d.discount];
+    };
     await setOffers([[50, -1, 1, [product.id]]]);
     await api(root, 'POST', 'user-carts', { token: alice.token, body: { item_id: product.id } });
     expect((await cart()).subtotal).toBe(Math.round(product.fixed_Price * 50) / 100);
+    expect(await details()).toEqual([Math.round(product.fixed_Price * 50) / 100, 50]);
     await db.kysely
       .updateTable('offers')
       .set({ end_date: at(-0.01) })
@@ -218,6 +223,7 @@ describe('one reckoning of an order, made by the server', () => {
       0,
       product.fixed_Price,
     ]);
+    expect(await details()).toEqual([product.fixed_Price, 0]);
   });
 
   test('the offers server shows each product at its price now beside its own', async () => {

@@ -1,4 +1,6 @@
-import type { Db } from '../src/db/database';
+import { buildCatalogue } from '../src/catalogue';
+import type { Database, Db } from '../src/db/database';
+import { makeProductPages, type ProductPages } from '../src/product_pages';
 import { foldSearchText } from '../src/search/fold';
 import { refreshProductSearch } from '../src/search/product_search';
 import { api, freshDatabase, startTestServer, type RunningServer, type TestDatabase } from './support';
@@ -187,8 +189,13 @@ describe('search over a small catalogue', () => {
   test('a product added, renamed or removed while the server runs is found as it now is', async () => {
     const db = await fixture.open();
     try {
+      const details = async () => {
+        const res = await api(server.root, 'GET', 'items/11');
+        return res.status ? [res.data.name_eng, res.data.fixed_Price] : null;
+      };
       await writeProducts(db, [[11, 'Amoxicare 250 mg', 'أموكسيكير 250 مجم', ['Amoxicillin'], 1]], 20);
       expect(await search('amox')).toEqual([11, 1, 2, 4, 3]);
+      expect(await details()).toEqual(['Amoxicare 250 mg', 20]);
       await db.kysely
         .updateTable('items')
         .set({ name_eng: 'Zinc 50 mg', name_ar: 'زنك 50 مجم', effective_material: '[]' })
@@ -201,11 +208,63 @@ describe('search over a small catalogue', () => {
         expect.objectContaining({ id: 11, name_eng: 'Zinc 50 mg', fixed_Price: 20 }),
       ]);
       expect(await search('زنك')).toEqual([11]);
+      expect(await details()).toEqual(['Zinc 50 mg', 20]);
       await db.kysely.deleteFrom('items').where('id', '=', 11).execute();
       expect(await search('zinc')).toEqual([]);
+      expect(await details()).toBeNull();
     } finally {
       await db.close();
     }
+  });
+});
+
+describe('the kept product pages', () => {
+  let fixture: TestDatabase;
+  let db: Database;
+  let pages: ProductPages;
+  /** The texts the search read, in their order. */
+  let searched: string[];
+  beforeAll(async () => {
+    fixture = await fixtureDatabase(fillFixture);
+    db = await fixture.open();
+    const cat = await buildCatalogue(db);
+    const byText = cat.search.byText;
+    cat.search.byText = (text, offset, limit) => {
+      searched.push(text);
+      return byText(text, offset, limit);
+    };
+    // read on this thread, where the search can be watched
+    pages = makeProductPages(cat, null);
+  });
+  beforeEach(() => (searched = []));
+  afterAll(async () => {
+    await pages.close();
+    await db.close();
+    await fixture.remove();
+  });
+  const page = async (text: string): Promise<string[]> =>
+    JSON.parse(`[${Buffer.from(await pages.page({ kind: 'search', text }, 0, 50)).toString()}]`).map(
+      (s: { name_eng: string }) => s.name_eng,
+    );
+
+  test('identical misses that come together are read once, and a page read is answered again unread', async () => {
+    const read = await Promise.all(Array.from({ length: 10 }, () => page('pan')));
+    expect(new Set(read.map((p) => JSON.stringify(p))).size).toBe(1);
+    expect(read[0]).toHaveLength(3);
+    expect(await page('pan')).toEqual(read[0]);
+    expect(searched).toEqual(['pan']);
+  });
+
+  test('after a change the short prefixes are read again at once, at the new version', async () => {
+    await page('vi');
+    await page('vitamin');
+    await db.kysely.updateTable('items').set({ name_eng: 'Vitamin C 500 mg' }).where('id', '=', 10).execute();
+    searched = [];
+    // any page asked for notices the change
+    await page('pan');
+    while (!searched.includes('vi')) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await page('vi')).toEqual(['Vitamin C 500 mg']);
+    expect(searched.sort()).toEqual(['pan', 'vi']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ItemSummary } from '../catalogue';
+import { batched } from '../db/batched';
 import type { Db } from '../db/database';
 import type { Directory } from '../directory';
 
@@ -44,6 +45,9 @@ export function makePricing(db: Db, directory: Directory) {
     return out;
   };
 
+  // the details screens opened in one turn are priced by one read, made after each of them asked
+  const discountRead = batched((itemIds: number[]) => discounts(itemIds, new Date().toISOString()));
+
   const line = (item: ItemSummary, quantity: number, discount: number): PricedLine => {
     const price = discounted(item.fixed_Price, discount);
     return {
@@ -59,6 +63,8 @@ export function makePricing(db: Db, directory: Directory) {
 
   return {
     discounts,
+    /** The largest discount of the offers running now for this product, read after it was asked. */
+    discountNow: async (itemId: number): Promise<number> => (await discountRead(itemId)) ?? 0,
     /** These lines priced now; lines of unknown products are left out. */
     async lines(
       items: Map<number, ItemSummary>,

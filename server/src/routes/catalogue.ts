@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import type { ListScope } from '../catalogue';
 import type { ProductList } from '../product_pages';
-import { ApiError, langOfRequest, send, sendEncodedList } from '../http/envelope';
+import { ApiError, langOfRequest, send, sendEncodedData, sendEncodedList } from '../http/envelope';
 import { adRows } from '../db/ads';
 import { offerQueries } from '../db/offers';
 import type { Api } from '../http/routes';
@@ -85,10 +85,12 @@ export async function catalogueRoutes(app: Api, ctx: Ctx): Promise<void> {
 
   app.get('/items/:id', { schema: { params: idParams } }, async (req, reply) => {
     const { id } = req.params;
-    const item = (await cat.product(id)) as { fixed_Price: number } | undefined;
+    const [item, discount] = await Promise.all([cat.encodedProduct(id), ctx.pricing.discountNow(id)]);
     if (!item) throw new ApiError(404, 'itemNotFound');
-    const discount = (await ctx.pricing.discounts([id], nowStamp())).get(id) ?? 0;
-    return send(req, reply, { ...item, price: discounted(item.fixed_Price, discount), discount });
+    const price = Buffer.from(
+      `,"price":${JSON.stringify(discounted(item.fixedPrice, discount))},"discount":${JSON.stringify(discount)}}`,
+    );
+    return sendEncodedData(req, reply, Buffer.concat([item.head, price]));
   });
 
   app.get('/offers', async (req, reply) => {

@@ -34,9 +34,12 @@ beforeAll(async () => {
   database = await freshDatabase();
   uploads = tempDir('pharmacy-shared-uploads-');
   const env = { LOGIN_RATE_MAX: String(LOGIN_MAX), LOGIN_REFUSAL_DELAY_MS: '0' };
-  // started together on an empty database: one seeds it, the other waits for that
+  // started together on an empty database: one seeds it, the other waits for that; the second is itself two
+  // processes on one port (--workers), which must count and lock alike
   servers = await Promise.all(
-    [0, 1].map(() => startServerProcess([...database.args, '--uploads-dir', uploads.dir], { env })),
+    [[], ['--workers', '2']].map((more) =>
+      startServerProcess([...database.args, '--uploads-dir', uploads.dir, ...more], { env }),
+    ),
   );
   products = (await api(servers[0].root, 'GET', 'items/autocomplete?name=&page=1&limit=5')).data.items;
   pharmacies = (await api(servers[0].root, 'GET', `pharmacies/all?${POINT}&page=1&limit=100`)).data.pharmacies;
