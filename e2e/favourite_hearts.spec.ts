@@ -54,7 +54,7 @@ for (const language of ['en', 'ar'] as const) {
   const t = files[language];
   const comma = language === 'en' ? ',' : '،';
   for (const [surface, open] of surfaces) {
-    test(`${language}: a favourite's heart in ${surface} says remove, removes it, and adds it back`, async ({
+    test(`${language}: a favourite's heart in ${surface} shows it chosen, removes it, and adds it back`, async ({
       page,
       server,
     }) => {
@@ -69,17 +69,18 @@ for (const language of ['en', 'ar'] as const) {
       const item = `${language === 'en' ? pharmacy.name_eng : pharmacy.name_ar} - ${
         language === 'en' ? branch.name_eng : branch.name_ar
       }`;
-      const heart = (label: string) => list.getByRole('switch', { name: `${label}${comma} ${item}`, exact: true });
+      // one fixed name; the state is the switch's own
+      const heart = () => list.getByRole('switch', { name: `${t.favorite}${comma} ${item}`, exact: true }).first();
 
       // the state the favourites tab lists
-      await expect(heart(t.remove_fav).first()).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
+      await expect(heart()).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
       await page.screenshot({ path: `test-results/screens/favourite-heart-${surface.split(' ')[0]}-${language}.png` });
-      await heart(t.remove_fav).first().click();
-      await expect(heart(t.add_fav).first()).toHaveAttribute('aria-checked', 'false');
+      await heart().click();
+      await expect(heart()).toHaveAttribute('aria-checked', 'false');
       expect(await favouritesOf(server, user)).toEqual([]);
 
-      await heart(t.add_fav).first().click();
-      await expect(heart(t.remove_fav).first()).toHaveAttribute('aria-checked', 'true');
+      await heart().click();
+      await expect(heart()).toHaveAttribute('aria-checked', 'true');
       expect((await favouritesOf(server, user)).map((f) => f.branch_id)).toEqual([branch.id]);
     });
   }

@@ -196,12 +196,16 @@ for (const language of ['en', 'ar'] as const) {
   });
 
   test.describe(`with the keyboard alone in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('the login form: the first stop is the e-mail field, Tab moves on, Enter in the password logs in', async ({
+    // the switch names the other language in its own words
+    const switchName = `${t.language}: ${language === 'en' ? 'العربية' : 'English'}`;
+    test('the login form: the first stops are the language switch and the e-mail field, Tab moves on, Enter in the password logs in', async ({
       page,
       server,
     }) => {
       await openApp(page, server, { selectedLanguage: language });
       await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: switchName })).toBeFocused();
       await page.keyboard.press('Tab');
       await expect(page.getByRole('textbox', { name: t.email })).toBeFocused();
       await page.keyboard.type(DEMO_EMAIL);
@@ -279,11 +283,11 @@ for (const language of ['en', 'ar'] as const) {
       await openApp(page, server, { selectedLanguage: language });
       await expect(page.getByRole('textbox', { name: t.email })).toBeVisible();
       const names: string[] = [];
-      for (let stop = 0; stop < 6; stop++) {
+      for (let stop = 0; stop < 7; stop++) {
         await page.keyboard.press('Tab');
         names.push((await focusedName(page)).trim());
       }
-      expect(names.slice(0, 5)).toEqual([t.email, t.password, t.forgetYourPassword, t.register, t.login]);
+      expect(names.slice(0, 6)).toEqual([switchName, t.email, t.password, t.forgetYourPassword, t.register, t.login]);
     });
   });
 

@@ -155,10 +155,15 @@ for (const language of ['en', 'ar'] as const) {
         .or(list.getByRole('button', { name: new RegExp(`^${label}`) }))
         .first()
         .click();
-      await expect(list.getByRole('progressbar', { name: t.loading })).toHaveCount(1);
+      // a removal asks first, and its progress stands in the dialog that asked
+      const dialog = page.getByTestId('delete-address-dialog');
+      if (method === 'DELETE') await dialog.getByRole('button', { name: t.confirm }).click();
+      const progress = (method === 'DELETE' ? dialog : list).getByRole('progressbar', { name: t.loading });
+      await expect(progress).toHaveCount(1);
       await page.screenshot({ path: `test-results/screens/address-change-progress-${method}-${language}.png` });
       held.release();
-      await expect(list.getByRole('progressbar', { name: t.loading })).toHaveCount(0);
+      await expect(progress).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
     }
     await expect(list.getByTestId('address-widget')).toHaveCount(1);
 

@@ -119,7 +119,7 @@ for (const language of ['en', 'ar'] as const) {
           ? 'Coumadin needs its prescription: reorder with a photo'
           : 'الكومادين يحتاج روشتة: أعد الطلب بصورة';
       await card.getByText(`${c.steps.rejected}…`).click();
-      await card.getByLabel(c.reason).fill(reason);
+      await card.getByLabel(c.reason, { exact: true }).fill(reason);
       await card.getByRole('button', { name: c.steps.rejected, exact: true }).click();
       await expect(card.getByText(c.statuses.rejected, { exact: true })).toBeVisible();
       await desk.close();

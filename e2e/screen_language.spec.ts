@@ -17,7 +17,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const toast = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 /** The page on top: the pages below it stay in the document, hidden. */
 const top = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
+// the page below stays in the document, hidden: a field is the one on screen, which a busy machine may draw late
+const field = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true }).last();
 const serverText = (language: Language, key: MessageKey) => text(language, key);
 
 async function asGuest(page: Page, server: RunningServer, language: Language): Promise<Locator> {

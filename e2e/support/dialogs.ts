@@ -7,6 +7,7 @@ import { placeOrder, prepareShop } from '@/test/support/place_order';
 import { expect, openApp } from './fixtures';
 import { cartName } from './names';
 import { loggedInSession } from './session';
+import { attachPicture } from './pictures';
 
 export const files = { en, ar } as const;
 export type Language = keyof typeof files;
@@ -134,7 +135,12 @@ export const DIALOGS: DialogCase[] = [
   {
     what: 'the interaction sheet',
     name: (t) => t.interaction_warning_title,
-    opener: async (page, t) => (await cart(page, t)).getByRole('button', { name: t.continue }),
+    opener: async (page, t) => {
+      const screen = await cart(page, t);
+      // Coumadin is sold against a prescription: with its picture, continue goes straight to the check
+      await attachPicture(page, screen, t);
+      return screen.getByRole('button', { name: t.continue });
+    },
     // the continue is redrawn while the medicines are checked: the new one has the focus
     back: (page, t) => top(page, 'card-screen').getByRole('button', { name: t.continue }),
   },

@@ -156,8 +156,7 @@ export class HomeProvider extends ChangeNotifier {
   async getLoationPermission(): Promise<void> {
     this.locationPermission = await this.location.requestPermission();
     // refused for good, the system asks no more: its settings are the way back
-    if (this.locationPermission === 'deniedForever') {
-      offerSystemSettings(translate('need_location'));
+    if (this.locationPermission === 'deniedForever' && offerSystemSettings(translate('need_location'))) {
       this.notifyListeners();
       return;
     }
