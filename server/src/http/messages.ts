@@ -18,6 +18,7 @@ const TEXTS = {
     ar: 'محاولات كثيرة، يرجى المحاولة بعد {seconds} ثانية',
   },
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
+  stopping: { en: 'The server is stopping; ask another one', ar: 'الخادم يتوقف الآن؛ اطلب خادمًا آخر' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
   devOnly: {
     en: 'The development pages need the development key printed when the server started',
