@@ -102,6 +102,10 @@ const TEXTS = {
   loggedOut: { en: 'You have logged out', ar: 'تم تسجيل الخروج' },
   accountDeleted: { en: 'Your account was deleted', ar: 'تم حذف حسابك' },
   passwordChanged: { en: 'Password changed successfully', ar: 'تم تعديل كلمة المرور بنجاح' },
+  currentPasswordNeeded: {
+    en: 'Enter your current password to change your e-mail',
+    ar: 'أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني',
+  },
   wrongOldPassword: { en: 'The current password is incorrect', ar: 'كلمة المرور الحالية غير صحيحة' },
   passwordsDiffer: { en: "Passwords don't match", ar: 'كلمتا المرور غير متطابقتين' },
   passwordRule: {
