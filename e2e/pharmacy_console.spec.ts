@@ -117,6 +117,21 @@ test('in Arabic the console reads right to left, and a rejection takes its reaso
   await shot(page, 'rejected-ar');
 });
 
+for (const [language, heading] of [
+  ['en', 'Choose your password'],
+  ['ar', 'اختر كلمة مرورك'],
+] as const) {
+  test(`in ${language} the header leads to the change of one's own password`, async ({ page, server }) => {
+    const t = consoleTexts(language);
+    await logInToConsole(page, server, { language });
+    await page.getByRole('banner').getByRole('link', { name: t.changePassword }).click();
+    await page.waitForURL(/\/pharmacy\/password$/);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.locator('input[name="current"]')).toHaveAttribute('autocomplete', 'current-password');
+    await shot(page, `password-${language}`);
+  });
+}
+
 test("another pharmacy's order is not shown to the staff, even by its address", async ({ page, server }) => {
   const customer = await customerWithOrder(server);
   const other = server.staffAccounts.find((a) => a.pharmacyId !== customer.shop.pharmacyId)!;

@@ -193,11 +193,62 @@ test.describe('the profile view and the edit form', () => {
     await openProfile(page, server, account);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await field(page, 'Email').fill(taken.email);
+    await page.getByLabel('Current password', { exact: true }).fill(account.password);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'This e-mail is already registered')).toBeVisible();
     await expect(field(page, 'Email')).toHaveValue(taken.email);
     expect((await storedUser(server, account)).email).toBe(account.email);
   });
+
+  for (const t of [
+    {
+      language: 'en',
+      edit: 'Edit profile',
+      email: 'Email',
+      password: 'Current password',
+      save: 'Save',
+      needed: 'Enter your current password to change your email',
+      wrong: 'The current password is incorrect',
+    },
+    {
+      language: 'ar',
+      edit: 'تعديل الملف الشخصي',
+      email: 'البريد الإلكتروني',
+      password: 'كلمة المرور الحالية',
+      save: 'حفظ',
+      needed: 'أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني',
+      wrong: 'كلمة المرور الحالية غير صحيحة',
+    },
+  ] as const) {
+    test(`in ${t.language} a new e-mail asks for the current password, which the server checks`, async ({
+      page,
+      server,
+    }) => {
+      const account = await newAccount(server);
+      await openProfile(page, server, account, t.language);
+      await page.getByRole('button', { name: t.edit }).click();
+      const password = page.getByLabel(t.password, { exact: true });
+      await expect(password).toHaveCount(0);
+      const moved = `moved.${account.email}`;
+      await field(page, t.email).fill(moved);
+      await expect(password).toBeVisible();
+      expect(await autofillOf(password)).toEqual({ autocomplete: 'current-password', type: 'password' });
+      await page.getByRole('button', { name: t.save }).click();
+      await expect(page.getByText(t.needed, { exact: true })).toBeVisible();
+      expect(await direction(password)).toBe(t.language === 'ar' ? 'rtl' : 'ltr');
+      await shot(page, `edit-profile-email-password-${t.language}`);
+
+      await password.fill('Wrong#123');
+      await page.getByRole('button', { name: t.save }).click();
+      await expect(toast(page, t.wrong)).toBeVisible();
+      expect((await storedUser(server, account)).email).toBe(account.email);
+
+      await password.fill(account.password);
+      await page.getByRole('button', { name: t.save }).click();
+      await expect(view(page, 'profile-view').getByText(moved)).toBeVisible();
+      expect((await storedUser(server, account)).email).toBe(moved);
+    });
+  }
 
   test("the edit form applies the sign-up's rules: a letter in the phone is refused under it and nothing is sent", async ({
     page,

@@ -27,10 +27,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function outbox(kind: string, email: string): Promise<{ link: string }> {
+async function outbox(kind: string, email: string): Promise<{ link: string; body: string }> {
   const res = await fetch(`${root}dev/outbox.json`, { headers: devHeaders(root) });
-  const json = (await res.json()) as { data: { kind: string; to_email: string; link: string }[] };
-  const mail = json.data.find((m) => m.kind === kind && m.to_email === email);
+  const json = (await res.json()) as { data: { kind: string; to_email: string; link: string; body: string }[] };
+  const mail = json.data.find((m) => m.kind === kind && m.to_email.toLowerCase() === email.toLowerCase());
   if (!mail) throw new Error(`no ${kind} e-mail for ${email}`);
   return mail;
 }
@@ -562,9 +562,65 @@ describe('profile', () => {
       expect.objectContaining({ name: 'Salma Y.', gender: 'Female', birthdate: '1995-06-16' }),
     );
 
-    const taken = await api(root, 'PUT', 'users', { token: user.token, body: { ...body, email: DEMO_EMAIL } });
-    expect(taken.httpStatus).toBe(400);
+    const taken = await api(root, 'PUT', 'users', {
+      token: user.token,
+      body: { ...body, email: DEMO_EMAIL, current_password: user.password },
+    });
+    expect([taken.httpStatus, taken.message]).toEqual([400, expect.stringMatching(/already/i)]);
     expect((await api(root, 'GET', 'users/current-user', { token: user.token })).data.email).toBe(user.email);
+  });
+
+  test('an e-mail change needs the right current password, and the old address is told once it holds', async () => {
+    const user = await registerUser(root);
+    const moved = `moved.${user.email}`;
+    const body = { name: 'Salma', email: moved, phonenumber: '0100' };
+    const put = (extra: object, lang?: 'ar') =>
+      api(root, 'PUT', 'users', { token: user.token, body: { ...body, ...extra }, lang });
+    const refusals = [
+      [{}, undefined, 'Enter your current password to change your e-mail'],
+      [{ current_password: '' }, 'ar', 'أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني'],
+      [{ current_password: 'Wrong#123' }, undefined, 'The current password is incorrect'],
+      // whether another account has the e-mail is no answer to a wrong password
+      [{ current_password: 'Wrong#123', email: DEMO_EMAIL }, undefined, 'The current password is incorrect'],
+    ] as const;
+    for (const [extra, lang, message] of refusals)
+      expect([extra, (await put(extra, lang)).message]).toEqual([extra, message]);
+    const me = async () => (await api(root, 'GET', 'users/current-user', { token: user.token })).data.email;
+    expect(await me()).toBe(user.email);
+    await expect(outbox('email-changed', user.email)).rejects.toThrow();
+
+    // the same e-mail in other letter case is no change
+    expect((await put({ email: user.email.toUpperCase() })).status).toBe(true);
+    const ok = await put({ current_password: user.password });
+    expect([ok.httpStatus, ok.data.email]).toEqual([200, moved]);
+    expect(await me()).toBe(moved);
+    const notice = await outbox('email-changed', user.email);
+    expect(notice.link).toBeNull();
+    expect(notice.body).toContain(moved);
+    expect(await login(root, moved, user.password)).toBeTruthy();
+  });
+
+  test("guesses of the current password for an e-mail change are bounded as the login's", async () => {
+    const strict = await startTestServer({ rateLimit: { loginMax: 3 } });
+    try {
+      const user = await registerUser(strict.root);
+      const put = (current_password: string) =>
+        api(strict.root, 'PUT', 'users', {
+          token: user.token,
+          body: { name: 'Salma', email: `new.${user.email}`, phonenumber: '0100', current_password },
+        });
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await put(`Guess#${i}00`)).httpStatus);
+      expect(statuses).toEqual([400, 400, 400, 429]);
+      expect((await put(user.password)).httpStatus).toBe(429);
+      // the login shares the bound: one cannot guess through the other
+      const res = await api(strict.root, 'POST', 'auth-user/login', {
+        body: { email: user.email, password: user.password },
+      });
+      expect(res.httpStatus).toBe(429);
+    } finally {
+      await strict.close();
+    }
   });
 
   test('takes a profile picture as the form part "image" and serves it', async () => {

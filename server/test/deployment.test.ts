@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
@@ -35,6 +36,22 @@ function uploadPicture(root: string, token: string, bytes: Buffer) {
 async function waitFor(condition: () => boolean, ms = 3000): Promise<void> {
   for (const end = Date.now() + ms; !condition();) {
     if (Date.now() > end) throw new Error('the condition did not come true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function eventuallyRefused(port: number, ms = 3000): Promise<void> {
+  for (const end = Date.now() + ms; ;) {
+    const refused = await new Promise<boolean>((resolve) => {
+      const probe = net.connect(port, '127.0.0.1');
+      probe.once('connect', () => {
+        probe.destroy();
+        resolve(false);
+      });
+      probe.once('error', () => resolve(true));
+    });
+    if (refused) return;
+    if (Date.now() > end) throw new Error(`port ${port} still takes connections`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
@@ -267,6 +284,34 @@ describe('stopping', () => {
       uploads.remove();
     }
   }, 30_000);
+  test('a health check that comes while the server stops answers 503 in the envelope', async () => {
+    const server = await startTestServer();
+    const { port } = new URL(server.root);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    const ended = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    let closed: Promise<void> | undefined;
+    try {
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      // the request has begun when the stop comes, so its connection is not an idle one to cut
+      socket.write('GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\nlang: ar\r\n');
+      // a request sent after it is answered (healthy still), so the server has read the first one's start
+      expect((await fetch(`${server.root}healthz`)).status).toBe(200);
+      closed = server.close();
+      // the stop has begun once no new connection is taken
+      await eventuallyRefused(Number(port));
+      socket.write('\r\n');
+      await ended;
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(/^HTTP\/1\.1 503 /);
+      expect(head).toMatch(/connection: close/i);
+      expect(JSON.parse(body)).toEqual({ status: false, data: null, message: 'الخادم يتوقف الآن؛ اطلب خادمًا آخر' });
+    } finally {
+      socket.destroy();
+      await (closed ?? server.close());
+    }
+  });
 });
 
 describe('web directory', () => {

@@ -158,16 +158,24 @@ describe('mail over SMTP', () => {
     await fetch(linkOf(await peer.next(email)).local);
     const token = await login(server.root, email, 'Secret#123');
     const moved = 'moved@example.com';
-    const res = await api(server.root, 'PUT', 'users', {
-      token,
-      body: { name: 'Hala Samir', email: moved, phonenumber: '01011112222' },
-    });
+    const put = (current_password?: string) =>
+      api(server.root, 'PUT', 'users', {
+        token,
+        body: { name: 'Hala Samir', email: moved, phonenumber: '01011112222', current_password },
+      });
+    // a session alone does not send the account's mail elsewhere
+    for (const guess of [undefined, 'Wrong#123']) expect((await put(guess)).httpStatus).toBe(400);
+    const res = await put('Secret#123');
     expect([res.httpStatus, res.data.email, res.message]).toEqual([200, email, expect.stringMatching(/new e-mail/)]);
     expect(
       (await api(server.root, 'POST', 'auth-user/login', { body: { email: moved, password: 'Secret#123' } })).status,
     ).toBe(false);
     const { local } = linkOf(await peer.next(moved));
     expect((await fetch(local)).status).toBe(200);
+    // the old address is told, in the account's language, once the change holds
+    const notice = await peer.next(email);
+    expect(notice.subject).toMatch(/e-mail was changed/);
+    expect(notice.text).toContain(moved);
     expect((await fetch(local)).status).toBe(400);
     expect(await login(server.root, moved, 'Secret#123')).toBeTruthy();
   });

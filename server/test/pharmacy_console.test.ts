@@ -174,6 +174,21 @@ describe('the order list', () => {
     expect(html).not.toContain(`action="/pharmacy/orders/${orderId}/status"`);
   });
 
+  test('the header leads a logged-in staff member to the change of their password, in both languages', async () => {
+    const client = await loggedIn();
+    for (const [lang, label] of [
+      ['en', 'Change password'],
+      ['ar', 'تغيير كلمة المرور'],
+    ]) {
+      const { html } = await client.get(`pharmacy/orders?lang=${lang}`);
+      const header = html.slice(html.indexOf('<header class="bar">'), html.indexOf('</header>'));
+      expect(header).toContain(`<a class="password" href="/pharmacy/password">${label}</a>`);
+    }
+    const form = await client.get('pharmacy/password');
+    expect([form.status, form.html]).toEqual([200, expect.stringContaining('name="current"')]);
+    expect((await new ConsoleClient(server.root).get('pharmacy/login')).html).not.toContain('/pharmacy/password');
+  });
+
   test('in Arabic the page is right to left, and the choice is kept', async () => {
     const client = await loggedIn();
     const arabic = await client.get('pharmacy/orders?lang=ar');

@@ -43,7 +43,8 @@ export function sendPage(reply: FastifyReply, code: number, v: View, title: stri
   const other = v.lang === 'ar' ? 'en' : 'ar';
   const sep = v.here.includes('?') ? '&' : '?';
   const logout = v.staff
-    ? `<form method="post" action="${CONSOLE_PREFIX}/logout" class="logout">${hiddenToken(v)}` +
+    ? `<a class="password" href="${CONSOLE_PREFIX}/password">${esc(v.t.changePassword)}</a>` +
+      `<form method="post" action="${CONSOLE_PREFIX}/logout" class="logout">${hiddenToken(v)}` +
       `<button type="submit" class="quiet">${esc(v.t.logout)}</button></form>`
     : '';
   const script = v.staff ? `<script src="${CONSOLE_PREFIX}/console.js" defer></script>` : '';

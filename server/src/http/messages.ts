@@ -18,6 +18,7 @@ const TEXTS = {
     ar: 'محاولات كثيرة، يرجى المحاولة بعد {seconds} ثانية',
   },
   serverError: { en: 'Something went wrong, please try again later', ar: 'حدث خطأ ما، يرجى المحاولة لاحقًا' },
+  stopping: { en: 'The server is stopping; ask another one', ar: 'الخادم يتوقف الآن؛ اطلب خادمًا آخر' },
   unhealthy: { en: 'The server cannot reach its database', ar: 'لا يستطيع الخادم الوصول إلى قاعدة بياناته' },
   devOnly: {
     en: 'The development pages need the development key printed when the server started',
@@ -101,6 +102,10 @@ const TEXTS = {
   loggedOut: { en: 'You have logged out', ar: 'تم تسجيل الخروج' },
   accountDeleted: { en: 'Your account was deleted', ar: 'تم حذف حسابك' },
   passwordChanged: { en: 'Password changed successfully', ar: 'تم تعديل كلمة المرور بنجاح' },
+  currentPasswordNeeded: {
+    en: 'Enter your current password to change your e-mail',
+    ar: 'أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني',
+  },
   wrongOldPassword: { en: 'The current password is incorrect', ar: 'كلمة المرور الحالية غير صحيحة' },
   passwordsDiffer: { en: "Passwords don't match", ar: 'كلمتا المرور غير متطابقتين' },
   passwordRule: {

@@ -54,6 +54,30 @@ const TEXTS = {
   },
 } as const;
 
+/** The notice to an account's old address once its e-mail is another: the owner learns of a change made by someone else. */
+export function emailChangedMail(lang: Lang, name: string, newEmail: string) {
+  const lines =
+    lang === 'ar'
+      ? [
+          `مرحبًا ${name}،`,
+          `أصبح بريد حسابك في دواء إكسبريس ${newEmail}، ولن تصل رسائل الحساب إلى هذا العنوان بعد الآن.`,
+          'إذا لم تغيّره أنت فقد يعرف غيرك كلمة مرورك: تواصل مع دعم الصيدلية فورًا.',
+        ]
+      : [
+          `Hello ${name},`,
+          `Your Dawaa Express account's e-mail is now ${newEmail}; the account's mails no longer come to this address.`,
+          'If you did not change it, someone else may know your password: contact the pharmacy support at once.',
+        ];
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  return {
+    subject: lang === 'ar' ? 'تغيّر بريد حسابك في دواء إكسبريس' : 'Your Dawaa Express e-mail was changed',
+    text: lines.join('\n\n') + '\n',
+    html:
+      `<!doctype html><html lang="${lang}" dir="${dir}"><body dir="${dir}">` +
+      `${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</body></html>`,
+  };
+}
+
 /** The subject and the plain and HTML bodies of an account mail, in the account's language. */
 export function accountMail(kind: keyof typeof TEXTS, lang: Lang, name: string, link: string) {
   const t = TEXTS[kind][lang](name);

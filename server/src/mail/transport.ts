@@ -7,12 +7,13 @@ import type { Settings } from '../settings';
 
 export interface Mail {
   userId: number | null;
-  kind: 'activate' | 'reset' | 'email';
+  kind: 'activate' | 'reset' | 'email' | 'email-changed';
   to: string;
   subject: string;
   text: string;
   html: string;
-  link: string;
+  /** None in a notice, which asks nothing of its reader. */
+  link: string | null;
 }
 
 export interface Mailer {

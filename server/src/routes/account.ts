@@ -23,6 +23,7 @@ import { isUniqueViolation } from '../db/database';
 import { newToken } from '../security/tokens';
 import { emailAccount } from '../orders/request_keys';
 import { emailChangeQueries, emailLinkQueries } from '../db/email_links';
+import { mailOldAddress } from './account_pages';
 import { orderQueries } from '../db/orders';
 import { sessionQueries } from '../db/sessions';
 import { userQueries, type UserRow } from '../db/users';
@@ -72,6 +73,8 @@ const updateBody = z.object({
     .nullable()
     .optional(),
   phonenumber: phoneSchema,
+  // asked for only when the e-mail changes: a session alone does not hand the account to another address
+  current_password: z.string().max(200).optional(),
 });
 
 const changePasswordBody = z.object({
@@ -381,12 +384,14 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
 
   app.put('/users', { onRequest: ctx.requireUser, schema: { body: updateBody } }, async (req, reply) => {
     const { body } = req;
+    const current = await accountOf(req.userId);
+    const emailChanges = body.email.toLowerCase() !== current.email.toLowerCase();
+    // before the e-mail is looked up: a session alone does not tell which e-mails have accounts
+    if (emailChanges) await checkCurrentPassword(req, current, body.current_password ?? '');
     const other = await users.byEmail(body.email);
     if (other && other.id !== req.userId) throw new ApiError(400, 'emailTaken');
-    const current = await accountOf(req.userId);
     // where mail proves addresses, a new e-mail holds once the link mailed to it is followed
-    const confirmByMail =
-      mailer !== null && settings.requireActivation && body.email.toLowerCase() !== current.email.toLowerCase();
+    const confirmByMail = mailer !== null && settings.requireActivation && emailChanges;
     if (confirmByMail) await mailEmailChange(req, current, body.email);
     await users
       .updateProfile(
@@ -404,6 +409,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
         // another account took the e-mail in between
         throw isUniqueViolation(err) ? new ApiError(400, 'emailTaken') : err;
       });
+    if (emailChanges && !confirmByMail) await mailOldAddress(mailer, req.log, current, body.email);
     return send(
       req,
       reply,
@@ -411,6 +417,28 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       confirmByMail ? 'emailChangeSent' : 'profileUpdated',
     );
   });
+
+  /** The account's password, asked again; wrong guesses count as the login's do. */
+  async function checkCurrentPassword(req: FastifyRequest, user: UserRow, password: string): Promise<void> {
+    if (password === '') throw new ApiError(400, 'currentPasswordNeeded');
+    const wait = await guard.admit(req.ip, user.email, true);
+    if (wait > 0) {
+      await holdRefusal();
+      throw new ApiError(429, 'tooManyRequests', { seconds: wait });
+    }
+    let valid: boolean;
+    try {
+      valid = await ctx.passwords.verify(password, user.password_hash);
+    } catch (err) {
+      await guard.undo(req.ip, user.email);
+      throw err;
+    }
+    if (!valid) {
+      await guard.failed(req.ip, user.email, true);
+      throw new ApiError(400, 'wrongOldPassword');
+    }
+    await guard.succeeded(req.ip, user.email);
+  }
 
   app.patch('/users/change-profile-image', { onRequest: ctx.requireUser, ...pictureKeys }, async (req, reply) => {
     const bytes = await readFilePart(req, 'image', settings.bodyLimits.pictureBytes);

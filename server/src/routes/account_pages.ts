@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyBaseLogger, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { nowStamp, type Ctx } from '../context';
 import { lockCustomer } from '../db/database';
@@ -6,6 +6,9 @@ import { emailChangeQueries, emailLinkQueries, type LinkKind } from '../db/email
 import { sessionQueries } from '../db/sessions';
 import { userQueries } from '../db/users';
 import type { Api } from '../http/routes';
+import { langOf } from '../http/messages';
+import { emailChangedMail } from '../mail/texts';
+import type { Mailer } from '../mail/transport';
 import { passwordOk } from '../rules';
 import { hashToken } from '../security/tokens';
 
@@ -37,6 +40,25 @@ const resetForm = z.preprocess(
   (body) => (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}),
   z.object({ token: linkToken, password: formText, confirm: formText }),
 );
+
+/**
+ * Tells the old address that the account's e-mail is another now. The change has
+ * taken effect already, so a notice that cannot be sent is only logged.
+ */
+export async function mailOldAddress(
+  mailer: Mailer | null,
+  log: FastifyBaseLogger,
+  user: { id: number; email: string; name: string; language: string },
+  newEmail: string,
+): Promise<void> {
+  if (mailer === null) return;
+  try {
+    const text = emailChangedMail(langOf(user.language), user.name, newEmail);
+    await mailer.send({ userId: user.id, kind: 'email-changed', to: user.email, link: null, ...text });
+  } catch (err) {
+    log.error({ err }, 'the notice of an e-mail change was not sent');
+  }
+}
 
 /** The pages behind the links of the activation and password-reset e-mails. */
 export function accountPages(app: Api, ctx: Ctx): void {
@@ -80,15 +102,17 @@ export function accountPages(app: Api, ctx: Ctx): void {
     const changes = emailChangeQueries(db);
     const row = token ? await changes.byHash(hashToken(token)) : undefined;
     if (!row || row.used_at || row.expires_at < nowStamp()) return invalidLink(reply);
-    const changed = await db.transaction(async (t) => {
+    const before = await db.transaction(async (t) => {
       const users = userQueries(t);
       const other = await users.byEmail(row.new_email);
-      if (other && other.id !== row.user_id) return false;
+      if (other && other.id !== row.user_id) return undefined;
+      const user = await users.byId(row.user_id);
       await users.setEmail(row.user_id, row.new_email, nowStamp());
       await emailChangeQueries(t).markUsed(row.id, nowStamp());
-      return true;
+      return user;
     });
-    if (!changed) return invalidLink(reply);
+    if (!before) return invalidLink(reply);
+    await mailOldAddress(ctx.mailer, req.log, before, row.new_email);
     return page(
       reply,
       200,

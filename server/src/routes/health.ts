@@ -112,12 +112,12 @@ export function healthRoutes(app: FastifyInstance, ctx: Ctx, stopping: () => boo
   const version = () =>
     ctx.db.kysely.selectFrom('meta').select('value').where('key', '=', 'schema_version').executeTakeFirst();
   app.get('/healthz', async (req, reply) => {
-    const unhealthy = () =>
+    const unhealthy = (key: 'unhealthy' | 'stopping' = 'unhealthy') =>
       reply
         .code(503)
         .header('cache-control', 'no-store')
-        .send(refusal(langOfRequest(req), new ApiError(503, 'unhealthy')));
-    if (stopping()) return unhealthy();
+        .send(refusal(langOfRequest(req), new ApiError(503, key)));
+    if (stopping()) return unhealthy('stopping');
     if (failures.recent) {
       req.log.warn('health check: a write failed for lack of space or an I/O error a moment ago');
       return unhealthy();

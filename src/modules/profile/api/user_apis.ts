@@ -21,6 +21,8 @@ export interface UpdateUserBody {
   birthdate: string;
   gender: string;
   phonenumber: string;
+  /** Sent only with a new e-mail, which the server takes only with the account's password. */
+  currentPassword?: string;
 }
 
 export class UpdateUserApi {
@@ -31,6 +33,7 @@ export class UpdateUserApi {
       birthdate: body.birthdate,
       gender: body.gender,
       phonenumber: body.phonenumber,
+      ...(body.currentPassword === undefined ? {} : { current_password: body.currentPassword }),
     };
     return new ApiConnection().put('users', json, await storedHeaders());
   }

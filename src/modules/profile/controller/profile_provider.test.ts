@@ -99,6 +99,7 @@ describe('loading the customer', () => {
       email: user.email,
       phone: '01011112222',
       birthDate: '1990-03-03',
+      currentPassword: '',
     });
     // a customer without a picture stores the placeholder's path
     expect(memorySessionEntries()).toMatchObject({ userName: 'Hoda Samir', userImage: DEFAULT_USER_IMAGE });
@@ -242,12 +243,61 @@ describe('saving the edit form', () => {
     await storeSession(user.token);
     const provider = await opened();
     provider.editForm.setValue('email', other.email);
+    provider.editForm.setValue('currentPassword', user.password);
     provider.editForm.setValue('name', 'Changed Name');
     expect(await provider.updateUser()).toBe(false);
     expect(toasts()).toContain('This e-mail is already registered');
     expect(provider.editForm.values).toMatchObject({ email: other.email, name: 'Changed Name' });
     expect(provider.user.email).toBe(user.email);
     expect((await currentUserOnServer(user.token)).email).toBe(user.email);
+  });
+});
+
+describe('changing the e-mail', () => {
+  test('asks for the current password, sends it with the new e-mail only, and the server checks it', async () => {
+    const user = await registerUser(server().root);
+    await storeSession(user.token);
+    const provider = await opened();
+    const moved = `moved.${user.email}`;
+    const sent = async () => {
+      const requests = recordRequests(server().root);
+      const saved = await provider.updateUser();
+      requests.stop();
+      return { saved, body: requests.sent.find((r) => r.method === 'PUT')?.body as Record<string, unknown> };
+    };
+
+    expect(provider.emailChanged()).toBe(false);
+    provider.editForm.setValue('email', moved);
+    expect(provider.emailChanged()).toBe(true);
+    expect(await sent()).toEqual({ saved: false, body: undefined });
+    expect(provider.editForm.error('currentPassword')).toBe('Enter your current password to change your email');
+
+    provider.editForm.setValue('currentPassword', 'Wrong#123');
+    expect(provider.editForm.error('currentPassword')).toBeNull();
+    const wrong = await sent();
+    expect([wrong.saved, wrong.body.current_password]).toEqual([false, 'Wrong#123']);
+    expect(toasts()).toContain('The current password is incorrect');
+    expect(provider.editForm.value('email')).toBe(moved);
+
+    provider.editForm.setValue('currentPassword', user.password);
+    expect((await sent()).saved).toBe(true);
+    expect([provider.user.email, (await currentUserOnServer(user.token)).email]).toEqual([moved, moved]);
+    // the password typed is not kept once the change holds, and an unchanged e-mail sends none
+    expect(provider.editForm.value('currentPassword')).toBe('');
+    provider.editForm.setValue('name', 'Salma Moved');
+    const plain = await sent();
+    expect(plain.saved).toBe(true);
+    expect(plain.body).not.toHaveProperty('current_password');
+  });
+
+  test('in Arabic the missing password has its own message', async () => {
+    const user = await registerUser(server().root);
+    await changeLanguage('ar');
+    await storeSession(user.token, 'ar');
+    const provider = await opened();
+    provider.editForm.setValue('email', `moved.${user.email}`);
+    expect(await provider.updateUser()).toBe(false);
+    expect(provider.editForm.error('currentPassword')).toBe('أدخل كلمة المرور الحالية لتغيير بريدك الإلكتروني');
   });
 });
 

@@ -28,7 +28,7 @@ export const PROFILE_TAB = 4;
 
 const PICK_OPTIONS = { quality: 0.9, maxHeight: 1000 };
 
-export type EditField = 'name' | 'email' | 'phone' | 'birthDate';
+export type EditField = 'name' | 'email' | 'phone' | 'birthDate' | 'currentPassword';
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
 
 /** The controller behind the profile views and the account actions. */
@@ -43,6 +43,11 @@ export class ProfileProvider extends ChangeNotifier {
     phone: { rule: (value) => InputValidation.validatePhoneNumber(value) },
     // an account made without a birth date may stay without one
     birthDate: { rule: (value) => (value.trim() === '' ? null : InputValidation.validateBirthDate(value)) },
+    // the account's own password, and no rule of new passwords: it may be older than the rules
+    currentPassword: {
+      rule: (value, values) =>
+        this.emailChanged(values.email) && value === '' ? translate('email_change_needs_password') : null,
+    },
   });
   /** The password view's texts; only the save link checks them. */
   readonly passwordForm = new FormState<PasswordField>({
@@ -151,6 +156,7 @@ export class ProfileProvider extends ChangeNotifier {
       email: read.email ?? '',
       phone: read.phonenumber ?? '',
       birthDate: read.birthdate ?? '',
+      currentPassword: '',
     });
     await sessionStore.write(SessionKeys.userName, read.name ?? '');
     await sessionStore.write(SessionKeys.userImage, read.image ?? '');
@@ -181,6 +187,11 @@ export class ProfileProvider extends ChangeNotifier {
     this.normaliseGender(text);
   }
 
+  /** Whether the typed e-mail is another than the account's: the form then asks for the current password. */
+  emailChanged(typed: string = this.editForm.value('email')): boolean {
+    return typed.trim().toLowerCase() !== (this.user.email ?? '').toLowerCase();
+  }
+
   /** Saves the edit form once its rules pass; true when the server took it. */
   async updateUser(): Promise<boolean> {
     if (this.busy || !this.editForm.validate()) return false;
@@ -195,6 +206,7 @@ export class ProfileProvider extends ChangeNotifier {
         birthdate: fields.birthDate,
         gender: this.selectedGender ?? '',
         phonenumber: fields.phone,
+        ...(this.emailChanged(fields.email) ? { currentPassword: fields.currentPassword } : {}),
       });
       this.notifyListeners();
       if (envelope.status) await this.getUserDetails(envelope.data);

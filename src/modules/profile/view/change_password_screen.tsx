@@ -13,7 +13,7 @@ import { FormScroll } from '@/kit/widget/form_scroll';
 
 const EYE_COLOR = '#30332E';
 
-function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
+export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
   return (
     <Pressable
       onPress={onPress}

@@ -9,6 +9,7 @@ import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { ProfileProvider, ProfileViews } from '../controller/profile_provider';
 import { BirthDateField } from './birth_date_field';
+import { EyeButton } from './change_password_screen';
 import { GenderDropDown } from './gender_drop_down';
 import { PictureSourcePopup } from './picture_source_popup';
 import { CustomerProfilePanel, ProfileHeaderBar } from './profile_panel';
@@ -18,6 +19,7 @@ const HEADER_GREY = '#EEEEEE';
 
 function EditForm({ provider }: { provider: ProfileProvider }): React.ReactElement {
   const [choosing, setChoosing] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
   const form = provider.editForm;
   const gap = <View style={{ height: SizeConfig.v(16) }} />;
   const field = (
@@ -93,6 +95,19 @@ function EditForm({ provider }: { provider: ProfileProvider }): React.ReactEleme
         {gap}
         {field('email', 'email', 'phone', 'email')}
         {gap}
+        {provider.emailChanged() ? (
+          <>
+            <ProfileTextInputField
+              label={translate('currentPassword')}
+              {...form.bind('currentPassword')}
+              kind="currentPassword"
+              secureTextEntry={passwordHidden}
+              endElement={<EyeButton hidden={passwordHidden} onPress={() => setPasswordHidden(!passwordHidden)} />}
+              testID="edit-profile-current-password"
+            />
+            {gap}
+          </>
+        ) : null}
         {field('phone', 'phoneNumber', null, 'phone')}
         {gap}
         <BirthDateField
