@@ -48,6 +48,8 @@ export interface ReorderChoice {
   branchId: number | null;
   address: OrderAddress | null;
   interactions: ContinuedInteraction[];
+  /** Pictures the review added, already saved. */
+  prescriptions?: string[];
 }
 
 /** A request's idempotency key for one action of a customer (a new order, the re-order of one order). */
@@ -207,7 +209,10 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
         if (earlier !== undefined) return { orderId: earlier, replayed: true };
         if (!FINISHED.includes(o.status)) throw new ApiError(400, 'cannotReorder');
         if (choice.pharmacyId === null) throw new ApiError(404, 'pharmacyNotFound');
-        const prescriptions = lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription]));
+        const prescriptions = [
+          ...lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
+          ...(choice.prescriptions ?? []),
+        ];
         if (priced.length === 0 && prescriptions.length === 0) throw new ApiError(400, 'orderEmpty');
         if (prescriptions.length === 0 && priced.some((l) => l.requiresPrescription))
           throw new ApiError(400, 'prescriptionNeeded');
