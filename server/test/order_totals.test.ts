@@ -414,6 +414,8 @@ describe('a database of the schema before', () => {
         .set((eb) => ({ totalprice: eb.ref('subtotal') }))
         .execute();
       await kysely.schema.dropIndex('items_summary').ifExists().execute();
+      // the step table came with the staff accounts, which a later step makes anew
+      await kysely.schema.dropTable('order_steps').execute();
       for (const [table, column] of [
         ['orders', 'subtotal'],
         ['orders', 'delivery_fee'],

@@ -1,6 +1,6 @@
 import { changeLanguage } from '@/core/i18n/i18n';
 import { withReferenceServer } from '@/test/support/reference_server';
-import { api, registerUser } from '@/server/test/support';
+import { api, devHeaders, registerUser } from '@/server/test/support';
 import { Orders } from '@/modules/my_orders/model/orders';
 import { settle, storeSession } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
@@ -60,7 +60,7 @@ describe('order tracking', () => {
       const { order, id } = await placed('new', language);
       await fetch(`${server().root}dev/orders/${id}/status`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...devHeaders(server().root) },
         body: JSON.stringify({ status: 'rejected', reason: 'Coumadin needs a prescription' }),
       });
       // the list's record is older than the order: it still says new
