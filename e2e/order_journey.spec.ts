@@ -114,12 +114,20 @@ for (const language of ['en', 'ar'] as const) {
       await logInToConsole(desk, server, { pharmacyId: order.pharmacy.id, language });
       const card = desk.getByRole('article', { name: c.order.replace('{id}', String(order.id)) });
       await expect(card).toContainText(order.totalprice.toFixed(2));
+      // the warning the customer went on past, and the medicine that needs its prescription
+      const warned = card.locator('section.interactions');
+      await expect(warned).toContainText(c.interactionsHeading);
+      await expect(warned).toContainText(nameOf(coumadin));
+      await expect(warned).toContainText(nameOf(aspocid));
+      await expect(card.locator('.rx')).toHaveCount(1);
+      await expect(card.locator('tr', { has: desk.locator('.rx') })).toContainText(nameOf(coumadin));
+      await desk.screenshot({ path: `test-results/screens/journey-console-${language}.png` });
       const reason =
         language === 'en'
           ? 'Coumadin needs its prescription: reorder with a photo'
           : 'الكومادين يحتاج روشتة: أعد الطلب بصورة';
       await card.getByText(`${c.steps.rejected}…`).click();
-      await card.getByLabel(c.reason, { exact: true }).fill(reason);
+      await card.getByRole('textbox', { name: c.reason }).fill(reason);
       await card.getByRole('button', { name: c.steps.rejected, exact: true }).click();
       await expect(card.getByText(c.statuses.rejected, { exact: true })).toBeVisible();
       await desk.close();
@@ -187,6 +195,87 @@ for (const language of ['en', 'ar'] as const) {
         order.pharmacy.id,
         order.branch?.id ?? null,
       ]);
+    });
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const t = files[language];
+  // the pharmacist reads the console in the other language: the preset reaches the app in its own
+  const other: Language = language === 'en' ? 'ar' : 'en';
+  const c = consoleTexts(other);
+
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('a picture left for later is added at the address step, and a preset rejection reads in the app’s language', async ({
+      page,
+      server,
+    }) => {
+      test.slow();
+      const user = await registerUser(server.root);
+      await prepareShop(server.root, user.token);
+      const coumadin = await product(server, 'Coumadin 1 mg');
+      await api(server.root, 'POST', 'user-carts', { token: user.token, body: { item_id: coumadin.id } });
+      await openApp(page, server, await loggedInSession(server, user.email, user.password, language));
+
+      await page
+        .getByRole('button', { name: cartName(t.cart) })
+        .last()
+        .click({ timeout: 20_000 });
+      const cart = top(page, 'card-screen');
+      await cart.getByRole('button', { name: t.continue }).click();
+      await page.getByTestId('prescription-dialog').getByRole('button', { name: t.later }).click();
+
+      // the address step says the picture is still needed, and takes it
+      const addresses = top(page, 'all-addresses-screen');
+      const wanted = addresses.getByTestId('prescription-wanted');
+      await expect(wanted).toContainText(language === 'en' ? coumadin.name_eng : coumadin.name_ar);
+      await shot(page, `address-step-prescription-${language}`);
+      await wanted.getByRole('button', { name: t.add_picture }).click();
+      await pickGalleryPicture(page, language);
+      await expect(wanted).toHaveCount(0);
+      await addresses.getByRole('radio').first().click();
+      await addresses.getByRole('button', { name: t.continue }).click();
+
+      const pharmacies = top(page, 'pharmacy-list-screen');
+      await pharmacies.getByRole('radio').first().click();
+      await expect(pharmacies.getByTestId('prescription-wanted')).toHaveCount(0);
+      await pharmacies.getByRole('button', { name: t.order_now }).click();
+      await expect(top(page, 'my-orders-screen')).toBeVisible();
+      const [listed] = (await api(server.root, 'GET', 'user-orders?page=1&limit=5', { token: user.token })).data.orders;
+      const order = (await api(server.root, 'GET', `user-orders/${listed.id}`, { token: user.token })).data.order;
+      expect(order.orderdetails.filter((d: { prescription: string | null }) => d.prescription)).toHaveLength(1);
+
+      const desk = await page.context().newPage();
+      await logInToConsole(desk, server, { pharmacyId: order.pharmacy.id, language: other });
+      const card = desk.getByRole('article', { name: c.order.replace('{id}', String(order.id)) });
+      await card.getByText(`${c.steps.rejected}…`).click();
+      await card.getByLabel(c.presets.prescription_unreadable).check();
+      await card.getByRole('button', { name: c.steps.rejected, exact: true }).click();
+      await expect(card.getByText(c.statuses.rejected, { exact: true })).toBeVisible();
+      await desk.close();
+
+      const preset = t.rejection_prescription_unreadable;
+      await page.reload();
+      const list = top(page, 'my-orders-screen');
+      await expect(list).toBeVisible({ timeout: 20_000 });
+      await list.getByTestId(`order-cell-${order.id}`).click({ position: { x: 30, y: 14 } });
+      await expect(top(page, 'order-details-screen').getByTestId('order-answer-reason')).toContainText(preset);
+      await shot(page, `details-preset-reason-${language}`);
+      await page.goBack();
+      await top(page, 'my-orders-screen')
+        .getByTestId(`order-cell-${order.id}`)
+        .getByRole('button', { name: t.order_tracking })
+        .click();
+      await expect(top(page, 'order-tracking-screen').getByTestId('timeline-step-1')).toContainText(preset);
+      await page.goBack();
+      await expect(top(page, 'my-orders-screen')).toBeVisible();
+      await page.getByRole('button', { name: t.back }).last().click();
+      await page.getByRole('tab', { name: t.home }).click();
+      await page.getByRole('button', { name: t.notification }).last().click();
+      const notices = top(page, 'notification-screen').getByTestId('notification-cell');
+      await expect(notices.filter({ hasText: preset })).toContainText(
+        language === 'en' ? `“${preset}”` : `«${preset}»`,
+      );
     });
   });
 }

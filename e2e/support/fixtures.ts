@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import { startServer, type RunningServer } from '@/server/src/app';
+import { startServer, type RunningServer, type StartOptions } from '@/server/src/app';
 import { forgetDevKey, rememberDevKey } from '@/test/support/dev_keys';
 import { startApp, type SessionEntries } from './session';
 
@@ -9,13 +9,17 @@ interface Fixtures {
   server: RunningServer;
 }
 
-/** A server on free ports: the offers server's port is any, and the web build learns it from the server. */
-function startOnFreePorts(): Promise<RunningServer> {
+/**
+ * A server on free ports: the offers server's port is any, and the web build learns it from the server.
+ * A test that must reach into its database gives one of its own.
+ */
+export function startOnFreePorts(database: Pick<StartOptions, 'db' | 'databaseUrl'> = {}): Promise<RunningServer> {
   return startServer({
     port: 0,
     offersPort: 0,
     host: '127.0.0.1',
     db: ':memory:',
+    ...database,
     devMode: true,
     demoMode: false,
     logLevel: 'silent',

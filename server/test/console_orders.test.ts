@@ -359,6 +359,7 @@ describe('rejections and the steps of an order', () => {
       'out_of_stock',
       'Out of stock',
       'Out of stock',
+      ['“Out of stock”', '«غير متوفر حاليًا»'],
     ],
     [
       'a preset, in Arabic',
@@ -367,12 +368,29 @@ describe('rejections and the steps of an order', () => {
       'outside_area',
       'خارج منطقة التوصيل لدينا',
       'Outside our delivery area',
+      ['“Outside our delivery area”', '«خارج منطقة التوصيل لدينا»'],
     ],
-    ['another reason', 'ar', { preset: 'other', reason: 'مغلق للجرد' }, null, 'مغلق للجرد', 'مغلق للجرد'],
-    ['an unknown preset, as free text', 'en', { preset: 'bogus', reason: 'Own words' }, null, 'Own words', 'Own words'],
+    [
+      'another reason',
+      'ar',
+      { preset: 'other', reason: 'مغلق للجرد' },
+      null,
+      'مغلق للجرد',
+      'مغلق للجرد',
+      ['“مغلق للجرد”', '«مغلق للجرد»'],
+    ],
+    [
+      'an unknown preset, as free text',
+      'en',
+      { preset: 'bogus', reason: 'Own words' },
+      null,
+      'Own words',
+      'Own words',
+      ['“Own words”', '«Own words»'],
+    ],
   ])(
-    '%s is kept in the console’s language, and a preset by its code',
-    async (_name, lang, fields, code, kept, english) => {
+    '%s is kept in the console’s language, a preset by its code, and the notice quotes it in each language',
+    async (_name, lang, fields, code, kept, english, [noticeEng, noticeAr]) => {
       const client = await loggedIn(pharmacyId);
       await client.get(`pharmacy/orders?lang=${lang}`);
       const orderId = await placeOrder(customer, pharmacyId);
@@ -380,6 +398,13 @@ describe('rejections and the steps of an order', () => {
       const seen = await customerOrder(orderId);
       expect([seen.rejection_reason, seen.rejection_code]).toEqual([kept, code]);
       expect(await consoleShows(client, orderId)).toBe(english);
+      const notices = (await api(root, 'GET', 'user-notifications?page=1&limit=3', { token: customer.token })).data
+        .notifications;
+      const notice = notices.find((n: { order_id: number }) => n.order_id === orderId);
+      expect([notice.body_eng, notice.body_ar]).toEqual([
+        expect.stringContaining(noticeEng),
+        expect.stringContaining(noticeAr),
+      ]);
     },
   );
 

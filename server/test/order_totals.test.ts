@@ -268,6 +268,38 @@ describe('what an order carries to the pharmacy', () => {
     expect(order.orderdetails.find((d: any) => d.item)?.item.requires_prescription).toBe(true);
   });
 
+  test('a re-order whose medicine lacks its picture is refused until the review sends one', async () => {
+    const coumadin = (await api(root, 'GET', 'items/autocomplete?name=Coumadin&page=1&limit=5')).data.items[0];
+    const placed = await orderOf([{ id: coumadin.id, quantity: 1 }], { type: 'Both', prescriptionsBase64: [PNG_B64] });
+    const id = placed.data.order.id;
+    // an order from before the medicine was marked: no picture of its own to carry over
+    await db.kysely.deleteFrom('order_details').where('order_id', '=', id).where('item_id', 'is', null).execute();
+    await fetch(`${root}dev/orders/${id}/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...devHeaders(root) },
+      body: JSON.stringify({ status: 'rejected', reason: 'Needs a prescription' }),
+    });
+    const again = (key: string, body: Record<string, unknown>) =>
+      api(root, 'POST', `user-orders/${id}/re-order`, {
+        token: alice.token,
+        lang: 'en',
+        headers: { 'Idempotency-Key': key },
+        body: { pharmacy_id: pharmacy.id, ...body },
+      });
+    const refused = await again('rx-1', {});
+    expect([refused.httpStatus, refused.message]).toEqual([400, expect.stringMatching(/prescription/i)]);
+    expect((await again('rx-2', { prescriptionsBase64: ['not a picture'] })).httpStatus).toBe(400);
+    const taken = await again('rx-3', { prescriptionsBase64: [PNG_B64] });
+    expect(taken.httpStatus).toBe(201);
+    const order = (await api(root, 'GET', `user-orders/${taken.data.order.id}`, { token: alice.token })).data.order;
+    expect(order.type).toBe('Both');
+    const pictures = order.orderdetails.filter((d: any) => d.item_centers_id === null);
+    expect(pictures).toEqual([expect.objectContaining({ prescription: expect.stringContaining('prescriptions') })]);
+    // the same request again is the same order, with no second picture kept
+    const replayed = await again('rx-3', { prescriptionsBase64: [PNG_B64] });
+    expect(replayed.data.order.id).toBe(taken.data.order.id);
+  });
+
   test('the interaction warnings ordered past go with the order, naming both products', async () => {
     const [a, b, c] = products;
     const items = [
@@ -388,7 +420,7 @@ describe('a database of the schema before', () => {
         .set((eb) => ({ totalprice: eb.ref('subtotal') }))
         .execute();
       await kysely.schema.dropIndex('items_summary').ifExists().execute();
-      // the steps' table came later, and refers to the staff table a later step makes anew
+      // the step table came with the staff accounts, which a later step makes anew
       await kysely.schema.dropTable('order_steps').execute();
       for (const [table, column] of [
         ['orders', 'subtotal'],

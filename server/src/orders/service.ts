@@ -36,11 +36,20 @@ export interface Made {
 }
 
 /** Where a re-order goes: the old order's place and address unless the customer's review chose others. */
+/** Who took a step and why; a preset reason also in each language, for the customer's notice. */
+interface StepOptions {
+  by?: string;
+  reason?: string;
+  reasonTexts?: { eng: string; ar: string };
+}
+
 export interface ReorderChoice {
   pharmacyId: number | null;
   branchId: number | null;
   address: OrderAddress | null;
   interactions: ContinuedInteraction[];
+  /** Pictures the review added, already saved. */
+  prescriptions?: string[];
 }
 
 /** A request's idempotency key for one action of a customer (a new order, the re-order of one order). */
@@ -134,7 +143,7 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
     q: ReturnType<typeof orderQueries>,
     o: OrderRow,
     status: OrderStatus,
-    opts: { by?: string; reason?: string },
+    opts: StepOptions,
   ) => {
     const now = nowStamp();
     await q.setStatus(o.id, status, now, opts.reason ?? null);
@@ -147,19 +156,16 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
   };
 
   /** Who gave a rejection's or a cancellation's reason, named for the customer's notice. */
-  const noticeReason = (
-    o: OrderRow,
-    status: OrderStatus,
-    opts: { by?: string; reason?: string },
-  ): OrderNoticeReason | undefined => {
+  const noticeReason = (o: OrderRow, status: OrderStatus, opts: StepOptions): OrderNoticeReason | undefined => {
     if (!opts.reason || (status !== 'rejected' && status !== 'cancelled')) return undefined;
     if (status === 'cancelled' && opts.by === 'user') return { text: opts.reason, eng: '', ar: '' };
+    const texts = opts.reasonTexts ? { texts: opts.reasonTexts } : {};
     const place =
       (o.branch_id === null ? undefined : directory.branchById.get(o.branch_id)) ??
       (o.pharmacy_id === null ? undefined : directory.pharmacyById.get(o.pharmacy_id));
     return place
-      ? { text: opts.reason, eng: place.name_eng, ar: place.name_ar }
-      : { text: opts.reason, eng: 'The pharmacy', ar: 'الصيدلية' };
+      ? { text: opts.reason, eng: place.name_eng, ar: place.name_ar, ...texts }
+      : { text: opts.reason, eng: 'The pharmacy', ar: 'الصيدلية', ...texts };
   };
 
   return {
@@ -203,7 +209,10 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
         if (earlier !== undefined) return { orderId: earlier, replayed: true };
         if (!FINISHED.includes(o.status)) throw new ApiError(400, 'cannotReorder');
         if (choice.pharmacyId === null) throw new ApiError(404, 'pharmacyNotFound');
-        const prescriptions = lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription]));
+        const prescriptions = [
+          ...lines.flatMap((d) => (d.prescription === null ? [] : [d.prescription])),
+          ...(choice.prescriptions ?? []),
+        ];
         if (priced.length === 0 && prescriptions.length === 0) throw new ApiError(400, 'orderEmpty');
         if (prescriptions.length === 0 && priced.some((l) => l.requiresPrescription))
           throw new ApiError(400, 'prescriptionNeeded');
@@ -251,9 +260,7 @@ export function makeOrderService(db: Db, catalogue: Catalogue, directory: Direct
     setStatus: (
       o: Pick<OrderRow, 'id' | 'user_id'>,
       status: OrderStatus,
-      opts: {
-        by?: string;
-        reason?: string;
+      opts: StepOptions & {
         from?: { status: OrderStatus; before: string };
         /** What else the step writes, in its own transaction. */
         record?: (t: Db, stamp: string) => Promise<void>;

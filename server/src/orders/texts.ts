@@ -55,6 +55,8 @@ export interface OrderNoticeReason {
   text: string;
   eng: string;
   ar: string;
+  /** A preset reason in each language, quoted in place of the text as the pharmacist read it. */
+  texts?: { eng: string; ar: string };
 }
 
 export function orderStatusNotice(
@@ -65,10 +67,13 @@ export function orderStatusNotice(
   const given = reason && reason.text.trim() !== '' ? WITH_REASON[status] : undefined;
   const n = given ?? NOTICES[status] ?? NOTICES.pending;
   // the reason goes in last, so that braces in its text stay as written
-  const fill = (t: string, by: string) =>
+  const fill = (t: string, by: string, text: string | undefined) =>
     t
       .replace('{id}', String(orderId))
       .replace('{by}', () => by)
-      .replace('{reason}', () => reason?.text.trim() ?? '');
-  return { eng: fill(n.eng, reason?.eng ?? ''), ar: fill(n.ar, reason?.ar ?? '') };
+      .replace('{reason}', () => (text ?? reason?.text ?? '').trim());
+  return {
+    eng: fill(n.eng, reason?.eng ?? '', reason?.texts?.eng),
+    ar: fill(n.ar, reason?.ar ?? '', reason?.texts?.ar),
+  };
 }

@@ -43,6 +43,8 @@ const reorderBody = z
     pharmacy_id: id.nullable().optional(),
     branch_id: id.nullable().optional(),
     continued_interactions: continuedSchema,
+    // a picture the review took, for a medicine that needs one
+    prescriptionsBase64: z.array(z.string()).nullable().optional(),
   })
   .nullable()
   .optional();
@@ -291,7 +293,12 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
 
   app.post(
     '/user-orders/:id/re-order',
-    { ...auth, preValidation: checkRequestKey, schema: { params: idParams, body: reorderBody } },
+    {
+      ...auth,
+      preValidation: checkRequestKey,
+      bodyLimit: ctx.settings.bodyLimits.orderBytes,
+      schema: { params: idParams, body: reorderBody },
+    },
     async (req, reply) => {
       const requestKey = requestKeyOf(req);
       const order = await ownOrder(req.params.id, req.userId);
@@ -315,11 +322,33 @@ export function orderRoutes(app: Api, ctx: Ctx): void {
       }
       const lineIds = (await queries.details(order.id)).flatMap((d) => (d.item_id === null ? [] : [d.item_id]));
       const interactions = readContinued(body.continued_interactions, new Set(lineIds));
-      const made = await orders.reorder(
-        order,
-        { scope, key: requestKey },
-        { pharmacyId, branchId, address, interactions },
-      );
+      const pictures = replay ? [] : (body.prescriptionsBase64 ?? []);
+      if (pictures.length > MAX_PRESCRIPTIONS)
+        throw new ApiError(400, 'tooManyPrescriptions', { max: MAX_PRESCRIPTIONS });
+      const decoded = pictures.map((p) => decodeBase64Picture(p, ctx.settings.bodyLimits.pictureBytes));
+      const bytes = decoded.reduce((sum, p) => sum + p.bytes.length, 0);
+      if (bytes > 0) await quotas.upload(req.userId, bytes);
+      let paths: string[];
+      try {
+        paths = decoded.length === 0 ? [] : ctx.pictures.saveAll('prescriptions', decoded);
+      } catch (err) {
+        await quotas.giveBack(req.userId, bytes);
+        throw err;
+      }
+      let made: Made;
+      try {
+        made = await orders.reorder(
+          order,
+          { scope, key: requestKey },
+          { pharmacyId, branchId, address, interactions, prescriptions: paths },
+        );
+      } catch (err) {
+        for (const p of paths) ctx.pictures.remove(p);
+        await quotas.giveBack(req.userId, bytes);
+        throw err;
+      }
+      // an earlier answer's order keeps only its own pictures
+      if (made.replayed) for (const p of paths) ctx.pictures.remove(p);
       return sendOrder(req, reply, made, 'reordered');
     },
   );

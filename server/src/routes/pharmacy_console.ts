@@ -44,7 +44,14 @@ import {
   TOUCH_EVERY_MS,
 } from '../console/session';
 import type { StaffAccount } from '../console/staff_accounts';
-import { consoleTexts, fill, isRejectionCode, statusText, type ConsoleLang } from '../console/texts';
+import {
+  consoleTexts,
+  fill,
+  isRejectionCode,
+  rejectionReasonTexts,
+  statusText,
+  type ConsoleLang,
+} from '../console/texts';
 
 const PAGE_SIZE = 20;
 const STYLESHEET = fs.readFileSync(path.join(__dirname, '..', 'console', 'console.css'));
@@ -397,6 +404,7 @@ export function pharmacyConsole(app: Api, ctx: Ctx, accounts: StaffAccount[]): v
       const moved = await ctx.orders.setStatus(o, step, {
         by: 'pharmacy',
         ...(step === 'rejected' ? { reason } : {}),
+        ...(step === 'rejected' && preset ? { reasonTexts: rejectionReasonTexts(preset) } : {}),
         from: { status: o.status, before: o.updated_at },
         record: (t, stamp) =>
           consoleOrderQueries(t).recordStep(

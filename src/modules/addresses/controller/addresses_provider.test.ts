@@ -9,9 +9,15 @@ import { withReferenceServer } from '@/test/support/reference_server';
 import { registerUser } from '@/server/test/support';
 import { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { OrderItemModel } from '@/modules/card/model/order_item_model';
-import { recordRequests, settle, storeSession } from '@/test/support/controller_harness';
+import { eventually, recordRequests, settle, storeSession } from '@/test/support/controller_harness';
 import { addAddress, addressesOf } from '@/test/support/address_fixtures';
+import { pickPicture } from '@/core/platform/image_picker';
+import { LocalCart } from '@/modules/card/controller/local_cart';
+import { TINY_PNG_BASE64 } from '@/test/support/place_order';
 import { AddressesProvider } from './addresses_provider';
+
+jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const server = withReferenceServer();
 let pushed: jest.SpyInstance;
@@ -200,5 +206,33 @@ describe('AddressesProvider', () => {
         order: { key: order.requestKey, addressId: id },
       });
     }
+  });
+
+  test('an order whose medicine needs a prescription takes its picture here, from the source the customer picks', async () => {
+    await addAddress(server().root, token);
+    await storeSession(token);
+    const draft = new OrderDataModel([], '', [new OrderItemModel(21, 1)], 50, 'list');
+    draft.prescriptionProducts = [{ nameEng: 'Coumadin 5 mg', nameAr: 'كومادين 5 مجم' }];
+    const provider = await opened(AddressesProvider.order(draft));
+    expect(provider.lacksPrescription).toBe(true);
+    const kept = LocalCart.prescriptionTexts.length;
+
+    // the question closed without a choice picks nothing
+    const closed = provider.addPrescription();
+    await eventually(() => provider.picture.pickerVisible);
+    provider.picture.choose(null);
+    await closed;
+    expect([picker.mock.calls.length, provider.lacksPrescription]).toEqual([0, true]);
+
+    picker.mockResolvedValueOnce({ kind: 'picked', uri: 'rx.png', base64: TINY_PNG_BASE64 });
+    const adding = provider.addPrescription();
+    await eventually(() => provider.picture.pickerVisible);
+    provider.picture.choose('camera');
+    await adding;
+    expect(picker.mock.calls[0][0]).toBe('camera');
+    expect([provider.lacksPrescription, draft.prescriptions, draft.type]).toEqual([false, [TINY_PNG_BASE64], 'Both']);
+    // the cart keeps it too, for a way back to it
+    expect(LocalCart.prescriptionTexts.length).toBe(kept + 1);
+    provider.dispose();
   });
 });

@@ -13,6 +13,7 @@ import { RecordError } from '@/core/utils/json_readers';
 import type { LoadState } from '@/core/utils/load_state';
 import { MyToast } from '@/kit/widget/my_toast';
 import { loadCartCount } from '@/modules/card/controller/cart_count_loader';
+import { OrderPicture } from '@/modules/card/controller/order_picture';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
 import { DEFAULT_POINT } from '@/core/default_point';
 import { DeleteAddressApi, GetAllAddressesApi, SetMainAddressesApi } from '../api/address_apis';
@@ -60,6 +61,8 @@ export class AddressesProvider extends ChangeNotifier {
   /** The address whose deletion waits for the customer's answer. */
   pendingDelete: AddressData | null = null;
   deleting = false;
+  /** The prescription picture an order may still take here, when the cart went on without it. */
+  readonly picture = new OrderPicture(() => this.notifyListeners());
 
   private loads = 0;
   /** Until the first list is read: the address to start chosen, else the main one. */
@@ -89,6 +92,18 @@ export class AddressesProvider extends ChangeNotifier {
 
   get isOrdering(): boolean {
     return this.orderData !== null;
+  }
+
+  /** A medicine of the order needs a prescription and no picture is attached yet. */
+  get lacksPrescription(): boolean {
+    return this.orderData?.lacksPrescription ?? false;
+  }
+
+  /** Adds the picture the order needs; the cart keeps it too, for a way back to it. */
+  async addPrescription(): Promise<void> {
+    const order = this.orderData;
+    if (order === null) return;
+    await this.picture.add((base64) => order.addPrescription(base64), { keepInCart: true });
   }
 
   async getInstance(): Promise<void> {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/page_stack';
 import { useController } from '@/core/use_controller';
 import { MyColors } from '@/kit/constant/colors';
@@ -13,7 +13,9 @@ import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { ConfirmDialog } from '@/kit/widget/confirm_dialog';
 import { PageFrame } from '@/kit/widget/page_frame';
+import { usePageDirection } from '@/kit/widget/page_direction';
 import type { OrderDataModel } from '@/modules/card/model/order_data_model';
+import { PickerTypeDialog } from '@/modules/card/view/picker_type_dialog';
 import { leaveAddressList, openAddressMap, orderingOf } from '../controller/address_routes';
 import { AddressesProvider } from '../controller/addresses_provider';
 import { AddressWidget } from './address_widget';
@@ -39,6 +41,28 @@ function AddAddressBox({ order }: { order: OrderDataModel | null }): React.React
       <View style={{ width: SizeConfig.h(10) }} />
       <MyText text={translate('add_new_address')} color={MyColors.orangeColor} bold fontSize={SizeConfig.font(14)} />
     </Pressable>
+  );
+}
+
+/** The picture a medicine of the order needs, still to be added before Order Now is offered. */
+function PrescriptionWanted({ provider }: { provider: AddressesProvider }): React.ReactElement {
+  const english = currentLanguage() === 'en';
+  const items = (provider.orderData?.prescriptionProducts ?? [])
+    .map((p) => (english ? p.nameEng : p.nameAr))
+    .join(english ? ', ' : '، ');
+  return (
+    <View style={{ gap: SizeConfig.v(8), marginTop: SizeConfig.v(24) }} testID="prescription-wanted">
+      <MyText
+        text={translate('order_needs_prescription', { items })}
+        color={MyColors.redColor}
+        fontSize={SizeConfig.font(13)}
+      />
+      {provider.picture.adding ? (
+        <LoadingItem style={{ height: SizeConfig.v(50) }} />
+      ) : (
+        <AppButton text={translate('add_picture')} onPress={() => void provider.addPrescription()} />
+      )}
+    </View>
   );
 }
 
@@ -78,6 +102,7 @@ function AddressList({ provider }: { provider: AddressesProvider }): React.React
           ))}
         </View>
       )}
+      {provider.isOrdering && provider.lacksPrescription ? <PrescriptionWanted provider={provider} /> : null}
       {/* an address is chosen from the list: nothing to continue with until it is read */}
       {provider.isOrdering && provider.addressesState === 'loaded' ? (
         <View style={{ marginTop: SizeConfig.v(24) }}>
@@ -95,6 +120,7 @@ export function AllAddressesScreen(): React.ReactElement {
     () => new AddressesProvider(orderingOf(params?.orderKey), undefined, params?.chosenId ?? null),
   );
   const pending = provider.pendingDelete;
+  const direction = usePageDirection();
   return (
     <PageFrame
       title={translate('my_addresses')}
@@ -118,6 +144,11 @@ export function AllAddressesScreen(): React.ReactElement {
           testID="delete-address-dialog"
         />
       ) : null}
+      <PickerTypeDialog
+        visible={provider.picture.pickerVisible}
+        direction={direction}
+        onChoose={(source) => provider.picture.choose(source)}
+      />
     </PageFrame>
   );
 }

@@ -277,6 +277,7 @@ describe('Order', () => {
       'totalprice',
       'status',
       'rejection_reason',
+      'rejection_code',
       'rejected_by',
       'delivered_by',
       'confirmed_by',

@@ -322,6 +322,24 @@ describe('replies the record contract or the timing spoils', () => {
       { kind: 'rejected', by: 'رفضته الشفاء', reason: null },
     ],
     [
+      'a preset reason the pharmacist read in English',
+      'ar',
+      { status: 'rejected', rejection_reason: 'Out of stock', rejection_code: 'out_of_stock', ...rejectedBy },
+      { kind: 'rejected', by: 'رفضته الشفاء', reason: 'غير متوفر حاليًا' },
+    ],
+    [
+      'a preset reason the pharmacist read in Arabic',
+      'en',
+      { status: 'rejected', rejection_reason: 'يلزم وجود روشتة', rejection_code: 'prescription_needed', ...rejectedBy },
+      { kind: 'rejected', by: 'Rejected by Al Shifa', reason: 'A prescription is needed' },
+    ],
+    [
+      'a preset this app does not know',
+      'en',
+      { status: 'rejected', rejection_reason: 'Closed for stocktaking', rejection_code: 'closed', ...rejectedBy },
+      { kind: 'rejected', by: 'Rejected by Al Shifa', reason: 'Closed for stocktaking' },
+    ],
+    [
       'a cancellation by the customer',
       'en',
       { status: 'cancelled', ...cancellation('user', 'Ordered twice') },

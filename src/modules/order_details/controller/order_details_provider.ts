@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { ReadWhileShown } from '@/core/read_while_shown';
-import { currentLanguage, translate } from '@/core/i18n/i18n';
+import { currentLanguage, translate, type TranslationKey } from '@/core/i18n/i18n';
 import { DateTimeHelper } from '@/core/utils/date_time_helper';
 import { RecordError, isMap, readObject } from '@/core/utils/json_readers';
 import { localised } from '@/core/utils/localised_name';
@@ -85,12 +85,26 @@ function placeName(
 
 const reasonOf = (text: string | null | undefined) => (text && text.trim() !== '' ? text.trim() : null);
 
+/** The pharmacy's preset reasons, read in the screen's language rather than the pharmacist's. */
+const PRESET_REASONS: Record<string, TranslationKey> = {
+  out_of_stock: 'rejection_out_of_stock',
+  prescription_needed: 'rejection_prescription_needed',
+  prescription_unreadable: 'rejection_prescription_unreadable',
+  outside_area: 'rejection_outside_area',
+};
+
+const rejectionReasonOf = (order: Order) => {
+  const preset = order.rejectionCode === null ? undefined : PRESET_REASONS[order.rejectionCode];
+  // a code this app does not know yet keeps the words the pharmacist saw
+  return preset ? translate(preset) : reasonOf(order.rejectionReason);
+};
+
 /** The answer of a rejected or cancelled order: who gave it, and its reason. */
 export function answerOf(order: Order): OrderAnswer | null {
   const code = statusCodeOf(order.status);
   if (code === 'rejected') {
     const by = placeName(order.rejectedPharmacy ?? order.pharmacy, order.rejectedbranch ?? order.branch);
-    return { kind: 'rejected', by: translate('rejected_by', { by }), reason: reasonOf(order.rejectionReason) };
+    return { kind: 'rejected', by: translate('rejected_by', { by }), reason: rejectionReasonOf(order) };
   }
   if (code === 'cancelled') {
     const entry = order.cancelledOrders?.[order.cancelledOrders.length - 1];

@@ -1,10 +1,15 @@
+import { setConfig } from '@/core/config';
 import * as navigation from '@/core/navigation';
-import { api, registerUser } from '@/server/test/support';
-import { settle, storeSession } from '@/test/support/controller_harness';
+import { pickPicture } from '@/core/platform/image_picker';
+import { api, freshDatabase, registerUser, startTestServer } from '@/server/test/support';
+import { eventually, settle, storeSession } from '@/test/support/controller_harness';
 import { loseNextAnswer } from '@/test/support/lost_answer';
 import { TINY_PNG_BASE64, moveOrder, placeOrder, prepareShop, type OrderShop } from '@/test/support/place_order';
 import { withReferenceServer } from '@/test/support/reference_server';
 import { ReorderReviewProvider } from './reorder_review_provider';
+
+jest.mock('@/core/platform/image_picker', () => ({ pickPicture: jest.fn() }));
+const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const server = withReferenceServer();
 let resetTo: jest.SpyInstance;
@@ -150,5 +155,54 @@ describe('the review of a re-order', () => {
       }),
     ]);
     provider.dispose();
+  });
+
+  test('an order whose medicine lacks its picture takes one here before Order Now, and sends it with the order', async () => {
+    // a server of the test's own, whose database can lose the order's picture as an order from before the mark would
+    const fixture = await freshDatabase();
+    const own = await startTestServer(fixture.options);
+    try {
+      setConfig({ serverRoot: own.root, offersRoot: own.offersRoot });
+      const ownToken = (await registerUser(own.root)).token;
+      await storeSession(ownToken);
+      const ownShop = await prepareShop(own.root, ownToken);
+      const coumadin = (await api(own.root, 'GET', 'items/autocomplete?name=Coumadin&limit=2')).data.items[0];
+      const { id } = await placeOrder(
+        own.root,
+        ownToken,
+        { ...ownShop, products: [coumadin] },
+        [{ item: 0, quantity: 1 }],
+        [TINY_PNG_BASE64],
+      );
+      const db = await fixture.open();
+      await db.kysely.deleteFrom('order_details').where('order_id', '=', id).where('item_id', 'is', null).execute();
+      await db.close();
+      await moveOrder(own.root, id, 'delivered');
+
+      const provider = await reviewed(id);
+      expect([provider.lacksPrescription, provider.canOrder]).toEqual([true, false]);
+      await provider.orderNow();
+      expect(resetTo).not.toHaveBeenCalled();
+
+      picker.mockResolvedValueOnce({ kind: 'picked', uri: 'rx.png', base64: TINY_PNG_BASE64 });
+      const adding = provider.addPrescription();
+      await eventually(() => provider.picture.pickerVisible);
+      provider.picture.choose('gallery');
+      await adding;
+      expect([provider.lacksPrescription, provider.canOrder]).toEqual([false, true]);
+      await provider.orderNow();
+      expect(resetTo).toHaveBeenCalledWith('AppMainTabs', { index: 1 });
+      const orders = (await api(own.root, 'GET', 'user-orders?page=1&limit=5&status=all', { token: ownToken })).data
+        .orders;
+      const made = (await api(own.root, 'GET', `user-orders/${orders[0].id}`, { token: ownToken })).data.order;
+      expect([made.id !== id, made.type]).toEqual([true, 'Both']);
+      expect(
+        made.orderdetails.filter((d: { item_centers_id: number | null }) => d.item_centers_id === null),
+      ).toHaveLength(1);
+      provider.dispose();
+    } finally {
+      await own.close();
+      await fixture.remove();
+    }
   });
 });

@@ -19,6 +19,7 @@ import {
   type CartCheckResult,
   type CartMedicine,
 } from '@/modules/card/controller/cart_interaction_check';
+import { OrderPicture } from '@/modules/card/controller/order_picture';
 import { Pharmacy } from '@/modules/home/model/pharmacy';
 import { ReorderApi, orderHeaders } from '@/modules/my_orders/api/order_apis';
 import { showOrdersTab } from '@/modules/my_orders/controller/my_orders_provider';
@@ -157,6 +158,9 @@ export class ReorderReviewProvider extends ChangeNotifier {
   /** The interactions found at Order Now, until the customer goes on or back. */
   interactionWarning: CartCheckResult | null = null;
   private continuedPast: CartCheckResult['findings'] = [];
+  /** The pictures taken here for a medicine that needs one, in Base64; they go with this order alone. */
+  readonly pictures: string[] = [];
+  readonly picture = new OrderPicture(() => this.notifyListeners());
 
   constructor(readonly orderId: number) {
     super();
@@ -226,12 +230,21 @@ export class ReorderReviewProvider extends ChangeNotifier {
   /** A medicine of the order needs a prescription and the order has no picture. */
   get lacksPrescription(): boolean {
     return (
-      this.review !== null && this.review.prescriptions === 0 && this.review.lines.some((l) => l.requiresPrescription)
+      this.review !== null &&
+      this.review.prescriptions + this.pictures.length === 0 &&
+      this.review.lines.some((l) => l.requiresPrescription)
     );
   }
 
+  /** Adds the prescription picture the order needs; the cart is not this order's, so it keeps none. */
+  async addPrescription(): Promise<void> {
+    await this.picture.add((base64) => this.pictures.push(base64), { keepInCart: false });
+  }
+
   get canOrder(): boolean {
-    return this.review !== null && this.chosen !== null && !this.sending && !this.lacksPrescription;
+    return (
+      this.review !== null && this.chosen !== null && !this.sending && !this.picture.adding && !this.lacksPrescription
+    );
   }
 
   /** Order Now: the order's medicines are checked against each other first, as the cart's are. */
@@ -278,6 +291,7 @@ export class ReorderReviewProvider extends ChangeNotifier {
       branch_id: chosen.branchId,
       // the order's own copy unless another entry of the book was chosen
       ...(this.chosenAddress?.id != null ? { user_address_id: this.chosenAddress.id } : {}),
+      ...(this.pictures.length > 0 ? { prescriptionsBase64: [...this.pictures] } : {}),
       continued_interactions: this.continuedPast.map((f) => ({
         item_ids: [f.first.itemId, f.second.itemId],
         severity: f.severity,

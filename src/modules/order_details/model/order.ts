@@ -143,6 +143,8 @@ export class Order {
   /** The status code or, when read in Arabic, its Arabic display text. */
   status: string | null = null;
   rejectionReason: string | null = null;
+  /** The preset a rejection's reason was chosen from, shown in the screen's language; null for free text. */
+  rejectionCode: string | null = null;
   rejectedBy: string | null = null;
   deliveredBy: string | null = null;
   confirmedBy: string | null = null;
@@ -172,6 +174,7 @@ export class Order {
     record.deliveryFees = readDecimal(map, 'delivery_fees', null);
     record.status = storedStatusOf(readText(map, 'status', null), language);
     record.rejectionReason = readText(map, 'rejection_reason', null);
+    record.rejectionCode = readText(map, 'rejection_code', null);
     record.rejectedBy = readText(map, 'rejected_by', null);
     record.deliveredBy = readText(map, 'delivered_by', null);
     record.confirmedBy = readText(map, 'confirmed_by', null);
@@ -204,6 +207,7 @@ export class Order {
       totalprice: this.totalprice,
       status: this.status,
       rejection_reason: this.rejectionReason,
+      rejection_code: this.rejectionCode,
       rejected_by: this.rejectedBy,
       delivered_by: this.deliveredBy,
       confirmed_by: this.confirmedBy,

@@ -13,6 +13,7 @@ import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
 import { usePageDirection } from '@/kit/widget/page_direction';
 import { PrescriptionMark } from '@/kit/widget/prescription_mark';
+import { PickerTypeDialog } from '@/modules/card/view/picker_type_dialog';
 import { InteractionSheet } from '@/modules/card/view/interaction_sheet';
 import { ReorderReviewProvider, type ReviewLine, type ReviewPlace } from '../controller/reorder_review_provider';
 import { OrderUnavailable } from './order_details_screen';
@@ -205,19 +206,22 @@ function Review({ provider, english }: { provider: ReorderReviewProvider; englis
       <Sum label={translate('deliveryFees')} value={sums.fee} testID="review-fee" />
       <Sum label={translate('totalPayment')} value={sums.total} testID="review-total" strong />
       <View style={{ height: SizeConfig.v(16) }} />
-      {provider.lacksPrescription ? (
-        <MyText
-          text={translate('order_needs_prescription', {
-            items: review.lines
-              .filter((l) => l.requiresPrescription)
-              .map((l) => localised(l.nameEng, l.nameAr))
-              .join(english ? ', ' : '، '),
-          })}
-          color={MyColors.redColor}
-          fontSize={SizeConfig.font(13)}
-        />
-      ) : provider.sending ? (
+      {provider.sending || provider.picture.adding ? (
         <LoadingItem style={{ height: SizeConfig.v(60) }} />
+      ) : provider.lacksPrescription ? (
+        <View style={{ gap: SizeConfig.v(8) }} testID="prescription-wanted">
+          <MyText
+            text={translate('order_needs_prescription', {
+              items: review.lines
+                .filter((l) => l.requiresPrescription)
+                .map((l) => localised(l.nameEng, l.nameAr))
+                .join(english ? ', ' : '، '),
+            })}
+            color={MyColors.redColor}
+            fontSize={SizeConfig.font(13)}
+          />
+          <AppButton text={translate('add_picture')} onPress={() => void provider.addPrescription()} />
+        </View>
       ) : (
         <AppButton
           text={translate('order_now')}
@@ -252,6 +256,11 @@ export function ReorderReviewScreen(): React.ReactElement {
         direction={direction}
         onContinueAnyway={() => provider.continueAnyway()}
         onBackToCart={() => provider.backToReview()}
+      />
+      <PickerTypeDialog
+        visible={provider.picture.pickerVisible}
+        direction={direction}
+        onChoose={(source) => provider.picture.choose(source)}
       />
     </PageFrame>
   );
