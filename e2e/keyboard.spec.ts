@@ -139,7 +139,16 @@ for (const language of ['en', 'ar'] as const) {
       await expect(group.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
       await expect(group.getByRole('radio').nth(1)).toBeFocused();
       await expect(group.getByRole('radio').first()).toHaveAttribute('aria-checked', 'false');
-      await tabTo(page, pharmacies.getByRole('button', { name: t.order_now }), 80);
+      // the chosen row's heart follows its radio, the other rows' hearts are reached with the arrows
+      const hearts = pharmacies.getByTestId('pharmacy-row').getByRole('switch');
+      await page.keyboard.press('Tab');
+      await expect(hearts.nth(1)).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(hearts.nth(2)).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(hearts.nth(1)).toBeFocused();
+      // however long the list, Order Now is a few Tabs past the chosen pharmacy (it took 52 with a stop per heart)
+      expect(await tabTo(page, pharmacies.getByRole('button', { name: t.order_now }), 80)).toBeLessThanOrEqual(3);
       await page.keyboard.press('Enter');
 
       await expect(top(page, 'my-orders-screen')).toBeVisible();

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import en from '@/assets/translations/en.json';
 import ar from '@/assets/translations/ar.json';
+import { registerUser } from '@/server/test/support';
+import { moveOrder, placeOrder, prepareShop } from '@/test/support/place_order';
 import { DEMO_EMAIL, DEMO_PASSWORD_DEFAULT } from '../server/src/settings';
 import { expect, openApp, test } from './support/fixtures';
 import { loggedInSession, readSession } from './support/session';
@@ -21,7 +23,15 @@ function clippedTexts(locator: Locator): Promise<string[]> {
   return locator.evaluate((root) =>
     Array.from(root.querySelectorAll<HTMLElement>('div[dir], span'))
       .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      // a label kept for screen readers alone is clipped to a point on purpose
+      .filter((el) => el.getBoundingClientRect().width > 1 && el.getBoundingClientRect().height > 1)
+      .filter((el) => {
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) return true;
+        // a word wider than the box it sits in runs past that box's edges
+        const box = el.getBoundingClientRect();
+        const around = el.parentElement?.getBoundingClientRect();
+        return around !== undefined && (box.left < around.left - 1 || box.right > around.right + 1);
+      })
       .map((el) => el.textContent ?? ''),
   );
 }
@@ -86,6 +96,8 @@ test.describe('the text size', () => {
       expect(await clippedTexts(page.getByRole('navigation').getByRole('tablist'))).toEqual([]);
       await expect(home.getByRole('button', { name: names.upload })).toBeVisible();
       expect(await clippedTexts(home.getByRole('button', { name: names.upload }))).toEqual([]);
+      // the address line and the services' tiles: no word cut, none drawn over another
+      expect(await clippedTexts(home)).toEqual([]);
       await shot(page, `text-largest-home-${language}`);
 
       const settings = await openSettings(page, names.menu, names.settings);
@@ -161,6 +173,36 @@ test.describe('the text size', () => {
       await expect(list.getByRole('switch').first()).toBeVisible();
       expect(await clippedTexts(list)).toEqual([]);
       await shot(page, `text-largest-pharmacies-${language}`);
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    const t = { en, ar }[language];
+    test(`at the largest size in ${language === 'en' ? 'English' : 'Arabic'} an order's details show every word, the quantity on one line`, async ({
+      page,
+      server,
+    }) => {
+      const user = await registerUser(server.root);
+      const shop = await prepareShop(server.root, user.token);
+      const order = await placeOrder(server.root, user.token, shop);
+      await moveOrder(server.root, order.id, 'pending');
+      const session = await loggedInSession(server, user.email, user.password, language);
+      await openApp(page, server, { ...session, textSize: 'largest' });
+      await page.getByRole('tab', { name: t.myOrders }).click();
+      const cell = page.getByTestId(`order-cell-${order.id}`).last();
+      await expect(cell).toBeVisible();
+      await cell.click({ position: { x: 30, y: 14 } });
+      const details = page.getByTestId('order-details-screen').last();
+      await expect(details.getByTestId('product-line').first()).toBeVisible();
+      expect(await clippedTexts(details)).toEqual([]);
+      const quantity = details
+        .getByTestId('product-line')
+        .first()
+        .getByText(/\( x\d+ \)/);
+      const { height } = (await quantity.boundingBox())!;
+      // one line of text is well under two font sizes tall; the three lines it broke into were near four
+      expect(height).toBeLessThan((await fontSize(quantity)) * 2);
+      await shot(page, `text-largest-order-details-${language}`);
     });
   }
 

@@ -55,3 +55,37 @@ function onRadioKeyDown(event: KeyEvent): void {
 export function radioKeyProps(tabStop: boolean): object {
   return webOnly({ tabIndex: tabStop ? 0 : -1, onKeyDown: onRadioKeyDown });
 }
+
+function onRovingSwitchKeyDown(event: KeyEvent): void {
+  const control = event.currentTarget as HTMLElement | null;
+  const key = event.key ?? '';
+  if (!control || typeof control.closest !== 'function') return;
+  if (key === ' ') {
+    event.preventDefault();
+    control.click();
+    return;
+  }
+  if (key !== 'ArrowDown' && key !== 'ArrowUp') return;
+  const group = control.closest('[data-roving-switches]');
+  if (!group) return;
+  const switches = Array.from(group.querySelectorAll<HTMLElement>('[role="switch"]'));
+  const at = switches.indexOf(control);
+  const next = switches[(at + (key === 'ArrowDown' ? 1 : -1) + switches.length) % switches.length];
+  event.preventDefault();
+  if (!next || next === control) return;
+  // the stop stays with the chosen row, which React keeps: the arrows move the focus alone
+  next.focus();
+}
+
+/**
+ * A switch of a long list on the web (inside an element marked `data-roving-switches`): the list's switches are
+ * one Tab stop, the up and down arrows move between them, and Space or Enter toggles the one focused.
+ */
+export function rovingSwitchKeyProps(tabStop: boolean): object {
+  return webOnly({ tabIndex: tabStop ? 0 : -1, onKeyDown: onRovingSwitchKeyDown });
+}
+
+/** The element that holds one roving set of switches. */
+export function rovingSwitchGroupProps(): object {
+  return webOnly({ dataSet: { rovingSwitches: 'true' } });
+}

@@ -5,7 +5,7 @@ import { config } from '@/core/config';
 import { itemLabel, translate } from '@/core/i18n/i18n';
 import { MyColors } from '../constant/colors';
 import { SizeConfig } from '../constant/size_config';
-import { toggleKeyProps } from './choice_keys';
+import { rovingSwitchKeyProps, toggleKeyProps } from './choice_keys';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
 
@@ -18,6 +18,8 @@ export interface PharmacyItemShapeProps {
   distance?: string | number | null;
   onFavTap: () => void;
   isFav: boolean;
+  /** In a list whose hearts are one Tab stop: whether this heart is that stop. */
+  favTabStop?: boolean;
 }
 
 /** "non" without a distance, else its first four characters and the kilometre word. */
@@ -36,6 +38,7 @@ export function PharmacyItemShape({
   distance,
   onFavTap,
   isFav,
+  favTabStop,
 }: PharmacyItemShapeProps): React.ReactElement {
   // the words shown say what a tap does; the switch keeps one name, and its state says what is
   const favLabel = translate(isFav ? 'remove_fav' : 'add_fav');
@@ -56,7 +59,7 @@ export function PharmacyItemShape({
             onPress={onFavTap}
             role="switch"
             aria-checked={isFav}
-            {...toggleKeyProps()}
+            {...(favTabStop === undefined ? toggleKeyProps() : rovingSwitchKeyProps(favTabStop))}
             accessibilityLabel={itemLabel(translate('favorite'), item)}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
           >

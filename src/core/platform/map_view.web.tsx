@@ -16,6 +16,11 @@ const MY_LOCATION_ZOOM = 15;
 const leaflet = () => import('./leaflet_map.web');
 const LeafletMap = React.lazy(() => leaflet().then((m) => ({ default: m.LeafletMap })));
 
+/** The browser's map needs no key: it is always drawn. */
+export function mapDrawable(): boolean {
+  return true;
+}
+
 /** Fetches the map's code ahead of the first map. */
 export function preloadMapView(): Promise<unknown> {
   return leaflet();

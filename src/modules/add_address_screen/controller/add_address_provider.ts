@@ -2,8 +2,9 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { translate } from '@/core/i18n/i18n';
 import { canGoBack, goBack, push, replaceTop } from '@/core/navigation';
 import { SharedControllers } from '@/core/shared_controllers';
-import { reverseGeocoder } from '@/core/platform/location_service';
-import type { Place } from '@/core/platform/location_types';
+import { DEFAULT_POINT } from '@/core/default_point';
+import { locationService, reverseGeocoder } from '@/core/platform/location_service';
+import { isPermissionRefused, type Place } from '@/core/platform/location_types';
 import { loadMarkerIcon, type MapMarker, type MapPoint, type MarkerIcon } from '@/core/platform/map_view_marker';
 import { RecordError, isMap } from '@/core/utils/json_readers';
 import { localisedName } from '@/core/utils/localised_name';
@@ -90,6 +91,9 @@ export class AddAddressProvider extends ChangeNotifier {
   areas: Area[] = [];
   chosenAreaName: string | null = null;
   chosenAreaId: number | null = null;
+
+  /** Where the point came from when no map could be drawn to tap; null while there is a map or none yet. */
+  pointWithoutMap: 'device' | 'default' | null = null;
 
   /** The form page finds this controller by this number. */
   readonly editId: number = addressEdits.add(this);
@@ -271,6 +275,28 @@ export class AddAddressProvider extends ChangeNotifier {
       return;
     }
     await this.handleTap({ latitude: point.latitude, longitude: point.longitude });
+  }
+
+  /**
+   * A build that cannot draw the map has nothing to tap: a new address takes the device's position, or
+   * failing that the default point, so the customer can go on to the form and write the address there.
+   */
+  async placeWithoutMap(): Promise<void> {
+    if (this.pickedPoint !== null) return;
+    const service = locationService();
+    const position = isPermissionRefused(await service.requestPermission()) ? null : await service.getCurrentPosition();
+    if (this.isDisposed || this.pickedPoint !== null) return;
+    if (position) {
+      this.pointWithoutMap = 'device';
+      await this.handleTap({ latitude: position.latitude, longitude: position.longitude });
+      return;
+    }
+    // a street looked up at the default point would be someone else's: the customer writes the line
+    this.pointWithoutMap = 'default';
+    this.latitude = DEFAULT_POINT.latitude;
+    this.longitude = DEFAULT_POINT.longitude;
+    this.addressLineFound = false;
+    this.notifyListeners();
   }
 
   /** The map's button: on to the form, once a point is picked. */

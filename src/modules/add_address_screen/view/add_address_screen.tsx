@@ -4,7 +4,7 @@ import { AppIcon } from '@/core/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '@/core/i18n/i18n';
 import { useRouteParams } from '@/core/page_stack';
-import { AppMapView } from '@/core/platform/map_view';
+import { AppMapView, mapDrawable } from '@/core/platform/map_view';
 import { RecordError, type JsonMap } from '@/core/utils/json_readers';
 import { useController } from '@/core/use_controller';
 import { useHardwareBack } from '@/core/use_hardware_back';
@@ -91,6 +91,9 @@ export function AddAddressScreen(): React.ReactElement {
   const rtl = direction === 'rtl';
   const back = () => provider.backFromMap();
   useHardwareBack(back);
+  React.useEffect(() => {
+    if (!mapDrawable()) void provider.placeWithoutMap();
+  }, [provider]);
   return (
     <View style={{ flex: 1, backgroundColor: MyColors.white, direction }} testID="add-address-screen">
       <View
@@ -148,6 +151,16 @@ export function AddAddressScreen(): React.ReactElement {
           }}
         >
           <AddressLine provider={provider} />
+          {provider.pointWithoutMap !== null && (
+            <View style={{ marginTop: SizeConfig.v(8) }} testID="map-point-notice">
+              <MyText
+                text={translate(provider.pointWithoutMap === 'device' ? 'map_point_device' : 'map_point_default')}
+                color={MyColors.black}
+                centered
+                fontSize={SizeConfig.font(14)}
+              />
+            </View>
+          )}
         </View>
       </View>
       <View

@@ -31,12 +31,12 @@ export function DeliveryBar({ home }: { home: HomeProvider }): React.ReactElemen
       <View style={{ width: 6 }} />
       <MyText text={translate('deliverTo')} color={MyColors.black} bold fontSize={SizeConfig.font(13)} />
       <View style={{ width: 6 }} />
-      <View style={{ flex: 1 }}>
+      {/* a long address wraps, and keeps a gap before "Change" */}
+      <View style={{ flex: 1, paddingEnd: 8 }}>
         <MyText
           text={home.address}
           color={MyColors.darkGreyColor}
           fontSize={SizeConfig.font(13)}
-          overflow
           testID="delivery-address"
         />
       </View>
@@ -98,7 +98,8 @@ function ServiceItemShape({ service, onPress }: { service: ServiceModel; onPress
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={service.title}
-      style={{ width: size, alignItems: 'center' }}
+      // a label's longest word widens its tile rather than running past it
+      style={{ minWidth: size, maxWidth: size * 2, alignItems: 'center' }}
     >
       <View
         style={{
@@ -114,16 +115,8 @@ function ServiceItemShape({ service, onPress }: { service: ServiceModel; onPress
           <Image source={source} style={{ width: size * 0.6, height: size * 0.6 }} accessibilityIgnoresInvertColors />
         ) : null}
       </View>
-      <View style={{ marginTop: 6 }}>
-        <MyText
-          text={service.title}
-          color={MyColors.black}
-          bold
-          centered
-          fontSize={SizeConfig.font(12)}
-          numberOfLines={3}
-          overflow
-        />
+      <View style={{ marginTop: 6, alignSelf: 'stretch' }}>
+        <MyText text={service.title} color={MyColors.black} bold centered fontSize={SizeConfig.font(12)} />
       </View>
     </Pressable>
   );

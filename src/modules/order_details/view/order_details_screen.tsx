@@ -221,23 +221,25 @@ function OrderBody({
               }}
               testID="product-line"
             >
-              <View style={{ flexShrink: 1 }}>
+              {/* a long name wraps; the quantity is one word that never breaks */}
+              <View style={{ flex: 1 }}>
                 <MyText
                   text={provider.lineName(line)}
                   color={MyColors.darkGreyColor}
                   fontSize={SizeConfig.font(13)}
                   bold
-                  overflow
                 />
               </View>
               <SpokenLabel labelKey="quantity" />
-              <MyText
-                text={`( x${line.quantity ?? ''} )`}
-                color={MyColors.orangeColor}
-                fontSize={SizeConfig.font(13)}
-              />
+              <View style={{ flexShrink: 0 }}>
+                <MyText
+                  text={`( x${line.quantity ?? ''} )`}
+                  color={MyColors.orangeColor}
+                  fontSize={SizeConfig.font(13)}
+                  numberOfLines={1}
+                />
+              </View>
               {line.item?.requiresPrescription ? <PrescriptionMark /> : null}
-              <View style={{ flex: 1 }} />
               <LinePrice line={line} />
             </View>
           </React.Fragment>

@@ -8,6 +8,7 @@ import { MyText } from '@/kit/widget/my_text';
 import { translate } from '@/core/i18n/i18n';
 import { moneyText } from '@/core/utils/number_text';
 import { NextPageFooter } from '@/kit/widget/next_page_footer';
+import { rovingSwitchGroupProps } from '@/kit/widget/choice_keys';
 import { PharmacyItemShape } from '@/kit/widget/pharmacy_item_shape';
 import { ChoiceButton } from '@/modules/addresses/view/choice_button';
 import type { Branch } from '@/modules/home/model/pharmacy';
@@ -28,6 +29,8 @@ export interface PharmacyRowProps {
   choice?: { selected: boolean; onChoose: () => void; tabStop?: boolean } | null;
   /** In the ordering form: the delivery fee an order from this pharmacy pays. */
   fee?: number | null;
+  /** In the ordering form, whose hearts are one Tab stop: whether this row's heart is it. */
+  favTabStop?: boolean;
 }
 
 /** One row of a pharmacy list: the choice button when ordering, then the shared pharmacy cell. */
@@ -40,6 +43,7 @@ export function PharmacyRow({
   onFavTap,
   choice,
   fee = null,
+  favTabStop,
 }: PharmacyRowProps): React.ReactElement {
   return (
     <View
@@ -62,6 +66,7 @@ export function PharmacyRow({
           distance={distanceOf(distance)}
           isFav={isFav}
           onFavTap={onFavTap}
+          favTabStop={favTabStop}
         />
         {choice && fee !== null ? (
           <MyText
@@ -147,6 +152,8 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
       data={rows}
       accessibilityRole={choosing ? 'radiogroup' : undefined}
       accessibilityLabel={choosing ? choiceLabel : undefined}
+      // when ordering, a heart per row would put Order Now many Tabs away
+      {...(choosing ? rovingSwitchGroupProps() : {})}
       keyExtractor={(row) => row.key}
       contentContainerStyle={{ paddingHorizontal: SizeConfig.h(16), paddingBottom: SizeConfig.v(16) }}
       testID={testID}
@@ -156,6 +163,8 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
       ListFooterComponent={<NextPageFooter list={list} showProgress={false} />}
       renderItem={({ item: { pharmacy, branch }, index }) => {
         const { choice, ...rest } = actions[index] ?? rowActions(pharmacy, branch);
+        // the chosen row (or the first, while none is) holds the one stop of the radios and of the hearts
+        const tabStop = choice ? choice.selected || (noneChosen && index === 0) : false;
         return (
           <PharmacyRow
             name={nameOf(pharmacy)}
@@ -164,7 +173,8 @@ export function PharmacyBranchList<P extends ListedPharmacy>({
             distance={branch ? branch.branchDistance : pharmacy.pharmacyDistance}
             fee={pharmacy.deliveryFees ?? null}
             {...rest}
-            choice={choice ? { ...choice, tabStop: choice.selected || (noneChosen && index === 0) } : choice}
+            choice={choice ? { ...choice, tabStop } : choice}
+            favTabStop={choosing ? tabStop : undefined}
           />
         );
       }}
