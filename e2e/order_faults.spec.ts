@@ -199,8 +199,12 @@ test.describe('in English', () => {
     const sends = await loseAnswers(page, requestTo('POST', /\/re-order$/));
     await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
     await expect.poll(() => sends.lost()).toBe(1);
+    // the list read again after the failure brings the order the lost answer made; the second tap comes after it,
+    // not on a cell the list is drawing anew
+    await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
     await expect(cell(screen, order.id).getByRole('button', { name: t.reOrder })).toBeVisible();
     await cell(screen, order.id).getByRole('button', { name: t.reOrder }).click();
+    await expect.poll(() => sends.seen.length).toBe(2);
     await expect(screen.getByTestId(/^order-cell-/)).toHaveCount(2);
     expect(await ordersOf(server, user)).toHaveLength(2);
     expect(sends.seen.map((request) => request.headers()['idempotency-key'])).toEqual([
