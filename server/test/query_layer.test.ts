@@ -69,7 +69,6 @@ describe('a statement compiled once', () => {
 });
 
 describe('a lookup batched by turns of the event loop', () => {
-  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
   const valueOf = async (keys: string[]) =>
     new Map(
       (await db.kysely.selectFrom('meta').select(['key', 'value']).where('key', 'in', keys).execute()).map((r) => [
@@ -92,15 +91,21 @@ describe('a lookup batched by turns of the event loop', () => {
   test('a call made while a read is out waits for a read of its own, which sees the writes made since', async () => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
+    let rowsRead!: () => void;
+    const firstHasRows = new Promise<void>((resolve) => (rowsRead = resolve));
     let reads = 0;
     const lookup = batched(async (keys: string[]) => {
       const found = await valueOf(keys);
       // the first read has its rows but is slow to answer
-      if (++reads === 1) await held;
+      if (++reads === 1) {
+        rowsRead();
+        await held;
+      }
       return found;
     });
     const first = lookup('colour:b');
-    await nextTurn();
+    // the write comes once the first read has its rows, however long the database takes over them
+    await firstHasRows;
     await db.kysely.updateTable('meta').set({ value: 'teal' }).where('key', '=', 'colour:b').execute();
     const second = lookup('colour:b');
     answer();
