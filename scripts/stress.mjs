@@ -5,7 +5,7 @@
 //   npm run test:stress -- --runs 5     five runs in a row, each reported
 //   npm run test:stress -- --load 8     eight load workers instead of one per core
 import { spawn } from 'node:child_process';
-import { mkdirSync, createWriteStream } from 'node:fs';
+import { cpSync, createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -103,6 +103,10 @@ function runOnce(index) {
     child.on('close', (code) => {
       readLine(partial);
       log.end();
+      // the next run's browser tests empty their results: a failed run's screenshots are kept beside its log
+      const results = path.resolve('test-results', 'e2e');
+      if (code !== 0 && existsSync(results))
+        cpSync(results, path.join(logDir, `run-${index}-e2e`), { recursive: true });
       resolve({ index, code, seconds: Math.round((Date.now() - started) / 1000), failed: [...failed], logPath });
     });
   });

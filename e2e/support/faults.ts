@@ -40,14 +40,17 @@ export interface Lost {
  */
 export async function loseAnswers(page: Page, matches: Matcher, times = 1): Promise<Lost> {
   const seen: Request[] = [];
+  let taken = 0;
   let lost = 0;
   await page.route('**/api/**', async (route) => {
     if (!matches(route.request())) return route.fallback();
     seen.push(route.request());
-    if (lost >= times) return route.fallback();
-    lost += 1;
+    if (taken >= times) return route.fallback();
+    taken += 1;
     await route.fetch();
     await route.abort('connectionreset');
+    // counted once the app has been told, so that a test waiting for it acts after the failure, not before
+    lost += 1;
   });
   return { seen, lost: () => lost };
 }

@@ -91,9 +91,9 @@ describe('a lookup batched by turns of the event loop', () => {
   test('a call made while a read is out waits for a read of its own, which sees the writes made since', async () => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    let reads = 0;
     let rowsRead!: () => void;
     const firstHasRows = new Promise<void>((resolve) => (rowsRead = resolve));
+    let reads = 0;
     const lookup = batched(async (keys: string[]) => {
       const found = await valueOf(keys);
       // the first read has its rows but is slow to answer
@@ -104,7 +104,7 @@ describe('a lookup batched by turns of the event loop', () => {
       return found;
     });
     const first = lookup('colour:b');
-    // the write comes after the first read has its rows, however long a busy machine takes to read them
+    // the write comes once the first read has its rows, however long the database takes over them
     await firstHasRows;
     await db.kysely.updateTable('meta').set({ value: 'teal' }).where('key', '=', 'colour:b').execute();
     const second = lookup('colour:b');
