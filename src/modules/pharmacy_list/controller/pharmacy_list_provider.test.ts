@@ -398,6 +398,19 @@ describe('the choice', () => {
     expect([provider.chosenKind, provider.chosenPharmacyId]).toEqual([null, null]);
   });
 
+  test('a heart tapped while ordering keeps the chosen branch, whichever list answers first', async () => {
+    await logIn();
+    const provider = await opened(ordering());
+    const first = provider.withTokenList.items[0];
+    provider.chooseBranch(first, branchOf(first));
+    await provider.addToFavorite('en', first.id!, branchOf(first).id);
+    await eventually(() => provider.favoriteList.state === 'loaded' && provider.favoriteList.items.length === 1);
+    await eventually(() => provider.withTokenList.state === 'loaded');
+    expect(provider.isChosen('branch', ChoiceValues.branch(branchOf(first)))).toBe(true);
+    expect(provider.orderBody()).not.toBeNull();
+    provider.dispose();
+  });
+
   test('outside an order nothing can be chosen', async () => {
     await logIn();
     const provider = await opened();

@@ -209,9 +209,15 @@ export class PharmacyListProvider extends ChangeNotifier {
     const reply = await this.apis.addToFavorite(branchId ?? null, language, pharmacyId);
     if (reply.status) {
       void this.getFavorite('en', this.latitude, this.longitude);
-      void this.getPharmacyWithToken();
+      void this.readPharmaciesAgain();
     }
     this.notifyListeners();
+  }
+
+  /** The customer's list read again behind the rows shown, so that a heart tapped while ordering keeps the choice. */
+  private async readPharmaciesAgain(): Promise<void> {
+    await this.withTokenList.readFirstPageAgain();
+    this.dropChoiceWhoseRowIsGone();
   }
 
   /** The favourites whose removal or making main is on its way: their cells show it in place. */
@@ -242,7 +248,7 @@ export class PharmacyListProvider extends ChangeNotifier {
       if (removed && this.isChosen('favorite', ChoiceValues.favorite(removed))) this.clearChoice();
       MyToast.showToast(String(reply.message ?? ''));
       void this.getFavorite(currentLanguage(), this.latitude, this.longitude);
-      void this.getPharmacyWithToken();
+      void this.readPharmaciesAgain();
     });
   }
 
@@ -262,6 +268,8 @@ export class PharmacyListProvider extends ChangeNotifier {
   private dropChoiceWhoseRowIsGone(): void {
     const kind = this.chosenKind;
     if (kind === null) return;
+    // a list on its way has no rows yet: its answer is what judges the choice
+    if ((kind === 'favorite' ? this.favoriteList : this.withTokenList).state === 'loading') return;
     const present =
       kind === 'favorite'
         ? this.favoriteList.items.some((favorite) => this.isChosen(kind, ChoiceValues.favorite(favorite)))
