@@ -12,8 +12,9 @@ import { loggedInSession } from './support/session';
 const files = { en, ar } as const;
 type Language = keyof typeof files;
 
+/** Each status's display text, in the list and on the order's page alike. */
 const statusTexts = {
-  en: { new: 'new', confirmed: 'confirmed', shipped: 'shipped' },
+  en: { new: 'New', confirmed: 'Confirmed', shipped: 'Shipped' },
   ar: { new: 'جديد', confirmed: 'تم التأكيد', shipped: 'تم الشحن' },
 } as const;
 
@@ -90,9 +91,7 @@ for (const language of ['en', 'ar'] as const) {
       // back on my orders, which reads its tab again on the way back
       // the header's back lies outside the page's own box
       await page.getByRole('button', { name: t.back }).last().click();
-      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(
-        language === 'en' ? 'Confirmed' : statusTexts[language].confirmed,
-      );
+      await expect(cell(orders, id).getByTestId('order-status')).toHaveText(statusTexts[language].confirmed);
       const readsWhenLeft = reads.length;
       await pause(WITHIN_ONE_READ);
       expect(reads).toHaveLength(readsWhenLeft);

@@ -104,7 +104,7 @@ for (const language of ['en', 'ar'] as const) {
       await cell(screen, order.id).click({ position: { x: 30, y: 14 } });
       const details = top(page, 'order-details-screen');
       await expect(details.getByTestId('order-number')).toHaveText(String(order.id));
-      await expect(details.getByTestId('order-status')).toHaveText(statusTexts[language].new);
+      await expect(details.getByTestId('order-status')).toHaveText(listStatusTexts[language].new);
       await expect(details.getByText('12 Qasr El Nil Street, Garden City')).toBeVisible();
       await expect(details.getByTestId('product-line')).toHaveCount(2);
       for (const product of customer.shop.products)

@@ -12,6 +12,7 @@ import { LoadingItem } from '@/kit/widget/loading_item';
 import { MyImage } from '@/kit/widget/my_image';
 import { MyText } from '@/kit/widget/my_text';
 import { PageFrame } from '@/kit/widget/page_frame';
+import { statusDisplayText } from '@/modules/my_orders/model/order_status';
 import { DottedRule } from '@/modules/my_orders/view/dotted_rule';
 import { PrescriptionMark } from '@/kit/widget/prescription_mark';
 import { OrderDetailsProvider, type OrderAnswer } from '../controller/order_details_provider';
@@ -166,7 +167,7 @@ function OrderBody({
         <View style={{ flex: 1 }} />
         <SpokenLabel labelKey="order_status" />
         <MyText
-          text={order.status ?? ''}
+          text={statusDisplayText(order.status)}
           color={provider.setOrderStatusColor(order.status)}
           fontSize={SizeConfig.font(14)}
           bold
