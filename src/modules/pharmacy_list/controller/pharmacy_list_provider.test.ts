@@ -216,8 +216,11 @@ describe('favourites', () => {
     const pharmacy = provider.withTokenList.items[0];
     const branch = pharmacy.branches[0];
     await provider.addToFavorite('en', pharmacy.id!, branch.id);
-    await settle(provider, () => provider.favoriteList.items.length === 1 && !provider.withTokenList.loading);
-    expect(provider.withTokenList.items[0].isFavoriteBranch(branch.id)).toBe(true);
+    // the customer's list is read again behind its rows: its answer is what shows the heart filled
+    await settle(
+      provider,
+      () => provider.favoriteList.items.length === 1 && provider.withTokenList.items[0].isFavoriteBranch(branch.id),
+    );
     await provider.addToFavorite('en', pharmacy.id!);
     await settle(provider, () => provider.favoriteList.items.length === 2);
 
@@ -232,8 +235,10 @@ describe('favourites', () => {
     expect(toasts()).toHaveLength(1);
 
     await provider.removeFavorite(first.id!, 'en');
-    await settle(provider, () => provider.favoriteList.items.length === 1 && !provider.withTokenList.loading);
-    expect(provider.withTokenList.items[0].isFavoriteBranch(branch.id)).toBe(false);
+    await settle(
+      provider,
+      () => provider.favoriteList.items.length === 1 && !provider.withTokenList.items[0].isFavoriteBranch(branch.id),
+    );
     expect(toasts()).toHaveLength(2);
   });
 
