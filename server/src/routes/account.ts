@@ -315,6 +315,19 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     );
   }
 
+  /** A customer's password checked under the login's bound: a wrong one counts as a failure, a failed check as none. */
+  async function passwordHolds(req: FastifyRequest, user: UserRow, password: string): Promise<boolean> {
+    let valid: boolean;
+    try {
+      valid = await ctx.passwords.verify(password, user.password_hash);
+    } catch (err) {
+      await guard.undo(req.ip, user.email);
+      throw err;
+    }
+    if (!valid) await guard.failed(req.ip, user.email, true);
+    return valid;
+  }
+
   /**
    * A sign-up of an account made within the last hour, with its password: the one who made
    * it, trying again. It counts against the login limit, so that it is no way around it.
@@ -323,15 +336,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
     if (Date.now() - Date.parse(user.created_at) > REGISTRATION_REPLAY_MS) return false;
     const wait = await guard.admit(req.ip, user.email, true);
     if (wait > 0) throw new ApiError(429, 'tooManyRequests', { seconds: wait });
-    let valid: boolean;
-    try {
-      valid = await ctx.passwords.verify(password, user.password_hash);
-    } catch (err) {
-      await guard.undo(req.ip, user.email);
-      throw err;
-    }
-    if (!valid) {
-      await guard.failed(req.ip, user.email, true);
+    if (!(await passwordHolds(req, user, password))) {
       return false;
     }
     await guard.succeeded(req.ip, user.email);
@@ -426,15 +431,7 @@ export function accountRoutes(app: Api, ctx: Ctx): void {
       await holdRefusal();
       throw new ApiError(429, 'tooManyRequests', { seconds: wait });
     }
-    let valid: boolean;
-    try {
-      valid = await ctx.passwords.verify(password, user.password_hash);
-    } catch (err) {
-      await guard.undo(req.ip, user.email);
-      throw err;
-    }
-    if (!valid) {
-      await guard.failed(req.ip, user.email, true);
+    if (!(await passwordHolds(req, user, password))) {
       throw new ApiError(400, 'wrongOldPassword');
     }
     await guard.succeeded(req.ip, user.email);
